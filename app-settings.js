@@ -1,0 +1,60 @@
+// Build settings of each flavour. Every value comes from the environment of the build;
+// only the develop flavour has defaults, pointing at the local sandbox with throwaway values.
+const FLAVORS = ['production', 'staging', 'develop'];
+
+const SANDBOX = 'http://127.0.0.1:4010/';
+
+const DEVELOP_DEFAULTS = {
+  baseApiUrl: SANDBOX + 'api/',
+  baseUrl: SANDBOX + 'web/',
+  staticPageUrl: SANDBOX + 'site/',
+  activityLogUrl: SANDBOX + 'activity/',
+  activityLogKey: '0'.repeat(127) + '1',
+  jwtSecret: '0'.repeat(127) + '2',
+  podsBaseUrl: '127.0.0.1:4010/pods',
+  podsApiUsername: 'sandbox-pods-user',
+  podsApiPassword: 'sandbox-pods-password-0000000000',
+  s3Bucket: 'sandbox-bucket',
+  s3Region: 'ap-southeast-1',
+  s3AccessKey: 'AKIASANDBOX000000000',
+  s3SecretKey: 'sandboxSecretKey0000000000000000000000000',
+  s3Endpoint: SANDBOX + 's3/',
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  sentryDsn: '',
+};
+
+/** Environment variable of each setting. */
+const ENV_NAMES = {
+  baseApiUrl: 'QS_BASE_API_URL',
+  baseUrl: 'QS_BASE_URL',
+  staticPageUrl: 'QS_STATIC_PAGE_URL',
+  activityLogUrl: 'QS_ACTIVITY_LOG_URL',
+  activityLogKey: 'QS_ACTIVITY_LOG_KEY',
+  jwtSecret: 'QS_JWT_SECRET',
+  podsBaseUrl: 'QS_PODS_BASE_URL',
+  podsApiUsername: 'QS_PODS_API_USERNAME',
+  podsApiPassword: 'QS_PODS_API_PASSWORD',
+  s3Bucket: 'QS_S3_BUCKET',
+  s3Region: 'QS_S3_REGION',
+  s3AccessKey: 'QS_S3_ACCESS_KEY',
+  s3SecretKey: 'QS_S3_SECRET_KEY',
+  s3Endpoint: 'QS_S3_ENDPOINT',
+  oneSignalAppId: 'QS_ONESIGNAL_APP_ID',
+  sentryDsn: 'QS_SENTRY_DSN',
+};
+
+function readSettings(env) {
+  const flavor = env.APP_FLAVOR || 'develop';
+  if (!FLAVORS.includes(flavor)) {
+    throw new Error(`APP_FLAVOR must be one of ${FLAVORS.join(', ')}; got "${flavor}"`);
+  }
+  const settings = {};
+  for (const [key, name] of Object.entries(ENV_NAMES)) {
+    const fallback = flavor === 'develop' ? DEVELOP_DEFAULTS[key] : '';
+    settings[key] = env[name] ?? fallback;
+  }
+  if (!settings.s3Region) settings.s3Region = 'ap-southeast-1';
+  return { flavor, settings };
+}
+
+module.exports = { readSettings, ENV_NAMES, FLAVORS };

@@ -1,0 +1,139 @@
+import { Bloc, blocErrors, Cubit, Equatable, sequential } from '@/bloc';
+
+class Counted extends Equatable {
+  constructor(readonly n: number, readonly tags: string[] = []) {
+    super();
+  }
+  get props() {
+    return [this.n, this.tags];
+  }
+}
+
+class Add {
+  constructor(readonly n: number, readonly delay: number) {}
+}
+class Reset {}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class Recorder<S> {
+  readonly states: S[] = [];
+  constructor(holder: { subscribe(l: (s: S) => void): () => void }) {
+    holder.subscribe((s) => this.states.push(s));
+  }
+}
+
+class LogBloc extends Bloc<Add | Reset, Counted> {
+  constructor(mode: 'concurrent' | 'sequential') {
+    super(new Counted(0));
+    const handler = async (e: Add, emit: (s: Counted) => void) => {
+      await wait(e.delay);
+      emit(new Counted(e.n));
+    };
+    if (mode === 'sequential') this.on(Add, handler, sequential());
+    else this.on(Add, handler);
+    this.on(Reset, (_, emit) => emit(new Counted(0)));
+  }
+}
+
+describe('Bloc', () => {
+  test.each([
+    ['concurrent', [2, 1]],
+    ['sequential', [1, 2]],
+  ] as const)('%s handlers finish in the expected order', async (mode, expected) => {
+    const bloc = new LogBloc(mode);
+    const rec = new Recorder(bloc);
+    bloc.add(new Add(1, 30));
+    bloc.add(new Add(2, 5));
+    await wait(60);
+    expect(rec.states.map((s) => s.n)).toEqual(expected);
+  });
+
+  test('a state equal to the current one is skipped, by value', async () => {
+    const bloc = new LogBloc('concurrent');
+    const rec = new Recorder(bloc);
+    bloc.add(new Reset());
+    bloc.add(new Add(3, 0));
+    bloc.add(new Add(3, 0));
+    await wait(10);
+    expect(rec.states.map((s) => s.n)).toEqual([3]);
+  });
+
+  test('close drops pending emits, queued events and owned timers', async () => {
+    class Timed extends Bloc<Add, Counted> {
+      ticks = 0;
+      constructor() {
+        super(new Counted(0));
+        this.on(Add, async (e, emit) => {
+          await wait(e.delay);
+          emit(new Counted(e.n));
+        }, sequential());
+        this.setRepeating(() => this.ticks++, 5);
+      }
+    }
+    const bloc = new Timed();
+    const rec = new Recorder(bloc);
+    bloc.add(new Add(1, 20));
+    bloc.add(new Add(2, 0));
+    await wait(8);
+    await bloc.close();
+    const ticks = bloc.ticks;
+    bloc.add(new Add(3, 0));
+    await wait(40);
+    expect(rec.states).toEqual([]);
+    expect(bloc.ticks).toBe(ticks);
+    expect(bloc.signal.aborted).toBe(true);
+  });
+
+  test('a handler that throws is reported and the holder keeps working', async () => {
+    const reported: unknown[] = [];
+    const previous = blocErrors.report;
+    blocErrors.report = (e) => reported.push(e);
+    class Failing extends Bloc<Add, Counted> {
+      constructor() {
+        super(new Counted(0));
+        this.on(Add, (e, emit) => {
+          if (e.n < 0) throw new Error('boom');
+          emit(new Counted(e.n));
+        }, sequential());
+      }
+    }
+    const bloc = new Failing();
+    bloc.add(new Add(-1, 0));
+    bloc.add(new Add(4, 0));
+    await wait(5);
+    blocErrors.report = previous;
+    expect(reported).toHaveLength(1);
+    expect(bloc.state.n).toBe(4);
+  });
+
+  test('an event without a handler is a programming error', () => {
+    class Empty extends Bloc<Add, Counted> {
+      constructor() {
+        super(new Counted(0));
+      }
+    }
+    expect(() => new Empty().add(new Add(1, 0))).toThrow(/no handler for Add/);
+  });
+});
+
+describe('Cubit and Equatable', () => {
+  test('equality follows props deeply, and the class', () => {
+    class Other extends Counted {}
+    expect(new Counted(1, ['a']).equals(new Counted(1, ['a']))).toBe(true);
+    expect(new Counted(1, ['a']).equals(new Counted(1, ['b']))).toBe(false);
+    expect(new Counted(1).equals(new Other(1))).toBe(false);
+  });
+
+  test('emits after close are ignored', async () => {
+    class C extends Cubit<number> {}
+    const c = new C(0);
+    const rec = new Recorder(c);
+    c.emit(1);
+    c.emit(1);
+    await c.close();
+    c.emit(2);
+    expect(rec.states).toEqual([1]);
+    expect(c.state).toBe(1);
+  });
+});
