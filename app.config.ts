@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./app-settings');
+const { readSettings } = require('./src/utils/build-settings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { flavor, settings } = readSettings(process.env);

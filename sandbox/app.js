@@ -1,0 +1,142 @@
+// A small stand-in for the platform's REST API and side services, with seeded data in memory.
+const http = require('node:http');
+const { URL } = require('node:url');
+
+const { createState } = require('./state');
+
+const API = '/api/';
+
+function send(res, status, body, headers = {}) {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json',
+    ...headers,
+  });
+  res.end(text);
+}
+
+function corsHeaders(req) {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin || '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] || 'Content-Type, Authorization, Platform, Accept',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+function compile(pattern) {
+  const names = [];
+  const source = pattern.replace(/:(\w+)/g, (_, n) => {
+    names.push(n);
+    return '([^/]+)';
+  });
+  const re = new RegExp(`^${source}$`);
+  return (path) => {
+    const m = re.exec(path);
+    if (!m) return null;
+    return Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
+  });
+}
+
+function parseJson(buf) {
+  if (!buf.length) return {};
+  try {
+    return JSON.parse(buf.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Builds the sandbox. Routes are registered by the modules in routes/, each with
+ * `register(app)`; `app.api(method, path, handler)` serves under the API base,
+ * `app.authed(...)` additionally checks the token of the signed-in API.
+ */
+function createApp() {
+  const routes = [];
+  const app = {
+    state: createState(),
+    raw(method, pattern, handler) {
+      routes.push({ method, match: compile(pattern), handler });
+    },
+    api(method, path, handler) {
+      app.raw(method, API + path, handler);
+    },
+    authed(method, path, handler) {
+      app.api(method, path, (ctx) => {
+        const user = app.state.userForToken(ctx.headers.authorization);
+        if (!user) return { status: 401, body: { message: 'Unauthorized. Please log in again.' } };
+        return handler({ ...ctx, user });
+      });
+    },
+  };
+
+  for (const mod of require('./routes')) mod.register(app);
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://sandbox');
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') return send(res, 204, undefined, cors);
+    const raw = await readBody(req);
+    const body = parseJson(raw);
+    const ctx = {
+      method: req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: body === undefined ? {} : body,
+      raw,
+      state: app.state,
+    };
+    if (!url.pathname.startsWith('/__control/')) app.state.record(ctx);
+
+    const scripted = app.state.takeScript(req.method, url.pathname);
+    if (scripted) {
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.drop) return req.socket.destroy();
+      if (scripted.status) return send(res, scripted.status, scripted.body ?? {}, cors);
+    }
+
+    for (const route of routes) {
+      if (route.method !== req.method) continue;
+      const params = route.match(url.pathname);
+      if (!params) continue;
+      if (body === undefined) return send(res, 400, { message: 'Malformed JSON body' }, cors);
+      try {
+        const out = await route.handler({ ...ctx, params });
+        return send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });
+      } catch (error) {
+        console.error(error);
+        return send(res, 500, { message: 'Sandbox error' }, cors);
+      }
+    }
+    return send(res, 404, { message: `No route for ${req.method} ${url.pathname}` }, cors);
+  });
+
+  return {
+    app,
+    server,
+    listen(port = 4010, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => resolve(server.address().port));
+      });
+    },
+    close() {
+      server.closeAllConnections?.();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+module.exports = { createApp, API };

@@ -1,0 +1,11 @@
+import { createPort, createRecordingFake } from './port';
+
+/** Crash and error reporting (Crashlytics on the phone). Never given a token or a person's details. */
+export interface CrashReporter {
+  recordError(error: unknown, options?: { stack?: string; reason?: string; fatal?: boolean }): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  log(message: string): void;
+}
+
+export const crashReporter = createPort<CrashReporter>(createRecordingFake<CrashReporter>());

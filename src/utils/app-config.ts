@@ -1,0 +1,90 @@
+import Constants from 'expo-constants';
+
+import { readSettings, type BuildSettings, type FlavorName } from './build-settings';
+
+export enum Flavor {
+  production = 'production',
+  staging = 'staging',
+  develop = 'develop',
+}
+
+interface BuiltExtra {
+  flavor: FlavorName;
+  settings: BuildSettings;
+  buildNumber?: string;
+}
+
+// The build puts its flavour's settings into the app manifest; without one (unit tests,
+// background entry points started before the manifest is read) the develop defaults apply.
+function builtExtra(): BuiltExtra {
+  const extra = Constants.expoConfig?.extra as Partial<BuiltExtra> | undefined;
+  if (extra?.settings && extra.flavor) return extra as BuiltExtra;
+  return { ...readSettings({}), buildNumber: '1' };
+}
+
+const built = builtExtra();
+
+/** The build's service settings; no feature keeps an address or key of its own. */
+export class AppConfig {
+  static appFlavor: Flavor = Flavor.develop;
+  /** The flavour this build was made for (what `main` sets `appFlavor` to). */
+  static readonly buildFlavor: Flavor = built.flavor as Flavor;
+  static readonly buildNumber: number = Number(built.buildNumber ?? '1');
+
+  private static get s(): BuildSettings {
+    return built.settings;
+  }
+
+  static get baseApiUrl() {
+    return this.s.baseApiUrl;
+  }
+  static get baseUrl() {
+    return this.s.baseUrl;
+  }
+  static get staticPageUrl() {
+    return this.s.staticPageUrl;
+  }
+  static get activityLogUrl() {
+    return this.s.activityLogUrl;
+  }
+  static get activityLogKey() {
+    return this.s.activityLogKey;
+  }
+  static get jobVortaUrl() {
+    return this.s.baseApiUrl + 'vorta/';
+  }
+  static get jwtSecret() {
+    return this.s.jwtSecret;
+  }
+  static get podsBaseUrl() {
+    return this.s.podsBaseUrl;
+  }
+  static get podsApiUsername() {
+    return this.s.podsApiUsername;
+  }
+  static get podsApiPassword() {
+    return this.s.podsApiPassword;
+  }
+  static get s3Bucket() {
+    return this.s.s3Bucket;
+  }
+  static get s3Region() {
+    return this.s.s3Region;
+  }
+  static get s3AccessKey() {
+    return this.s.s3AccessKey;
+  }
+  static get s3SecretKey() {
+    return this.s.s3SecretKey;
+  }
+  /** Object-store endpoint; empty means the bucket's public S3 host. */
+  static get s3Endpoint() {
+    return this.s.s3Endpoint;
+  }
+  static get oneSignalAppId() {
+    return this.s.oneSignalAppId;
+  }
+  static get sentryDsn() {
+    return this.s.sentryDsn;
+  }
+}

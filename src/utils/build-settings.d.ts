@@ -1,0 +1,27 @@
+export type FlavorName = 'production' | 'staging' | 'develop';
+
+export interface BuildSettings {
+  baseApiUrl: string;
+  baseUrl: string;
+  staticPageUrl: string;
+  activityLogUrl: string;
+  activityLogKey: string;
+  jwtSecret: string;
+  podsBaseUrl: string;
+  podsApiUsername: string;
+  podsApiPassword: string;
+  s3Bucket: string;
+  s3Region: string;
+  s3AccessKey: string;
+  s3SecretKey: string;
+  s3Endpoint: string;
+  oneSignalAppId: string;
+  sentryDsn: string;
+}
+
+export function readSettings(env: Record<string, string | undefined>): {
+  flavor: FlavorName;
+  settings: BuildSettings;
+};
+export const ENV_NAMES: Record<keyof BuildSettings, string>;
+export const FLAVORS: FlavorName[];
