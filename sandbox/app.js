@@ -57,6 +57,16 @@ function parseJson(buf) {
   }
 }
 
+// With the setting "refreshTokenOnce", the next signed-in 200 reply with an object body
+// carries a fresh session token as "refresh_token", as the platform does when it rotates one.
+function withRefreshToken(state, out, user) {
+  const body = out && out.body;
+  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
+  if (!state.settings.refreshTokenOnce || (out.status ?? 200) !== 200 || !isObject) return out;
+  state.settings.refreshTokenOnce = false;
+  return { ...out, body: { ...body, refresh_token: state.issueToken(user.id) } };
+}
+
 /**
  * Builds the sandbox. Routes are registered by the modules in routes/, each with
  * `register(app)`; `app.api(method, path, handler)` serves under the API base,
@@ -73,10 +83,10 @@ function createApp() {
       app.raw(method, API + path, handler);
     },
     authed(method, path, handler) {
-      app.api(method, path, (ctx) => {
+      app.api(method, path, async (ctx) => {
         const user = app.state.userForToken(ctx.headers.authorization);
         if (!user) return { status: 401, body: { message: 'Unauthorized. Please log in again.' } };
-        return handler({ ...ctx, user });
+        return withRefreshToken(app.state, await handler({ ...ctx, user }), user);
       });
     },
   };

@@ -17,7 +17,7 @@ const DEVELOP_DEFAULTS = {
   s3Bucket: 'sandbox-bucket',
   s3Region: 'ap-southeast-1',
   s3AccessKey: 'AKIASANDBOX000000000',
-  s3SecretKey: 'sandboxSecretKey0000000000000000000000000',
+  s3SecretKey: 'sandboxSecretKey000000000000000000000000',
   s3Endpoint: SANDBOX + 's3/',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   sentryDsn: '',

@@ -1,4 +1,8 @@
-import type React from 'react';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { QSColors } from '@/utils/colors';
 
 export interface SnackBarOptions {
   message?: string;
@@ -10,10 +14,94 @@ export interface SnackBarOptions {
   callback?: () => void;
 }
 
-// The host view and the slow-request countdown are filled in with the root view.
+interface Shown {
+  id: number;
+  color: string;
+  content: React.ReactNode;
+  callback?: () => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+export const SLOW_REQUEST_NOTICE = 'This is taking longer than usual. Please give us a moment.';
+
+let shown: Shown | null = null;
+let nextId = 1;
+let countdown: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function changed() {
+  for (const l of [...listeners]) l();
+}
+
+function close(id: number) {
+  if (!shown || shown.id !== id) return;
+  const { callback, timer } = shown;
+  clearTimeout(timer);
+  shown = null;
+  changed();
+  callback?.();
+}
+
+/** The app-wide snackbar: one at a time, shown from anywhere without a page. */
 export const QSSnackBar = {
+  /** True while the connection indicator shows the app as offline. */
   isICIVisible: false,
-  showGlobalSnackBar(_color: string, _options: SnackBarOptions = {}): void {},
-  startShowSnackbarCountdown(): void {},
-  stopShowSnackbarCountdown(): void {},
+
+  showGlobalSnackBar(color: string, options: SnackBarOptions = {}): void {
+    const { message = '', duration = 3000, isRichText = false, styledMessage, callback } = options;
+    if (shown) close(shown.id);
+    const id = nextId++;
+    const content = isRichText ? styledMessage : <Text style={styles.text}>{message}</Text>;
+    shown = { id, color, content, callback, timer: setTimeout(() => close(id), duration) };
+    changed();
+  },
+
+  startShowSnackbarCountdown(): void {
+    QSSnackBar.stopShowSnackbarCountdown();
+    countdown = setTimeout(() => {
+      countdown = null;
+      if (!QSSnackBar.isICIVisible) {
+        QSSnackBar.showGlobalSnackBar(QSColors.black, { message: SLOW_REQUEST_NOTICE });
+      }
+    }, 5000);
+  },
+
+  stopShowSnackbarCountdown(): void {
+    if (countdown) clearTimeout(countdown);
+    countdown = null;
+  },
+
+  /** Closes what is open (its callback runs); for tests and sign-out. */
+  dismiss(): void {
+    if (shown) close(shown.id);
+  },
 };
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => void listeners.delete(l);
+}
+
+/** Mounted once by the root view. */
+export function QSSnackBarHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => shown,
+    () => shown,
+  );
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      onDismiss={() => close(current.id)}
+      duration={Number.POSITIVE_INFINITY}
+      style={{ backgroundColor: current.color }}
+      testID="global-snackbar"
+    >
+      {current.content}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({ text: { color: QSColors.white } });

@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+
+import { APP_URL, launchBrowser, newPhone, sandbox } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await sandbox.reset();
+});
+
+describe('opening the app', () => {
+  test('shows the first page with the brand logo', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(APP_URL);
+    await page.getByTestId('splash-page').waitFor();
+    await page.getByLabel('Quillo').waitFor();
+    expect(await page.title()).toBe('Quillster App');
+    await context.close();
+  });
+
+  test('an unknown route opens the error page', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(APP_URL + 'no/such/page');
+    await page.getByText('Error', { exact: true }).waitFor();
+    await page.getByText('ERROR', { exact: true }).waitFor();
+    await context.close();
+  });
+});

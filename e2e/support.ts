@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SANDBOX_PORT, WEB_PORT } = require('./ports');
+
+export const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
+export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}/`;
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('chromium was not found on PATH (set CHROMIUM_PATH)');
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized browser profile: nothing stored from an earlier flow. */
+export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(SANDBOX_URL + '__control/' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export const sandbox = {
+  reset: () => control('reset', {}),
+  script: (reply: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }) =>
+    control('script', reply),
+  settings: (values: Record<string, unknown>) => control('settings', values),
+  requests: async (pathPattern?: string) =>
+    (await control('requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''))) as {
+      method: string;
+      path: string;
+      body: unknown;
+    }[],
+};

@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every test: typecheck, lint, unit and component tests, the web export, the browser flows.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser
+
+step() { echo; echo "==> $*"; }
+step "typecheck"; npx tsc --noEmit
+step "lint"; npx eslint . --max-warnings 0
+step "format"; npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
+step "unit and component tests"; TZ=Asia/Kuala_Lumpur npx jest --ci
+step "web export"; npx expo export --platform web --output-dir dist > /tmp/quillo-export.log 2>&1 || { cat /tmp/quillo-export.log; exit 1; }
+step "browser flows"; node e2e/run.js --ci
+echo; echo "All checks passed."

@@ -1,0 +1,95 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBlocState } from '@/bloc';
+import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { SplashPage } from '@/features/splash/splash-page';
+import { DarkThemeState, LightThemeState, type ChangeThemeState } from '@/features/theme/change-theme-bloc';
+import { changeThemeBloc } from '@/features/theme/change-theme-instance';
+import { kDarkTheme, kLightTheme, type AppTheme } from '@/features/theme/themes';
+import { navigationRef } from '@/navigation/navigation-ref';
+import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/navigation/routes';
+import { connectivity } from '@/platform/connectivity';
+import { errorTracker } from '@/platform/error-tracker';
+import { orientation } from '@/platform/orientation';
+import { DialogHost } from '@/widgets/dialog-host';
+import { QSSnackBarHost } from '@/widgets/qs-snackbar';
+
+const Stack = createNativeStackNavigator();
+
+/** Light in both slots, dark in both, or light and dark following the phone. */
+export function themeFor(state: ChangeThemeState, scheme: string | null | undefined): AppTheme {
+  if (state instanceof LightThemeState) return kLightTheme();
+  if (state instanceof DarkThemeState) return kDarkTheme();
+  return scheme === 'dark' ? kDarkTheme() : kLightTheme();
+}
+
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: {
+    screens: {
+      '/': '',
+      ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
+      [ERROR_ROUTE]: '*',
+    },
+  },
+};
+
+/** The page beneath everything: what the signed-in state asks for. */
+function HomeView() {
+  return <SplashPage />;
+}
+
+/** The app-wide holders, each created the first time a page reads it. */
+function AppHolders({ children }: { children: React.ReactNode }) {
+  return (
+    <BlocProvider type={ConnectivityBloc} create={() => new ConnectivityBloc(connectivity)}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+export function Application() {
+  const themeState = useBlocState(changeThemeBloc());
+  const scheme = useColorScheme();
+  const theme = themeFor(themeState, scheme);
+
+  useEffect(() => {
+    void orientation.lockPortraitUp();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <AppHolders>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme.navigation}
+              linking={linking}
+              onReady={() => errorTracker.registerNavigationContainer(navigationRef)}
+              documentTitle={{ formatter: () => 'Quillster App' }}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={HomeView} />
+                {Object.entries(namedRoutes).map(([name, page]) => (
+                  <Stack.Screen key={name} name={name} component={page} />
+                ))}
+                <Stack.Screen name={ERROR_ROUTE} component={errorRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <QSSnackBarHost />
+          </AppHolders>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

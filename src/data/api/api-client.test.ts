@@ -1,0 +1,390 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Platform } from 'react-native';
+
+import { ApiClient } from '@/data/api/api-client';
+import { ApiResponse } from '@/data/api/api-response';
+import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { pathId, WITHOUT_TIMEOUTS } from '@/data/api/http';
+import { UserRepository } from '@/data/repositories/user-repository';
+import { User } from '@/models/user';
+import { showEntryAboveRoot } from '@/navigation/navigation-ref';
+import { analytics, type Analytics } from '@/platform/analytics';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { errorTracker, type ErrorTracker } from '@/platform/error-tracker';
+import { createRecordingFake, type RecordingFake } from '@/platform/port';
+import { QSColors } from '@/utils/colors';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+jest.mock('@/navigation/navigation-ref', () => ({ showEntryAboveRoot: jest.fn(() => true) }));
+jest.mock('@/widgets/qs-snackbar', () => ({ QSSnackBar: { showGlobalSnackBar: jest.fn() } }));
+// The stored user, kept in memory; saving merges the token in after a short wait, as a
+// store write would.
+jest.mock('@/data/repositories/user-repository', () => {
+  const { User: StoredUser } = jest.requireActual('@/models/user');
+  let token: string | null = null;
+  const instance = {
+    getUser: jest.fn(async () => new StoredUser({ authToken: token })),
+    saveUser: jest.fn(async (user: { authToken: string | null }) => {
+      await new Promise((r) => setTimeout(r, 20));
+      token = user.authToken ?? token;
+      return new StoredUser({ authToken: token });
+    }),
+  };
+  return { UserRepository: { instance } };
+});
+
+type Reply = { status?: number; body?: unknown; contentType?: string } | 'hang';
+
+interface Seen {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+const GENERIC = 'Opps! Something went wrong. Please try again later.';
+
+let server: http.Server;
+let base: string;
+let seen: Seen[];
+let replies: Record<string, Reply>;
+let crashes: RecordingFake<CrashReporter>;
+let tracker: RecordingFake<ErrorTracker>;
+let analyticsFake: RecordingFake<Analytics>;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const path = (req.url ?? '').slice(1);
+      seen.push({
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
+      const reply = replies[path.split('?')[0]] ?? { body: {} };
+      if (reply === 'hang') return;
+      const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(async () => {
+  seen = [];
+  replies = {};
+  crashes = createRecordingFake<CrashReporter>();
+  crashReporter.install(crashes);
+  tracker = createRecordingFake<ErrorTracker>();
+  errorTracker.install(tracker);
+  analyticsFake = createRecordingFake<Analytics>();
+  analytics.install(analyticsFake);
+  jest.mocked(QSSnackBar.showGlobalSnackBar).mockClear();
+  jest.mocked(showEntryAboveRoot).mockClear();
+  await UserRepository.instance.saveUser(new User({ authToken: 'token-1' }));
+  jest.mocked(UserRepository.instance.saveUser).mockClear();
+});
+
+const authed = (timeouts?: { connectMs: number; receiveMs: number }) =>
+  new AuthenticatedApiClient({ baseAddress: base, timeouts });
+const open = () => new ApiClient({ baseAddress: base });
+const raw = (body: unknown) => body;
+const lastHeaders = () => seen[seen.length - 1].headers;
+
+describe('request headers', () => {
+  test('the signed-in client sends the JSON headers, the platform and the stored token as is', async () => {
+    await authed().post('things', { a: 1 }, raw);
+    await authed().get('things', raw);
+    for (const { headers } of seen) {
+      expect(headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+        platform: Platform.OS.toLowerCase(),
+        authorization: 'token-1',
+      });
+    }
+    expect(seen[0].body).toBe('{"a":1}');
+  });
+
+  test('the token is read for every request, by every instance', async () => {
+    const first = authed();
+    const second = authed();
+    await first.get('a', raw);
+    await UserRepository.instance.saveUser(new User({ authToken: 'token-2' }));
+    await first.get('a', raw);
+    await second.get('a', raw);
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['token-1', 'token-2', 'token-2']);
+  });
+
+  test('no Authorization without a stored token, and never from the open client', async () => {
+    await open().post('private/v1/quillsters/sessions', {}, raw);
+    expect(lastHeaders().authorization).toBeUndefined();
+    expect(lastHeaders().platform).toBe(Platform.OS.toLowerCase());
+
+    jest.mocked(UserRepository.instance.getUser).mockResolvedValueOnce(new User());
+    await authed().get('a', raw);
+    expect(lastHeaders().authorization).toBeUndefined();
+  });
+
+  test('both clients are registered with the error tracker', () => {
+    const clients = [open(), authed()];
+    expect(tracker.callsOf('registerHttpClient')).toEqual(clients.map((c) => [c.httpClient]));
+  });
+});
+
+describe('addresses', () => {
+  test('paths join the base address, ids as decimal text, query values encoded', async () => {
+    await authed().get(`jobs/${pathId(42)}`, raw, { query: { q: 'a&b c', page: 2, skip: null } });
+    expect(seen[0].path).toBe('jobs/42?q=a%26b%20c&page=2');
+  });
+
+  test.each([1.5, '7', NaN, null, '1/../x'])('pathId refuses %p', (id) => {
+    expect(() => pathId(id)).toThrow(TypeError);
+  });
+});
+
+describe('token refresh', () => {
+  test.each`
+    status | refreshToken   | next
+    ${200} | ${'token-new'} | ${'token-new'}
+    ${200} | ${null}        | ${'token-1'}
+    ${201} | ${'token-new'} | ${'token-1'}
+  `(
+    'a $status reply with refresh_token $refreshToken → next request uses $next',
+    async ({ status, refreshToken, next }) => {
+      replies['login-ish'] = { status, body: { data: {}, refresh_token: refreshToken } };
+      const client = authed();
+      await client.get('login-ish', raw);
+      await client.get('after', raw);
+      expect(lastHeaders().authorization).toBe(next);
+    },
+  );
+
+  test('the new token is saved before the reply reaches the caller', async () => {
+    replies.me = { body: { refresh_token: 'token-new' } };
+    await authed().get('me', raw);
+    expect((await UserRepository.instance.getUser()).authToken).toBe('token-new');
+    expect(jest.mocked(UserRepository.instance.saveUser).mock.calls[0][0].authToken).toBe('token-new');
+  });
+
+  test('the open client never takes over a token', async () => {
+    replies.sessions = { body: { refresh_token: 'token-new' } };
+    await open().post('sessions', {}, raw);
+    expect(UserRepository.instance.saveUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('forced logout', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a 401 with "logout" shows the message at once and the entry page 2 s later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    replies.jobs = { status: 401, body: { error_action: 'logout', message: 'Session expired' } };
+    replies.other = { status: 401, body: { error_action: 'logout', message: 'Again' } };
+    const client = authed();
+
+    const response = await client.get('jobs', raw);
+    await client.get('other', raw);
+
+    expect(response.success).toBe(false);
+    expect(response.errorData).toEqual({ message: 'Session expired', error_action: 'logout' });
+    expect(jest.mocked(QSSnackBar.showGlobalSnackBar).mock.calls).toEqual([
+      [QSColors.red, { message: 'Session expired' }],
+      [QSColors.red, { message: 'Again' }],
+    ]);
+    expect(crashes.callsOf('recordError')).toHaveLength(0);
+
+    await jest.advanceTimersByTimeAsync(1990);
+    expect(analyticsFake.callsOf('reset')).toHaveLength(0);
+    expect(showEntryAboveRoot).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(100);
+    expect(analyticsFake.callsOf('reset')).toHaveLength(2);
+    expect(showEntryAboveRoot).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failing analytics reset still shows the entry page', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    analytics.install(createRecordingFake<Analytics>({ reset: () => Promise.reject(new Error('offline')) }));
+    replies.jobs = { status: 401, body: { error_action: 'logout', message: 'Bye' } };
+    await authed().get('jobs', raw);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(showEntryAboveRoot).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([{ error_action: 'update_app', message: 'Update' }, { message: 'Unauthorized' }, 'logout'])(
+    'a 401 with %p is an ordinary failure',
+    async (body) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      replies.jobs = { status: 401, body };
+      const response = await authed().get('jobs', raw);
+      await jest.advanceTimersByTimeAsync(2500);
+      expect(response.success).toBe(false);
+      if (typeof body === 'object' && body.error_action)
+        expect(response.errorData.error_action).toBe('update_app');
+      expect(QSSnackBar.showGlobalSnackBar).not.toHaveBeenCalled();
+      expect(showEntryAboveRoot).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the open client never logs out', async () => {
+    replies.sessions = { status: 401, body: { error_action: 'logout', message: 'Bye' } };
+    const response = await open().post('sessions', {}, raw);
+    expect(response.errorData.message).toBe('Bye');
+    expect(QSSnackBar.showGlobalSnackBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('error data and crash reports', () => {
+  test.each`
+    status | body                                          | contentType     | message               | action       | reason
+    ${500} | ${''}                                         | ${'text/plain'} | ${`[500] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [500]'}
+    ${502} | ${'<html><body>Bad gateway</body></html>'}    | ${'text/html'}  | ${`[502] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [502]'}
+    ${500} | ${[{ message: 'in a list' }]}                 | ${undefined}    | ${`[500] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [500]'}
+    ${404} | ${{}}                                         | ${undefined}    | ${`[404] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [404]'}
+    ${422} | ${{ error: 'Bad phone' }}                     | ${undefined}    | ${'Bad phone'}        | ${undefined} | ${null}
+    ${422} | ${{ message: null, error: 'Bad phone' }}      | ${undefined}    | ${'Bad phone'}        | ${undefined} | ${null}
+    ${400} | ${{ message: 'Nope', error_action: 'retry' }} | ${undefined}    | ${'Nope'}             | ${'retry'}   | ${null}
+    ${400} | ${{ message: 'Nope', error: 'ignored' }}      | ${undefined}    | ${'Nope'}             | ${undefined} | ${null}
+  `('$status $body → "$message"', async ({ status, body, contentType, message, action, reason }) => {
+    replies.x = { status, body, contentType };
+    const response = await authed().get('x', raw);
+    expect(response.success).toBe(false);
+    expect(response.data).toBeNull();
+    expect(response.error?.response?.status).toBe(status);
+    expect(response.stackTrace).toEqual(expect.any(String));
+    expect(response.errorData).toEqual(action ? { message, error_action: action } : { message });
+    const reports = crashes.callsOf('recordError');
+    expect(reports.map(([, options]) => (options as { reason: string }).reason)).toEqual(
+      reason ? [reason] : [],
+    );
+  });
+
+  test('no connection gives the generic message and an "API exception" report', async () => {
+    const dead = http.createServer();
+    await new Promise<void>((r) => dead.listen(0, '127.0.0.1', r));
+    const port = (dead.address() as AddressInfo).port;
+    await new Promise((r) => dead.close(r));
+
+    const response = await new ApiClient({ baseAddress: `http://127.0.0.1:${port}/` }).get('x', raw);
+    expect(response.errorData).toEqual({ message: GENERIC });
+    expect(crashes.callsOf('recordError').map(([, o]) => (o as { reason: string }).reason)).toEqual([
+      'API exception',
+    ]);
+  });
+
+  test('crash reports never carry the token', async () => {
+    replies.x = { status: 500, body: '' };
+    await authed().get('x', raw);
+    const [[error, options]] = crashes.callsOf('recordError');
+    expect(error).toBeInstanceOf(Error);
+    expect(JSON.stringify({ error, options, own: Object.entries(error as object) })).not.toContain('token-1');
+  });
+
+  test('setErrorData fills once, so a second call reports nothing more', async () => {
+    replies.x = { status: 500, body: '' };
+    const response = await authed().get('x', raw);
+    expect(response.setErrorData()).toBe(response.errorData);
+    expect(crashes.callsOf('recordError')).toHaveLength(1);
+  });
+});
+
+describe('time-outs', () => {
+  test('a silent server fails the request after the client time-out, as a generic failure', async () => {
+    replies.slow = 'hang';
+    const started = Date.now();
+    const response = await authed({ connectMs: 150, receiveMs: 150 }).get('slow', raw);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(response.error?.code).toBe('ECONNABORTED');
+    expect(response.errorData).toEqual({ message: GENERIC });
+    expect(crashes.callsOf('recordError').map(([, o]) => (o as { reason: string }).reason)).toEqual([
+      'API exception',
+    ]);
+  });
+
+  test('a request without time-outs waits, and leaves the next request its client time-out', async () => {
+    replies.slow = 'hang';
+    const client = authed({ connectMs: 100, receiveMs: 100 });
+    const abort = new AbortController();
+    let settled = false;
+    const waiting = client.put('slow', { active: true }, raw, { ...WITHOUT_TIMEOUTS, signal: abort.signal });
+    void waiting.then(() => (settled = true));
+
+    await new Promise((r) => setTimeout(r, 400));
+    expect(settled).toBe(false);
+    abort.abort();
+    const cancelled = await waiting;
+    expect(cancelled.error?.code).toBe('ERR_CANCELED');
+    expect(cancelled.errorData.message).toBe(GENERIC);
+
+    const later = await client.get('slow', raw);
+    expect(later.error?.code).toBe('ECONNABORTED');
+  });
+});
+
+describe('replies', () => {
+  test('the decoded body goes to the parser; text and lists are passed as they are', async () => {
+    replies.list = { body: [1, 2] };
+    replies.text = { body: 'OK', contentType: 'text/plain' };
+    const client = authed();
+    expect((await client.get('list', raw)).data).toEqual([1, 2]);
+    expect((await client.get('text', raw)).data).toBe('OK');
+    expect(UserRepository.instance.saveUser).not.toHaveBeenCalled();
+  });
+
+  test('a parse failure propagates instead of becoming a failed response', async () => {
+    await expect(
+      authed().get('x', () => {
+        throw new SyntaxError('bad shape');
+      }),
+    ).rejects.toThrow('bad shape');
+  });
+});
+
+describe('fetchWebAccessToken', () => {
+  const path = 'private/v1/quillsters/users/web_view_access_token';
+
+  test('hands back the one-time token', async () => {
+    replies[path] = { body: { data: { access_token: 'web-123' } } };
+    const response = await authed().fetchWebAccessToken();
+    expect(response.success).toBe(true);
+    expect(response.data).toBe('web-123');
+    expect(seen[0]).toMatchObject({ method: 'GET', path, headers: { authorization: 'token-1' } });
+  });
+
+  test.each`
+    status | body                     | data
+    ${403} | ${{ message: 'Denied' }} | ${{ message: 'Denied' }}
+    ${500} | ${''}                    | ${{ message: 'Something went wrong.' }}
+  `('a $status reply gives data $data', async ({ status, body, data }) => {
+    replies[path] = { status, body };
+    const response = await authed().fetchWebAccessToken();
+    expect(response.success).toBe(false);
+    expect(response.data).toEqual(data);
+  });
+
+  test('a reply without the token is an error for the caller', async () => {
+    replies[path] = { body: { data: {} } };
+    await expect(authed().fetchWebAccessToken()).rejects.toThrow(TypeError);
+  });
+});
+
+test('debug text shows success, data and the message, without secrets', () => {
+  const ok = new ApiResponse(true, { data: { id: 7, authToken: 'secret' } });
+  expect(ok.toString()).toBe(
+    'ResponseData {\n\tsuccess: true\n\tdata: {"id":7,"authToken":"***"}\n\terror: null\n}',
+  );
+});

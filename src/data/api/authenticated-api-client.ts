@@ -1,0 +1,84 @@
+import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
+
+import { UserRepository } from '@/data/repositories/user-repository';
+import { User } from '@/models/user';
+import { showEntryAboveRoot } from '@/navigation/navigation-ref';
+import { analytics } from '@/platform/analytics';
+import { QSColors } from '@/utils/colors';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+import { ApiResponse, asJsonObject } from './api-response';
+import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+
+const LOGOUT_DELAY_MS = 2000;
+
+function webAccessToken(body: unknown): string {
+  const token = asJsonObject(asJsonObject(body)?.data)?.access_token;
+  if (typeof token !== 'string') throw new TypeError('web_view_access_token reply has no access_token');
+  return token;
+}
+
+/** The client for everything a signed-in user does. */
+export class AuthenticatedApiClient extends RestClient {
+  constructor(options?: ClientOptions) {
+    super({ connectMs: 15000, receiveMs: 15000 }, options);
+  }
+
+  get userRepository(): UserRepository {
+    return UserRepository.instance;
+  }
+
+  // The token is read for every request, so one saved by any instance is used by all.
+  async requestInterceptor(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const user = await this.userRepository.getUser();
+    setJsonHeaders(options);
+    if (user.authToken) options.headers.set('Authorization', user.authToken);
+    return options;
+  }
+
+  protected override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (response.status === 200) {
+      const refreshToken = asJsonObject(response.data)?.refresh_token;
+      if (typeof refreshToken === 'string') {
+        await this.userRepository.saveUser(new User({ authToken: refreshToken }));
+      }
+    }
+    return response;
+  }
+
+  protected override onError(error: unknown): Promise<never> {
+    if (isTransportError(error) && error.response?.status === 401) {
+      const body = asJsonObject(error.response.data);
+      if (body?.error_action === 'logout') {
+        const message = body.message == null ? undefined : String(body.message);
+        QSSnackBar.showGlobalSnackBar(QSColors.red, { message });
+        setTimeout(() => void AuthenticatedApiClient.forceLogout(), LOGOUT_DELAY_MS);
+      }
+    }
+    return Promise.reject(error);
+  }
+
+  private static async forceLogout(): Promise<void> {
+    try {
+      await analytics.reset();
+    } catch {
+      // The entry page must still replace the signed-in pages.
+    }
+    // Does nothing while no navigator is mounted.
+    showEntryAboveRoot();
+  }
+
+  /** The one-time token that signs the user in to the web application. */
+  async fetchWebAccessToken(): Promise<ApiResponse<string | { message: unknown }>> {
+    return this.get<string | { message: unknown }>(
+      'private/v1/quillsters/users/web_view_access_token',
+      webAccessToken,
+      {
+        failureData: (error) => {
+          const message = asJsonObject(error.response?.data)?.message;
+          return { message: message != null ? message : 'Something went wrong.' };
+        },
+      },
+    );
+  }
+}

@@ -1,0 +1,172 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+import { Platform } from 'react-native';
+
+import { errorTracker } from '@/platform/error-tracker';
+import { AppConfig } from '@/utils/app-config';
+
+import { ApiResponse } from './api-response';
+
+/** Connect and receive time-outs in milliseconds. */
+export interface Timeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions<T> {
+  /** Time-outs for this request alone; null sends it with none at all. */
+  timeouts?: Timeouts | null;
+  signal?: AbortSignal;
+  /** Another base address than the client's (it ends in "/"). */
+  base?: string;
+  /** Appended after "?", each value encoded; null and undefined values are left out. */
+  query?: Record<string, QueryValue>;
+  /** The `data` of the failed response, for endpoints that carry one on failure. */
+  failureData?: (error: AxiosError) => T;
+}
+
+/** For the few requests that may wait as long as the server takes. */
+export const WITHOUT_TIMEOUTS = { timeouts: null } as const;
+
+/** Options for building a client; the app uses the defaults, tests point it elsewhere. */
+export interface ClientOptions {
+  baseAddress?: string;
+  timeouts?: Timeouts;
+}
+
+// axios has one deadline for the whole exchange (the phone's XMLHttpRequest cannot tell
+// connecting from waiting), so it gets the longer of the two: neither phase is cut short,
+// and a server that accepts but never answers fails after the receive time-out.
+function deadline(timeouts: Timeouts | null): number {
+  return timeouts ? Math.max(timeouts.connectMs, timeouts.receiveMs) : 0;
+}
+
+/** The operating system's name in lower case ("android", "ios"; "web" in a browser). */
+export function platformName(): string {
+  return Platform.OS.toLowerCase();
+}
+
+/** A path segment from an id; anything but an integer is refused before it reaches an address. */
+export function pathId(id: unknown): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id))
+    throw new TypeError(`Not an integer id: ${String(id)}`);
+  return String(id);
+}
+
+function queryText(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const parts = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] != null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** A failure of the HTTP client itself: no connection, time-out, cancelled, or a status outside 2xx. */
+export function isTransportError(error: unknown): error is AxiosError {
+  return isAxiosError(error);
+}
+
+export function currentStackTrace(): string | null {
+  return new Error('API request failed').stack ?? null;
+}
+
+/** The failed response of a transport error; anything else is rethrown to the caller. */
+export function failedResponse<T>(error: unknown, failureData?: (error: AxiosError) => T): ApiResponse<T> {
+  if (!isTransportError(error)) throw error;
+  return new ApiResponse<T>(false, { error, stackTrace: currentStackTrace(), data: failureData?.(error) });
+}
+
+export function setJsonHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.headers.set('Accept', 'application/json');
+  config.headers.set('Content-Type', 'application/json');
+  config.headers.set('Platform', platformName());
+  return config;
+}
+
+/**
+ * What both API clients share: one axios instance with only the time-outs as base options,
+ * one interceptor set, and the send step every endpoint method uses.
+ */
+export abstract class RestClient {
+  readonly httpClient: AxiosInstance;
+  readonly baseAddress: string;
+
+  protected constructor(defaultTimeouts: Timeouts, options: ClientOptions = {}) {
+    this.baseAddress = options.baseAddress ?? AppConfig.baseApiUrl;
+    this.httpClient = create({ timeout: deadline(options.timeouts ?? defaultTimeouts) });
+    this.httpClient.interceptors.request.use((config) => this.requestInterceptor(config));
+    this.httpClient.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+    errorTracker.registerHttpClient(this.httpClient);
+  }
+
+  abstract requestInterceptor(
+    options: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+
+  protected onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+    return response;
+  }
+
+  protected onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+
+  /**
+   * Sends one request to `base + path` (the client's base address unless given), the body
+   * as JSON text, and hands the decoded reply body to `parse`. Transport errors become a
+   * failed response; a parse error propagates.
+   */
+  async send<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    parse: (body: unknown) => T,
+    options: RequestOptions<T> = {},
+  ): Promise<ApiResponse<T>> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.httpClient.request<unknown>({
+        method,
+        url: (options.base ?? this.baseAddress) + path + queryText(options.query),
+        data: body === undefined ? undefined : JSON.stringify(body),
+        signal: options.signal,
+        ...(options.timeouts !== undefined ? { timeout: deadline(options.timeouts) } : {}),
+      });
+    } catch (error) {
+      return failedResponse(error, options.failureData);
+    }
+    return new ApiResponse<T>(true, { data: parse(response.data) });
+  }
+
+  get<T>(path: string, parse: (body: unknown) => T, options?: RequestOptions<T>): Promise<ApiResponse<T>> {
+    return this.send('GET', path, undefined, parse, options);
+  }
+
+  post<T>(path: string, body: unknown, parse: (body: unknown) => T, options?: RequestOptions<T>) {
+    return this.send('POST', path, body, parse, options);
+  }
+
+  put<T>(path: string, body: unknown, parse: (body: unknown) => T, options?: RequestOptions<T>) {
+    return this.send('PUT', path, body, parse, options);
+  }
+
+  patch<T>(path: string, body: unknown, parse: (body: unknown) => T, options?: RequestOptions<T>) {
+    return this.send('PATCH', path, body, parse, options);
+  }
+
+  delete<T>(path: string, parse: (body: unknown) => T, options?: RequestOptions<T>) {
+    return this.send('DELETE', path, undefined, parse, options);
+  }
+}

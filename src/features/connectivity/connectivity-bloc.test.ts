@@ -1,0 +1,65 @@
+import { FakeConnectivity, SocketError } from '@/platform/connectivity';
+
+import {
+  ConnectivityBloc,
+  ConnectivityConnected,
+  ConnectivityNotConnected,
+  ConnectivityUninitialized,
+  LOOKUP_HOST,
+} from './connectivity-bloc';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function given(lookup?: FakeConnectivity['lookupResult']) {
+  const platform = new FakeConnectivity();
+  if (lookup) platform.lookupResult = lookup;
+  const bloc = new ConnectivityBloc(platform);
+  const states: string[] = [];
+  bloc.subscribe((s) => states.push(s.constructor.name));
+  return { platform, bloc, states };
+}
+
+describe('ConnectivityBloc', () => {
+  test('flight mode reports no connection at once, without a look-up', async () => {
+    const { platform, states } = given();
+    platform.emit('none');
+    await settle();
+    expect(states).toEqual([ConnectivityNotConnected.name]);
+    expect(platform.lookups).toEqual([]);
+  });
+
+  test.each([
+    ['wifi', async () => [{ rawAddress: '93.184.215.14' }], ConnectivityConnected.name],
+    ['mobile', async () => [{ rawAddress: '93.184.215.14' }], ConnectivityConnected.name],
+    ['wifi', () => Promise.reject(new SocketError('no route')), ConnectivityNotConnected.name],
+    ['wifi', async () => [], ConnectivityNotConnected.name],
+    ['wifi', async () => [{ rawAddress: '' }], ConnectivityNotConnected.name],
+  ] as const)('%s proven by the look-up: %#', async (kind, lookup, expected) => {
+    const { platform, states } = given(lookup);
+    platform.emit(kind);
+    await settle();
+    expect(platform.lookups).toEqual([LOOKUP_HOST]);
+    expect(states).toEqual([expected]);
+  });
+
+  test('another kind of connection changes nothing', async () => {
+    const { platform, bloc } = given();
+    platform.emit('other');
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ConnectivityUninitialized);
+  });
+
+  test('a look-up failing with another error drops that change', async () => {
+    const { platform, bloc } = given(() => Promise.reject(new TypeError('bug')));
+    platform.emit('wifi');
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ConnectivityUninitialized);
+  });
+
+  test('close cancels the subscription', async () => {
+    const { platform, bloc } = given();
+    expect(platform.listenerCount).toBe(1);
+    await bloc.close();
+    expect(platform.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,48 @@
+import { Bloc, Equatable } from '@/bloc';
+import { SocketError, type Connectivity } from '@/platform/connectivity';
+
+export class Connected {}
+export class NotConnected {}
+export type ConnectivityEvent = Connected | NotConnected;
+
+export abstract class ConnectivityState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class ConnectivityUninitialized extends ConnectivityState {}
+export class ConnectivityConnected extends ConnectivityState {}
+export class ConnectivityNotConnected extends ConnectivityState {}
+
+/** Any well-known, always-resolvable public host. */
+export const LOOKUP_HOST = 'example.com';
+
+/** Follows the platform's connectivity and proves a reported network by a name look-up. */
+export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
+  constructor(private readonly connectivity: Connectivity) {
+    super(new ConnectivityUninitialized());
+    this.on(Connected, (_, emit) => emit(new ConnectivityConnected()));
+    this.on(NotConnected, (_, emit) => emit(new ConnectivityNotConnected()));
+    this.own(
+      connectivity.onChange((result) => {
+        if (result === 'none') this.add(new NotConnected());
+        else if (result === 'wifi' || result === 'mobile') {
+          this.checkInternetConnectionStatus().then(
+            (ok) => this.add(ok ? new Connected() : new NotConnected()),
+            (error) => this.onError(error),
+          );
+        }
+      }),
+    );
+  }
+
+  private async checkInternetConnectionStatus(): Promise<boolean> {
+    try {
+      const addresses = await this.connectivity.lookup(LOOKUP_HOST);
+      return addresses.length > 0 && addresses[0].rawAddress.length > 0;
+    } catch (error) {
+      if (error instanceof SocketError) return false;
+      throw error;
+    }
+  }
+}

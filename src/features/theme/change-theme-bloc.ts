@@ -1,0 +1,82 @@
+import { Bloc, Equatable } from '@/bloc';
+
+export class DecideTheme {
+  readonly kind = 'DecideTheme';
+}
+export class SystemTheme {
+  toString() {
+    return 'System Theme';
+  }
+}
+export class LightTheme {
+  toString() {
+    return 'Light Theme';
+  }
+}
+export class DarkTheme {
+  toString() {
+    return 'Dark Theme';
+  }
+}
+export type ChangeThemeEvent = DecideTheme | SystemTheme | LightTheme | DarkTheme;
+
+export abstract class ChangeThemeState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class SystemThemeState extends ChangeThemeState {}
+export class LightThemeState extends ChangeThemeState {}
+export class DarkThemeState extends ChangeThemeState {}
+
+/** Where the chosen option (0 follow the phone, 1 light, 2 dark) is kept. */
+export interface ThemeOptionStore {
+  getThemeOption(): Promise<number | null>;
+  setThemeOption(option: number): Promise<void>;
+}
+
+/** Holds the light / dark / follow-the-phone choice and keeps it in the preferences. */
+export class ChangeThemeBloc extends Bloc<ChangeThemeEvent, ChangeThemeState> {
+  constructor(private readonly store: ThemeOptionStore) {
+    super(new SystemThemeState());
+    this.on(DecideTheme, async (_, emit) => {
+      const option = await this.getOption();
+      if (option === 0) emit(new SystemThemeState());
+      else if (option === 1) emit(new LightThemeState());
+      else if (option === 2) emit(new DarkThemeState());
+    });
+    this.on(SystemTheme, (_, emit) => {
+      emit(new SystemThemeState());
+      void this.saveOptionValue(0);
+    });
+    this.on(LightTheme, (_, emit) => {
+      emit(new LightThemeState());
+      void this.saveOptionValue(1);
+    });
+    this.on(DarkTheme, (_, emit) => {
+      emit(new DarkThemeState());
+      void this.saveOptionValue(2);
+    });
+  }
+
+  onDecideThemeChange() {
+    this.add(new DecideTheme());
+  }
+  onSystemThemeChange() {
+    this.add(new SystemTheme());
+  }
+  onLightThemeChange() {
+    this.add(new LightTheme());
+  }
+  onDarkThemeChange() {
+    this.add(new DarkTheme());
+  }
+
+  async getOption(): Promise<number> {
+    return (await this.store.getThemeOption()) ?? 0;
+  }
+
+  private async saveOptionValue(option: number): Promise<void> {
+    await this.store.setThemeOption(option);
+  }
+}

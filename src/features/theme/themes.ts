@@ -1,0 +1,89 @@
+import { DarkTheme as NavDark, DefaultTheme as NavLight, type Theme as NavTheme } from '@react-navigation/native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { QSColors, tealSwatch } from '@/utils/colors';
+
+export enum Themes {
+  system = 'system',
+  light = 'light',
+  dark = 'dark',
+}
+
+export interface AppTheme extends MD3Theme {
+  navigation: NavTheme;
+  app: { divider: string; card: string; icon: string; unselected: string };
+}
+
+const FONT = 'OpenSans';
+
+const roleOverrides: Record<string, object> = {
+  headlineSmall: { fontWeight: '500' },
+  titleLarge: { fontSize: 18 },
+  titleMedium: { fontSize: 16, fontWeight: '500' },
+  bodyLarge: { fontWeight: '600' },
+  labelLarge: { fontWeight: '600' },
+};
+
+const fonts = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([role, font]) => [
+    role,
+    { ...font, fontFamily: FONT, ...roleOverrides[role] },
+  ]),
+) as unknown as MD3Theme['fonts'];
+
+function build(dark: boolean): AppTheme {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  const surface = dark ? QSColors.darkSurface : QSColors.white;
+  const onSurface = dark ? QSColors.white : QSColors.black;
+  const background = dark ? QSColors.black : QSColors.white;
+  const colors = {
+    ...base.colors,
+    primary: tealSwatch[500],
+    onPrimary: QSColors.white,
+    primaryContainer: dark ? tealSwatch[800] : tealSwatch[100],
+    onPrimaryContainer: dark ? QSColors.white : tealSwatch[900],
+    secondary: tealSwatch[700],
+    secondaryContainer: dark ? tealSwatch[900] : tealSwatch[50],
+    background,
+    surface,
+    onSurface,
+    onBackground: onSurface,
+    surfaceVariant: surface,
+    elevation: { ...base.colors.elevation, level3: surface },
+  };
+  return {
+    ...base,
+    dark,
+    fonts,
+    roundness: 2,
+    colors,
+    navigation: {
+      ...(dark ? NavDark : NavLight),
+      colors: {
+        ...(dark ? NavDark : NavLight).colors,
+        primary: tealSwatch[500],
+        background,
+        card: surface,
+        text: onSurface,
+        border: dark ? '#323332' : '#F2F2F2',
+      },
+    },
+    app: {
+      divider: dark ? '#323332' : '#F2F2F2',
+      card: surface,
+      icon: onSurface,
+      unselected: dark ? QSColors.lightGrey : base.colors.onSurfaceVariant,
+    },
+  };
+}
+
+let light: AppTheme | null = null;
+let dark: AppTheme | null = null;
+
+export function kLightTheme(): AppTheme {
+  return (light ??= build(false));
+}
+
+export function kDarkTheme(): AppTheme {
+  return (dark ??= build(true));
+}

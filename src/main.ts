@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+
+import { Application } from '@/application';
+import { AppConfig } from '@/utils/app-config';
+import { enterGuardedZone } from '@/error-reporting';
+import { backgroundGeolocationHeadlessTask, callbackDispatcher } from '@/features/location/background-entry-points';
+import { installPlatformAdapters } from '@/platform/adapters';
+import { backgroundGeolocation } from '@/platform/background-geolocation';
+import { backgroundTasks } from '@/platform/background-tasks';
+import { crashReporter } from '@/platform/crash-reporter';
+import { errorTracker } from '@/platform/error-tracker';
+import { push } from '@/platform/push';
+
+import { RootView } from './root-view';
+
+let started = false;
+
+/** Start-up: flavour, platform services, error reporting, then the root view, once. */
+export async function main(): Promise<void> {
+  AppConfig.appFlavor = AppConfig.buildFlavor;
+  installPlatformAdapters();
+  await crashReporter.initializeApp();
+  await push.initialize(AppConfig.oneSignalAppId);
+  void backgroundTasks.initialize(callbackDispatcher, { isInDebugMode: false }).catch(() => undefined);
+  void backgroundGeolocation.registerHeadlessTask(backgroundGeolocationHeadlessTask).catch(() => undefined);
+
+  enterGuardedZone();
+  void Promise.resolve()
+    .then(() => errorTracker.init({ dsn: AppConfig.sentryDsn, tracesSampleRate: 0.1 }))
+    .catch(() => undefined);
+  if (!started) {
+    started = true;
+    registerRootComponent(RootView);
+  }
+  void crashReporter.setCollectionEnabled(true).catch(() => undefined);
+}
+
+export { Application };

@@ -1,0 +1,10 @@
+import type { ErrorTracker } from '@/platform/error-tracker';
+
+// The browser build does not start Sentry.
+export function createErrorTracker(): ErrorTracker {
+  return {
+    init() {},
+    registerNavigationContainer() {},
+    registerHttpClient() {},
+  };
+}

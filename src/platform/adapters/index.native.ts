@@ -1,0 +1,29 @@
+import { backgroundGeolocation } from '@/platform/background-geolocation';
+import { backgroundTasks } from '@/platform/background-tasks';
+import { connectivity } from '@/platform/connectivity';
+import { crashReporter } from '@/platform/crash-reporter';
+import { deviceInfo } from '@/platform/device-info';
+import { errorTracker } from '@/platform/error-tracker';
+import { orientation } from '@/platform/orientation';
+import { push } from '@/platform/push';
+
+import { createBackgroundGeolocation } from './background-geolocation.native';
+import { createBackgroundTasks } from './background-tasks.native';
+import { createConnectivity } from './connectivity.native';
+import { createCrashReporter } from './crash-reporter.native';
+import { createDeviceInfo } from './device-info.native';
+import { createErrorTracker } from './error-tracker.native';
+import { createOrientation } from './orientation.native';
+import { createPush } from './push.native';
+
+/** The phone's adapters: the vendor SDKs. Installed before any API client is made. */
+export function installPlatformAdapters(): void {
+  errorTracker.install(createErrorTracker());
+  crashReporter.install(createCrashReporter());
+  deviceInfo.install(createDeviceInfo());
+  push.install(createPush());
+  backgroundTasks.install(createBackgroundTasks());
+  backgroundGeolocation.install(createBackgroundGeolocation());
+  connectivity.install(createConnectivity());
+  orientation.install(createOrientation());
+}

@@ -1,0 +1,29 @@
+import { backgroundGeolocation } from '@/platform/background-geolocation';
+import { backgroundTasks } from '@/platform/background-tasks';
+import { connectivity } from '@/platform/connectivity';
+import { crashReporter } from '@/platform/crash-reporter';
+import { deviceInfo } from '@/platform/device-info';
+import { errorTracker } from '@/platform/error-tracker';
+import { orientation } from '@/platform/orientation';
+import { push } from '@/platform/push';
+
+import { createBackgroundGeolocation } from './background-geolocation.web';
+import { createBackgroundTasks } from './background-tasks.web';
+import { createConnectivity } from './connectivity.web';
+import { createCrashReporter } from './crash-reporter.web';
+import { createDeviceInfo } from './device-info.web';
+import { createErrorTracker } from './error-tracker.web';
+import { createOrientation } from './orientation.web';
+import { createPush } from './push.web';
+
+/** The browser build's adapters: what a browser offers. Installed before any API client is made. */
+export function installPlatformAdapters(): void {
+  errorTracker.install(createErrorTracker());
+  crashReporter.install(createCrashReporter());
+  deviceInfo.install(createDeviceInfo());
+  push.install(createPush());
+  backgroundTasks.install(createBackgroundTasks());
+  backgroundGeolocation.install(createBackgroundGeolocation());
+  connectivity.install(createConnectivity());
+  orientation.install(createOrientation());
+}

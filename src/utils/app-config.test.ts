@@ -1,0 +1,34 @@
+import { AppConfig, Flavor } from './app-config';
+import { ENV_NAMES, readSettings } from './build-settings';
+
+describe('build settings', () => {
+  test('a build that never sets the flavour reads the develop settings', () => {
+    const { flavor, settings } = readSettings({});
+    expect(flavor).toBe('develop');
+    expect(settings.baseApiUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/$/);
+    expect(AppConfig.buildFlavor).toBe(Flavor.develop);
+  });
+
+  test('the job-alert address always follows the API address', () => {
+    expect(AppConfig.jobVortaUrl).toBe(AppConfig.baseApiUrl + 'vorta/');
+  });
+
+  test('other flavours take every value from the environment and have no built-in secrets', () => {
+    const { settings } = readSettings({ APP_FLAVOR: 'production', [ENV_NAMES.baseApiUrl]: 'https://api.example/' });
+    expect(settings.baseApiUrl).toBe('https://api.example/');
+    expect(settings.jwtSecret).toBe('');
+    expect(settings.s3SecretKey).toBe('');
+    expect(settings.s3Region).toBe('ap-southeast-1');
+  });
+
+  test('an unknown flavour is refused', () => {
+    expect(() => readSettings({ APP_FLAVOR: 'qa' })).toThrow(/APP_FLAVOR/);
+  });
+
+  test('the develop secrets have the forms the services expect', () => {
+    expect(AppConfig.activityLogKey).toMatch(/^[0-9a-f]{128}$/);
+    expect(AppConfig.jwtSecret).toMatch(/^[0-9a-f]{128}$/);
+    expect(AppConfig.s3AccessKey).toMatch(/^[A-Z0-9]{20}$/);
+    expect(AppConfig.s3SecretKey).toHaveLength(40);
+  });
+});

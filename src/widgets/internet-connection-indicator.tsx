@@ -1,0 +1,96 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { QSColors } from '@/utils/colors';
+
+import { QSSnackBar } from './qs-snackbar';
+
+export const BANNER_HEIGHT = 32;
+const easeOut = Easing.out(Easing.cubic);
+
+/** The amber "offline" bar that turns green and slides away when the connection is back. */
+export function InternetConnectionIndicator({ isConnected }: { isConnected: boolean }) {
+  const slide = useRef(new Animated.Value(isConnected ? 0 : 1)).current;
+  const first = useRef(true);
+  const [online, setOnline] = useState(isConnected);
+
+  useEffect(() => {
+    const initial = first.current;
+    first.current = false;
+    if (!isConnected) {
+      QSSnackBar.isICIVisible = true;
+      setOnline(false);
+      Animated.timing(slide, { toValue: 1, duration: 300, easing: easeOut, useNativeDriver: false }).start();
+      return;
+    }
+    QSSnackBar.isICIVisible = false;
+    setOnline(true);
+    if (initial) return;
+    const timer = setTimeout(
+      () => Animated.timing(slide, { toValue: 0, duration: 300, easing: easeOut, useNativeDriver: false }).start(),
+      2000,
+    );
+    return () => clearTimeout(timer);
+  }, [isConnected, slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-BANNER_HEIGHT, 0] });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.bar, { backgroundColor: online ? QSColors.green : QSColors.amber, transform: [{ translateY }] }]}
+      testID="internet-connection-indicator"
+    >
+      {online ? (
+        <Text style={styles.text}>Internet connection is back!</Text>
+      ) : (
+        <View style={styles.row}>
+          <Text style={styles.text}>No internet connection</Text>
+          <ActivityIndicator size={12} color={QSColors.white} style={styles.spinner} />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+/** The bar above a list that says whether its data is loading or could not be loaded. */
+export function OfflineIndicator({ isRefreshing, isUpdated }: { isRefreshing: boolean; isUpdated: boolean }) {
+  const visible = isRefreshing || !isUpdated;
+  const slide = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: visible ? 1 : 0, duration: 300, easing: easeOut, useNativeDriver: false }).start();
+  }, [visible, slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-BANNER_HEIGHT, 0] });
+  const blue = isRefreshing !== isUpdated;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.bar, { backgroundColor: blue ? QSColors.blue : QSColors.red, transform: [{ translateY }] }]}
+      testID="offline-indicator"
+    >
+      {isRefreshing ? (
+        <View style={styles.row}>
+          <Text style={styles.text}>Loading data. Please wait</Text>
+          <ActivityIndicator size={12} color={QSColors.white} style={styles.spinner} />
+        </View>
+      ) : isUpdated ? null : (
+        <Text style={styles.text}>Unable to load new data. Please try again later</Text>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: QSColors.white, textAlign: 'center' },
+  spinner: { marginLeft: 8 },
+});
