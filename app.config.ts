@@ -14,8 +14,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'quillster',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: `my.quillo.quillster${suffix}`, buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
-    android: { package: `my.quillo.quillster${suffix}`, versionCode: Number(process.env.QS_BUILD_NUMBER ?? '1') },
+    ios: {
+      bundleIdentifier: `my.quillo.quillster${suffix}`,
+      buildNumber: process.env.QS_BUILD_NUMBER ?? '1',
+    },
+    android: {
+      package: `my.quillo.quillster${suffix}`,
+      versionCode: Number(process.env.QS_BUILD_NUMBER ?? '1'),
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-sqlite'],
     extra: { flavor, settings, buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },

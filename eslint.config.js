@@ -1,6 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+const globals = require('globals');
 const { defineConfig } = require('eslint/config');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
@@ -17,7 +16,6 @@ module.exports = defineConfig([
   },
   {
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    languageOptions: { globals: globals.node },
   },
 ]);

@@ -22,9 +22,12 @@ console.log('\n' + ['benchmark', 'value', 'baseline', 'ratio'].join('\t'));
 for (const row of rows) {
   const ratio = row.baseline ? row.value / row.baseline : NaN;
   console.log(
-    [row.name, `${fmt(row.value)} ${row.unit}`, `${fmt(row.baseline)} ${row.unit}`, ratio.toFixed(2) + 'x'].join(
-      '\t',
-    ) + (row.note ? `\t(${row.note})` : ''),
+    [
+      row.name,
+      `${fmt(row.value)} ${row.unit}`,
+      `${fmt(row.baseline)} ${row.unit}`,
+      ratio.toFixed(2) + 'x',
+    ].join('\t') + (row.note ? `\t(${row.note})` : ''),
   );
 }
 process.exit(r.status ?? 1);

@@ -1,13 +1,13 @@
 import type { Server } from 'node:http';
 
 import { launchBrowser } from '../e2e/support';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createApp } = require('../sandbox/app');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serveWeb } = require('../scripts/serve-web');
-
 import { median, record } from './record';
 import { ensureBuilds } from './web-build';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { createApp } = require('../sandbox/app');
+const { serveWeb } = require('../scripts/serve-web');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const RUNS = 7;
 
@@ -40,7 +40,13 @@ test('start-up: navigation to the first page, against the one-screen baseline', 
       baseMs.push(await firstPage('http://127.0.0.1:8192/', 'baseline'));
     }
     record('startup', [
-      { name: 'start-up to first page', value: median(appMs), baseline: median(baseMs), unit: 'ms', note: `median of ${RUNS}` },
+      {
+        name: 'start-up to first page',
+        value: median(appMs),
+        baseline: median(baseMs),
+        unit: 'ms',
+        note: `median of ${RUNS}`,
+      },
     ]);
   } finally {
     await browser.close();

@@ -23,5 +23,8 @@ export function ensureBuilds(): { app: string; baseline: string } {
 
 export function bundleFiles(dist: string): string[] {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  return fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f));
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
 }

@@ -3,8 +3,12 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const jest = require.resolve('jest/bin/jest');
-const r = spawnSync(process.execPath, [jest, '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' },
-});
+const r = spawnSync(
+  process.execPath,
+  [jest, '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' },
+  },
+);
 process.exit(r.status ?? 1);

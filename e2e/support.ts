@@ -56,8 +56,15 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 export const sandbox = {
   reset: () => control('reset', {}),
-  script: (reply: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }) =>
-    control('script', reply),
+  script: (reply: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }) => control('script', reply),
   settings: (values: Record<string, unknown>) => control('settings', values),
   requests: async (pathPattern?: string) =>
     (await control('requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''))) as {

@@ -28,7 +28,10 @@ export function enterGuardedZone(): void {
     errorUtils.setGlobalHandler((error) => record(error));
   }
   const target = globalThis as unknown as {
-    addEventListener?: (type: string, listener: (e: { reason?: unknown; error?: unknown; preventDefault?: () => void }) => void) => void;
+    addEventListener?: (
+      type: string,
+      listener: (e: { reason?: unknown; error?: unknown; preventDefault?: () => void }) => void,
+    ) => void;
   };
   if (typeof target.addEventListener === 'function') {
     target.addEventListener('unhandledrejection', (e) => {

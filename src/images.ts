@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The app's pictures, by the names the pages use.
 export const Images = {
   quilloLogoBlack: require('../assets/images/quillo_logo_black.png'),

@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from '@/main';
-import { backgroundGeolocation } from '@/platform/background-geolocation';
-import { backgroundTasks } from '@/platform/background-tasks';
-import { crashReporter } from '@/platform/crash-reporter';
+import { backgroundGeolocation, type BackgroundGeolocation } from '@/platform/background-geolocation';
+import { backgroundTasks, type BackgroundTasks } from '@/platform/background-tasks';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { errorTracker } from '@/platform/error-tracker';
 import { createRecordingFake } from '@/platform/port';
-import { push } from '@/platform/push';
+import { push, type PushService } from '@/platform/push';
 import { AppConfig } from '@/utils/app-config';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -14,13 +14,20 @@ jest.mock('@/platform/adapters', () => ({ installPlatformAdapters: jest.fn() }))
 
 test('start-up brings the services up in order and registers the root view once', async () => {
   const order: string[] = [];
-  const step = (name: string) => async () => void order.push(name);
+  const step = (name: string) => async () => {
+    order.push(name);
+  };
   crashReporter.install(
-    createRecordingFake({ initializeApp: step('crash app'), setCollectionEnabled: step('crash collection') }),
+    createRecordingFake<CrashReporter>({
+      initializeApp: step('crash app'),
+      setCollectionEnabled: step('crash collection'),
+    }),
   );
-  push.install(createRecordingFake({ initialize: step('push') }));
-  backgroundTasks.install(createRecordingFake({ initialize: step('tasks') }));
-  backgroundGeolocation.install(createRecordingFake({ registerHeadlessTask: step('headless') }));
+  push.install(createRecordingFake<PushService>({ initialize: step('push') }));
+  backgroundTasks.install(createRecordingFake<BackgroundTasks>({ initialize: step('tasks') }));
+  backgroundGeolocation.install(
+    createRecordingFake<BackgroundGeolocation>({ registerHeadlessTask: step('headless') }),
+  );
   const tracker = createRecordingFake<typeof errorTracker.adapter>();
   errorTracker.install(tracker);
 

@@ -3,7 +3,10 @@ import { registerRootComponent } from 'expo';
 import { Application } from '@/application';
 import { AppConfig } from '@/utils/app-config';
 import { enterGuardedZone } from '@/error-reporting';
-import { backgroundGeolocationHeadlessTask, callbackDispatcher } from '@/features/location/background-entry-points';
+import {
+  backgroundGeolocationHeadlessTask,
+  callbackDispatcher,
+} from '@/features/location/background-entry-points';
 import { installPlatformAdapters } from '@/platform/adapters';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';

@@ -18,7 +18,7 @@ export abstract class StateHolder<S> {
   private readonly abort = new AbortController();
   private closed = false;
 
-  protected constructor(initial: S) {
+  constructor(initial: S) {
     this.current = initial;
   }
 

@@ -1,7 +1,10 @@
 import { Bloc, blocErrors, Cubit, Equatable, sequential } from '@/bloc';
 
 class Counted extends Equatable {
-  constructor(readonly n: number, readonly tags: string[] = []) {
+  constructor(
+    readonly n: number,
+    readonly tags: string[] = [],
+  ) {
     super();
   }
   get props() {
@@ -10,7 +13,10 @@ class Counted extends Equatable {
 }
 
 class Add {
-  constructor(readonly n: number, readonly delay: number) {}
+  constructor(
+    readonly n: number,
+    readonly delay: number,
+  ) {}
 }
 class Reset {}
 
@@ -64,10 +70,14 @@ describe('Bloc', () => {
       ticks = 0;
       constructor() {
         super(new Counted(0));
-        this.on(Add, async (e, emit) => {
-          await wait(e.delay);
-          emit(new Counted(e.n));
-        }, sequential());
+        this.on(
+          Add,
+          async (e, emit) => {
+            await wait(e.delay);
+            emit(new Counted(e.n));
+          },
+          sequential(),
+        );
         this.setRepeating(() => this.ticks++, 5);
       }
     }
@@ -92,10 +102,14 @@ describe('Bloc', () => {
     class Failing extends Bloc<Add, Counted> {
       constructor() {
         super(new Counted(0));
-        this.on(Add, (e, emit) => {
-          if (e.n < 0) throw new Error('boom');
-          emit(new Counted(e.n));
-        }, sequential());
+        this.on(
+          Add,
+          (e, emit) => {
+            if (e.n < 0) throw new Error('boom');
+            emit(new Counted(e.n));
+          },
+          sequential(),
+        );
       }
     }
     const bloc = new Failing();

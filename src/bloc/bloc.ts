@@ -16,10 +16,6 @@ export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private readonly routes: { type: EventClass<E>; run: (event: E) => void }[] = [];
 
-  constructor(initial: S) {
-    super(initial);
-  }
-
   protected on<T extends E>(
     type: EventClass<T>,
     handler: Handler<T, S>,

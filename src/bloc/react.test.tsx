@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { BlocProvider, Cubit, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -43,18 +43,21 @@ describe('BlocProvider', () => {
     await fireEvent.press(screen.getByLabelText('inc'));
     expect(screen.getByText('count 2')).toBeTruthy();
     expect(evens).toEqual([2]);
-    let held: CounterCubit | undefined;
-    function Grab() {
-      held = useBloc(CounterCubit);
+    const held: CounterCubit[] = [];
+    function Grab({ onHolder }: { onHolder: (h: CounterCubit) => void }) {
+      const h = useBloc(CounterCubit);
+      useEffect(() => {
+        onHolder(h);
+      });
       return null;
     }
     await view.rerender(
       <BlocProvider type={CounterCubit} create={() => new CounterCubit()}>
-        <Grab />
+        <Grab onHolder={(h) => held.push(h)} />
       </BlocProvider>,
     );
     await view.unmount();
-    expect(held?.isClosed).toBe(true);
+    expect(held[0]?.isClosed).toBe(true);
   });
 
   test('a lazy holder nobody reads is never created; a given value stays open', async () => {

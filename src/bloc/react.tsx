@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { StateHolder } from './bloc-base';
 
@@ -26,31 +34,27 @@ type ProviderProps<H extends AnyHolder> = {
  */
 export function BlocProvider<H extends AnyHolder>(props: ProviderProps<H>): React.ReactElement {
   const parent = useContext(SlotContext);
-  const made = useRef<H | null>(null);
   const { type, value, create } = props;
-  const createRef = useRef(create);
-  createRef.current = create;
 
-  const [slot] = useState<Slot>(() => ({
-    type,
-    parent,
-    get: () => {
-      if (value) return value;
-      if (!made.current) made.current = createRef.current!();
-      return made.current;
-    },
-  }));
-  if (value) slot.get = () => value;
-  if (props.lazy === false) slot.get();
-
-  useEffect(
-    () => () => {
-      const h = made.current;
-      made.current = null;
-      if (h) void h.close();
-    },
-    [],
+  // The factory of the first render is the one used: a holder is created once.
+  const [owned] = useState(() => {
+    let made: H | null = null;
+    return {
+      get: (): H => (made ??= create!()),
+      dispose: () => {
+        const h = made;
+        made = null;
+        if (h) void h.close();
+      },
+    };
+  });
+  const slot = useMemo<Slot>(
+    () => ({ type, parent, get: value ? () => value : owned.get }),
+    [type, parent, value, owned],
   );
+  if (props.lazy === false && !value) owned.get();
+
+  useEffect(() => owned.dispose, [owned]);
 
   return <SlotContext.Provider value={slot}>{props.children}</SlotContext.Provider>;
 }
@@ -90,15 +94,15 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   when?: (previous: S, current: S) => boolean,
 ): void {
-  const latest = useRef({ listener, when });
-  latest.current = { listener, when };
+  const onState = useEffectEvent((previous: S, state: S) => {
+    if (!when || when(previous, state)) listener(state);
+  });
   useEffect(() => {
     let previous = holder.state;
     return holder.subscribe((state) => {
-      const { listener: l, when: w } = latest.current;
-      const go = !w || w(previous, state);
+      const before = previous;
       previous = state;
-      if (go) l(state);
+      onState(before, state);
     });
   }, [holder]);
 }

@@ -12,6 +12,5 @@ export interface BackgroundGeolocation {
   registerHeadlessTask(task: HeadlessTask): Promise<void>;
 }
 
-export const backgroundGeolocation = createPort<BackgroundGeolocation>(
-  createRecordingFake<BackgroundGeolocation>(),
-);
+export const backgroundGeolocation =
+  createPort<BackgroundGeolocation>(createRecordingFake<BackgroundGeolocation>());

@@ -25,7 +25,10 @@ export interface RecordedCall {
   args: unknown[];
 }
 
-export type RecordingFake<T extends object> = T & { readonly calls: RecordedCall[]; callsOf(method: keyof T): unknown[][] };
+export type RecordingFake<T extends object> = T & {
+  readonly calls: RecordedCall[];
+  callsOf(method: keyof T): unknown[][];
+};
 
 /**
  * A fake that records every call and answers from `answers` (a value or a function of

@@ -14,7 +14,10 @@ describe('build settings', () => {
   });
 
   test('other flavours take every value from the environment and have no built-in secrets', () => {
-    const { settings } = readSettings({ APP_FLAVOR: 'production', [ENV_NAMES.baseApiUrl]: 'https://api.example/' });
+    const { settings } = readSettings({
+      APP_FLAVOR: 'production',
+      [ENV_NAMES.baseApiUrl]: 'https://api.example/',
+    });
     expect(settings.baseApiUrl).toBe('https://api.example/');
     expect(settings.jwtSecret).toBe('');
     expect(settings.s3SecretKey).toBe('');

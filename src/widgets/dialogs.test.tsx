@@ -43,7 +43,15 @@ describe('QSAlertDialog', () => {
   test('a cancel text without a cancel callback shows only the confirm button', async () => {
     await render(<TestHosts />);
     const confirmed = jest.fn();
-    await act(async () => void showQSAlertDialog({ title: 'Sure?', cancelText: 'NO', confirmText: 'YES', onConfirm: confirmed }));
+    await act(
+      async () =>
+        void showQSAlertDialog({
+          title: 'Sure?',
+          cancelText: 'NO',
+          confirmText: 'YES',
+          onConfirm: confirmed,
+        }),
+    );
     expect(screen.queryByText('NO')).toBeNull();
     await fireEvent.press(screen.getByText('YES'));
     expect(confirmed).toHaveBeenCalledTimes(1);
@@ -55,7 +63,14 @@ describe('QSAlertDialog', () => {
     let handle!: ReturnType<typeof showQSAlertDialog>;
     const cancelled = jest.fn();
     await act(async () => {
-      handle = showQSAlertDialog({ title: 'Reason', confirmText: 'SUBMIT', keepOpen: true, onConfirm: () => {}, onCancel: cancelled, cancelText: 'BACK' });
+      handle = showQSAlertDialog({
+        title: 'Reason',
+        confirmText: 'SUBMIT',
+        keepOpen: true,
+        onConfirm: () => {},
+        onCancel: cancelled,
+        cancelText: 'BACK',
+      });
     });
     await fireEvent.press(screen.getByText('SUBMIT'));
     expect(screen.getByText('Reason')).toBeTruthy();
@@ -69,7 +84,15 @@ describe('QSAlertDialog', () => {
   test('a disabled confirm does nothing', async () => {
     await render(<TestHosts />);
     const confirmed = jest.fn();
-    await act(async () => void showQSAlertDialog({ title: 'Pick one', confirmText: 'OK', isConfirmDisabled: true, onConfirm: confirmed }));
+    await act(
+      async () =>
+        void showQSAlertDialog({
+          title: 'Pick one',
+          confirmText: 'OK',
+          isConfirmDisabled: true,
+          onConfirm: confirmed,
+        }),
+    );
     await fireEvent.press(screen.getByText('OK'));
     expect(confirmed).not.toHaveBeenCalled();
     expect(screen.getByText('Pick one')).toBeTruthy();

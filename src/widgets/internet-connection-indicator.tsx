@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
@@ -8,28 +8,21 @@ import { QSSnackBar } from './qs-snackbar';
 export const BANNER_HEIGHT = 32;
 const easeOut = Easing.out(Easing.cubic);
 
+function slideTo(value: Animated.Value, toValue: number) {
+  Animated.timing(value, { toValue, duration: 300, easing: easeOut, useNativeDriver: false }).start();
+}
+
 /** The amber "offline" bar that turns green and slides away when the connection is back. */
 export function InternetConnectionIndicator({ isConnected }: { isConnected: boolean }) {
-  const slide = useRef(new Animated.Value(isConnected ? 0 : 1)).current;
-  const first = useRef(true);
-  const [online, setOnline] = useState(isConnected);
+  const [slide] = useState(() => new Animated.Value(isConnected ? 0 : 1));
 
   useEffect(() => {
-    const initial = first.current;
-    first.current = false;
+    QSSnackBar.isICIVisible = !isConnected;
     if (!isConnected) {
-      QSSnackBar.isICIVisible = true;
-      setOnline(false);
-      Animated.timing(slide, { toValue: 1, duration: 300, easing: easeOut, useNativeDriver: false }).start();
+      slideTo(slide, 1);
       return;
     }
-    QSSnackBar.isICIVisible = false;
-    setOnline(true);
-    if (initial) return;
-    const timer = setTimeout(
-      () => Animated.timing(slide, { toValue: 0, duration: 300, easing: easeOut, useNativeDriver: false }).start(),
-      2000,
-    );
+    const timer = setTimeout(() => slideTo(slide, 0), 2000);
     return () => clearTimeout(timer);
   }, [isConnected, slide]);
 
@@ -37,10 +30,13 @@ export function InternetConnectionIndicator({ isConnected }: { isConnected: bool
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.bar, { backgroundColor: online ? QSColors.green : QSColors.amber, transform: [{ translateY }] }]}
+      style={[
+        styles.bar,
+        { backgroundColor: isConnected ? QSColors.green : QSColors.amber, transform: [{ translateY }] },
+      ]}
       testID="internet-connection-indicator"
     >
-      {online ? (
+      {isConnected ? (
         <Text style={styles.text}>Internet connection is back!</Text>
       ) : (
         <View style={styles.row}>
@@ -55,16 +51,17 @@ export function InternetConnectionIndicator({ isConnected }: { isConnected: bool
 /** The bar above a list that says whether its data is loading or could not be loaded. */
 export function OfflineIndicator({ isRefreshing, isUpdated }: { isRefreshing: boolean; isUpdated: boolean }) {
   const visible = isRefreshing || !isUpdated;
-  const slide = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(slide, { toValue: visible ? 1 : 0, duration: 300, easing: easeOut, useNativeDriver: false }).start();
-  }, [visible, slide]);
+  const [slide] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => slideTo(slide, visible ? 1 : 0), [visible, slide]);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-BANNER_HEIGHT, 0] });
   const blue = isRefreshing !== isUpdated;
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.bar, { backgroundColor: blue ? QSColors.blue : QSColors.red, transform: [{ translateY }] }]}
+      style={[
+        styles.bar,
+        { backgroundColor: blue ? QSColors.blue : QSColors.red, transform: [{ translateY }] },
+      ]}
       testID="offline-indicator"
     >
       {isRefreshing ? (

@@ -46,14 +46,22 @@ export function QSAlertDialog(props: QSAlertDialogProps) {
         <Text
           variant="bodyLarge"
           style={[
-            { fontWeight: '700', fontSize: 16, marginTop: 8, paddingHorizontal: 24, textAlign: centerTitle ? 'center' : 'left' },
+            {
+              fontWeight: '700',
+              fontSize: 16,
+              marginTop: 8,
+              paddingHorizontal: 24,
+              textAlign: centerTitle ? 'center' : 'left',
+            },
             props.titlePadding,
           ]}
         >
           {title}
         </Text>
       ) : null}
-      {content ? <Dialog.Content style={[{ marginTop: 8 }, props.contentPadding]}>{content}</Dialog.Content> : null}
+      {content ? (
+        <Dialog.Content style={[{ marginTop: 8 }, props.contentPadding]}>{content}</Dialog.Content>
+      ) : null}
       <Dialog.Actions style={props.actionsPadding}>
         {onCancel ? (
           <Button textColor={cancelColor} onPress={onCancel}>

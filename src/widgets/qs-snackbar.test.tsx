@@ -23,8 +23,12 @@ describe('QSSnackBar', () => {
     await render(<TestHosts />);
     const firstClosed = jest.fn();
     const secondClosed = jest.fn();
-    await act(async () => QSSnackBar.showGlobalSnackBar(QSColors.red, { message: 'first', callback: firstClosed }));
-    await act(async () => QSSnackBar.showGlobalSnackBar(QSColors.green, { message: 'second', callback: secondClosed }));
+    await act(async () =>
+      QSSnackBar.showGlobalSnackBar(QSColors.red, { message: 'first', callback: firstClosed }),
+    );
+    await act(async () =>
+      QSSnackBar.showGlobalSnackBar(QSColors.green, { message: 'second', callback: secondClosed }),
+    );
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
     expect(firstClosed).toHaveBeenCalledTimes(1);
