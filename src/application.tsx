@@ -6,9 +6,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBlocState } from '@/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
+import { JobsRepository } from '@/data/repositories/jobs-repository';
+import { MessagesRepository } from '@/data/repositories/messages-repository';
+import { Repository } from '@/data/repositories/repository';
+import { UserRepository } from '@/data/repositories/user-repository';
+import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { AuthenticationView } from '@/features/authentication/authentication-view';
+import { LocationBloc } from '@/features/location/location-bloc';
+import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { SplashPage } from '@/features/splash/splash-page';
 import { DarkThemeState, LightThemeState, type ChangeThemeState } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { kDarkTheme, kLightTheme, type AppTheme } from '@/features/theme/themes';
@@ -40,15 +47,57 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   },
 };
 
-/** The page beneath everything: what the signed-in state asks for. */
+/** The page beneath every other: what the authentication state asks for. */
 function HomeView() {
-  return <SplashPage />;
+  return <AuthenticationView />;
 }
 
 /** The app-wide holders, each created the first time a page reads it. */
 function AppHolders({ children }: { children: React.ReactNode }) {
   return (
-    <BlocProvider type={ConnectivityBloc} create={() => new ConnectivityBloc(connectivity)}>
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="location" type={LocationBloc} create={() => new LocationBloc()} />,
+        <AuthenticationProvider key="authentication" />,
+        <SplashProvider key="splash" />,
+        <BlocProvider key="connectivity" type={ConnectivityBloc} create={() => new ConnectivityBloc(connectivity)} />,
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
+function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
+  const location = useBloc(LocationBloc);
+  return (
+    <BlocProvider
+      type={AuthenticationBloc}
+      create={() =>
+        new AuthenticationBloc({
+          userRepository: UserRepository.instance,
+          locationBloc: location,
+          jobsRepository: JobsRepository.instance,
+          messagesRepository: MessagesRepository.instance,
+        })
+      }
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+function SplashProvider({ children }: { children?: React.ReactNode }) {
+  const authentication = useBloc(AuthenticationBloc);
+  return (
+    <BlocProvider
+      type={SplashBloc}
+      create={() => {
+        const splash = new SplashBloc(authentication, Repository.instance);
+        splash.add(new CheckUpdate());
+        return splash;
+      }}
+    >
       {children}
     </BlocProvider>
   );

@@ -1,2 +1,2 @@
 // Every route module of the sandbox; a new endpoint family adds its module here.
-module.exports = [require('./control'), require('./users-basic')];
+module.exports = [require('./control'), require('./users-basic'), require('./platform-basics')];

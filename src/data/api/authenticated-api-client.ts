@@ -9,8 +9,11 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { ApiResponse, asJsonObject } from './api-response';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as sessions from './endpoints/sessions';
 
 const LOGOUT_DELAY_MS = 2000;
+
+const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
 function webAccessToken(body: unknown): string {
   const token = asJsonObject(asJsonObject(body)?.data)?.access_token;
@@ -80,5 +83,25 @@ export class AuthenticatedApiClient extends RestClient {
         },
       },
     );
+  }
+
+  registerDevice(body: Record<string, unknown>) {
+    return this.post('private/v1/quillsters/devices/register', body, replyMessage);
+  }
+
+  deregisterDevice(deviceToken: string) {
+    return this.post('private/v1/quillsters/devices/unregister', { device_token: deviceToken }, replyMessage);
+  }
+
+  updatePhoneNumber(data: Record<string, unknown>) {
+    return sessions.updatePhoneNumber(this, data);
+  }
+
+  requestSMSCode() {
+    return sessions.requestSMSCode(this);
+  }
+
+  verifyPhoneNumber(data: Record<string, unknown>) {
+    return sessions.verifyPhoneNumber(this, data);
   }
 }

@@ -1,17 +1,148 @@
-import { User } from '@/models/user';
+import { ApiClient } from '@/data/api/api-client';
+import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { BoxStoreService } from '@/data/store/box-store-service';
+import { User, USER_FIELD_NAMES, UserStatus, type UserFields } from '@/models/user';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
 
-// Placeholder until the box-store backed repository lands; keep these signatures.
+// An empty text in these fields never replaces a stored one.
+const TEXTS_KEPT_WHEN_EMPTY = [
+  'fullName',
+  'email',
+  'avatar',
+  'phoneNumber',
+  'referralCode',
+  'dob',
+  'authToken',
+  'identification',
+] as const satisfies readonly (keyof UserFields)[];
+
+/**
+ * `incoming` laid over `stored` field by field: a non-null value wins, else the stored one.
+ * `about` is always replaced (a missing about text clears the stored one).
+ */
+export function mergeUser(stored: User, incoming: User): User {
+  const next: UserFields = incoming.toFields();
+  for (const name of TEXTS_KEPT_WHEN_EMPTY) if (next[name] === '') next[name] = null;
+  next.about ??= '';
+  const old = stored.toFields();
+  const merged = Object.fromEntries(USER_FIELD_NAMES.map((name) => [name, next[name] ?? old[name]]));
+  return new User(merged as Partial<UserFields>);
+}
+
+/** What the stored user must do next, from its token, phone and role flags. */
+export function deriveUserStatus(user: User): UserStatus {
+  if (!user.authToken) return UserStatus.notAuthorized;
+  if (user.isPhoneVerified === true) {
+    if (user.isQuillster === true) return UserStatus.isQuillster;
+    if (user.hasApplication === true) return UserStatus.isQuillsterApplicant;
+    if (user.newUser === true) return UserStatus.isNewUser;
+    return UserStatus.isPoster;
+  }
+  return user.phoneNumber ? UserStatus.phoneNumberNotVerified : UserStatus.phoneNumberIsEmpty;
+}
+
+/** The signed-in user's account: its stored record and its endpoints. */
 export class UserRepository {
   private static single: UserRepository | null = null;
+
   static get instance(): UserRepository {
     return (this.single ??= new UserRepository());
   }
-  private stored = new User();
-  async getUser(): Promise<User> {
-    return this.stored;
+
+  // Saves read, merge and write the stored user; one at a time, so none undoes another
+  // (a token refresh racing a profile save).
+  private saving: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly boxStoreService: BoxStoreService = new BoxStoreService(),
+    private readonly clients: { open?: ApiClient; signedIn?: AuthenticatedApiClient } = {},
+  ) {}
+
+  // Made on first use: the clients read this repository's user for every request.
+  get openApiClient(): ApiClient {
+    return (this.clients.open ??= new ApiClient());
   }
-  async saveUser(user: User): Promise<User> {
-    this.stored = new User({ id: user.id ?? this.stored.id, authToken: user.authToken ?? this.stored.authToken });
-    return this.stored;
+
+  get apiClient(): AuthenticatedApiClient {
+    return (this.clients.signedIn ??= new AuthenticatedApiClient());
+  }
+
+  getUser(): Promise<User> {
+    return this.boxStoreService.getUser();
+  }
+
+  /** Merges `user` into the stored user, stores the result and returns it. */
+  saveUser(user: User): Promise<User> {
+    const run = this.saving.then(async () => {
+      const stored = await this.boxStoreService.getUser();
+      return this.boxStoreService.upsertUser(mergeUser(stored, user));
+    });
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Unregisters the push device while the token is still stored, then removes the user. */
+  async deleteUser(): Promise<void> {
+    await this.deregisterDevice().catch(() => undefined);
+    await this.boxStoreService.deleteUser();
+  }
+
+  async getUserStatus(): Promise<UserStatus> {
+    return deriveUserStatus(await this.getUser());
+  }
+
+  registerDevice(body: Record<string, unknown>) {
+    return this.apiClient.registerDevice(body);
+  }
+
+  private async deregisterDevice(): Promise<void> {
+    const deviceToken = await AppSharedPreferences.getInstance().getDeviceToken();
+    await this.apiClient.deregisterDevice(deviceToken ?? '');
+  }
+
+  /** Removes the stored user without touching the push device registration. */
+  async deleteUserInStore(): Promise<void> {
+    await this.boxStoreService.deleteUser();
+  }
+
+  signIn(email: string, password: string) {
+    return this.openApiClient.signIn({ email, password });
+  }
+
+  /** The social sign-in of Facebook and Apple alike. */
+  signInUsingFacebook(body: Record<string, unknown>) {
+    return this.openApiClient.signInUsingFacebook(body);
+  }
+
+  signUp(form: Record<string, unknown>) {
+    return this.openApiClient.signUp(form);
+  }
+
+  checkEmailExists(email: string) {
+    return this.openApiClient.checkEmailExists(email);
+  }
+
+  checkReferralCodeValidity(code: string) {
+    return this.openApiClient.checkReferralCodeValidity(code);
+  }
+
+  updatePhoneNumber(data: Record<string, unknown>) {
+    return this.apiClient.updatePhoneNumber(data);
+  }
+
+  requestSMSCode() {
+    return this.apiClient.requestSMSCode();
+  }
+
+  verifyPhoneNumber(data: Record<string, unknown>) {
+    return this.apiClient.verifyPhoneNumber(data);
+  }
+
+  sendResetPasswordRequest(email: string) {
+    return this.openApiClient.sendResetPasswordRequest(email);
+  }
+
+  resetPasswordWithToken(token: string, password: string) {
+    return this.openApiClient.resetPasswordWithToken(token, password);
   }
 }

@@ -17,6 +17,9 @@ export function createErrorTracker(): ErrorTracker {
     registerNavigationContainer(navigationRef) {
       navigation.registerNavigationContainer(navigationRef);
     },
+    setUser(user) {
+      Sentry.setUser(user ? { id: user.id, email: user.email ?? undefined } : null);
+    },
     registerHttpClient(httpClient: AxiosInstance) {
       // Wrap the transport rather than adding interceptors, so the client's own interceptor
       // set stays the only one.

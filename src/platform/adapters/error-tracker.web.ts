@@ -5,6 +5,7 @@ export function createErrorTracker(): ErrorTracker {
   return {
     init() {},
     registerNavigationContainer() {},
+    setUser() {},
     registerHttpClient() {},
   };
 }

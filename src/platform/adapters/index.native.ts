@@ -1,20 +1,26 @@
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
+import { byteFiles } from '@/platform/byte-files';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
+import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
+import { secureStorage } from '@/platform/secure-storage';
 
 import { createBackgroundGeolocation } from './background-geolocation.native';
 import { createBackgroundTasks } from './background-tasks.native';
+import { byteFilesAdapter } from './byte-files.native';
 import { createConnectivity } from './connectivity.native';
 import { createCrashReporter } from './crash-reporter.native';
 import { createDeviceInfo } from './device-info.native';
 import { createErrorTracker } from './error-tracker.native';
 import { createOrientation } from './orientation.native';
+import { createPackageInfo } from './package-info.native';
 import { createPush } from './push.native';
+import { secureStorageAdapter } from './secure-storage.native';
 
 /** The phone's adapters: the vendor SDKs. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -26,4 +32,7 @@ export function installPlatformAdapters(): void {
   backgroundGeolocation.install(createBackgroundGeolocation());
   connectivity.install(createConnectivity());
   orientation.install(createOrientation());
+  packageInfo.install(createPackageInfo());
+  byteFiles.install(byteFilesAdapter);
+  secureStorage.install(secureStorageAdapter);
 }

@@ -1,20 +1,26 @@
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
+import { byteFiles } from '@/platform/byte-files';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
+import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
+import { secureStorage } from '@/platform/secure-storage';
 
 import { createBackgroundGeolocation } from './background-geolocation.web';
 import { createBackgroundTasks } from './background-tasks.web';
+import { byteFilesAdapter } from './byte-files.web';
 import { createConnectivity } from './connectivity.web';
 import { createCrashReporter } from './crash-reporter.web';
 import { createDeviceInfo } from './device-info.web';
 import { createErrorTracker } from './error-tracker.web';
 import { createOrientation } from './orientation.web';
+import { createPackageInfo } from './package-info.web';
 import { createPush } from './push.web';
+import { secureStorageAdapter } from './secure-storage.web';
 
 /** The browser build's adapters: what a browser offers. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -26,4 +32,7 @@ export function installPlatformAdapters(): void {
   backgroundGeolocation.install(createBackgroundGeolocation());
   connectivity.install(createConnectivity());
   orientation.install(createOrientation());
+  packageInfo.install(createPackageInfo());
+  byteFiles.install(byteFilesAdapter);
+  secureStorage.install(secureStorageAdapter);
 }

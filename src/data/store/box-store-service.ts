@@ -1,0 +1,81 @@
+import { User } from '@/models/user';
+import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
+
+import { DatabaseProvider } from './database-provider';
+
+export const CURRENT_USER_KEY = 'currentUser';
+/** The auth token's key in secure storage; the user record on disk never holds it. */
+export const AUTH_TOKEN_KEY = 'auth_token';
+
+export interface DatabaseService {
+  getUser(): Promise<User>;
+  upsertUser(user: User): Promise<User>;
+  deleteUser(): Promise<void>;
+  deleteAllJobs(): Promise<void>;
+  deleteMessagesById(ids: readonly number[]): Promise<void>;
+  deleteAllMessages(): Promise<void>;
+  deleteNotifications(): Promise<void>;
+}
+
+/** Every query the app runs on the boxes. */
+export class BoxStoreService implements DatabaseService {
+  constructor(
+    readonly provider: DatabaseProvider = DatabaseProvider.instance,
+    private readonly secrets: SecureStorage = secureStorage,
+  ) {}
+
+  /** The stored user with its token, or a user whose fields are all null. */
+  async getUser(): Promise<User> {
+    const box = await this.provider.userBox;
+    const stored = box.get(CURRENT_USER_KEY);
+    if (!stored) return new User();
+    let token = await this.secrets.getItem(AUTH_TOKEN_KEY);
+    if (stored.authToken) {
+      // A record that still carries its token in the file: move the token to secure storage.
+      token ??= stored.authToken;
+      await this.secrets.setItem(AUTH_TOKEN_KEY, token);
+      await box.put(CURRENT_USER_KEY, withoutToken(stored));
+      await box.compact();
+    }
+    return token ? new User({ ...stored.toFields(), authToken: token }) : stored;
+  }
+
+  /** Stores `user` in place of the stored one and returns it. */
+  async upsertUser(user: User): Promise<User> {
+    const box = await this.provider.userBox;
+    if (user.authToken) await this.secrets.setItem(AUTH_TOKEN_KEY, user.authToken);
+    else await this.secrets.deleteItem(AUTH_TOKEN_KEY);
+    await box.put(CURRENT_USER_KEY, withoutToken(user));
+    return user;
+  }
+
+  async deleteUser(): Promise<void> {
+    const box = await this.provider.userBox;
+    // The record goes first: without it the app is signed out even if the token removal fails.
+    await box.delete(CURRENT_USER_KEY);
+    await this.secrets.deleteItem(AUTH_TOKEN_KEY);
+  }
+
+  async deleteAllJobs(): Promise<void> {
+    await (await this.provider.jobBox).clear();
+  }
+
+  /** Keeps only the messages whose id is in `ids` (the ones just fetched for the open job). */
+  async deleteMessagesById(ids: readonly number[]): Promise<void> {
+    const box = await this.provider.messageBox;
+    const keep = new Set<unknown>(ids);
+    for (const key of box.keys()) if (!keep.has(key)) await box.delete(key);
+  }
+
+  async deleteAllMessages(): Promise<void> {
+    await (await this.provider.messageBox).clear();
+  }
+
+  async deleteNotifications(): Promise<void> {
+    await (await this.provider.notificationBox).clear();
+  }
+}
+
+function withoutToken(user: User): User {
+  return user.authToken === null ? user : new User({ ...user.toFields(), authToken: null });
+}

@@ -1,0 +1,15 @@
+import { userRecordAdapters } from '@/models/user-adapters';
+
+import type { StoreAdapter } from './type-registry';
+
+/**
+ * Every adapter the store registers at start. Add a family's adapters here when its records
+ * are stored; each type id may appear once.
+ */
+export const recordAdapters: readonly StoreAdapter[] = [...userRecordAdapters];
+
+/** Ascending type id, with 24 (the break time) last, as earlier builds registered them. */
+export function registrationOrder(adapters: readonly StoreAdapter[]): StoreAdapter[] {
+  const rank = (a: StoreAdapter) => (a.typeId === 24 ? Number.MAX_SAFE_INTEGER : a.typeId);
+  return [...adapters].sort((a, b) => rank(a) - rank(b));
+}

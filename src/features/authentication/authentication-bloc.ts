@@ -1,0 +1,199 @@
+import { Bloc } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
+import type { User, UserStatus } from '@/models/user';
+import { PermissionChanged } from '@/features/location/location-bloc';
+import { changeThemeBloc } from '@/features/theme/change-theme-instance';
+import { analytics } from '@/platform/analytics';
+import { crashReporter } from '@/platform/crash-reporter';
+import { errorTracker } from '@/platform/error-tracker';
+import { packageInfo } from '@/platform/package-info';
+import { push } from '@/platform/push';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { initPlatformState } from '@/utils/device-info-helper';
+import { GlobalInstance } from '@/utils/global-instance';
+
+import {
+  AppStarted,
+  CheckUserStatus,
+  InitializePlatform,
+  LoggedIn,
+  LoggedOut,
+  TokenExpired,
+  type AuthenticationEvent,
+  type StatusData,
+} from './authentication-event';
+import {
+  AuthenticationAuthorized,
+  AuthenticationIsApplicant,
+  AuthenticationIsNewUser,
+  AuthenticationIsPoster,
+  AuthenticationLoading,
+  AuthenticationPhoneNumberEmpty,
+  AuthenticationPhoneNumberNotVerified,
+  AuthenticationUnauthorized,
+  AuthenticationUninitialized,
+  type AuthenticationState,
+} from './authentication-state';
+
+/** What this holder needs of the user repository. */
+export interface AuthenticationUserStore {
+  getUser(): Promise<User>;
+  getUserStatus(): Promise<UserStatus>;
+  saveUser(user: User): Promise<User>;
+  deleteUserInStore(): Promise<void>;
+  deleteUser(): Promise<void>;
+  registerDevice(body: Record<string, unknown>): Promise<ApiResponse<unknown>>;
+}
+
+export interface AuthenticationDependencies {
+  userRepository: AuthenticationUserStore;
+  locationBloc: { add(event: PermissionChanged): void };
+  jobsRepository: { deleteAllJobsFromDb(): Promise<void> };
+  messagesRepository: { deleteAllMessagesFromDb(): Promise<void> };
+  preferences?: AppSharedPreferences;
+  globalInstance?: GlobalInstance;
+}
+
+const HIRING_POST_LINK = '/hiring_posts';
+
+/** Who is using the app and what they must do next. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly users: AuthenticationUserStore;
+  private readonly prefs: AppSharedPreferences;
+  private readonly global: GlobalInstance;
+
+  constructor(private readonly deps: AuthenticationDependencies) {
+    super(new AuthenticationUninitialized());
+    this.users = deps.userRepository;
+    this.prefs = deps.preferences ?? AppSharedPreferences.getInstance();
+    this.global = deps.globalInstance ?? GlobalInstance.instance;
+
+    this.on(AppStarted, async (_, emit) => {
+      const status = await this.users.getUserStatus();
+      switch (status) {
+        case 'isQuillster': {
+          const user = await this.users.getUser();
+          await this.identify(user);
+          await this.initCrashlyticsAndSentryRegistration();
+          await this.registerDevice();
+          emit(new AuthenticationAuthorized());
+          return;
+        }
+        case 'phoneNumberNotVerified':
+          return emit(new AuthenticationPhoneNumberNotVerified());
+        case 'phoneNumberIsEmpty':
+          return emit(new AuthenticationPhoneNumberEmpty());
+        case 'isQuillsterApplicant': {
+          const user = await this.users.getUser();
+          return emit(
+            user.isV2Application === true
+              ? new AuthenticationIsApplicant(true)
+              : new AuthenticationUnauthorized(),
+          );
+        }
+        default:
+          return emit(new AuthenticationUnauthorized());
+      }
+    });
+
+    this.on(LoggedIn, async ({ user }) => {
+      await this.identify(user);
+      await this.users.deleteUserInStore();
+      await this.users.saveUser(user);
+      if (user.isQuillster != null && user.hasApplication != null && user.isV2Application != null) {
+        this.add(new InitializePlatform(user.isQuillster, user.hasApplication, user.isV2Application));
+      }
+      // A pending hiring-post link is opened once; a later sign-in must not reopen it.
+      const link = this.global.deeplink;
+      this.global.deeplink = null;
+      const parts = link?.split('/') ?? [];
+      const id = Number(parts[3]);
+      if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && /^\d+$/.test(parts[3])) {
+        this.add(new CheckUserStatus({ action: 'open_hiring_post_deeplink', id }));
+      } else {
+        this.add(new CheckUserStatus());
+      }
+    });
+
+    this.on(InitializePlatform, async (e) => {
+      if (e.isVerifiedQuillster || !e.hasApplication || e.isV2Application) await this.registerDevice();
+      await this.initCrashlyticsAndSentryRegistration();
+    });
+
+    this.on(CheckUserStatus, async ({ data }, emit) => {
+      const status = await this.users.getUserStatus();
+      emit(await this.stateForStatus(status, data));
+    });
+
+    this.on(LoggedOut, async (_, emit) => {
+      emit(new AuthenticationLoading());
+      await analytics.reset();
+      await crashReporter.setUserIdentifier('');
+      errorTracker.setUser(null);
+      await this.prefs.removeAvailableQSTrainingCacheDateTime();
+      await this.prefs.removeAppTheme();
+      await this.users.deleteUser();
+      await this.deps.jobsRepository.deleteAllJobsFromDb();
+      await this.deps.messagesRepository.deleteAllMessagesFromDb();
+      this.deps.locationBloc.add(new PermissionChanged(0));
+      changeThemeBloc().onSystemThemeChange();
+      emit(new AuthenticationUnauthorized());
+    });
+
+    // The server has refused the stored token: drop it, or the next start would sign in
+    // with it again.
+    this.on(TokenExpired, async (_, emit) => {
+      emit(new AuthenticationUnauthorized());
+      await this.users.deleteUserInStore();
+    });
+  }
+
+  private async stateForStatus(status: UserStatus, data: StatusData): Promise<AuthenticationState> {
+    switch (status) {
+      case 'isQuillster':
+        return new AuthenticationAuthorized(data);
+      case 'phoneNumberIsEmpty':
+        return new AuthenticationPhoneNumberEmpty();
+      case 'phoneNumberNotVerified':
+        return new AuthenticationPhoneNumberNotVerified();
+      case 'isQuillsterApplicant': {
+        // Without a flag in the data, the stored user's decides, as at start-up.
+        const given = data && 'isV2Application' in data ? data.isV2Application : undefined;
+        const flag = typeof given === 'boolean' ? given : (await this.users.getUser()).isV2Application;
+        return flag == null ? new AuthenticationUnauthorized() : new AuthenticationIsApplicant(flag);
+      }
+      case 'isPoster':
+        return new AuthenticationIsPoster();
+      case 'isNewUser':
+        return new AuthenticationIsNewUser();
+      default:
+        return new AuthenticationUnauthorized();
+    }
+  }
+
+  private async identify(user: User): Promise<void> {
+    await analytics.identify(String(user.id), { email: user.email });
+  }
+
+  private async initCrashlyticsAndSentryRegistration(): Promise<void> {
+    const user = await this.users.getUser();
+    await crashReporter.setUserIdentifier(String(user.id));
+    errorTracker.setUser({ id: String(user.id), email: user.email });
+  }
+
+  private async registerDevice(): Promise<void> {
+    const description = await initPlatformState();
+    const appVersion = await packageInfo.version();
+    const state = await push.getDeviceState();
+    if (!state?.pushToken || !state.userId) return;
+    const response = await this.users.registerDevice({
+      device_token: state.pushToken,
+      one_signal_id: state.userId,
+      app_version: appVersion,
+      device_model: description.model ?? null,
+      os_version: description.osVersion ?? null,
+      device_id: description.id ?? null,
+    });
+    if (response.success) await this.prefs.setDeviceToken(state.pushToken);
+  }
+}

@@ -1,0 +1,33 @@
+import { Equatable } from '@/bloc';
+
+import type { StatusData } from './authentication-event';
+
+export abstract class AuthenticationState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+export class AuthenticationUninitialized extends AuthenticationState {}
+export class AuthenticationLoading extends AuthenticationState {}
+export class AuthenticationUnauthorized extends AuthenticationState {}
+export class AuthenticationPhoneNumberNotVerified extends AuthenticationState {}
+export class AuthenticationPhoneNumberEmpty extends AuthenticationState {}
+export class AuthenticationIsNewUser extends AuthenticationState {}
+export class AuthenticationIsPoster extends AuthenticationState {}
+export class AuthenticationIsApplicant extends AuthenticationState {
+  /** True for the in-app application flow; null when unknown. */
+  constructor(readonly isV2Application: boolean | null) {
+    super();
+  }
+  override get props() {
+    return [this.isV2Application];
+  }
+}
+export class AuthenticationAuthorized extends AuthenticationState {
+  constructor(readonly data: StatusData = null) {
+    super();
+  }
+  override get props() {
+    return [this.data];
+  }
+}

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { Repository } from '@/data/repositories/repository';
+import { UserRepository } from '@/data/repositories/user-repository';
+import { SplashPage } from '@/features/splash/splash-page';
+import { User } from '@/models/user';
+import { navigationRef } from '@/navigation/navigation-ref';
+import { AppConfig } from '@/utils/app-config';
+
+import { AuthenticationBloc } from './authentication-bloc';
+import {
+  AuthenticationAuthorized,
+  AuthenticationIsApplicant,
+  AuthenticationIsNewUser,
+  AuthenticationIsPoster,
+  AuthenticationPhoneNumberEmpty,
+  AuthenticationPhoneNumberNotVerified,
+  AuthenticationUnauthorized,
+  type AuthenticationState,
+} from './authentication-state';
+
+/** The pages the authentication states lead to, filled in by the features that build them. */
+export const authenticationPages: {
+  entry?: React.ComponentType;
+  main?: React.ComponentType<{ data: Record<string, unknown> | null }>;
+  addPhoneNumberRoute?: string;
+  phoneVerificationRoute?: string;
+  accountCreatedRoute?: string;
+} = {};
+
+function afterFrame(fn: () => void) {
+  requestAnimationFrame(() => fn());
+}
+
+function push(route: string | undefined, params?: object) {
+  if (route && navigationRef.isReady()) navigationRef.navigate(route, params);
+}
+
+function showsEntry(state: AuthenticationState): boolean {
+  return (
+    state instanceof AuthenticationUnauthorized ||
+    state instanceof AuthenticationIsNewUser ||
+    state instanceof AuthenticationIsPoster ||
+    (state instanceof AuthenticationIsApplicant && state.isV2Application === false)
+  );
+}
+
+async function openWebSignIn() {
+  const response = await Repository.instance.getWebviewAccessToken();
+  // Without a token there is no sign-in page to open; the entry page stays.
+  if (!response.success || typeof response.data !== 'string') return;
+  const url = `${AppConfig.baseUrl}users/web_view_sign_in?token=${encodeURIComponent(response.data)}&redirect_to=quillster_application`;
+  await Linking.openURL(url).catch(() => undefined);
+}
+
+/** The home of the navigator: the page beneath, and the next steps pushed on top. */
+export function AuthenticationView() {
+  const bloc = useBloc(AuthenticationBloc);
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof AuthenticationPhoneNumberEmpty) {
+      afterFrame(() => push(authenticationPages.addPhoneNumberRoute));
+    } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
+      afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
+    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
+      void openWebSignIn();
+    } else if (s instanceof AuthenticationIsNewUser) {
+      void UserRepository.instance
+        .saveUser(new User({ newUser: false }))
+        .then(() => push(authenticationPages.accountCreatedRoute));
+    }
+  });
+
+  const Entry = authenticationPages.entry;
+  const Main = authenticationPages.main;
+  if (state instanceof AuthenticationAuthorized && Main) return <Main data={state.data} />;
+  if (showsEntry(state) && Entry) return <Entry />;
+  return <SplashPage />;
+}
