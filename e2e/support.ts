@@ -73,3 +73,14 @@ export const sandbox = {
       body: unknown;
     }[],
 };
+
+/** Polls until `check` gives a truthy value (or throws after `timeoutMs`). */
+export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
