@@ -7,9 +7,14 @@ const { createState } = require('./state');
 const API = '/api/';
 
 function send(res, status, body, headers = {}) {
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  const bytes = Buffer.isBuffer(body);
+  const text = body === undefined ? '' : typeof body === 'string' || bytes ? body : JSON.stringify(body);
   res.writeHead(status, {
-    'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json',
+    'Content-Type': bytes
+      ? 'application/octet-stream'
+      : typeof body === 'string'
+        ? 'text/plain'
+        : 'application/json',
     ...headers,
   });
   res.end(text);
@@ -121,7 +126,11 @@ function createApp() {
       if (route.method !== req.method) continue;
       const params = route.match(url.pathname);
       if (!params) continue;
-      if (body === undefined) return send(res, 400, { message: 'Malformed JSON body' }, cors);
+      // Bodies declared as something else (uploaded photos) reach the route as ctx.raw.
+      const type = req.headers['content-type'] || '';
+      const declaredNotJson = type !== '' && !/json/i.test(type);
+      if (body === undefined && !declaredNotJson)
+        return send(res, 400, { message: 'Malformed JSON body' }, cors);
       try {
         const out = await route.handler({ ...ctx, params });
         return send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });

@@ -4,12 +4,15 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
 import { showEntryAboveRoot } from '@/navigation/navigation-ref';
 import { analytics } from '@/platform/analytics';
+import type { DevicePosition } from '@/platform/device-position';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { ApiResponse, asJsonObject } from './api-response';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as jobs from './endpoints/jobs';
 import * as sessions from './endpoints/sessions';
+import * as users from './endpoints/users';
 
 const LOGOUT_DELAY_MS = 2000;
 
@@ -103,5 +106,53 @@ export class AuthenticatedApiClient extends RestClient {
 
   verifyPhoneNumber(data: Record<string, unknown>) {
     return sessions.verifyPhoneNumber(this, data);
+  }
+
+  fetchUser() {
+    return users.fetchUser(this);
+  }
+
+  updateUser(data: Record<string, unknown>) {
+    return users.updateUser(this, data);
+  }
+
+  deleteUserAccount(userId: number, comment: string) {
+    return users.deleteUserAccount(this, userId, comment);
+  }
+
+  fetchActiveStatus() {
+    return users.fetchActiveStatus(this);
+  }
+
+  fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+    return jobs.fetchAvailableDeliveryJobs(this, body);
+  }
+
+  fetchAvailableHelperJobs(body: Record<string, unknown>) {
+    return jobs.fetchAvailableHelperJobs(this, body);
+  }
+
+  fetchJobsForYou(body: Record<string, unknown>) {
+    return jobs.fetchJobsForYou(this, body);
+  }
+
+  fetchJobDetails(jobId: unknown) {
+    return jobs.fetchJobDetails(this, jobId);
+  }
+
+  dismissJob(jobId: unknown) {
+    return jobs.dismissJob(this, jobId);
+  }
+
+  fetchJobBundles() {
+    return jobs.fetchJobBundles(this);
+  }
+
+  getAboutInformation(body: Record<string, unknown>) {
+    return jobs.getAboutInformation(this, body);
+  }
+
+  updateLocation(position: DevicePosition, address?: string) {
+    return jobs.updateLocation(this, position, address);
   }
 }

@@ -1,5 +1,8 @@
+import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import type { DevicePosition } from '@/platform/device-position';
 
 /** The app's general repository: what belongs to no single record family. */
 export class Repository {
@@ -20,5 +23,27 @@ export class Repository {
 
   getWebviewAccessToken() {
     return this.apiClient.fetchWebAccessToken();
+  }
+
+  private activityLog: ActivityLogApiClient | null = null;
+
+  /** The activity-log client every caller shares; start `callActivityLog()` and do not wait. */
+  get activityLogApiClient(): ActivityLogApiClient {
+    return (this.activityLog ??= new ActivityLogApiClient());
+  }
+
+  /** The delivery search with its jobs parsed; a failure carries no message and lists nothing. */
+  async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+    // Logged alongside the search; its outcome does not matter here.
+    void this.activityLogApiClient.callActivityLog().catch(() => undefined);
+    return toAvailableJobs(await this.apiClient.fetchAvailableDeliveryJobs(body));
+  }
+
+  dismissJob(jobId: unknown) {
+    return this.apiClient.dismissJob(jobId);
+  }
+
+  updateLocation(position: DevicePosition, address?: string) {
+    return this.apiClient.updateLocation(position, address);
   }
 }

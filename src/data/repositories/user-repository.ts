@@ -1,5 +1,6 @@
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import { User, USER_FIELD_NAMES, UserStatus, type UserFields } from '@/models/user';
 import { AppSharedPreferences } from '@/utils/app-shared-preferences';
@@ -145,4 +146,55 @@ export class UserRepository {
   resetPasswordWithToken(token: string, password: string) {
     return this.openApiClient.resetPasswordWithToken(token, password);
   }
+
+  /** Tells the activity-log service that the user is here; nobody waits for it. */
+  callActivityLog: () => Promise<unknown> = () => Repository.instance.activityLogApiClient.callActivityLog();
+
+  /**
+   * Refreshes the stored user from the server and returns the stored user, also when the
+   * request fails (offline, the last stored user is shown).
+   */
+  async fetchUser(): Promise<User> {
+    void Promise.resolve()
+      .then(() => this.callActivityLog())
+      .catch(() => undefined);
+    try {
+      const response = await this.apiClient.fetchUser();
+      if (response.success && response.data) await this.saveUser(response.data);
+      else debugLog(`fetchUser failed: ${String(response.errorData.message)}`);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      debugLog(`fetchUser failed: ${String(error)}`);
+    }
+    return this.getUser();
+  }
+
+  /** Sends the changed profile fields; on success the returned user is merged into the stored one. */
+  async updateUser(data: Record<string, unknown>) {
+    const response = await this.apiClient.updateUser(data);
+    if (response.success && response.data) await this.saveUser(response.data);
+    return response;
+  }
+
+  deleteUserAccount(userId: number, comment: string) {
+    return this.apiClient.deleteUserAccount(userId, comment);
+  }
+
+  fetchActiveStatus() {
+    return this.apiClient.fetchActiveStatus();
+  }
+}
+
+function debugLog(text: string): void {
+  if (__DEV__) console.debug(text);
+}
+
+// Mistakes in the code propagate; failures of the world (store, network) are only logged.
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof ReferenceError ||
+    error instanceof RangeError ||
+    error instanceof SyntaxError
+  );
 }

@@ -1,5 +1,9 @@
+import { format } from 'date-fns';
+
+import type { Job } from '@/models/job';
 import { User } from '@/models/user';
 import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
+import { AppConfig, Flavor } from '@/utils/app-config';
 
 import { DatabaseProvider } from './database-provider';
 
@@ -12,6 +16,10 @@ export interface DatabaseService {
   upsertUser(user: User): Promise<User>;
   deleteUser(): Promise<void>;
   deleteAllJobs(): Promise<void>;
+  getJob(id: number): Promise<Job | null>;
+  upsertJob(job: Job): Promise<void>;
+  getClaimedOrStartedJobs(): Promise<Job[]>;
+  getCompletedJobsPastMonth(): Promise<Job[]>;
   deleteMessagesById(ids: readonly number[]): Promise<void>;
   deleteAllMessages(): Promise<void>;
   deleteNotifications(): Promise<void>;
@@ -60,6 +68,39 @@ export class BoxStoreService implements DatabaseService {
     await (await this.provider.jobBox).clear();
   }
 
+  async getJob(id: number): Promise<Job | null> {
+    return (await this.provider.jobBox).get(id) ?? null;
+  }
+
+  /** Stores the job under its id; a job already stored keeps the my-jobs list it is filed under. */
+  async upsertJob(job: Job): Promise<void> {
+    if (job.id === null) throw new TypeError('A job without an id cannot be stored.');
+    const box = await this.provider.jobBox;
+    const stored = box.get(job.id);
+    if (stored) job.myJobsStatus = stored.myJobsStatus;
+    await box.put(job.id, job);
+  }
+
+  async getClaimedOrStartedJobs(): Promise<Job[]> {
+    const jobs = (await this.provider.jobBox).values();
+    return byStartDescending(jobs.filter((j) => j.status !== null && ACTIVE_STATUSES.has(j.status)));
+  }
+
+  /** Finished jobs whose last task ended within the review prompt's window. */
+  async getCompletedJobsPastMonth(now: Date = new Date()): Promise<Job[]> {
+    const jobs = (await this.provider.jobBox).values();
+    return byStartDescending(
+      jobs.filter((job) => {
+        const last = job.tasks.at(-1);
+        const ended = last ? (last.endedAt ?? last.endAt) : null;
+        const time = ended === null ? NaN : Date.parse(ended);
+        if (Number.isNaN(time)) return false;
+        const wholeHours = Math.floor((now.getTime() - time) / 3_600_000);
+        return wholeHours < finishedJobWindowHours() && job.status !== null && FINISHED_STATUSES.has(job.status);
+      }),
+    );
+  }
+
   /** Keeps only the messages whose id is in `ids` (the ones just fetched for the open job). */
   async deleteMessagesById(ids: readonly number[]): Promise<void> {
     const box = await this.provider.messageBox;
@@ -74,6 +115,23 @@ export class BoxStoreService implements DatabaseService {
   async deleteNotifications(): Promise<void> {
     await (await this.provider.notificationBox).clear();
   }
+}
+
+const ACTIVE_STATUSES = new Set(['approved', 'claimed', 'in_progress']);
+const FINISHED_STATUSES = new Set(['completed', 'closed']);
+
+function finishedJobWindowHours(): number {
+  return AppConfig.appFlavor === Flavor.develop ? 24 : 720;
+}
+
+// Start texts compare as text; a job without one sorts as if it started now.
+function byStartDescending(jobs: Job[]): Job[] {
+  const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const key = (job: Job) => job.startAt ?? now;
+  return [...jobs].sort((a, b) => {
+    const [ka, kb] = [key(a), key(b)];
+    return ka < kb ? 1 : ka > kb ? -1 : 0;
+  });
 }
 
 function withoutToken(user: User): User {

@@ -1,3 +1,4 @@
+import type { Job } from '@/models/job';
 import type { User } from '@/models/user';
 import { type ByteFiles, byteFiles } from '@/platform/byte-files';
 
@@ -56,11 +57,11 @@ export class DatabaseProvider {
     return this.box<User>(BoxNames.user);
   }
 
-  // Typed as unknown until the job, message and notification records are stored.
-  get jobBox(): Promise<Box<unknown>> {
-    return this.box(BoxNames.job);
+  get jobBox(): Promise<Box<Job>> {
+    return this.box<Job>(BoxNames.job);
   }
 
+  // Typed as unknown until the message and notification records are stored.
   get messageBox(): Promise<Box<unknown>> {
     return this.box(BoxNames.message);
   }

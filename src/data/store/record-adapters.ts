@@ -1,3 +1,4 @@
+import { jobRecordAdapters } from '@/models/job-adapters';
 import { userRecordAdapters } from '@/models/user-adapters';
 
 import type { StoreAdapter } from './type-registry';
@@ -6,7 +7,7 @@ import type { StoreAdapter } from './type-registry';
  * Every adapter the store registers at start. Add a family's adapters here when its records
  * are stored; each type id may appear once.
  */
-export const recordAdapters: readonly StoreAdapter[] = [...userRecordAdapters];
+export const recordAdapters: readonly StoreAdapter[] = [...userRecordAdapters, ...jobRecordAdapters];
 
 /** Ascending type id, with 24 (the break time) last, as earlier builds registered them. */
 export function registrationOrder(adapters: readonly StoreAdapter[]): StoreAdapter[] {

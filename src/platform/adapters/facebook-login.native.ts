@@ -27,10 +27,15 @@ export function createFacebookLogin(): FacebookLogin {
 
   function getUserData(fields: string): Promise<Record<string, unknown>> {
     return new Promise((resolve, reject) => {
-      const request = new GraphRequest('/me', { parameters: { fields: { string: fields } } }, (error, result) => {
-        if (error) reject(new Error(`Facebook profile request failed: ${String(error.message ?? 'unknown')}`));
-        else resolve(result ?? {});
-      });
+      const request = new GraphRequest(
+        '/me',
+        { parameters: { fields: { string: fields } } },
+        (error, result) => {
+          if (error)
+            reject(new Error(`Facebook profile request failed: ${String(error.message ?? 'unknown')}`));
+          else resolve(result ?? {});
+        },
+      );
       new GraphRequestManager().addRequest(request).start();
     });
   }

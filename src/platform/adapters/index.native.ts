@@ -1,15 +1,18 @@
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
+import { appleSignIn } from '@/platform/apple-sign-in';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
+import { facebookLogin } from '@/platform/facebook-login';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
 import { secureStorage } from '@/platform/secure-storage';
 
+import { createAppleSignIn } from './apple-sign-in.native';
 import { createBackgroundGeolocation } from './background-geolocation.native';
 import { createBackgroundTasks } from './background-tasks.native';
 import { byteFilesAdapter } from './byte-files.native';
@@ -17,6 +20,7 @@ import { createConnectivity } from './connectivity.native';
 import { createCrashReporter } from './crash-reporter.native';
 import { createDeviceInfo } from './device-info.native';
 import { createErrorTracker } from './error-tracker.native';
+import { createFacebookLogin } from './facebook-login.native';
 import { createOrientation } from './orientation.native';
 import { createPackageInfo } from './package-info.native';
 import { createPush } from './push.native';
@@ -35,4 +39,6 @@ export function installPlatformAdapters(): void {
   packageInfo.install(createPackageInfo());
   byteFiles.install(byteFilesAdapter);
   secureStorage.install(secureStorageAdapter);
+  facebookLogin.install(createFacebookLogin());
+  appleSignIn.install(createAppleSignIn());
 }

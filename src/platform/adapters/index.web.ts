@@ -1,15 +1,18 @@
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
+import { appleSignIn } from '@/platform/apple-sign-in';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
+import { facebookLogin } from '@/platform/facebook-login';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
 import { secureStorage } from '@/platform/secure-storage';
 
+import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
 import { createBackgroundTasks } from './background-tasks.web';
 import { byteFilesAdapter } from './byte-files.web';
@@ -17,6 +20,7 @@ import { createConnectivity } from './connectivity.web';
 import { createCrashReporter } from './crash-reporter.web';
 import { createDeviceInfo } from './device-info.web';
 import { createErrorTracker } from './error-tracker.web';
+import { createFacebookLogin } from './facebook-login.web';
 import { createOrientation } from './orientation.web';
 import { createPackageInfo } from './package-info.web';
 import { createPush } from './push.web';
@@ -35,4 +39,6 @@ export function installPlatformAdapters(): void {
   packageInfo.install(createPackageInfo());
   byteFiles.install(byteFilesAdapter);
   secureStorage.install(secureStorageAdapter);
+  facebookLogin.install(createFacebookLogin());
+  appleSignIn.install(createAppleSignIn());
 }

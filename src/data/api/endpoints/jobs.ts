@@ -1,0 +1,193 @@
+// Offered jobs: the delivery and helper searches, Jobs For You, open-job details, dismissal,
+// bundles, the home summary and the foreground location report.
+import type { AxiosError } from 'axios';
+
+import { ApiResponse, asJsonObject } from '@/data/api/api-response';
+import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
+import { AvailableJob, QuillsterApplicationBlocks } from '@/models/available-job';
+import { Job } from '@/models/job';
+import type { DevicePosition } from '@/platform/device-position';
+import { QSColors } from '@/utils/colors';
+import { initPlatformState } from '@/utils/device-info-helper';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+export const CONNECTION_TIMEOUT_MESSAGE = 'Connection timeout. Please try again.';
+export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export const LOCATION_UPDATE_PATH = 'private/v1/quillsters/users/location_update';
+
+export type JsonMap = Record<string, unknown>;
+
+export interface MessageData {
+  message: unknown;
+}
+
+/** The "blocked" part of a job-search reply. */
+export interface BlockedInfo {
+  blocked: unknown;
+  blocked_reason: unknown;
+  blocked_reason_text: unknown;
+  quillster_application_blocks: QuillsterApplicationBlocks;
+}
+
+/** A job-search reply repacked; `page` is the page that was asked for. */
+export interface JobSearchResult<J> {
+  /** Empty after a failure. */
+  blocked: BlockedInfo | Record<string, never>;
+  jobs_data: J[];
+  has_more_jobs: boolean;
+  page: number;
+}
+
+export interface JobDetails {
+  job: Job;
+  completions: unknown;
+}
+
+/** The failed result the repositories hand on: nothing listed, page 1, no message. */
+export function emptySearchResult<J>(): JobSearchResult<J> {
+  return { blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 };
+}
+
+export function isConnectionTimeout(error: AxiosError | null): boolean {
+  return error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT';
+}
+
+function showTimeoutSnackbar(response: ApiResponse<unknown>): void {
+  if (!response.success && isConnectionTimeout(response.error)) {
+    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: CONNECTION_TIMEOUT_MESSAGE });
+  }
+}
+
+/** The reply's "message" on failure, else the generic text. */
+const messageFailure = (error: AxiosError): MessageData => {
+  const message = asJsonObject(error.response?.data)?.message;
+  return { message: message != null ? message : SOMETHING_WENT_WRONG };
+};
+
+const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
+
+const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
+
+/** Runs the request with the slow-request notice armed until it completes. */
+async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
+  QSSnackBar.startShowSnackbarCountdown();
+  try {
+    return await request();
+  } finally {
+    QSSnackBar.stopShowSnackbarCountdown();
+  }
+}
+
+function requestedPage(body: JsonMap): number {
+  const page = body.page;
+  return typeof page === 'number' && Number.isInteger(page) ? page : 1;
+}
+
+/** Repacks a delivery or helper search reply; a "jobs_data" that is not a list is a bad reply. */
+function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<unknown> {
+  const data = asJsonObject(asJsonObject(body)?.data) ?? {};
+  const jobs = data.jobs_data ?? [];
+  if (!Array.isArray(jobs)) throw new TypeError('jobs_data is not a list');
+  return {
+    blocked: {
+      blocked: data.blocked ?? null,
+      blocked_reason: data.blocked_reason ?? null,
+      blocked_reason_text: data.blocked_reason_text ?? null,
+      quillster_application_blocks: QuillsterApplicationBlocks.fromJson(data.quillster_application_blocks),
+    },
+    jobs_data: jobs,
+    has_more_jobs: data.has_more_jobs === true,
+    page: requestedPage(requestBody),
+  };
+}
+
+async function search(client: RestClient, path: string, body: JsonMap) {
+  const response = await withSlowNotice(() =>
+    client.post<JobSearchResult<unknown> | MessageData>(path, body, (reply) => readSearchReply(reply, body), {
+      failureData: messageFailure,
+    }),
+  );
+  showTimeoutSnackbar(response);
+  return response;
+}
+
+export const fetchAvailableDeliveryJobs = (client: RestClient, body: JsonMap) =>
+  search(client, 'private/v1/quillsters/delivery/job_requests', body);
+
+export const fetchAvailableHelperJobs = (client: RestClient, body: JsonMap) =>
+  search(client, 'private/v1/quillsters/helper/job_requests', body);
+
+/** Parses the raw jobs of a successful search; a failed one becomes the empty result. */
+export function toAvailableJobs(
+  response: ApiResponse<JobSearchResult<unknown> | MessageData>,
+): ApiResponse<JobSearchResult<AvailableJob>> {
+  const data = response.data;
+  if (!response.success || data === null || !('jobs_data' in data)) {
+    return new ApiResponse(false, { data: emptySearchResult<AvailableJob>() });
+  }
+  return new ApiResponse(true, {
+    data: { ...data, jobs_data: data.jobs_data.map((j) => AvailableJob.fromJson(j)) },
+  });
+}
+
+const readJobsForYou = (body: unknown): { jobs: AvailableJob[] } => {
+  const reply = asJsonObject(body);
+  const list = reply && 'data' in reply ? reply.data : [];
+  if (!Array.isArray(list)) throw new TypeError('Jobs For You data is not a list');
+  return { jobs: list.map((j) => AvailableJob.fromJson(j)) };
+};
+
+/** No time-out snackbar here: the list shows its own error. */
+export const fetchJobsForYou = (client: RestClient, body: JsonMap) =>
+  withSlowNotice(() =>
+    client.post<{ jobs: AvailableJob[] } | MessageData>('private/v2/quillsters/job_requests', body, readJobsForYou, {
+      failureData: messageFailure,
+    }),
+  );
+
+const readJobDetails = (body: unknown): JobDetails => {
+  const data = asJsonObject(asJsonObject(body)?.data);
+  const job = asJsonObject(data?.job);
+  if (!data || !job) throw new TypeError('Job details reply has no job');
+  return { job: Job.fromJson(job), completions: data.completions };
+};
+
+export async function fetchJobDetails(client: RestClient, jobId: unknown) {
+  const path = `private/v2/quillsters/jobs/${pathId(jobId)}/open`;
+  const response = await withSlowNotice(() => client.get<JobDetails>(path, readJobDetails));
+  showTimeoutSnackbar(response);
+  return response;
+}
+
+export const dismissJob = (client: RestClient, jobId: unknown) =>
+  client.post(`private/v1/quillsters/job_requests/${pathId(jobId)}/dismiss`, undefined, replyMessage);
+
+/** The bundles undecoded; the holder reads them. */
+export const fetchJobBundles = (client: RestClient) =>
+  client.get('private/v1/quillsters/jobs/bundles', replyData);
+
+/** The home summary's "data" undecoded. */
+export const getAboutInformation = (client: RestClient, body: JsonMap) =>
+  client.post('private/v2/quillsters/jobs/about', body, replyData);
+
+/**
+ * Reports the position; waits as long as the server takes. `address` is a full address
+ * (the background task's), else the location-update path under the client's base.
+ */
+export async function updateLocation(client: RestClient, position: DevicePosition, address?: string) {
+  const device = await initPlatformState();
+  const body = {
+    lat: position.latitude,
+    long: position.longitude,
+    speed: position.speed === null ? null : position.speed * 3.6,
+    heading: position.heading,
+    altitude: position.altitude,
+    device_id: device.id ?? null,
+  };
+  return client.post<unknown>(
+    address ? '' : LOCATION_UPDATE_PATH,
+    body,
+    replyMessage,
+    { ...WITHOUT_TIMEOUTS, ...(address ? { base: address } : {}), failureData: messageFailure },
+  );
+}

@@ -1,0 +1,17 @@
+import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+
+/** The home page's summary. */
+export class HomeRepository {
+  private static single: HomeRepository | null = null;
+
+  static get instance(): HomeRepository {
+    return (this.single ??= new HomeRepository());
+  }
+
+  constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+
+  /** POSTs {"lat", "long"}; success data is the reply's "data" (read it with `HomeSummary.fromJson`). */
+  getAboutInformation(body: Record<string, unknown>) {
+    return this.apiClient.getAboutInformation(body);
+  }
+}

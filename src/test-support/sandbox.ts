@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+/** The sandbox app as its module builds it; only what tests use is typed. */
+export interface SandboxServer {
+  app: { state: SandboxState };
+  listen(port?: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface SandboxState {
+  users: Record<string, unknown>[];
+  requests: { method: string; path: string; body: unknown; headers: Record<string, unknown> }[];
+  scripts: Record<string, unknown>[];
+  reset(): void;
+  issueToken(userId: number): string;
+}
+
+export interface RunningSandbox {
+  server: SandboxServer;
+  state: SandboxState;
+  /** The API base address, ending in "/" (as `AppConfig.baseApiUrl` does). */
+  baseAddress: string;
+  /** Queues a scripted reply, as POST /__control/script does. */
+  script(reply: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }): void;
+  close(): Promise<void>;
+}
+
+/** Starts a fresh sandbox on a free loopback port. */
+export async function startSandbox(): Promise<RunningSandbox> {
+  // Loaded from the project root at run time: the sandbox is plain Node outside `src/`.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createApp } = require(path.join(process.cwd(), 'sandbox', 'app')) as {
+    createApp(): SandboxServer;
+  };
+  const server = createApp();
+  const port = await server.listen(0, '127.0.0.1');
+  const state = server.app.state;
+  return {
+    server,
+    state,
+    baseAddress: `http://127.0.0.1:${port}/api/`,
+    script: (reply) => void state.scripts.push({ ...reply }),
+    close: () => server.close(),
+  };
+}
