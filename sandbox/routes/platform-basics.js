@@ -17,7 +17,9 @@ function register(app) {
 
   app.authed('POST', 'private/v1/quillsters/devices/unregister', ({ body, user }) => {
     const before = state.devices.length;
-    state.devices = state.devices.filter((d) => !(d.device_token === body.device_token && d.user_id === user.id));
+    state.devices = state.devices.filter(
+      (d) => !(d.device_token === body.device_token && d.user_id === user.id),
+    );
     if (state.devices.length === before) return { status: 404, body: { message: 'Device not found' } };
     return { body: { message: 'Device unregistered' } };
   });
