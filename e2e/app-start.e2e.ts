@@ -1,22 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { APP_URL, browserForFlows, newPhone } from './support';
 
-import { APP_URL, launchBrowser, newPhone, sandbox } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const browser = browserForFlows();
 
 describe('opening the app', () => {
   test('shows the first page with the brand logo', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await page.getByTestId('splash-page').waitFor();
     await page.getByLabel('Quillo').waitFor();
@@ -25,7 +13,7 @@ describe('opening the app', () => {
   });
 
   test('an unknown route opens the error page', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto(APP_URL + 'no/such/page');
     await page.getByText('Error', { exact: true }).waitFor();
     await page.getByText('ERROR', { exact: true }).waitFor();

@@ -84,3 +84,24 @@ export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10000):
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/**
+ * One browser for a flow file and a fresh sandbox for each flow; call at the top of the
+ * file and read the browser inside the flows.
+ */
+export function browserForFlows(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await sandbox.reset();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not started');
+    return browser;
+  };
+}

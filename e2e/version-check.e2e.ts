@@ -1,24 +1,13 @@
-import type { Browser } from 'playwright-core';
-
-import { APP_URL, eventually, launchBrowser, newPhone, sandbox } from './support';
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox } from './support';
 
 const UPDATE = 'New app update available. Please update now to continue Quilloting.';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await sandbox.reset();
-});
+const browser = browserForFlows();
 
 describe('version check', () => {
   test('a build below the minimum is stopped with the update prompt; leaving it shows the update card', async () => {
     await sandbox.settings({ minimumBuild: 99 });
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await page.getByText(UPDATE).waitFor();
     await page.getByText('NO THANKS').click();
@@ -28,7 +17,7 @@ describe('version check', () => {
   });
 
   test('a build at or above the minimum goes on to authentication', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await eventually(async () => (await sandbox.requests('updates/version')).length === 1);
     await page.waitForTimeout(500);

@@ -1,3 +1,6 @@
+// Random values for the upload signer's ids; browsers have them already.
+import 'react-native-get-random-values';
+
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
@@ -7,6 +10,7 @@ import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
 import { facebookLogin } from '@/platform/facebook-login';
+import { fileReader } from '@/platform/file-reader';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
@@ -21,6 +25,7 @@ import { createCrashReporter } from './crash-reporter.native';
 import { createDeviceInfo } from './device-info.native';
 import { createErrorTracker } from './error-tracker.native';
 import { createFacebookLogin } from './facebook-login.native';
+import { fileReaderAdapter } from './file-reader.native';
 import { createOrientation } from './orientation.native';
 import { createPackageInfo } from './package-info.native';
 import { createPush } from './push.native';
@@ -41,4 +46,5 @@ export function installPlatformAdapters(): void {
   secureStorage.install(secureStorageAdapter);
   facebookLogin.install(createFacebookLogin());
   appleSignIn.install(createAppleSignIn());
+  fileReader.install(fileReaderAdapter);
 }

@@ -7,6 +7,7 @@ import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
 import { facebookLogin } from '@/platform/facebook-login';
+import { fileReader } from '@/platform/file-reader';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
@@ -21,6 +22,7 @@ import { createCrashReporter } from './crash-reporter.web';
 import { createDeviceInfo } from './device-info.web';
 import { createErrorTracker } from './error-tracker.web';
 import { createFacebookLogin } from './facebook-login.web';
+import { fileReaderAdapter } from './file-reader.web';
 import { createOrientation } from './orientation.web';
 import { createPackageInfo } from './package-info.web';
 import { createPush } from './push.web';
@@ -41,4 +43,5 @@ export function installPlatformAdapters(): void {
   secureStorage.install(secureStorageAdapter);
   facebookLogin.install(createFacebookLogin());
   appleSignIn.install(createAppleSignIn());
+  fileReader.install(fileReaderAdapter);
 }
