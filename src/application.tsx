@@ -14,6 +14,8 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { AuthenticationView } from '@/features/authentication/authentication-view';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { UserActiveBloc } from '@/features/user/user-active-bloc';
+import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { DarkThemeState, LightThemeState, type ChangeThemeState } from '@/features/theme/change-theme-bloc';
@@ -60,7 +62,17 @@ function AppHolders({ children }: { children: React.ReactNode }) {
         <BlocProvider key="location" type={LocationBloc} create={() => new LocationBloc()} />,
         <AuthenticationProvider key="authentication" />,
         <SplashProvider key="splash" />,
-        <BlocProvider key="connectivity" type={ConnectivityBloc} create={() => new ConnectivityBloc(connectivity)} />,
+        <BlocProvider
+          key="connectivity"
+          type={ConnectivityBloc}
+          create={() => new ConnectivityBloc(connectivity)}
+        />,
+        <BlocProvider key="user" type={UserBloc} create={() => new UserBloc(UserRepository.instance)} />,
+        <BlocProvider
+          key="userActive"
+          type={UserActiveBloc}
+          create={() => new UserActiveBloc(UserRepository.instance)}
+        />,
       ]}
     >
       {children}

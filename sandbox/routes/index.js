@@ -7,4 +7,5 @@ module.exports = [
   require('./users'),
   require('./activity-log'),
   require('./object-store'),
+  require('./jobs'),
 ];

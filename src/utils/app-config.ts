@@ -87,4 +87,12 @@ export class AppConfig {
   static get sentryDsn() {
     return this.s.sentryDsn;
   }
+  static get helpDeskSettings() {
+    return {
+      zendeskUrl: this.s.helpDeskUrl,
+      applicationId: this.s.helpDeskAppId,
+      clientId: this.s.helpDeskClientId,
+      guestEmail: this.s.helpDeskGuestEmail,
+    };
+  }
 }

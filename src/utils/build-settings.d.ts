@@ -17,6 +17,10 @@ export interface BuildSettings {
   s3Endpoint: string;
   oneSignalAppId: string;
   sentryDsn: string;
+  helpDeskUrl: string;
+  helpDeskAppId: string;
+  helpDeskClientId: string;
+  helpDeskGuestEmail: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): {

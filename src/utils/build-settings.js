@@ -21,6 +21,10 @@ const DEVELOP_DEFAULTS = {
   s3Endpoint: SANDBOX + 's3/',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   sentryDsn: '',
+  helpDeskUrl: SANDBOX + 'helpdesk/',
+  helpDeskAppId: 'sandbox-helpdesk-app',
+  helpDeskClientId: 'sandbox-helpdesk-client',
+  helpDeskGuestEmail: 'guest@quillo.test',
 };
 
 /** Environment variable of each setting. */
@@ -41,6 +45,10 @@ const ENV_NAMES = {
   s3Endpoint: 'QS_S3_ENDPOINT',
   oneSignalAppId: 'QS_ONESIGNAL_APP_ID',
   sentryDsn: 'QS_SENTRY_DSN',
+  helpDeskUrl: 'QS_HELP_DESK_URL',
+  helpDeskAppId: 'QS_HELP_DESK_APP_ID',
+  helpDeskClientId: 'QS_HELP_DESK_CLIENT_ID',
+  helpDeskGuestEmail: 'QS_HELP_DESK_GUEST_EMAIL',
 };
 
 function readSettings(env) {

@@ -27,7 +27,8 @@ export function createHelpDesk(native: NativeHelpDesk | null = findNativeModule(
   return {
     async invokeMethod(method, args): Promise<HelpDeskResult> {
       const call = native?.[method];
-      if (typeof call !== 'function') return { status: 'unavailable', message: HELP_DESK_UNAVAILABLE_MESSAGE };
+      if (typeof call !== 'function')
+        return { status: 'unavailable', message: HELP_DESK_UNAVAILABLE_MESSAGE };
       // Methods without arguments are called without any, as the native side declares them.
       const answer = await (args === null ? call.call(native) : call.call(native, args));
       return { status: 'done', value: answer === null || answer === undefined ? null : String(answer) };

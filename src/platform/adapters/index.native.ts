@@ -11,6 +11,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
 import { facebookLogin } from '@/platform/facebook-login';
 import { fileReader } from '@/platform/file-reader';
+import { helpDesk } from '@/platform/help-desk';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
@@ -26,6 +27,7 @@ import { createDeviceInfo } from './device-info.native';
 import { createErrorTracker } from './error-tracker.native';
 import { createFacebookLogin } from './facebook-login.native';
 import { fileReaderAdapter } from './file-reader.native';
+import { createHelpDesk } from './help-desk.native';
 import { createOrientation } from './orientation.native';
 import { createPackageInfo } from './package-info.native';
 import { createPush } from './push.native';
@@ -47,4 +49,5 @@ export function installPlatformAdapters(): void {
   facebookLogin.install(createFacebookLogin());
   appleSignIn.install(createAppleSignIn());
   fileReader.install(fileReaderAdapter);
+  helpDesk.install(createHelpDesk());
 }

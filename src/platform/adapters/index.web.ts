@@ -8,6 +8,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { errorTracker } from '@/platform/error-tracker';
 import { facebookLogin } from '@/platform/facebook-login';
 import { fileReader } from '@/platform/file-reader';
+import { helpDesk } from '@/platform/help-desk';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
@@ -23,6 +24,7 @@ import { createDeviceInfo } from './device-info.web';
 import { createErrorTracker } from './error-tracker.web';
 import { createFacebookLogin } from './facebook-login.web';
 import { fileReaderAdapter } from './file-reader.web';
+import { createHelpDesk } from './help-desk.web';
 import { createOrientation } from './orientation.web';
 import { createPackageInfo } from './package-info.web';
 import { createPush } from './push.web';
@@ -44,4 +46,5 @@ export function installPlatformAdapters(): void {
   facebookLogin.install(createFacebookLogin());
   appleSignIn.install(createAppleSignIn());
   fileReader.install(fileReaderAdapter);
+  helpDesk.install(createHelpDesk());
 }

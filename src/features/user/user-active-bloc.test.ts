@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { UserRepository } from '@/data/repositories/user-repository';
+import { BoxStoreService } from '@/data/store/box-store-service';
+import { DatabaseProvider } from '@/data/store/database-provider';
+import { User } from '@/models/user';
+import { createMemoryByteFiles } from '@/platform/byte-files';
+import { createMemorySecureStorage } from '@/platform/secure-storage';
+import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
+
+import { UserActiveBloc } from './user-active-bloc';
+import { UserActiveFetched } from './user-active-event';
+import { ActiveStatusLoadError, ActiveStatusLoadSuccess, type UserActiveState } from './user-active-state';
+
+class TestSignedInClient extends AuthenticatedApiClient {
+  repository: UserRepository | null = null;
+  override get userRepository(): UserRepository {
+    if (!this.repository) throw new Error('no repository');
+    return this.repository;
+  }
+}
+
+let sandbox: RunningSandbox;
+let reconfigured: number;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.state.reset();
+  reconfigured = 0;
+  BackgroundGeoHelper.instance.active = null;
+  BackgroundGeoHelper.instance.updateBGConfig = async () => void reconfigured++;
+});
+afterAll(() => {
+  BackgroundGeoHelper.instance.updateBGConfig = undefined;
+});
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+async function given() {
+  const client = new TestSignedInClient({ baseAddress: sandbox.baseAddress });
+  const store = new BoxStoreService(
+    new DatabaseProvider({ files: createMemoryByteFiles() }),
+    createMemorySecureStorage(),
+  );
+  const repository = new UserRepository(store, { signedIn: client });
+  client.repository = repository;
+  await repository.saveUser(new User({ id: 1, authToken: 'seed-worker', isPhoneVerified: true }));
+  const bloc = new UserActiveBloc(repository);
+  const states: UserActiveState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  async function act(): Promise<void> {
+    const before = states.length;
+    bloc.add(new UserActiveFetched());
+    await until(() => states.length > before);
+  }
+  return { states, act };
+}
+
+const scriptActive = (reply: Record<string, unknown>) =>
+  sandbox.state.scripts.push({ method: 'GET', path: '/users/active$', ...reply });
+
+describe('UserActiveFetched', () => {
+  test.each([
+    ['an active worker', () => void (sandbox.state.users[0].active = true), true],
+    ['a worker the server holds inactive', () => undefined, false],
+    ['a reply {"data": {}}', () => scriptActive({ status: 200, body: { data: {} } }), false],
+  ])('%s: ActiveStatusLoadSuccess and the tracking re-tuned with it', async (_, arrange, active) => {
+    arrange();
+    const { states, act } = await given();
+    await act();
+    expect(states).toEqual([new ActiveStatusLoadSuccess(active)]);
+    expect(BackgroundGeoHelper.instance.active).toBe(active);
+    expect(reconfigured).toBe(1);
+  });
+
+  test('a change on the server between two fetches reaches the state', async () => {
+    const { states, act } = await given();
+    await act();
+    sandbox.state.users[0].active = true;
+    await act();
+    expect(states).toEqual([new ActiveStatusLoadSuccess(false), new ActiveStatusLoadSuccess(true)]);
+  });
+
+  test('a failed request: ActiveStatusLoadError with its message; the tracking left as it was', async () => {
+    BackgroundGeoHelper.instance.active = true;
+    scriptActive({ status: 503, body: { message: 'Assignment service is down' } });
+    const { states, act } = await given();
+    await act();
+    expect(states).toEqual([new ActiveStatusLoadError('Assignment service is down')]);
+    expect(BackgroundGeoHelper.instance.active).toBe(true);
+    expect(reconfigured).toBe(0);
+  });
+});

@@ -1,0 +1,4 @@
+/** Asks the server whether the worker is active for automatic job assignment. */
+export class UserActiveFetched {}
+
+export type UserActiveEvent = UserActiveFetched;

@@ -1,0 +1,114 @@
+import { assertNever, Bloc, sequential, type Emitter } from '@/bloc';
+import type { UserRepository } from '@/data/repositories/user-repository';
+import { User } from '@/models/user';
+import { analytics } from '@/platform/analytics';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { QSColors } from '@/utils/colors';
+import { UserHelper } from '@/utils/user-helper';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+import { UserAccountDeleted, UserEventBase, UserFetched, UserUpdated, type UserEvent } from './user-event';
+import { UserInitial, UserLoadSuccess, type UserState } from './user-state';
+
+export const NOT_LOADED_ERROR = 'State must be UserLoadSuccess to perform this event';
+export const NO_USER_ID_ERROR = "user.id can't be null at this state";
+export const DELETION_PENDING_MESSAGE =
+  'We are processing your previous request and will reach out within 96 hours for verification.';
+
+/** What the holder needs of the user repository. */
+export type UserBlocRepository = Pick<
+  UserRepository,
+  'fetchUser' | 'updateUser' | 'deleteUserAccount' | 'saveUser'
+>;
+
+/** What the holder needs of the preferences store. */
+export type UserBlocPreferences = Pick<AppSharedPreferences, 'setHasUpdatedAboutMe'>;
+
+/** The signed-in user's full profile, its updates and the account-deletion request; app-wide. */
+export class UserBloc extends Bloc<UserEvent, UserState> {
+  constructor(
+    readonly userRepository: UserBlocRepository,
+    private readonly preferences: UserBlocPreferences = AppSharedPreferences.getInstance(),
+  ) {
+    super(new UserInitial());
+    // One queue for all three events: an update waits for the fetch before it.
+    this.on(UserEventBase, (event, emit) => this.handle(event as UserEvent, emit), sequential());
+  }
+
+  private handle(event: UserEvent, emit: Emitter<UserState>): Promise<void> {
+    if (event instanceof UserFetched) return this.onFetched(emit);
+    if (event instanceof UserUpdated) return this.onUpdated(event, emit);
+    if (event instanceof UserAccountDeleted) return this.onAccountDeleted(event, emit);
+    return assertNever(event);
+  }
+
+  private async onFetched(emit: Emitter<UserState>): Promise<void> {
+    const previous = this.state;
+    const user = await this.userRepository.fetchUser();
+    await this.identify(user);
+    if (previous instanceof UserLoadSuccess && previous.user.id === user.id) {
+      emit(previous.copyWith({ user }));
+      return;
+    }
+    // A worker without vehicles is shown as "no vehicle".
+    const shown = user.rides?.length === 0 ? user.copyWith({ rides: [0] }) : user;
+    emit(new UserLoadSuccess(shown));
+  }
+
+  private async identify(user: User): Promise<void> {
+    // Without a stored user there is nobody to identify.
+    if (user.id === null) return;
+    const userId = String(user.id);
+    // Cleared first, so that lists shrunk since the last identity are not merged with the old ones.
+    await analytics.identify(userId, { quillster_rides: [], quillster_roles: [] });
+    await analytics.identify(userId, {
+      quillster_rides: UserHelper.convertRideIdsToReadableList(user.rides),
+      total_job_claimed: user.totalJobClaimed,
+      quillster_roles: user.roles,
+    });
+  }
+
+  private async onUpdated(event: UserUpdated, emit: Emitter<UserState>): Promise<void> {
+    const current = this.loadedState();
+    const response = await this.userRepository.updateUser(event.data);
+    if (!response.success || !response.data) {
+      // The page waits for an answer: the failed response carries the message to show.
+      emit(current.copyWith({ phoneNumberChanged: event.phoneNumberChanged, apiResponse: response }));
+      return;
+    }
+    const user = response.data;
+    if (event.phoneNumberChanged === true) {
+      // The about text goes along: a save without one would clear the stored text.
+      await this.userRepository.saveUser(new User({ isPhoneVerified: false, about: user.about }));
+    }
+    await this.preferences.setHasUpdatedAboutMe();
+    emit(
+      current.copyWith({
+        user,
+        phoneNumberChanged: event.phoneNumberChanged,
+        isStateChanged: !(current.isStateChanged ?? false),
+        apiResponse: response,
+      }),
+    );
+  }
+
+  private async onAccountDeleted(event: UserAccountDeleted, emit: Emitter<UserState>): Promise<void> {
+    const current = this.loadedState();
+    const userId = current.user.id;
+    if (userId === null) throw new Error(NO_USER_ID_ERROR);
+    const response = await this.userRepository.deleteUserAccount(userId, event.comment);
+    if (!response.success) {
+      const message = response.errorData.message;
+      QSSnackBar.showGlobalSnackBar(QSColors.black, {
+        message: message === null || message === undefined ? DELETION_PENDING_MESSAGE : String(message),
+      });
+    }
+    emit(current.copyWith({ apiResponse: response }));
+  }
+
+  private loadedState(): UserLoadSuccess {
+    const current = this.state;
+    if (!(current instanceof UserLoadSuccess)) throw new Error(NOT_LOADED_ERROR);
+    return current;
+  }
+}
