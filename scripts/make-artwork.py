@@ -66,7 +66,205 @@ def main():
         arrow = (0.47 < x < 0.53 and 0.35 < y < 0.7) or (abs(x - 0.5) < (y - 0.25) and y < 0.42)
         return phone or arrow
     picture('app_update.png', 300, (0x00, 0xB4, 0xAD), update)
+    generic_error()
+    image_error()
+    about_me_banner_icon()
+
+
+def generic_error():
+    # a page with a warning triangle: something went wrong
+    def draw(x, y):
+        page = 0.22 < x < 0.78 and 0.12 < y < 0.88 and not (0.26 < x < 0.74 and 0.16 < y < 0.84)
+        tri = y < 0.7 and abs(x - 0.5) < (y - 0.3) * 0.6 and y > 0.3
+        inner = y < 0.66 and abs(x - 0.5) < (y - 0.36) * 0.6 - 0.02 and y > 0.36
+        mark = (abs(x - 0.5) < 0.018 and 0.44 < y < 0.57) or ((x - 0.5) ** 2 + (y - 0.61) ** 2 < 0.0005)
+        return page or (tri and not inner) or mark
+    picture('placeholder_generic_error.png', 250, (0x9E, 0x9E, 0x9E), draw)
+
+
+def image_error():
+    # a framed picture (hill and sun) crossed out: the image did not load
+    def draw(x, y):
+        frame = 0.15 < x < 0.85 and 0.2 < y < 0.8 and not (0.2 < x < 0.8 and 0.25 < y < 0.75)
+        hill = 0.2 < x < 0.8 and y < 0.75 and y > 0.75 - 0.3 * (1 - abs(x - 0.45) / 0.35)
+        sun = (x - 0.66) ** 2 + (y - 0.38) ** 2 < 0.004
+        cross = abs((x - 0.12) - (y - 0.12)) < 0.035 and 0.12 < x < 0.88
+        return (frame or hill or sun) != cross
+    picture('image_error.png', 120, (0xBA, 0xBA, 0xBA), draw)
+
+
+def about_me_banner_icon():
+    # a head and shoulders with a pencil: write about yourself
+    def draw(x, y):
+        head = (x - 0.42) ** 2 + (y - 0.35) ** 2 < 0.025
+        body = (x - 0.42) ** 2 + ((y - 0.9) * 1.3) ** 2 < 0.09 and y < 0.85
+        pencil = abs((x - 0.62) + (y - 0.9)) < 0.07 and 0.6 < x < 0.92 and 0.5 < y < 0.9
+        return head or body or pencil
+    picture('about_me_banner_icon.png', 96, (0xFF, 0xFF, 0xFF), draw)
+
+
+# --- entry, sign-in and sign-up artwork ---
+
+GLYPHS = {  # 5x7 glyphs of the entry artwork
+    'E': ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+    'P': ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+    'F': ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
+    'Q': FONT['Q'], 'U': FONT['U'], 'I': FONT['I'], 'L': FONT['L'], 'O': FONT['O'], ' ': FONT[' '],
+}
+
+
+def glyph_mask(text, scale):
+    def at(x, y):
+        if x < 0 or y < 0:
+            return False
+        col, row = x // scale, y // scale
+        glyph, gx = divmod(col, 6)
+        if glyph >= len(text) or gx == 5 or row >= 7:
+            return False
+        return GLYPHS[text[glyph]][row][gx] == '1'
+    return at, len(text) * 6 * scale - scale, 7 * scale
+
+
+def mix(a, b, t):
+    t = max(0.0, min(1.0, t))
+    return tuple(int(a[i] + (b[i] - a[i]) * t) for i in range(3))
+
+
+def white_logo():
+    at, tw, th = glyph_mask('QUILLO', 8)
+    w, h = tw + 16, th + 16
+    png('quillo_logo.png', w, h, lambda x, y: (255, 255, 255, 255) if at(x - 8, y - 8) else (0, 0, 0, 0))
+
+
+def carousel_backgrounds():
+    # Three calm scenes: a sky over hills with a sun, a row of people, an open book.
+    w, h = 390, 844
+    skies = [((0x7F, 0xD6, 0xE8), (0xFF, 0xE0, 0xB2)), ((0xB3, 0xE5, 0xFC), (0xE1, 0xF5, 0xFE)),
+             ((0xD1, 0xC4, 0xE9), (0xFF, 0xF3, 0xE0))]
+
+    def scene(n):
+        top, bottom = skies[n]
+
+        def pixel(x, y):
+            u, v = x / w, y / h
+            colour = mix(top, bottom, v)
+            if n == 0:
+                if (u - 0.7) ** 2 + (v - 0.2) ** 2 < 0.006:
+                    colour = (0xFF, 0xC1, 0x07)
+                if v > 0.38 + 0.05 * math.sin(u * 6):
+                    colour = mix((0x4C, 0xAF, 0x50), (0x1B, 0x5E, 0x20), (v - 0.38) * 2)
+            elif n == 1:
+                for i, cx in enumerate((0.2, 0.4, 0.6, 0.8)):
+                    size = 0.8 + 0.1 * (i % 2)
+                    head = (u - cx) ** 2 + ((v - 0.22 * size - 0.06) * 2.1) ** 2 < 0.0025 * size
+                    body = abs(u - cx) < 0.06 * size and 0.3 < v < 0.5 and (u - cx) ** 2 + ((v - 0.5) * 1.3) ** 2 < 0.03
+                    if head or body:
+                        colour = [(0x00, 0x8C, 0x83), (0xFF, 0x8A, 0x65), (0x5C, 0x6B, 0xC0), (0xFF, 0xB3, 0x00)][i]
+            else:
+                page = abs(u - 0.5) < 0.36 and 0.2 < v - 0.04 * abs(u - 0.5) < 0.42
+                spine = abs(u - 0.5) < 0.006 and 0.2 < v < 0.44
+                line = page and 0.2 < abs(u - 0.5) * 2 < 0.6 and int((v - 0.2) * 200) % 7 == 0
+                if page:
+                    colour = (0xFF, 0xFF, 0xFF)
+                if spine or line:
+                    colour = (0x90, 0xA4, 0xAE)
+            return colour + (255,)
+        return pixel
+
+    for n in range(3):
+        png('feature_login_carousel_bg_%d.png' % n, w, h, scene(n))
+
+
+def teal_panel():
+    # The lower panel: teal with a gently curved top edge.
+    w, h = 390, 464
+    teal, dark = (0x00, 0xB4, 0xAD), (0x00, 0x8C, 0x83)
+
+    def pixel(x, y):
+        edge = 24 - 24 * math.sin(math.pi * x / w)
+        if y < edge:
+            return (0, 0, 0, 0)
+        return mix(teal, dark, y / h) + (255,)
+    png('feature_login_teal_bg.png', w, h, pixel)
+
+
+def social_icons():
+    def facebook(x, y):
+        stem = 0.48 < x < 0.62 and 0.3 < y < 0.92
+        bar = 0.36 < x < 0.74 and 0.48 < y < 0.58
+        hook = 0.3 < y < 0.44 and 0.48 < x < 0.78 and not ((x - 0.78) ** 2 + (y - 0.44) ** 2 < 0.02 and x > 0.62)
+        top = ((x - 0.7) ** 2 + (y - 0.3) ** 2 < 0.025) and not ((x - 0.7) ** 2 + (y - 0.34) ** 2 < 0.012) and y < 0.3
+        return stem or bar or hook or top
+    picture('login_facebook.png', 63, (0xFF, 0xFF, 0xFF), facebook)
+
+    def apple(x, y):
+        body = ((x - 0.38) ** 2 + (y - 0.6) ** 2 < 0.07) or ((x - 0.62) ** 2 + (y - 0.6) ** 2 < 0.07)
+        bite = (x - 0.9) ** 2 + (y - 0.5) ** 2 < 0.02
+        leaf = ((x - 0.58) ** 2 + (y - 0.18) ** 2 < 0.012) and ((x - 0.48) ** 2 + (y - 0.26) ** 2 < 0.012)
+        return (body and not bite) or leaf
+    picture('login_apple.png', 63, (0xFF, 0xFF, 0xFF), apple)
+
+
+def tip_pictures():
+    def bulb(x, y):
+        glass = (x - 0.5) ** 2 + (y - 0.4) ** 2 < 0.07
+        base = abs(x - 0.5) < 0.12 and 0.64 < y < 0.8 and int(y * 50) % 4 != 0
+        rays = any(abs((x - 0.5) * math.sin(a) - (y - 0.4) * math.cos(a)) < 0.02 and
+                   0.34 < math.hypot(x - 0.5, y - 0.4) < 0.45 for a in (0.6, 1.57, 2.5))
+        return glass or base or rays
+    picture('feature_did_you_know_logo.png', 168, (0x00, 0xB4, 0xAD), bulb)
+
+    def epf(colour, name):
+        at, tw, th = glyph_mask('EPF', 10)
+        size = 168
+        r, g, b = colour
+
+        def pixel(x, y):
+            ring_ = 0.40 < math.hypot(x / size - 0.5, y / size - 0.5) < 0.48
+            if ring_ or at(x - (size - tw) // 2, y - (size - th) // 2):
+                return (r, g, b, 255)
+            return (0, 0, 0, 0)
+        png(name, size, size, pixel)
+    epf((0x0D, 0x47, 0xA1), 'epf_logo.png')
+    epf((0xFF, 0xFF, 0xFF), 'epf_logo_dark_mode.png')
+
+
+def segment_near(x, y, a, b, width):
+    (ax, ay), (bx, by) = a, b
+    t = max(0.0, min(1.0, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)))
+    return math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay)) < width
+
+
+def account_pictures():
+    def created(x, y):
+        head = (x - 0.42) ** 2 + (y - 0.32) ** 2 < 0.018
+        body = (x - 0.42) ** 2 + ((y - 0.78) * 1.2) ** 2 < 0.07 and y < 0.78
+        badge = (x - 0.72) ** 2 + (y - 0.68) ** 2 < 0.03
+        tick = segment_near(x, y, (0.64, 0.68), (0.70, 0.74), 0.022) or segment_near(x, y, (0.70, 0.74), (0.80, 0.61), 0.022)
+        return (head or body or badge) and not tick
+    picture('feature_account_created_img.png', 240, (0x00, 0xB4, 0xAD), created)
+
+    w, h = 390, 260
+    teal, dark = (0x00, 0xB4, 0xAD), (0x00, 0x6D, 0x68)
+
+    def banner(x, y):
+        colour = mix(teal, dark, (x + y) / (w + h))
+        for cx, cy, r in ((300, 120, 90), (360, 220, 60), (250, 240, 40)):
+            if (x - cx) ** 2 + (y - cy) ** 2 < r * r:
+                colour = mix(colour, (255, 255, 255), 0.15)
+        return colour + (255,)
+    png('feature_create_account_bg.png', w, h, banner)
+
+
+def entry_artwork():
+    white_logo()
+    carousel_backgrounds()
+    teal_panel()
+    social_icons()
+    tip_pictures()
+    account_pictures()
 
 
 if __name__ == '__main__':
     main()
+    entry_artwork()

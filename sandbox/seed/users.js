@@ -9,6 +9,7 @@
 //   5   poster@quillo.test         poster (neither worker nor applicant)   seed-poster
 //   6   applicant@quillo.test      applicant, in-app flow (v2)             seed-applicant
 //   7   oldapplicant@quillo.test   applicant, old web flow                 seed-oldapplicant
+//   8   blocked@quillo.test        worker blocked from jobs (application)  seed-blocked
 //
 // Referral codes: the upper-case first part of the e-mail followed by "01" (WORKER01, …).
 // The worker also holds the password-reset token "sandbox-reset-token" (one use).
@@ -118,6 +119,25 @@ function seedUsers() {
     seedUser({ id: 5, email: 'poster@quillo.test' }),
     seedUser({ id: 6, email: 'applicant@quillo.test', has_application: true, is_v2_application: true }),
     seedUser({ id: 7, email: 'oldapplicant@quillo.test', has_application: true, is_v2_application: false }),
+    seedUser({
+      id: 8,
+      email: 'blocked@quillo.test',
+      verified_quillster: true,
+      rides: [1],
+      blocked: true,
+      blocked_reason: 'application_pending_update',
+      blocked_reason_text: 'Please update your application details to continue taking jobs.',
+      blocked_at: '2024-06-01T10:00:00.000+08:00',
+      quillster_application_blocks: {
+        status: 'pending_update',
+        name_check: true,
+        id_check: false,
+        photo_check: true,
+        photo_id_check: false,
+        others_check: false,
+        others_check_description: 'Your IC photo is blurry.',
+      },
+    }),
   ];
 }
 

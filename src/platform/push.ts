@@ -9,6 +9,8 @@ export interface PushDeviceState {
 export interface PushService {
   initialize(appId: string): Promise<void>;
   getDeviceState(): Promise<PushDeviceState | null>;
+  /** Shows the system's push-permission prompt (iOS); resolves with whether push is allowed. */
+  promptForPushPermission?(): Promise<boolean>;
 }
 
 export const push = createPort<PushService>(

@@ -95,4 +95,8 @@ export class AppConfig {
       guestEmail: this.s.helpDeskGuestEmail,
     };
   }
+  /** The token the social network's profile-picture address needs. */
+  static get socialPictureToken() {
+    return this.s.socialPictureToken;
+  }
 }

@@ -21,6 +21,7 @@ export interface BuildSettings {
   helpDeskAppId: string;
   helpDeskClientId: string;
   helpDeskGuestEmail: string;
+  socialPictureToken: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): {

@@ -25,6 +25,7 @@ const DEVELOP_DEFAULTS = {
   helpDeskAppId: 'sandbox-helpdesk-app',
   helpDeskClientId: 'sandbox-helpdesk-client',
   helpDeskGuestEmail: 'guest@quillo.test',
+  socialPictureToken: '',
 };
 
 /** Environment variable of each setting. */
@@ -49,6 +50,7 @@ const ENV_NAMES = {
   helpDeskAppId: 'QS_HELP_DESK_APP_ID',
   helpDeskClientId: 'QS_HELP_DESK_CLIENT_ID',
   helpDeskGuestEmail: 'QS_HELP_DESK_GUEST_EMAIL',
+  socialPictureToken: 'QS_SOCIAL_PICTURE_TOKEN',
 };
 
 function readSettings(env) {

@@ -1,3 +1,9 @@
+import { UserRepository } from '@/data/repositories/user-repository';
+import { JobBundle } from '@/models/job-bundle';
+import { analytics } from '@/platform/analytics';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { JobHelper } from '@/utils/job-helper';
+
 /** The pages that record themselves as current when a push or link opens them. */
 export enum Pages {
   main = 'main',
@@ -68,4 +74,141 @@ export class GlobalInstance {
       this.markerSize = 60;
     }
   }
+
+  /**
+   * The delivery search body from the stored delivery filters. Callers add "page",
+   * "latitude", "longitude" and "radius" (or the poster list's own keys).
+   */
+  async getDeliveryJobsRequestParameters(
+    sources: RequestParameterSources = {},
+  ): Promise<Record<string, unknown>> {
+    const { preferences, userId } = resolveSources(sources);
+    const analyticsId = String(await userId());
+    const body: Record<string, unknown> = {};
+    const sort = await preferences.getDeliverySortJobsBy();
+    body.sort = sort === 'fee' ? 'total_fee' : sort;
+    const dateFilter = await preferences.getDeliveryDateFilter();
+    const [period, start, end] = dateFilter.split('/');
+    if (period === 'range') {
+      body.start_at = start;
+      body.end_at = end;
+    }
+    body.duration = period;
+
+    const selected = new Set(await preferences.getDeliveryJobTypes());
+    const bundle = await preferences.getDeliveryBundleFilter(JobBundle.fromJson);
+    const jobTypes = DELIVERY_JOB_TYPE_CODES.filter(([id]) => selected.has(String(id))).map(
+      ([, code]) => code,
+    );
+    await analytics.identify(analyticsId, { job_types_selected: null });
+    await analytics.identify(analyticsId, { job_types_selected: [...jobTypes] });
+    body.job_type = jobTypes;
+    if (bundle) {
+      Object.assign(body, bundleKeys(bundle));
+      // Added after the identification, so the trait never holds "egg".
+      if (bundle.jobTypes?.includes('egg')) jobTypes.push('egg');
+    }
+    await analytics.identify(analyticsId, { delivery_date_filter: null });
+    if (period !== 'range') await analytics.identify(analyticsId, { delivery_date_filter: dateFilter });
+    return body;
+  }
+
+  /**
+   * The helper search body from the stored helper filters. Callers add "page", "job_ids",
+   * "latitude" and "longitude" (or the poster list's own keys).
+   */
+  async getHelperJobsRequestParameters(
+    sources: RequestParameterSources = {},
+  ): Promise<Record<string, unknown>> {
+    const { preferences, userId } = resolveSources(sources);
+    const analyticsId = String(await userId());
+    const body: Record<string, unknown> = {};
+    const sort = await preferences.getHelperSortJobsBy();
+    body.sort = sort === 'fee' ? 'salary_hr' : sort;
+    const days = await preferences.getDayFilter();
+    if (days.length > 0) body.day_of_job = days.map((d) => Number.parseInt(d, 10)).filter(Number.isInteger);
+    const location = await preferences.getHelperLocation();
+    const areas = Array.isArray(location.areas) ? location.areas : [];
+    if (areas.length > 0) body.area = areas;
+
+    const selected = new Set(await preferences.getHelperJobTypes());
+    const bundle = await preferences.getHelperBundleFilter(JobBundle.fromJson);
+    if (selected.size > 0) {
+      const codes = HELPER_JOB_TYPE_CODES.filter(([id]) => selected.has(String(id))).map(([, code]) => code);
+      await analytics.identify(analyticsId, { job_types_selected: null });
+      await analytics.identify(analyticsId, { job_types_selected: codes });
+      body.helper_type = codes;
+    }
+    if (bundle) Object.assign(body, bundleKeys(bundle));
+
+    await analytics.identify(analyticsId, { helper_day_filter: [], helper_location_filter: null });
+    const parent = Object.keys(location).length > 0 ? (location.parent ?? null) : null;
+    await analytics.identify(analyticsId, {
+      helper_day_filter: JobHelper.mapHelperDayFilterToSubstring(days),
+      helper_location_filter: parent,
+    });
+    return body;
+  }
 }
+
+/** Where the body builders read the filters and the user id from; the app's own by default. */
+export interface RequestParameterSources {
+  preferences?: AppSharedPreferences;
+  userId?: () => Promise<number | null>;
+}
+
+function resolveSources(sources: RequestParameterSources) {
+  return {
+    preferences: sources.preferences ?? AppSharedPreferences.getInstance(),
+    userId: sources.userId ?? (async () => (await UserRepository.instance.getUser()).id),
+  };
+}
+
+function bundleKeys(bundle: JobBundle): Record<string, unknown> {
+  return {
+    poster_ids: bundle.posterIds,
+    time_range_start: bundle.timeRangeStart,
+    time_range_end: bundle.timeRangeEnd,
+    start_within_hours: bundle.startWithinHours,
+  };
+}
+
+/** Delivery job-type row ids and the codes the search sends, in the order they are sent. */
+export const DELIVERY_JOB_TYPE_CODES: readonly (readonly [number, string])[] = [
+  [1, 'dispatch'],
+  [2, 'shopping'],
+  [29, 'cheque_deposit'],
+];
+
+/** Helper job-type row ids and their search codes, in ascending id (the order they are sent). */
+export const HELPER_JOB_TYPE_CODES: readonly (readonly [number, string])[] = [
+  [3, 'admin_staff'],
+  [4, 'caller'],
+  [5, 'catering_helper'],
+  [6, 'customer_service'],
+  [7, 'data_entry'],
+  [8, 'event_crew'],
+  [9, 'floor_staff'],
+  [10, 'florist_assistant'],
+  [11, 'flyering'],
+  [12, 'general_labour'],
+  [13, 'kitchen_helper'],
+  [14, 'manning_booth'],
+  [15, 'salesperson'],
+  [16, 'picker_and_packer'],
+  [17, 'promoter'],
+  [18, 'retail_staff'],
+  [19, 'sales_admin'],
+  [20, 'waiter_server'],
+  [21, 'warehouse_worker'],
+  [22, 'assemble_furniture'],
+  [23, 'household_chores'],
+  [24, 'laundry_helper'],
+  [25, 'personal_assistant'],
+  [26, 'pet_care'],
+  [27, 'pick_and_move'],
+  [28, 'plan'],
+  [30, 'bulky'],
+  [31, 'usher'],
+  [32, 'stamping'],
+];

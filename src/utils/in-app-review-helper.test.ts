@@ -78,10 +78,16 @@ describe('InAppReviewHelper.shouldShowInAppReviewUI', () => {
     ['prompt stored 2 h in the future (clock set back)', { lastShown: ago(-2 * HOUR) }, false],
     ['prompt stored 200 h in the future', { lastShown: ago(-200 * HOUR) }, false],
     ['two finished jobs', { jobs: threeRecent.slice(0, 2) }, false],
-    ['two finished and one claimed', { jobs: [...threeRecent.slice(0, 2), finished(HOUR, 'claimed')] }, false],
+    [
+      'two finished and one claimed',
+      { jobs: [...threeRecent.slice(0, 2), finished(HOUR, 'claimed')] },
+      false,
+    ],
     [
       'a completed job without end times does not count',
-      { jobs: [...threeRecent.slice(0, 2), { status: 'completed', tasks: [{ endedAt: null, endAt: null }] }] },
+      {
+        jobs: [...threeRecent.slice(0, 2), { status: 'completed', tasks: [{ endedAt: null, endAt: null }] }],
+      },
       false,
     ],
     [
@@ -109,16 +115,30 @@ describe('InAppReviewHelper.shouldShowInAppReviewUI', () => {
       },
       false,
     ],
-    ['a job that ended 719 h 59 min ago counts', { jobs: [...threeRecent.slice(0, 2), finished(720 * HOUR - MINUTE)] }, true],
-    ['a job that ended exactly 720 h ago does not', { jobs: [...threeRecent.slice(0, 2), finished(720 * HOUR)] }, false],
+    [
+      'a job that ended 719 h 59 min ago counts',
+      { jobs: [...threeRecent.slice(0, 2), finished(720 * HOUR - MINUTE)] },
+      true,
+    ],
+    [
+      'a job that ended exactly 720 h ago does not',
+      { jobs: [...threeRecent.slice(0, 2), finished(720 * HOUR)] },
+      false,
+    ],
     [
       // 727.5 h ago as local time, 719.5 h if it were read as UTC
       'an end time without an offset is local time',
-      { jobs: [...threeRecent.slice(0, 2), { status: 'closed', tasks: [{ endedAt: '2024-05-16 13:30:00' }] }] },
+      {
+        jobs: [...threeRecent.slice(0, 2), { status: 'closed', tasks: [{ endedAt: '2024-05-16 13:30:00' }] }],
+      },
       false,
     ],
     ['the platform cannot show it', { isAvailable: false }, false],
-    ['develop: a prompt 1.5 h ago no longer blocks', { flavor: Flavor.develop, lastShown: ago(1.5 * HOUR) }, true],
+    [
+      'develop: a prompt 1.5 h ago no longer blocks',
+      { flavor: Flavor.develop, lastShown: ago(1.5 * HOUR) },
+      true,
+    ],
     ['develop: a prompt 59 min ago blocks', { flavor: Flavor.develop, lastShown: ago(59 * MINUTE) }, false],
     [
       'develop: only jobs of the last 24 h count',

@@ -70,14 +70,6 @@ export function filterCompletedJobsPastMonth<T extends ReviewJobFields>(
   });
 }
 
-// The job cache's query comes with the job records; until then no job counts.
-const jobsRepositorySource: CompletedJobsSource = {
-  async fetchCompletedJobsPastMonthFromDb() {
-    const repository = JobsRepository.instance as Partial<CompletedJobsSource>;
-    return (await repository.fetchCompletedJobsPastMonthFromDb?.()) ?? [];
-  },
-};
-
 export interface InAppReviewHelperOptions {
   jobs?: CompletedJobsSource;
   preferences?: Pick<AppSharedPreferences, 'getInAppReviewShownDateTime'>;
@@ -101,7 +93,7 @@ export class InAppReviewHelper {
   private readonly flavor: () => Flavor;
 
   constructor(options: InAppReviewHelperOptions = {}) {
-    this.jobs = options.jobs ?? jobsRepositorySource;
+    this.jobs = options.jobs ?? JobsRepository.instance;
     this.preferences = options.preferences ?? AppSharedPreferences.getInstance();
     this.reviewPrompt = options.reviewPrompt ?? reviewPromptPort;
     this.now = options.now ?? (() => new Date());

@@ -9,7 +9,13 @@ export interface Coordinates {
 }
 
 const CHIP_LABELS = new Set(['Premium', 'Perks', 'Flexi', 'Job For You']);
-const TINTED_LABELS = new Set(['Need Approval', 'Proof of Pickup/Delivery', 'Parking', 'Pork/Alcohol', 'Heavy']);
+const TINTED_LABELS = new Set([
+  'Need Approval',
+  'Proof of Pickup/Delivery',
+  'Parking',
+  'Pork/Alcohol',
+  'Heavy',
+]);
 const LIGHT_WEIGHTS = new Set(['less - than - 10kg', '1 - 10kg']);
 const VEHICLES: Readonly<Record<number, string>> = { 1: 'Bike', 2: 'Car', 3: 'SUV', 8: 'Bike Bag' };
 const INACTIVE_JOB_STATUSES = new Set(['quillster_cancelled', 'poster_cancelled', 'closed', 'completed']);
@@ -80,7 +86,10 @@ function vincentyMetres(from: Coordinates, to: Coordinates): number {
     const previous = lambda;
     lambda =
       L +
-      (1 - C) * f * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
+      (1 - C) *
+        f *
+        sinAlpha *
+        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
     if (Math.abs(lambda - previous) < 1e-12) break;
   }
   const uSq = (cosSqAlpha * (a * a - b * b)) / (b * b);
@@ -146,7 +155,9 @@ export class JobHelper {
   static compensations(job: Job): number {
     return job.transactions.reduce((sum, t) => {
       if (t.readableTransactionType === null || t.amountCents === null) return sum;
-      return t.readableTransactionType.toLowerCase().includes('compensation') ? sum + t.amountCents / 100 : sum;
+      return t.readableTransactionType.toLowerCase().includes('compensation')
+        ? sum + t.amountCents / 100
+        : sum;
     }, 0);
   }
 
@@ -248,10 +259,7 @@ export class JobHelper {
 
   static getHelperTypeString(helperType: string | null): string {
     if (helperType === null) return 'Helper';
-    return helperType
-      .split('_')
-      .map(capitalize)
-      .join(' ');
+    return helperType.split('_').map(capitalize).join(' ');
   }
 
   /** The colour of a job's type tag, as "#RRGGBB". */

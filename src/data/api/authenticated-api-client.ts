@@ -10,7 +10,10 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { ApiResponse, asJsonObject } from './api-response';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as banner from './endpoints/banner';
+import * as dueTask from './endpoints/due-task';
 import * as jobs from './endpoints/jobs';
+import * as notifications from './endpoints/notifications';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
 
@@ -154,5 +157,21 @@ export class AuthenticatedApiClient extends RestClient {
 
   updateLocation(position: DevicePosition, address?: string) {
     return jobs.updateLocation(this, position, address);
+  }
+
+  fetchNotifications() {
+    return notifications.fetchNotifications(this);
+  }
+
+  markAsRead(id: unknown) {
+    return notifications.markAsRead(this, id);
+  }
+
+  fetchBanner(position: banner.BannerPosition) {
+    return banner.fetchBanner(this, position);
+  }
+
+  fetchDueJobId() {
+    return dueTask.fetchDueJobId(this);
   }
 }

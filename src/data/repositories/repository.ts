@@ -1,6 +1,7 @@
 import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { BannerPosition } from '@/data/api/endpoints/banner';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { DevicePosition } from '@/platform/device-position';
 
@@ -45,5 +46,10 @@ export class Repository {
 
   updateLocation(position: DevicePosition, address?: string) {
     return this.apiClient.updateLocation(position, address);
+  }
+
+  /** The banner for the worker's position; success data is the banner map or null. */
+  fetchBanner(position: BannerPosition) {
+    return this.apiClient.fetchBanner(position);
   }
 }

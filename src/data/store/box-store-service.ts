@@ -96,7 +96,9 @@ export class BoxStoreService implements DatabaseService {
         const time = ended === null ? NaN : Date.parse(ended);
         if (Number.isNaN(time)) return false;
         const wholeHours = Math.floor((now.getTime() - time) / 3_600_000);
-        return wholeHours < finishedJobWindowHours() && job.status !== null && FINISHED_STATUSES.has(job.status);
+        return (
+          wholeHours < finishedJobWindowHours() && job.status !== null && FINISHED_STATUSES.has(job.status)
+        );
       }),
     );
   }

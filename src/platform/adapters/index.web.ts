@@ -5,13 +5,18 @@ import { appleSignIn } from '@/platform/apple-sign-in';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deviceInfo } from '@/platform/device-info';
+import { devicePosition } from '@/platform/device-position';
 import { errorTracker } from '@/platform/error-tracker';
 import { facebookLogin } from '@/platform/facebook-login';
 import { fileReader } from '@/platform/file-reader';
+import { gallerySaver } from '@/platform/gallery-saver';
 import { helpDesk } from '@/platform/help-desk';
+import { imageCacheStore } from '@/platform/image-cache-store';
+import { imagePicker } from '@/platform/image-picker';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
+import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 
 import { createAppleSignIn } from './apple-sign-in.web';
@@ -21,13 +26,18 @@ import { byteFilesAdapter } from './byte-files.web';
 import { createConnectivity } from './connectivity.web';
 import { createCrashReporter } from './crash-reporter.web';
 import { createDeviceInfo } from './device-info.web';
+import { createDevicePosition } from './device-position.web';
 import { createErrorTracker } from './error-tracker.web';
 import { createFacebookLogin } from './facebook-login.web';
 import { fileReaderAdapter } from './file-reader.web';
+import { createGallerySaver } from './gallery-saver.web';
 import { createHelpDesk } from './help-desk.web';
+import { imageCacheStoreAdapter } from './image-cache-store.web';
+import { createImagePicker } from './image-picker.web';
 import { createOrientation } from './orientation.web';
 import { createPackageInfo } from './package-info.web';
 import { createPush } from './push.web';
+import { createReviewPrompt } from './review-prompt.web';
 import { secureStorageAdapter } from './secure-storage.web';
 
 /** The browser build's adapters: what a browser offers. Installed before any API client is made. */
@@ -47,4 +57,9 @@ export function installPlatformAdapters(): void {
   appleSignIn.install(createAppleSignIn());
   fileReader.install(fileReaderAdapter);
   helpDesk.install(createHelpDesk());
+  devicePosition.install(createDevicePosition());
+  imageCacheStore.install(imageCacheStoreAdapter);
+  imagePicker.install(createImagePicker());
+  gallerySaver.install(createGallerySaver());
+  reviewPrompt.install(createReviewPrompt());
 }

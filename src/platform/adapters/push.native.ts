@@ -14,5 +14,8 @@ export function createPush(): PushService {
       ]);
       return { pushToken: pushToken ?? null, userId: userId ?? null };
     },
+    promptForPushPermission() {
+      return OneSignal.Notifications.requestPermission(false);
+    },
   };
 }

@@ -7,5 +7,8 @@ export function createPush(): PushService {
     async getDeviceState() {
       return null;
     },
+    async promptForPushPermission() {
+      return false;
+    },
   };
 }

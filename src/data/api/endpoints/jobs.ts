@@ -140,9 +140,14 @@ const readJobsForYou = (body: unknown): { jobs: AvailableJob[] } => {
 /** No time-out snackbar here: the list shows its own error. */
 export const fetchJobsForYou = (client: RestClient, body: JsonMap) =>
   withSlowNotice(() =>
-    client.post<{ jobs: AvailableJob[] } | MessageData>('private/v2/quillsters/job_requests', body, readJobsForYou, {
-      failureData: messageFailure,
-    }),
+    client.post<{ jobs: AvailableJob[] } | MessageData>(
+      'private/v2/quillsters/job_requests',
+      body,
+      readJobsForYou,
+      {
+        failureData: messageFailure,
+      },
+    ),
   );
 
 const readJobDetails = (body: unknown): JobDetails => {
@@ -159,8 +164,9 @@ export async function fetchJobDetails(client: RestClient, jobId: unknown) {
   return response;
 }
 
-export const dismissJob = (client: RestClient, jobId: unknown) =>
-  client.post(`private/v1/quillsters/job_requests/${pathId(jobId)}/dismiss`, undefined, replyMessage);
+export async function dismissJob(client: RestClient, jobId: unknown) {
+  return client.post(`private/v1/quillsters/job_requests/${pathId(jobId)}/dismiss`, undefined, replyMessage);
+}
 
 /** The bundles undecoded; the holder reads them. */
 export const fetchJobBundles = (client: RestClient) =>
@@ -184,10 +190,9 @@ export async function updateLocation(client: RestClient, position: DevicePositio
     altitude: position.altitude,
     device_id: device.id ?? null,
   };
-  return client.post<unknown>(
-    address ? '' : LOCATION_UPDATE_PATH,
-    body,
-    replyMessage,
-    { ...WITHOUT_TIMEOUTS, ...(address ? { base: address } : {}), failureData: messageFailure },
-  );
+  return client.post<unknown>(address ? '' : LOCATION_UPDATE_PATH, body, replyMessage, {
+    ...WITHOUT_TIMEOUTS,
+    ...(address ? { base: address } : {}),
+    failureData: messageFailure,
+  });
 }

@@ -1,0 +1,367 @@
+// Offered jobs: the delivery and helper searches, Jobs For You, open-job details, dismissal,
+// bundles, the home summary and the foreground location report.
+const { seedBundles, seedJobs } = require('../seed/jobs');
+
+const PAGE_SIZE = 10;
+const HOUR = 60 * 60 * 1000;
+const DELIVERY_TYPES = ['dispatch', 'shopping', 'cheque_deposit', 'egg'];
+const DELIVERY_SORTS = ['start_time', 'total_fee', 'distance'];
+const HELPER_SORTS = ['start_time', 'salary_hr', 'distance'];
+const DURATIONS = ['all', 'today', 'three_days', 'range'];
+
+const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
+const isInt = (v) => Number.isInteger(v);
+const isIntList = (v) => Array.isArray(v) && v.every(isInt);
+const isTextList = (v) => Array.isArray(v) && v.every((x) => typeof x === 'string');
+const refuse = (status, message) => ({ status, body: { message } });
+
+function distanceKm(lat1, lng1, lat2, lng2) {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+/** The local (+08:00) calendar day and minutes of day of a time text. */
+function klParts(text) {
+  const d = new Date(Date.parse(text) + 8 * HOUR);
+  return {
+    day: d.toISOString().slice(0, 10),
+    minutes: d.getUTCHours() * 60 + d.getUTCMinutes(),
+    weekday: d.getUTCDay(),
+  };
+}
+
+const todayKl = () => new Date(Date.now() + 8 * HOUR).toISOString().slice(0, 10);
+const addDays = (day, n) =>
+  new Date(Date.parse(day + 'T00:00:00Z') + n * 24 * HOUR).toISOString().slice(0, 10);
+const hhmm = (text) => {
+  const m = /^(\d{2}):(\d{2})/.exec(text || '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+};
+
+function jobsState(state) {
+  if (!state.offeredJobs) seedInto(state);
+  return state.offeredJobs;
+}
+
+function seedInto(state) {
+  state.offeredJobs = seedJobs();
+  state.jobBundles = seedBundles();
+  state.dismissedJobs = new Map();
+  state.locationReports = [];
+}
+
+function dismissedBy(state, userId) {
+  if (!state.dismissedJobs.has(userId)) state.dismissedJobs.set(userId, new Set());
+  return state.dismissedJobs.get(userId);
+}
+
+/** The job as the lists send it (the offered-job form). */
+function listForm(job, lat, lng) {
+  return {
+    job_id: job.id,
+    job_request_id: job.job_request_id,
+    job_type: job.job_type,
+    helper_type: job.helper_type,
+    item_text: job.item_text,
+    auto_approve: job.auto_approve,
+    ride_id: job.ride_id,
+    non_halal: job.non_halal,
+    payment_method: job.payment_method,
+    distance_covered: job.distance_covered,
+    premium: job.premium,
+    flexi: job.flexi,
+    for_you: job.for_you,
+    first_location_lat: job.first_location_lat,
+    first_location_long: job.first_location_long,
+    polyline_points: job.polyline_points,
+    weight: job.weight_kg,
+    total_fee: job.total_fee,
+    campaign_bonus: job.campaign !== null,
+    campaign_details: job.campaign,
+    distance_from_location:
+      isNumber(lat) && isNumber(lng)
+        ? Math.round(distanceKm(lat, lng, job.first_location_lat, job.first_location_long) * 10) / 10
+        : null,
+    poster: job.poster,
+    first_shift_start_at: job.first_shift_start_at ?? null,
+    first_shift_end_at: job.first_shift_end_at ?? null,
+    no_of_shifts: job.no_of_shifts ?? null,
+    salary_per_hr: job.salary_per_hr ?? null,
+    first_shift_location: job.first_shift_location ?? null,
+    no_of_banks: job.no_of_banks ?? null,
+    similar_job_count: job.similar_job_ids ? job.similar_job_ids.length : 0,
+    job_ids: (job.similar_job_ids || []).map(String),
+    tasks: job.tasks.map((t) => ({
+      name: t.name,
+      order: t.order,
+      start_at: t.start_at,
+      end_at: t.end_at,
+      location: t.location,
+      location_lat: t.location_lat,
+      location_long: t.location_long,
+      break_times: t.break_times,
+    })),
+  };
+}
+
+/** The job as the details reply sends it (the claimed-job form). */
+function detailsForm(job) {
+  const {
+    weight_kg: _kg,
+    total_fee: _fee,
+    campaign,
+    similar_job_ids: _ids,
+    area: _area,
+    poster,
+    ...rest
+  } = job;
+  return { ...rest, campaign_job_block: campaign, posters: [poster], attachments: [], job_payments: [] };
+}
+
+function blockedFields(user) {
+  return {
+    blocked: user.blocked === true,
+    blocked_reason: user.blocked_reason ?? null,
+    blocked_reason_text: user.blocked_reason_text ?? null,
+    quillster_application_blocks: user.quillster_application_blocks ?? null,
+  };
+}
+
+function checkPosition(body) {
+  if (!isNumber(body.latitude) || !isNumber(body.longitude)) return 'latitude and longitude are required';
+  if (Math.abs(body.latitude) > 90 || Math.abs(body.longitude) > 180)
+    return 'latitude or longitude is out of range';
+  return null;
+}
+
+function checkPaging(body) {
+  if (body.page !== undefined && body.page !== null && !(isInt(body.page) && body.page >= 1)) {
+    return 'page must be a whole number from 1';
+  }
+  return null;
+}
+
+function checkBundleKeys(body) {
+  if (body.poster_ids !== undefined && !isIntList(body.poster_ids)) return 'poster_ids must be a list of ids';
+  if (body.start_within_hours != null && !isInt(body.start_within_hours))
+    return 'start_within_hours must be a whole number';
+  for (const k of ['time_range_start', 'time_range_end']) {
+    if (body[k] != null && hhmm(body[k]) === null) return `${k} must be HH:mm`;
+  }
+  return null;
+}
+
+/** Poster, bundle and dismissal filters both searches share. */
+function commonFilter(jobs, body, dismissed) {
+  const now = Date.now();
+  const rangeStart = hhmm(body.time_range_start);
+  const rangeEnd = hhmm(body.time_range_end);
+  return jobs.filter((job) => {
+    if (dismissed.has(job.id)) return false;
+    if (Date.parse(job.start_at) < now) return false;
+    if (isInt(body.poster_id) && job.poster.id !== body.poster_id) return false;
+    if (
+      Array.isArray(body.poster_ids) &&
+      body.poster_ids.length > 0 &&
+      !body.poster_ids.includes(job.poster.id)
+    )
+      return false;
+    if (isInt(body.start_within_hours) && Date.parse(job.start_at) - now > body.start_within_hours * HOUR)
+      return false;
+    const minutes = klParts(job.start_at).minutes;
+    if (rangeStart !== null && minutes < rangeStart) return false;
+    if (rangeEnd !== null && minutes > rangeEnd) return false;
+    return true;
+  });
+}
+
+function sortJobs(jobs, sort, lat, lng) {
+  const by = {
+    start_time: (a, b) => Date.parse(a.start_at) - Date.parse(b.start_at),
+    total_fee: (a, b) => b.total_fee - a.total_fee,
+    salary_hr: (a, b) => (b.salary_per_hr ?? 0) - (a.salary_per_hr ?? 0),
+    distance: (a, b) =>
+      distanceKm(lat, lng, a.first_location_lat, a.first_location_long) -
+      distanceKm(lat, lng, b.first_location_lat, b.first_location_long),
+  }[sort];
+  return [...jobs].sort((a, b) => by(a, b) || a.id - b.id);
+}
+
+function page(jobs, body, user) {
+  const number = isInt(body.page) ? body.page : 1;
+  const slice = jobs.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
+  return {
+    body: {
+      data: {
+        jobs_data: slice.map((j) => listForm(j, body.latitude, body.longitude)),
+        has_more_jobs: number * PAGE_SIZE < jobs.length,
+        ...blockedFields(user),
+      },
+    },
+  };
+}
+
+function deliverySearch(state, user, body) {
+  const problem = checkPosition(body) || checkPaging(body) || checkBundleKeys(body);
+  if (problem) return refuse(422, problem);
+  const isPosterList = isInt(body.poster_id);
+  const sort = body.sort ?? 'start_time';
+  if (!isPosterList && !DELIVERY_SORTS.includes(sort))
+    return refuse(422, `sort must be one of ${DELIVERY_SORTS.join(', ')}`);
+  const duration = body.duration ?? 'all';
+  if (!DURATIONS.includes(duration)) return refuse(422, `duration must be one of ${DURATIONS.join(', ')}`);
+  if (body.job_type !== undefined && !isTextList(body.job_type))
+    return refuse(422, 'job_type must be a list');
+  if (body.radius !== undefined && !(isInt(body.radius) && body.radius > 0))
+    return refuse(422, 'radius must be a whole number of kilometres');
+  const day = /^\d{4}-\d{2}-\d{2}$/;
+  if (duration === 'range' && !(day.test(body.start_at) && day.test(body.end_at))) {
+    return refuse(422, 'start_at and end_at (yyyy-MM-dd) are required for a range');
+  }
+
+  const types = body.job_type && body.job_type.length > 0 ? body.job_type : DELIVERY_TYPES;
+  const today = todayKl();
+  let jobs = commonFilter(jobsState(state), body, dismissedBy(state, user.id)).filter((job) => {
+    if (job.job_type === 'helper') return false;
+    if (isPosterList) return true;
+    if (!types.includes(job.job_type)) return false;
+    if (
+      isInt(body.radius) &&
+      distanceKm(body.latitude, body.longitude, job.first_location_lat, job.first_location_long) > body.radius
+    ) {
+      return false;
+    }
+    const jobDay = klParts(job.start_at).day;
+    if (duration === 'today' && jobDay !== today) return false;
+    if (duration === 'three_days' && jobDay > addDays(today, 2)) return false;
+    if (duration === 'range' && (jobDay < body.start_at || jobDay > body.end_at)) return false;
+    return true;
+  });
+  jobs = sortJobs(jobs, isPosterList ? 'start_time' : sort, body.latitude, body.longitude);
+  return page(jobs, body, user);
+}
+
+function helperSearch(state, user, body) {
+  const problem = checkPosition(body) || checkPaging(body) || checkBundleKeys(body);
+  if (problem) return refuse(422, problem);
+  const isPosterList = isInt(body.poster_id);
+  const sort = body.sort ?? 'start_time';
+  if (!isPosterList && !HELPER_SORTS.includes(sort))
+    return refuse(422, `sort must be one of ${HELPER_SORTS.join(', ')}`);
+  if (
+    body.day_of_job !== undefined &&
+    !(isIntList(body.day_of_job) && body.day_of_job.every((d) => d >= 0 && d <= 6))
+  ) {
+    return refuse(422, 'day_of_job must be a list of days 0 to 6');
+  }
+  if (body.area !== undefined && !isTextList(body.area)) return refuse(422, 'area must be a list');
+  if (body.helper_type !== undefined && !isTextList(body.helper_type))
+    return refuse(422, 'helper_type must be a list');
+  if (body.job_ids !== undefined && !isIntList(body.job_ids))
+    return refuse(422, 'job_ids must be a list of ids');
+
+  let jobs = commonFilter(jobsState(state), body, dismissedBy(state, user.id)).filter((job) => {
+    if (job.job_type !== 'helper') return false;
+    if (isPosterList) return true;
+    if (Array.isArray(body.job_ids)) return body.job_ids.includes(job.id);
+    if (body.helper_type && !body.helper_type.includes(job.helper_type)) return false;
+    if (body.area && body.area.length > 0 && !body.area.includes(job.area)) return false;
+    if (body.day_of_job && body.day_of_job.length > 0) {
+      const days = job.tasks.map((t) => klParts(t.start_at).weekday);
+      if (!days.some((d) => body.day_of_job.includes(d))) return false;
+    }
+    return true;
+  });
+  jobs = sortJobs(jobs, isPosterList ? 'start_time' : sort, body.latitude, body.longitude);
+  return page(jobs, body, user);
+}
+
+function register(app) {
+  const { state } = app;
+  // The jobs are part of the seeded world: a reset seeds them afresh.
+  const reset = state.reset;
+  state.reset = () => {
+    reset();
+    seedInto(state);
+  };
+  seedInto(state);
+
+  app.authed('POST', 'private/v1/quillsters/delivery/job_requests', ({ user, body }) =>
+    deliverySearch(state, user, body),
+  );
+
+  app.authed('POST', 'private/v1/quillsters/helper/job_requests', ({ user, body }) =>
+    helperSearch(state, user, body),
+  );
+
+  // Jobs For You: the jobs posters assigned to this worker.
+  app.authed('POST', 'private/v2/quillsters/job_requests', ({ user, body }) => {
+    const problem = checkPosition(body);
+    if (problem) return refuse(422, problem);
+    if (user.blocked) return { body: { data: [] } };
+    const dismissed = dismissedBy(state, user.id);
+    const jobs = jobsState(state).filter(
+      (j) => j.for_you && !dismissed.has(j.id) && Date.parse(j.start_at) >= Date.now(),
+    );
+    return {
+      body: { data: sortJobs(jobs, 'start_time').map((j) => listForm(j, body.latitude, body.longitude)) },
+    };
+  });
+
+  app.authed('GET', 'private/v2/quillsters/jobs/:id/open', ({ params }) => {
+    if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
+    const job = jobsState(state).find((j) => j.id === Number(params.id));
+    if (!job) return refuse(404, 'Job not found.');
+    return {
+      body: {
+        data: {
+          job: detailsForm(job),
+          completions: { count: 3 + (job.id % 40), percentage: 80 + (job.id % 20) },
+        },
+      },
+    };
+  });
+
+  app.authed('POST', 'private/v1/quillsters/job_requests/:id/dismiss', ({ user, params }) => {
+    if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
+    const id = Number(params.id);
+    if (!jobsState(state).some((j) => j.id === id)) return refuse(404, 'Job not found.');
+    dismissedBy(state, user.id).add(id);
+    return { body: { message: 'Job dismissed.' } };
+  });
+
+  app.authed('GET', 'private/v1/quillsters/jobs/bundles', () => ({ body: { data: state.jobBundles } }));
+
+  app.authed('POST', 'private/v2/quillsters/jobs/about', ({ user, body }) => {
+    for (const k of ['lat', 'long']) {
+      if (body[k] !== undefined && body[k] !== null && !isNumber(body[k]))
+        return refuse(422, `${k} must be a number`);
+    }
+    const dismissed = dismissedBy(state, user.id);
+    const forYou = jobsState(state).filter(
+      (j) => j.for_you && !dismissed.has(j.id) && Date.parse(j.start_at) >= Date.now(),
+    );
+    return {
+      body: {
+        data: {
+          jobs_for_you_count: user.blocked ? 0 : forYou.length,
+          current_earnings: user.quillster_tip_earned ?? 0,
+          exclusive_jobs: [],
+          ...blockedFields(user),
+          blocked_at: user.blocked_at ?? null,
+        },
+      },
+    };
+  });
+
+  app.authed('POST', 'private/v1/quillsters/users/location_update', ({ user, body }) => {
+    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
+    state.locationReports.push({ userId: user.id, ...body, at: Date.now() });
+    return { body: { message: 'Location updated.' } };
+  });
+}
+
+module.exports = { register };

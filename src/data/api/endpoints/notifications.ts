@@ -1,0 +1,30 @@
+// The worker's notification list and marking one as read.
+import { asJsonObject } from '@/data/api/api-response';
+import { pathId, type RestClient } from '@/data/api/http';
+import { QSNotification } from '@/models/notification';
+
+export interface NotificationList {
+  notificationList: QSNotification[];
+  /** The server's update stamp as text; null when it sent none. */
+  updatedAt: string | null;
+}
+
+/** A reply without a "data"."notifications" list is an error of the caller's handler. */
+export function readNotificationList(body: unknown): NotificationList {
+  const data = asJsonObject(asJsonObject(body)?.data);
+  const list = data?.notifications;
+  if (!Array.isArray(list)) throw new TypeError('notifications reply has no notifications list');
+  const stamp = data?.updatedAt;
+  return {
+    notificationList: list.map((element) => QSNotification.fromJson(element)),
+    updatedAt: stamp === undefined || stamp === null ? null : String(stamp),
+  };
+}
+
+const readMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
+
+export const fetchNotifications = (client: RestClient) =>
+  client.get('private/v1/quillsters/notifications', readNotificationList);
+
+export const markAsRead = (client: RestClient, id: unknown) =>
+  client.post(`private/v1/quillsters/notifications/${pathId(id)}/read`, undefined, readMessage);

@@ -1,0 +1,246 @@
+/** @jest-environment node */
+import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
+import { ApiClient } from '@/data/api/api-client';
+import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { BoxStoreService } from '@/data/store/box-store-service';
+import { DatabaseProvider } from '@/data/store/database-provider';
+import { AvailableJob } from '@/models/available-job';
+import { HomeSummary } from '@/models/home-summary';
+import { Job, MyJobsStatus, Task } from '@/models/job';
+import { JobBundle } from '@/models/job-bundle';
+import { User } from '@/models/user';
+import { createMemoryByteFiles } from '@/platform/byte-files';
+import { createMemorySecureStorage } from '@/platform/secure-storage';
+import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+
+import { HomeRepository } from './home-repository';
+import { JobsRepository } from './jobs-repository';
+import { Repository } from './repository';
+import type { UserRepository } from './user-repository';
+
+// The signed-in client reads a fixed token rather than the app's stored user.
+class TokenClient extends AuthenticatedApiClient {
+  token = 'seed-worker';
+  override get userRepository(): UserRepository {
+    return {
+      getUser: async () => new User({ id: 1, authToken: this.token }),
+      saveUser: async (u: User) => u,
+    } as unknown as UserRepository;
+  }
+}
+
+class QuietRepository extends Repository {
+  override get activityLogApiClient(): ActivityLogApiClient {
+    return { callActivityLog: async () => undefined } as unknown as ActivityLogApiClient;
+  }
+}
+
+let sandbox: RunningSandbox;
+let client: TokenClient;
+let jobs: JobsRepository;
+let repository: Repository;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.state.reset();
+  client = new TokenClient({ baseAddress: sandbox.baseAddress });
+  const store = new BoxStoreService(
+    new DatabaseProvider({ files: createMemoryByteFiles() }),
+    createMemorySecureStorage(),
+  );
+  jobs = new JobsRepository(store, client);
+  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
+});
+
+const KL = { latitude: 3.139, longitude: 101.6869 };
+const sent = (path: string) => sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
+
+describe('delivery search', () => {
+  const search = (extra: Record<string, unknown> = {}) =>
+    repository.fetchAvailableDeliveryJobs({
+      sort: 'start_time',
+      duration: 'all',
+      job_type: [],
+      ...KL,
+      radius: 100,
+      ...extra,
+    });
+
+  test('pages through the list to the last page', async () => {
+    const first = await search({ page: 1 });
+    expect(first.success).toBe(true);
+    expect(first.data?.page).toBe(1);
+    expect(first.data?.jobs_data).toHaveLength(10);
+    expect(first.data?.jobs_data[0]).toBeInstanceOf(AvailableJob);
+    expect(first.data?.has_more_jobs).toBe(true);
+    const seen = new Set<number | null>();
+    let page = 1;
+    let more = true;
+    while (more) {
+      const reply = await search({ page });
+      for (const j of reply.data?.jobs_data ?? []) seen.add(j.id);
+      more = reply.data?.has_more_jobs ?? false;
+      page += 1;
+    }
+    expect(seen.size).toBeGreaterThan(30);
+    const starts = [...(await search({ page: 1 })).data!.jobs_data].map((j) =>
+      Date.parse(j.tasks[0].startAt!),
+    );
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+  });
+
+  test('a body without a page repacks to page 1; job types and radius narrow the list', async () => {
+    const reply = await search({ job_type: ['shopping'], radius: 5 });
+    expect(reply.data?.page).toBe(1);
+    const list = reply.data!.jobs_data;
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((j) => j.jobType === 'shopping' && j.distanceFromLocation! <= 5)).toBe(true);
+  });
+
+  test('a failed search lists nothing and carries no message', async () => {
+    sandbox.script({ path: 'delivery/job_requests', status: 500, body: { message: 'down' }, times: 1 });
+    const reply = await search();
+    expect(reply.success).toBe(false);
+    expect(reply.data).toEqual({ blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 });
+    expect(reply.errorData).toEqual({});
+  });
+
+  test('the server refuses a search without a position', async () => {
+    const reply = await client.fetchAvailableDeliveryJobs({ sort: 'start_time' });
+    expect(reply.success).toBe(false);
+    expect(reply.data).toEqual({ message: 'latitude and longitude are required' });
+  });
+
+  test('a blocked worker gets the application checks', async () => {
+    client.token = 'seed-blocked';
+    const reply = await search();
+    expect(reply.data?.blocked).toMatchObject({
+      blocked: true,
+      blocked_reason: 'application_pending_update',
+      quillster_application_blocks: { status: 'pending_update', idCheck: false, nameCheck: true },
+    });
+  });
+
+  test('a dismissed job stays out of later searches', async () => {
+    const before = (await search()).data!.jobs_data;
+    const dismissed = before[0].id!;
+    const result = await repository.dismissJob(dismissed);
+    expect(result.data).toBe('Job dismissed.');
+    expect(sent(`private/v1/quillsters/job_requests/${dismissed}/dismiss`)).toHaveLength(1);
+    const after = (await search()).data!.jobs_data;
+    expect(after.map((j) => j.id)).not.toContain(dismissed);
+  });
+});
+
+describe('helper search, Jobs For You, details and bundles', () => {
+  test('helper jobs with their shifts; similar jobs by id', async () => {
+    const reply = await jobs.fetchAvailableHelperJobs({ sort: 'salary_hr', ...KL, page: 1 });
+    const list = reply.data!.jobs_data;
+    expect(list.every((j) => j.jobType === 'helper' && j.tasks.length > 0)).toBe(true);
+    const withSimilar = list.find((j) => j.jobIds.length > 0)!;
+    const similar = await jobs.fetchAvailableHelperJobs({ ...KL, job_ids: withSimilar.jobIds });
+    expect(similar.data!.jobs_data.map((j) => j.id).sort()).toEqual([...withSimilar.jobIds].sort());
+  });
+
+  test('Jobs For You', async () => {
+    const reply = await jobs.fetchJobsForYou(KL);
+    expect(reply.success).toBe(true);
+    const list = (reply.data as { jobs: AvailableJob[] }).jobs;
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((j) => j.forYou === true)).toBe(true);
+  });
+
+  test('open-job details give a Job; an unknown job fails with the server message', async () => {
+    const reply = await jobs.fetchAvailableJob(1001);
+    expect(reply.data?.job).toBeInstanceOf(Job);
+    expect(reply.data?.job.id).toBe(1001);
+    expect(reply.data?.job.tasks[0]).toBeInstanceOf(Task);
+    expect(reply.data?.completions).toEqual({ count: expect.any(Number), percentage: expect.any(Number) });
+    const missing = await jobs.fetchAvailableJob(99999);
+    expect(missing.success).toBe(false);
+    expect(missing.errorData.message).toBe('Job not found.');
+  });
+
+  test('an id that is not an integer never reaches the path', async () => {
+    await expect(jobs.fetchAvailableJob('1001/../x')).rejects.toThrow(TypeError);
+    await expect(jobs.dismissJob(1.5)).rejects.toThrow(TypeError);
+  });
+
+  test('bundles', async () => {
+    const reply = await jobs.fetchJobBundles();
+    const bundles = (reply.data as unknown[]).map(JobBundle.fromJson);
+    expect(bundles.map((b) => b.productLine)).toContain('helper');
+  });
+});
+
+describe('home summary and location report', () => {
+  test('the blocked worker summary', async () => {
+    client.token = 'seed-blocked';
+    const reply = await new HomeRepository(client).getAboutInformation({ lat: null, long: null });
+    const summary = HomeSummary.fromJson(reply.data);
+    expect(summary.blockedStatus.blocked).toBe(true);
+    expect(summary.blockedStatus.qsApplicationBlocks.status).toBe('pending_update');
+    expect(summary.currentEarnings).toBe(0);
+  });
+
+  test('the report sends km/h and waits without a time-out', async () => {
+    const reply = await repository.updateLocation({
+      latitude: 3.1,
+      longitude: 101.6,
+      speed: 10,
+      heading: 90,
+      altitude: 12,
+      accuracy: 5,
+      timestamp: 0,
+    });
+    expect(reply.data).toBe('Location updated.');
+    expect(sent('private/v1/quillsters/users/location_update')[0].body).toEqual({
+      lat: 3.1,
+      long: 101.6,
+      speed: 36,
+      heading: 90,
+      altitude: 12,
+      device_id: null,
+    });
+  });
+});
+
+describe('stored jobs', () => {
+  const stored = (id: number, status: string, startAt: string | null, endAt?: string) =>
+    new Job({ id, status, startAt, tasks: endAt ? [new Task({ endAt })] : [] });
+
+  test('upsert keeps the list a job is filed under', async () => {
+    await jobs.upsertJob(new Job({ id: 1, status: 'claimed', myJobsStatus: MyJobsStatus.started }));
+    await jobs.upsertJob(new Job({ id: 1, status: 'in_progress' }));
+    expect((await jobs.getJob(1))?.myJobsStatus).toBe(MyJobsStatus.started);
+    await jobs.upsertJob(new Job({ id: 2 }));
+    expect((await jobs.getJob(2))?.myJobsStatus).toBeNull();
+  });
+
+  test('claimed or started jobs, latest start first; a job without a start sorts as now', async () => {
+    for (const job of [
+      stored(1, 'claimed', '2024-01-01T09:00:00+08:00'),
+      stored(2, 'in_progress', '2099-01-01T09:00:00+08:00'),
+      stored(3, 'cancelled', '2024-02-01T09:00:00+08:00'),
+      stored(4, 'approved', null),
+    ])
+      await jobs.upsertJob(job);
+    expect((await jobs.fetchClaimOrStartedJobsFromDb()).map((j) => j.id)).toEqual([2, 4, 1]);
+  });
+
+  test('completed jobs whose last task ended within the window', async () => {
+    const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
+    for (const job of [
+      stored(1, 'completed', 'a', hoursAgo(2)),
+      stored(2, 'closed', 'b', hoursAgo(23.9)),
+      stored(3, 'completed', 'c', hoursAgo(30)),
+      stored(4, 'cancelled', 'd', hoursAgo(1)),
+      stored(5, 'completed', 'e'),
+    ])
+      await jobs.upsertJob(job);
+    // The develop flavour's window is 24 hours.
+    expect((await jobs.fetchCompletedJobsPastMonthFromDb()).map((j) => j.id)).toEqual([2, 1]);
+  });
+});

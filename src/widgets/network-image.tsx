@@ -1,0 +1,121 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+
+import { Images } from '@/images';
+import { QSColors } from '@/utils/colors';
+import { ImageCache, type ImageProgress, type ImageSource } from '@/utils/image-cache';
+
+export interface NetworkImageProps {
+  url: string;
+  /** Looks the image up by this instead of the address (addresses that carry a token). */
+  cacheKey?: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  /** Shown when the image can't be loaded; the app's error picture by default. */
+  errorImage?: ImageSourcePropType;
+  showProgress?: boolean;
+  /** Where the image is loaded through; the app's image cache by default. */
+  imageSource?: ImageSource;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+type LoadState =
+  { kind: 'loading'; progress: ImageProgress | null } | { kind: 'loaded'; uri: string } | { kind: 'error' };
+
+/** An image from the network through the image cache, with its progress and an error picture. */
+export function NetworkImage({
+  url,
+  cacheKey,
+  style,
+  resizeMode = 'cover',
+  errorImage = Images.imageError,
+  showProgress = true,
+  imageSource,
+  accessibilityLabel,
+  testID = 'network-image',
+}: NetworkImageProps) {
+  const source = imageSource ?? ImageCache.instance;
+  const requestKey = `${cacheKey ?? ''} ${url}`;
+  // The state belongs to one address; another address starts out loading.
+  const [shown, setShown] = useState<{ requestKey: string; state: LoadState }>({
+    requestKey,
+    state: { kind: 'loading', progress: null },
+  });
+  const state: LoadState = !url
+    ? { kind: 'error' }
+    : shown.requestKey === requestKey
+      ? shown.state
+      : { kind: 'loading', progress: null };
+
+  useEffect(() => {
+    if (!url) return;
+    let isCurrent = true;
+    const show = (next: LoadState) => isCurrent && setShown({ requestKey, state: next });
+    source.getImage(url, { cacheKey, onProgress: (progress) => show({ kind: 'loading', progress }) }).then(
+      (image) => show({ kind: 'loaded', uri: image.uri }),
+      () => show({ kind: 'error' }),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [url, cacheKey, source, requestKey]);
+
+  if (state.kind === 'loaded') {
+    return (
+      <Image
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        source={{ uri: state.uri }}
+        style={style}
+        resizeMode={resizeMode}
+        // Bytes that aren't a picture the platform can draw.
+        onError={() => setShown({ requestKey, state: { kind: 'error' } })}
+      />
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <View style={[styles.centre, style]} testID={`${testID}-error`} accessibilityLabel={accessibilityLabel}>
+        <Image source={errorImage} style={styles.errorPicture} resizeMode="contain" />
+      </View>
+    );
+  }
+  const { progress } = state;
+  const fraction = progress?.total ? Math.min(1, progress.received / progress.total) : null;
+  return (
+    <View style={[styles.centre, style]} accessibilityLabel={accessibilityLabel}>
+      {showProgress && (
+        <View
+          testID={`${testID}-progress`}
+          accessibilityRole="progressbar"
+          accessibilityValue={
+            fraction === null ? undefined : { min: 0, max: 100, now: Math.round(fraction * 100) }
+          }
+          style={styles.progress}
+        >
+          {fraction === null ? (
+            <ActivityIndicator size="small" color={QSColors.teal} />
+          ) : (
+            <ProgressBar progress={fraction} color={QSColors.teal} />
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  errorPicture: { width: '60%', height: '60%', maxWidth: 120, maxHeight: 120 },
+  progress: { width: '60%', alignItems: 'center' },
+});

@@ -1,0 +1,64 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { Images } from '@/images';
+import { QSColors } from '@/utils/colors';
+
+export interface QSErrorOrEmptyContainerProps {
+  /** Lets the body scroll (pull-to-refresh hosts, small screens); fixed by default. */
+  isScrollable?: boolean;
+  image?: ImageSourcePropType;
+  title?: string;
+  description?: string;
+  isDescriptionCentered?: boolean;
+  /** Fills the width of the bottom bar. */
+  button?: React.ReactNode;
+}
+
+/** The full-page block pages show for a load error or an empty list. */
+export function QSErrorOrEmptyContainer({
+  isScrollable = false,
+  image = Images.placeholderGenericError,
+  title = 'Oppps...something went wrong',
+  description = 'Our team is currently fixing the error',
+  isDescriptionCentered = true,
+  button,
+}: QSErrorOrEmptyContainerProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="error-or-empty">
+      <ScrollView
+        scrollEnabled={isScrollable}
+        testID="error-or-empty-body"
+        contentContainerStyle={styles.body}
+      >
+        <Image source={image} style={styles.image} testID="error-or-empty-image" />
+        <Text variant="bodyLarge" style={styles.title}>
+          {title}
+        </Text>
+        <Text
+          variant="bodySmall"
+          style={[styles.description, { textAlign: isDescriptionCentered ? 'center' : 'left' }]}
+        >
+          {description}
+        </Text>
+      </ScrollView>
+      <View
+        style={[button ? styles.bottomBar : null, { backgroundColor: colors.background }]}
+        testID="error-or-empty-bottom-bar"
+      >
+        {button}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  image: { margin: 16, maxWidth: '90%', resizeMode: 'contain' },
+  title: { textAlign: 'center', marginHorizontal: 40, marginVertical: 8 },
+  description: { color: QSColors.lightGrey, marginHorizontal: 40, marginVertical: 12, alignSelf: 'stretch' },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+});

@@ -1,0 +1,68 @@
+import React, { useCallback } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '@/features/theme/themes';
+import { crashReporter } from '@/platform/crash-reporter';
+
+export type ResultMap = Record<string, unknown>;
+
+export interface QSOpenContainerWrapperProps {
+  /**
+   * Opens the page (with its route settings) and settles with what the page closed with.
+   * Pages opened this way are registered with a 300 ms fade, the closest the native stack
+   * has to a container transform.
+   */
+  openPage: () => Promise<unknown>;
+  children: React.ReactNode;
+  onTap?: () => void;
+  /** Receives the page's result when it closed with a map. */
+  onClosed?: (result: ResultMap) => void;
+  closedShape?: Pick<ViewStyle, 'borderRadius'>;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+function isResultMap(value: unknown): value is ResultMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A card that opens a page and hands the page's result map back to the card's owner. */
+export function QSOpenContainerWrapper({
+  openPage,
+  children,
+  onTap,
+  onClosed,
+  closedShape,
+  style,
+  accessibilityLabel,
+  testID,
+}: QSOpenContainerWrapperProps) {
+  const theme = useTheme<AppTheme>();
+  const open = useCallback(async () => {
+    onTap?.();
+    try {
+      const result = await openPage();
+      if (isResultMap(result)) onClosed?.(result);
+    } catch (error) {
+      void crashReporter.recordError(error, { reason: 'Opening a page from a card failed' });
+    }
+  }, [onTap, openPage, onClosed]);
+  return (
+    <Card
+      mode="elevated"
+      elevation={2}
+      onPress={() => void open()}
+      style={[
+        { backgroundColor: theme.app?.card ?? theme.colors.surface, borderRadius: 4 },
+        closedShape,
+        style,
+      ]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {children}
+    </Card>
+  );
+}

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { kLightTheme } from '@/features/theme/themes';
+import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
+import { createRecordingFake } from '@/platform/port';
+
+import { BlocProvider } from '@/bloc';
+import { UserBloc, type UserBlocRepository } from '@/features/user/user-bloc';
+import { UserFetched } from '@/features/user/user-event';
+import { User } from '@/models/user';
+
+import { AboutMeBannerBuilder, AboutMeBannerChooser } from './about-me-banner';
+import { closeAllDialogs } from './dialog-host';
+import { showImagePickerDialog, type ImagePickerResult } from './image-picker-dialog';
+import { QSOpenContainerWrapper } from './qs-open-container-wrapper';
+import { TestHosts } from './test-host';
+import { TestContentPageIndicatorDots } from './test-content-page-indicator-dots';
+import { clampTextScaleFactor, TextScaleFactorClamper, useTextScale } from './text-scale-factor-clamper';
+import { YourInfoPageIndicatorDots } from './your-info-page-indicator-dots';
+
+const wrap = (node: React.ReactElement) => <PaperProvider theme={kLightTheme()}>{node}</PaperProvider>;
+
+describe('TextScaleFactorClamper', () => {
+  test.each([
+    [0.85, 1.5, 1],
+    [1.2, 1.5, 1.2],
+    [2, 1.5, 1.5],
+    [2, 1, 1],
+    [1.3, 1.1, 1.1],
+  ])('a device factor of %d under a maximum of %d becomes %d', (device, maximum, expected) => {
+    expect(clampTextScaleFactor(device, maximum)).toBe(expected);
+  });
+
+  test('texts under the clamp read the clamped factor', async () => {
+    function Probe() {
+      const { textScaleFactor, maximum } = useTextScale();
+      return <Text>{`${textScaleFactor}/${maximum}`}</Text>;
+    }
+    await render(
+      <TextScaleFactorClamper maximum={1.2}>
+        <Probe />
+      </TextScaleFactorClamper>,
+    );
+    // The test renderer's device factor is 2.
+    expect(screen.getByText('1.2/1.2')).toBeTruthy();
+  });
+});
+
+describe('page indicator dots', () => {
+  const colours = () => screen.getAllByTestId('qs-circle-dot').map((d) => d.props.style.backgroundColor);
+
+  test.each([
+    [0, 1, ['#00B4AD']],
+    [1, 3, ['#BABABA', '#00B4AD', '#BABABA']],
+    [5, 2, ['#BABABA', '#BABABA']],
+  ])('index %i of %i', async (currentIndex, count, expected) => {
+    await render(wrap(<TestContentPageIndicatorDots currentIndex={currentIndex} count={count} />));
+    expect(colours()).toEqual(expected);
+  });
+
+  test('step 3 of the personal-information pages', async () => {
+    await render(wrap(<YourInfoPageIndicatorDots step={3} />));
+    expect(colours()).toEqual(['#BABABA', '#BABABA', '#00B4AD', '#BABABA']);
+  });
+});
+
+describe('ImagePickerDialog', () => {
+  const file: PickedImage = {
+    uri: 'file:///p.jpg',
+    width: 10,
+    height: 10,
+    fileName: 'p.jpg',
+    mimeType: 'image/jpeg',
+  };
+  const saved = imagePicker.adapter;
+  afterEach(async () => {
+    imagePicker.install(saved);
+    await act(async () => closeAllDialogs());
+  });
+
+  test.each<[string, ImagePicker['pickImage'], ImagePickerResult, string]>([
+    ['From Gallery', async () => file, { success: true, file }, 'gallery'],
+    ['From Camera', async () => file, { success: true, file }, 'camera'],
+    ['From Gallery', async () => null, { success: false, message: 'Error selecting image' }, 'gallery'],
+    ['From Camera', async () => null, { success: false, message: 'Error capturing image' }, 'camera'],
+    [
+      'From Camera',
+      async () => {
+        throw new Error('no camera permission');
+      },
+      { success: false, message: 'Error capturing image' },
+      'camera',
+    ],
+  ])('%s closes with %j', async (row, pickImage, expected, source) => {
+    const picker = createRecordingFake<ImagePicker>({ pickImage });
+    imagePicker.install(picker);
+    await render(<TestHosts />);
+    let handle!: ReturnType<typeof showImagePickerDialog>;
+    await act(async () => void (handle = showImagePickerDialog()));
+    expect(screen.getByText('Select Image')).toBeTruthy();
+    await fireEvent.press(screen.getByText(row));
+    await expect(handle.closed).resolves.toEqual(expected);
+    expect(picker.callsOf('pickImage')).toEqual([[source]]);
+    expect(screen.queryByText('Select Image')).toBeNull();
+  });
+});
+
+describe('AboutMeBannerChooser', () => {
+  const banner = 'Increase your chance to earn with a well written About Me.';
+
+  function prefsWith(hasUpdated: boolean) {
+    const prefs = {
+      value: hasUpdated,
+      getHasUpdatedAboutMe: async () => prefs.value,
+      setHasUpdatedAboutMe: async () => ((prefs.value = true), true),
+    };
+    return prefs;
+  }
+
+  test.each([
+    ['the user is not loaded', undefined, false, false],
+    ['no about', null, true, true],
+    ['an empty about', '', true, true],
+    ['a filled about, not yet updated from here', 'I drive', false, true],
+    ['a filled about, already updated', 'I drive', true, false],
+  ])('%s', async (_, about, hasUpdated, isShown) => {
+    await render(
+      wrap(
+        <AboutMeBannerChooser
+          about={about}
+          onOpenEditProfile={() => {}}
+          preferences={prefsWith(hasUpdated)}
+        />,
+      ),
+    );
+    expect(screen.queryByText(banner) !== null).toBe(isShown);
+  });
+
+  test('with a filled about, Edit Profile stores the flag, opens the editor and the banner goes', async () => {
+    const prefs = prefsWith(false);
+    const opened: string[] = [];
+    const view = await render(
+      wrap(
+        <AboutMeBannerChooser
+          about="I drive"
+          onOpenEditProfile={() => opened.push('edit')}
+          preferences={prefs}
+        />,
+      ),
+    );
+    await fireEvent.press(screen.getByText('Edit Profile'));
+    expect(prefs.value).toBe(true);
+    expect(opened).toEqual(['edit']);
+    await view.rerender(
+      wrap(<AboutMeBannerChooser about="I drive a van" onOpenEditProfile={() => {}} preferences={prefs} />),
+    );
+    expect(screen.queryByText(banner)).toBeNull();
+  });
+
+  test('without an about, Edit Profile opens the editor and leaves the flag alone', async () => {
+    const prefs = prefsWith(false);
+    const opened: string[] = [];
+    await render(
+      wrap(
+        <AboutMeBannerChooser
+          about={null}
+          onOpenEditProfile={() => opened.push('edit')}
+          preferences={prefs}
+        />,
+      ),
+    );
+    await fireEvent.press(screen.getByText('Edit Profile'));
+    expect(opened).toEqual(['edit']);
+    expect(prefs.value).toBe(false);
+  });
+});
+
+describe('AboutMeBannerBuilder', () => {
+  test('follows the user holder: nothing before the user is loaded, the banner once it has no about', async () => {
+    const repository = { fetchUser: async () => User.fromJson({ data: { id: 7, about: null } }) };
+    const bloc = new UserBloc(repository as unknown as UserBlocRepository);
+    await render(
+      wrap(
+        <BlocProvider type={UserBloc} value={bloc}>
+          <AboutMeBannerBuilder onOpenEditProfile={() => {}} />
+        </BlocProvider>,
+      ),
+    );
+    expect(screen.queryByTestId('about-me-banner')).toBeNull();
+    await act(async () => {
+      bloc.add(new UserFetched());
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('about-me-banner')).toBeTruthy();
+    await bloc.close();
+  });
+});
+
+describe('QSOpenContainerWrapper', () => {
+  test.each([
+    [{ success: true, message: 'Claimed' }, [{ success: true, message: 'Claimed' }]],
+    [undefined, []],
+    ['in_app_review_check', []],
+  ])('the page closing with %j reaches the closed callback as %j', async (result, expected) => {
+    const order: string[] = [];
+    const closed: unknown[] = [];
+    await render(
+      wrap(
+        <QSOpenContainerWrapper
+          testID="card"
+          onTap={() => order.push('tap')}
+          openPage={async () => (order.push('open'), result)}
+          onClosed={(r) => closed.push(r)}
+        >
+          <Text>Job</Text>
+        </QSOpenContainerWrapper>,
+      ),
+    );
+    await fireEvent.press(screen.getByText('Job'));
+    expect(order).toEqual(['tap', 'open']);
+    expect(closed).toEqual(expected);
+  });
+});
