@@ -28,6 +28,7 @@ import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
 import { DialogHost } from '@/widgets/dialog-host';
 import { QSSnackBarHost } from '@/widgets/qs-snackbar';
+import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 const Stack = createNativeStackNavigator();
 
@@ -49,9 +50,13 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   },
 };
 
-/** The page beneath every other: what the authentication state asks for. */
+/** The page beneath every other: what the authentication state asks for, text scale 1.0 to 1.5. */
 function HomeView() {
-  return <AuthenticationView />;
+  return (
+    <TextScaleFactorClamper maximum={1.5}>
+      <AuthenticationView />
+    </TextScaleFactorClamper>
+  );
 }
 
 /** The app-wide holders, each created the first time a page reads it. */
