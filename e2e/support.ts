@@ -105,3 +105,14 @@ export function browserForFlows(): () => Browser {
     return browser;
   };
 }
+
+export const PASSWORD = 'Password123';
+
+/** From the entry page through the sign-in form. */
+export async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByTestId('entry_log_in_button').click();
+  const form = page.getByTestId('sign_in_page');
+  await form.getByTestId('email_text_field').fill(email);
+  await form.getByTestId('password_text_field').fill(password);
+  await form.getByTestId('log_in_button').click();
+}

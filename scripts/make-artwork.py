@@ -265,6 +265,33 @@ def entry_artwork():
     account_pictures()
 
 
+
+# --- main page artwork ---
+
+def tracking_icons():
+    # The three reasons to allow tracking: a gift tag, a target, a rising star.
+    def gift(x, y):
+        box = 0.2 < x < 0.8 and 0.42 < y < 0.85
+        lid = 0.14 < x < 0.86 and 0.3 < y < 0.42
+        ribbon = abs(x - 0.5) < 0.05 and 0.3 < y < 0.85
+        bows = ((x - 0.4) ** 2 + (y - 0.22) ** 2 < 0.008) or ((x - 0.6) ** 2 + (y - 0.22) ** 2 < 0.008)
+        return ((box or lid) and not ribbon) or bows
+    picture('att_icon_1.png', 96, (0x00, 0xB4, 0xAD), gift)
+
+    def target(x, y):
+        return (ring(0.5, 0.5, 0.3, 0.4)(x, y) or ring(0.5, 0.5, 0.12, 0.2)(x, y)
+                or (x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.003)
+    picture('att_icon_2.png', 96, (0x00, 0xB4, 0xAD), target)
+
+    def star(x, y):
+        dx, dy = x - 0.5, y - 0.52
+        angle = math.atan2(dy, dx)
+        reach = 0.22 + 0.18 * (0.5 + 0.5 * math.cos(5 * (angle + math.pi / 2)))
+        return math.hypot(dx, dy) < reach
+    picture('att_icon_3.png', 96, (0x00, 0xB4, 0xAD), star)
+
+
 if __name__ == '__main__':
     main()
     entry_artwork()
+    tracking_icons()

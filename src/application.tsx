@@ -7,12 +7,21 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
+import { HomeRepository } from '@/data/repositories/home-repository';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
 import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { AuthenticationView } from '@/features/authentication/authentication-view';
+import { AuthenticationView, authenticationPages } from '@/features/authentication/authentication-view';
+import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
+import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
+import { HomePageBloc } from '@/features/home/home-page-bloc';
+import { HomePage } from '@/features/home/home-page';
+import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { mainPageSteps } from '@/features/main/main-page-steps';
+import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
@@ -39,11 +48,19 @@ export function themeFor(state: ChangeThemeState, scheme: string | null | undefi
   return scheme === 'dark' ? kDarkTheme() : kLightTheme();
 }
 
+authenticationPages.entry = EntryWithLoginBloc;
+authenticationPages.main = AuthorizedMainPage;
+mainPageSteps.tabPages[PageMenu.home] = HomePage;
+authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
+authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
+authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
+
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     screens: {
-      '/': '',
+      // A password-reset link opens the app; the entry page reads the link itself.
+      '/': { path: '', alias: ['users/reset_password/:token'] },
       ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
       [ERROR_ROUTE]: '*',
     },
@@ -64,6 +81,12 @@ function AppHolders({ children }: { children: React.ReactNode }) {
   return (
     <MultiBlocProvider
       providers={[
+        <BlocProvider
+          key="home"
+          type={HomePageBloc}
+          create={() => new HomePageBloc(HomeRepository.instance)}
+        />,
+        <BlocProvider key="activeTab" type={ActiveTabCubit} create={() => new ActiveTabCubit()} />,
         <BlocProvider key="location" type={LocationBloc} create={() => new LocationBloc()} />,
         <AuthenticationProvider key="authentication" />,
         <SplashProvider key="splash" />,
@@ -77,6 +100,15 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           key="userActive"
           type={UserActiveBloc}
           create={() => new UserActiveBloc(UserRepository.instance)}
+        />,
+        <BlocProvider
+          key="dueTask"
+          type={DueTaskBloc}
+          create={() => {
+            const dueTask = new DueTaskBloc();
+            dueTask.add(new UpdateDueTaskEvent());
+            return dueTask;
+          }}
         />,
       ]}
     >
@@ -132,8 +164,9 @@ export function Application() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <AppHolders>
+        {/* Holders above the UI kit, so views it renders in portals (dialogs) can read them. */}
+        <AppHolders>
+          <PaperProvider theme={theme}>
             <NavigationContainer
               ref={navigationRef}
               theme={theme.navigation}
@@ -151,8 +184,8 @@ export function Application() {
             </NavigationContainer>
             <DialogHost />
             <QSSnackBarHost />
-          </AppHolders>
-        </PaperProvider>
+          </PaperProvider>
+        </AppHolders>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

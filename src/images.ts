@@ -18,4 +18,7 @@ export const Images = {
   epfLogoDarkMode: require('../assets/images/epf_logo_dark_mode.png'),
   featureAccountCreatedImg: require('../assets/images/feature_account_created_img.png'),
   featureCreateAccountBg: require('../assets/images/feature_create_account_bg.png'),
+  attIcon1: require('../assets/images/att_icon_1.png'),
+  attIcon2: require('../assets/images/att_icon_2.png'),
+  attIcon3: require('../assets/images/att_icon_3.png'),
 } as const;

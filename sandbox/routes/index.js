@@ -8,4 +8,5 @@ module.exports = [
   require('./activity-log'),
   require('./object-store'),
   require('./jobs'),
+  require('./main-page'),
 ];

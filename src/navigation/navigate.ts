@@ -1,8 +1,10 @@
-import { ERROR_ROUTE, namedRoutes } from './routes';
 import { navigationRef } from './navigation-ref';
 
-/** Opens a named route on top; an unknown name opens the error page. */
+export const ERROR_ROUTE = '/error';
+
+/** Opens a named route on top; a name the navigator doesn't know opens the error page. */
 export function pushNamed(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(name in namedRoutes ? name : ERROR_ROUTE, params);
+  const known = navigationRef.getRootState()?.routeNames ?? [];
+  navigationRef.navigate(known.includes(name) ? name : ERROR_ROUTE, params);
 }

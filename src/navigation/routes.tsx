@@ -1,11 +1,18 @@
 import type React from 'react';
 
+import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { jobsRoutes } from '@/features/jobs/jobs-routes';
+import { mainRoutes } from '@/features/main/main-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
-export const namedRoutes: Record<string, React.ComponentType> = {};
+export const namedRoutes: Record<string, React.ComponentType> = {
+  ...entryRoutes,
+  ...mainRoutes,
+  ...jobsRoutes,
+};
 
-export const ERROR_ROUTE = '/error';
+export { ERROR_ROUTE } from './navigate';
 export const errorRoute = ErrorRoutePage;
 
 /** Web addresses of the named routes ("/entry" lives at /entry). */

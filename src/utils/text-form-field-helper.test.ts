@@ -1,4 +1,4 @@
-import { TextFormFieldHelper as H, type EmailExistenceChecker } from './text-form-field-helper';
+import { TextFormFieldHelper as H, type AccountChecks } from './text-form-field-helper';
 
 type Single = (value: string | null | undefined) => string | null;
 
@@ -239,15 +239,21 @@ describe('verifyEmailExists', () => {
 
   test.each([true, false])('gives the check reply success %s', async (success) => {
     const asked: string[] = [];
-    const repository: EmailExistenceChecker = {
+    const repository: AccountChecks = {
       checkEmailExists: async (email) => {
         asked.push(email);
+        return { success };
+      },
+      checkReferralCodeValidity: async (code) => {
+        asked.push(code);
         return { success };
       },
     };
     H.userRepository = repository;
     const verify = H.verifyEmailExists;
     await expect(verify('worker@example.com')).resolves.toBe(success);
-    expect(asked).toEqual(['worker@example.com']);
+    await expect(H.verifyReferralCodeValidity('WORKER01')).resolves.toBe(success);
+    await expect(H.verifyReferralCodeValidity('')).resolves.toBe(false);
+    expect(asked).toEqual(['worker@example.com', 'WORKER01']);
   });
 });

@@ -5,13 +5,10 @@ import { identityCardYear } from '@/utils/user-helper';
 /** A field's check: the message to show under it, or null when the text is acceptable. */
 export type FieldValidator = (value: string | null | undefined) => string | null;
 
-/** What the e-mail check needs of the user repository. */
-export interface EmailExistenceChecker {
+/** What the e-mail and referral-code checks need of the user repository. */
+export interface AccountChecks {
   checkEmailExists(email: string): Promise<{ readonly success: boolean }>;
-}
-
-function isEmailExistenceChecker(repository: object): repository is EmailExistenceChecker {
-  return typeof (repository as Partial<EmailExistenceChecker>).checkEmailExists === 'function';
+  checkReferralCodeValidity(code: string): Promise<{ readonly success: boolean }>;
 }
 
 // Local part: dot-separated runs of ordinary characters, or a quoted text. Domain: a bracketed
@@ -32,16 +29,14 @@ const hasSpace = (value: string) => value.includes(' ');
  * unbound, so none of them reads `this`.
  */
 export class TextFormFieldHelper {
-  private static repository: EmailExistenceChecker | null = null;
+  private static repository: AccountChecks | null = null;
 
-  /** The user repository the e-mail check asks; the app's singleton unless one is set. */
-  static get userRepository(): EmailExistenceChecker | null {
-    if (this.repository) return this.repository;
-    const single: object = UserRepository.instance;
-    return isEmailExistenceChecker(single) ? single : null;
+  /** The user repository the checks ask; the app's singleton unless one is set. */
+  static get userRepository(): AccountChecks {
+    return this.repository ?? UserRepository.instance;
   }
 
-  static set userRepository(repository: EmailExistenceChecker | null) {
+  static set userRepository(repository: AccountChecks | null) {
     this.repository = repository;
   }
 
@@ -179,9 +174,14 @@ export class TextFormFieldHelper {
 
   /** True when an account already uses `email`; a failed check reads as free. */
   static async verifyEmailExists(email: string): Promise<boolean> {
-    const repository = TextFormFieldHelper.userRepository;
-    if (!repository) return false;
-    const response = await repository.checkEmailExists(email);
+    const response = await TextFormFieldHelper.userRepository.checkEmailExists(email);
+    return response.success;
+  }
+
+  /** True only when the code is not empty and the server knows it; a failed check reads as unknown. */
+  static async verifyReferralCodeValidity(code: string | null | undefined): Promise<boolean> {
+    if (!code) return false;
+    const response = await TextFormFieldHelper.userRepository.checkReferralCodeValidity(code);
     return response.success;
   }
 }

@@ -6,14 +6,7 @@ import { ApiClient } from '@/data/api/api-client';
 import { AppStarted } from '@/features/authentication/authentication-event';
 import { packageInfo } from '@/platform/package-info';
 
-import {
-  CheckUpdate,
-  DialogDismissed,
-  DismissDialog,
-  SplashBloc,
-  SplashHasUpdate,
-  SplashInitial,
-} from './splash-bloc';
+import { CheckUpdate, DialogDismissed, DismissDialog, SplashBloc, SplashHasUpdate } from './splash-bloc';
 
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
 let server: http.Server;

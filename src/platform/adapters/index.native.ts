@@ -5,8 +5,10 @@ import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
 import { appleSignIn } from '@/platform/apple-sign-in';
+import { clipboard } from '@/platform/clipboard';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
+import { deepLinks } from '@/platform/deep-links';
 import { deviceInfo } from '@/platform/device-info';
 import { devicePosition } from '@/platform/device-position';
 import { errorTracker } from '@/platform/error-tracker';
@@ -21,13 +23,16 @@ import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
 import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
+import { trackingAuthorization } from '@/platform/tracking-authorization';
 
 import { createAppleSignIn } from './apple-sign-in.native';
 import { createBackgroundGeolocation } from './background-geolocation.native';
 import { createBackgroundTasks } from './background-tasks.native';
 import { byteFilesAdapter } from './byte-files.native';
+import { createClipboard } from './clipboard.native';
 import { createConnectivity } from './connectivity.native';
 import { createCrashReporter } from './crash-reporter.native';
+import { createDeepLinks } from './deep-links.native';
 import { createDeviceInfo } from './device-info.native';
 import { createDevicePosition } from './device-position.native';
 import { createErrorTracker } from './error-tracker.native';
@@ -42,6 +47,7 @@ import { createPackageInfo } from './package-info.native';
 import { createPush } from './push.native';
 import { createReviewPrompt } from './review-prompt.native';
 import { secureStorageAdapter } from './secure-storage.native';
+import { createTrackingAuthorization } from './tracking-authorization.native';
 
 /** The phone's adapters: the vendor SDKs. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -65,4 +71,7 @@ export function installPlatformAdapters(): void {
   imagePicker.install(createImagePicker());
   gallerySaver.install(createGallerySaver());
   reviewPrompt.install(createReviewPrompt());
+  deepLinks.install(createDeepLinks());
+  clipboard.install(createClipboard());
+  trackingAuthorization.install(createTrackingAuthorization());
 }

@@ -2,8 +2,10 @@ import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
 import { appleSignIn } from '@/platform/apple-sign-in';
+import { clipboard } from '@/platform/clipboard';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
+import { deepLinks } from '@/platform/deep-links';
 import { deviceInfo } from '@/platform/device-info';
 import { devicePosition } from '@/platform/device-position';
 import { errorTracker } from '@/platform/error-tracker';
@@ -18,13 +20,16 @@ import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
 import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
+import { trackingAuthorization } from '@/platform/tracking-authorization';
 
 import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
 import { createBackgroundTasks } from './background-tasks.web';
 import { byteFilesAdapter } from './byte-files.web';
+import { createClipboard } from './clipboard.web';
 import { createConnectivity } from './connectivity.web';
 import { createCrashReporter } from './crash-reporter.web';
+import { createDeepLinks } from './deep-links.web';
 import { createDeviceInfo } from './device-info.web';
 import { createDevicePosition } from './device-position.web';
 import { createErrorTracker } from './error-tracker.web';
@@ -39,6 +44,7 @@ import { createPackageInfo } from './package-info.web';
 import { createPush } from './push.web';
 import { createReviewPrompt } from './review-prompt.web';
 import { secureStorageAdapter } from './secure-storage.web';
+import { createTrackingAuthorization } from './tracking-authorization.web';
 
 /** The browser build's adapters: what a browser offers. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -62,4 +68,7 @@ export function installPlatformAdapters(): void {
   imagePicker.install(createImagePicker());
   gallerySaver.install(createGallerySaver());
   reviewPrompt.install(createReviewPrompt());
+  deepLinks.install(createDeepLinks());
+  clipboard.install(createClipboard());
+  trackingAuthorization.install(createTrackingAuthorization());
 }

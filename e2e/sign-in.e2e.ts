@@ -1,0 +1,65 @@
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signIn } from './support';
+
+const browser = browserForFlows();
+
+describe('signing in', () => {
+  test('a wrong password shows the server message; the right one signs the worker in', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await signIn(page, 'worker@quillo.test', 'not-the-password');
+    await page.getByTestId('global-snackbar').getByText('Invalid email or password.').waitFor();
+    const form = page.getByTestId('sign_in_page');
+    expect(await form.getByTestId('email_text_field').inputValue()).toBe('worker@quillo.test');
+    await form.getByTestId('password_text_field').fill('Password123');
+    await form.getByTestId('log_in_button').click();
+    await page.getByTestId('main_page').waitFor();
+    const sessions = await sandbox.requests('sessions$');
+    expect(sessions.map((r) => r.method)).toEqual(['POST', 'POST']);
+    await context.close();
+  });
+
+  test('an unverified number is taken to the SMS page and the demo code verifies it', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await signIn(page, 'unverified@quillo.test');
+    const sms = page.getByTestId('phone_verification_page');
+    await sms.waitFor();
+    await sms.getByTestId('sms_code_text_field').fill('123456');
+    await eventually(async () => (await sandbox.requests('confirm_phone')).length > 0);
+    await sms.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('sign-up checks the e-mail as it is typed and ends on the account-created page', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await page.getByTestId('be_quillster_button').click();
+    const form = page.getByTestId('sign_up_form_page');
+    await form.waitFor();
+    await form.getByTestId('name_text_field').fill('Nur Aisyah');
+    await form.getByTestId('email_text_field').fill('worker@quillo.test');
+    await form.getByTestId('name_text_field').click();
+    await form.getByText('Email already registered to an account.').waitFor();
+    await form.getByTestId('email_text_field').fill('aisyah@quillo.test');
+    await form.getByTestId('name_text_field').click();
+    await form.getByTestId('reenter_email_text_field').fill('aisyah@quillo.test');
+    await form.getByTestId('phone_no_text_field').fill('123456789');
+    await form.getByTestId('password_text_field').fill('Password123');
+    await form.getByTestId('reenter_password_text_field').fill('Password123');
+    await form.getByTestId('create_account_button').click();
+    await page.getByTestId('account_created_page').waitFor();
+    await context.close();
+  });
+
+  test('forgot password sends the reset e-mail and shows the confirmation', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await page.getByTestId('entry_log_in_button').click();
+    await page.getByTestId('forgot_password_link').click();
+    const reset = page.getByTestId('forgot_password_page');
+    await reset.getByTestId('reset_email_textfield').fill('worker@quillo.test');
+    await reset.getByTestId('reset_email_button').click();
+    await page.getByText('Password reset instructions have been sent to your email.').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,42 @@
+import { Bloc } from '@/bloc';
+import type { BannerPosition } from '@/data/api/endpoints/banner';
+import type { Repository } from '@/data/repositories/repository';
+import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+
+import { BannerFetched, type BannerEvent } from './banner-event';
+import { BannerInitial, BannerLoadError, BannerLoadSuccess, type BannerState } from './banner-state';
+
+export const BANNER_REFRESH_MS = 1800 * 1000;
+
+export interface BannerBlocOptions {
+  /** The one-shot position the banner is chosen for; it may also send the location report. */
+  currentLocation?: () => Promise<BannerPosition>;
+}
+
+/** The home page's banner, fetched on the first event and then every 30 minutes. */
+export class BannerBloc extends Bloc<BannerEvent, BannerState> {
+  private refresh: (() => void) | null = null;
+  private readonly currentLocation: () => Promise<BannerPosition>;
+
+  constructor(
+    readonly repository: Pick<Repository, 'fetchBanner'>,
+    options: BannerBlocOptions = {},
+  ) {
+    super(new BannerInitial());
+    this.currentLocation =
+      options.currentLocation ?? (() => BackgroundGeoHelper.instance.getCurrentLocation());
+    this.on(BannerFetched, async (_, emit) => {
+      // Without a position nothing is sent and the state stays; the error reaches the reporter.
+      const position = await this.currentLocation();
+      const response = await this.repository.fetchBanner(position);
+      if (response.success) emit(new BannerLoadSuccess(response.data ?? {}));
+      else emit(new BannerLoadError(messageOf(response.errorData.message)));
+      // Started once, after the first completed fetch; close cancels it.
+      this.refresh ??= this.setRepeating(() => this.add(new BannerFetched()), BANNER_REFRESH_MS);
+    });
+  }
+}
+
+function messageOf(message: unknown): string | null {
+  return message === undefined || message === null ? null : String(message);
+}

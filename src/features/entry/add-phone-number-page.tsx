@@ -1,0 +1,104 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
+import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { QSColors } from '@/utils/colors';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+import { dismissLoadingAfter, showFailure } from './entry-feedback';
+import { popToRoot } from './entry-navigation';
+import { FormTextField } from './form-text-field';
+import { LoginBloc, type LoginUserRepository } from './login-bloc';
+import { AddPhoneButtonPressed } from './login-event';
+import { LoginFailure, LoginInitial, LoginSuccessful } from './login-state';
+import { TealButton } from './teal-button';
+
+export const EMPTY_PHONE_MESSAGE = 'Please enter a phone number.';
+export const PHONE_PREFIX_MESSAGE = 'Please enter a phone number that starts with 0 or 6.';
+
+/**
+ * The number as the server takes it: "+6" before a local number (0…), "+" before one with
+ * the country code (6…); null for any other start.
+ */
+export function internationalPhoneNumber(phone: string): string | null {
+  if (phone.startsWith('0')) return `+6${phone}`;
+  if (phone.startsWith('6')) return `+${phone}`;
+  return null;
+}
+
+/** Asks a signed-in user without a phone number for one. */
+export function AddPhoneNumberPage({ userRepository }: { userRepository: LoginUserRepository }) {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  return (
+    <BlocProvider type={LoginBloc} create={() => new LoginBloc(authenticationBloc, userRepository)}>
+      <AddPhoneNumberView />
+    </BlocProvider>
+  );
+}
+
+export function AddPhoneNumberView() {
+  const bloc = useBloc(LoginBloc);
+  const [phone, setPhone] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => Keyboard.dismiss(), []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginFailure) {
+      void dismissLoadingAfter(200).then(() => showFailure(state.message));
+    } else if (state instanceof LoginSuccessful) {
+      popToRoot();
+    } else if (state instanceof LoginInitial) {
+      void dismissLoadingAfter(200);
+    }
+  });
+
+  function onAddPhoneButtonPressed() {
+    if (phone === '') {
+      QSSnackBar.showGlobalSnackBar(QSColors.red, { message: EMPTY_PHONE_MESSAGE });
+      return;
+    }
+    // Any other start cannot be made into a Malaysian number; say so instead of sending nothing.
+    const number = internationalPhoneNumber(phone);
+    setError(number ? null : PHONE_PREFIX_MESSAGE);
+    if (!number) return;
+    bloc.add(new AddPhoneButtonPressed({ phone_num: number }));
+  }
+
+  return (
+    <SafeAreaView style={styles.page} testID="add_phone_number_page">
+      <View style={styles.content}>
+        <Text style={styles.prompt}>Update your phone number: </Text>
+        <FormTextField
+          mode="outlined"
+          label="Phone no."
+          testID="add_phone_number_text_field"
+          value={phone}
+          onChangeText={(text) => {
+            setPhone(text);
+            setError(null);
+          }}
+          keyboardType="number-pad"
+          autoComplete="tel"
+          textAlign="center"
+          errorText={error}
+          errorLines={2}
+        />
+        <TealButton
+          label="UPDATE PHONE NUMBER"
+          testID="update_phone_number_button"
+          onPress={onAddPhoneButtonPressed}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
+  prompt: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,119 @@
+import React, { useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
+import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { Images } from '@/images';
+import { QSColors } from '@/utils/colors';
+import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
+import { TextScaleFactorClamper, useTextScale } from '@/widgets/text-scale-factor-clamper';
+
+import { dismissLoadingAfter, showFailure } from './entry-feedback';
+import { popPage, popToRoot } from './entry-navigation';
+import { LoginBloc, type LoginUserRepository } from './login-bloc';
+import { LoginFailure, LoginInitial, LoginLoading, LoginSuccessful } from './login-state';
+import { SignUpForm } from './sign-up-form';
+
+const APP_BAR_HEIGHT = 56;
+
+/** Account creation: the form's map goes to a `LoginBloc` of the page's own. */
+export function SignUpFormPage({ userRepository }: { userRepository: LoginUserRepository }) {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  return (
+    <BlocProvider type={LoginBloc} create={() => new LoginBloc(authenticationBloc, userRepository)}>
+      <SignUpFormPageContent />
+    </BlocProvider>
+  );
+}
+
+function SignUpFormPageContent() {
+  const bloc = useBloc(LoginBloc);
+  const insets = useSafeAreaInsets();
+  const [appBarOpacity, setAppBarOpacity] = useState(0);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginLoading) {
+      void QSLoadingDialog.showDialog('Processing...');
+    } else if (state instanceof LoginFailure) {
+      void dismissLoadingAfter(200).then(() => showFailure(state.message));
+    } else if (state instanceof LoginSuccessful) {
+      void QSLoadingDialog.dismissDialog();
+      popToRoot();
+    } else if (state instanceof LoginInitial) {
+      void dismissLoadingAfter(200);
+    }
+  });
+
+  const topInset = insets.top + APP_BAR_HEIGHT;
+  const background = `rgba(0, 180, 173, ${appBarOpacity})`;
+
+  return (
+    <View style={styles.page} testID="sign_up_form_page">
+      <ScrollView
+        onScroll={(e) =>
+          setAppBarOpacity(Math.min(1, Math.max(0, e.nativeEvent.contentOffset.y / APP_BAR_HEIGHT)))
+        }
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+      >
+        <SignUpIntroContainer topInset={topInset} />
+        <View style={styles.gap} />
+        <SignUpForm />
+      </ScrollView>
+      <Appbar.Header
+        style={[
+          styles.appBar,
+          {
+            backgroundColor: background,
+            shadowOpacity: appBarOpacity * 0.3,
+            elevation: appBarOpacity > 0 ? 4 : 0,
+          },
+        ]}
+      >
+        <Appbar.BackAction color={QSColors.white} onPress={popPage} accessibilityLabel="Back" />
+        <Appbar.Content title="Sign Up" color={QSColors.white} style={{ opacity: appBarOpacity }} />
+      </Appbar.Header>
+    </View>
+  );
+}
+
+export function SignUpIntroContainer({ topInset }: { topInset: number }) {
+  return (
+    <ImageBackground
+      source={Images.featureCreateAccountBg}
+      resizeMode="cover"
+      style={[styles.intro, { height: 169 + topInset, paddingTop: topInset }]}
+    >
+      <TextScaleFactorClamper maximum={1.2}>
+        <SignUpIntroTexts />
+      </TextScaleFactorClamper>
+    </ImageBackground>
+  );
+}
+
+function SignUpIntroTexts() {
+  const { textScaleFactor } = useTextScale();
+  return (
+    <View style={styles.introText}>
+      <Text allowFontScaling={false} style={[styles.introTitle, { fontSize: 17 * textScaleFactor }]}>
+        Join our community and get connected
+      </Text>
+      <Text allowFontScaling={false} style={[styles.introLine, { fontSize: 14 * textScaleFactor }]}>
+        Create your account now
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, shadowColor: QSColors.black },
+  gap: { height: 24 },
+  intro: { width: '100%', justifyContent: 'center' },
+  introText: { width: '50%', paddingLeft: 24, paddingRight: 8, gap: 8 },
+  introTitle: { color: QSColors.white, fontWeight: '700' },
+  introLine: { color: QSColors.white },
+});

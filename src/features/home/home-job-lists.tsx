@@ -1,0 +1,250 @@
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { AvailableJobsBloc } from '@/features/jobs/available-jobs-bloc';
+import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/available-jobs-event';
+import { DeliveryJobCard, navigateToMyJobPage } from '@/features/jobs/delivery-job-card';
+import { DeliveryJobsListBloc } from '@/features/jobs/delivery-jobs-list-bloc';
+import {
+  DeliveryJobsListFetched,
+  JobDismissalStarted as DeliveryDismissalStarted,
+  JobDismissalUndone as DeliveryDismissalUndone,
+  JobDismissed as DeliveryJobDismissed,
+} from '@/features/jobs/delivery-jobs-list-event';
+import {
+  DeliveryJobsListLoadError,
+  DeliveryJobsListLoadSuccess,
+} from '@/features/jobs/delivery-jobs-list-state';
+import { HelperJobCard } from '@/features/jobs/helper-job-card';
+import { HelperJobsBloc } from '@/features/jobs/helper-jobs-bloc';
+import {
+  ClaimJobSuccessful,
+  HelperJobsFetched,
+  JobDismissalStarted as HelperDismissalStarted,
+  JobDismissalUndone as HelperDismissalUndone,
+  JobDismissed as HelperJobDismissed,
+} from '@/features/jobs/helper-jobs-event';
+import {
+  HelperJobsLoadError,
+  HelperJobsLoadSuccess,
+  JobClaimSuccess,
+} from '@/features/jobs/helper-jobs-state';
+import { trackScreenLoad } from '@/features/jobs/job-analytics';
+import { SwipeToDismiss } from '@/features/jobs/job-list-views';
+import type { AvailableJob } from '@/models/available-job';
+import { QSColors } from '@/utils/colors';
+import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+import { HomeListFrame, SpinnerBlock } from './home-list-frame';
+
+const UNDO_MS = 5000;
+
+/** The swipe edits a list holder takes, and what the swiped job is waiting for. */
+interface DismissalHolder {
+  pendingDismissal: AvailableJob | null;
+  started: (job: AvailableJob) => void;
+  undone: (job: AvailableJob) => void;
+  reportNow: (job: AvailableJob) => void;
+}
+
+/**
+ * The job leaves the list at once; "Job dismissed." offers UNDO for 5 seconds. A snackbar
+ * closed another way (timed out, swiped, replaced) lets the server know now.
+ */
+export function dismissJob(holder: DismissalHolder, job: AvailableJob): void {
+  let undone = false;
+  holder.started(job);
+  const undo = () => {
+    undone = true;
+    holder.undone(job);
+    QSSnackBar.dismiss();
+  };
+  QSSnackBar.showGlobalSnackBar(QSColors.black, {
+    duration: UNDO_MS,
+    isRichText: true,
+    styledMessage: (
+      <View style={styles.snack}>
+        <Text style={styles.snackText}>Job dismissed.</Text>
+        <Pressable onPress={undo} accessibilityRole="button" accessibilityLabel="UNDO" testID="snackbar-undo">
+          <Text style={styles.undo}>UNDO</Text>
+        </Pressable>
+      </View>
+    ),
+    callback: () => {
+      // The holder reports it itself when the undo time runs out first.
+      if (!undone && holder.pendingDismissal === job) holder.reportNow(job);
+    },
+  });
+}
+
+const jobKey = (job: AvailableJob, index: number) => String(job.id ?? `index-${index}`);
+
+function EmptyJobs() {
+  return (
+    <View style={styles.block400}>
+      <QSErrorOrEmptyContainer
+        title="No jobs found."
+        description="Check your Job Filter or come back later."
+        isDescriptionCentered
+      />
+    </View>
+  );
+}
+
+function ErrorJobs({ message }: { message: string }) {
+  return (
+    <View style={styles.block400}>
+      <QSErrorOrEmptyContainer description={message} isDescriptionCentered />
+    </View>
+  );
+}
+
+function DismissibleEntry({
+  job,
+  onDismissed,
+  children,
+}: {
+  job: AvailableJob;
+  onDismissed: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.entry}>
+      <SwipeToDismiss
+        key={jobKey(job, 0)}
+        onDismissed={onDismissed}
+        testID={`dismiss-swipe-${job.id}`}
+        accessibilityLabel={`Swipe to dismiss job ${job.id}`}
+      >
+        {children}
+      </SwipeToDismiss>
+    </View>
+  );
+}
+
+/** The "Delivery" tab's jobs. */
+export function HomeDeliveryList() {
+  const bloc = useBloc(DeliveryJobsListBloc);
+  const availableJobsBloc = useBloc(AvailableJobsBloc);
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new DeliveryJobsListFetched(true, false));
+    trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'delivery' });
+  }, [bloc]);
+
+  const holder: DismissalHolder = {
+    get pendingDismissal() {
+      return bloc.pendingDismissal;
+    },
+    started: (job) => bloc.add(new DeliveryDismissalStarted(job)),
+    undone: (job) => bloc.add(new DeliveryDismissalUndone(job)),
+    reportNow: (job) => bloc.add(new DeliveryJobDismissed(job)),
+  };
+  const onClaimResult = (result: Record<string, unknown>) => {
+    bloc.add(new DeliveryJobsListFetched(true, false));
+    availableJobsBloc.add(new AvailableJobsClaimed(result));
+  };
+
+  if (state instanceof DeliveryJobsListLoadSuccess) {
+    return (
+      <HomeListFrame
+        data={state.availableJobs}
+        keyExtractor={jobKey}
+        renderItem={({ item }) => (
+          <DismissibleEntry job={item} onDismissed={() => dismissJob(holder, item)}>
+            <DeliveryJobCard job={item} place="list" onClaimResult={onClaimResult} />
+          </DismissibleEntry>
+        )}
+        placeholder={<EmptyJobs />}
+        footer={state.availableJobs.length > 0 && !state.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
+        testID="home-delivery-list"
+      />
+    );
+  }
+  const placeholder =
+    state instanceof DeliveryJobsListLoadError ? (
+      <ErrorJobs message={state.error} />
+    ) : (
+      <SpinnerBlock height={250} />
+    );
+  return (
+    <HomeListFrame data={[]} renderItem={() => null} placeholder={placeholder} testID="home-delivery-list" />
+  );
+}
+
+/** The "Helper" tab's jobs; opens the claimed job after a claim from one of its cards. */
+export function HomeHelperList() {
+  const bloc = useBloc(HelperJobsBloc);
+  const state = useBlocState(bloc);
+  // The last list shown stays on screen while the holder reports a claim.
+  const [listed, setListed] = React.useState<HelperJobsLoadSuccess | null>(null);
+  const shown =
+    state instanceof HelperJobsLoadSuccess ? state : state instanceof JobClaimSuccess ? listed : null;
+
+  useEffect(() => {
+    bloc.add(new HelperJobsFetched(true, false));
+    trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'helper' });
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof HelperJobsLoadSuccess) setListed(next);
+    if (
+      next instanceof JobClaimSuccess &&
+      next.data.success === true &&
+      typeof next.data.jobId === 'number'
+    ) {
+      void navigateToMyJobPage(next.data.jobId, next.data.message);
+    }
+  });
+
+  const holder: DismissalHolder = {
+    get pendingDismissal() {
+      return bloc.pendingDismissal;
+    },
+    started: (job) => bloc.add(new HelperDismissalStarted(job)),
+    undone: (job) => bloc.add(new HelperDismissalUndone(job)),
+    reportNow: (job) => bloc.add(new HelperJobDismissed(job)),
+  };
+  const onClaimResult = (result: Record<string, unknown>) => {
+    bloc.add(new ClaimJobSuccessful(result));
+    bloc.add(new HelperJobsFetched(true, false));
+  };
+
+  if (shown) {
+    return (
+      <HomeListFrame
+        data={shown.availableJobs}
+        keyExtractor={jobKey}
+        renderItem={({ item }) => (
+          <DismissibleEntry job={item} onDismissed={() => dismissJob(holder, item)}>
+            <HelperJobCard job={item} onClaimResult={onClaimResult} />
+          </DismissibleEntry>
+        )}
+        placeholder={<EmptyJobs />}
+        footer={shown.availableJobs.length > 0 && !shown.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
+        testID="home-helper-list"
+      />
+    );
+  }
+  const placeholder =
+    state instanceof HelperJobsLoadError ? (
+      <ErrorJobs message={state.error} />
+    ) : (
+      <SpinnerBlock height={250} />
+    );
+  return (
+    <HomeListFrame data={[]} renderItem={() => null} placeholder={placeholder} testID="home-helper-list" />
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingTop: 4, paddingHorizontal: 8 },
+  block400: { height: 400 },
+  snack: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  snackText: { color: QSColors.white, flex: 1 },
+  undo: { color: QSColors.teal, fontWeight: '600', paddingHorizontal: 8 },
+});

@@ -1,0 +1,72 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import React, { createContext, useContext } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+/** What the page frame gives the list of the active tab: its scroll rules and pull-to-refresh. */
+export interface HomeScroll {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRefresh: () => void;
+  listRef: React.RefObject<FlashListRef<unknown> | null>;
+}
+
+export const HomeScrollContext = createContext<HomeScroll | null>(null);
+
+export interface HomeListFrameProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Shown in place of the items when there are none. */
+  placeholder?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  testID?: string;
+}
+
+/** The scrolling list of a home tab, driven by the page frame. */
+export function HomeListFrame<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  placeholder,
+  footer,
+  testID,
+}: HomeListFrameProps<T>) {
+  const scroll = useContext(HomeScrollContext);
+  return (
+    <FlashList
+      ref={scroll?.listRef as React.RefObject<FlashListRef<T> | null> | undefined}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={footer}
+      onScroll={scroll?.onScroll}
+      scrollEventThrottle={16}
+      refreshing={false}
+      onRefresh={scroll?.onRefresh}
+      testID={testID}
+    />
+  );
+}
+
+/** A block of the given height with a centred spinner. */
+export function SpinnerBlock({ height }: { height: number }) {
+  return (
+    <View style={[styles.center, { height }]}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A block of the given height with a centred text. */
+export function TextBlock({ height, text }: { height: number; text: string }) {
+  return (
+    <View style={[styles.center, { height }]} testID="home-tab-placeholder">
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

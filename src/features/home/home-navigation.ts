@@ -1,0 +1,36 @@
+import type { QuillsterApplicationBlocks } from '@/models/available-job';
+
+/**
+ * The pages the home page opens that belong to other features. Each is the one place its
+ * page is wired in; until those pages exist they open nothing.
+ */
+
+/** The trainings list ("Exclusive Jobs"); settles when that page is closed. */
+export async function openTrainingsListPage(): Promise<void> {
+  return undefined;
+}
+
+/** The job-alert settings; settles when that page is closed. */
+export async function openJobAlertPreferencesPage(): Promise<void> {
+  return undefined;
+}
+
+export function openFaqPage(): void {
+  // wired in with the help pages
+}
+
+/** The performance history on the given tab (1: demerits). */
+export function openPerformanceHistoryPage(tabIndex: number): void {
+  void tabIndex;
+}
+
+export interface ApplicationBlockedPageArgs {
+  status: string;
+  blocks: QuillsterApplicationBlocks | null;
+  /** Refreshes the home summary and closes the application-block page. */
+  onFindJobs: () => void;
+}
+
+export function openApplicationBlockedPage(args: ApplicationBlockedPageArgs): void {
+  void args;
+}

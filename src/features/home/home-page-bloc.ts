@@ -1,0 +1,85 @@
+import { assertNever, Bloc, type Emitter } from '@/bloc';
+import { HomeRepository } from '@/data/repositories/home-repository';
+import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { HomeSummary } from '@/models/home-summary';
+
+import { FetchAboutInfo, HomePageEvent, type HomePageEventKind } from './home-page-event';
+import { HomePageError, HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
+
+export { FetchAboutInfo, HomePageEvent } from './home-page-event';
+export { HomePageError, HomePageInitial, HomePageLoaded, HomePageState } from './home-page-state';
+
+export const SUMMARY_REFRESH_MS = 60_000;
+
+/** Where the summary takes the device position from. */
+export type PositionSource = Pick<BackgroundGeoHelper, 'getCurrentLocation'>;
+
+export type HomePageRepository = Pick<HomeRepository, 'getAboutInformation'>;
+
+/**
+ * The home summary (Jobs For You count, block status, earnings, exclusive jobs); app-wide.
+ * From the first answer on it refreshes itself every 60 seconds until closed.
+ */
+export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
+  private readonly geoHelper: PositionSource;
+  /** Cancels the 60-second refresh; null until the first fetch has ended. */
+  private refreshSubscription: (() => void) | null = null;
+
+  constructor(
+    readonly homeRepository: HomePageRepository = HomeRepository.instance,
+    options: { geoHelper?: PositionSource } = {},
+  ) {
+    super(new HomePageInitial());
+    this.geoHelper = options.geoHelper ?? BackgroundGeoHelper.instance;
+    this.on(HomePageEvent, (event, emit) => this.onEvent(event as HomePageEventKind, emit));
+  }
+
+  private onEvent(event: HomePageEventKind, emit: Emitter<HomePageState>): Promise<void> {
+    if (event instanceof FetchAboutInfo) return this.onFetchAboutInfo(emit);
+    return assertNever(event);
+  }
+
+  private async onFetchAboutInfo(emit: Emitter<HomePageState>): Promise<void> {
+    const body: Record<string, unknown> = {};
+    try {
+      const { latitude, longitude } = await this.geoHelper.getCurrentLocation();
+      body.lat = latitude;
+      body.long = longitude;
+    } catch {
+      // The summary is still worth having without a position.
+      body.lat = null;
+      body.long = null;
+    }
+    try {
+      const response = await this.homeRepository.getAboutInformation(body);
+      if (response.success) {
+        const summary = HomeSummary.fromJson(response.data);
+        emit(
+          new HomePageLoaded(
+            summary.exclusiveJobs,
+            summary.jobsForYouCount,
+            summary.currentEarnings,
+            summary.blockedStatus,
+          ),
+        );
+      } else {
+        const message = response.errorData.message;
+        emit(new HomePageError(message == null ? '' : String(message)));
+      }
+    } finally {
+      this.startRefresh();
+    }
+  }
+
+  // One timer for the holder's life, started by the first fetch; close cancels it.
+  private startRefresh(): void {
+    if (this.refreshSubscription !== null || this.isClosed) return;
+    this.refreshSubscription = this.setRepeating(() => this.add(new FetchAboutInfo()), SUMMARY_REFRESH_MS);
+  }
+
+  override async close(): Promise<void> {
+    this.refreshSubscription?.();
+    this.refreshSubscription = null;
+    await super.close();
+  }
+}

@@ -1,0 +1,10 @@
+export abstract class HomePageEvent {}
+
+/** Asks for the home summary at the device's position; carries nothing. */
+export class FetchAboutInfo extends HomePageEvent {
+  override toString(): string {
+    return 'FetchAboutInfo';
+  }
+}
+
+export type HomePageEventKind = FetchAboutInfo;

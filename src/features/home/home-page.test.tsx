@@ -1,0 +1,237 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '@/bloc';
+import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { DeliveryJobsListBloc } from '@/features/jobs/delivery-jobs-list-bloc';
+import {
+  DeliveryJobsListFetched,
+  JobDismissalStarted,
+  JobDismissalUndone,
+  JobDismissed,
+  type DeliveryJobsListEvent,
+} from '@/features/jobs/delivery-jobs-list-event';
+import {
+  DeliveryJobsListLoadSuccess,
+  type DeliveryJobsListState,
+} from '@/features/jobs/delivery-jobs-list-state';
+import { HelperJobsBloc } from '@/features/jobs/helper-jobs-bloc';
+import { HelperJobsFetched, type HelperJobsEvent } from '@/features/jobs/helper-jobs-event';
+import { JobBundlesCubit } from '@/features/jobs/job-bundles-cubit';
+import { AvailableJob } from '@/models/available-job';
+import { HomeSummary } from '@/models/home-summary';
+import { createRecordingFake } from '@/platform/port';
+import type { Connectivity } from '@/platform/connectivity';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { TestHosts } from '@/widgets/test-host';
+
+import * as navigation from './home-navigation';
+import { HomePage } from './home-page';
+import { HomePageBloc } from './home-page-bloc';
+import type { HomePageEvent } from './home-page-event';
+import { HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
+import { HomePageTabsCubit } from './home-page-tabs-cubit';
+
+// FlashList measures its views; Jest has no layout.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box),
+    measureFirstChildLayout: jest.fn(() => box),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});
+
+// Holders that record what the page sends and show the states a test sets.
+class FakeHomePageBloc extends HomePageBloc {
+  readonly added: HomePageEvent[] = [];
+  override add(event: HomePageEvent): void {
+    this.added.push(event);
+  }
+  set(state: HomePageState): void {
+    this.emit(state);
+  }
+}
+class FakeDeliveryBloc extends DeliveryJobsListBloc {
+  readonly added: DeliveryJobsListEvent[] = [];
+  pending: AvailableJob | null = null;
+  override add(event: DeliveryJobsListEvent): void {
+    this.added.push(event);
+  }
+  override get pendingDismissal(): AvailableJob | null {
+    return this.pending;
+  }
+  set(state: DeliveryJobsListState): void {
+    this.emit(state);
+  }
+}
+class FakeHelperBloc extends HelperJobsBloc {
+  readonly added: HelperJobsEvent[] = [];
+  override add(event: HelperJobsEvent): void {
+    this.added.push(event);
+  }
+}
+
+const summary = (json: Record<string, unknown> = {}) => {
+  const s = HomeSummary.fromJson({ jobs_for_you_count: 0, ...json });
+  return new HomePageLoaded(s.exclusiveJobs, s.jobsForYouCount, s.currentEarnings, s.blockedStatus);
+};
+
+const jobs = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    AvailableJob.fromJson({
+      job_id: i + 1,
+      job_type: 'dispatch',
+      total_fee: 10 + i,
+      tasks: [{ name: 'Pick up' }],
+    }),
+  );
+
+async function showHome({
+  storedTab = 0,
+  home = summary(),
+}: { storedTab?: number; home?: HomePageState } = {}) {
+  const homePageBloc = new FakeHomePageBloc();
+  homePageBloc.set(home);
+  const delivery = new FakeDeliveryBloc();
+  const helper = new FakeHelperBloc();
+  const preferences = { getTabPreference: async () => storedTab };
+  const connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined });
+  await render(
+    <TestHosts>
+      <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
+        <BlocProvider type={HomePageBloc} value={homePageBloc}>
+          <HomePage
+            createDeliveryJobsListBloc={() => delivery}
+            createHelperJobsBloc={() => helper}
+            createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
+            createJobBundlesCubit={() =>
+              new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
+            }
+          />
+        </BlocProvider>
+      </BlocProvider>
+    </TestHosts>,
+  );
+  return { homePageBloc, delivery, helper };
+}
+
+async function scroll(testID: string, y: number, content = 2000, viewport = 1000) {
+  await fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: viewport },
+    },
+  });
+}
+
+afterEach(() => {
+  QSSnackBar.dismiss();
+  jest.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  test('asks for the summary and shows the four tabs; the stored tab opens its list', async () => {
+    const { homePageBloc, helper } = await showHome({ storedTab: 1 });
+    expect(homePageBloc.added).toHaveLength(1);
+    for (const title of ['Delivery', 'Helper', 'Hire Me', 'Exclusive Jobs'])
+      expect(screen.getByLabelText(title)).toBeTruthy();
+    await waitFor(() => expect(helper.added).toContainEqual(new HelperJobsFetched(true, false)));
+  });
+
+  test('a stored "Exclusive Jobs" tab opens on "Delivery"; tapping it opens the trainings and comes back', async () => {
+    const trainings = jest.spyOn(navigation, 'openTrainingsListPage').mockResolvedValue(undefined);
+    const { delivery, helper } = await showHome({ storedTab: 3 });
+    await waitFor(() => expect(delivery.added).toContainEqual(new DeliveryJobsListFetched(true, false)));
+    await fireEvent.press(screen.getByLabelText('Helper'));
+    await waitFor(() => expect(helper.added).toContainEqual(new HelperJobsFetched(true, false)));
+    await fireEvent.press(screen.getByLabelText('Exclusive Jobs'));
+    await waitFor(() => expect(trainings).toHaveBeenCalled());
+    expect(await AppSharedPreferences.getInstance().getTabPreference()).toBe(3);
+    await waitFor(() => expect(screen.getByTestId('home-helper-list')).toBeTruthy());
+  });
+
+  test('"Hire Me" shows its title for now', async () => {
+    await showHome({ storedTab: 2 });
+    await waitFor(() => expect(screen.getByTestId('home-tab-placeholder')).toHaveTextContent('Hire Me'));
+  });
+
+  test('a blocked worker sees the block notice instead of the list, and no refresh or paging is sent', async () => {
+    const { delivery } = await showHome({ home: summary({ blocked: true, blocked_reason: 'demerit' }) });
+    await waitFor(() => expect(screen.getByTestId('account-block-notice')).toBeTruthy());
+    expect(delivery.added).toHaveLength(0);
+  });
+
+  test('no summary yet: a spinner and no jobs-for-you notice; a count shows the notice', async () => {
+    await showHome({ home: new HomePageInitial() });
+    expect(screen.queryByTestId('home-delivery-list')).toBeNull();
+    expect(screen.queryByTestId('jobs-for-you-alert')).toBeNull();
+    await showHome({ home: summary({ jobs_for_you_count: 3 }) });
+    expect(screen.getByText('You have (3) Job For You')).toBeTruthy();
+  });
+});
+
+describe('HomeDeliveryList', () => {
+  async function listed(n: number, hasReachedMax = false) {
+    const holders = await showHome();
+    await waitFor(() => expect(holders.delivery.added).toHaveLength(1));
+    await act(() => holders.delivery.set(new DeliveryJobsListLoadSuccess(jobs(n), 2, hasReachedMax, false)));
+    return holders;
+  }
+
+  test('draws one card per job and the loader while more pages exist', async () => {
+    await listed(3);
+    for (const id of [1, 2, 3]) expect(screen.getByTestId(`delivery-job-card-${id}`)).toBeTruthy();
+    expect(screen.getByTestId('qs-bottom-loading-indicator')).toBeTruthy();
+  });
+
+  test('no loader once the last page is in; an empty list says so', async () => {
+    const { delivery } = await listed(2, true);
+    expect(screen.queryByTestId('qs-bottom-loading-indicator')).toBeNull();
+    await act(() => delivery.set(new DeliveryJobsListLoadSuccess([], 2, true, false)));
+    expect(screen.getByText('No jobs found.')).toBeTruthy();
+    expect(screen.getByText('Check your Job Filter or come back later.')).toBeTruthy();
+  });
+
+  test('scrolling to 90 % asks for the next page once; a viewport down shows "Back to top"', async () => {
+    const { delivery } = await listed(20);
+    await scroll('home-delivery-list', 899);
+    expect(delivery.added).toHaveLength(1);
+    expect(screen.queryByLabelText('Back to top')).toBeNull();
+    await scroll('home-delivery-list', 900);
+    await scroll('home-delivery-list', 950);
+    expect(delivery.added.slice(1)).toEqual([new DeliveryJobsListFetched(false, true)]);
+    await scroll('home-delivery-list', 1000);
+    expect(screen.getByLabelText('Back to top')).toBeTruthy();
+  });
+
+  test('a swipe leaves the job with its UNDO; UNDO brings it back and reports nothing', async () => {
+    const { delivery } = await listed(6);
+    const job = (delivery.state as DeliveryJobsListLoadSuccess).availableJobs[1];
+    await fireEvent(screen.getByTestId('dismiss-swipe-2'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'dismiss' },
+    });
+    await waitFor(() => expect(delivery.added).toContainEqual(new JobDismissalStarted(job)));
+    delivery.pending = job;
+    expect(screen.getByText('Job dismissed.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('UNDO'));
+    expect(delivery.added.slice(-1)).toEqual([new JobDismissalUndone(job)]);
+    expect(delivery.added.some((e) => e instanceof JobDismissed)).toBe(false);
+  });
+
+  test('a dismissal snackbar closed otherwise reports the job at once', async () => {
+    const { delivery } = await listed(6);
+    const job = (delivery.state as DeliveryJobsListLoadSuccess).availableJobs[0];
+    await fireEvent(screen.getByTestId('dismiss-swipe-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'dismiss' },
+    });
+    await waitFor(() => expect(screen.getByText('Job dismissed.')).toBeTruthy());
+    delivery.pending = job;
+    await act(() => QSSnackBar.showGlobalSnackBar('#000000', { message: 'Something else' }));
+    expect(delivery.added.slice(-1)).toEqual([new JobDismissed(job)]);
+  });
+});

@@ -1,0 +1,40 @@
+import { Equatable } from '@/bloc';
+
+export abstract class AvailableJobsState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Nothing relayed yet. */
+export class AvailableJobsInitial extends AvailableJobsState {}
+
+/** Carries the "blocked" map as received: the worker is blocked from jobs. */
+export class AvailableJobsBlocked extends AvailableJobsState {
+  constructor(readonly blocked: Record<string, unknown>) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.blocked];
+  }
+
+  override toString(): string {
+    return `AvailableJobsBlocked { blocked: ${JSON.stringify(this.blocked)}}`;
+  }
+}
+
+/** Carries the claim result map as received: a job was claimed (or not) from a card. */
+export class JobClaimed extends AvailableJobsState {
+  constructor(readonly data: Record<string, unknown>) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.data];
+  }
+
+  override toString(): string {
+    return `JobClaimed { data: ${JSON.stringify(this.data)}}`;
+  }
+}

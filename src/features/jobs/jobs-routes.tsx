@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+
+import { ExclusiveJobsPage } from './exclusive-jobs-page';
+import { JobsRoutes, popJobsPage } from './job-navigation';
+
+/** What a card whose job has no id opens. */
+function JobErrorPage() {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" />
+      </Appbar.Header>
+      <QSErrorOrEmptyContainer />
+    </View>
+  );
+}
+
+function ExclusiveJobsRoute() {
+  return <ExclusiveJobsPage />;
+}
+
+/** Every page of this feature pushed by name, for the app's route table. */
+export const jobsRoutes: Record<string, React.ComponentType> = {
+  [JobsRoutes.exclusiveJobs]: ExclusiveJobsRoute,
+  [JobsRoutes.jobError]: JobErrorPage,
+};
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

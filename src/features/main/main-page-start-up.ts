@@ -1,0 +1,228 @@
+import type { User } from '@/models/user';
+import type { QSNotification } from '@/models/notification';
+import type { PushService } from '@/platform/push';
+import type { TrackingAuthorization } from '@/platform/tracking-authorization';
+import type { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { Pages } from '@/utils/global-instance';
+import { JobHelper } from '@/utils/job-helper';
+import { PermissionChanged } from '@/features/location/location-bloc';
+import { FetchNotifications } from '@/features/notifications/notifications-event';
+import { UserFetched } from '@/features/user/user-event';
+
+import { PageMenu } from './active-tab-cubit';
+import type {
+  MainPageContentHandle,
+  MainPageLocation,
+  MainPageSteps,
+  ProviderChangeEvent,
+} from './main-page-steps';
+import { trackEvent, trackPageLoad } from './track-page-load';
+
+export const HIRING_POST_ACTION = 'open_hiring_post_deeplink';
+export const PERMISSION_INFO_CLOSE = 'permission_info_close';
+const ALWAYS = 3;
+const DENIED = 2;
+// The announcement that turns on the part-time and personal-helper job types.
+const PART_TIME_ANNOUNCEMENT_ID = 16835;
+
+export type MainPagePreferences = Pick<
+  AppSharedPreferences,
+  | 'getHasSeenAccountShowcase'
+  | 'setHasSeenAccountShowcase'
+  | 'getLocationPermissionAlways'
+  | 'setLocationPermissionAlways'
+>;
+
+interface Adds<E> {
+  add(event: E): void;
+}
+
+export interface MainPageStartUpDeps {
+  steps: MainPageSteps;
+  /** "ios", "android" or "web". */
+  platformOS: string;
+  preferences: MainPagePreferences;
+  getUser: () => Promise<User>;
+  tracking: Pick<TrackingAuthorization, 'getStatus'>;
+  push: Pick<PushService, 'promptForPushPermission'>;
+  helpDesk: { start(identity: string | null): Promise<void> };
+  userBloc: Adds<UserFetched>;
+  locationBloc: Adds<PermissionChanged>;
+  notificationsBloc: Adds<FetchNotifications>;
+  globalInstance: { currentPage: Pages };
+  /** Opens the app-tracking page and resolves when it closes. */
+  openAppTrackingPage: () => Promise<unknown>;
+  /** Shows the background-location dialog; `onAccepted` runs on its "OK". */
+  showBackgroundLocationDialog: (onAccepted: () => void) => void;
+  /** Shows the EPF introduction and resolves when it closes; null when there is none. */
+  showEpfIntroduction: (() => Promise<void>) | null;
+  /** Shows (or replaces) the first-run guide. */
+  showGuide: () => void;
+  /** Shows an announcement pop-up's dialog. */
+  showAnnouncementDialog: (notification: QSNotification) => void;
+  selectedTab: () => PageMenu;
+  afterFirstFrame: (run: () => void) => void;
+}
+
+function debugLog(text: string): void {
+  if (__DEV__) console.debug(text);
+}
+
+// Started without waiting; a failing step is logged and the page goes on.
+function start(name: string, run: () => Promise<unknown>): void {
+  void Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => debugLog(`${name} failed: ${String(error)}`));
+}
+
+/** The signed-in app's start-up, run by the main page when it opens. */
+export class MainPageStartUp implements MainPageContentHandle {
+  private readonly cleanups: (() => void)[] = [];
+  private isOpen = false;
+
+  constructor(private readonly deps: MainPageStartUpDeps) {}
+
+  /** The page's set-up; returns the clean-up the page runs when it closes. */
+  open(data: Record<string, unknown> | null): () => void {
+    const { deps } = this;
+    this.isOpen = true;
+    trackPageLoad('main_page');
+    if (data?.action === HIRING_POST_ACTION) {
+      const openHiringPost = deps.steps.openHiringPost;
+      if (openHiringPost) {
+        deps.afterFirstFrame(() =>
+          start('hiring post', () => openHiringPost(data.id).then(() => this.initMainPageContent())),
+        );
+      } else {
+        this.initMainPageContent();
+      }
+    } else {
+      this.initMainPageContent();
+      deps.globalInstance.currentPage = Pages.main;
+    }
+    deps.userBloc.add(new UserFetched());
+    start('help desk', async () => {
+      const user = await deps.getUser();
+      await deps.helpDesk.start(user.authToken ?? '');
+    });
+    const location = deps.steps.location;
+    if (location) {
+      this.cleanups.push(location.onLocation((l) => this.onLocation(l)));
+      this.cleanups.push(
+        location.onProviderChange((e) => start('provider change', () => this.onProviderChange(e))),
+      );
+    }
+    return () => this.close();
+  }
+
+  private close(): void {
+    this.isOpen = false;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  /** The four starts of the signed-in app, none waiting for another. */
+  initMainPageContent(): void {
+    if (!this.isOpen) return;
+    const { steps } = this.deps;
+    start('tracking and push prompts', () => this.promptForTrackingAndPush());
+    start('location permission', () => this.checkLocationPermission());
+    const handle: MainPageContentHandle = this;
+    for (const install of [steps.initDynamicLinks, steps.initPushHandlers]) {
+      const cleanup = install?.(handle);
+      if (cleanup) this.cleanups.push(cleanup);
+    }
+  }
+
+  async promptForTrackingAndPush(): Promise<void> {
+    const { deps } = this;
+    if (deps.platformOS !== 'ios') return;
+    if ((await deps.tracking.getStatus()) === 'notDetermined') await deps.openAppTrackingPage();
+    await deps.push.promptForPushPermission?.();
+  }
+
+  async checkLocationPermission(): Promise<void> {
+    const { deps } = this;
+    const location = deps.steps.location;
+    // Without background location there is no permission to wait for.
+    if (!location) return this.locationPermissionGranted();
+    const always = await deps.preferences.getLocationPermissionAlways();
+    if (always === null) {
+      const result = await location.openPermissionInfo(4);
+      if (result !== PERMISSION_INFO_CLOSE) return;
+      if (deps.platformOS === 'android')
+        deps.showBackgroundLocationDialog(() => start('location', () => this.initLocation()));
+      else await this.initLocation();
+    } else if (always) {
+      if (await location.isAlwaysPermissionGranted()) {
+        deps.locationBloc.add(new PermissionChanged(ALWAYS));
+        await this.initLocation();
+      }
+    } else {
+      await this.initLocation();
+    }
+  }
+
+  async initLocation(): Promise<void> {
+    const { deps } = this;
+    const location = deps.steps.location;
+    if (!location) return;
+    this.cleanups.push(location.onSchedule((state) => debugLog(`[onSchedule] ${JSON.stringify(state)}`)));
+    const [hasSeenAccountShowcase, always] = await Promise.all([
+      deps.preferences.getHasSeenAccountShowcase(),
+      deps.preferences.getLocationPermissionAlways(),
+    ]);
+    if (deps.selectedTab() === PageMenu.home && (hasSeenAccountShowcase || always !== null)) {
+      await deps.steps.checkJobAlertShowcase?.();
+    }
+    await location.initBackgroundConfig();
+  }
+
+  async onProviderChange(event: ProviderChangeEvent): Promise<void> {
+    const { deps } = this;
+    const location = deps.steps.location;
+    if (!location) return;
+    deps.locationBloc.add(new PermissionChanged(event.status));
+    if (!event.enabled) {
+      deps.locationBloc.add(new PermissionChanged(DENIED));
+      await deps.preferences.setLocationPermissionAlways(false);
+      await location.requestPermission();
+    } else if (event.status === ALWAYS) {
+      await deps.preferences.setLocationPermissionAlways(true);
+      start('current position', async () => {
+        const position = await location.getCurrentPosition();
+        if (this.isOpen) location.updateLocation(position);
+      });
+      await this.locationPermissionGranted();
+    } else {
+      await deps.preferences.setLocationPermissionAlways(false);
+      await location.requestPermission();
+    }
+  }
+
+  onLocation(location: MainPageLocation): void {
+    if (this.isOpen && !location.sample) this.deps.steps.location?.updateLocation(location);
+  }
+
+  /** The EPF introduction, the notification list and the first-run guide. */
+  async locationPermissionGranted(): Promise<void> {
+    const { deps } = this;
+    const user = await deps.getUser();
+    if (user.malaysian === true && user.hasOnboardedEpf !== true && deps.showEpfIntroduction) {
+      await deps.showEpfIntroduction();
+    }
+    if (!this.isOpen) return;
+    deps.notificationsBloc.add(new FetchNotifications());
+    if (!(await deps.preferences.getHasSeenAccountShowcase()) && this.isOpen) deps.showGuide();
+  }
+
+  /** The announcement pop-up of a listed or pushed notification. */
+  async showAnnouncementPopup(notification: QSNotification): Promise<void> {
+    // Without its view there is nothing to open, so nothing is reported either.
+    if (!this.deps.steps.AnnouncementPopup) return;
+    trackEvent('open_notification', { category: 'pop_up', notification_category: notification.category });
+    if (notification.notifiableId === PART_TIME_ANNOUNCEMENT_ID) {
+      await JobHelper.enablePartTimeAndPersonalHelperInJobTypeFilter();
+    }
+    this.deps.showAnnouncementDialog(notification);
+  }
+}

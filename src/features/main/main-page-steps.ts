@@ -1,0 +1,77 @@
+import type React from 'react';
+
+import type { QSNotification } from '@/models/notification';
+
+import type { PageMenu } from './active-tab-cubit';
+
+/** A location event of the background-location service. */
+export interface MainPageLocation {
+  /** Sample fixes are not reported. */
+  sample?: boolean;
+  [key: string]: unknown;
+}
+
+/** The service's provider-change event: status 0 not determined … 3 always, 4 when in use. */
+export interface ProviderChangeEvent {
+  enabled: boolean;
+  status: number;
+}
+
+/** What the main page needs of background location; the location features provide it. */
+export interface MainPageLocationSteps {
+  /** Location and motion-change events; returns the unsubscribe. */
+  onLocation(handler: (location: MainPageLocation) => void): () => void;
+  onProviderChange(handler: (event: ProviderChangeEvent) => void): () => void;
+  onSchedule(handler: (state: unknown) => void): () => void;
+  requestPermission(): Promise<unknown>;
+  getCurrentPosition(): Promise<MainPageLocation>;
+  /** Whether the operating system grants the always-on permission now. */
+  isAlwaysPermissionGranted(): Promise<boolean>;
+  /** Hands a fix to the app-wide location holder (which uploads it, throttled). */
+  updateLocation(location: MainPageLocation): void;
+  /** Opens the location-permission explanation pages and resolves with their result. */
+  openPermissionInfo(pageCount: number): Promise<unknown>;
+  /** Configures and starts background tracking for the signed-in worker. */
+  initBackgroundConfig(): Promise<void>;
+}
+
+export interface AnnouncementPopupProps {
+  title: string | null;
+  description: string | null;
+  image: string | null;
+  /** "popup_info" or "popup_accept". */
+  kind: string | null;
+  learnMoreUrl: string | null;
+  onDismiss: () => void;
+  onLearnMore: () => void;
+}
+
+/** What the push and link handlers may use of the main page. */
+export interface MainPageContentHandle {
+  showAnnouncementPopup(notification: QSNotification): Promise<void>;
+}
+
+/**
+ * Steps of the signed-in start-up whose pages and services other features build. The main
+ * page skips a step whose entry is not set; each feature fills in its own entry.
+ */
+export interface MainPageSteps {
+  /** The tab pages; an unset one shows its title over an empty body. */
+  tabPages: Partial<Record<PageMenu, React.ComponentType>>;
+  location?: MainPageLocationSteps;
+  /** `JobAlertShowcaseCubit.check()` of the app-wide showcase holder. */
+  checkJobAlertShowcase?: () => Promise<void>;
+  /** The EPF introduction shown as a dialog; it calls `onClosed` when the worker leaves it. */
+  EpfIntroduction?: React.ComponentType<{ onClosed: () => void }>;
+  AnnouncementPopup?: React.ComponentType<AnnouncementPopupProps>;
+  /** Opens the in-app web page of `kind` on `url`. */
+  openWebview?: (kind: string, url: string) => void;
+  /** Opens the hiring post page and resolves when it is closed. */
+  openHiringPost?: (id: unknown) => Promise<void>;
+  /** Installs the link handling; returns its clean-up. */
+  initDynamicLinks?: (content: MainPageContentHandle) => (() => void) | void;
+  /** Installs the push handlers; returns their clean-up. */
+  initPushHandlers?: (content: MainPageContentHandle) => (() => void) | void;
+}
+
+export const mainPageSteps: MainPageSteps = { tabPages: {} };

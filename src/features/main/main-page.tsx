@@ -1,0 +1,273 @@
+// The tabs are our own bar over four always-mounted views rather than a bottom-tab navigator:
+// the selected tab is app-wide state (`ActiveTabCubit`) that any view may change, so a
+// navigator would be a second source of truth, and its tab routes would show up in the web
+// addresses and the navigation state that the root's stack owns.
+import React, { useEffect, useRef, useState } from 'react';
+import { AppState, PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { UserRepository } from '@/data/repositories/user-repository';
+import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
+import { pushForResult } from '@/features/entry/entry-navigation';
+import {
+  LocationBloc,
+  LocationPermissionAlways,
+  LocationPermissionOthers,
+} from '@/features/location/location-bloc';
+import { NotificationsBloc } from '@/features/notifications/notifications-bloc';
+import { MarkNotificationAsRead } from '@/features/notifications/notifications-event';
+import { NotificationsLoaded } from '@/features/notifications/notifications-state';
+import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
+import type { AppTheme } from '@/features/theme/themes';
+import { UserBloc } from '@/features/user/user-bloc';
+import type { QSNotification } from '@/models/notification';
+import { push } from '@/platform/push';
+import { trackingAuthorization } from '@/platform/tracking-authorization';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { QSColors } from '@/utils/colors';
+import { GlobalInstance } from '@/utils/global-instance';
+import { ZendeskSdk } from '@/utils/zendesk-sdk';
+import { showAppDialog } from '@/widgets/dialog-host';
+import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
+import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
+
+import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from './active-tab-cubit';
+import { APP_TRACKING_PAGE } from './app-tracking-page';
+import { MainBloc } from './main-bloc';
+import { MainBottomBar, TAB_TITLES } from './main-bottom-bar';
+import { MainPageStartUp, type MainPagePreferences, type MainPageStartUpDeps } from './main-page-start-up';
+import { mainPageSteps } from './main-page-steps';
+
+export const BACKGROUND_LOCATION_TITLE =
+  'This app collects location data to enable "Find Jobs" & "My Jobs" even when the app is closed or not in use.';
+export const BACKGROUND_LOCATION_BODY =
+  'This is required track your location when doing jobs and inform you via push notifications of new jobs posted near you';
+
+/** The platform and stores the page talks to; the app's own unless a test gives others. */
+export type MainPageServices = Partial<
+  Pick<MainPageStartUpDeps, 'platformOS' | 'getUser' | 'tracking' | 'push' | 'helpDesk'> & {
+    preferences: MainPagePreferences;
+  }
+>;
+
+export interface MainPageProps {
+  /** The pending hiring-post link ({"action": "open_hiring_post_deeplink", "id": …}), or none. */
+  data?: Record<string, unknown> | null;
+  services?: MainPageServices;
+}
+
+/** What a signed-in worker sees: the four tabs and the signed-in start-up. */
+export function MainPage({ data = null, services }: MainPageProps) {
+  useEffect(() => {
+    const zendesk = new ZendeskSdk();
+    // The help desk's own screens show their navigation bar only while the app is in the background.
+    const subscription = AppState.addEventListener('change', (state) => {
+      void Promise.resolve()
+        .then(() => zendesk.changeNavigationBarVisibility(state !== 'active'))
+        .catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    void GlobalInstance.instance.setDevicePixelRatio(PixelRatio.get());
+  });
+
+  return <MainPageContent data={data} services={services} />;
+}
+
+function EmptyTabPage({ title }: { title: string }) {
+  return (
+    <View style={styles.emptyTab}>
+      <Text variant="titleLarge">{title}</Text>
+    </View>
+  );
+}
+
+function MainPageContent({
+  data,
+  services = {},
+}: {
+  data: Record<string, unknown> | null;
+  services?: MainPageServices;
+}) {
+  const theme = useTheme<AppTheme>();
+  const activeTab = useBloc(ActiveTabCubit);
+  const notifications = useBloc(NotificationsBloc);
+  const dueTask = useBloc(DueTaskBloc);
+  const location = useBloc(LocationBloc);
+  const user = useBloc(UserBloc);
+  // Made with the page; it has nothing to say yet.
+  useBloc(MainBloc);
+
+  const [tab, setTab] = useState(PageMenu.home);
+  // The key of the shown guide; a new key replaces the one shown.
+  const [guideKey, setGuideKey] = useState<number | null>(null);
+  const hasUnread = useBlocState(notifications, (s) => s instanceof NotificationsLoaded && s.hasUnread);
+  // Built once: switching tabs never rebuilds a page.
+  const [pages] = useState(() => PAGE_MENUS.map((t) => mainPageSteps.tabPages[t] ?? null));
+  const [preferences] = useState(() => services.preferences ?? AppSharedPreferences.getInstance());
+  const currentTab = useRef(PageMenu.home);
+  const [openPopups] = useState(() => new Set<unknown>());
+
+  const [startUp] = useState(
+    () =>
+      new MainPageStartUp({
+        steps: mainPageSteps,
+        platformOS: services.platformOS ?? Platform.OS,
+        preferences,
+        getUser: services.getUser ?? (() => UserRepository.instance.getUser()),
+        tracking: services.tracking ?? trackingAuthorization,
+        push: services.push ?? push,
+        helpDesk: services.helpDesk ?? { start: (identity) => new ZendeskSdk().start(identity) },
+        userBloc: user,
+        locationBloc: location,
+        notificationsBloc: notifications,
+        globalInstance: GlobalInstance.instance,
+        openAppTrackingPage: () => pushForResult(APP_TRACKING_PAGE),
+        showBackgroundLocationDialog,
+        showEpfIntroduction: mainPageSteps.EpfIntroduction ? showEpfIntroduction : null,
+        showGuide: () => setGuideKey((key) => (key ?? 0) + 1),
+        showAnnouncementDialog: (notification) =>
+          showAnnouncementDialog(notification, notifications, openPopups),
+        selectedTab: () => currentTab.current,
+        afterFirstFrame: (run) => requestAnimationFrame(() => run()),
+      }),
+  );
+
+  useEffect(() => {
+    currentTab.current = tab;
+  }, [tab]);
+
+  useEffect(() => startUp.open(data), [startUp]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useBlocListener(location, (state) => {
+    if (state instanceof LocationPermissionAlways) void preferences.setLocationPermissionAlways(true);
+    else if (state instanceof LocationPermissionOthers) void preferences.setLocationPermissionAlways(false);
+  });
+
+  useBlocListener(notifications, (state) => {
+    if (!(state instanceof NotificationsLoaded)) return;
+    const popups = state.popupNotifications;
+    if (popups.length > 0) void startUp.showAnnouncementPopup(popups[popups.length - 1]);
+  });
+
+  useBlocListener(activeTab, (state) => {
+    if (!(state instanceof ActiveTabUpdated)) return;
+    const next = state.currentActiveTab;
+    if (next === PageMenu.account || next === PageMenu.home) dueTask.add(new UpdateDueTaskEvent());
+    setTab(next);
+  });
+
+  function onTabPressed(next: PageMenu) {
+    setTab(next);
+    if (next === PageMenu.home) {
+      void Promise.resolve()
+        .then(() => mainPageSteps.checkJobAlertShowcase?.())
+        .catch(() => undefined);
+    }
+    activeTab.updateActiveTab(next);
+  }
+
+  function leaveGuide(toAccount: boolean) {
+    void preferences.setHasSeenAccountShowcase();
+    setGuideKey(null);
+    if (toAccount) activeTab.updateActiveTab(PageMenu.account);
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="main_page">
+      <View style={styles.body}>
+        {PAGE_MENUS.map((t, i) => {
+          const Page = pages[i];
+          const isShown = t === tab;
+          return (
+            <View
+              key={t}
+              style={[StyleSheet.absoluteFill, !isShown && styles.hidden]}
+              accessibilityElementsHidden={!isShown}
+              importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+              testID={`main_tab_page_${PageMenu[t]}`}
+            >
+              {Page ? <Page /> : <EmptyTabPage title={TAB_TITLES[t]} />}
+            </View>
+          );
+        })}
+      </View>
+      <MainBottomBar selected={tab} hasUnread={hasUnread} onTabPressed={onTabPressed} />
+      {guideKey !== null ? (
+        <OnboardingScreen
+          key={guideKey}
+          page={OnboardingPage.account}
+          onAccountTapped={() => leaveGuide(true)}
+          onDismissed={() => leaveGuide(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function showAnnouncementDialog(
+  notification: QSNotification,
+  notifications: NotificationsBloc,
+  openPopups: Set<unknown>,
+): void {
+  const Popup = mainPageSteps.AnnouncementPopup;
+  // One dialog per notification, also when the list arrives again while it is open.
+  if (!Popup || openPopups.has(notification.id)) return;
+  openPopups.add(notification.id);
+  const { learnMoreUrl } = notification;
+  const dialog = showAppDialog(
+    () => (
+      <Popup
+        title={notification.title}
+        description={notification.content}
+        image={notification.attachmentUrl}
+        kind={notification.action}
+        learnMoreUrl={learnMoreUrl}
+        onDismiss={() => {
+          notifications.add(new MarkNotificationAsRead(notification.id));
+          dialog.close();
+        }}
+        onLearnMore={() => {
+          if (learnMoreUrl) mainPageSteps.openWebview?.('webview', learnMoreUrl);
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
+  void dialog.closed.then(() => openPopups.delete(notification.id));
+}
+
+function showBackgroundLocationDialog(onAccepted: () => void): void {
+  // A tap outside closes it without starting location.
+  showQSAlertDialog({
+    title: BACKGROUND_LOCATION_TITLE,
+    centerTitle: true,
+    content: <Text style={styles.centred}>{BACKGROUND_LOCATION_BODY}</Text>,
+    confirmText: 'OK',
+    confirmColor: QSColors.teal,
+    onConfirm: onAccepted,
+  });
+}
+
+async function showEpfIntroduction(): Promise<void> {
+  const Epf = mainPageSteps.EpfIntroduction;
+  if (!Epf) return;
+  const dialog = showAppDialog(() => (
+    <TextScaleFactorClamper maximum={1.5}>
+      <Epf onClosed={() => dialog.close()} />
+    </TextScaleFactorClamper>
+  ));
+  await dialog.closed;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  emptyTab: { flex: 1, alignItems: 'center', paddingTop: 64 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,21 @@
+import { Bloc, Equatable } from '@/bloc';
+
+export abstract class NotificationPreferencesEvent {}
+
+export abstract class NotificationPreferencesState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class NotificationPreferencesInitial extends NotificationPreferencesState {}
+
+/** The job-alert preferences holder of the signed-in main page. Its events come with the preferences pages. */
+export class NotificationPreferencesBloc extends Bloc<
+  NotificationPreferencesEvent,
+  NotificationPreferencesState
+> {
+  constructor() {
+    super(new NotificationPreferencesInitial());
+  }
+}
