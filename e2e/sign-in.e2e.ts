@@ -30,10 +30,14 @@ describe('signing in', () => {
     await context.close();
   });
 
-  test('sign-up checks the e-mail as it is typed and ends on the account-created page', async () => {
+  test('sign-up checks the e-mail as it is typed, verifies the number and ends on the account-created page', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
-    await page.getByTestId('be_quillster_button').click();
+    await page.getByTestId('entry_log_in_button').click();
+    const signInPage = page.getByTestId('sign_in_page');
+    await signInPage.getByTestId('email_text_field').fill('aisyah@quillo.test');
+    await signInPage.getByTestId('password_text_field').click();
+    await signInPage.getByTestId('sign_up_for_account_link').click();
     const form = page.getByTestId('sign_up_form_page');
     await form.waitFor();
     await form.getByTestId('name_text_field').fill('Nur Aisyah');
@@ -47,6 +51,10 @@ describe('signing in', () => {
     await form.getByTestId('password_text_field').fill('Password123');
     await form.getByTestId('reenter_password_text_field').fill('Password123');
     await form.getByTestId('create_account_button').click();
+    // The new number is verified first; then the new account is welcomed.
+    const sms = page.getByTestId('phone_verification_page');
+    await sms.waitFor();
+    await sms.getByTestId('sms_code_text_field').fill('123456');
     await page.getByTestId('account_created_page').waitFor();
     await context.close();
   });

@@ -33,13 +33,22 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized browser profile: nothing stored from an earlier flow. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
+
+/**
+ * A fresh phone-sized browser profile: nothing stored from an earlier flow. The device is in
+ * Kuala Lumpur with location allowed unless `geolocation` is null (location refused).
+ */
+export async function newPhone(
+  browser: Browser,
+  { geolocation = KUALA_LUMPUR }: { geolocation?: { latitude: number; longitude: number } | null } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: true,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
   return { context, page };
@@ -115,4 +124,16 @@ export async function signIn(page: Page, email: string, password = PASSWORD): Pr
   await form.getByTestId('email_text_field').fill(email);
   await form.getByTestId('password_text_field').fill(password);
   await form.getByTestId('log_in_button').click();
+}
+
+/** Signs in a seeded user and waits for the main page, the first-run guide put away. */
+export async function signInToMain(page: Page, email = 'worker@quillo.test'): Promise<void> {
+  await page.goto(APP_URL);
+  await signIn(page, email);
+  await page.getByTestId('main_page').waitFor();
+  const guide = page.getByTestId('first_run_guide_dismiss');
+  await guide.waitFor({ timeout: 5000 }).then(
+    () => guide.click(),
+    () => undefined,
+  );
 }

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type PanResponderGestureState,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -129,6 +137,7 @@ export function JobDismissableBackground() {
 
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
+const RESTORE_MS = 400;
 /** The share of the width a swipe must travel to dismiss. */
 const DISMISS_FRACTION = 0.4;
 
@@ -150,7 +159,23 @@ export function SwipeToDismiss({
   const [gesture] = useState(() => new SwipeGesture());
   const [height, setHeight] = useState<number | null>(null);
   const [collapsing, setCollapsing] = useState(false);
-  useEffect(() => gesture.connect({ onDismissed, onCollapse: () => setCollapsing(true) }));
+  useEffect(() =>
+    gesture.connect({
+      onDismissed,
+      onCollapse: () => setCollapsing(true),
+      onRestore: () => {
+        gesture.reset();
+        setCollapsing(false);
+      },
+    }),
+  );
+  // A recycled list cell shows another job (or the same one after UNDO): start it afresh.
+  const [shownFor, setShownFor] = useState(testID);
+  if (shownFor !== testID) {
+    setShownFor(testID);
+    setCollapsing(false);
+  }
+  useEffect(() => gesture.reset(), [gesture, testID]);
 
   // The red background shows only while the card is moved off its place.
   const revealed = gesture.translateX.interpolate({
@@ -191,15 +216,20 @@ export function SwipeToDismiss({
 }
 
 /** The drag of one swipe-to-dismiss entry: follows the finger, then slides out and collapses. */
+const isSwipe = (g: PanResponderGestureState) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy);
+
 class SwipeGesture {
   readonly translateX = new Animated.Value(0);
   readonly collapse = new Animated.Value(1);
   private width = 0;
   private done = false;
-  private callbacks: { onDismissed: () => void; onCollapse: () => void } | null = null;
+  private callbacks: { onDismissed: () => void; onCollapse: () => void; onRestore: () => void } | null = null;
 
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onMoveShouldSetPanResponder: (_, g) => isSwipe(g),
+    // Taken over from the card's own press handling once the move is clearly sideways.
+    onMoveShouldSetPanResponderCapture: (_, g) => isSwipe(g),
+    onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, g) => this.translateX.setValue(Math.min(0, g.dx)),
     onPanResponderRelease: (_, g) => {
       if (-g.dx >= this.fullWidth() * DISMISS_FRACTION) this.dismiss();
@@ -208,8 +238,14 @@ class SwipeGesture {
     onPanResponderTerminate: () => this.springBack(),
   });
 
-  connect(callbacks: { onDismissed: () => void; onCollapse: () => void }): void {
+  connect(callbacks: { onDismissed: () => void; onCollapse: () => void; onRestore: () => void }): void {
     this.callbacks = callbacks;
+  }
+
+  reset(): void {
+    this.done = false;
+    this.translateX.setValue(0);
+    this.collapse.setValue(1);
   }
 
   setWidth(width: number): void {
@@ -226,7 +262,11 @@ class SwipeGesture {
     }).start(() => {
       this.callbacks?.onCollapse();
       Animated.timing(this.collapse, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(
-        () => this.callbacks?.onDismissed(),
+        () => {
+          this.callbacks?.onDismissed();
+          // By then the list has dropped the job; if UNDO brings it back, it is whole again.
+          setTimeout(() => this.callbacks?.onRestore(), RESTORE_MS);
+        },
       );
     });
   }

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { browserForFlows, eventually, KUALA_LUMPUR, newPhone, sandbox, signInToMain } from './support';
+
+const browser = browserForFlows();
+
+const deliveryCards = (page: Page) => page.locator('[data-testid^="delivery-job-card-"]');
+const deliverySearches = async () => (await sandbox.requests('delivery/job_requests$')).length;
+
+async function scrollListToEnd(page: Page) {
+  await page.getByTestId('home-delivery-list').evaluate((el) => {
+    const scroller =
+      [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+describe('Find Jobs', () => {
+  test('delivery cards show title, fee, stops and distance; scrolling pages on to the last page', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const first = deliveryCards(page).first();
+    await first.waitFor();
+    for (const part of [
+      'job-card-title',
+      'job-card-fee',
+      'job-card-pickup',
+      'job-card-dropoff',
+      'job-card-distance',
+    ]) {
+      expect((await first.getByTestId(part).first().innerText()).trim()).not.toBe('');
+    }
+    expect(await first.getByTestId('job-card-fee').innerText()).toMatch(/^RM\d/);
+    expect(await first.getByTestId('job-card-distance').innerText()).toMatch(/KM from you$/);
+    await scrollListToEnd(page);
+    await eventually(async () => (await deliverySearches()) >= 2);
+    // Keep scrolling until the searches stop: the last page asks for no more.
+    let before = -1;
+    for (let i = 0; i < 40 && before !== (await deliverySearches()); i++) {
+      before = await deliverySearches();
+      await scrollListToEnd(page);
+      await page.waitForTimeout(700);
+    }
+    const last = await deliverySearches();
+    await scrollListToEnd(page);
+    await page.waitForTimeout(1000);
+    expect(await deliverySearches()).toBe(last);
+    expect(last).toBeGreaterThan(2);
+    await context.close();
+  });
+
+  test('a swiped card can be restored with UNDO; otherwise the dismissal is sent after 5 s and stays', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await deliveryCards(page).first().waitFor();
+    await page.waitForTimeout(500);
+
+    async function swipeFirst(): Promise<string> {
+      const card = deliveryCards(page).first();
+      const id = /^delivery-job-card-(\d+)/.exec((await card.getAttribute('data-testid')) ?? '')![1];
+      const swipe = page.getByTestId(`dismiss-swipe-${id}`);
+      await swipe.scrollIntoViewIfNeeded();
+      const box = (await swipe.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, box.y + 20, { steps: 5 });
+      await page.waitForTimeout(150);
+      await page.mouse.move(box.x + box.width * 0.1, box.y + 20, { steps: 5 });
+      await page.waitForTimeout(150);
+      await page.mouse.up();
+      await page.getByText('Job dismissed.').waitFor();
+      return id;
+    }
+
+    const undone = await swipeFirst();
+    await page.getByTestId('snackbar-undo').click();
+    await page.getByTestId(`delivery-job-card-${undone}`).waitFor();
+
+    const dismissed = await swipeFirst();
+    await eventually(
+      async () => (await sandbox.requests(`job_requests/${dismissed}/dismiss$`)).length === 1,
+      9000,
+    );
+    await page.reload();
+    await deliveryCards(page).first().waitFor();
+    expect(await page.getByTestId(`delivery-job-card-${dismissed}`).count()).toBe(0);
+    await context.close();
+  });
+
+  test('the Helper tab lists helper jobs and Jobs For You opens its page', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('home-tab-Helper').click();
+    await page.locator('[data-testid^="helper-job-card-"]').first().waitFor();
+    await page.getByTestId('jobs-for-you-view').click();
+    await page.getByText('Jobs For You').first().waitFor();
+    await page
+      .locator(
+        '[data-testid="jobs-for-you-list"] [data-testid^="delivery-job-card-"], [data-testid="jobs-for-you-empty"]',
+      )
+      .first()
+      .waitFor();
+    await context.close();
+  });
+
+  test('without location the list shows its error and recovers once location is allowed', async () => {
+    const { context, page } = await newPhone(browser(), { geolocation: null });
+    await signInToMain(page);
+    await page
+      .getByTestId('home-delivery-list')
+      .getByText(/Unable|location|denied/i)
+      .first()
+      .waitFor();
+    expect(await deliveryCards(page).count()).toBe(0);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KUALA_LUMPUR);
+    await page.getByTestId('home-tab-Helper').click();
+    await page.getByTestId('home-tab-Delivery').click();
+    await deliveryCards(page).first().waitFor();
+    await context.close();
+  });
+
+  test('a blocked worker sees the block notice instead of the lists', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page, 'blocked@quillo.test');
+    await page.getByTestId('account-block-notice').waitFor();
+    expect(await deliveryCards(page).count()).toBe(0);
+    await context.close();
+  });
+});

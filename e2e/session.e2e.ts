@@ -1,0 +1,36 @@
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signIn, signInToMain } from './support';
+
+const browser = browserForFlows();
+
+describe('the stored session', () => {
+  test('survives a reload of the page', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.reload();
+    await page.getByTestId('main_page').waitFor();
+    expect(await page.getByTestId('entry_page').count()).toBe(0);
+    expect((await sandbox.requests('sessions$')).length).toBe(1);
+    await context.close();
+  });
+
+  test('a logout reply shows its message in red and, 2 s later, the entry page with the user gone', async () => {
+    await sandbox.script({
+      path: 'web_view_access_token$',
+      status: 401,
+      body: { error_action: 'logout', message: 'Your session has expired. Please log in again.' },
+    });
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    // An applicant of the web application asks for a one-time token as soon as they sign in.
+    await signIn(page, 'oldapplicant@quillo.test');
+    const snackbar = page.getByTestId('global-snackbar');
+    await snackbar.getByText('Your session has expired. Please log in again.').waitFor();
+    const color = await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(color).toBe('rgb(211, 47, 47)');
+    await page.getByTestId('entry_page').first().waitFor();
+    await page.reload();
+    await page.getByTestId('entry_page').waitFor();
+    await eventually(async () => (await sandbox.requests('web_view_access_token$')).length === 1);
+    await context.close();
+  });
+});
