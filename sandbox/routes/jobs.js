@@ -46,8 +46,8 @@ function jobsState(state) {
   return state.offeredJobs;
 }
 
-function seedInto(state) {
-  state.offeredJobs = seedJobs();
+function seedInto(state, count) {
+  state.offeredJobs = seedJobs(Date.now(), count);
   state.jobBundles = seedBundles();
   state.dismissedJobs = new Map();
   state.locationReports = [];
@@ -288,6 +288,13 @@ function register(app) {
     seedInto(state);
   };
   seedInto(state);
+  // Benchmarks ask for a larger world: { count } offered jobs, seeded the same way.
+  app.raw('POST', '/__control/seed-jobs', ({ body }) => {
+    const count = Number(body.count);
+    if (!Number.isInteger(count) || count < 1 || count > 5000) return { status: 400, body: { message: 'count 1-5000' } };
+    seedInto(state, count);
+    return { body: { count: state.offeredJobs.length } };
+  });
 
   app.authed('POST', 'private/v1/quillsters/delivery/job_requests', ({ user, body }) =>
     deliverySearch(state, user, body),

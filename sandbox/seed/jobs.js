@@ -207,13 +207,13 @@ function task(fields) {
   };
 }
 
-function seedJobs(now = Date.now()) {
+function seedJobs(now = Date.now(), count = JOB_COUNT) {
   const rand = prng(SEED);
   const pick = (list) => list[Math.floor(rand() * list.length)];
   const jobs = [];
   let taskId = 5000;
 
-  for (let i = 0; i < JOB_COUNT; i++) {
+  for (let i = 0; i < count; i++) {
     const id = 1001 + i;
     const city = CITIES[i % 4 === 3 ? 1 : 0];
     const kind = TYPE_WHEEL[i % TYPE_WHEEL.length];
