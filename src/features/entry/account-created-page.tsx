@@ -10,7 +10,8 @@ import { clipboard } from '@/platform/clipboard';
 import { QSColors } from '@/utils/colors';
 
 import { showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, popToRoot, useBackHandler } from './entry-navigation';
+import { EntryRoutes } from './entry-navigation';
+import { popToRoot, useBackHandler } from '@/navigation/page-navigation';
 import { TealButton } from './teal-button';
 
 export const EMAIL_COPIED_MESSAGE = 'Login email copied to clipboard';

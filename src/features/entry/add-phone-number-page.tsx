@@ -9,7 +9,7 @@ import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
-import { popToRoot } from './entry-navigation';
+import { popToRoot } from '@/navigation/page-navigation';
 import { FormTextField } from './form-text-field';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { AddPhoneButtonPressed } from './login-event';

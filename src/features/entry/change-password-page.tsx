@@ -6,7 +6,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
-import { popPage, usePageResult } from './entry-navigation';
+import { popPage, usePageResult } from '@/navigation/page-navigation';
 import { FormTextField, type FieldHandle } from './form-text-field';
 import { ResetPasswordBloc, type ResetPasswordUserRepository } from './reset-password-bloc';
 import { ResetPasswordWithTokenButtonPressed } from './reset-password-event';

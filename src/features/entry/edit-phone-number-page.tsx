@@ -8,7 +8,7 @@ import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
-import { popPage } from './entry-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { FormTextField } from './form-text-field';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { AddPhoneButtonPressed } from './login-event';

@@ -6,7 +6,7 @@ import { deepLinks, type DeepLinks } from '@/platform/deep-links';
 import { createRecordingFake } from '@/platform/port';
 
 import { resetDynamicLinksForTest } from './entry-dynamic-links';
-import * as navigation from './entry-navigation';
+import * as navigation from '@/navigation/page-navigation';
 import { EntryPage, RESET_SUCCESS_MESSAGE } from './entry-page';
 import { clearHosts, fakeUserRepository, refused, renderPage } from './entry-test-kit';
 import { LoginBloc } from './login-bloc';

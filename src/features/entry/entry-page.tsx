@@ -22,7 +22,8 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { startDynamicLinks, stopOpeningResetPages } from './entry-dynamic-links';
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, pushForResult, pushPage } from './entry-navigation';
+import { EntryRoutes } from './entry-navigation';
+import { pushForResult, pushPage } from '@/navigation/page-navigation';
 import { LoginBloc } from './login-bloc';
 import { ResetState } from './login-event';
 import { LoginFailure, LoginInitial, LoginLoading } from './login-state';

@@ -7,7 +7,7 @@ import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
-import { popPage, usePageResult } from './entry-navigation';
+import { popPage, usePageResult } from '@/navigation/page-navigation';
 import { FormTextField } from './form-text-field';
 import { ResetPasswordBloc, type ResetPasswordUserRepository } from './reset-password-bloc';
 import { ResetPasswordButtonPressed } from './reset-password-event';

@@ -4,7 +4,7 @@ import React from 'react';
 import { User } from '@/models/user';
 import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
 
-import * as navigation from './entry-navigation';
+import * as navigation from '@/navigation/page-navigation';
 import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
 import { EMAIL_NOT_REGISTERED } from './login-form';
 import { SignInPage } from './sign-in-page';

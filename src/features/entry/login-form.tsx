@@ -9,7 +9,8 @@ import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, popToRoot, pushForResult, pushPage } from './entry-navigation';
+import { EntryRoutes } from './entry-navigation';
+import { popToRoot, pushForResult, pushPage } from '@/navigation/page-navigation';
 import { FormTextField, type FieldHandle } from './form-text-field';
 import { LoginBloc } from './login-bloc';
 import { TealButton } from './teal-button';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ChangePasswordPage, validateNewPassword } from './change-password-page';
-import * as navigation from './entry-navigation';
+import * as navigation from '@/navigation/page-navigation';
 import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
 import { ForgotPasswordPage } from './forgot-password-page';
 

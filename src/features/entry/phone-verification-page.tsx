@@ -10,7 +10,8 @@ import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, popToRoot, pushPage, useBackHandler } from './entry-navigation';
+import { EntryRoutes } from './entry-navigation';
+import { popToRoot, pushPage, useBackHandler } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { RequestSMSButtonPressed, VerifyPhoneNumber } from './login-event';
 import { LoginFailure, LoginInitial, LoginSuccessful, SMSSent } from './login-state';

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { BlocProvider, useBloc } from '@/bloc';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 
-import { popPage } from './entry-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { LoginForm } from './login-form';
 

@@ -11,7 +11,7 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { TextScaleFactorClamper, useTextScale } from '@/widgets/text-scale-factor-clamper';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
-import { popPage, popToRoot } from './entry-navigation';
+import { popPage, popToRoot } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { LoginFailure, LoginInitial, LoginLoading, LoginSuccessful } from './login-state';
 import { SignUpForm } from './sign-up-form';

@@ -9,7 +9,8 @@ import { GlobalInstance } from '@/utils/global-instance';
 import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
-import { EntryRoutes, pushPage } from './entry-navigation';
+import { EntryRoutes } from './entry-navigation';
+import { pushPage } from '@/navigation/page-navigation';
 import { FormTextField, type FieldHandle } from './form-text-field';
 import { INVALID_REFERRAL_MESSAGE, LoginBloc } from './login-bloc';
 import { SignUpButtonPressed } from './login-event';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { popWithResult, useBackHandler, usePageResult } from '@/features/entry/entry-navigation';
+import { popWithResult, useBackHandler, usePageResult } from '@/navigation/page-navigation';
 import type { AppTheme } from '@/features/theme/themes';
 import { Images } from '@/images';
 import { trackingAuthorization, type TrackingAuthorization } from '@/platform/tracking-authorization';

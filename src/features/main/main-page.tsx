@@ -10,7 +10,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
-import { pushForResult } from '@/features/entry/entry-navigation';
+import { pushForResult } from '@/navigation/page-navigation';
 import {
   LocationBloc,
   LocationPermissionAlways,

@@ -1,0 +1,87 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
+
+import { navigationRef } from './navigation-ref';
+
+/** Pushes a page on top, also when one of the same name is already on the stack. */
+export function pushPage(name: string, params?: object): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/** Removes every page above the root route "/". */
+export function popToRoot(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+export function popPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+const waiting = new Map<string, (result: unknown) => void>();
+let nextResultKey = 1;
+
+function settle(resultKey: string | undefined, result: unknown): void {
+  if (!resultKey) return;
+  const resolve = waiting.get(resultKey);
+  waiting.delete(resultKey);
+  resolve?.(result);
+}
+
+/**
+ * Pushes a page and resolves with what it closes with (`popWithResult`), or undefined when
+ * it is left another way. The page receives `resultKey` among its params.
+ */
+export function pushForResult<T>(name: string, params: object = {}): Promise<T | undefined> {
+  if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  const resultKey = `result-${nextResultKey++}`;
+  const result = new Promise<T | undefined>((resolve) =>
+    waiting.set(resultKey, (value) => resolve(value as T | undefined)),
+  );
+  pushPage(name, { ...params, resultKey });
+  return result;
+}
+
+/** Closes the page opened by `pushForResult` with `result`. */
+export function popWithResult(resultKey: string | undefined, result: unknown): void {
+  settle(resultKey, result);
+  popPage();
+}
+
+/**
+ * Answers the opener with nothing when the page goes away without a result; gives the
+ * page's close, which does nothing once the page is gone (it would pop another page).
+ */
+export function usePageResult(resultKey: string | undefined): (result: unknown) => void {
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+      settle(resultKey, undefined);
+    };
+  }, [resultKey]);
+  return useCallback(
+    (result: unknown) => {
+      if (isMounted.current) popWithResult(resultKey, result);
+    },
+    [resultKey],
+  );
+}
+
+/**
+ * Replaces the back action (app-bar arrow, system back) of the page with `onBack`. Removals
+ * the app asks for itself (pop to the root, a forced logout's reset) are not held up.
+ */
+export function useBackHandler(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const handle = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      handle();
+    });
+  }, [navigation]);
+}
