@@ -291,7 +291,8 @@ function register(app) {
   // Benchmarks ask for a larger world: { count } offered jobs, seeded the same way.
   app.raw('POST', '/__control/seed-jobs', ({ body }) => {
     const count = Number(body.count);
-    if (!Number.isInteger(count) || count < 1 || count > 5000) return { status: 400, body: { message: 'count 1-5000' } };
+    if (!Number.isInteger(count) || count < 1 || count > 5000)
+      return { status: 400, body: { message: 'count 1-5000' } };
     seedInto(state, count);
     return { body: { count: state.offeredJobs.length } };
   });
