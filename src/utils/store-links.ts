@@ -2,7 +2,7 @@ import { BackHandler, Linking, Platform } from 'react-native';
 
 // The app's pages in the two stores.
 export const PLAY_STORE_URL = 'https://play.google.com/store/apps/details?id=my.quillo.quillster';
-export const APP_STORE_URL = 'https://apps.apple.com/my/app/quillster/id1460371633';
+export const APP_STORE_URL = 'https://apps.apple.com/my/search?term=quillster';
 
 /** Opens the app's store page outside the app (Google Play except on iOS). */
 export async function openStorePage(): Promise<void> {
