@@ -48,12 +48,13 @@ export function themeFor(state: ChangeThemeState, scheme: string | null | undefi
   return scheme === 'dark' ? kDarkTheme() : kLightTheme();
 }
 
+// Where the features' pages plug into the root and the main page.
 authenticationPages.entry = EntryWithLoginBloc;
 authenticationPages.main = AuthorizedMainPage;
-mainPageSteps.tabPages[PageMenu.home] = HomePage;
 authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
+mainPageSteps.tabPages[PageMenu.home] = HomePage;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
