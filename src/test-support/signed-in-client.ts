@@ -1,4 +1,6 @@
+import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { Timeouts } from '@/data/api/http';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import { DatabaseProvider } from '@/data/store/database-provider';
@@ -15,17 +17,29 @@ class TestSignedInClient extends AuthenticatedApiClient {
   }
 }
 
+/**
+ * A user repository over a memory store whose two clients talk to `baseAddress`; its
+ * signed-in client reads the token this repository stores.
+ */
+export function testUserRepository(
+  baseAddress: string,
+  options: { timeouts?: Timeouts } = {},
+): UserRepository {
+  const signedIn = new TestSignedInClient({ baseAddress, timeouts: options.timeouts });
+  const store = new BoxStoreService(
+    new DatabaseProvider({ files: createMemoryByteFiles() }),
+    createMemorySecureStorage(),
+  );
+  signedIn.repository = new UserRepository(store, { open: new ApiClient({ baseAddress }), signedIn });
+  return signedIn.repository;
+}
+
 /** A signed-in client on `baseAddress` whose stored user holds `authToken` (none when null). */
 export async function signedInClient(
   baseAddress: string,
   authToken: string | null,
 ): Promise<AuthenticatedApiClient> {
-  const client = new TestSignedInClient({ baseAddress });
-  const store = new BoxStoreService(
-    new DatabaseProvider({ files: createMemoryByteFiles() }),
-    createMemorySecureStorage(),
-  );
-  client.repository = new UserRepository(store, { signedIn: client });
-  if (authToken) await client.repository.saveUser(new User({ id: 1, authToken }));
-  return client;
+  const repository = testUserRepository(baseAddress);
+  if (authToken) await repository.saveUser(new User({ id: 1, authToken }));
+  return repository.apiClient;
 }

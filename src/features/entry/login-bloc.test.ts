@@ -1,17 +1,11 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
-import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { UserRepository } from '@/data/repositories/user-repository';
-import { BoxStoreService } from '@/data/store/box-store-service';
-import { DatabaseProvider } from '@/data/store/database-provider';
 import { LoggedIn } from '@/features/authentication/authentication-event';
 import { User } from '@/models/user';
 import { appleSignIn, type AppleSignIn, type AppleSignInResult } from '@/platform/apple-sign-in';
-import { createMemoryByteFiles } from '@/platform/byte-files';
 import { facebookLogin, type FacebookLogin, type FacebookLoginResult } from '@/platform/facebook-login';
 import { createRecordingFake } from '@/platform/port';
-import { createMemorySecureStorage } from '@/platform/secure-storage';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { testUserRepository } from '@/test-support/signed-in-client';
 
 import { GENERIC_FAILURE_MESSAGE, INVALID_REFERRAL_MESSAGE, LoginBloc } from './login-bloc';
 import {
@@ -34,15 +28,6 @@ import {
   type LoginState,
 } from './login-state';
 
-// The signed-in client reads the token of the repository under test, not the app's singleton.
-class TestSignedInClient extends AuthenticatedApiClient {
-  repository: UserRepository | null = null;
-  override get userRepository(): UserRepository {
-    if (!this.repository) throw new Error('no repository');
-    return this.repository;
-  }
-}
-
 let sandbox: RunningSandbox;
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -63,14 +48,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 
 /** A holder over a real repository (memory store) talking to the sandbox; `log` holds LoggedIn and states in order. */
 async function given(stored?: User) {
-  const signedIn = new TestSignedInClient({ baseAddress: sandbox.baseAddress });
-  const files = createMemoryByteFiles();
-  const store = new BoxStoreService(new DatabaseProvider({ files }), createMemorySecureStorage());
-  const repository = new UserRepository(store, {
-    open: new ApiClient({ baseAddress: sandbox.baseAddress }),
-    signedIn,
-  });
-  signedIn.repository = repository;
+  const repository = testUserRepository(sandbox.baseAddress);
   if (stored) await repository.saveUser(stored);
 
   const log: (LoginState | LoggedIn)[] = [];

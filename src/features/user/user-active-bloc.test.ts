@@ -1,25 +1,12 @@
 /** @jest-environment node */
-import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { UserRepository } from '@/data/repositories/user-repository';
-import { BoxStoreService } from '@/data/store/box-store-service';
-import { DatabaseProvider } from '@/data/store/database-provider';
 import { User } from '@/models/user';
-import { createMemoryByteFiles } from '@/platform/byte-files';
-import { createMemorySecureStorage } from '@/platform/secure-storage';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { testUserRepository } from '@/test-support/signed-in-client';
 import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
 
 import { UserActiveBloc } from './user-active-bloc';
 import { UserActiveFetched } from './user-active-event';
 import { ActiveStatusLoadError, ActiveStatusLoadSuccess, type UserActiveState } from './user-active-state';
-
-class TestSignedInClient extends AuthenticatedApiClient {
-  repository: UserRepository | null = null;
-  override get userRepository(): UserRepository {
-    if (!this.repository) throw new Error('no repository');
-    return this.repository;
-  }
-}
 
 let sandbox: RunningSandbox;
 let reconfigured: number;
@@ -46,13 +33,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 async function given() {
-  const client = new TestSignedInClient({ baseAddress: sandbox.baseAddress });
-  const store = new BoxStoreService(
-    new DatabaseProvider({ files: createMemoryByteFiles() }),
-    createMemorySecureStorage(),
-  );
-  const repository = new UserRepository(store, { signedIn: client });
-  client.repository = repository;
+  const repository = testUserRepository(sandbox.baseAddress);
   await repository.saveUser(new User({ id: 1, authToken: 'seed-worker', isPhoneVerified: true }));
   const bloc = new UserActiveBloc(repository);
   const states: UserActiveState[] = [];

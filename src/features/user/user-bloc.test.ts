@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { blocErrors } from '@/bloc';
 import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
-import { ApiClient } from '@/data/api/api-client';
-import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { UserRepository } from '@/data/repositories/user-repository';
-import { BoxStoreService } from '@/data/store/box-store-service';
-import { DatabaseProvider } from '@/data/store/database-provider';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
-import { createMemoryByteFiles } from '@/platform/byte-files';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { createMemorySecureStorage } from '@/platform/secure-storage';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { testUserRepository } from '@/test-support/signed-in-client';
 import { AppSharedPreferences } from '@/utils/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -21,15 +15,6 @@ import { UserAccountDeleted, UserFetched, UserUpdated, type UserEvent } from './
 import { UserLoadSuccess, type UserState } from './user-state';
 
 const GENERIC = 'Opps! Something went wrong. Please try again later.';
-
-// The signed-in client reads the token of the repository under test, not the app's singleton.
-class TestSignedInClient extends AuthenticatedApiClient {
-  repository: UserRepository | null = null;
-  override get userRepository(): UserRepository {
-    if (!this.repository) throw new Error('no repository');
-    return this.repository;
-  }
-}
 
 let sandbox: RunningSandbox;
 let tracking: RecordingFake<Analytics>;
@@ -74,16 +59,7 @@ const POSTER = signedIn(5, 'seed-poster');
 
 /** A holder over a real repository (memory store) talking to the sandbox. */
 async function given(stored: User | null = WORKER) {
-  const signedInClient = new TestSignedInClient({ baseAddress: sandbox.baseAddress });
-  const store = new BoxStoreService(
-    new DatabaseProvider({ files: createMemoryByteFiles() }),
-    createMemorySecureStorage(),
-  );
-  const repository = new UserRepository(store, {
-    open: new ApiClient({ baseAddress: sandbox.baseAddress }),
-    signedIn: signedInClient,
-  });
-  signedInClient.repository = repository;
+  const repository = testUserRepository(sandbox.baseAddress);
   const activityLog = new ActivityLogApiClient({
     baseAddress: sandbox.baseAddress.replace(/api\/$/, 'activity/'),
     users: repository,

@@ -1,21 +1,8 @@
 /** @jest-environment node */
-import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { UserRepository } from '@/data/repositories/user-repository';
-import { BoxStoreService } from '@/data/store/box-store-service';
-import { DatabaseProvider } from '@/data/store/database-provider';
 import { User } from '@/models/user';
-import { createMemoryByteFiles } from '@/platform/byte-files';
-import { createMemorySecureStorage } from '@/platform/secure-storage';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { testUserRepository } from '@/test-support/signed-in-client';
 import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
-
-class TestSignedInClient extends AuthenticatedApiClient {
-  repository: UserRepository | null = null;
-  override get userRepository(): UserRepository {
-    if (!this.repository) throw new Error('no repository');
-    return this.repository;
-  }
-}
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -24,16 +11,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 test('the active-status request waits past the client time-out; the next request still has it', async () => {
-  const client = new TestSignedInClient({
-    baseAddress: sandbox.baseAddress,
+  const repository = testUserRepository(sandbox.baseAddress, {
     timeouts: { connectMs: 100, receiveMs: 100 },
   });
-  const store = new BoxStoreService(
-    new DatabaseProvider({ files: createMemoryByteFiles() }),
-    createMemorySecureStorage(),
-  );
-  client.repository = new UserRepository(store, { signedIn: client });
-  await client.repository.saveUser(new User({ id: 1, authToken: 'seed-worker' }));
+  const client = repository.apiClient;
+  await repository.saveUser(new User({ id: 1, authToken: 'seed-worker' }));
   sandbox.state.users[0].active = true;
   sandbox.state.scripts.push({ path: '/users/active$', delayMs: 300, times: 1 });
   sandbox.state.scripts.push({ path: '/v2/quillsters/users$', delayMs: 300, times: 1 });
