@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { format } from 'date-fns';
 
 import { UserRepository } from '@/data/repositories/user-repository';
+import { asObject } from '@/models/json-fields';
 import { crashReporter } from '@/platform/crash-reporter';
 
 /** The text forms of the theme choices (the `Themes` members) kept under "appTheme". */
@@ -78,10 +79,6 @@ function decodeJson(raw: string): unknown {
 function decodeList(raw: string): string[] | null {
   const value = decodeJson(raw);
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseLocalDay(text: string): Date | null {
@@ -188,7 +185,7 @@ export class AppSharedPreferences {
     const raw = await this.read(key);
     if (raw === null) return null;
     const value = decodeJson(raw);
-    return isPlainObject(value) ? value : null;
+    return asObject(value);
   }
 
   private async readBundle<T>(key: string, fromJson: (json: unknown) => T): Promise<T | null> {

@@ -1,15 +1,13 @@
 import type { AxiosError } from 'axios';
 
+import { asObject } from '@/models/json-fields';
 import { crashReporter } from '@/platform/crash-reporter';
 
-const GENERIC_MESSAGE = 'Opps! Something went wrong. Please try again later.';
+/** What a failure without the server's own words says. */
+export const GENERIC_FAILURE_MESSAGE = 'Opps! Something went wrong. Please try again later.';
 
 /** The body as a map when it is a JSON object; text, HTML pages and lists have no keys. */
-export function asJsonObject(body: unknown): Record<string, unknown> | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
+export const asJsonObject = asObject;
 
 // The crash reporter gets the failure without the request options, which hold the
 // user's token.
@@ -72,7 +70,7 @@ export class ApiResponse<T = unknown> {
 
     const reply = error.response;
     if (!reply) {
-      this.errorData.message = GENERIC_MESSAGE;
+      this.errorData.message = GENERIC_FAILURE_MESSAGE;
       report(error, this.stackTrace, 'API exception');
       return this.errorData;
     }
@@ -84,7 +82,7 @@ export class ApiResponse<T = unknown> {
     } else if (body && body.error != null) {
       this.errorData.message = body.error;
     } else {
-      this.errorData.message = `[${status}] ${GENERIC_MESSAGE}`;
+      this.errorData.message = `[${status}] ${GENERIC_FAILURE_MESSAGE}`;
       report(error, this.stackTrace, `API exception with HTTP code [${status}]`);
     }
     return this.errorData;

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
-import type { ApiResponse } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { LoggedIn } from '@/features/authentication/authentication-event';
 import type { User } from '@/models/user';
@@ -26,7 +26,7 @@ import {
   type LoginState,
 } from './login-state';
 
-export const GENERIC_FAILURE_MESSAGE = 'Opps! Something went wrong. Please try again later.';
+export { GENERIC_FAILURE_MESSAGE };
 export const INVALID_REFERRAL_MESSAGE = 'Referral code entered is not valid';
 
 const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];

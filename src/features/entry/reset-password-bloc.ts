@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
-import type { ApiResponse } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import type { MessageReply } from '@/data/api/endpoints/sessions';
 import type { UserRepository } from '@/data/repositories/user-repository';
 
@@ -15,8 +15,6 @@ import {
   ResetPasswordSuccessful,
   type ResetPasswordState,
 } from './reset-password-state';
-
-const GENERIC_FAILURE_MESSAGE = 'Opps! Something went wrong. Please try again later.';
 
 export type ResetPasswordUserRepository = Pick<
   UserRepository,
