@@ -291,7 +291,36 @@ def tracking_icons():
     picture('att_icon_3.png', 96, (0x00, 0xB4, 0xAD), star)
 
 
+# --- job page artwork ---
+
+def job_page_artwork():
+    # A magnifier over an empty box: the job is no longer there.
+    def no_job(x, y):
+        box = 0.18 < x < 0.62 and 0.4 < y < 0.8 and not (0.22 < x < 0.58 and 0.44 < y < 0.76)
+        lid = abs(y - (0.4 - 0.35 * abs(x - 0.4))) < 0.02 and 0.18 < x < 0.62
+        lens = ring(0.66, 0.4, 0.11, 0.15)(x, y)
+        handle = abs((x - 0.76) - (y - 0.5)) < 0.03 and 0.76 < x < 0.88
+        return box or lid or lens or handle
+    picture('placeholder_no_job_available.png', 250, (0x9E, 0x9E, 0x9E), no_job)
+
+    # Two people and a gift on a light teal band: share a job, earn a reward.
+    def share_bg(x, y):
+        def person(cx):
+            head = (x - cx) ** 2 + (y - 80) ** 2 < 24 ** 2
+            body = ((x - cx) / 48) ** 2 + ((y - 190) / 70) ** 2 < 1 and y < 200
+            return head or body
+        gift = 270 < x < 330 and 130 < y < 196 and not abs(x - 300) < 5
+        bow = 262 < x < 338 and 116 < y < 130
+        if person(170) or person(430):
+            return (0x00, 0xB4, 0xAD, 255)
+        if gift or bow:
+            return (0xFF, 0xA0, 0x00, 255)
+        return (0xE2, 0xF1, 0xF0, 255)
+    png('share_job_dialog_bg.png', 600, 240, share_bg)
+
+
 if __name__ == '__main__':
     main()
     entry_artwork()
     tracking_icons()
+    job_page_artwork()

@@ -31,7 +31,7 @@ import { DarkThemeState, LightThemeState, type ChangeThemeState } from '@/featur
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { kDarkTheme, kLightTheme, type AppTheme } from '@/features/theme/themes';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/navigation/routes';
+import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/navigation/routes';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
@@ -178,7 +178,7 @@ export function Application() {
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={HomeView} />
                 {Object.entries(namedRoutes).map(([name, page]) => (
-                  <Stack.Screen key={name} name={name} component={page} />
+                  <Stack.Screen key={name} name={name} component={page} options={namedRouteOptions[name]} />
                 ))}
                 <Stack.Screen name={ERROR_ROUTE} component={errorRoute} />
               </Stack.Navigator>

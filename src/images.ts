@@ -21,4 +21,6 @@ export const Images = {
   attIcon1: require('../assets/images/att_icon_1.png'),
   attIcon2: require('../assets/images/att_icon_2.png'),
   attIcon3: require('../assets/images/att_icon_3.png'),
+  placeholderNoJobAvailable: require('../assets/images/placeholder_no_job_available.png'),
+  shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
 } as const;

@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -28,5 +29,8 @@ export const jobsRoutes: Record<string, React.ComponentType> = {
   [JobsRoutes.exclusiveJobs]: ExclusiveJobsRoute,
   [JobsRoutes.jobError]: JobErrorPage,
 };
+
+/** Screen options of this feature's routes that are not plain pages. */
+export const jobsRouteOptions: Record<string, NativeStackNavigationOptions> = {};
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
