@@ -1,5 +1,6 @@
-// Offered jobs: the delivery and helper searches, Jobs For You, open-job details, dismissal,
-// bundles, the home summary and the foreground location report.
+// Offered jobs: the delivery and helper searches, Jobs For You, open-job details, the claim,
+// dismissal, bundles, the home summary and the foreground location report; and the worker's
+// claimed jobs.
 const { seedBundles, seedJobs } = require('../seed/jobs');
 
 const PAGE_SIZE = 10;
@@ -14,6 +15,11 @@ const isInt = (v) => Number.isInteger(v);
 const isIntList = (v) => Array.isArray(v) && v.every(isInt);
 const isTextList = (v) => Array.isArray(v) && v.every((x) => typeof x === 'string');
 const refuse = (status, message) => ({ status, body: { message } });
+const TAKEN_MESSAGE = 'Job has already been claimed by another Quillster';
+const ALREADY_YOURS_MESSAGE = 'You have already claimed this job';
+const MY_JOBS_PAGE_SIZE = 10;
+// Who holds a job that some other worker took (a control call marks it so).
+const ANOTHER_WORKER = -1;
 
 function distanceKm(lat1, lng1, lat2, lng2) {
   const rad = Math.PI / 180;
@@ -50,12 +56,21 @@ function seedInto(state, count) {
   state.offeredJobs = seedJobs(Date.now(), count);
   state.jobBundles = seedBundles();
   state.dismissedJobs = new Map();
+  // Job id → { userId, status } of the claimed jobs.
+  state.claims = new Map();
   state.locationReports = [];
 }
 
 function dismissedBy(state, userId) {
   if (!state.dismissedJobs.has(userId)) state.dismissedJobs.set(userId, new Set());
   return state.dismissedJobs.get(userId);
+}
+
+/** The jobs a worker's lists leave out: dismissed ones, and ones a worker has claimed. */
+function hiddenFor(state, userId) {
+  const hidden = new Set(dismissedBy(state, userId));
+  for (const [jobId, held] of state.claims) if (held.userId !== ANOTHER_WORKER) hidden.add(jobId);
+  return hidden;
 }
 
 /** The job as the lists send it (the offered-job form). */
@@ -118,7 +133,14 @@ function detailsForm(job) {
     poster,
     ...rest
   } = job;
-  return { ...rest, campaign_job_block: campaign, posters: [poster], attachments: [], job_payments: [] };
+  return {
+    ...rest,
+    distance_covered: Math.round(job.distance_covered),
+    campaign_job_block: campaign,
+    posters: [poster],
+    attachments: [],
+    job_payments: [],
+  };
 }
 
 function blockedFields(user) {
@@ -224,7 +246,7 @@ function deliverySearch(state, user, body) {
 
   const types = body.job_type && body.job_type.length > 0 ? body.job_type : DELIVERY_TYPES;
   const today = todayKl();
-  let jobs = commonFilter(jobsState(state), body, dismissedBy(state, user.id)).filter((job) => {
+  let jobs = commonFilter(jobsState(state), body, hiddenFor(state, user.id)).filter((job) => {
     if (job.job_type === 'helper') return false;
     if (isPosterList) return true;
     if (!types.includes(job.job_type)) return false;
@@ -263,7 +285,7 @@ function helperSearch(state, user, body) {
   if (body.job_ids !== undefined && !isIntList(body.job_ids))
     return refuse(422, 'job_ids must be a list of ids');
 
-  let jobs = commonFilter(jobsState(state), body, dismissedBy(state, user.id)).filter((job) => {
+  let jobs = commonFilter(jobsState(state), body, hiddenFor(state, user.id)).filter((job) => {
     if (job.job_type !== 'helper') return false;
     if (isPosterList) return true;
     if (Array.isArray(body.job_ids)) return body.job_ids.includes(job.id);
@@ -310,7 +332,7 @@ function register(app) {
     const problem = checkPosition(body);
     if (problem) return refuse(422, problem);
     if (user.blocked) return { body: { data: [] } };
-    const dismissed = dismissedBy(state, user.id);
+    const dismissed = hiddenFor(state, user.id);
     const jobs = jobsState(state).filter(
       (j) => j.for_you && !dismissed.has(j.id) && Date.parse(j.start_at) >= Date.now(),
     );
@@ -333,6 +355,66 @@ function register(app) {
     };
   });
 
+  // Another worker takes the job while it is still listed: the lists keep it, its claim is refused.
+  app.raw('POST', '/__control/take-job', ({ body }) => {
+    const job = jobsState(state).find((j) => j.id === Number(body.jobId));
+    if (!job) return { status: 404, body: { message: 'Job not found.' } };
+    state.claims.set(job.id, { userId: ANOTHER_WORKER, status: 'claimed' });
+    return { body: { jobId: job.id } };
+  });
+
+  const claim =
+    (startJob) =>
+    ({ user, params, body }) => {
+      if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
+      if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
+      const job = jobsState(state).find((j) => j.id === Number(params.id));
+      if (!job) return refuse(404, 'Job not found.');
+      const holder = state.claims.get(job.id);
+      if (holder && holder.userId === user.id) return refuse(422, ALREADY_YOURS_MESSAGE);
+      if (holder) return refuse(422, TAKEN_MESSAGE);
+      if (user.blocked) return refuse(403, 'Your account is blocked from claiming jobs.');
+      state.claims.set(job.id, {
+        userId: user.id,
+        status: startJob ? 'in_progress' : 'claimed',
+        lat: body.lat,
+        long: body.long,
+      });
+      return {
+        body: {
+          message: startJob
+            ? 'You have claimed and started this job.'
+            : 'You have successfully claimed this job.',
+        },
+      };
+    };
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/claim', claim(false));
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/claim_and_start', claim(true));
+
+  // The worker's own jobs of one list; only claimed and started ones exist here.
+  app.authed('GET', 'private/v1/quillsters/jobs', ({ user, query }) => {
+    const lists = {
+      claimed: 'claimed',
+      started: 'in_progress',
+      completed: 'completed',
+      cancelled: 'cancelled',
+    };
+    if (!(query.status in lists))
+      return refuse(422, 'status must be claimed, started, completed or cancelled');
+    const number = query.page === undefined ? 1 : Number(query.page);
+    if (!Number.isInteger(number) || number < 1) return refuse(422, 'page must be a whole number from 1');
+    const mine = jobsState(state)
+      .filter((j) => {
+        const held = state.claims.get(j.id);
+        return held && held.userId === user.id && held.status === lists[query.status];
+      })
+      .sort((a, b) => Date.parse(b.start_at) - Date.parse(a.start_at))
+      .slice((number - 1) * MY_JOBS_PAGE_SIZE, number * MY_JOBS_PAGE_SIZE);
+    return {
+      body: { data: mine.map((j) => ({ ...detailsForm(j), status: state.claims.get(j.id).status })) },
+    };
+  });
+
   app.authed('POST', 'private/v1/quillsters/job_requests/:id/dismiss', ({ user, params }) => {
     if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
     const id = Number(params.id);
@@ -348,7 +430,7 @@ function register(app) {
       if (body[k] !== undefined && body[k] !== null && !isNumber(body[k]))
         return refuse(422, `${k} must be a number`);
     }
-    const dismissed = dismissedBy(state, user.id);
+    const dismissed = hiddenFor(state, user.id);
     const forYou = jobsState(state).filter(
       (j) => j.for_you && !dismissed.has(j.id) && Date.parse(j.start_at) >= Date.now(),
     );

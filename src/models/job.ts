@@ -370,6 +370,10 @@ export class Job {
     }
   }
 
+  toString(): string {
+    return `Job { id: ${this.id} }`;
+  }
+
   /** The job's fields by name. */
   toJobFields(): JobFields {
     const source = this as unknown as Record<string, unknown>;

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { UserRepository } from '@/data/repositories/user-repository';
+import type { MyJobsStatus } from '@/models/job';
 import { User } from '@/models/user';
 import { showEntryAboveRoot } from '@/navigation/navigation-ref';
 import { analytics } from '@/platform/analytics';
@@ -145,6 +146,14 @@ export class AuthenticatedApiClient extends RestClient {
 
   dismissJob(jobId: unknown) {
     return jobs.dismissJob(this, jobId);
+  }
+
+  claimJob(jobId: unknown, startJob: boolean, position: Pick<DevicePosition, 'latitude' | 'longitude'>) {
+    return jobs.claimJob(this, jobId, startJob, position);
+  }
+
+  fetchMyJobs(status: MyJobsStatus, page: number) {
+    return jobs.fetchMyJobs(this, status, page);
   }
 
   fetchJobBundles() {

@@ -1,7 +1,24 @@
+import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import { Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
-import type { Job } from '@/models/job';
+import type { Job, MyJobsStatus } from '@/models/job';
+import type { DevicePosition } from '@/platform/device-position';
+import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
+
+/** The server's page size of the my-jobs lists: a shorter page is the last. */
+const MY_JOBS_PAGE_SIZE = 10;
+
+/** Where a claim takes the device position from. */
+export interface ClaimPositionSource {
+  getCurrentLocation(): Promise<DevicePosition>;
+}
+
+export interface MyJobsPage {
+  jobs: Job[];
+  hasReachedMax: boolean;
+}
 
 export class JobsRepository {
   private static single: JobsRepository | null = null;
@@ -13,6 +30,9 @@ export class JobsRepository {
   constructor(
     readonly boxStoreService: BoxStoreService = new BoxStoreService(),
     readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient(),
+    /** Tells the activity log the worker is active; nobody waits for it. */
+    private readonly callActivityLog: () => Promise<unknown> = () =>
+      Repository.instance.activityLogApiClient.callActivityLog(),
   ) {}
 
   async deleteAllJobsFromDb(): Promise<void> {
@@ -54,6 +74,38 @@ export class JobsRepository {
 
   dismissJob(jobId: unknown) {
     return this.apiClient.dismissJob(jobId);
+  }
+
+  /**
+   * Claims (or claims and starts) the job at the device's current position. No position, or
+   * an error other than a transport error, is raised to the caller.
+   */
+  async claimJob(jobId: unknown, startJob: boolean, positions: ClaimPositionSource) {
+    const position = await positions.getCurrentLocation();
+    return this.apiClient.claimJob(jobId, startJob, position);
+  }
+
+  /**
+   * Refreshes one page of the worker's jobs of a status into the store (a first page replaces
+   * the stored list) and answers with the whole stored list of that status.
+   */
+  async fetchMyJobsFromApi(status: MyJobsStatus, page: number): Promise<ApiResponse<MyJobsPage>> {
+    void this.callActivityLog().catch(() => undefined);
+    const response = await this.apiClient.fetchMyJobs(status, page);
+    let hasReachedMax = true;
+    if (response.success && Array.isArray(response.data)) {
+      const fetched = response.data;
+      if (page === 1) await this.boxStoreService.deleteJobsByStatus(status);
+      if (fetched.length > 0) {
+        await this.boxStoreService.upsertJobs(fetched);
+        hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
+      } else {
+        hasReachedMax = false;
+      }
+    }
+    const jobs = await this.boxStoreService.getJobs(status);
+    void BackgroundGeoHelper.instance.updateBGConfig?.().catch(() => undefined);
+    return new ApiResponse(response.success, { data: { jobs, hasReachedMax } });
   }
 
   fetchJobBundles() {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import type { Job } from '@/models/job';
+import type { Job, MyJobsStatus } from '@/models/job';
 import { User } from '@/models/user';
 import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
 import { AppConfig, Flavor } from '@/utils/app-config';
@@ -19,6 +19,9 @@ export interface DatabaseService {
   getJob(id: number): Promise<Job | null>;
   upsertJob(job: Job): Promise<void>;
   getClaimedOrStartedJobs(): Promise<Job[]>;
+  getJobs(status: MyJobsStatus): Promise<Job[]>;
+  upsertJobs(jobs: readonly Job[]): Promise<void>;
+  deleteJobsByStatus(status: MyJobsStatus): Promise<void>;
   getCompletedJobsPastMonth(): Promise<Job[]>;
   deleteMessagesById(ids: readonly number[]): Promise<void>;
   deleteAllMessages(): Promise<void>;
@@ -79,6 +82,30 @@ export class BoxStoreService implements DatabaseService {
     const stored = box.get(job.id);
     if (stored) job.myJobsStatus = stored.myJobsStatus;
     await box.put(job.id, job);
+  }
+
+  /** The stored jobs of one my-jobs list, latest start first. */
+  async getJobs(status: MyJobsStatus): Promise<Job[]> {
+    const jobs = (await this.provider.jobBox).values();
+    return byStartDescending(jobs.filter((j) => j.myJobsStatus === status));
+  }
+
+  /** Stores each job under its id, one write after another; the list's own tag is kept. */
+  async upsertJobs(jobs: readonly Job[]): Promise<void> {
+    const box = await this.provider.jobBox;
+    for (const job of jobs) {
+      if (job.id === null) throw new TypeError('A job without an id cannot be stored.');
+      await box.put(job.id, job);
+    }
+  }
+
+  async deleteJobsByStatus(status: MyJobsStatus): Promise<void> {
+    const box = await this.provider.jobBox;
+    const ids = box
+      .values()
+      .filter((j) => j.myJobsStatus === status)
+      .map((j) => j.id);
+    for (const id of ids) if (id !== null) await box.delete(id);
   }
 
   async getClaimedOrStartedJobs(): Promise<Job[]> {

@@ -1,4 +1,5 @@
 import type { AvailableJob } from '@/models/available-job';
+import type { Job } from '@/models/job';
 import { analytics } from '@/platform/analytics';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 
@@ -15,7 +16,7 @@ export function rideCategory(rideId: number | null): string {
 }
 
 /** The helper type for a helper job, else the job type. */
-export function jobLabel(job: AvailableJob): string | null {
+export function jobLabel(job: Job): string | null {
   return job.jobType === 'helper' ? job.helperType : job.jobType;
 }
 

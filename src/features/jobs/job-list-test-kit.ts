@@ -75,6 +75,7 @@ export async function makeWorld(sandbox: RunningSandbox, token = 'seed-worker'):
       createMemorySecureStorage(),
     ),
     client,
+    async () => undefined,
   );
   const position = createRecordingFake<DevicePositionService>({ getCurrentPosition: async () => KL });
   devicePosition.install(position);

@@ -1,11 +1,12 @@
-// Offered jobs: the delivery and helper searches, Jobs For You, open-job details, dismissal,
-// bundles, the home summary and the foreground location report.
+// Offered jobs: the delivery and helper searches, Jobs For You, open-job details, the claim,
+// dismissal, bundles, the home summary and the foreground location report; and the worker's
+// own jobs by status.
 import type { AxiosError } from 'axios';
 
 import { ApiResponse, asJsonObject } from '@/data/api/api-response';
 import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
 import { AvailableJob, QuillsterApplicationBlocks } from '@/models/available-job';
-import { Job } from '@/models/job';
+import { Job, type MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
 import { QSColors } from '@/utils/colors';
 import { initPlatformState } from '@/utils/device-info-helper';
@@ -162,6 +163,50 @@ export async function fetchJobDetails(client: RestClient, jobId: unknown) {
   const response = await withSlowNotice(() => client.get<JobDetails>(path, readJobDetails));
   showTimeoutSnackbar(response);
   return response;
+}
+
+/** Claims the job, or claims and starts it, at the worker's position; `data` is the reply's message. */
+export async function claimJob(
+  client: RestClient,
+  jobId: unknown,
+  startJob: boolean,
+  position: Pick<DevicePosition, 'latitude' | 'longitude'>,
+) {
+  const action = startJob ? 'claim_and_start' : 'claim';
+  return client.post(
+    `private/v1/quillsters/jobs/${pathId(jobId)}/${action}`,
+    { lat: position.latitude, long: position.longitude },
+    replyMessage,
+  );
+}
+
+const readMyJobs =
+  (status: MyJobsStatus) =>
+  (body: unknown): Job[] => {
+    const list = asJsonObject(body)?.data ?? [];
+    if (!Array.isArray(list)) throw new TypeError('My jobs data is not a list');
+    return list.map((j) => Job.fromJson(j, { myJobsStatus: status }));
+  };
+
+/** One page of the worker's jobs of one status. */
+export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page: number) {
+  const response = await client.get<Job[] | MessageData>('private/v1/quillsters/jobs', readMyJobs(status), {
+    query: { status, page },
+    failureData: messageFailure,
+  });
+  showRequestErrorSnackbar(response);
+  return response;
+}
+
+/** A time-out or an error status of a my-jobs request is told in the red snackbar. */
+function showRequestErrorSnackbar(response: ApiResponse<unknown>): void {
+  if (response.success) return;
+  const status = response.error?.response?.status;
+  if (isConnectionTimeout(response.error)) {
+    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: CONNECTION_TIMEOUT_MESSAGE });
+  } else if (status !== undefined) {
+    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: `Http status error [${status}]` });
+  }
 }
 
 export async function dismissJob(client: RestClient, jobId: unknown) {
