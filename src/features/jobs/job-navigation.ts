@@ -2,6 +2,9 @@ import { StackActions } from '@react-navigation/native';
 
 import type { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { pushForResult } from '@/navigation/page-navigation';
+import { QSColors } from '@/utils/colors';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 /** What a job page closes with: "success", "message", "jobClaimed", "action", … */
 export type JobPageResult = Record<string, unknown>;
@@ -9,6 +12,9 @@ export type JobPageResult = Record<string, unknown>;
 /** Route names of the pages of this feature. */
 export const JobsRoutes = {
   exclusiveJobs: 'ExclusiveJobsPage',
+  availableJob: 'AvailableJobPage',
+  deliveryJob: 'DeliveryJobPage',
+  helperJob: 'HelperJobPage',
   myJob: '/my_job_page',
   /** The generic error view, for a card whose job has no id. */
   jobError: 'JobErrorPage',
@@ -21,25 +27,31 @@ export interface OpenJobPageOptions {
 
 /**
  * Opens the page of an offered job (the delivery or the helper job page, by the job's type)
- * and settles with what that page closes with. This is the one place the job pages are
- * wired in; until they exist nothing opens and the result is undefined.
+ * and settles with what that page closes with.
  */
-export async function openJobPage(
+export function openJobPage(
   job: AvailableJob,
   options: OpenJobPageOptions,
 ): Promise<JobPageResult | undefined> {
-  void job;
-  void options;
-  return undefined;
+  const page = job.jobType === 'helper' ? JobsRoutes.helperJob : JobsRoutes.deliveryJob;
+  return pushForResult<JobPageResult>(page, { jobId: job.id, source: options.source });
+}
+
+/** Opens an offered job by its id (a notification, a link). */
+export function openAvailableJobPage(jobId: number, source: string): Promise<JobPageResult | undefined> {
+  return pushForResult<JobPageResult>(JobsRoutes.availableJob, { jobId, source });
 }
 
 /**
- * Opens the page of a claimed job with the claim's message, and settles with what it closes
- * with ({"action": "cancelled"} after a cancellation). Not wired in yet either.
+ * Takes the worker to the job just claimed, with the claim's message, and settles with what
+ * that page closes with ({"action": "cancelled"} after a cancellation). The claimed job's
+ * page is not part of the app yet: the message is shown in the green snackbar instead.
  */
 export async function openMyJobPage(jobId: number, message: unknown): Promise<JobPageResult | undefined> {
   void jobId;
-  void message;
+  if (typeof message === 'string' && message) {
+    QSSnackBar.showGlobalSnackBar(QSColors.green, { message });
+  }
   return undefined;
 }
 

@@ -5,7 +5,9 @@ import { Appbar } from 'react-native-paper';
 
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
+import { jobDetailRouteOptions, jobDetailRoutes } from './details/detail-routes';
 import { ExclusiveJobsPage } from './exclusive-jobs-page';
+import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from './job-pages';
 import { JobsRoutes, popJobsPage } from './job-navigation';
 
 /** What a card whose job has no id opens. */
@@ -28,9 +30,15 @@ function ExclusiveJobsRoute() {
 export const jobsRoutes: Record<string, React.ComponentType> = {
   [JobsRoutes.exclusiveJobs]: ExclusiveJobsRoute,
   [JobsRoutes.jobError]: JobErrorPage,
+  [JobsRoutes.availableJob]: AvailableJobRoute,
+  [JobsRoutes.deliveryJob]: DeliveryJobRoute,
+  [JobsRoutes.helperJob]: HelperJobRoute,
+  ...jobDetailRoutes,
 };
 
 /** Screen options of this feature's routes that are not plain pages. */
-export const jobsRouteOptions: Record<string, NativeStackNavigationOptions> = {};
+export const jobsRouteOptions: Record<string, NativeStackNavigationOptions> = {
+  ...jobDetailRouteOptions,
+};
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
