@@ -9,6 +9,8 @@ type CommunityName = React.ComponentProps<typeof MaterialCommunityIcons>['name']
 interface PictureIcon {
   name: CommunityName;
   label: string;
+  /** The picture's own colour, where it has one regardless of the theme. */
+  color?: string;
 }
 
 // The ride and payment pictures of the cards are drawn as icons, looked up by their asset path.
@@ -20,11 +22,53 @@ const PICTURES: Readonly<Record<string, PictureIcon>> = {
   'assets/images/job_requirement_admin_fee.png': { name: 'credit-card-outline', label: 'Admin Fee' },
   'assets/images/job_requirement_poster_fee.png': { name: 'cash', label: 'Poster Fee' },
   'assets/images/job_requirement_quillo_pay.png': { name: 'wallet-outline', label: 'Quillo Pay' },
+  // Requirement pictures of the job details, by `JobHelper.imagePathForRequirement`.
+  'assets/images/job_requirement_premium.png': { name: 'crown', label: 'Premium', color: QSColors.amber },
+  'assets/images/job_requirement_perks.png': { name: 'gift-outline', label: 'Perks', color: '#F88297' },
+  'assets/images/job_requirement_job_for_you.png': {
+    name: 'heart-outline',
+    label: 'Job For You',
+    color: QSColors.red,
+  },
+  'assets/images/job_requirement_flexi.png': { name: 'history', label: 'Flexi', color: QSColors.teal },
+  'assets/images/job_requirement_need_approval.png': {
+    name: 'account-check-outline',
+    label: 'Need Approval',
+  },
+  'assets/images/job_requirement_pork_alcohol.png': { name: 'glass-wine', label: 'Pork/Alcohol' },
+  'assets/images/job_requirement_bike.png': { name: 'motorbike', label: 'Bike', color: '#5FBBFF' },
+  'assets/images/job_requirement_car.png': { name: 'car-side', label: 'Car', color: '#5FBBFF' },
+  'assets/images/job_requirement_suv.png': { name: 'car-estate', label: 'SUV', color: '#5FBBFF' },
+  'assets/images/job_requirement_bike_bag.png': { name: 'bag-personal', label: 'Bike Bag', color: '#5FBBFF' },
+  'assets/images/job_requirement_van.png': { name: 'van-utility', label: 'Van', color: '#5FBBFF' },
+  'assets/images/job_requirement_truck.png': { name: 'truck', label: 'Truck', color: '#5FBBFF' },
+  'assets/images/job_requirement_heavy.png': { name: 'weight-kilogram', label: 'Heavy' },
+  'assets/images/job_requirement_parking.png': { name: 'parking', label: 'Parking' },
+  'assets/images/job_requirement_proof_of_pickup_delivery.png': {
+    name: 'camera-outline',
+    label: 'Proof of Pickup/Delivery',
+  },
+  'assets/images/item_size.png': { name: 'cube-outline', label: 'Item Size' },
+  'assets/images/location_notes.png': { name: 'home-outline', label: 'Location Notes' },
+  'assets/images/bank.png': { name: 'bank-outline', label: 'Bank' },
+  'assets/images/pick_up.png': { name: 'shopping-outline', label: 'Pick up' },
+  'assets/images/kyc_verified_icon.png': { name: 'check-decagram', label: 'Verified', color: QSColors.blue },
+  'assets/images/Chips.png': { name: 'poker-chip', label: 'Campaign', color: QSColors.white },
+  'assets/images/size_small.png': { name: 'size-s', label: 'Small' },
+  'assets/images/size_medium.png': { name: 'size-m', label: 'Medium' },
+  'assets/images/size_large.png': { name: 'size-l', label: 'Large' },
+  'assets/images/size_xl.png': { name: 'size-xl', label: 'XL' },
+  'assets/images/size_xxl.png': { name: 'size-xxl', label: 'XXL' },
 };
 
 /** The label a card's picture is announced with, e.g. "Car" or "Poster Fee". */
 export function pictureLabel(path: string): string {
   return PICTURES[path]?.label ?? path;
+}
+
+/** The colour a picture has of its own, if any; tinted pictures take the caller's colour. */
+export function pictureOwnColor(path: string): string | undefined {
+  return PICTURES[path]?.color;
 }
 
 export function JobPicture({ path, size, color }: { path: string; size: number; color: string }) {

@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { JobPicture } from '@/features/jobs/job-card-icons';
+import { pushNamed } from '@/navigation/navigate';
+import { QSColors } from '@/utils/colors';
+
+const CAMPAIGN_GREEN = '#60C488';
+
+/** The green banner of a job that belongs to a campaign; a tap opens the campaign's details. */
+export function CampaignBanner({ campaignId, title }: { campaignId: number; title: string }) {
+  return (
+    <Pressable
+      onPress={() => pushNamed('CampaignDetailsPage', { campaignId })}
+      style={styles.banner}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="campaign-banner"
+    >
+      <JobPicture path="assets/images/Chips.png" size={28} color={QSColors.white} />
+      <View style={styles.title}>
+        <Text variant="bodyMedium" style={styles.white}>
+          {title}
+        </Text>
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={QSColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CAMPAIGN_GREEN,
+    borderRadius: 8,
+    marginVertical: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  title: { flex: 1, marginHorizontal: 10 },
+  white: { color: QSColors.white },
+});

@@ -1,0 +1,166 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ImageView } from '@/features/jobs/image-page';
+import { navigationRef } from '@/navigation/navigation-ref';
+import { type GallerySaver } from '@/platform/gallery-saver';
+import { helpDesk, type HelpDesk } from '@/platform/help-desk';
+import { createRecordingFake } from '@/platform/port';
+import { TestHosts } from '@/widgets/test-host';
+
+import { openImagePage, openJobRequirementsPage } from './detail-navigation';
+import { jobDetailRouteOptions, jobDetailRoutes } from './detail-routes';
+import { JobRequirementsView } from './job-requirements-page';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>Home page</Text>;
+}
+
+async function showApp() {
+  await render(
+    <TestHosts>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          {Object.entries(jobDetailRoutes).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              options={jobDetailRouteOptions[name]}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestHosts>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+const showView = (labels: string[]) =>
+  render(
+    <TestHosts>
+      <JobRequirementsView labels={labels} />
+    </TestHosts>,
+  );
+
+const hasRule = (label: string) =>
+  (screen.getByTestId(`requirement-row-${label}`).props.style as object[])
+    .flat()
+    .some((style) => (style as { borderTopWidth?: number } | null)?.borderTopWidth === 1);
+
+describe('JobRequirementsPage', () => {
+  test('the first row has no rule, every later row has one', async () => {
+    await showView(['Car', 'Heavy', 'Poster Fee']);
+    expect([hasRule('Car'), hasRule('Heavy'), hasRule('Poster Fee')]).toEqual([false, true, true]);
+  });
+
+  test.each([
+    ['Flexi', 'Pickup and dropoff time is flexible as long as job is completed before the given time.'],
+    ['Poster Fee', 'This is a cash job and require you to collect cash directly from your poster.'],
+    ['SUV', 'This job requires you to use SUV.'],
+    ['Bike Bag', 'This job requires you to use bike bag.'],
+    ['Heavy', 'This job may be laborious due to weight of item or require heavy lifting.'],
+  ])('%s is explained', async (label, start) => {
+    await showView([label]);
+    expect(screen.getByTestId(`requirement-description-${label}`)).toHaveTextContent(start, { exact: false });
+  });
+
+  test.each(['Proof of Pickup/Delivery', 'Sunday Only'])(
+    '%s shows its picture and no paragraph',
+    async (label) => {
+      await showView([label]);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId(`requirement-row-${label}`)).toContainElement(
+        screen.getByLabelText(
+          label === 'Sunday Only' ? 'assets/images/job_requirement_sunday_only.png' : label,
+        ),
+      );
+      expect(screen.queryByTestId(`requirement-description-${label}`)).toBeNull();
+    },
+  );
+
+  test.each([
+    ['Premium', 'here.', '115005393347', 'Premium jobs in a week. Learn more here.'],
+    ['Quillo Pay', 'Learn more', '115002991094', 'after purchasing the items. Learn more'],
+    ['Job For You', 'Favourite Quillster', '360007300814', 'Learn more about Favourite Quillster'],
+  ])('%s links to its help article', async (label, link, articleId, ending) => {
+    const desk = createRecordingFake<HelpDesk>({
+      invokeMethod: async () => ({ status: 'done', value: null }),
+    });
+    const previous = helpDesk.adapter;
+    helpDesk.install(desk);
+    try {
+      await showView([label]);
+      expect(screen.queryByTestId(`job-chip-${label}`) !== null).toBe(label !== 'Quillo Pay');
+      expect(screen.getByTestId(`requirement-description-${label}`)).toHaveTextContent(
+        new RegExp(`${ending.replace('.', '\\.')}$`),
+      );
+      await fireEvent.press(screen.getByText(link));
+      expect(desk.callsOf('invokeMethod')).toEqual([
+        ['article_with_id', { articleId, contactUsButtonVisible: false }],
+      ]);
+    } finally {
+      helpDesk.install(previous);
+    }
+  });
+
+  test('an empty list shows only the bar and GOT IT', async () => {
+    await showView([]);
+    expect(screen.getByText('Job Requirements')).toBeTruthy();
+    expect(screen.getByText('GOT IT')).toBeTruthy();
+    expect(screen.queryByTestId(/^requirement-row-/)).toBeNull();
+  });
+
+  test.each([
+    ['GOT IT', () => screen.getByText('GOT IT')],
+    ['the close button', () => screen.getByLabelText('Back')],
+  ])('opened with its labels and closed by %s', async (_, control) => {
+    await showApp();
+    await act(async () => openJobRequirementsPage(['Premium', 'Parking']));
+    expect(await screen.findByText('Job Requirements')).toBeTruthy();
+    expect(screen.getByText('Parking payment included in the fee.')).toBeTruthy();
+    await fireEvent.press(control());
+    await waitFor(() => expect(screen.queryByText('Job Requirements')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('ImagePage', () => {
+  test('an asset picture is drawn by its path, without Download', async () => {
+    await showApp();
+    await act(async () => openImagePage({ image: 'assets/images/size_small.png', isAsset: true }));
+    expect(await screen.findByLabelText('Small')).toBeTruthy();
+    expect(screen.queryByText('Download')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  test.each([
+    [true, 'Image saved to gallery.'],
+    [false, 'Error downloading image, please try again'],
+  ])('Download of a network picture, saved %p', async (saved, message) => {
+    const saver = createRecordingFake<GallerySaver>({
+      saveImage: async () => saved,
+      downloadToTemporaryFile: async () => '/tmp/photo.jpg',
+      deleteTemporaryFile: async () => undefined,
+    });
+    const source = { getImage: () => new Promise<never>(() => undefined) };
+    await render(
+      <TestHosts>
+        <ImageView image="https://cdn.test/photo.jpg" isAsset={false} saver={saver} imageSource={source} />
+      </TestHosts>,
+    );
+    await fireEvent.press(screen.getByText('Download'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(saver.callsOf('downloadToTemporaryFile')).toEqual([['https://cdn.test/photo.jpg']]);
+    expect(saver.callsOf('saveImage')).toEqual([
+      ['/tmp/photo.jpg', { albumName: 'Quillster', toDcim: false }],
+    ]);
+  });
+});
