@@ -7,3 +7,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// react-native-maps has no Jest build: plain views that keep their props for the tests to read.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const MapView = (props) => React.createElement(View, props, props.children);
+  const Marker = (props) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, MapView, Marker };
+});

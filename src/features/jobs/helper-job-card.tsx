@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { SimilarJobsSheet } from '@/features/jobs/details/similar-jobs-sheet';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/utils/date-time-helper';
@@ -108,15 +109,6 @@ export function HelperJobCardElements({ job, section }: { job: AvailableJob; sec
   }
 }
 
-/** Where the similar-jobs sheet goes; until it exists, the strip's text. */
-function SimilarJobsStrip({ job }: { job: AvailableJob }) {
-  return (
-    <View style={styles.similar} testID={`similar-jobs-${job.id}`}>
-      <Text variant="bodySmall">{`See all ${job.similarJobCount} similar jobs`}</Text>
-    </View>
-  );
-}
-
 export interface HelperJobCardProps {
   job: AvailableJob;
   /**
@@ -168,7 +160,7 @@ export function HelperJobCard({ job, onClaimResult, onJobSelected, renderSimilar
           <HelperJobCardElements job={job} section="Price" />
         </View>
         <HelperJobCardElements job={job} section="Location" />
-        {hasSimilarJobs ? (renderSimilarJobs ?? ((j) => <SimilarJobsStrip job={j} />))(job) : null}
+        {hasSimilarJobs ? (renderSimilarJobs ?? ((j) => <SimilarJobsSheet job={j} />))(job) : null}
       </View>
     </QSOpenContainerWrapper>
   );
@@ -185,5 +177,4 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   location: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  similar: { paddingTop: 4 },
 });

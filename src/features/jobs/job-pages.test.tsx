@@ -43,7 +43,7 @@ function world(job: Json, claimReply: ApiResponse<unknown> = CLAIMED, loads = tr
         ? new ApiResponse(true, {
             data: { job: Job.fromJson({ id: 1001, ...job }), completions: { count: 3, percentage: 90 } },
           })
-        : refusal('Job not found.'),
+        : (refusal('Job not found.') as ApiResponse<never>),
     claimJob: async (jobId: unknown, startJob: boolean) => {
       claims.push([jobId, startJob]);
       return claimReply as never;

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { jobDetailRouteOptions, jobDetailRoutes } from './details/detail-routes';
+import { similarJobsRouteOptions, similarJobsRoutes } from './details/similar-jobs-routes';
 import { ExclusiveJobsPage } from './exclusive-jobs-page';
 import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from './job-pages';
 import { JobsRoutes, popJobsPage } from './job-navigation';
@@ -34,11 +35,13 @@ export const jobsRoutes: Record<string, React.ComponentType> = {
   [JobsRoutes.deliveryJob]: DeliveryJobRoute,
   [JobsRoutes.helperJob]: HelperJobRoute,
   ...jobDetailRoutes,
+  ...similarJobsRoutes,
 };
 
 /** Screen options of this feature's routes that are not plain pages. */
 export const jobsRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobDetailRouteOptions,
+  ...similarJobsRouteOptions,
 };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

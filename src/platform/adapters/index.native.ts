@@ -6,6 +6,7 @@ import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
 import { appleSignIn } from '@/platform/apple-sign-in';
 import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deepLinks } from '@/platform/deep-links';
@@ -30,6 +31,7 @@ import { createBackgroundGeolocation } from './background-geolocation.native';
 import { createBackgroundTasks } from './background-tasks.native';
 import { byteFilesAdapter } from './byte-files.native';
 import { createClipboard } from './clipboard.native';
+import { createShare } from './share.native';
 import { createConnectivity } from './connectivity.native';
 import { createCrashReporter } from './crash-reporter.native';
 import { createDeepLinks } from './deep-links.native';
@@ -73,5 +75,6 @@ export function installPlatformAdapters(): void {
   reviewPrompt.install(createReviewPrompt());
   deepLinks.install(createDeepLinks());
   clipboard.install(createClipboard());
+  share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
 }

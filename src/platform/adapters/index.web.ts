@@ -3,6 +3,7 @@ import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
 import { appleSignIn } from '@/platform/apple-sign-in';
 import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
 import { connectivity } from '@/platform/connectivity';
 import { crashReporter } from '@/platform/crash-reporter';
 import { deepLinks } from '@/platform/deep-links';
@@ -27,6 +28,7 @@ import { createBackgroundGeolocation } from './background-geolocation.web';
 import { createBackgroundTasks } from './background-tasks.web';
 import { byteFilesAdapter } from './byte-files.web';
 import { createClipboard } from './clipboard.web';
+import { createShare } from './share.web';
 import { createConnectivity } from './connectivity.web';
 import { createCrashReporter } from './crash-reporter.web';
 import { createDeepLinks } from './deep-links.web';
@@ -70,5 +72,6 @@ export function installPlatformAdapters(): void {
   reviewPrompt.install(createReviewPrompt());
   deepLinks.install(createDeepLinks());
   clipboard.install(createClipboard());
+  share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
 }

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { browserForFlows, eventually, newPhone, sandbox, SANDBOX_URL, signInToMain } from './support';
+
+const browser = browserForFlows();
+
+// Seeded jobs near Kuala Lumpur, soonest first: 1001 is a dispatch job paid in cash starting
+// within the hour, 1097 a shopping job paid online, 1118 the first helper job (with similar jobs
+// that all start within twelve hours).
+const DISPATCH_SOON = 1001;
+const SHOPPING_ONLINE = 1097;
+const ANOTHER_DISPATCH = 1019;
+const HELPER_WITH_SIMILAR = 1118;
+
+async function openDeliveryJob(page: Page, jobId: number) {
+  const card = page.getByTestId(`delivery-job-card-${jobId}`);
+  await card.waitFor();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByTestId('claim-button').waitFor();
+}
+
+const claimsOf = async (jobId: number) => sandbox.requests(`jobs/${jobId}/claim`);
+
+describe('Claiming a job', () => {
+  test('from a delivery card: requirements, the last-hour confirmation, Processing... and the list reloads', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openDeliveryJob(page, DISPATCH_SOON);
+
+    await page.getByTestId('job-requirement-list').click();
+    await page.getByText('Job Requirements').waitFor();
+    await page.getByText('GOT IT').click();
+    await page.getByText('Job Requirements').waitFor({ state: 'hidden' });
+
+    // A slow claim keeps the progress dialog up long enough to be seen.
+    await sandbox.script({ method: 'POST', path: `jobs/${DISPATCH_SOON}/claim$`, delayMs: 1500, times: 1 });
+    await page.getByTestId('claim-button').click();
+    await page.getByText('⌛  Job starts less than 1 hour').waitFor();
+    await page.getByText('CLAIM NOW').click();
+    await page.getByText('Processing...').waitFor();
+
+    const claim = await eventually(async () => (await claimsOf(DISPATCH_SOON))[0]);
+    expect(claim.path).toMatch(/\/claim$/);
+    expect(claim.body).toEqual({ lat: expect.any(Number), long: expect.any(Number) });
+    await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByTestId(`delivery-job-card-${ANOTHER_DISPATCH}`).waitFor();
+    expect(await page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`).count()).toBe(0);
+    await context.close();
+  });
+
+  test('a shopping job paid online shows the pay alert before the confirmation', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openDeliveryJob(page, SHOPPING_ONLINE);
+    await page.getByTestId('claim-button').click();
+    await page.getByText('Quillo Pay Alert').waitFor();
+    expect(await page.getByText('Job starts less than 1 hour').count()).toBe(0);
+    await page.getByText('I KNOW HOW TO REQUEST').click();
+    await page.getByText('⌛  Job starts less than 1 hour').waitFor();
+    await page.getByText('BACK').click();
+    expect(await claimsOf(SHOPPING_ONLINE)).toHaveLength(0);
+    await context.close();
+  });
+
+  test('a job another worker took shows that it is no longer available', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openDeliveryJob(page, ANOTHER_DISPATCH);
+    await fetch(`${SANDBOX_URL}__control/take-job`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ jobId: ANOTHER_DISPATCH }),
+    });
+    await page.getByTestId('claim-button').click();
+    await page.getByText('CLAIM NOW').click();
+    await page.getByText('Sorry, this job is no longer available').waitFor();
+    await page.getByText('GO BACK').click();
+    await page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`).waitFor();
+    await context.close();
+  });
+
+  test('a similar job opened from a helper card claims with the twelve-hour warning', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('home-tab-Helper').click();
+    const strip = page.getByTestId(`similar-jobs-${HELPER_WITH_SIMILAR}`);
+    await strip.waitFor();
+    await strip.getByText(/^See all \d+ similar jobs$/).waitFor();
+    await page.getByTestId('similar-jobs-arrow').first().waitFor();
+    await strip.click();
+
+    const similar = page.locator('[data-testid^="similar-job-card-"]').first();
+    await similar.waitFor();
+    const similarId = Number(/(\d+)$/.exec((await similar.getAttribute('data-testid')) ?? '')![1]);
+    await similar.click();
+    await page.getByTestId('claim-button').waitFor();
+    await page.getByTestId('claim-button').click();
+    await page.getByText('⌛  Job starts less than 12 hours').waitFor();
+    await page.getByText('CLAIM NOW').click();
+    await eventually(async () => (await claimsOf(similarId)).length > 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,144 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Text } from 'react-native-paper';
+
+import { trackJobsEvent } from '@/features/jobs/job-analytics';
+import { Images } from '@/images';
+import { share } from '@/platform/share';
+import { AppConfig } from '@/utils/app-config';
+import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { QSColors } from '@/utils/colors';
+import { JobHelper } from '@/utils/job-helper';
+import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
+
+export type ShareProductType = 'hourly' | 'hire_me';
+
+export interface ShareJobActionProps {
+  productType: ShareProductType;
+  helperType: string | null;
+  referralCode: string;
+  publicId: string;
+  /** A hiring post's title. */
+  title?: string | null;
+  /** A job's total fee text, "RM120" or "RM?". */
+  totalFee?: string;
+}
+
+const DIALOG_TEXT =
+  'Have friends interested in this job? Share now and get RM25 reward for every sign up using your referral code. \n\n Go to Account > Referral Rewards to learn how it works.';
+
+/** The text handed to the share sheet: a pitch with the worker's code and the job's public page. */
+export function shareJobText({
+  productType,
+  helperType,
+  referralCode,
+  publicId,
+  title,
+  totalFee,
+}: ShareJobActionProps): string {
+  const code = referralCode.toUpperCase();
+  const type = JobHelper.getJobTypeString('helper', helperType);
+  const pitch = `! Interested? Sign up for FREE. Use my code ${code} to earn extra RM20. View job: `;
+  const query = `?referrer=${encodeURIComponent(code)}`;
+  const id = encodeURIComponent(publicId);
+  if (productType === 'hourly') {
+    const fee = totalFee === undefined ? '' : `${totalFee} `;
+    return `${fee}${type} job${pitch}${AppConfig.staticPageUrl}jobs/hourly-gig/${id}${query}`;
+  }
+  const segment = encodeURIComponent((helperType ?? '').replaceAll('_', '-'));
+  return `${type} job as a ${title ?? ''}${pitch}${AppConfig.staticPageUrl}jobs/${segment}/full-time/${id}${query}`;
+}
+
+function analyticsProperties(props: ShareJobActionProps): Record<string, unknown> {
+  return {
+    share_job_type: JobHelper.getJobTypeString('helper', props.helperType),
+    job_product_type: props.productType,
+  };
+}
+
+async function shareNow(props: ShareJobActionProps): Promise<void> {
+  trackJobsEvent('click_share_now', analyticsProperties(props));
+  try {
+    await share.shareText(shareJobText(props));
+  } catch {
+    // The share sheet failing or being closed leaves the dialog as it is.
+  }
+}
+
+function ShareAndEarnDialog({ props }: { props: ShareJobActionProps }) {
+  const close = useDialogClose();
+  return (
+    <View testID="share-and-earn-dialog">
+      <View style={styles.picture}>
+        <Image source={Images.shareJobDialogBg} style={styles.image} resizeMode="contain" />
+      </View>
+      <Dialog.Title style={styles.title}>
+        {'Share and Earn '}
+        <Text style={styles.teal}>RM25 🎁</Text>
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{DIALOG_TEXT}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={QSColors.grey} onPress={() => close()}>
+          NOT NOW
+        </Button>
+        <Button textColor={QSColors.teal} onPress={() => void shareNow(props)}>
+          SHARE NOW
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+/** The app-bar share button of a job or a hiring post. */
+export function ShareJobAction(props: ShareJobActionProps) {
+  // Until the worker has tapped it once, the button is ringed to draw the eye.
+  const [isHighlighted, setHighlighted] = useState(false);
+
+  useEffect(() => {
+    let isShown = true;
+    void AppSharedPreferences.getInstance()
+      .getHasTapShareJobButtonShowcase()
+      .then((hasTapped) => {
+        if (isShown && !hasTapped) setHighlighted(true);
+      });
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    trackJobsEvent('click_share_job', analyticsProperties(props));
+    setHighlighted(false);
+    await AppSharedPreferences.getInstance().setHasTapShareJobButtonShowcase();
+    showAppDialog(() => <ShareAndEarnDialog props={props} />);
+  };
+
+  return (
+    <View style={[styles.ring, isHighlighted && styles.ringShown]} testID="share-job-showcase">
+      <IconButton
+        icon="share-variant"
+        iconColor={QSColors.teal}
+        onPress={() => void onPress()}
+        accessibilityLabel="Share job"
+        testID="share-job-button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: {
+    backgroundColor: '#E2F1F0',
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  image: { width: '100%', height: 140 },
+  title: { marginTop: 16 },
+  teal: { color: QSColors.teal, fontSize: 22 },
+  ring: { borderRadius: 999, borderWidth: 2, borderColor: 'transparent' },
+  ringShown: { borderColor: QSColors.teal, backgroundColor: 'rgba(0, 180, 173, 0.12)' },
+});

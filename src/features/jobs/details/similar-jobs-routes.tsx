@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+
+import { HelperJobCardElements } from '@/features/jobs/helper-job-card';
+import { openJobErrorPage, openJobPage } from '@/features/jobs/job-navigation';
+import type { AppTheme } from '@/features/theme/themes';
+import type { AvailableJob } from '@/models/available-job';
+import { QSColors, tealSwatch } from '@/utils/colors';
+import { DateTimeHelper } from '@/utils/date-time-helper';
+import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
+import { UserAvatar } from '@/widgets/user-avatar';
+
+import {
+  forgetSimilarJobs,
+  seeAllText,
+  similarJobsEntry,
+  SimilarJobsRoutes,
+  type SimilarJobsEntry,
+} from './similar-jobs-sheet';
+
+const RADIUS = 20;
+const MAX_HEIGHT_SHARE = 0.9;
+
+function closeSheet(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.reset({ index: 0, routes: [{ name: '/' }] });
+}
+
+/** The similar-jobs sheet as a route: above the list, below the job pages it opens. */
+export function SimilarJobsSheetPage() {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const key = (route.params as { key?: unknown } | undefined)?.key;
+  // Read once: the sheet keeps what it was opened with.
+  const [entry] = useState(() => similarJobsEntry(key));
+
+  useEffect(() => {
+    // After a reload of the web page the jobs are gone: there is nothing to show.
+    if (entry === null) closeSheet(navigation);
+    return () => forgetSimilarJobs(key);
+  }, [entry, key, navigation]);
+
+  return (
+    <View style={styles.backdrop} testID="similar-jobs-sheet-backdrop">
+      {entry ? <SimilarJobSheetContent entry={entry} onClose={() => closeSheet(navigation)} /> : null}
+    </View>
+  );
+}
+
+export function SimilarJobSheetContent({ entry, onClose }: { entry: SimilarJobsEntry; onClose: () => void }) {
+  const theme = useTheme<AppTheme>();
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.panel,
+        { maxHeight: height * MAX_HEIGHT_SHARE, backgroundColor: theme.dark ? '#303030' : '#F5F5F5' },
+      ]}
+      testID="similar-jobs-sheet"
+    >
+      <JobAggregatedCardHeader job={entry.job} onClose={onClose} />
+      <FlatList
+        data={entry.jobs}
+        keyExtractor={(job, index) => `${job.id ?? 'none'}-${index}`}
+        renderItem={({ item }) => <JobAggregatedCard job={item} />}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        alwaysBounceVertical
+        testID="similar-jobs-list"
+      />
+    </View>
+  );
+}
+
+function JobAggregatedCardHeader({ job, onClose }: { job: AvailableJob; onClose: () => void }) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View>
+      <View
+        style={[styles.headerStrip, { backgroundColor: theme.dark ? QSColors.darkSurface : tealSwatch[50] }]}
+      >
+        <Text variant="bodySmall" testID="similar-jobs-sheet-title">
+          {seeAllText(job.similarJobCount)}
+        </Text>
+      </View>
+      <View style={[styles.headerBar, { backgroundColor: theme.dark ? '#424242' : QSColors.white }]}>
+        <UserAvatar name={job.poster?.name || '?'} avatarUrl={job.poster?.avatarUrl} radius={20} />
+        <View style={styles.fill}>
+          <HelperJobCardElements job={job} section="HelperType" />
+          <HelperJobCardElements job={job} section="Poster" />
+        </View>
+        <IconButton
+          icon="close"
+          size={22}
+          onPress={onClose}
+          accessibilityLabel="Close"
+          testID="similar-jobs-close"
+        />
+      </View>
+    </View>
+  );
+}
+
+function JobAggregatedCard({ job }: { job: AvailableJob }) {
+  const open = async (): Promise<unknown> => {
+    if (job.id === null) {
+      openJobErrorPage();
+      return undefined;
+    }
+    // Whatever the job page closes with, the sheet stays as it is.
+    await openJobPage(job, { source: 'helper_jobs' });
+    return undefined;
+  };
+  return (
+    <QSOpenContainerWrapper
+      openPage={open}
+      style={styles.card}
+      closedShape={styles.cardShape}
+      accessibilityLabel={`Similar job ${job.id ?? ''}`.trim()}
+      testID={`similar-job-card-${job.id ?? 'none'}`}
+    >
+      <View style={styles.cardRow}>
+        <View style={styles.fill}>
+          <Text style={styles.time}>
+            {new DateTimeHelper().formatDateTime(job.firstShiftStartAt, job.firstShiftEndAt)}
+          </Text>
+          {(job.noOfShifts ?? 0) >= 1 ? (
+            <View style={styles.shift}>
+              <HelperJobCardElements job={job} section="Shift" />
+            </View>
+          ) : null}
+          <View style={styles.location}>
+            <HelperJobCardElements job={job} section="Location" />
+          </View>
+        </View>
+        <HelperJobCardElements job={job} section="Price" />
+        <MaterialIcons name="arrow-forward-ios" size={16} color={QSColors.lightGrey} style={styles.arrow} />
+      </View>
+    </QSOpenContainerWrapper>
+  );
+}
+
+/** For the app's route table. */
+export const similarJobsRoutes: Record<string, React.ComponentType> = {
+  [SimilarJobsRoutes.sheet]: SimilarJobsSheetPage,
+};
+
+/** Slides up over the page below, which stays visible; no swipe closes it. */
+export const similarJobsRouteOptions: Record<string, NativeStackNavigationOptions> = {
+  [SimilarJobsRoutes.sheet]: {
+    headerShown: false,
+    presentation: 'transparentModal',
+    animation: 'slide_from_bottom',
+    gestureEnabled: false,
+  },
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS, overflow: 'hidden' },
+  headerStrip: {
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 32,
+  },
+  headerBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 16, paddingVertical: 4 },
+  fill: { flex: 1 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  listContent: { padding: 12, paddingBottom: 24, gap: 8 },
+  card: { marginHorizontal: 0 },
+  cardShape: { borderRadius: 8 },
+  cardRow: { flexDirection: 'row', padding: 12, gap: 8 },
+  time: { fontSize: 14, fontWeight: '600' },
+  shift: { marginTop: 4 },
+  location: { marginTop: 12 },
+  arrow: { marginTop: 6 },
+});
