@@ -30,14 +30,14 @@ describe('Claiming a job', () => {
 
     await page.getByTestId('job-requirement-list').click();
     await page.getByText('Job Requirements').waitFor();
-    await page.getByText('GOT IT').click();
+    await page.getByRole('button', { name: 'GOT IT' }).click();
     await page.getByText('Job Requirements').waitFor({ state: 'hidden' });
 
     // A slow claim keeps the progress dialog up long enough to be seen.
     await sandbox.script({ method: 'POST', path: `jobs/${DISPATCH_SOON}/claim$`, delayMs: 1500, times: 1 });
     await page.getByTestId('claim-button').click();
     await page.getByText('⌛  Job starts less than 1 hour').waitFor();
-    await page.getByText('CLAIM NOW').click();
+    await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await page.getByText('Processing...').waitFor();
 
     const claim = await eventually(async () => (await claimsOf(DISPATCH_SOON))[0]);
@@ -53,12 +53,16 @@ describe('Claiming a job', () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openDeliveryJob(page, SHOPPING_ONLINE);
+    // The item's size picture opens full screen.
+    await page.getByTestId('item-size-picture').click();
+    await page.getByTestId('image-close-button').click();
+    await page.getByTestId('image-close-button').waitFor({ state: 'hidden' });
     await page.getByTestId('claim-button').click();
     await page.getByText('Quillo Pay Alert').waitFor();
     expect(await page.getByText('Job starts less than 1 hour').count()).toBe(0);
-    await page.getByText('I KNOW HOW TO REQUEST').click();
+    await page.getByRole('button', { name: 'I KNOW HOW TO REQUEST' }).click();
     await page.getByText('⌛  Job starts less than 1 hour').waitFor();
-    await page.getByText('BACK').click();
+    await page.getByRole('button', { name: 'BACK', exact: true }).click();
     expect(await claimsOf(SHOPPING_ONLINE)).toHaveLength(0);
     await context.close();
   });
@@ -73,9 +77,9 @@ describe('Claiming a job', () => {
       body: JSON.stringify({ jobId: ANOTHER_DISPATCH }),
     });
     await page.getByTestId('claim-button').click();
-    await page.getByText('CLAIM NOW').click();
+    await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await page.getByText('Sorry, this job is no longer available').waitFor();
-    await page.getByText('GO BACK').click();
+    await page.getByRole('button', { name: 'GO BACK' }).click();
     await page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`).waitFor();
     await context.close();
   });
@@ -92,13 +96,35 @@ describe('Claiming a job', () => {
 
     const similar = page.locator('[data-testid^="similar-job-card-"]').first();
     await similar.waitFor();
-    const similarId = Number(/(\d+)$/.exec((await similar.getAttribute('data-testid')) ?? '')![1]);
+    const similarTestId = (await similar.getAttribute('data-testid')) ?? '';
+    const similarId = Number(/similar-job-card-(\d+)/.exec(similarTestId)?.[1]);
     await similar.click();
     await page.getByTestId('claim-button').waitFor();
     await page.getByTestId('claim-button').click();
     await page.getByText('⌛  Job starts less than 12 hours').waitFor();
-    await page.getByText('CLAIM NOW').click();
+    await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await eventually(async () => (await claimsOf(similarId)).length > 0);
+    await context.close();
+  });
+
+  test("a helper job is shared with the worker's referral link", async () => {
+    const { context, page } = await newPhone(browser());
+    // The browser's share sheet, recorded.
+    await page.addInitScript(
+      'window.__shared = []; navigator.share = async (data) => { window.__shared.push(data.text); };',
+    );
+    await signInToMain(page);
+    await page.getByTestId('home-tab-Helper').click();
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).click();
+    await page.getByTestId('share-job-button').click();
+    await page.getByText('Share and Earn').waitFor();
+    await page.getByRole('button', { name: 'SHARE NOW' }).click();
+    const [text] = await eventually(async () => {
+      const texts = (await page.evaluate('window.__shared')) as string[];
+      return texts.length > 0 ? texts : null;
+    }).then((texts) => texts ?? []);
+    expect(text).toMatch(/ job! Interested\? Sign up for FREE\. Use my code WORKER01 to earn extra RM20\./);
+    expect(text).toContain(`site/jobs/hourly-gig/QL00${HELPER_WITH_SIMILAR}?referrer=WORKER01`);
     await context.close();
   });
 });

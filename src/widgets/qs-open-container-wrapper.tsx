@@ -1,9 +1,11 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/features/theme/themes';
 import { crashReporter } from '@/platform/crash-reporter';
+
+import { PressGuardContext } from './press-guard';
 
 export type ResultMap = Record<string, unknown>;
 
@@ -40,6 +42,7 @@ export function QSOpenContainerWrapper({
   testID,
 }: QSOpenContainerWrapperProps) {
   const theme = useTheme<AppTheme>();
+  const guard = useContext(PressGuardContext);
   const open = useCallback(async () => {
     onTap?.();
     try {
@@ -53,7 +56,9 @@ export function QSOpenContainerWrapper({
     <Card
       mode="elevated"
       elevation={2}
-      onPress={() => void open()}
+      onPress={() => {
+        if (!guard.endsDrag()) void open();
+      }}
       style={[
         { backgroundColor: theme.app?.card ?? theme.colors.surface, borderRadius: 4 },
         closedShape,

@@ -15,6 +15,7 @@ import { User } from '@/models/user';
 import { AboutMeBannerBuilder, AboutMeBannerChooser } from './about-me-banner';
 import { closeAllDialogs } from './dialog-host';
 import { showImagePickerDialog, type ImagePickerResult } from './image-picker-dialog';
+import { PressGuardContext } from './press-guard';
 import { QSOpenContainerWrapper } from './qs-open-container-wrapper';
 import { TestHosts } from './test-host';
 import { TestContentPageIndicatorDots } from './test-content-page-indicator-dots';
@@ -222,5 +223,20 @@ describe('QSOpenContainerWrapper', () => {
     await fireEvent.press(screen.getByText('Job'));
     expect(order).toEqual(['tap', 'open']);
     expect(closed).toEqual(expected);
+  });
+
+  test('the press that ends a drag around the card opens nothing', async () => {
+    const opened: string[] = [];
+    await render(
+      wrap(
+        <PressGuardContext.Provider value={{ endsDrag: () => true }}>
+          <QSOpenContainerWrapper openPage={async () => opened.push('open')}>
+            <Text>Job</Text>
+          </QSOpenContainerWrapper>
+        </PressGuardContext.Provider>,
+      ),
+    );
+    await fireEvent.press(screen.getByText('Job'));
+    expect(opened).toEqual([]);
   });
 });

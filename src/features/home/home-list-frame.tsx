@@ -34,6 +34,9 @@ export function HomeListFrame<T>({
   const scroll = useContext(HomeScrollContext);
   return (
     <FlashList
+      // A list refilled after its placeholder starts afresh: FlashList on the web keeps the
+      // placeholder's layout otherwise and draws none of the new rows.
+      key={data.length === 0 ? 'placeholder' : 'rows'}
       ref={scroll?.listRef as React.RefObject<FlashListRef<T> | null> | undefined}
       data={data}
       renderItem={renderItem}

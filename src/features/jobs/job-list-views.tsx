@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { QSColors } from '@/utils/colors';
 import { JobHelper, type Coordinates } from '@/utils/job-helper';
+import { PressGuardContext, type PressGuard } from '@/widgets/press-guard';
 import { QSDivider } from '@/widgets/qs-divider';
 
 /** The worker's last known location, as the location reports keep it. */
@@ -138,6 +139,8 @@ export function JobDismissableBackground() {
 const SLIDE_MS = 200;
 const COLLAPSE_MS = 300;
 const RESTORE_MS = 400;
+/** A click this soon after a drag ended is the drag's own. */
+const DRAG_CLICK_MS = 300;
 /** The share of the width a swipe must travel to dismiss. */
 const DISMISS_FRACTION = 0.4;
 
@@ -209,7 +212,7 @@ export function SwipeToDismiss({
         style={{ transform: [{ translateX: gesture.translateX }] }}
         {...gesture.responder.panHandlers}
       >
-        {children}
+        <PressGuardContext.Provider value={gesture}>{children}</PressGuardContext.Provider>
       </Animated.View>
     </Animated.View>
   );
@@ -218,11 +221,14 @@ export function SwipeToDismiss({
 /** The drag of one swipe-to-dismiss entry: follows the finger, then slides out and collapses. */
 const isSwipe = (g: PanResponderGestureState) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy);
 
-class SwipeGesture {
+class SwipeGesture implements PressGuard {
   readonly translateX = new Animated.Value(0);
   readonly collapse = new Animated.Value(1);
   private width = 0;
   private done = false;
+  /** When the last drag ended (ms), so the click that a browser sends after it is not a tap. */
+  private dragEndedAt = -Infinity;
+  private dragging = false;
   private callbacks: { onDismissed: () => void; onCollapse: () => void; onRestore: () => void } | null = null;
 
   readonly responder = PanResponder.create({
@@ -230,13 +236,29 @@ class SwipeGesture {
     // Taken over from the card's own press handling once the move is clearly sideways.
     onMoveShouldSetPanResponderCapture: (_, g) => isSwipe(g),
     onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.dragging = true;
+    },
     onPanResponderMove: (_, g) => this.translateX.setValue(Math.min(0, g.dx)),
     onPanResponderRelease: (_, g) => {
+      this.dragEnded();
       if (-g.dx >= this.fullWidth() * DISMISS_FRACTION) this.dismiss();
       else this.springBack();
     },
-    onPanResponderTerminate: () => this.springBack(),
+    onPanResponderTerminate: () => {
+      this.dragEnded();
+      this.springBack();
+    },
   });
+
+  endsDrag(): boolean {
+    return this.dragging || Date.now() - this.dragEndedAt < DRAG_CLICK_MS;
+  }
+
+  private dragEnded(): void {
+    this.dragging = false;
+    this.dragEndedAt = Date.now();
+  }
 
   connect(callbacks: { onDismissed: () => void; onCollapse: () => void; onRestore: () => void }): void {
     this.callbacks = callbacks;
