@@ -244,3 +244,43 @@ describe('stored jobs', () => {
     expect((await jobs.fetchCompletedJobsPastMonthFromDb()).map((j) => j.id)).toEqual([2, 1]);
   });
 });
+
+describe('claim and the claimed jobs', () => {
+  const position = { getCurrentLocation: async () => ({ ...KL }) as never };
+  const quiet = () =>
+    new JobsRepository(
+      new BoxStoreService(
+        new DatabaseProvider({ files: createMemoryByteFiles() }),
+        createMemorySecureStorage(),
+      ),
+      client,
+      async () => undefined,
+    );
+
+  test('a first page replaces the stored claimed jobs; a short page is the last', async () => {
+    const mine = quiet();
+    await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
+    for (const id of [1001, 1012]) expect((await mine.claimJob(id, false, position)).success).toBe(true);
+
+    const page = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+
+    expect(page.success).toBe(true);
+    expect(page.data?.hasReachedMax).toBe(true);
+    expect(page.data?.jobs.map((j) => j.id).sort()).toEqual([1001, 1012]);
+    expect(page.data?.jobs.every((j) => j.myJobsStatus === MyJobsStatus.claimed)).toBe(true);
+    // Claimed jobs leave the offered lists.
+    const listed = await repository.fetchAvailableDeliveryJobs({ ...KL, page: 1, radius: 100 });
+    expect(listed.data?.jobs_data.map((j) => j.id)).not.toContain(1001);
+  });
+
+  test('a failed page keeps what is stored and asks for no more', async () => {
+    const mine = quiet();
+    await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
+    sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 500, body: {} });
+
+    const page = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+
+    expect(page.success).toBe(false);
+    expect(page.data).toEqual({ jobs: [expect.objectContaining({ id: 1 })], hasReachedMax: true });
+  });
+});
