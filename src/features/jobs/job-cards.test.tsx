@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AvailableJob } from '@/models/available-job';
 import { analytics } from '@/platform/analytics';
+import { devicePosition, type DevicePositionService } from '@/platform/device-position';
 import { createRecordingFake } from '@/platform/port';
 import type { Analytics } from '@/platform/analytics';
 import { TestHosts } from '@/widgets/test-host';
@@ -42,6 +43,12 @@ const three = [
 ];
 
 afterEach(() => jest.restoreAllMocks());
+// The similar-jobs strip of a helper card starts its own search; here it waits for a position forever.
+beforeEach(() =>
+  devicePosition.install(
+    createRecordingFake<DevicePositionService>({ getCurrentPosition: () => new Promise(() => undefined) }),
+  ),
+);
 
 async function show(element: React.ReactElement) {
   await render(<TestHosts>{element}</TestHosts>);
