@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { JobPicture } from '@/features/jobs/job-card-icons';
+import type { Job } from '@/models/job';
 import { pushNamed } from '@/navigation/navigate';
 import { QSColors } from '@/utils/colors';
 
@@ -28,6 +29,13 @@ export function CampaignBanner({ campaignId, title }: { campaignId: number; titl
       <MaterialIcons name="arrow-forward-ios" size={16} color={QSColors.white} />
     </Pressable>
   );
+}
+
+/** The job's campaign banner, when it belongs to a campaign with a title. */
+export function JobCampaignBanner({ job }: { job: Job }) {
+  const { campaignId, campaignTitle } = job;
+  if (campaignId === null || !campaignTitle) return null;
+  return <CampaignBanner campaignId={campaignId} title={campaignTitle} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
 import { ParkingChip, SectionCard } from '@/features/jobs/details/job-detail-pieces';
 import {
   AdditionalNotes,
@@ -14,7 +15,6 @@ import {
   ChequeBadge,
   DepositToCard,
   isFirstStopUndetermined,
-  JobCampaignBanner,
   ItemSizeLabel,
   ItemSizePicture,
   JobDetailsCostTile,

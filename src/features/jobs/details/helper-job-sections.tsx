@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { CampaignBanner } from '@/features/jobs/details/campaign-banner';
+import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
 import { HelperRequirement, SectionCard } from '@/features/jobs/details/job-detail-pieces';
 import { PosterSection } from '@/features/jobs/details/job-detail-sections';
 import { useIconColor } from '@/features/jobs/details/job-detail-tiles';
@@ -24,13 +24,10 @@ const oneLine = (text: string) => text.replace(/\r\n|\r|\n/g, ' ');
 
 /** The scrolling content of the helper job page, top to bottom. */
 export function HelperJobSections({ job }: { job: Job }) {
-  const { campaignId, campaignTitle } = job;
   return (
     <View>
       <PosterSection job={job} />
-      {campaignId !== null && campaignTitle ? (
-        <CampaignBanner campaignId={campaignId} title={campaignTitle} />
-      ) : null}
+      <JobCampaignBanner job={job} />
       <HelperPostDetailsSection job={job} />
       <HelperPostDescriptionSection job={job} />
       <HelperRequirement job={job} />

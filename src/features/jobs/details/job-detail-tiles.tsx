@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { CampaignBanner } from '@/features/jobs/details/campaign-banner';
 import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
 import { openImagePage } from '@/features/jobs/image-page';
 import { IconDisc, JobPicture } from '@/features/jobs/job-card-icons';
@@ -31,13 +30,6 @@ export function isFirstStopUndetermined(job: Job): boolean {
     first.latitude === null ||
     first.longitude === null
   );
-}
-
-/** The job's campaign banner, when it belongs to a campaign with a title. */
-export function JobCampaignBanner({ job }: { job: Job }) {
-  const { campaignId, campaignTitle } = job;
-  if (campaignId === null || !campaignTitle) return null;
-  return <CampaignBanner campaignId={campaignId} title={campaignTitle} />;
 }
 
 export function useIconColor(): string {

@@ -12,13 +12,13 @@ import {
   PerksAndBriefingTime,
   SectionCard,
 } from '@/features/jobs/details/job-detail-pieces';
+import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
 import { AdditionalNotes, JobRequirementList } from '@/features/jobs/details/job-detail-sections';
 import {
   AttachmentThumbnails,
   ChequeBadge,
   DepositToCard,
   isFirstStopUndetermined,
-  JobCampaignBanner,
   ItemSizeLabel,
   ItemSizePicture,
   JobDetailsCostTile,
