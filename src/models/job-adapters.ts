@@ -1,6 +1,4 @@
 import { defineEnumAdapter, defineRecordAdapter, type FieldTable } from '@/data/store/record-adapter';
-import type { FieldKind, ValueReader, ValueWriter } from '@/data/store/tagged-values';
-import type { RecordAdapter } from '@/data/store/type-registry';
 
 import {
   AVAILABLE_JOB_OWN_FIELD_NAMES,
@@ -248,55 +246,20 @@ const availableJobOwnFieldTable: FieldTable<AvailableJobOwnFields> = {
   jobIds: [76, 'intList'],
 };
 
-interface OrderedField {
-  name: keyof AvailableJobFields & string;
-  no: number;
-  kind: FieldKind;
-}
-
-const jobEntries = (
-  Object.entries(jobFieldTable) as [keyof JobFields & string, readonly [number, FieldKind]][]
-)
-  .map(([name, [no, kind]]): OrderedField => ({ name, no, kind }))
-  .sort((a, b) => a.no - b.no);
-
-// Written in this order: the offered job's own fields 64 to 76, then 0 to 63, then 77 and 78.
-const AVAILABLE_JOB_WRITE_ORDER: readonly OrderedField[] = [
-  ...AVAILABLE_JOB_OWN_FIELD_NAMES.map((name): OrderedField => {
-    const [no, kind] = availableJobOwnFieldTable[name];
-    return { name, no, kind };
-  }),
-  ...jobEntries.filter((e) => e.no < 64),
-  ...jobEntries.filter((e) => e.no > 76),
-];
-const availableJobByNumber = new Map(AVAILABLE_JOB_WRITE_ORDER.map((e) => [e.no, e]));
-
 /** Stored form of an offered job: the claimed job's fields plus thirteen of its own. */
-export const AvailableJobAdapter: RecordAdapter<AvailableJob> = {
-  kind: 'record',
+export const AvailableJobAdapter = defineRecordAdapter<AvailableJob, AvailableJobFields>({
   typeId: JobTypeIds.availableJob,
   type: AvailableJob,
-  write(writer: ValueWriter, job: AvailableJob) {
-    const values: Record<string, unknown> = { ...storedJobFields(job) };
-    for (const name of AVAILABLE_JOB_OWN_FIELD_NAMES) values[name] = job[name];
-    writer.writeByte(AVAILABLE_JOB_WRITE_ORDER.length);
-    for (const { name, no, kind } of AVAILABLE_JOB_WRITE_ORDER) {
-      writer.writeByte(no);
-      writer.writeField(kind, values[name], name);
-    }
+  fields: { ...jobFieldTable, ...availableJobOwnFieldTable },
+  fieldsOf: (job) => {
+    const own = Object.fromEntries(AVAILABLE_JOB_OWN_FIELD_NAMES.map((name) => [name, job[name]]));
+    return { ...storedJobFields(job), ...own } as AvailableJobFields;
   },
-  read(reader: ValueReader) {
-    const values: Record<string, unknown> = {};
-    const count = reader.readByte();
-    for (let i = 0; i < count; i++) {
-      const field = availableJobByNumber.get(reader.readByte());
-      if (field) values[field.name] = reader.readField(field.kind, field.name);
-      else reader.readValue();
-    }
-    // No defaults on reading: fields the record lacks stay empty.
-    return new AvailableJob(values as Partial<AvailableJobFields>);
-  },
-};
+  // No defaults on reading: fields the record lacks stay empty.
+  create: (fields) => new AvailableJob(fields),
+  // Written in this order: the offered job's own fields 64 to 76, then 0 to 63, then 77 and 78.
+  writeRank: (no) => (no >= 64 && no <= 76 ? 0 : no < 64 ? 1 : 2),
+});
 
 /** The adapters of the job records, by ascending type id. */
 export const jobRecordAdapters = [

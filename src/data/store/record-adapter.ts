@@ -12,19 +12,22 @@ interface RecordAdapterDefinition<T, F> {
   fieldsOf(record: T): F;
   /** Builds the record from the fields the data holds; the others are left out (null). */
   create(fields: Partial<F>): T;
+  /** Where a field number goes in the write order (lower first); number order within a rank. */
+  writeRank?: (fieldNumber: number) => number;
 }
 
 /**
  * An adapter over a table of numbered fields. It writes the field count, then each field
- * number and its tagged value in number order (nulls too); it reads any subset of them and
- * drops numbers it does not know, so records of older and newer builds both read.
+ * number and its tagged value in number order, or by `writeRank` first (nulls too); it reads
+ * any subset of them and drops numbers it does not know, so records of older and newer builds
+ * both read.
  */
 export function defineRecordAdapter<T, F extends object>(
   def: RecordAdapterDefinition<T, F>,
 ): RecordAdapter<T> {
   const entries = (Object.entries(def.fields) as [keyof F & string, readonly [number, FieldKind]][])
     .map(([name, [no, kind]]) => ({ name, no, kind }))
-    .sort((a, b) => a.no - b.no);
+    .sort((a, b) => (def.writeRank ? def.writeRank(a.no) - def.writeRank(b.no) : 0) || a.no - b.no);
   const byNumber = new Map(entries.map((e) => [e.no, e]));
   if (
     byNumber.size !== entries.length ||
