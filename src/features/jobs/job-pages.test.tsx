@@ -55,6 +55,7 @@ function world(job: Json, claimReply: ApiResponse<unknown> = CLAIMED, loads = tr
 }
 
 const Stack = createNativeStackNavigator();
+const HomeScreen = () => <Text>Home page</Text>;
 const pages = { AvailableJobPage, DeliveryJobPage, HelperJobPage };
 type PageName = keyof typeof pages;
 
@@ -73,7 +74,7 @@ async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>
         <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={() => <Text>Home page</Text>} />
+              <Stack.Screen name="Home" component={HomeScreen} />
               <Stack.Screen name="Job" component={Route} />
             </Stack.Navigator>
           </NavigationContainer>
