@@ -84,3 +84,17 @@ export async function createSqliteCacheIndex(db: SqlDatabase): Promise<CacheInde
     },
   };
 }
+
+/** Opens the index once for the app; a failed opening is tried again on the next call. */
+export function sqliteCacheIndexOpener(
+  open: (databaseName: string) => Promise<SqlDatabase>,
+): () => Promise<CacheIndex> {
+  let opening: Promise<CacheIndex> | null = null;
+  return () =>
+    (opening ??= open(CACHE_DATABASE_NAME)
+      .then(createSqliteCacheIndex)
+      .catch((error: unknown) => {
+        opening = null;
+        throw error;
+      }));
+}

@@ -1,14 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import {
-  assertCacheFileName,
-  type CacheFiles,
-  type CacheIndex,
-  type ImageCacheStore,
-} from '@/platform/image-cache-store';
+import { assertCacheFileName, type CacheFiles, type ImageCacheStore } from '@/platform/image-cache-store';
 
-import { CACHE_DATABASE_NAME, createSqliteCacheIndex } from './image-cache-index.sqlite';
+import { sqliteCacheIndexOpener } from './image-cache-index.sqlite';
 
 // The OS may empty the cache folder at any time; the cache treats a missing file as a miss.
 const folder = new Directory(Paths.cache, 'libCachedImageData');
@@ -37,18 +32,8 @@ const files: CacheFiles = {
   },
 };
 
-let opening: Promise<CacheIndex> | null = null;
-
 /** The phone's image cache: files in the cache folder, the index in SQLite. */
 export const imageCacheStoreAdapter: ImageCacheStore = {
-  index() {
-    opening ??= openDatabaseAsync(CACHE_DATABASE_NAME)
-      .then(createSqliteCacheIndex)
-      .catch((error: unknown) => {
-        opening = null;
-        throw error;
-      });
-    return opening;
-  },
+  index: sqliteCacheIndexOpener(openDatabaseAsync),
   files,
 };

@@ -4,11 +4,10 @@ import {
   assertCacheFileName,
   createMemoryCacheFiles,
   type CacheFiles,
-  type CacheIndex,
   type ImageCacheStore,
 } from '@/platform/image-cache-store';
 
-import { CACHE_DATABASE_NAME, createSqliteCacheIndex } from './image-cache-index.sqlite';
+import { sqliteCacheIndexOpener } from './image-cache-index.sqlite';
 
 // The bytes go into the Cache API rather than being left to the browser's HTTP cache: the HTTP
 // cache follows the server's headers (S3 and the picture hosts often send none or "no-store"),
@@ -62,18 +61,8 @@ const cacheApiFiles: CacheFiles = {
 // The Cache API exists only in secure contexts (https, localhost); elsewhere files last the session.
 const files = typeof caches === 'undefined' ? createMemoryCacheFiles() : cacheApiFiles;
 
-let opening: Promise<CacheIndex> | null = null;
-
 /** The browser's image cache: bytes in the Cache API, the index in expo-sqlite's web build. */
 export const imageCacheStoreAdapter: ImageCacheStore = {
-  index() {
-    opening ??= openDatabaseAsync(CACHE_DATABASE_NAME)
-      .then(createSqliteCacheIndex)
-      .catch((error: unknown) => {
-        opening = null;
-        throw error;
-      });
-    return opening;
-  },
+  index: sqliteCacheIndexOpener(openDatabaseAsync),
   files,
 };
