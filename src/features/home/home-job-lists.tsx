@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AvailableJobsBloc } from '@/features/jobs/available-jobs-bloc';
 import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/available-jobs-event';
-import { DeliveryJobCard, navigateToMyJobPage } from '@/features/jobs/delivery-job-card';
+import { DeliveryJobCard } from '@/features/jobs/delivery-job-card';
 import { DeliveryJobsListBloc } from '@/features/jobs/delivery-jobs-list-bloc';
 import {
   DeliveryJobsListFetched,
@@ -32,6 +32,7 @@ import {
 } from '@/features/jobs/helper-jobs-state';
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
 import { SwipeToDismiss } from '@/features/jobs/job-list-views';
+import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';

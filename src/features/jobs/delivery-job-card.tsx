@@ -2,13 +2,11 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AvailableJob } from '@/models/available-job';
-import { QSColors } from '@/utils/colors';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { trackJobTileView } from './job-analytics';
 import { JobCardDistanceSection, JobCardLowerSection, JobCardUpperSection } from './job-card-sections';
-import { openJobErrorPage, openJobPage, openMyJobPage, type JobPageResult } from './job-navigation';
+import { navigateToMyJobPage, openJobErrorPage, openJobPage, type JobPageResult } from './job-navigation';
 
 export type JobCardPlace = 'map' | 'list';
 
@@ -23,14 +21,6 @@ export interface DeliveryJobCardProps {
   onClaimResult?: (result: JobPageResult) => void;
   /** Opens the job page; `openJobPage` by default. */
   onJobSelected?: (job: AvailableJob) => Promise<JobPageResult | undefined>;
-}
-
-/** Opens the claimed job's page; "Job cancelled." when the worker cancelled it there. */
-export async function navigateToMyJobPage(jobId: number, message: unknown): Promise<void> {
-  const result = await openMyJobPage(jobId, message);
-  if (result?.action === 'cancelled') {
-    QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Job cancelled.', duration: 4000 });
-  }
 }
 
 /** An offered delivery job in a list or on the map; a tap opens its job page. */

@@ -166,7 +166,7 @@ describe('DeliveryJobCard', () => {
   ])(
     'a claim result $result reaches the list; success opens the claimed job',
     async ({ result, opensMyJob }) => {
-      const myJob = jest.spyOn(navigation, 'openMyJobPage').mockResolvedValue(undefined);
+      const myJob = jest.spyOn(navigation, 'navigateToMyJobPage').mockResolvedValue(undefined);
       const onClaimResult = jest.fn();
       await show(
         <DeliveryJobCard

@@ -55,6 +55,14 @@ export async function openMyJobPage(jobId: number, message: unknown): Promise<Jo
   return undefined;
 }
 
+/** Opens the claimed job's page; "Job cancelled." when the worker cancelled it there. */
+export async function navigateToMyJobPage(jobId: number, message: unknown): Promise<void> {
+  const result = await openMyJobPage(jobId, message);
+  if (result?.action === 'cancelled') {
+    QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Job cancelled.', duration: 4000 });
+  }
+}
+
 export function pushJobsPage(name: string, params?: object): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }
