@@ -15,3 +15,14 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, props);
   return { __esModule: true, default: MapView, MapView, Marker };
 });
+// FlashList measures its views; Jest has no layout.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box),
+    measureFirstChildLayout: jest.fn(() => box),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
+  };
+});

@@ -33,18 +33,6 @@ import type { HomePageEvent } from './home-page-event';
 import { HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
 
-// FlashList measures its views; Jest has no layout.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
-  };
-});
-
 // Holders that record what the page sends and show the states a test sets.
 class FakeHomePageBloc extends HomePageBloc {
   readonly added: HomePageEvent[] = [];

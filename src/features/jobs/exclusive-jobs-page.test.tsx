@@ -17,18 +17,6 @@ import {
   type ExclusiveJobsState,
 } from './exclusive-jobs-state';
 
-// FlashList measures its views; Jest has no layout.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
-  };
-});
-
 /** Answers every search with the state it was given. */
 class FakeExclusiveJobsCubit extends ExclusiveJobsCubit {
   fetches = 0;
