@@ -6,16 +6,13 @@ import {
   clientFor,
   installHolderTimers,
   KL,
-  makeWorld,
+  sandboxWorldForEachTest,
   positionFails,
   record,
   requestsTo,
   settle,
-  startSandbox,
   until,
   waitFor,
-  type RunningSandbox,
-  type World,
 } from '@/features/jobs/job-list-test-kit';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import { PositionUnavailableError } from '@/platform/device-position';
@@ -26,22 +23,14 @@ import { HomePageError, HomePageLoaded, type HomePageState } from './home-page-s
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
 import { HomePageTabsInitial, HomePageTabsUpdated } from './home-page-tabs-state';
 
-let sandbox: RunningSandbox;
-let world: World;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  world = await makeWorld(sandbox);
-});
+const given = sandboxWorldForEachTest();
 afterEach(() => jest.useRealTimers());
 
-const summaries = () => requestsTo(sandbox, /jobs\/about$/);
+const summaries = () => requestsTo(given.sandbox, /jobs\/about$/);
 const homeFor = async (token: string) =>
-  new HomePageBloc(new HomeRepository(await clientFor(sandbox, token)), { geoHelper: world.geoHelper });
+  new HomePageBloc(new HomeRepository(await clientFor(given.sandbox, token)), {
+    geoHelper: given.world.geoHelper,
+  });
 const loaded = (s: HomePageState) => s instanceof HomePageLoaded;
 
 describe('HomePageBloc', () => {
@@ -67,7 +56,7 @@ describe('HomePageBloc', () => {
   });
 
   test('without a position the summary is still asked for, with lat and long null', async () => {
-    positionFails(world, new PositionUnavailableError());
+    positionFails(given.world, new PositionUnavailableError());
     const bloc = await homeFor('seed-worker');
     bloc.add(new FetchAboutInfo());
     await until(bloc, loaded);
@@ -76,7 +65,7 @@ describe('HomePageBloc', () => {
   });
 
   test('a failed summary gives the error with its message', async () => {
-    sandbox.script({ path: 'jobs/about', times: 1, status: 500, body: { message: 'x' } });
+    given.sandbox.script({ path: 'jobs/about', times: 1, status: 500, body: { message: 'x' } });
     const bloc = await homeFor('seed-worker');
     bloc.add(new FetchAboutInfo());
     expect(await until(bloc, (s) => s instanceof HomePageError)).toEqual(new HomePageError('x'));

@@ -14,34 +14,21 @@ import {
   type AvailableJobState,
 } from './available-job-state';
 import {
-  makeWorld,
+  sandboxWorldForEachTest,
   positionFails,
   record,
   requestsTo,
   settle,
-  startSandbox,
   until,
-  type RunningSandbox,
-  type World,
 } from './job-list-test-kit';
 
-let sandbox: RunningSandbox;
-let world: World;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  world = await makeWorld(sandbox);
-});
+const given = sandboxWorldForEachTest();
 
 const DISPATCH_ID = 1001; // the first seeded job: a dispatch job in Kuala Lumpur
 const HELPER_ID = 1012;
 
 function holder() {
-  return new AvailableJobBloc(world.jobs, world.geoHelper);
+  return new AvailableJobBloc(given.world.jobs, given.world.geoHelper);
 }
 
 async function loaded(bloc: AvailableJobBloc, jobId: number) {
@@ -54,10 +41,10 @@ async function loaded(bloc: AvailableJobBloc, jobId: number) {
   return state.data.job;
 }
 
-const claimEvents = () => world.tracked.callsOf('track').filter(([name]) => name === 'claim_job');
+const claimEvents = () => given.world.tracked.callsOf('track').filter(([name]) => name === 'claim_job');
 
 async function takeJob(jobId: number) {
-  await axios.post(sandbox.baseAddress.replace(/api\/$/, '__control/take-job'), { jobId });
+  await axios.post(given.sandbox.baseAddress.replace(/api\/$/, '__control/take-job'), { jobId });
 }
 
 describe('details', () => {
@@ -72,7 +59,9 @@ describe('details', () => {
       count: expect.any(Number),
       percentage: expect.any(Number),
     });
-    const [event, properties] = world.tracked.callsOf('track').find(([name]) => name === 'job_details')!;
+    const [event, properties] = given.world.tracked
+      .callsOf('track')
+      .find(([name]) => name === 'job_details')!;
     expect(event).toBe('job_details');
     expect(properties).toMatchObject({
       job_id: HELPER_ID,
@@ -109,7 +98,7 @@ describe('claim', () => {
     await until<AvailableJobState>(bloc, (s) => s instanceof ClaimJobSuccess);
 
     expect(states).toStrictEqual([new ClaimJobInProgress(), new ClaimJobSuccess({ success: true, message })]);
-    const [claim] = requestsTo(sandbox, path);
+    const [claim] = requestsTo(given.sandbox, path);
     expect(claim.body).toEqual({ lat: 3.139, long: 101.6869 });
     expect(claimEvents()).toEqual([
       [
@@ -118,9 +107,9 @@ describe('claim', () => {
       ],
     ]);
     // The claimed jobs are refreshed into the store without being waited for.
-    await until(bloc, () => requestsTo(sandbox, /quillsters\/jobs$/).length > 0);
+    await until(bloc, () => requestsTo(given.sandbox, /quillsters\/jobs$/).length > 0);
     await settle(100);
-    const stored = await world.jobs.boxStoreService.getJobs(MyJobsStatus.claimed);
+    const stored = await given.world.jobs.boxStoreService.getJobs(MyJobsStatus.claimed);
     expect(stored.map((j) => j.id)).toEqual(startJob ? [] : [DISPATCH_ID]);
   });
 
@@ -152,7 +141,7 @@ describe('claim', () => {
   test('without a position nothing is sent and exactly one claim event is tracked', async () => {
     const bloc = holder();
     const job = await loaded(bloc, DISPATCH_ID);
-    positionFails(world, new Error('Location services are disabled'));
+    positionFails(given.world, new Error('Location services are disabled'));
     const states = record(bloc);
 
     bloc.add(new AvailableJobDetailsClaimed(job, false, 'find_jobslist'));
@@ -162,7 +151,7 @@ describe('claim', () => {
       new ClaimJobInProgress(),
       new ClaimJobFailure({ success: false, message: NEED_LOCATION_TO_CLAIM_MESSAGE, jobClaimed: false }),
     ]);
-    expect(requestsTo(sandbox, /\/claim/)).toHaveLength(0);
+    expect(requestsTo(given.sandbox, /\/claim/)).toHaveLength(0);
     expect(claimEvents()).toHaveLength(1);
   });
 
@@ -174,6 +163,6 @@ describe('claim', () => {
     bloc.add(new AvailableJobDetailsClaimed(job, false, 'find_jobslist'));
     await settle(50);
     expect(states).toEqual([]);
-    expect(world.reported).toEqual([new Error("Job id can't be null")]);
+    expect(given.world.reported).toEqual([new Error("Job id can't be null")]);
   });
 });

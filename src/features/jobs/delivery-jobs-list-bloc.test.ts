@@ -18,31 +18,21 @@ import {
 import { filterDismissedJob, NEED_LOCATION_MESSAGE, NO_POSITION_MESSAGE } from './job-list-support';
 import {
   KL,
-  makeWorld,
+  sandboxWorldForEachTest,
   positionFails,
   positionWorks,
   record,
   requestsTo,
   settle,
-  startSandbox,
   until,
   installHolderTimers,
   waitFor,
-  type RunningSandbox,
-  type World,
 } from './job-list-test-kit';
 
-let sandbox: RunningSandbox;
-let world: World;
+const given = sandboxWorldForEachTest();
 let bloc: DeliveryJobsListBloc;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  world = await makeWorld(sandbox);
+beforeEach(() => {
   bloc = make();
 });
 afterEach(async () => {
@@ -51,22 +41,22 @@ afterEach(async () => {
 });
 
 const make = (posterId: number | null = null) =>
-  new DeliveryJobsListBloc(world.repository, posterId, {
-    geoHelper: world.geoHelper,
-    preferences: world.preferences,
+  new DeliveryJobsListBloc(given.world.repository, posterId, {
+    geoHelper: given.world.geoHelper,
+    preferences: given.world.preferences,
   });
 
 const SEARCH = /delivery\/job_requests$/;
-const searches = () => requestsTo(sandbox, SEARCH).map((r) => r.body as Record<string, unknown>);
-const dismissals = () => requestsTo(sandbox, /\/dismiss$/).map((r) => r.path);
+const searches = () => requestsTo(given.sandbox, SEARCH).map((r) => r.body as Record<string, unknown>);
+const dismissals = () => requestsTo(given.sandbox, /\/dismiss$/).map((r) => r.path);
 const ids = (jobs: readonly AvailableJob[]) => jobs.map((j) => j.id);
 const success = (s: DeliveryJobsListState) => s instanceof DeliveryJobsListLoadSuccess && !s.loadingMoreJobs;
 const loaded = () => until(bloc, success) as Promise<DeliveryJobsListLoadSuccess>;
 
 /** The jobs of a page as the server lists them, asked for directly. */
 async function serverPage(page: number): Promise<AvailableJob[]> {
-  const reply = await world.repository.fetchAvailableDeliveryJobs({ ...KL, page, radius: 100 });
-  sandbox.state.requests.length = 0;
+  const reply = await given.world.repository.fetchAvailableDeliveryJobs({ ...KL, page, radius: 100 });
+  given.sandbox.state.requests.length = 0;
   return reply.data?.jobs_data ?? [];
 }
 
@@ -91,9 +81,9 @@ describe('paging', () => {
         radius: 100,
       },
     ]);
-    expect(world.position.callsOf('getCurrentPosition')).toHaveLength(1);
+    expect(given.world.position.callsOf('getCurrentPosition')).toHaveLength(1);
     // The one-shot position also fed the foreground report.
-    await waitFor(() => requestsTo(sandbox, /location_update$/).length === 1, 'location report');
+    await waitFor(() => requestsTo(given.sandbox, /location_update$/).length === 1, 'location report');
   });
 
   test('fetches added together run in arrival order and append page after page', async () => {
@@ -146,7 +136,7 @@ describe('paging', () => {
   test('dismissed jobs are left out of every page, also pages appended later', async () => {
     const [one, two] = [await serverPage(1), await serverPage(2)];
     const dismissed = [one[3], two[0], two[9]].map((j) => String(j.id));
-    await world.preferences.setDismissedJobIds(dismissed);
+    await given.world.preferences.setDismissedJobIds(dismissed);
     bloc.add(new DeliveryJobsListFetched(true, false));
     bloc.add(new DeliveryJobsListFetched(false, true));
     const state = await until(bloc, (s) => success(s) && (s as DeliveryJobsListLoadSuccess).page === 3);
@@ -155,8 +145,8 @@ describe('paging', () => {
   });
 
   test("a poster's list sends four keys only, whatever filters are stored", async () => {
-    await world.preferences.setDeliverySortJobsBy('fee');
-    await world.preferences.setDeliveryJobTypes(['1']);
+    await given.world.preferences.setDeliverySortJobsBy('fee');
+    await given.world.preferences.setDeliveryJobTypes(['1']);
     await bloc.close();
     bloc = make(2);
     bloc.add(new DeliveryJobsListFetched(false, false));
@@ -177,7 +167,7 @@ describe('paging', () => {
       NEED_LOCATION_MESSAGE,
     ],
   ])('%s gives the load error', async (_, reply, message) => {
-    sandbox.script({ path: 'delivery/job_requests', times: 1, ...reply });
+    given.sandbox.script({ path: 'delivery/job_requests', times: 1, ...reply });
     bloc.add(new DeliveryJobsListFetched(true, false));
     expect(await until(bloc, (s) => s instanceof DeliveryJobsListLoadError)).toEqual(
       new DeliveryJobsListLoadError(message),
@@ -199,8 +189,8 @@ describe('no device position', () => {
       // A position source that passes the rejection on as it is.
       await bloc.close();
       let fails = true;
-      bloc = new DeliveryJobsListBloc(world.repository, null, {
-        preferences: world.preferences,
+      bloc = new DeliveryJobsListBloc(given.world.repository, null, {
+        preferences: given.world.preferences,
         geoHelper: { getCurrentLocation: () => (fails ? Promise.reject(rejection) : Promise.resolve(KL)) },
       });
       const states = record(bloc);
@@ -209,7 +199,7 @@ describe('no device position', () => {
       expect(states).toEqual([new DeliveryJobsListLoadInProgress(), new DeliveryJobsListLoadError(message)]);
       expect(searches()).toEqual([]);
       // Still recorded with the crash reporter, as before.
-      expect(world.reported).toEqual([rejection]);
+      expect(given.world.reported).toEqual([rejection]);
 
       fails = false;
       bloc.add(new DeliveryJobsListFetched(true, false));
@@ -220,12 +210,12 @@ describe('no device position', () => {
   test('through the one-shot position helper a failing scroll also ends in the load error', async () => {
     bloc.add(new DeliveryJobsListFetched(true, false));
     await loaded();
-    positionFails(world, new PositionUnavailableError());
+    positionFails(given.world, new PositionUnavailableError());
     bloc.add(new DeliveryJobsListFetched(false, true));
     expect(await until(bloc, (s) => s instanceof DeliveryJobsListLoadError)).toEqual(
       new DeliveryJobsListLoadError('Position is unavailable'),
     );
-    positionWorks(world);
+    positionWorks(given.world);
     bloc.add(new DeliveryJobsListFetched(true, false));
     await loaded();
   });
@@ -245,14 +235,14 @@ describe('dismissal with UNDO', () => {
     bloc.add(new JobDismissalStarted(job));
     await waitFor(() => (bloc.state as DeliveryJobsListLoadSuccess).availableJobs.length === 9, 'removal');
     await waitFor(() => bloc.pendingDismissal === job);
-    expect(await world.preferences.getDismissedJobIds()).toEqual([String(job.id)]);
+    expect(await given.world.preferences.getDismissedJobIds()).toEqual([String(job.id)]);
 
     jest.advanceTimersByTime(4999);
     bloc.add(new JobDismissalUndone(job));
     await waitFor(() => (bloc.state as DeliveryJobsListLoadSuccess).availableJobs.length === 10, 'undo');
     expect(bloc.state).toEqual(before);
     await settle();
-    expect(await world.preferences.getDismissedJobIds()).toEqual([]);
+    expect(await given.world.preferences.getDismissedJobIds()).toEqual([]);
 
     jest.advanceTimersByTime(10_000);
     await settle();
@@ -297,13 +287,13 @@ describe('dismissal with UNDO', () => {
     jest.advanceTimersByTime(10_000);
     await settle();
     expect(dismissals()).toHaveLength(2);
-    expect(await world.preferences.getDismissedJobIds()).toEqual([String(first.id), String(second.id)]);
+    expect(await given.world.preferences.getDismissedJobIds()).toEqual([String(first.id), String(second.id)]);
   });
 
   test('below 5 listed jobs a dismissal asks for the next page', async () => {
     // Five jobs on page 1, more behind it.
     const five = (await serverPage(1)).slice(0, 5).map((j) => ({ job_id: j.id, job_type: j.jobType }));
-    sandbox.script({
+    given.sandbox.script({
       path: 'delivery/job_requests',
       times: 1,
       status: 200,

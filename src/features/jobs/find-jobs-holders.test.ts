@@ -15,30 +15,18 @@ import { JobBundlesInitial, JobBundlesLoadError, JobBundlesLoadSuccess } from '.
 import {
   KL,
   makeWorld,
+  sandboxWorldForEachTest,
   positionFails,
   positionWorks,
   record,
   requestsTo,
-  startSandbox,
   waitFor,
-  type RunningSandbox,
-  type World,
 } from './job-list-test-kit';
 
-let sandbox: RunningSandbox;
-let world: World;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  world = await makeWorld(sandbox);
-});
+const given = sandboxWorldForEachTest();
 
 describe('Jobs For You', () => {
-  const make = () => new ExclusiveJobsCubit(world.jobs, { geoHelper: world.geoHelper });
+  const make = () => new ExclusiveJobsCubit(given.world.jobs, { geoHelper: given.world.geoHelper });
 
   test('searches at the position and lists the jobs in reply order', async () => {
     const cubit = make();
@@ -48,7 +36,7 @@ describe('Jobs For You', () => {
     const done = states[1] as ExclusiveJobsLoadSuccess;
     expect(done.jobs.length).toBeGreaterThan(0);
     expect(done.jobs.every((j) => j.forYou === true)).toBe(true);
-    expect(requestsTo(sandbox, /v2\/quillsters\/job_requests$/)[0].body).toEqual({
+    expect(requestsTo(given.sandbox, /v2\/quillsters\/job_requests$/)[0].body).toEqual({
       latitude: KL.latitude,
       longitude: KL.longitude,
     });
@@ -62,18 +50,18 @@ describe('Jobs For You', () => {
       'Unable to fetch job. Need your current location to proceed.',
     ],
   ])('%s gives the load error', async (_, reply, message) => {
-    sandbox.script({ path: 'v2/quillsters/job_requests', times: 1, ...reply });
+    given.sandbox.script({ path: 'v2/quillsters/job_requests', times: 1, ...reply });
     const cubit = make();
     await cubit.fetchJobsForYou();
     expect(cubit.state).toEqual(new ExclusiveJobsLoadError(message));
   });
 
   test('without a position the search ends in the load error and the next one works', async () => {
-    positionFails(world, new PositionUnavailableError('No fix'));
+    positionFails(given.world, new PositionUnavailableError('No fix'));
     const cubit = make();
     await cubit.fetchJobsForYou();
     expect(cubit.state).toEqual(new ExclusiveJobsLoadError('No fix'));
-    positionWorks(world);
+    positionWorks(given.world);
     await cubit.fetchJobsForYou();
     expect(cubit.state).toBeInstanceOf(ExclusiveJobsLoadSuccess);
   });
@@ -81,14 +69,14 @@ describe('Jobs For You', () => {
 
 describe('job bundles', () => {
   test('loads the bundles in reply order without an in-progress state', async () => {
-    const cubit = new JobBundlesCubit(world.jobs);
+    const cubit = new JobBundlesCubit(given.world.jobs);
     const states = record(cubit);
     await cubit.fetchJobBundles();
     expect(states).toHaveLength(1);
     const bundles = (states[0] as JobBundlesLoadSuccess).bundles;
     expect(bundles.length).toBeGreaterThan(0);
     expect(bundles.map((b) => b.id)).toEqual(
-      (sandbox.state as unknown as { jobBundles: { id: number }[] }).jobBundles.map((b) => b.id),
+      (given.sandbox.state as unknown as { jobBundles: { id: number }[] }).jobBundles.map((b) => b.id),
     );
   });
 
@@ -101,8 +89,8 @@ describe('job bundles', () => {
       new JobBundlesInitial(),
     ],
   ])('%s', async (_, reply, expected) => {
-    sandbox.script({ path: 'jobs/bundles', times: 1, ...reply });
-    const cubit = new JobBundlesCubit(world.jobs);
+    given.sandbox.script({ path: 'jobs/bundles', times: 1, ...reply });
+    const cubit = new JobBundlesCubit(given.world.jobs);
     await cubit.fetchJobBundles();
     expect(cubit.state).toEqual(expected);
   });
@@ -118,7 +106,7 @@ describe('job bundles', () => {
 
 describe('screen-level jobs holder', () => {
   test("the blocked worker's search answer is relayed as the blocked state, map as received", async () => {
-    const blocked = await makeWorld(sandbox, 'seed-blocked');
+    const blocked = await makeWorld(given.sandbox, 'seed-blocked');
     const reply = await blocked.repository.fetchAvailableDeliveryJobs({ ...KL, page: 1 });
     const map = reply.data?.blocked as Record<string, unknown>;
     expect(map.blocked).toBe(true);

@@ -14,30 +14,23 @@ import {
 import {
   installHolderTimers,
   KL,
-  makeWorld,
+  sandboxWorldForEachTest,
   positionFails,
   positionWorks,
   record,
   requestsTo,
-  startSandbox,
   until,
   waitFor,
-  type RunningSandbox,
-  type World,
 } from './job-list-test-kit';
 
-let sandbox: RunningSandbox;
-let world: World;
+const given = sandboxWorldForEachTest();
 let bloc: HelperJobsBloc;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  world = await makeWorld(sandbox);
-  bloc = new HelperJobsBloc(world.jobs, null, { geoHelper: world.geoHelper, preferences: world.preferences });
+beforeEach(() => {
+  bloc = new HelperJobsBloc(given.world.jobs, null, {
+    geoHelper: given.world.geoHelper,
+    preferences: given.world.preferences,
+  });
 });
 afterEach(async () => {
   await bloc.close();
@@ -45,15 +38,15 @@ afterEach(async () => {
 });
 
 const searches = () =>
-  requestsTo(sandbox, /helper\/job_requests$/).map((r) => r.body as Record<string, unknown>);
+  requestsTo(given.sandbox, /helper\/job_requests$/).map((r) => r.body as Record<string, unknown>);
 const ids = (jobs: readonly AvailableJob[]) => jobs.map((j) => j.id);
 const success = (s: HelperJobsState) => s instanceof HelperJobsLoadSuccess && !s.loadingMoreJobs;
 
 test('pages arrive in order, dismissed jobs are left out, and the last page ends the list', async () => {
-  const first = await world.jobs.fetchAvailableHelperJobs({ ...KL, page: 1 });
-  sandbox.state.requests.length = 0;
+  const first = await given.world.jobs.fetchAvailableHelperJobs({ ...KL, page: 1 });
+  given.sandbox.state.requests.length = 0;
   const dismissedId = String(first.data?.jobs_data[1].id);
-  await world.preferences.setDismissedJobIds([dismissedId]);
+  await given.world.preferences.setDismissedJobIds([dismissedId]);
 
   bloc.add(new HelperJobsFetched(true, false));
   let state = (await until(bloc, success)) as HelperJobsLoadSuccess;
@@ -70,9 +63,9 @@ test('pages arrive in order, dismissed jobs are left out, and the last page ends
 });
 
 test('the similar jobs of a job are asked for with the filters, and the traits are set', async () => {
-  await world.preferences.setHelperJobTypes(['16', '3']);
-  await world.preferences.setDayFilter(['1']);
-  await world.preferences.setHelperLocation({ areas: ['Petaling'], parent: 'Selangor' });
+  await given.world.preferences.setHelperJobTypes(['16', '3']);
+  await given.world.preferences.setDayFilter(['1']);
+  await given.world.preferences.setHelperLocation({ areas: ['Petaling'], parent: 'Selangor' });
   bloc.add(new HelperJobsFetched(true, false, [101, 102]));
   await until(bloc, success);
   expect(searches()[0]).toEqual({
@@ -85,7 +78,7 @@ test('the similar jobs of a job are asked for with the filters, and the traits a
     latitude: KL.latitude,
     longitude: KL.longitude,
   });
-  const traits = world.tracked.callsOf('identify').map(([, t]) => t);
+  const traits = given.world.tracked.callsOf('identify').map(([, t]) => t);
   expect(traits).toEqual([
     { job_types_selected: null },
     { job_types_selected: ['admin_staff', 'picker_and_packer'] },
@@ -96,7 +89,10 @@ test('the similar jobs of a job are asked for with the filters, and the traits a
 
 test("a poster's list sends four keys, with page null on a first fetch that is not a refresh", async () => {
   await bloc.close();
-  bloc = new HelperJobsBloc(world.jobs, 3, { geoHelper: world.geoHelper, preferences: world.preferences });
+  bloc = new HelperJobsBloc(given.world.jobs, 3, {
+    geoHelper: given.world.geoHelper,
+    preferences: given.world.preferences,
+  });
   bloc.add(new HelperJobsFetched(false, false, [5]));
   await until(bloc, success);
   expect(searches()[0]).toEqual({ latitude: KL.latitude, longitude: KL.longitude, poster_id: 3, page: null });
@@ -114,13 +110,13 @@ test('a claim result is relayed from any state, also after a failed claim', asyn
 });
 
 test('an error reply gives the load error with an empty text', async () => {
-  sandbox.script({ path: 'helper/job_requests', times: 1, status: 422, body: { message: 'bad' } });
+  given.sandbox.script({ path: 'helper/job_requests', times: 1, status: 422, body: { message: 'bad' } });
   bloc.add(new HelperJobsFetched(true, false));
   expect(await until(bloc, (s) => s instanceof HelperJobsLoadError)).toEqual(new HelperJobsLoadError(''));
 });
 
 test('without a position the list ends in its load error; a refresh then loads it', async () => {
-  positionFails(world, new PositionUnavailableError('Location services are off'));
+  positionFails(given.world, new PositionUnavailableError('Location services are off'));
   const states = record(bloc);
   bloc.add(new HelperJobsFetched(true, false));
   await until(bloc, (s) => s instanceof HelperJobsLoadError);
@@ -128,7 +124,7 @@ test('without a position the list ends in its load error; a refresh then loads i
     new HelperJobsLoadInProgress(),
     new HelperJobsLoadError('Location services are off'),
   ]);
-  positionWorks(world);
+  positionWorks(given.world);
   bloc.add(new HelperJobsFetched(true, false));
   expect(((await until(bloc, success)) as HelperJobsLoadSuccess).availableJobs.length).toBeGreaterThan(0);
 });
@@ -141,6 +137,6 @@ test('a swiped-away helper job is reported through the job repository after 5 se
   bloc.add(new JobDismissalStarted(job));
   await waitFor(() => bloc.pendingDismissal === job);
   jest.advanceTimersByTime(5000);
-  await waitFor(() => requestsTo(sandbox, /\/dismiss$/).length === 1, 'dismiss request');
-  expect(requestsTo(sandbox, /\/dismiss$/)[0].path).toContain(`/${job.id}/dismiss`);
+  await waitFor(() => requestsTo(given.sandbox, /\/dismiss$/).length === 1, 'dismiss request');
+  expect(requestsTo(given.sandbox, /\/dismiss$/)[0].path).toContain(`/${job.id}/dismiss`);
 });

@@ -95,6 +95,23 @@ export async function makeWorld(sandbox: RunningSandbox, token = 'seed-worker'):
   };
 }
 
+/**
+ * A sandbox for the test file and a fresh signed-in world before each test; read both
+ * inside the tests.
+ */
+export function sandboxWorldForEachTest(): { sandbox: RunningSandbox; world: World } {
+  const given = {} as { sandbox: RunningSandbox; world: World };
+  beforeAll(async () => {
+    given.sandbox = await startSandbox();
+  });
+  afterAll(() => given.sandbox.close());
+  beforeEach(async () => {
+    given.sandbox.state.reset();
+    given.world = await makeWorld(given.sandbox);
+  });
+  return given;
+}
+
 /** Makes the position service fail with the given rejection until `positionWorks` is called. */
 export function positionFails(world: World, rejection: unknown): void {
   const failing = createRecordingFake<DevicePositionService>({
