@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import { FormTextField, type FieldHandle } from './form-text-field';
+import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { ResetPasswordBloc, type ResetPasswordUserRepository } from './reset-password-bloc';
 import { ResetPasswordWithTokenButtonPressed } from './reset-password-event';
 import {
@@ -110,15 +110,6 @@ function ChangePasswordForm({
     }
   }
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <TextInput.Icon
-      icon={hidden ? 'eye-outline' : 'eye'}
-      onPress={flip}
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      testID={testID}
-    />
-  );
-
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading}>New password</Text>
@@ -134,7 +125,11 @@ function ChangePasswordForm({
         onSubmitEditing={() => retypeField.current?.focus()}
         errorText={errors.password}
         keepMessageLine
-        right={eye(passwordHidden, () => setPasswordHidden((h) => !h), 'new_password_visibility_button')}
+        right={passwordVisibilityIcon(
+          passwordHidden,
+          () => setPasswordHidden((h) => !h),
+          'new_password_visibility_button',
+        )}
       />
       <Text style={styles.heading}>Re-type new password</Text>
       <FormTextField
@@ -150,7 +145,11 @@ function ChangePasswordForm({
         onSubmitEditing={submitNewPassword}
         errorText={errors.retyped}
         keepMessageLine
-        right={eye(retypedHidden, () => setRetypedHidden((h) => !h), 'retype_password_visibility_button')}
+        right={passwordVisibilityIcon(
+          retypedHidden,
+          () => setRetypedHidden((h) => !h),
+          'retype_password_visibility_button',
+        )}
       />
       <TealButton label="SUBMIT" testID="new_password_submit_button" onPress={submitNewPassword} />
     </ScrollView>

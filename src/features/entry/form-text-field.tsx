@@ -55,3 +55,15 @@ const styles = StyleSheet.create({
   input: { backgroundColor: 'transparent' },
   message: { paddingHorizontal: 0 },
 });
+
+/** The eye at the end of a password field that shows or hides what was typed. */
+export function passwordVisibilityIcon(hidden: boolean, flip: () => void, testID: string) {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'eye-outline' : 'eye'}
+      onPress={flip}
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      testID={testID}
+    />
+  );
+}

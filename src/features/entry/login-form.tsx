@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Images } from '@/images';
@@ -11,7 +11,7 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
 import { EntryRoutes } from './entry-navigation';
 import { popToRoot, pushForResult, pushPage } from '@/navigation/page-navigation';
-import { FormTextField, type FieldHandle } from './form-text-field';
+import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { LoginBloc } from './login-bloc';
 import { TealButton } from './teal-button';
 import { AppleButtonPressed, FBButtonPressed, LoginButtonPressed, ResetState } from './login-event';
@@ -121,14 +121,11 @@ export function LoginFormUI() {
         returnKeyType="done"
         onSubmitEditing={logIn}
         errorText={errors.password}
-        right={
-          <TextInput.Icon
-            icon={passwordHidden ? 'eye-outline' : 'eye'}
-            onPress={() => setPasswordHidden((hidden) => !hidden)}
-            accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-            testID="password_visibility_button"
-          />
-        }
+        right={passwordVisibilityIcon(
+          passwordHidden,
+          () => setPasswordHidden((hidden) => !hidden),
+          'password_visibility_button',
+        )}
       />
       <Pressable
         onPress={() => void openForgotPassword()}

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { pushNamed } from '@/navigation/navigate';
@@ -11,7 +11,7 @@ import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
 import { CountryCodePicker } from './country-code-picker';
 import { EntryRoutes } from './entry-navigation';
 import { pushPage } from '@/navigation/page-navigation';
-import { FormTextField, type FieldHandle } from './form-text-field';
+import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { INVALID_REFERRAL_MESSAGE, LoginBloc } from './login-bloc';
 import { SignUpButtonPressed } from './login-event';
 import { LoginLoading } from './login-state';
@@ -133,15 +133,6 @@ export function SignUpForm() {
     bloc.add(new SignUpButtonPressed({ ...map }));
   }
 
-  const eye = (hidden: boolean, flip: () => void, testID: string) => (
-    <TextInput.Icon
-      icon={hidden ? 'eye-outline' : 'eye'}
-      onPress={flip}
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      testID={testID}
-    />
-  );
-
   return (
     <View style={styles.form}>
       <FormTextField
@@ -230,7 +221,11 @@ export function SignUpForm() {
         returnKeyType="next"
         onSubmitEditing={() => (showRePassword ? rePasswordField : referralField).current?.focus()}
         errorText={errors.password}
-        right={eye(passwordHidden, () => setPasswordHidden((h) => !h), 'password_visibility_button')}
+        right={passwordVisibilityIcon(
+          passwordHidden,
+          () => setPasswordHidden((h) => !h),
+          'password_visibility_button',
+        )}
       />
       <RevealedField isShown={showRePassword}>
         <FormTextField
@@ -246,7 +241,7 @@ export function SignUpForm() {
           returnKeyType="next"
           onSubmitEditing={() => referralField.current?.focus()}
           errorText={errors.rePassword}
-          right={eye(
+          right={passwordVisibilityIcon(
             rePasswordHidden,
             () => setRePasswordHidden((h) => !h),
             'reenter_password_visibility_button',
