@@ -4,7 +4,14 @@ const crypto = require('node:crypto');
 const { seedUsers } = require('./seed/users');
 
 function createState() {
+  // Route modules that keep a seeded world of their own; each is seeded afresh on a reset.
+  const seeders = [];
   const state = {
+    /** Seeds now and again after every reset. */
+    seedOnReset(seed) {
+      seeders.push(seed);
+      seed(state);
+    },
     reset() {
       state.users = seedUsers();
       state.sessions = new Map();
@@ -13,6 +20,7 @@ function createState() {
       state.settings = { minimumBuild: 1 };
       state.devices = [];
       for (const u of state.users) if (u.seedToken) state.sessions.set(u.seedToken, u.id);
+      for (const seed of seeders) seed(state);
     },
     issueToken(userId) {
       const token = 'sbx-' + crypto.randomBytes(16).toString('hex');

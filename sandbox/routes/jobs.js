@@ -303,13 +303,7 @@ function helperSearch(state, user, body) {
 
 function register(app) {
   const { state } = app;
-  // The jobs are part of the seeded world: a reset seeds them afresh.
-  const reset = state.reset;
-  state.reset = () => {
-    reset();
-    seedInto(state);
-  };
-  seedInto(state);
+  state.seedOnReset(seedInto);
   // Benchmarks ask for a larger world: { count } offered jobs, seeded the same way.
   app.raw('POST', '/__control/seed-jobs', ({ body }) => {
     const count = Number(body.count);

@@ -68,13 +68,7 @@ function listOf(state, userId) {
 
 function register(app) {
   const { state } = app;
-  // Part of the seeded world: a reset seeds it afresh.
-  const reset = state.reset;
-  state.reset = () => {
-    reset();
-    seedInto(state);
-  };
-  seedInto(state);
+  state.seedOnReset(seedInto);
 
   app.authed('GET', 'private/v1/quillsters/notifications', ({ user }) => ({
     body: {
