@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { ScriptedReply } from '../src/test-support/sandbox';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { SANDBOX_PORT, WEB_PORT } = require('./ports');
 
@@ -65,15 +67,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 
 export const sandbox = {
   reset: () => control('reset', {}),
-  script: (reply: {
-    method?: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    delayMs?: number;
-    drop?: boolean;
-    times?: number;
-  }) => control('script', reply),
+  script: (reply: ScriptedReply) => control('script', reply),
   settings: (values: Record<string, unknown>) => control('settings', values),
   requests: async (pathPattern?: string) =>
     (await control('requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''))) as {

@@ -15,21 +15,24 @@ export interface SandboxState {
   issueToken(userId: number): string;
 }
 
+/** A reply the sandbox gives instead of (or, with only a delay, before) its own; `path` is a regular expression. */
+export interface ScriptedReply {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
 export interface RunningSandbox {
   server: SandboxServer;
   state: SandboxState;
   /** The API base address, ending in "/" (as `AppConfig.baseApiUrl` does). */
   baseAddress: string;
   /** Queues a scripted reply, as POST /__control/script does. */
-  script(reply: {
-    method?: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    delayMs?: number;
-    drop?: boolean;
-    times?: number;
-  }): void;
+  script(reply: ScriptedReply): void;
   close(): Promise<void>;
 }
 
