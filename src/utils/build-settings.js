@@ -2,31 +2,33 @@
 // only the develop flavour has defaults, pointing at the local sandbox with throwaway values.
 const FLAVORS = ['production', 'staging', 'develop'];
 
-const SANDBOX = 'http://127.0.0.1:4010/';
-
-const DEVELOP_DEFAULTS = {
-  baseApiUrl: SANDBOX + 'api/',
-  baseUrl: SANDBOX + 'web/',
-  staticPageUrl: SANDBOX + 'site/',
-  activityLogUrl: SANDBOX + 'activity/',
-  activityLogKey: '0'.repeat(127) + '1',
-  jwtSecret: '0'.repeat(127) + '2',
-  podsBaseUrl: '127.0.0.1:4010/pods',
-  podsApiUsername: 'sandbox-pods-user',
-  podsApiPassword: 'sandbox-pods-password-0000000000',
-  s3Bucket: 'sandbox-bucket',
-  s3Region: 'ap-southeast-1',
-  s3AccessKey: 'AKIASANDBOX000000000',
-  s3SecretKey: 'sandboxSecretKey000000000000000000000000',
-  s3Endpoint: SANDBOX + 's3/',
-  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
-  sentryDsn: '',
-  helpDeskUrl: SANDBOX + 'helpdesk/',
-  helpDeskAppId: 'sandbox-helpdesk-app',
-  helpDeskClientId: 'sandbox-helpdesk-client',
-  helpDeskGuestEmail: 'guest@quillo.test',
-  socialPictureToken: '',
-};
+// The develop flavour's sandbox; SANDBOX_PORT moves it (several checkouts side by side).
+function developDefaults(env) {
+  const SANDBOX = `http://127.0.0.1:${env.SANDBOX_PORT || 4010}/`;
+  return {
+    baseApiUrl: SANDBOX + 'api/',
+    baseUrl: SANDBOX + 'web/',
+    staticPageUrl: SANDBOX + 'site/',
+    activityLogUrl: SANDBOX + 'activity/',
+    activityLogKey: '0'.repeat(127) + '1',
+    jwtSecret: '0'.repeat(127) + '2',
+    podsBaseUrl: `127.0.0.1:${env.SANDBOX_PORT || 4010}/pods`,
+    podsApiUsername: 'sandbox-pods-user',
+    podsApiPassword: 'sandbox-pods-password-0000000000',
+    s3Bucket: 'sandbox-bucket',
+    s3Region: 'ap-southeast-1',
+    s3AccessKey: 'AKIASANDBOX000000000',
+    s3SecretKey: 'sandboxSecretKey000000000000000000000000',
+    s3Endpoint: SANDBOX + 's3/',
+    oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+    sentryDsn: '',
+    helpDeskUrl: SANDBOX + 'helpdesk/',
+    helpDeskAppId: 'sandbox-helpdesk-app',
+    helpDeskClientId: 'sandbox-helpdesk-client',
+    helpDeskGuestEmail: 'guest@quillo.test',
+    socialPictureToken: '',
+  };
+}
 
 /** Environment variable of each setting. */
 const ENV_NAMES = {
@@ -59,6 +61,7 @@ function readSettings(env) {
     throw new Error(`APP_FLAVOR must be one of ${FLAVORS.join(', ')}; got "${flavor}"`);
   }
   const settings = {};
+  const DEVELOP_DEFAULTS = developDefaults(env);
   for (const [key, name] of Object.entries(ENV_NAMES)) {
     const fallback = flavor === 'develop' ? DEVELOP_DEFAULTS[key] : '';
     settings[key] = env[name] ?? fallback;
