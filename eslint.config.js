@@ -2,6 +2,30 @@ const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, lowest first: a folder imports only from its own layer and those below it.
+//   platform, bloc, utils → models → data → services → widgets, navigation → features → app
+// (models lean on the box store's record adapters in data/store; utils' helpers over records
+// may read models).
+const UP = {
+  features: ['@/app/*', '@/application', '@/root-view', '@/main'],
+  widgets: ['@/features/*'],
+  services: ['@/widgets/*', '@/navigation/*'],
+  data: ['@/services/*'],
+  models: ['@/data/api/*', '@/data/repositories/*', '@/data/preferences/*'],
+  utils: ['@/data/*'],
+  base: ['@/models/*'],
+};
+const above = (...layers) => layers.flatMap((layer) => UP[layer]);
+const layerRule = (forbidden) => [
+  'error',
+  {
+    patterns: [
+      { group: ['../../*'], message: 'Import through the @/ alias.' },
+      { group: forbidden, message: 'This layer does not import from the layers above it (ARCHITECTURE.md).' },
+    ],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +36,37 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', { patterns: ['../../*'] }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  { files: ['src/features/**'], rules: { 'no-restricted-imports': layerRule(above('features')) } },
+  {
+    files: ['src/widgets/**', 'src/navigation/**'],
+    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets')) },
+  },
+  {
+    files: ['src/services/**'],
+    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services')) },
+  },
+  {
+    files: ['src/data/**'],
+    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data')) },
+  },
+  {
+    files: ['src/models/**'],
+    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data', 'models')) },
+  },
+  {
+    files: ['src/utils/**'],
+    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data')) },
+  },
+  {
+    files: ['src/platform/**', 'src/bloc/**'],
+    rules: {
+      'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data', 'utils', 'base')),
     },
   },
   {

@@ -27,11 +27,11 @@ import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { DarkThemeState, LightThemeState, type ChangeThemeState } from '@/features/theme/change-theme-bloc';
+import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
-import { kDarkTheme, kLightTheme, type AppTheme } from '@/features/theme/themes';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/navigation/routes';
+import { listenToClientEvents } from '@/app/client-event-notices';
+import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/app/routes';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
@@ -42,12 +42,6 @@ import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 const Stack = createNativeStackNavigator();
 
 /** Light in both slots, dark in both, or light and dark following the phone. */
-export function themeFor(state: ChangeThemeState, scheme: string | null | undefined): AppTheme {
-  if (state instanceof LightThemeState) return kLightTheme();
-  if (state instanceof DarkThemeState) return kDarkTheme();
-  return scheme === 'dark' ? kDarkTheme() : kLightTheme();
-}
-
 // Where the features' pages plug into the root and the main page.
 authenticationPages.entry = EntryWithLoginBloc;
 authenticationPages.main = AuthorizedMainPage;
@@ -161,6 +155,7 @@ export function Application() {
   useEffect(() => {
     void orientation.lockPortraitUp();
   }, []);
+  useEffect(() => listenToClientEvents(), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -1,20 +1,21 @@
-import { ApiClient } from '@/data/api/api-client';
+import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { Timeouts } from '@/data/api/http';
+import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import { DatabaseProvider } from '@/data/store/database-provider';
+import { StoredUser } from '@/data/store/stored-user';
 import { User } from '@/models/user';
 import { createMemoryByteFiles } from '@/platform/byte-files';
 import { createMemorySecureStorage } from '@/platform/secure-storage';
 
-// Reads the token of its own repository (a memory store), not the app's singleton.
-class TestSignedInClient extends AuthenticatedApiClient {
-  repository: UserRepository | null = null;
-  override get userRepository(): UserRepository {
-    if (!this.repository) throw new Error('no repository');
-    return this.repository;
-  }
+/** A box store of its own in memory, nothing shared with the app's. */
+export function memoryBoxStore(): BoxStoreService {
+  return new BoxStoreService(
+    new DatabaseProvider({ files: createMemoryByteFiles() }),
+    createMemorySecureStorage(),
+  );
 }
 
 /**
@@ -25,21 +26,27 @@ export function testUserRepository(
   baseAddress: string,
   options: { timeouts?: Timeouts } = {},
 ): UserRepository {
-  const signedIn = new TestSignedInClient({ baseAddress, timeouts: options.timeouts });
-  const store = new BoxStoreService(
-    new DatabaseProvider({ files: createMemoryByteFiles() }),
-    createMemorySecureStorage(),
-  );
-  signedIn.repository = new UserRepository(store, { open: new ApiClient({ baseAddress }), signedIn });
-  return signedIn.repository;
+  return new UserRepository(memoryBoxStore(), { options: { baseAddress, timeouts: options.timeouts } });
 }
 
-/** A signed-in client on `baseAddress` whose stored user holds `authToken` (none when null). */
+/**
+ * A signed-in client on `baseAddress` whose own stored user (in memory) holds `authToken`
+ * (none when null); `storedUser` is that user, for tests that look at what was kept.
+ */
 export async function signedInClient(
   baseAddress: string,
   authToken: string | null,
-): Promise<AuthenticatedApiClient> {
-  const repository = testUserRepository(baseAddress);
-  if (authToken) await repository.saveUser(new User({ id: 1, authToken }));
-  return repository.apiClient;
+  options: { timeouts?: Timeouts } = {},
+): Promise<AuthenticatedApiClient & { storedUser: StoredUser }> {
+  const storedUser = new StoredUser(memoryBoxStore());
+  if (authToken) await storedUser.save(new User({ id: 1, authToken }));
+  const client = new AuthenticatedApiClient({ baseAddress, timeouts: options.timeouts, tokens: storedUser });
+  return Object.assign(client, { storedUser });
+}
+
+/** The general repository without the activity-log call that every search makes. */
+export class QuietRepository extends Repository {
+  override get activityLogApiClient(): ActivityLogApiClient {
+    return { callActivityLog: async () => undefined } as unknown as ActivityLogApiClient;
+  }
 }

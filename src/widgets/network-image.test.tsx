@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { CachedImage, GetImageOptions, ImageSource } from '@/utils/image-cache';
+import type { CachedImage, GetImageOptions, ImageSource } from '@/services/image-cache';
 
 import { NetworkImage } from './network-image';
 

@@ -12,7 +12,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
-import { ImageCache, type ImageProgress, type ImageSource } from '@/utils/image-cache';
+import { ImageCache, type ImageProgress, type ImageSource } from '@/services/image-cache';
 
 export interface NetworkImageProps {
   url: string;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { kLightTheme } from '@/features/theme/themes';
+import { kLightTheme } from '@/utils/themes';
 import { Images } from '@/images';
 
 import { QSErrorOrEmptyContainer, type QSErrorOrEmptyContainerProps } from './qs-error-or-empty-container';

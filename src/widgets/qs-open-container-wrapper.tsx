@@ -2,7 +2,7 @@ import React, { useCallback, useContext } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '@/features/theme/themes';
+import type { AppTheme } from '@/utils/themes';
 import { crashReporter } from '@/platform/crash-reporter';
 
 import { PressGuardContext } from './press-guard';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { kLightTheme } from '@/features/theme/themes';
+import { kLightTheme } from '@/utils/themes';
 
 import { DialogHost } from './dialog-host';
 import { QSSnackBarHost } from './qs-snackbar';

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { kLightTheme } from '@/features/theme/themes';
-import type { GetImageOptions, ImageSource } from '@/utils/image-cache';
+import { kLightTheme } from '@/utils/themes';
+import type { GetImageOptions, ImageSource } from '@/services/image-cache';
 
 import { configureSocialPictures, socialPictureSettings, UserAvatar } from './user-avatar';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
-import type { ImageSource } from '@/utils/image-cache';
+import type { ImageSource } from '@/services/image-cache';
 
 import { NetworkImage } from './network-image';
 

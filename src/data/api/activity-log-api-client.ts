@@ -1,6 +1,6 @@
 import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { UserRepository } from '@/data/repositories/user-repository';
+import { StoredUser } from '@/data/store/stored-user';
 import type { User } from '@/models/user';
 import { AppConfig } from '@/utils/app-config';
 
@@ -9,7 +9,7 @@ import { failedResponse, pathId } from './http';
 
 const TIMEOUT_MS = 5000;
 
-/** Where the client finds the signed-in user; the app's `UserRepository` unless a test says otherwise. */
+/** Where the client finds the signed-in user; the device's stored user unless a test says otherwise. */
 export interface StoredUserSource {
   getUser(): Promise<User>;
 }
@@ -46,7 +46,7 @@ export class ActivityLogApiClient {
   async callActivityLog(): Promise<ApiResponse<unknown>> {
     let id: string;
     try {
-      const user = await (this.users ?? UserRepository.instance).getUser();
+      const user = await (this.users ?? { getUser: () => StoredUser.instance.get() }).getUser();
       // Without a signed-in user there is nobody to log.
       if (user.id == null) return new ApiResponse(false);
       id = pathId(user.id);

@@ -8,33 +8,25 @@ import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { pathId, WITHOUT_TIMEOUTS } from '@/data/api/http';
-import { UserRepository } from '@/data/repositories/user-repository';
-import { User } from '@/models/user';
-import { showEntryAboveRoot } from '@/navigation/navigation-ref';
-import { analytics, type Analytics } from '@/platform/analytics';
+import { type ClientEvent, clientEvents } from '@/data/api/client-events';
+import type { AuthTokenSource } from '@/data/store/stored-user';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { errorTracker, type ErrorTracker } from '@/platform/error-tracker';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { QSColors } from '@/utils/colors';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-jest.mock('@/navigation/navigation-ref', () => ({ showEntryAboveRoot: jest.fn(() => true) }));
-jest.mock('@/widgets/qs-snackbar', () => ({ QSSnackBar: { showGlobalSnackBar: jest.fn() } }));
-// The stored user, kept in memory; saving merges the token in after a short wait, as a
-// store write would.
-jest.mock('@/data/repositories/user-repository', () => {
-  const { User: StoredUser } = jest.requireActual('@/models/user');
-  let token: string | null = null;
-  const instance = {
-    getUser: jest.fn(async () => new StoredUser({ authToken: token })),
-    saveUser: jest.fn(async (user: { authToken: string | null }) => {
-      await new Promise((r) => setTimeout(r, 20));
-      token = user.authToken ?? token;
-      return new StoredUser({ authToken: token });
-    }),
-  };
-  return { UserRepository: { instance } };
-});
+// The stored token, kept in memory; saving takes a short wait, as a store write would.
+const tokens: AuthTokenSource & { token: string | null; saved: string[] } = {
+  token: null as string | null,
+  saved: [] as string[],
+  async authToken(): Promise<string | null> {
+    return tokens.token;
+  },
+  async saveRefreshedToken(token: string) {
+    await new Promise((r) => setTimeout(r, 20));
+    tokens.token = token;
+    tokens.saved.push(token);
+  },
+};
 
 type Reply = { status?: number; body?: unknown; contentType?: string } | 'hang';
 
@@ -53,7 +45,8 @@ let seen: Seen[];
 let replies: Record<string, Reply>;
 let crashes: RecordingFake<CrashReporter>;
 let tracker: RecordingFake<ErrorTracker>;
-let analyticsFake: RecordingFake<Analytics>;
+let events: ClientEvent[];
+let stopListening: () => void;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -90,16 +83,15 @@ beforeEach(async () => {
   crashReporter.install(crashes);
   tracker = createRecordingFake<ErrorTracker>();
   errorTracker.install(tracker);
-  analyticsFake = createRecordingFake<Analytics>();
-  analytics.install(analyticsFake);
-  jest.mocked(QSSnackBar.showGlobalSnackBar).mockClear();
-  jest.mocked(showEntryAboveRoot).mockClear();
-  await UserRepository.instance.saveUser(new User({ authToken: 'token-1' }));
-  jest.mocked(UserRepository.instance.saveUser).mockClear();
+  events = [];
+  stopListening = clientEvents.subscribe((e) => events.push(e));
+  tokens.token = 'token-1';
+  tokens.saved = [];
 });
+afterEach(() => stopListening());
 
 const authed = (timeouts?: { connectMs: number; receiveMs: number }) =>
-  new AuthenticatedApiClient({ baseAddress: base, timeouts });
+  new AuthenticatedApiClient({ baseAddress: base, timeouts, tokens });
 const open = () => new ApiClient({ baseAddress: base });
 const raw = (body: unknown) => body;
 const lastHeaders = () => seen[seen.length - 1].headers;
@@ -123,7 +115,7 @@ describe('request headers', () => {
     const first = authed();
     const second = authed();
     await first.get('a', raw);
-    await UserRepository.instance.saveUser(new User({ authToken: 'token-2' }));
+    tokens.token = 'token-2';
     await first.get('a', raw);
     await second.get('a', raw);
     expect(seen.map((s) => s.headers.authorization)).toEqual(['token-1', 'token-2', 'token-2']);
@@ -134,7 +126,7 @@ describe('request headers', () => {
     expect(lastHeaders().authorization).toBeUndefined();
     expect(lastHeaders().platform).toBe(Platform.OS.toLowerCase());
 
-    jest.mocked(UserRepository.instance.getUser).mockResolvedValueOnce(new User());
+    tokens.token = null;
     await authed().get('a', raw);
     expect(lastHeaders().authorization).toBeUndefined();
   });
@@ -176,67 +168,35 @@ describe('token refresh', () => {
   test('the new token is saved before the reply reaches the caller', async () => {
     replies.me = { body: { refresh_token: 'token-new' } };
     await authed().get('me', raw);
-    expect((await UserRepository.instance.getUser()).authToken).toBe('token-new');
-    expect(jest.mocked(UserRepository.instance.saveUser).mock.calls[0][0].authToken).toBe('token-new');
+    expect(tokens.saved).toEqual(['token-new']);
   });
 
   test('the open client never takes over a token', async () => {
     replies.sessions = { body: { refresh_token: 'token-new' } };
     await open().post('sessions', {}, raw);
-    expect(UserRepository.instance.saveUser).not.toHaveBeenCalled();
+    expect(tokens.saved).toEqual([]);
   });
 });
 
 describe('forced logout', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test('a 401 with "logout" shows the message at once and the entry page 2 s later', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  test('a 401 with "logout" is a failure that asks the app to sign out, with the message', async () => {
     replies.jobs = { status: 401, body: { error_action: 'logout', message: 'Session expired' } };
-    replies.other = { status: 401, body: { error_action: 'logout', message: 'Again' } };
-    const client = authed();
-
-    const response = await client.get('jobs', raw);
-    await client.get('other', raw);
-
+    const response = await authed().get('jobs', raw);
     expect(response.success).toBe(false);
     expect(response.errorData).toEqual({ message: 'Session expired', error_action: 'logout' });
-    expect(jest.mocked(QSSnackBar.showGlobalSnackBar).mock.calls).toEqual([
-      [QSColors.red, { message: 'Session expired' }],
-      [QSColors.red, { message: 'Again' }],
-    ]);
+    expect(events).toEqual([{ kind: 'forcedLogout', message: 'Session expired' }]);
     expect(crashes.callsOf('recordError')).toHaveLength(0);
-
-    await jest.advanceTimersByTimeAsync(1990);
-    expect(analyticsFake.callsOf('reset')).toHaveLength(0);
-    expect(showEntryAboveRoot).not.toHaveBeenCalled();
-
-    await jest.advanceTimersByTimeAsync(100);
-    expect(analyticsFake.callsOf('reset')).toHaveLength(2);
-    expect(showEntryAboveRoot).toHaveBeenCalledTimes(2);
-  });
-
-  test('a failing analytics reset still shows the entry page', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    analytics.install(createRecordingFake<Analytics>({ reset: () => Promise.reject(new Error('offline')) }));
-    replies.jobs = { status: 401, body: { error_action: 'logout', message: 'Bye' } };
-    await authed().get('jobs', raw);
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(showEntryAboveRoot).toHaveBeenCalledTimes(1);
   });
 
   test.each([{ error_action: 'update_app', message: 'Update' }, { message: 'Unauthorized' }, 'logout'])(
     'a 401 with %p is an ordinary failure',
     async (body) => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       replies.jobs = { status: 401, body };
       const response = await authed().get('jobs', raw);
-      await jest.advanceTimersByTimeAsync(2500);
       expect(response.success).toBe(false);
       if (typeof body === 'object' && body.error_action)
         expect(response.errorData.error_action).toBe('update_app');
-      expect(QSSnackBar.showGlobalSnackBar).not.toHaveBeenCalled();
-      expect(showEntryAboveRoot).not.toHaveBeenCalled();
+      expect(events).toEqual([]);
     },
   );
 
@@ -244,7 +204,7 @@ describe('forced logout', () => {
     replies.sessions = { status: 401, body: { error_action: 'logout', message: 'Bye' } };
     const response = await open().post('sessions', {}, raw);
     expect(response.errorData.message).toBe('Bye');
-    expect(QSSnackBar.showGlobalSnackBar).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
   });
 });
 
@@ -342,7 +302,7 @@ describe('replies', () => {
     const client = authed();
     expect((await client.get('list', raw)).data).toEqual([1, 2]);
     expect((await client.get('text', raw)).data).toBe('OK');
-    expect(UserRepository.instance.saveUser).not.toHaveBeenCalled();
+    expect(tokens.saved).toEqual([]);
   });
 
   test('a parse failure propagates instead of becoming a failed response', async () => {

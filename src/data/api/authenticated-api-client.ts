@@ -1,15 +1,11 @@
 import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { UserRepository } from '@/data/repositories/user-repository';
+import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import type { MyJobsStatus } from '@/models/job';
-import { User } from '@/models/user';
-import { showEntryAboveRoot } from '@/navigation/navigation-ref';
-import { analytics } from '@/platform/analytics';
 import type { DevicePosition } from '@/platform/device-position';
-import { QSColors } from '@/utils/colors';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { ApiResponse, asJsonObject } from './api-response';
+import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
 import * as banner from './endpoints/banner';
 import * as dueTask from './endpoints/due-task';
@@ -17,8 +13,6 @@ import * as jobs from './endpoints/jobs';
 import * as notifications from './endpoints/notifications';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
-
-const LOGOUT_DELAY_MS = 2000;
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
@@ -28,30 +22,32 @@ function webAccessToken(body: unknown): string {
   return token;
 }
 
+export interface AuthenticatedClientOptions extends ClientOptions {
+  /** The signed-in user's token; the device's stored user unless given. */
+  tokens?: AuthTokenSource;
+}
+
 /** The client for everything a signed-in user does. */
 export class AuthenticatedApiClient extends RestClient {
-  constructor(options?: ClientOptions) {
-    super({ connectMs: 15000, receiveMs: 15000 }, options);
-  }
+  private readonly tokens: AuthTokenSource;
 
-  get userRepository(): UserRepository {
-    return UserRepository.instance;
+  constructor(options: AuthenticatedClientOptions = {}) {
+    super({ connectMs: 15000, receiveMs: 15000 }, options);
+    this.tokens = options.tokens ?? StoredUser.instance;
   }
 
   // The token is read for every request, so one saved by any instance is used by all.
   async requestInterceptor(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const user = await this.userRepository.getUser();
+    const token = await this.tokens.authToken();
     setJsonHeaders(options);
-    if (user.authToken) options.headers.set('Authorization', user.authToken);
+    if (token) options.headers.set('Authorization', token);
     return options;
   }
 
   protected override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status === 200) {
       const refreshToken = asJsonObject(response.data)?.refresh_token;
-      if (typeof refreshToken === 'string') {
-        await this.userRepository.saveUser(new User({ authToken: refreshToken }));
-      }
+      if (typeof refreshToken === 'string') await this.tokens.saveRefreshedToken(refreshToken);
     }
     return response;
   }
@@ -60,22 +56,11 @@ export class AuthenticatedApiClient extends RestClient {
     if (isTransportError(error) && error.response?.status === 401) {
       const body = asJsonObject(error.response.data);
       if (body?.error_action === 'logout') {
-        const message = body.message == null ? undefined : String(body.message);
-        QSSnackBar.showGlobalSnackBar(QSColors.red, { message });
-        setTimeout(() => void AuthenticatedApiClient.forceLogout(), LOGOUT_DELAY_MS);
+        const message = typeof body.message === 'string' ? body.message : undefined;
+        clientEvents.emit({ kind: 'forcedLogout', message });
       }
     }
     return Promise.reject(error);
-  }
-
-  private static async forceLogout(): Promise<void> {
-    try {
-      await analytics.reset();
-    } catch {
-      // The entry page must still replace the signed-in pages.
-    }
-    // Does nothing while no navigator is mounted.
-    showEntryAboveRoot();
   }
 
   /** The one-time token that signs the user in to the web application. */

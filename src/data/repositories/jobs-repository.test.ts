@@ -1,55 +1,29 @@
 /** @jest-environment node */
-import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
-import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { BoxStoreService } from '@/data/store/box-store-service';
-import { DatabaseProvider } from '@/data/store/database-provider';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { Job, MyJobsStatus, Task } from '@/models/job';
 import { JobBundle } from '@/models/job-bundle';
 import { User } from '@/models/user';
-import { createMemoryByteFiles } from '@/platform/byte-files';
-import { createMemorySecureStorage } from '@/platform/secure-storage';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 
 import { HomeRepository } from './home-repository';
 import { JobsRepository } from './jobs-repository';
 import { Repository } from './repository';
-import type { UserRepository } from './user-repository';
-
-// The signed-in client reads a fixed token rather than the app's stored user.
-class TokenClient extends AuthenticatedApiClient {
-  token = 'seed-worker';
-  override get userRepository(): UserRepository {
-    return {
-      getUser: async () => new User({ id: 1, authToken: this.token }),
-      saveUser: async (u: User) => u,
-    } as unknown as UserRepository;
-  }
-}
-
-class QuietRepository extends Repository {
-  override get activityLogApiClient(): ActivityLogApiClient {
-    return { callActivityLog: async () => undefined } as unknown as ActivityLogApiClient;
-  }
-}
 
 let sandbox: RunningSandbox;
-let client: TokenClient;
+let client: Awaited<ReturnType<typeof signedInClient>>;
 let jobs: JobsRepository;
 let repository: Repository;
 beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.state.reset();
-  client = new TokenClient({ baseAddress: sandbox.baseAddress });
-  const store = new BoxStoreService(
-    new DatabaseProvider({ files: createMemoryByteFiles() }),
-    createMemorySecureStorage(),
-  );
+  client = await signedInClient(sandbox.baseAddress, 'seed-worker');
+  const store = memoryBoxStore();
   jobs = new JobsRepository(store, client);
   repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
 });
@@ -114,7 +88,7 @@ describe('delivery search', () => {
   });
 
   test('a blocked worker gets the application checks', async () => {
-    client.token = 'seed-blocked';
+    await client.storedUser.save(new User({ authToken: 'seed-blocked' }));
     const reply = await search();
     expect(reply.data?.blocked).toMatchObject({
       blocked: true,
@@ -177,7 +151,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
 
 describe('home summary and location report', () => {
   test('the blocked worker summary', async () => {
-    client.token = 'seed-blocked';
+    await client.storedUser.save(new User({ authToken: 'seed-blocked' }));
     const reply = await new HomeRepository(client).getAboutInformation({ lat: null, long: null });
     const summary = HomeSummary.fromJson(reply.data);
     expect(summary.blockedStatus.blocked).toBe(true);
@@ -247,15 +221,7 @@ describe('stored jobs', () => {
 
 describe('claim and the claimed jobs', () => {
   const position = { getCurrentLocation: async () => ({ ...KL }) as never };
-  const quiet = () =>
-    new JobsRepository(
-      new BoxStoreService(
-        new DatabaseProvider({ files: createMemoryByteFiles() }),
-        createMemorySecureStorage(),
-      ),
-      client,
-      async () => undefined,
-    );
+  const quiet = () => new JobsRepository(memoryBoxStore(), client, async () => undefined);
 
   test('a first page replaces the stored claimed jobs; a short page is the last', async () => {
     const mine = quiet();

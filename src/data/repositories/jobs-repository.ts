@@ -5,7 +5,7 @@ import { Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import type { Job, MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
-import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
+import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
 
 /** The server's page size of the my-jobs lists: a shorter page is the last. */
 const MY_JOBS_PAGE_SIZE = 10;
@@ -34,6 +34,11 @@ export class JobsRepository {
     private readonly callActivityLog: () => Promise<unknown> = () =>
       Repository.instance.activityLogApiClient.callActivityLog(),
   ) {}
+
+  /** The id of the claimed job whose task is due for an update. */
+  fetchDueJobId() {
+    return this.apiClient.fetchDueJobId();
+  }
 
   async deleteAllJobsFromDb(): Promise<void> {
     await this.boxStoreService.deleteAllJobs();

@@ -1,34 +1,13 @@
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { ClientOptions } from '@/data/api/http';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
-import { BoxStoreService } from '@/data/store/box-store-service';
-import { User, USER_FIELD_NAMES, UserStatus, type UserFields } from '@/models/user';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import type { BoxStoreService } from '@/data/store/box-store-service';
+import { StoredUser } from '@/data/store/stored-user';
+import { type User, UserStatus } from '@/models/user';
 
-// An empty text in these fields never replaces a stored one.
-const TEXTS_KEPT_WHEN_EMPTY = [
-  'fullName',
-  'email',
-  'avatar',
-  'phoneNumber',
-  'referralCode',
-  'dob',
-  'authToken',
-  'identification',
-] as const satisfies readonly (keyof UserFields)[];
-
-/**
- * `incoming` laid over `stored` field by field: a non-null value wins, else the stored one.
- * `about` is always replaced (a missing about text clears the stored one).
- */
-export function mergeUser(stored: User, incoming: User): User {
-  const next: UserFields = incoming.toFields();
-  for (const name of TEXTS_KEPT_WHEN_EMPTY) if (next[name] === '') next[name] = null;
-  next.about ??= '';
-  const old = stored.toFields();
-  const merged = Object.fromEntries(USER_FIELD_NAMES.map((name) => [name, next[name] ?? old[name]]));
-  return new User(merged as Partial<UserFields>);
-}
+export { mergeUser } from '@/data/store/stored-user';
 
 /** What the stored user must do next, from its token, phone and role flags. */
 export function deriveUserStatus(user: User): UserStatus {
@@ -50,42 +29,51 @@ export class UserRepository {
     return (this.single ??= new UserRepository());
   }
 
-  // Saves read, merge and write the stored user; one at a time, so none undoes another
-  // (a token refresh racing a profile save).
-  private saving: Promise<unknown> = Promise.resolve();
+  readonly storedUser: StoredUser;
 
+  /**
+   * Over `boxStoreService` (the app's stored user when none is given); the clients are made
+   * on first use with `clients.options` and read the token of this repository's user.
+   */
   constructor(
-    readonly boxStoreService: BoxStoreService = new BoxStoreService(),
-    private readonly clients: { open?: ApiClient; signedIn?: AuthenticatedApiClient } = {},
-  ) {}
+    boxStoreService?: BoxStoreService,
+    private readonly clients: {
+      open?: ApiClient;
+      signedIn?: AuthenticatedApiClient;
+      options?: ClientOptions;
+    } = {},
+  ) {
+    this.storedUser = boxStoreService ? new StoredUser(boxStoreService) : StoredUser.instance;
+  }
 
-  // Made on first use: the clients read this repository's user for every request.
+  get boxStoreService(): BoxStoreService {
+    return this.storedUser.service;
+  }
+
   get openApiClient(): ApiClient {
-    return (this.clients.open ??= new ApiClient());
+    return (this.clients.open ??= new ApiClient(this.clients.options));
   }
 
   get apiClient(): AuthenticatedApiClient {
-    return (this.clients.signedIn ??= new AuthenticatedApiClient());
+    return (this.clients.signedIn ??= new AuthenticatedApiClient({
+      ...this.clients.options,
+      tokens: this.storedUser,
+    }));
   }
 
   getUser(): Promise<User> {
-    return this.boxStoreService.getUser();
+    return this.storedUser.get();
   }
 
   /** Merges `user` into the stored user, stores the result and returns it. */
   saveUser(user: User): Promise<User> {
-    const run = this.saving.then(async () => {
-      const stored = await this.boxStoreService.getUser();
-      return this.boxStoreService.upsertUser(mergeUser(stored, user));
-    });
-    this.saving = run.catch(() => undefined);
-    return run;
+    return this.storedUser.save(user);
   }
 
   /** Unregisters the push device while the token is still stored, then removes the user. */
   async deleteUser(): Promise<void> {
     await this.deregisterDevice().catch(() => undefined);
-    await this.boxStoreService.deleteUser();
+    await this.storedUser.delete();
   }
 
   async getUserStatus(): Promise<UserStatus> {
@@ -103,7 +91,7 @@ export class UserRepository {
 
   /** Removes the stored user without touching the push device registration. */
   async deleteUserInStore(): Promise<void> {
-    await this.boxStoreService.deleteUser();
+    await this.storedUser.delete();
   }
 
   signIn(email: string, password: string) {

@@ -9,8 +9,8 @@ import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { errorTracker, type ErrorTracker } from '@/platform/error-tracker';
 import { createRecordingFake } from '@/platform/port';
 import { push, type PushService } from '@/platform/push';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
-import { GlobalInstance } from '@/utils/global-instance';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { GlobalInstance } from '@/services/global-instance';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import { AppStarted, CheckUserStatus, LoggedIn, LoggedOut, TokenExpired } from './authentication-event';

@@ -1,6 +1,7 @@
 import { Bloc } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
-import type { User, UserStatus } from '@/models/user';
+import { Repository } from '@/data/repositories/repository';
+import { User, type UserStatus } from '@/models/user';
 import { PermissionChanged } from '@/features/location/location-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { analytics } from '@/platform/analytics';
@@ -8,9 +9,10 @@ import { crashReporter } from '@/platform/crash-reporter';
 import { errorTracker } from '@/platform/error-tracker';
 import { packageInfo } from '@/platform/package-info';
 import { push } from '@/platform/push';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { initPlatformState } from '@/utils/device-info-helper';
-import { GlobalInstance } from '@/utils/global-instance';
+import { GlobalInstance } from '@/services/global-instance';
+import { AppConfig } from '@/utils/app-config';
 
 import {
   AppStarted,
@@ -52,6 +54,8 @@ export interface AuthenticationDependencies {
   messagesRepository: { deleteAllMessagesFromDb(): Promise<void> };
   preferences?: AppSharedPreferences;
   globalInstance?: GlobalInstance;
+  /** The one-time token of the web application's sign-in; the app's repository unless given. */
+  webAccess?: { getWebviewAccessToken(): Promise<ApiResponse<unknown>> };
 }
 
 const HIRING_POST_LINK = '/hiring_posts';
@@ -169,6 +173,22 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       default:
         return new AuthenticationUnauthorized();
     }
+  }
+
+  /** The web application's sign-in address, or null when no token could be had. */
+  async webSignInAddress(): Promise<string | null> {
+    try {
+      const response = await (this.deps.webAccess ?? Repository.instance).getWebviewAccessToken();
+      if (!response.success || typeof response.data !== 'string') return null;
+      return `${AppConfig.baseUrl}users/web_view_sign_in?token=${encodeURIComponent(response.data)}&redirect_to=quillster_application`;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A new user has been told their account exists; they are not new any more. */
+  async acknowledgeNewUser(): Promise<void> {
+    await this.users.saveUser(new User({ newUser: false }));
   }
 
   private async identify(user: User): Promise<void> {

@@ -2,12 +2,8 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { Repository } from '@/data/repositories/repository';
-import { UserRepository } from '@/data/repositories/user-repository';
 import { SplashPage } from '@/features/splash/splash-page';
-import { User } from '@/models/user';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { AppConfig } from '@/utils/app-config';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import {
@@ -47,12 +43,10 @@ function showsEntry(state: AuthenticationState): boolean {
   );
 }
 
-async function openWebSignIn() {
-  const response = await Repository.instance.getWebviewAccessToken();
+async function openWebSignIn(bloc: AuthenticationBloc) {
+  const url = await bloc.webSignInAddress();
   // Without a token there is no sign-in page to open; the entry page stays.
-  if (!response.success || typeof response.data !== 'string') return;
-  const url = `${AppConfig.baseUrl}users/web_view_sign_in?token=${encodeURIComponent(response.data)}&redirect_to=quillster_application`;
-  await Linking.openURL(url).catch(() => undefined);
+  if (url) await Linking.openURL(url).catch(() => undefined);
 }
 
 /** The home of the navigator: the page beneath, and the next steps pushed on top. */
@@ -66,10 +60,11 @@ export function AuthenticationView() {
     } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
       afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
     } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
-      void openWebSignIn();
+      void openWebSignIn(bloc);
     } else if (s instanceof AuthenticationIsNewUser) {
-      void UserRepository.instance
-        .saveUser(new User({ newUser: false }))
+      void bloc
+        .acknowledgeNewUser()
+        .catch(() => undefined)
         .then(() => push(authenticationPages.accountCreatedRoute));
     }
   });

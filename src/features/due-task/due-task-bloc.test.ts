@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { signedInClient } from '@/test-support/signed-in-client';
 
@@ -29,12 +30,8 @@ async function update(bloc: DueTaskBloc) {
   await new Promise((r) => setTimeout(r, 30));
 }
 
-test('each update asks with a client of its own; a due job shows, null clears, a failure keeps it', async () => {
-  let clientsMade = 0;
-  const bloc = new DueTaskBloc(() => {
-    clientsMade++;
-    return client;
-  });
+test('a due job shows, null clears, a failure keeps it', async () => {
+  const bloc = new DueTaskBloc(new JobsRepository(undefined, client));
   expect(bloc.state).toEqual(new DueTaskInitial());
 
   settings().dueJobId = 4711;
@@ -48,6 +45,5 @@ test('each update asks with a client of its own; a due job shows, null clears, a
   settings().dueJobId = null;
   await update(bloc);
   expect(bloc.state).toEqual(new DueTaskState(null));
-  expect(clientsMade).toBe(3);
   await bloc.close();
 });

@@ -4,7 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
+import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
 import { dismissLoadingAfter, showFailure } from './entry-feedback';

@@ -1,6 +1,6 @@
 import { deepLinks, type DeepLinks } from '@/platform/deep-links';
 import { createRecordingFake } from '@/platform/port';
-import { GlobalInstance } from '@/utils/global-instance';
+import { GlobalInstance } from '@/services/global-instance';
 
 import { keepLinkBeforeSignIn, resetDynamicLinksForTest, startDynamicLinks } from './entry-dynamic-links';
 

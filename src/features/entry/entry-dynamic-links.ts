@@ -1,5 +1,5 @@
 import { deepLinks } from '@/platform/deep-links';
-import { GlobalInstance } from '@/utils/global-instance';
+import { GlobalInstance } from '@/services/global-instance';
 
 /** The second path segment of the server's password-reset links ("/users/reset_password/<token>"). */
 export const PASSWORD_RESET_MARKER = 'reset_password';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { User } from '@/models/user';
-import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
+import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import * as navigation from '@/navigation/page-navigation';
 import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
-import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
+import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';

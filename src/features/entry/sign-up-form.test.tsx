@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { GlobalInstance } from '@/utils/global-instance';
-import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
+import { GlobalInstance } from '@/services/global-instance';
+import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import {
   clearHosts,

@@ -5,8 +5,8 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useBloc, useBlocState } from '@/bloc';
 import { pushNamed } from '@/navigation/navigate';
 import { QSColors } from '@/utils/colors';
-import { GlobalInstance } from '@/utils/global-instance';
-import { TextFormFieldHelper } from '@/utils/text-form-field-helper';
+import { GlobalInstance } from '@/services/global-instance';
+import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
 import { EntryRoutes } from './entry-navigation';

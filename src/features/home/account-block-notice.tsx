@@ -7,7 +7,7 @@ import { useBloc } from '@/bloc';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import type { BlockedStatus } from '@/models/home-summary';
 import { QSColors } from '@/utils/colors';
-import { DateTimeHelper } from '@/utils/date-time-helper';
+import { DateTimeHelper } from '@/services/date-time-helper';
 
 import { openApplicationBlockedPage, openPerformanceHistoryPage } from './home-navigation';
 import { HomePageBloc } from './home-page-bloc';

@@ -2,36 +2,36 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { AvailableJobsBloc } from '@/features/jobs/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/available-jobs-event';
-import { DeliveryJobCard } from '@/features/jobs/delivery-job-card';
-import { DeliveryJobsListBloc } from '@/features/jobs/delivery-jobs-list-bloc';
+import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
+import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
+import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
+import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
 import {
   DeliveryJobsListFetched,
   JobDismissalStarted as DeliveryDismissalStarted,
   JobDismissalUndone as DeliveryDismissalUndone,
   JobDismissed as DeliveryJobDismissed,
-} from '@/features/jobs/delivery-jobs-list-event';
+} from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/delivery-jobs-list-state';
-import { HelperJobCard } from '@/features/jobs/helper-job-card';
-import { HelperJobsBloc } from '@/features/jobs/helper-jobs-bloc';
+} from '@/features/jobs/lists/delivery-jobs-list-state';
+import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
+import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import {
   ClaimJobSuccessful,
   HelperJobsFetched,
   JobDismissalStarted as HelperDismissalStarted,
   JobDismissalUndone as HelperDismissalUndone,
   JobDismissed as HelperJobDismissed,
-} from '@/features/jobs/helper-jobs-event';
+} from '@/features/jobs/lists/helper-jobs-event';
 import {
   HelperJobsLoadError,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/jobs/helper-jobs-state';
+} from '@/features/jobs/lists/helper-jobs-state';
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
-import { SwipeToDismiss } from '@/features/jobs/job-list-views';
+import { SwipeToDismiss } from '@/features/jobs/lists/job-list-views';
 import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';

@@ -13,10 +13,10 @@ import {
   settle,
   until,
   waitFor,
-} from '@/features/jobs/job-list-test-kit';
+} from '@/features/jobs/lists/job-list-test-kit';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import { PositionUnavailableError } from '@/platform/device-position';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 
 import { FetchAboutInfo, HomePageBloc, SUMMARY_REFRESH_MS } from './home-page-bloc';
 import { HomePageError, HomePageLoaded, type HomePageState } from './home-page-state';

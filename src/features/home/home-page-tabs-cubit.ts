@@ -1,5 +1,5 @@
 import { Cubit } from '@/bloc';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 
 import { HomePageTabsInitial, HomePageTabsUpdated, type HomePageTabsState } from './home-page-tabs-state';
 

@@ -3,27 +3,27 @@ import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { DeliveryJobsListBloc } from '@/features/jobs/delivery-jobs-list-bloc';
+import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
 import {
   DeliveryJobsListFetched,
   JobDismissalStarted,
   JobDismissalUndone,
   JobDismissed,
   type DeliveryJobsListEvent,
-} from '@/features/jobs/delivery-jobs-list-event';
+} from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
-} from '@/features/jobs/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/helper-jobs-bloc';
-import { HelperJobsFetched, type HelperJobsEvent } from '@/features/jobs/helper-jobs-event';
-import { JobBundlesCubit } from '@/features/jobs/job-bundles-cubit';
+} from '@/features/jobs/lists/delivery-jobs-list-state';
+import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
+import { HelperJobsFetched, type HelperJobsEvent } from '@/features/jobs/lists/helper-jobs-event';
+import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { createRecordingFake } from '@/platform/port';
 import type { Connectivity } from '@/platform/connectivity';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestHosts } from '@/widgets/test-host';
 
 import * as navigation from './home-navigation';

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { useBloc, useBlocListener } from '@/bloc';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 
 import { openTrainingsListPage } from './home-navigation';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';

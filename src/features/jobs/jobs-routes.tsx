@@ -7,8 +7,8 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { jobDetailRouteOptions, jobDetailRoutes } from './details/detail-routes';
 import { similarJobsRouteOptions, similarJobsRoutes } from './details/similar-jobs-routes';
-import { ExclusiveJobsPage } from './exclusive-jobs-page';
-import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from './job-pages';
+import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';
+import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from '@/features/jobs/details/job-pages';
 import { JobsRoutes, popJobsPage } from './job-navigation';
 
 /** What a card whose job has no id opens. */

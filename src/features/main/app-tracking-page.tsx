@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popWithResult, useBackHandler, usePageResult } from '@/navigation/page-navigation';
-import type { AppTheme } from '@/features/theme/themes';
+import type { AppTheme } from '@/utils/themes';
 import { Images } from '@/images';
 import { trackingAuthorization, type TrackingAuthorization } from '@/platform/tracking-authorization';
 import { QSColors } from '@/utils/colors';

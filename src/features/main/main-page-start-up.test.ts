@@ -3,8 +3,8 @@ import { QSNotification } from '@/models/notification';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { UserFetched } from '@/features/user/user-event';
-import { Pages } from '@/utils/global-instance';
-import { JobHelper } from '@/utils/job-helper';
+import { Pages } from '@/services/global-instance';
+import { JobHelper } from '@/services/job-helper';
 
 import { PageMenu } from './active-tab-cubit';
 import {

@@ -83,12 +83,12 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
               key="due"
               type={DueTaskBloc}
               create={() =>
-                new DueTaskBloc(() => ({
+                new DueTaskBloc({
                   fetchDueJobId: async () => {
                     dueTaskRequests.push(Date.now());
                     return new ApiResponse(true, { data: { due_job_id: null } });
                   },
-                }))
+                })
               }
             />,
             <BlocProvider key="location" type={LocationBloc} create={() => new LocationBloc()} />,

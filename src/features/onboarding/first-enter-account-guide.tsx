@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@/features/theme/themes';
+import type { AppTheme } from '@/utils/themes';
 
 import { GUIDE_TEAL, GuideBackdrop, Pointer } from './guide-parts';
 

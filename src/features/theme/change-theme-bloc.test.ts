@@ -1,13 +1,13 @@
-import { themeFor } from '@/application';
+import { kDarkTheme, kLightTheme } from '@/utils/themes';
 
 import {
   ChangeThemeBloc,
+  themeFor,
   DarkThemeState,
   LightThemeState,
   SystemThemeState,
   type ThemeOptionStore,
 } from './change-theme-bloc';
-import { kDarkTheme, kLightTheme } from './themes';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

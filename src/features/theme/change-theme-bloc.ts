@@ -1,4 +1,5 @@
 import { Bloc, Equatable } from '@/bloc';
+import { kDarkTheme, kLightTheme, type AppTheme } from '@/utils/themes';
 
 export class DecideTheme {
   readonly kind = 'DecideTheme';
@@ -79,4 +80,11 @@ export class ChangeThemeBloc extends Bloc<ChangeThemeEvent, ChangeThemeState> {
   private async saveOptionValue(option: number): Promise<void> {
     await this.store.setThemeOption(option);
   }
+}
+
+/** The theme a state asks for; the system one follows the device's colour scheme. */
+export function themeFor(state: ChangeThemeState, scheme: string | null | undefined): AppTheme {
+  if (state instanceof LightThemeState) return kLightTheme();
+  if (state instanceof DarkThemeState) return kDarkTheme();
+  return scheme === 'dark' ? kDarkTheme() : kLightTheme();
 }

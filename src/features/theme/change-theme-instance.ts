@@ -1,4 +1,4 @@
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 
 import { ChangeThemeBloc } from './change-theme-bloc';
 

@@ -2,7 +2,7 @@
 import { User } from '@/models/user';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { testUserRepository } from '@/test-support/signed-in-client';
-import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
+import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
 
 import { UserActiveBloc } from './user-active-bloc';
 import { UserActiveFetched } from './user-active-event';

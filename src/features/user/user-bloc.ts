@@ -2,9 +2,9 @@ import { assertNever, Bloc, sequential, type Emitter } from '@/bloc';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
 import { analytics } from '@/platform/analytics';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
-import { UserHelper } from '@/utils/user-helper';
+import { UserHelper } from '@/services/user-helper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { UserAccountDeleted, UserEventBase, UserFetched, UserUpdated, type UserEvent } from './user-event';

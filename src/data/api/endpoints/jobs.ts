@@ -8,11 +8,10 @@ import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
 import { AvailableJob, QuillsterApplicationBlocks } from '@/models/available-job';
 import { Job, type MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
-import { QSColors } from '@/utils/colors';
 import { initPlatformState } from '@/utils/device-info-helper';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-export const CONNECTION_TIMEOUT_MESSAGE = 'Connection timeout. Please try again.';
+import { clientEvents } from '@/data/api/client-events';
+
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 export const LOCATION_UPDATE_PATH = 'private/v1/quillsters/users/location_update';
 
@@ -53,9 +52,9 @@ export function isConnectionTimeout(error: AxiosError | null): boolean {
   return error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT';
 }
 
-function showTimeoutSnackbar(response: ApiResponse<unknown>): void {
+function tellConnectionTimeout(response: ApiResponse<unknown>): void {
   if (!response.success && isConnectionTimeout(response.error)) {
-    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: CONNECTION_TIMEOUT_MESSAGE });
+    clientEvents.emit({ kind: 'connectionTimeout' });
   }
 }
 
@@ -71,11 +70,11 @@ const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
 
 /** Runs the request with the slow-request notice armed until it completes. */
 async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
-  QSSnackBar.startShowSnackbarCountdown();
+  clientEvents.emit({ kind: 'slowRequestStarted' });
   try {
     return await request();
   } finally {
-    QSSnackBar.stopShowSnackbarCountdown();
+    clientEvents.emit({ kind: 'slowRequestEnded' });
   }
 }
 
@@ -108,7 +107,7 @@ async function search(client: RestClient, path: string, body: JsonMap) {
       failureData: messageFailure,
     }),
   );
-  showTimeoutSnackbar(response);
+  tellConnectionTimeout(response);
   return response;
 }
 
@@ -161,7 +160,7 @@ const readJobDetails = (body: unknown): JobDetails => {
 export async function fetchJobDetails(client: RestClient, jobId: unknown) {
   const path = `private/v2/quillsters/jobs/${pathId(jobId)}/open`;
   const response = await withSlowNotice(() => client.get<JobDetails>(path, readJobDetails));
-  showTimeoutSnackbar(response);
+  tellConnectionTimeout(response);
   return response;
 }
 
@@ -194,19 +193,16 @@ export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page
     query: { status, page },
     failureData: messageFailure,
   });
-  showRequestErrorSnackbar(response);
+  tellRequestError(response);
   return response;
 }
 
-/** A time-out or an error status of a my-jobs request is told in the red snackbar. */
-function showRequestErrorSnackbar(response: ApiResponse<unknown>): void {
+/** A time-out or an error status of a my-jobs request is told at once. */
+function tellRequestError(response: ApiResponse<unknown>): void {
   if (response.success) return;
   const status = response.error?.response?.status;
-  if (isConnectionTimeout(response.error)) {
-    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: CONNECTION_TIMEOUT_MESSAGE });
-  } else if (status !== undefined) {
-    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: `Http status error [${status}]` });
-  }
+  if (isConnectionTimeout(response.error)) clientEvents.emit({ kind: 'connectionTimeout' });
+  else if (status !== undefined) clientEvents.emit({ kind: 'httpStatusError', status });
 }
 
 export async function dismissJob(client: RestClient, jobId: unknown) {

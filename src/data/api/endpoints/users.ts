@@ -3,7 +3,7 @@
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
 import { User } from '@/models/user';
-import { BackgroundGeoHelper } from '@/utils/background-geo-helper';
+import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
 
 const readUser = (body: unknown): User => User.fromJson(body);
 

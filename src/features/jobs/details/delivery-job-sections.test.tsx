@@ -3,8 +3,8 @@ import React from 'react';
 
 import { Job } from '@/models/job';
 import * as pageNavigation from '@/navigation/page-navigation';
-import { ImageCache } from '@/utils/image-cache';
-import * as launcher from '@/utils/navigation-app-launcher';
+import { ImageCache } from '@/services/image-cache';
+import * as launcher from '@/widgets/navigation-app-launcher';
 import { TestHosts } from '@/widgets/test-host';
 
 import { DeliveryJobSections } from './delivery-job-sections';

@@ -25,13 +25,13 @@ import {
   tileStyles,
   useIconColor,
 } from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture } from '@/features/jobs/job-card-icons';
-import { JobDistanceFromQS } from '@/features/jobs/job-list-views';
+import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobDistanceFromQS } from '@/features/jobs/lists/job-list-views';
 import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';
-import { DateTimeHelper } from '@/utils/date-time-helper';
-import { JobHelper } from '@/utils/job-helper';
-import { launchNavigationApp } from '@/utils/navigation-app-launcher';
+import { DateTimeHelper } from '@/services/date-time-helper';
+import { JobHelper } from '@/services/job-helper';
+import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 
 /** The scrolling content of the delivery job page, top to bottom. */
 export function DeliveryJobSections({ job }: { job: Job }) {

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
-import { ImagePage } from '@/features/jobs/image-page';
+import { ImagePage } from '@/features/jobs/details/image-page';
 
 import { JobDetailRoutes } from './detail-navigation';
 import { JobRequirementsPage } from './job-requirements-page';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { Job } from '@/models/job';
-import * as launcher from '@/utils/navigation-app-launcher';
+import * as launcher from '@/widgets/navigation-app-launcher';
 import { closeAllDialogs } from '@/widgets/dialog-host';
 import { TestHosts } from '@/widgets/test-host';
 

@@ -8,12 +8,12 @@ import { HelperRequirement, SectionCard } from '@/features/jobs/details/job-deta
 import { PosterSection } from '@/features/jobs/details/job-detail-sections';
 import { useIconColor } from '@/features/jobs/details/job-detail-tiles';
 import { JobMapView } from '@/features/jobs/details/job-map-view';
-import { helperTypeTitle } from '@/features/jobs/helper-job-card';
-import type { AppTheme } from '@/features/theme/themes';
+import { helperTypeTitle } from '@/features/jobs/cards/helper-job-card';
+import type { AppTheme } from '@/utils/themes';
 import type { BreakTime, Job, Task } from '@/models/job';
-import { DateTimeHelper } from '@/utils/date-time-helper';
-import { JobHelper } from '@/utils/job-helper';
-import { launchNavigationApp } from '@/utils/navigation-app-launcher';
+import { DateTimeHelper } from '@/services/date-time-helper';
+import { JobHelper } from '@/services/job-helper';
+import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { UnorderedTextRow } from '@/widgets/unordered-text-row';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { kDarkTheme, kLightTheme } from '@/features/theme/themes';
+import { kDarkTheme, kLightTheme } from '@/utils/themes';
 import { Job } from '@/models/job';
 import * as navigate from '@/navigation/navigate';
 import { analytics, type Analytics } from '@/platform/analytics';

@@ -4,12 +4,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { JobPicture, pictureOwnColor } from '@/features/jobs/job-card-icons';
-import type { AppTheme } from '@/features/theme/themes';
+import { JobPicture, pictureOwnColor } from '@/features/jobs/cards/job-card-icons';
+import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
-import { DateTimeHelper } from '@/utils/date-time-helper';
-import { JobHelper } from '@/utils/job-helper';
+import { DateTimeHelper } from '@/services/date-time-helper';
+import { JobHelper } from '@/services/job-helper';
 
 import { openJobRequirementsPage } from './detail-navigation';
 

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { trackJobsEvent } from '@/features/jobs/job-analytics';
-import { KycVerifiedBadge } from '@/features/jobs/job-card-icons';
-import type { AppTheme } from '@/features/theme/themes';
+import { KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
+import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
 import { pushNamed } from '@/navigation/navigate';
 import { QSColors } from '@/utils/colors';
-import { JobHelper } from '@/utils/job-helper';
+import { JobHelper } from '@/services/job-helper';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { openJobRequirementsPage } from './detail-navigation';

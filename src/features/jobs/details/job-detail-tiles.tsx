@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
-import { openImagePage } from '@/features/jobs/image-page';
-import { IconDisc, JobPicture } from '@/features/jobs/job-card-icons';
-import type { AppTheme } from '@/features/theme/themes';
+import { openImagePage } from '@/features/jobs/details/image-page';
+import { IconDisc, JobPicture } from '@/features/jobs/cards/job-card-icons';
+import type { AppTheme } from '@/utils/themes';
 import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';
-import { JobHelper } from '@/utils/job-helper';
+import { JobHelper } from '@/services/job-helper';
 import { NetworkImage } from '@/widgets/network-image';
 
 const LET_QUILLSTER_DECIDE = 'let quillster decide';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ImageView } from '@/features/jobs/image-page';
+import { ImageView } from '@/features/jobs/details/image-page';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { type GallerySaver } from '@/platform/gallery-saver';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';

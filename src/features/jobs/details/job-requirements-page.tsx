@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@/features/theme/themes';
+import type { AppTheme } from '@/utils/themes';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
-import { JobHelper } from '@/utils/job-helper';
-import { ZendeskSdk } from '@/utils/zendesk-sdk';
+import { JobHelper } from '@/services/job-helper';
+import { ZendeskSdk } from '@/services/zendesk-sdk';
 
 import type { JobRequirementsParams } from './detail-navigation';
 import { JobChip, RequirementPicture } from './job-detail-pieces';

@@ -30,14 +30,14 @@ import {
   upperFirst,
   useIconColor,
 } from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture, KycVerifiedBadge } from '@/features/jobs/job-card-icons';
-import { JobDistanceFromQS } from '@/features/jobs/job-list-views';
+import { JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
+import { JobDistanceFromQS } from '@/features/jobs/lists/job-list-views';
 import type { Attachment, Job, JobPoster, Task } from '@/models/job';
 import { pushNamed } from '@/navigation/navigate';
 import { QSColors } from '@/utils/colors';
-import { DateTimeHelper } from '@/utils/date-time-helper';
-import { JobHelper } from '@/utils/job-helper';
-import { launchNavigationApp } from '@/utils/navigation-app-launcher';
+import { DateTimeHelper } from '@/services/date-time-helper';
+import { JobHelper } from '@/services/job-helper';
+import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { UserAvatar } from '@/widgets/user-avatar';

@@ -6,7 +6,7 @@ import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { share, type ShareService } from '@/platform/share';
 import { AppConfig } from '@/utils/app-config';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 import { QSColors } from '@/utils/colors';
 import { closeAllDialogs } from '@/widgets/dialog-host';

@@ -6,9 +6,9 @@ import { trackJobsEvent } from '@/features/jobs/job-analytics';
 import { Images } from '@/images';
 import { share } from '@/platform/share';
 import { AppConfig } from '@/utils/app-config';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
-import { JobHelper } from '@/utils/job-helper';
+import { JobHelper } from '@/services/job-helper';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 
 export type ShareProductType = 'hourly' | 'hire_me';

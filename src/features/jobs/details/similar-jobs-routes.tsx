@@ -5,12 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { HelperJobCardElements } from '@/features/jobs/helper-job-card';
+import { HelperJobCardElements } from '@/features/jobs/cards/helper-job-card';
 import { openJobErrorPage, openJobPage } from '@/features/jobs/job-navigation';
-import type { AppTheme } from '@/features/theme/themes';
+import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors, tealSwatch } from '@/utils/colors';
-import { DateTimeHelper } from '@/utils/date-time-helper';
+import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { UserAvatar } from '@/widgets/user-avatar';
 

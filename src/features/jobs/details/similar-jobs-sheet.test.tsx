@@ -6,13 +6,13 @@ import { Text } from 'react-native';
 
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
-import { HelperJobsBloc, type HelperJobsRepository } from '@/features/jobs/helper-jobs-bloc';
+import { HelperJobsBloc, type HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
 import * as jobNavigation from '@/features/jobs/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import * as pages from '@/navigation/page-navigation';
-import { AppSharedPreferences } from '@/utils/app-shared-preferences';
-import { GlobalInstance } from '@/utils/global-instance';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { GlobalInstance } from '@/services/global-instance';
 import { TestHosts } from '@/widgets/test-host';
 
 import { similarJobsRouteOptions, similarJobsRoutes } from './similar-jobs-routes';

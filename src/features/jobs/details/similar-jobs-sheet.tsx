@@ -5,10 +5,10 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import { HelperJobsBloc } from '@/features/jobs/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/helper-jobs-event';
-import { HelperJobsLoadSuccess } from '@/features/jobs/helper-jobs-state';
-import type { AppTheme } from '@/features/theme/themes';
+import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
+import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
 import { pushPage } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';

@@ -1,0 +1,27 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
+
+import { entryRoutes } from '@/features/entry/entry-routes';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
+import { mainRoutes } from '@/features/main/main-routes';
+
+/** Pages opened by name; a name outside the table opens the error route. */
+export const namedRoutes: Record<string, React.ComponentType> = {
+  ...entryRoutes,
+  ...mainRoutes,
+  ...jobsRoutes,
+};
+
+/** Screen options of the named routes that are not plain pages (sheets, modals). */
+export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
+  ...jobsRouteOptions,
+};
+
+export { ERROR_ROUTE } from '@/navigation/navigate';
+export const errorRoute = ErrorRoutePage;
+
+/** Web addresses of the named routes ("/entry" lives at /entry). */
+export function routePath(name: string): string {
+  return name.replace(/^\//, '');
+}

@@ -1,0 +1,95 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '@/bloc';
+import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { AvailableJob } from '@/models/available-job';
+import type { Connectivity } from '@/platform/connectivity';
+import { createRecordingFake } from '@/platform/port';
+import { TestHosts } from '@/widgets/test-host';
+
+import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
+import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
+import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';
+import {
+  ExclusiveJobsLoadError,
+  ExclusiveJobsLoadSuccess,
+  type ExclusiveJobsState,
+} from '@/features/jobs/lists/exclusive-jobs-state';
+
+/** Answers every search with the state it was given. */
+class FakeExclusiveJobsCubit extends ExclusiveJobsCubit {
+  fetches = 0;
+  constructor(private readonly answer: ExclusiveJobsState) {
+    super({ fetchJobsForYou: () => new Promise(() => undefined) });
+  }
+  override async fetchJobsForYou(): Promise<void> {
+    this.fetches++;
+    this.emit(this.answer);
+  }
+}
+
+function alertCubit(dismissed: boolean) {
+  const stored = { dismissed };
+  const cubit = new ExclusiveJobsAlertCubit({
+    getExclusiveAlertDismissed: async () => stored.dismissed,
+    setExclusiveAlertDismissed: async () => {
+      stored.dismissed = true;
+      return true;
+    },
+  });
+  return { cubit, stored };
+}
+
+async function show(answer: ExclusiveJobsState, dismissed = false) {
+  const jobs = new FakeExclusiveJobsCubit(answer);
+  const alert = alertCubit(dismissed);
+  const connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined });
+  await render(
+    <TestHosts>
+      <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
+        <ExclusiveJobsPage createJobsCubit={() => jobs} createAlertCubit={() => alert.cubit} />
+      </BlocProvider>
+    </TestHosts>,
+  );
+  return { jobs, stored: alert.stored };
+}
+
+const job = (id: number, type: string) =>
+  AvailableJob.fromJson({
+    job_id: id,
+    job_type: type,
+    helper_type: 'event_crew',
+    tasks: [{ name: 'Pick up' }],
+  });
+
+test('searches at once; an empty reply shows the empty view with LEARN MORE', async () => {
+  const { jobs } = await show(new ExclusiveJobsLoadSuccess([]));
+  expect(jobs.fetches).toBe(1);
+  expect(screen.getByText('Jobs For You')).toBeTruthy();
+  expect(await screen.findByTestId('jobs-for-you-empty')).toBeTruthy();
+  expect(screen.getByLabelText('LEARN MORE')).toBeTruthy();
+});
+
+test('a helper job gets the helper card, any other type the delivery card', async () => {
+  await show(new ExclusiveJobsLoadSuccess([job(1, 'helper'), job(2, 'egg')]));
+  expect(await screen.findByTestId('helper-job-card-1')).toBeTruthy();
+  expect(screen.getByTestId('delivery-job-card-2')).toBeTruthy();
+});
+
+test('a failed search shows its message', async () => {
+  await show(new ExclusiveJobsLoadError('x'));
+  expect(await screen.findByText('x')).toBeTruthy();
+});
+
+test('the notice shows until closed, and stays closed', async () => {
+  const { stored } = await show(new ExclusiveJobsLoadSuccess([]));
+  const text = 'These are Favourite Quillster jobs and Exclusive Jobs you trained for.';
+  expect(await screen.findByText(text)).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Close notice'));
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  expect(stored.dismissed).toBe(true);
+  await show(new ExclusiveJobsLoadSuccess([]), true);
+  await waitFor(() => expect(screen.getByTestId('jobs-for-you-empty')).toBeTruthy());
+  expect(screen.queryByText(text)).toBeNull();
+});

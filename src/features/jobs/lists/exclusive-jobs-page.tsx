@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { BlocProvider } from '@/bloc';
+import { JobsRepository } from '@/data/repositories/jobs-repository';
+
+import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
+import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
+import { popJobsPage } from '@/features/jobs/job-navigation';
+import { JobsForYouPage } from '@/features/jobs/lists/jobs-for-you-page';
+
+export interface ExclusiveJobsPageProps {
+  /** For tests; the app-wide jobs repository by default. */
+  createJobsCubit?: () => ExclusiveJobsCubit;
+  createAlertCubit?: () => ExclusiveJobsAlertCubit;
+}
+
+/** "Jobs For You": the jobs offered to this worker alone. */
+export function ExclusiveJobsPage({ createJobsCubit, createAlertCubit }: ExclusiveJobsPageProps = {}) {
+  return (
+    <BlocProvider
+      type={ExclusiveJobsCubit}
+      lazy={false}
+      create={() => {
+        const cubit = createJobsCubit?.() ?? new ExclusiveJobsCubit(JobsRepository.instance);
+        void cubit.fetchJobsForYou();
+        return cubit;
+      }}
+    >
+      <BlocProvider
+        type={ExclusiveJobsAlertCubit}
+        lazy={false}
+        create={() => {
+          const cubit = createAlertCubit?.() ?? new ExclusiveJobsAlertCubit();
+          void cubit.initAlert();
+          return cubit;
+        }}
+      >
+        <View style={styles.page}>
+          <Appbar.Header>
+            <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" testID="jobs-for-you-back" />
+            <Appbar.Content title="Jobs For You" />
+          </Appbar.Header>
+          <JobsForYouPage />
+        </View>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

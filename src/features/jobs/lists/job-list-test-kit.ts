@@ -1,0 +1,148 @@
+// Shared set-up of the job holder tests: the sandbox, signed-in clients and a fake position.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { blocErrors } from '@/bloc';
+import { ApiClient } from '@/data/api/api-client';
+import type { Repository } from '@/data/repositories/repository';
+import type { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { JobsRepository } from '@/data/repositories/jobs-repository';
+import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { type Analytics, analytics } from '@/platform/analytics';
+import { devicePosition, type DevicePosition, type DevicePositionService } from '@/platform/device-position';
+import { createRecordingFake, type RecordingFake } from '@/platform/port';
+import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+
+export const KL: DevicePosition = {
+  latitude: 3.139,
+  longitude: 101.6869,
+  speed: 0,
+  heading: 0,
+  altitude: 0,
+  accuracy: 5,
+  timestamp: 0,
+};
+
+/** A signed-in client of its own: its stored user holds the given seed token. */
+export const clientFor = (sandbox: RunningSandbox, token: string): Promise<AuthenticatedApiClient> =>
+  signedInClient(sandbox.baseAddress, token);
+
+export interface World {
+  client: AuthenticatedApiClient;
+  repository: Repository;
+  jobs: JobsRepository;
+  preferences: AppSharedPreferences;
+  /** The real one-shot position and foreground report, reporting to the sandbox. */
+  geoHelper: BackgroundGeoHelper;
+  position: RecordingFake<DevicePositionService>;
+  tracked: RecordingFake<Analytics>;
+  /** What the holders reported to the app's error handler. */
+  reported: unknown[];
+}
+
+export async function makeWorld(sandbox: RunningSandbox, token = 'seed-worker'): Promise<World> {
+  await AsyncStorage.clear();
+  const client = await clientFor(sandbox, token);
+  const repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
+  const jobs = new JobsRepository(memoryBoxStore(), client, async () => undefined);
+  const position = createRecordingFake<DevicePositionService>({ getCurrentPosition: async () => KL });
+  devicePosition.install(position);
+  const tracked = createRecordingFake<Analytics>();
+  analytics.install(tracked);
+  const reported: unknown[] = [];
+  blocErrors.report = (error) => reported.push(error);
+  return {
+    reported,
+    client,
+    repository,
+    jobs,
+    preferences: new AppSharedPreferences({ currentUserId: async () => 1 }),
+    geoHelper: new BackgroundGeoHelper({ repository: () => repository, authToken: async () => token }),
+    position,
+    tracked,
+  };
+}
+
+/**
+ * A sandbox for the test file and a fresh signed-in world before each test; read both
+ * inside the tests.
+ */
+export function sandboxWorldForEachTest(): { sandbox: RunningSandbox; world: World } {
+  const given = {} as { sandbox: RunningSandbox; world: World };
+  beforeAll(async () => {
+    given.sandbox = await startSandbox();
+  });
+  afterAll(() => given.sandbox.close());
+  beforeEach(async () => {
+    given.sandbox.state.reset();
+    given.world = await makeWorld(given.sandbox);
+  });
+  return given;
+}
+
+/** Makes the position service fail with the given rejection until `positionWorks` is called. */
+export function positionFails(world: World, rejection: unknown): void {
+  const failing = createRecordingFake<DevicePositionService>({
+    getCurrentPosition: () => Promise.reject(rejection),
+  });
+  devicePosition.install(failing);
+  world.position = failing;
+}
+
+export function positionWorks(world: World): void {
+  world.position = createRecordingFake<DevicePositionService>({ getCurrentPosition: async () => KL });
+  devicePosition.install(world.position);
+}
+
+export { startSandbox, type RunningSandbox };
+
+interface Holder<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/** Records every state a holder emits from now on. */
+export function record<S>(holder: Holder<S>): S[] {
+  const states: S[] = [];
+  holder.subscribe((s) => states.push(s));
+  return states;
+}
+
+/** Resolves with the holder's state once it passes the test. */
+export async function until<S>(holder: Holder<S>, test: (state: S) => boolean): Promise<S> {
+  await waitFor(() => test(holder.state), 'state');
+  return holder.state;
+}
+
+/** The requests the sandbox received on an API path (a regular expression). */
+export function requestsTo(sandbox: RunningSandbox, path: RegExp) {
+  return sandbox.state.requests.filter((r) => path.test(r.path));
+}
+
+const turn = () => new Promise<void>((r) => setImmediate(r));
+
+/**
+ * Waits, without timers (so it also works under fake timers), until the check passes;
+ * fails after a few seconds of event-loop turns.
+ */
+export async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await turn();
+  }
+}
+
+/** Lets pending promise callbacks and loopback I/O run for a while. */
+export async function settle(ms = 50): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) await turn();
+}
+
+/** Fake timers that leave the event loop's own steps and the clock real, so loopback I/O goes on. */
+export function installHolderTimers(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+  });
+}

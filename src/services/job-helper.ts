@@ -1,0 +1,315 @@
+import type { Job, Task } from '@/models/job';
+import { parseTaskType, type TaskType } from '@/models/task';
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { defaultSelectedDays } from '@/utils/selection-tables';
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+const CHIP_LABELS = new Set(['Premium', 'Perks', 'Flexi', 'Job For You']);
+const TINTED_LABELS = new Set([
+  'Need Approval',
+  'Proof of Pickup/Delivery',
+  'Parking',
+  'Pork/Alcohol',
+  'Heavy',
+]);
+const LIGHT_WEIGHTS = new Set(['less - than - 10kg', '1 - 10kg']);
+const VEHICLES: Readonly<Record<number, string>> = { 1: 'Bike', 2: 'Car', 3: 'SUV', 8: 'Bike Bag' };
+const INACTIVE_JOB_STATUSES = new Set(['quillster_cancelled', 'poster_cancelled', 'closed', 'completed']);
+
+const TYPE_COLORS: Readonly<Record<string, string>> = {
+  dispatch: '#5FBBFF',
+  egg: '#5FBBFF',
+  shopping: '#8762D0',
+  food: '#8762D0',
+  cheque_deposit: '#FFD600',
+  manning_booth: '#8CA7A7',
+};
+const OTHER_TYPE_COLOR = '#F88297';
+
+const PART_TIMER = 'Part Timer';
+const PERSONAL_HELPER = 'Personal Helper';
+
+const capitalize = (text: string) => (text ? text[0].toUpperCase() + text.slice(1) : text);
+
+/** Whole minutes from `start` to `end`, truncated toward zero; 0 when either does not parse. */
+function minutesBetween(start: string, end: string): number {
+  const minutes = (Date.parse(end) - Date.parse(start)) / 60_000;
+  return Number.isNaN(minutes) ? 0 : Math.trunc(minutes);
+}
+
+function breakMinutes(task: Task): number {
+  return task.breakTimes.reduce(
+    (sum, b) => sum + (b.startAt && b.endAt ? minutesBetween(b.startAt, b.endAt) : 0),
+    0,
+  );
+}
+
+/** Worked minutes of a helper job: the first shift after its breaks, times the number of shifts. */
+function helperWorkedMinutes(job: Job): number | null {
+  const first = job.tasks[0];
+  if (!first?.startAt || !first.endAt) return null;
+  const shifts = job.tasks.length;
+  return minutesBetween(first.startAt, first.endAt) * shifts - breakMinutes(first) * shifts;
+}
+
+// Vincenty's inverse formula on the WGS-84 ellipsoid, in metres.
+function vincentyMetres(from: Coordinates, to: Coordinates): number {
+  const a = 6378137.0;
+  const f = 1 / 298.257223563;
+  const b = (1 - f) * a;
+  const rad = Math.PI / 180;
+  const L = (to.longitude - from.longitude) * rad;
+  const U1 = Math.atan((1 - f) * Math.tan(from.latitude * rad));
+  const U2 = Math.atan((1 - f) * Math.tan(to.latitude * rad));
+  const [sinU1, cosU1, sinU2, cosU2] = [Math.sin(U1), Math.cos(U1), Math.sin(U2), Math.cos(U2)];
+  let lambda = L;
+  let sinSigma = 0;
+  let cosSigma = 0;
+  let sigma = 0;
+  let cosSqAlpha = 0;
+  let cos2SigmaM = 0;
+  for (let i = 0; i < 200; i++) {
+    const sinLambda = Math.sin(lambda);
+    const cosLambda = Math.cos(lambda);
+    sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
+    if (sinSigma === 0) return 0;
+    cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
+    sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
+    cosSqAlpha = 1 - sinAlpha ** 2;
+    cos2SigmaM = cosSqAlpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha;
+    const C = (f / 16) * cosSqAlpha * (4 + f * (4 - 3 * cosSqAlpha));
+    const previous = lambda;
+    lambda =
+      L +
+      (1 - C) *
+        f *
+        sinAlpha *
+        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
+    if (Math.abs(lambda - previous) < 1e-12) break;
+  }
+  const uSq = (cosSqAlpha * (a * a - b * b)) / (b * b);
+  const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
+  const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+  const deltaSigma =
+    B *
+    sinSigma *
+    (cos2SigmaM +
+      (B / 4) *
+        (cosSigma * (-1 + 2 * cos2SigmaM ** 2) -
+          (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
+  return b * A * (sigma - deltaSigma);
+}
+
+/** How job views read a job record: labels, fees, status texts, colours and letters. */
+export class JobHelper {
+  static parseTaskType(text: unknown): TaskType | null {
+    return parseTaskType(text);
+  }
+
+  // --- requirement labels ----------------------------------------------------------------
+
+  static getJobRequirements(job: Job): string[] {
+    const labels: string[] = [];
+    if (job.premium === true) labels.push('Premium');
+    if (job.perks !== null) labels.push('Perks');
+    if (job.forYou === true) labels.push('Job For You');
+    if (job.flexi === true) labels.push('Flexi');
+    if (job.autoApprove === false) labels.push('Need Approval');
+    if (job.nonHalal === true) labels.push('Pork/Alcohol');
+    const vehicle = job.rideId === null ? undefined : VEHICLES[job.rideId];
+    if (vehicle) labels.push(vehicle);
+    const heavy =
+      job.weight !== null
+        ? !LIGHT_WEIGHTS.has(job.weight)
+        : job.weightAsDouble !== null && job.weightAsDouble > 10.0;
+    if (heavy) labels.push('Heavy');
+    if (job.tasks.some((t) => t.parking === true)) labels.push('Parking');
+    if (job.paymentMethod === 'credits' || job.paymentMethod === 'online') {
+      labels.push(job.jobType === 'shopping' ? 'Quillo Pay' : 'Admin Fee');
+    } else if (job.paymentMethod === 'cash') {
+      labels.push('Poster Fee');
+    }
+    return labels;
+  }
+
+  static isChip(label: string): boolean {
+    return CHIP_LABELS.has(label);
+  }
+
+  static imagePathForRequirement(label: string): string {
+    return `assets/images/job_requirement_${label.toLowerCase().replace(/[ /]/g, '_')}.png`;
+  }
+
+  static overlayJobRequirementImageColor(label: string): boolean {
+    return TINTED_LABELS.has(label);
+  }
+
+  // --- fees (ringgit) --------------------------------------------------------------------
+
+  /** The sum of the job's compensation transactions, in ringgit. */
+  static compensations(job: Job): number {
+    return job.transactions.reduce((sum, t) => {
+      if (t.readableTransactionType === null || t.amountCents === null) return sum;
+      return t.readableTransactionType.toLowerCase().includes('compensation')
+        ? sum + t.amountCents / 100
+        : sum;
+    }, 0);
+  }
+
+  static getTotalFee(job: Job): string {
+    if (job.adminTip === null || job.posterTip === null) return 'RM?';
+    return `RM${job.adminTip + job.posterTip}`;
+  }
+
+  static getTotalFeeWithCompensations(job: Job, { includePosterTip = true } = {}): number {
+    const poster = includePosterTip ? (job.posterTip ?? 0) : 0;
+    return (job.adminTip ?? 0) + poster + JobHelper.compensations(job);
+  }
+
+  static getTotalFeeWithoutSurge(job: Job): number {
+    return (job.adminTip ?? 0) + (job.posterTip ?? 0) - (job.surgeFee ?? 0) + JobHelper.compensations(job);
+  }
+
+  static getHourlyFee(job: Job): string {
+    if (!Array.isArray(job.tasks)) throw new Error("Job tasks can't be null");
+    const first = job.tasks[0];
+    let total = 0;
+    for (const task of job.tasks) {
+      if (task.startAt && task.endAt) total += minutesBetween(task.startAt, task.endAt);
+      // Each task that has breaks takes off the first shift's breaks once.
+      if (task.breakTimes.length > 0 && first) total -= breakMinutes(first);
+    }
+    if (total === 0) return '';
+    const fee = job.adminTip === null || job.posterTip === null ? 0 : job.adminTip + job.posterTip;
+    return `RM${Math.floor(fee / (total / 60))}/hour`;
+  }
+
+  static getWorkHours(job: Job): string {
+    const worked = helperWorkedMinutes(job) ?? 0;
+    const minutes = ((worked % 60) + 60) % 60;
+    return `${Math.floor(worked / 60)}h ${minutes}m`;
+  }
+
+  /** Whole ringgit per hour; 0 when the shift has no working time. */
+  static getHourlyRate(job: Job): number {
+    const worked = helperWorkedMinutes(job);
+    if (worked === null || worked <= 0) return 0;
+    const fee = (job.adminTip ?? 0) + (job.posterTip ?? 0) - (job.surgeFee ?? 0);
+    return Math.floor(fee / (worked / 60));
+  }
+
+  // --- status predicates -----------------------------------------------------------------
+
+  static isJobInactive(status: string | null): boolean {
+    return status !== null && INACTIVE_JOB_STATUSES.has(status);
+  }
+
+  static isTaskInactive(status: string | null, task: Task): boolean {
+    return JobHelper.isJobInactive(status) || task.status === 'completed' || task.status === 'failed';
+  }
+
+  static isJobStarted(status: string | null): boolean {
+    return status === 'in_progress' || status === 'completed';
+  }
+
+  static isWaitingApproval(job: Job): boolean {
+    return job.autoApprove === false && job.status === 'claimed';
+  }
+
+  static isPaid(job: Job): boolean {
+    if (job.paymentMethod === 'cash') return true;
+    return job.payments.at(-1)?.status === 'paid';
+  }
+
+  static isPaymentRequested(job: Job): boolean {
+    if (job.paymentMethod === 'cash') return true;
+    const status = job.payments.at(-1)?.status;
+    return status === 'open' || status === 'paid';
+  }
+
+  /** True while the worker still owes a completed job its review. */
+  static jobIsReviewedByQS(job: Job): boolean {
+    return job.status === 'completed' && job.reviewedByQuillster === false;
+  }
+
+  // --- texts and colours -----------------------------------------------------------------
+
+  static jobStatusDisplay(status: string | null): string {
+    if (status === 'poster_cancelled') return 'Cancelled by Poster';
+    if (status === 'quillster_cancelled') return 'Cancelled by you';
+    const text = (status ?? '').replace(/_/g, ' ');
+    return text === 'closed' ? 'completed' : capitalize(text);
+  }
+
+  static jobCancellationStatusDescription(status: string | null): string {
+    return status === 'quillster_cancelled' ? 'You cancelled on ' : 'Poster cancelled on ';
+  }
+
+  static getJobTypeString(jobType: string | null, helperType: string | null): string {
+    if (jobType === null) return '?';
+    if (jobType === 'egg') return 'Dispatch';
+    if (jobType === 'helper') return capitalize(JobHelper.getHelperTypeString(helperType));
+    return capitalize(jobType);
+  }
+
+  static getHelperTypeString(helperType: string | null): string {
+    if (helperType === null) return 'Helper';
+    return helperType.split('_').map(capitalize).join(' ');
+  }
+
+  /** The colour of a job's type tag, as "#RRGGBB". */
+  static getJobTypeColor(jobType: string | null, helperType?: string | null): string {
+    const type = jobType === 'helper' && helperType ? helperType : jobType;
+    return (type !== null && TYPE_COLORS[type]) || OTHER_TYPE_COLOR;
+  }
+
+  static getAlphabetFromIndex(index: number): string {
+    return Number.isInteger(index) && index >= 0 && index <= 25 ? String.fromCharCode(65 + index) : '-';
+  }
+
+  static sanitizePosterPhoneNumber(phone: string | null): string {
+    if (!phone) return '';
+    return phone.startsWith('6') ? `+${phone}` : phone;
+  }
+
+  /** Tells a cheque-deposit job's bank stops from its pick-up, return and send-photo steps. */
+  static isBank(taskName: string | null): boolean {
+    if (taskName === null) return false;
+    const name = taskName.toLowerCase();
+    return !['pick up', 'return', 'send'].some((word) => name.includes(word));
+  }
+
+  static itemSizeImgPath(itemSize: string): string {
+    return `assets/images/size_${itemSize.toLowerCase()}.png`;
+  }
+
+  /** Kilometres with one decimal ("3.4"). */
+  static calculateQSDistanceFromJob(device: Coordinates, latitude: number, longitude: number): string {
+    const metres = Math.round(vincentyMetres(device, { latitude, longitude }));
+    return (metres / 1000).toFixed(1);
+  }
+
+  // --- filters ---------------------------------------------------------------------------
+
+  /** Day ids ("0" Sunday … "6" Saturday) as three-letter day names, in week order. */
+  static mapHelperDayFilterToSubstring(dayIds: readonly string[]): string[] {
+    const chosen = new Set(dayIds);
+    return defaultSelectedDays
+      .filter((day) => chosen.has(String(day.id)))
+      .map((day) => (day.value ?? '').slice(0, 3));
+  }
+
+  /** Adds the part-time and personal-helper titles to the saved helper job-type filter. */
+  static async enablePartTimeAndPersonalHelperInJobTypeFilter(
+    preferences: AppSharedPreferences = AppSharedPreferences.getInstance(),
+  ): Promise<void> {
+    const types = await preferences.getHelperJobTypes();
+    for (const title of [PART_TIMER, PERSONAL_HELPER]) if (!types.includes(title)) types.push(title);
+    await preferences.setHelperJobTypes(types);
+  }
+}
