@@ -4,10 +4,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import type { ScriptedReply } from '../src/test-support/sandbox';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SANDBOX_PORT, WEB_PORT } = require('./ports');
+const { currentPorts } = require('./ports');
 
-export const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
-export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}/`;
+// This flow worker's own web server and sandbox.
+const { sandboxPort, webPort } = currentPorts();
+export const APP_URL = `http://127.0.0.1:${webPort}/`;
+export const SANDBOX_URL = `http://127.0.0.1:${sandboxPort}/`;
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
