@@ -12,6 +12,8 @@ import { User } from '@/models/user';
 import { createMemoryByteFiles } from '@/platform/byte-files';
 import { createMemorySecureStorage } from '@/platform/secure-storage';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { QSColors } from '@/utils/colors';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { HomeRepository } from './home-repository';
 import { JobsRepository } from './jobs-repository';
@@ -273,7 +275,9 @@ describe('claim and the claimed jobs', () => {
     expect(listed.data?.jobs_data.map((j) => j.id)).not.toContain(1001);
   });
 
-  test('a failed page keeps what is stored and asks for no more', async () => {
+  test('a failed page keeps what is stored, asks for no more and tells the status in red', async () => {
+    // Recorded, not shown: a shown snackbar's close timer would outlive the test.
+    const snackbar = jest.spyOn(QSSnackBar, 'showGlobalSnackBar').mockImplementation(() => undefined);
     const mine = quiet();
     await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
     sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 500, body: {} });
@@ -282,5 +286,7 @@ describe('claim and the claimed jobs', () => {
 
     expect(page.success).toBe(false);
     expect(page.data).toEqual({ jobs: [expect.objectContaining({ id: 1 })], hasReachedMax: true });
+    expect(snackbar.mock.calls).toEqual([[QSColors.red, { message: 'Http status error [500]' }]]);
+    snackbar.mockRestore();
   });
 });
