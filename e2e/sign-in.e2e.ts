@@ -18,6 +18,23 @@ describe('signing in', () => {
     await context.close();
   });
 
+  test('a server failure shows the generic message; the crash record is a console warning', async () => {
+    await sandbox.script({ method: 'POST', path: 'sessions$', status: 500, body: {}, times: 1 });
+    const { context, page } = await newPhone(browser());
+    const printed: { type: string; text: string }[] = [];
+    page.on('console', (m) => printed.push({ type: m.type(), text: m.text() }));
+    await page.goto(APP_URL);
+    await signIn(page, 'worker@quillo.test');
+    await page
+      .getByTestId('global-snackbar')
+      .getByText(/^\[500\] Opps! Something went wrong/)
+      .waitFor();
+    const crashes = printed.filter((m) => m.text.startsWith('[crash]'));
+    expect(crashes.map((m) => m.type)).toEqual(['warning']);
+    expect(crashes[0].text).toContain('API exception with HTTP code [500]');
+    await context.close();
+  });
+
   test('an unverified number is taken to the SMS page and the demo code verifies it', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);

@@ -6,6 +6,7 @@ import { Job, MyJobsStatus, Task } from '@/models/job';
 import { JobBundle } from '@/models/job-bundle';
 import { User } from '@/models/user';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 
 import { HomeRepository } from './home-repository';
@@ -239,7 +240,9 @@ describe('claim and the claimed jobs', () => {
     expect(listed.data?.jobs_data.map((j) => j.id)).not.toContain(1001);
   });
 
-  test('a failed page keeps what is stored and asks for no more', async () => {
+  test('a failed page keeps what is stored, asks for no more and tells the status', async () => {
+    const events: ClientEvent[] = [];
+    const stop = clientEvents.subscribe((e) => events.push(e));
     const mine = quiet();
     await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
     sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 500, body: {} });
@@ -248,5 +251,7 @@ describe('claim and the claimed jobs', () => {
 
     expect(page.success).toBe(false);
     expect(page.data).toEqual({ jobs: [expect.objectContaining({ id: 1 })], hasReachedMax: true });
+    expect(events).toEqual([{ kind: 'httpStatusError', status: 500 }]);
+    stop();
   });
 });

@@ -15,12 +15,14 @@ import type { Connectivity } from '@/platform/connectivity';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { UserHelper } from '@/services/user-helper';
+import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
 import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
 
-jest.mock('@/services/user-helper', () => ({ UserHelper: { getReferralCode: async () => 'abc123' } }));
+// The stored user is not set up here; the rest of the helper stays real.
+jest.spyOn(UserHelper, 'getReferralCode').mockResolvedValue('abc123');
 
 type Json = Record<string, unknown>;
 const MINUTE = 60_000;
@@ -121,7 +123,12 @@ const helper = (startsIn: number) => ({
   ],
 });
 
-beforeEach(() => jest.useRealTimers());
+// The dialogs and the snackbar animate on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 describe('claiming from the delivery job page', () => {
   test('a job starting soon warns of the last hour, claims plainly and closes with the result', async () => {
