@@ -155,7 +155,10 @@ function createApp() {
       state: app.state,
     };
     const isControl = url.pathname.startsWith('/__control/');
-    if (!isControl) app.state.record(ctx);
+    if (!isControl) {
+      const entry = app.state.record(ctx);
+      res.on('finish', () => (entry.status = res.statusCode));
+    }
     // The setting "latencyMs" (SANDBOX_LATENCY_MS at start) holds back every reply but the
     // control interface's.
     const latencyMs = Number(app.state.settings.latencyMs) || 0;

@@ -65,9 +65,10 @@ function createState() {
       const user = state.users.find((u) => u.id === session.userId);
       return user ? { user, token } : { problem: 'unknown' };
     },
+    /** Logs a request; its entry gets the reply's "status" once the reply is sent. */
     record(ctx) {
       const { authorization, ...headers } = ctx.headers;
-      state.requests.push({
+      const entry = {
         method: ctx.method,
         path: ctx.path,
         query: ctx.query,
@@ -75,8 +76,10 @@ function createState() {
         headers:
           authorization === undefined ? headers : { ...headers, authorization: tokenDigest(authorization) },
         at: Date.now(),
-      });
+      };
+      state.requests.push(entry);
       if (state.requests.length > 2000) state.requests.shift();
+      return entry;
     },
     /** A scripted reply for this request, if one is queued; `times` counts down. */
     takeScript(method, path) {
