@@ -436,8 +436,7 @@ function register(app) {
     const keys = missingKeys(body, ['lat', 'long']);
     if (keys) return keys;
     for (const k of ['lat', 'long']) {
-      if (body[k] !== undefined && body[k] !== null && !isNumber(body[k]))
-        return refuse(422, `${k} must be a number`);
+      if (body[k] !== null && !isNumber(body[k])) return refuse(422, `${k} must be a number`);
     }
     const dismissed = hiddenFor(state, user.id);
     const forYou = jobsState(state).filter(
