@@ -85,6 +85,15 @@ export function failedResponse<T>(error: unknown, failureData?: (error: AxiosErr
   return new ApiResponse<T>(false, { error, stackTrace: currentStackTrace(), data: failureData?.(error) });
 }
 
+/**
+ * The request transform of every JSON client: bodies arrive as JSON text already and pass
+ * unchanged; a request without one gets a null body. axios's XMLHttpRequest adapter (the
+ * browser's and the phone's) removes "Content-Type" when the body is undefined, so GETs and
+ * body-less POSTs lost the header; null keeps it and still sends no body there, in the fetch
+ * adapter and in node's http adapter.
+ */
+export const JSON_TEXT_BODY = { transformRequest: [(data: unknown) => (data === undefined ? null : data)] };
+
 export function setJsonHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.headers.set('Accept', 'application/json');
   config.headers.set('Content-Type', 'application/json');
@@ -102,7 +111,7 @@ export abstract class RestClient {
 
   protected constructor(defaultTimeouts: Timeouts, options: ClientOptions = {}) {
     this.baseAddress = options.baseAddress ?? AppConfig.baseApiUrl;
-    this.httpClient = create({ timeout: deadline(options.timeouts ?? defaultTimeouts) });
+    this.httpClient = create({ timeout: deadline(options.timeouts ?? defaultTimeouts), ...JSON_TEXT_BODY });
     this.httpClient.interceptors.request.use((config) => this.requestInterceptor(config));
     this.httpClient.interceptors.response.use(
       (response) => this.onResponse(response),

@@ -30,18 +30,13 @@ beforeEach(async () => {
 });
 
 const KL = { latitude: 3.139, longitude: 101.6869 };
+// The filter keys that every delivery search sends, as the list holder builds them.
+const DELIVERY_FILTERS = { sort: 'start_time', duration: 'all', job_type: [], radius: 100 };
 const sent = (path: string) => sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
 
 describe('delivery search', () => {
   const search = (extra: Record<string, unknown> = {}) =>
-    repository.fetchAvailableDeliveryJobs({
-      sort: 'start_time',
-      duration: 'all',
-      job_type: [],
-      ...KL,
-      radius: 100,
-      ...extra,
-    });
+    repository.fetchAvailableDeliveryJobs({ ...DELIVERY_FILTERS, ...KL, ...extra });
 
   test('pages through the list to the last page', async () => {
     const first = await search({ page: 1 });
@@ -83,7 +78,7 @@ describe('delivery search', () => {
   });
 
   test('the server refuses a search without a position', async () => {
-    const reply = await client.fetchAvailableDeliveryJobs({ sort: 'start_time' });
+    const reply = await client.fetchAvailableDeliveryJobs(DELIVERY_FILTERS);
     expect(reply.success).toBe(false);
     expect(reply.data).toEqual({ message: 'latitude and longitude are required' });
   });
@@ -115,7 +110,11 @@ describe('helper search, Jobs For You, details and bundles', () => {
     const list = reply.data!.jobs_data;
     expect(list.every((j) => j.jobType === 'helper' && j.tasks.length > 0)).toBe(true);
     const withSimilar = list.find((j) => j.jobIds.length > 0)!;
-    const similar = await jobs.fetchAvailableHelperJobs({ ...KL, job_ids: withSimilar.jobIds });
+    const similar = await jobs.fetchAvailableHelperJobs({
+      sort: 'start_time',
+      ...KL,
+      job_ids: withSimilar.jobIds,
+    });
     expect(similar.data!.jobs_data.map((j) => j.id).sort()).toEqual([...withSimilar.jobIds].sort());
   });
 
@@ -236,7 +235,7 @@ describe('claim and the claimed jobs', () => {
     expect(page.data?.jobs.map((j) => j.id).sort()).toEqual([1001, 1012]);
     expect(page.data?.jobs.every((j) => j.myJobsStatus === MyJobsStatus.claimed)).toBe(true);
     // Claimed jobs leave the offered lists.
-    const listed = await repository.fetchAvailableDeliveryJobs({ ...KL, page: 1, radius: 100 });
+    const listed = await repository.fetchAvailableDeliveryJobs({ ...DELIVERY_FILTERS, ...KL, page: 1 });
     expect(listed.data?.jobs_data.map((j) => j.id)).not.toContain(1001);
   });
 

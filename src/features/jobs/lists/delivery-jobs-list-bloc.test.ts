@@ -59,7 +59,14 @@ const loaded = () => until(bloc, success) as Promise<DeliveryJobsListLoadSuccess
 
 /** The jobs of a page as the server lists them, asked for directly. */
 async function serverPage(page: number): Promise<AvailableJob[]> {
-  const reply = await given.world.repository.fetchAvailableDeliveryJobs({ ...KL, page, radius: 100 });
+  const reply = await given.world.repository.fetchAvailableDeliveryJobs({
+    sort: 'start_time',
+    duration: 'all',
+    job_type: [],
+    ...KL,
+    page,
+    radius: 100,
+  });
   given.sandbox.state.requests.length = 0;
   return reply.data?.jobs_data ?? [];
 }

@@ -111,7 +111,14 @@ describe('job bundles', () => {
 describe('screen-level jobs holder', () => {
   test("the blocked worker's search answer is relayed as the blocked state, map as received", async () => {
     const blocked = await makeWorld(given.sandbox, 'seed-blocked');
-    const reply = await blocked.repository.fetchAvailableDeliveryJobs({ ...KL, page: 1 });
+    const reply = await blocked.repository.fetchAvailableDeliveryJobs({
+      sort: 'start_time',
+      duration: 'all',
+      job_type: [],
+      ...KL,
+      page: 1,
+      radius: 100,
+    });
     const map = reply.data?.blocked as Record<string, unknown>;
     expect(map.blocked).toBe(true);
     const bloc = new AvailableJobsBloc();
