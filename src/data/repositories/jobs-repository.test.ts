@@ -73,12 +73,13 @@ describe('delivery search', () => {
     expect(list.every((j) => j.jobType === 'shopping' && j.distanceFromLocation! <= 5)).toBe(true);
   });
 
-  test('a failed search lists nothing and carries no message', async () => {
+  test('a failed search (a 500 with {"message": "down"}) lists nothing and carries its message', async () => {
     sandbox.script({ path: 'delivery/job_requests', status: 500, body: { message: 'down' }, times: 1 });
     const reply = await search();
     expect(reply.success).toBe(false);
     expect(reply.data).toEqual({ blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 });
-    expect(reply.errorData).toEqual({});
+    expect(reply.failureKind).toBe('refused');
+    expect(reply.message).toBe('down');
   });
 
   test('the server refuses a search without a position', async () => {
