@@ -18,7 +18,12 @@ import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
-import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
+import {
+  AvailableJobPage,
+  AvailableJobRoute,
+  DeliveryJobPage,
+  HelperJobPage,
+} from '@/features/jobs/details/job-pages';
 
 jest.mock('@/services/user-helper', () => ({ UserHelper: { getReferralCode: async () => 'abc123' } }));
 
@@ -224,4 +229,24 @@ describe('the offered and helper job pages', () => {
     await open('HelperJobPage', helper(600));
     expect(await screen.findByTestId('share-job-button')).toBeTruthy();
   });
+});
+
+describe('a job page reached by its address', () => {
+  test.each(['1e300', '-1', '0x10', '12abc', '99999999999999999999'])(
+    'job id "%s" shows the error view, never a spinner',
+    async (jobId) => {
+      const RouteStack = createNativeStackNavigator();
+      await render(
+        <TestHosts>
+          <NavigationContainer ref={navigationRef}>
+            <RouteStack.Navigator screenOptions={{ headerShown: false }}>
+              <RouteStack.Screen name="Job" component={AvailableJobRoute} initialParams={{ jobId }} />
+            </RouteStack.Navigator>
+          </NavigationContainer>
+        </TestHosts>,
+      );
+      expect(await screen.findByTestId('error-or-empty')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 });
