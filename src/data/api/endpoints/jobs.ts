@@ -59,6 +59,13 @@ export const messageFailure = (error: AxiosError): MessageData => ({
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
+/** The reply body as a map; a text, an HTML page or a list is a reply that cannot be read. */
+function replyObject(body: unknown): JsonMap {
+  const reply = asJsonObject(body);
+  if (!reply) throw new TypeError('the reply is not a JSON object');
+  return reply;
+}
+
 const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
 
 /** Runs the request with the slow-request notice armed until it completes. */
@@ -78,7 +85,7 @@ function requestedPage(body: JsonMap): number {
 
 /** Repacks a delivery or helper search reply; a "jobs_data" that is not a list is a bad reply. */
 function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<AvailableJob> {
-  const data = asJsonObject(asJsonObject(body)?.data) ?? {};
+  const data = asJsonObject(replyObject(body).data) ?? {};
   const jobs = data.jobs_data ?? [];
   if (!Array.isArray(jobs)) throw new TypeError('jobs_data is not a list');
   return {
@@ -125,8 +132,8 @@ export function toAvailableJobs(
 }
 
 const readJobsForYou = (body: unknown): { jobs: AvailableJob[] } => {
-  const reply = asJsonObject(body);
-  const list = reply && 'data' in reply ? reply.data : [];
+  const reply = replyObject(body);
+  const list = 'data' in reply ? reply.data : [];
   if (!Array.isArray(list)) throw new TypeError('Jobs For You data is not a list');
   return { jobs: list.map((j) => AvailableJob.fromJson(j)) };
 };
@@ -176,7 +183,7 @@ export async function claimJob(
 const readMyJobs =
   (status: MyJobsStatus) =>
   (body: unknown): Job[] => {
-    const list = asJsonObject(body)?.data ?? [];
+    const list = replyObject(body).data ?? [];
     if (!Array.isArray(list)) throw new TypeError('My jobs data is not a list');
     return list.map((j) => Job.fromJson(j, { myJobsStatus: status }));
   };
