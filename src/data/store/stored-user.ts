@@ -90,6 +90,11 @@ export class StoredUser implements AuthTokenSource {
     });
   }
 
+  /** Resolves once every change queued so far has run. */
+  async settled(): Promise<void> {
+    await this.enqueue(async () => undefined);
+  }
+
   async authToken(): Promise<string | null> {
     return (await this.get()).authToken;
   }
