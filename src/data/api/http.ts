@@ -109,7 +109,7 @@ function isUnparsedJson(response: AxiosResponse<unknown>): boolean {
 }
 
 /** The error of a reply that arrived but cannot be read; `cause` says why. */
-export function unreadableReply(response: AxiosResponse<unknown>, cause: unknown): AxiosError {
+function unreadableReply(response: AxiosResponse<unknown>, cause: unknown): AxiosError {
   const why = cause instanceof Error ? cause.message : 'the body is not JSON';
   const error = new AxiosError(
     `Unreadable reply: ${why}`,
@@ -126,7 +126,7 @@ export function unreadableReply(response: AxiosResponse<unknown>, cause: unknown
  * The reply read by `parse`, or an unreadable-reply failure when its body is not the JSON it
  * claims to be or `parse` throws on it; never throws.
  */
-export function readReply<T>(
+function readReply<T>(
   response: AxiosResponse<unknown>,
   parse: (body: unknown) => T,
   failureData?: (error: AxiosError) => T,

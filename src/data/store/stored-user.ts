@@ -27,6 +27,9 @@ export function mergeUser(stored: User, incoming: User): User {
   return new User(merged as Partial<UserFields>);
 }
 
+// Requests in flight when a refresh lands may still carry one of the tokens it replaced.
+const REPLACED_TOKENS_KEPT = 20;
+
 /** Where the signed-in client reads the token it sends and keeps the one a reply refreshes. */
 export interface AuthTokenSource {
   authToken(): Promise<string | null>;
@@ -56,8 +59,8 @@ export class StoredUser implements AuthTokenSource {
   }
 
   private queue: Promise<unknown> = Promise.resolve();
-  // The tokens refreshes have replaced in this session, so replies to requests sent with them
-  // still count as this session's.
+  // The tokens refreshes have replaced in this session (the latest few), so replies to
+  // requests sent with them still count as this session's.
   private replacedTokens = new Set<string>();
 
   constructor(readonly service: BoxStoreService = new BoxStoreService()) {}
@@ -103,7 +106,7 @@ export class StoredUser implements AuthTokenSource {
     await this.enqueue(async () => {
       const stored = await this.service.getUser();
       if (!this.inSession(stored, sentWith) || !stored.authToken) return;
-      if (stored.authToken !== token) this.replacedTokens.add(stored.authToken);
+      if (stored.authToken !== token) this.replaced(stored.authToken);
       await this.service.upsertUser(mergeUser(stored, new User({ authToken: token })));
     });
   }
@@ -117,6 +120,12 @@ export class StoredUser implements AuthTokenSource {
       await this.service.deleteUser();
       return true;
     });
+  }
+
+  private replaced(token: string): void {
+    this.replacedTokens.add(token);
+    const [oldest] = this.replacedTokens;
+    if (this.replacedTokens.size > REPLACED_TOKENS_KEPT) this.replacedTokens.delete(oldest);
   }
 
   private inSession(stored: User, token: string | null): boolean {
