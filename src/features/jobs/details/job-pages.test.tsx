@@ -19,7 +19,12 @@ import { UserHelper } from '@/services/user-helper';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
-import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
+import {
+  AvailableJobPage,
+  AvailableJobRoute,
+  DeliveryJobPage,
+  HelperJobPage,
+} from '@/features/jobs/details/job-pages';
 
 // The stored user is not set up here; the rest of the helper stays real.
 jest.spyOn(UserHelper, 'getReferralCode').mockResolvedValue('abc123');
@@ -231,4 +236,24 @@ describe('the offered and helper job pages', () => {
     await open('HelperJobPage', helper(600));
     expect(await screen.findByTestId('share-job-button')).toBeTruthy();
   });
+});
+
+describe('a job page reached by its address', () => {
+  test.each(['1e300', '-1', '0x10', '12abc', '99999999999999999999'])(
+    'job id "%s" shows the error view, never a spinner',
+    async (jobId) => {
+      const RouteStack = createNativeStackNavigator();
+      await render(
+        <TestHosts>
+          <NavigationContainer ref={navigationRef}>
+            <RouteStack.Navigator screenOptions={{ headerShown: false }}>
+              <RouteStack.Screen name="Job" component={AvailableJobRoute} initialParams={{ jobId }} />
+            </RouteStack.Navigator>
+          </NavigationContainer>
+        </TestHosts>,
+      );
+      expect(await screen.findByTestId('error-or-empty')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 });
