@@ -5,7 +5,7 @@ import { userRecordAdapters } from '@/models/user-adapters';
 
 import { crc32 } from './crc32';
 import { encodeFrame, scanFrames } from './frames';
-import { defineEnumAdapter, defineRecordAdapter } from './record-adapter';
+import { defineEnumAdapter, recordAdapter } from './record-adapter';
 import { ValueReader, ValueWriter } from './tagged-values';
 import { TypeRegistry } from './type-registry';
 import { decodeUtf8, encodeUtf8Fallback } from './utf8';
@@ -136,15 +136,13 @@ describe('tagged values and records', () => {
 
   test('lists holding a null are written as tag 10 and read back without it', () => {
     class Holder {
+      static readonly table = {
+        typeId: 200,
+        storedFields: [{ name: 'list', no: 0, kind: 'intList', storedAsNull: false }] as const,
+      };
       constructor(readonly list: (number | null)[] | null = null) {}
     }
-    const adapter = defineRecordAdapter<Holder, { list: (number | null)[] | null }>({
-      typeId: 200,
-      type: Holder,
-      fields: { list: [0, 'intList'] },
-      fieldsOf: (r) => r,
-      create: (f) => new Holder(f.list),
-    });
+    const adapter = recordAdapter(Holder);
     const writer = new ValueWriter(registry);
     adapter.write(writer, new Holder([1, null]));
     const bytes = writer.toBytes();
