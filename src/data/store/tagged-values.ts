@@ -252,7 +252,8 @@ export class ValueReader {
   }
 
   readUtf8(byteCount: number): string {
-    return decodeUtf8(this.readBytes(byteCount));
+    const at = this.take(byteCount);
+    return decodeUtf8(this.bytes, at, at + byteCount);
   }
 
   readText(): string {
