@@ -211,14 +211,19 @@ export interface RecordTable<F extends FieldTable> {
   readonly names: readonly (keyof F & string)[];
   /** The box's numbered fields in write order. */
   readonly storedFields: readonly StoredField[];
-  /** The fields the record's JSON form holds. */
+  /**
+   * What the record's JSON form holds, for its constructor: hand it over at once (`new X(X.table
+   * .readJson(json))`), since the record then takes that object over as its own.
+   */
   readJson(json: unknown): InitOf<F>;
   /** A reader of another JSON form: the given fields of the table's own form, or keys and readers. */
   form(spec: readonly (keyof F & string)[] | JsonForm<F>): { read(json: unknown): InitOf<F> };
   /** @internal How toJson writes each field with a JSON key. */
   readonly writers: readonly Writer[];
-  /** @internal Each field and whether it starts as an empty list. */
-  readonly slots: readonly (readonly [name: string, list: boolean])[];
+  /** @internal Every field null, in table order: each record starts as a copy. */
+  readonly blank: Readonly<Record<string, unknown>>;
+  /** @internal The fields that start as an empty list. */
+  readonly lists: readonly string[];
 }
 
 function pathOf(key: string): readonly string[] {
@@ -248,26 +253,65 @@ function setAt(out: JsonObject, path: readonly string[], value: unknown): void {
 const freshFallback = (fallback: unknown) =>
   typeof fallback === 'function' ? fallback() : Array.isArray(fallback) ? [...fallback] : fallback;
 
+/** Reads the value under `path` with `read`; a one-part key reads its property directly. */
+function keyReader(
+  path: readonly string[],
+  read: (value: unknown) => unknown,
+): (json: JsonObject) => unknown {
+  if (path.length === 1) {
+    const [key] = path;
+    return (json) => read(json[key]);
+  }
+  return (json) => read(valueAt(json, path));
+}
+
 function readerOf(name: string, def: FieldDef<unknown>): Reader | null {
   const { parse, key, fallback } = def;
   if (!parse && key === null) return null;
-  const path = key === null ? [] : pathOf(key);
-  const readOnce = parse ?? ((json: JsonObject) => def.readValue(valueAt(json, path)));
+  const readOnce = parse ?? keyReader(pathOf(key!), def.readValue);
   if (fallback === null) return { name, read: readOnce };
   return { name, read: (json) => readOnce(json) ?? freshFallback(fallback) };
 }
 
 function formReader(name: string, def: FieldDef<unknown>, spec: string | JsonRead<unknown>): Reader {
-  if (typeof spec === 'function') return { name, read: spec };
-  const path = pathOf(spec);
-  return { name, read: (json) => def.readValue(valueAt(json, path)) };
+  return {
+    name,
+    read: typeof spec === 'function' ? spec : keyReader(pathOf(spec), def.readValue),
+  };
 }
 
-function readWith(readers: readonly Reader[], json: unknown): Record<string, unknown> {
-  const object = asObject(json) ?? {};
-  const init: Record<string, unknown> = {};
-  for (const reader of readers) init[reader.name] = reader.read(object);
-  return init;
+/**
+ * An object holding each name with a null, made so that copies of it keep V8's fast form: one
+ * built property by property under computed names turns into a slow dictionary past a dozen.
+ */
+function blankOf(names: readonly string[]): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(Object.fromEntries(names.map((name) => [name, null]))));
+}
+
+// What a JSON form read last: its reader builds the whole record body (a copy of the table's
+// blank), and the constructor that is handed that very object takes it as the record instead
+// of copying it field by field. Anything else handed to a constructor is copied.
+let lastBody: object | null = null;
+let lastBlank: object | null = null;
+
+/** A JSON form's reader: every field of the record, those it does not read null or empty. */
+function jsonReader(
+  readers: readonly Reader[],
+  blank: Readonly<Record<string, unknown>>,
+  lists: readonly string[],
+): (json: unknown) => Record<string, unknown> {
+  return (json) => {
+    const object = asObject(json) ?? {};
+    const body: Record<string, unknown> = { ...blank };
+    for (let i = 0; i < readers.length; i++) {
+      const value = readers[i].read(object);
+      if (value !== undefined && value !== null) body[readers[i].name] = value;
+    }
+    for (let i = 0; i < lists.length; i++) if (body[lists[i]] === null) body[lists[i]] = [];
+    lastBody = body;
+    lastBlank = blank;
+    return body;
+  };
 }
 
 function writerOf(name: string, def: FieldDef<unknown>, key: string | null = def.key): Writer | null {
@@ -301,6 +345,8 @@ function makeTable<F extends FieldTable>(parts: TableParts): RecordTable<F> {
   const { typeId, fields, readers, writers } = parts;
   let stored: StoredField[] | null = null;
   const names = Object.keys(fields) as (keyof F & string)[];
+  const blank = blankOf(names);
+  const lists = names.filter((name) => fields[name].def.list);
   return {
     typeId,
     fields: fields as F,
@@ -309,17 +355,18 @@ function makeTable<F extends FieldTable>(parts: TableParts): RecordTable<F> {
     get storedFields() {
       return (stored ??= parts.storedFields());
     },
-    readJson: (json) => readWith(readers, json) as InitOf<F>,
+    readJson: jsonReader(readers, blank, lists) as (json: unknown) => InitOf<F>,
     form(spec) {
       const formReaders = Array.isArray(spec)
         ? readers.filter((r) => spec.includes(r.name))
         : Object.entries(spec as Record<string, string | JsonRead<unknown>>).map(([name, s]) =>
             formReader(name, fields[name].def, s),
           );
-      return { read: (json) => readWith(formReaders, json) as InitOf<F> };
+      return { read: jsonReader(formReaders, blank, lists) as (json: unknown) => InitOf<F> };
     },
     writers,
-    slots: names.map((name) => [name, fields[name].def.list] as const),
+    blank,
+    lists,
   };
 }
 
@@ -331,9 +378,23 @@ function tableOf(record: object): RecordTable<FieldTable> {
   return (record.constructor as unknown as AnyRecordClass).table;
 }
 
-function fill(record: object, init: Record<string, unknown> | undefined): void {
-  const target = record as Record<string, unknown>;
-  for (const [name, list] of tableOf(record).slots) target[name] = init?.[name] ?? (list ? [] : null);
+/** A record of class `type`: the given fields, the others null or an empty list. */
+function create(type: abstract new (...args: never[]) => object, init?: Record<string, unknown>): object {
+  const table = (type as unknown as AnyRecordClass).table;
+  if (init !== undefined && init === lastBody && lastBlank === table.blank) {
+    lastBody = null;
+    return Object.setPrototypeOf(init, type.prototype);
+  }
+  const { blank, lists, names } = table;
+  const record: Record<string, unknown> = { ...blank };
+  for (let i = 0; i < lists.length; i++) record[lists[i]] = [];
+  if (init !== undefined) {
+    for (let i = 0; i < names.length; i++) {
+      const value = init[names[i]];
+      if (value !== undefined && value !== null) record[names[i]] = value;
+    }
+  }
+  return Object.setPrototypeOf(record, type.prototype);
 }
 
 function fieldsOf(record: object): Record<string, unknown> {
@@ -352,9 +413,11 @@ function jsonOf(record: object): JsonObject {
   return out;
 }
 
+// The constructors return the record `create` makes rather than filling `this`, whose fields
+// would be added under computed names (see `blankOf`).
 class PlainRecord {
   constructor(init?: Record<string, unknown>) {
-    fill(this, init);
+    return create(new.target, init) as PlainRecord;
   }
 
   toJson(): JsonObject {
@@ -369,7 +432,7 @@ class PlainRecord {
 class EquatableRecord extends Equatable {
   constructor(init?: Record<string, unknown>) {
     super();
-    fill(this, init);
+    return create(new.target, init) as EquatableRecord;
   }
 
   /** Every field, in table order. */
