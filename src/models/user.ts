@@ -101,7 +101,8 @@ export class QuillsterViolation extends defineRecord(
 ) {}
 
 // Field numbers 17, 23, 27 and 29 were retired. The token, phone and application flags come
-// only from sign-in: the full user reply leaves them null so that a merge keeps them.
+// only from sign-in: the full user reply leaves them null so that a merge keeps them, and
+// toJson (the full reply's form) never writes the token.
 const UserRecord = defineRecord(
   {
     id: int(0, 'id'),
