@@ -69,6 +69,24 @@ test('a full form sends the sign-up map with the dial code before the number', a
   expect(repository.callsOf('checkReferralCodeValidity')).toEqual([]);
 });
 
+test.each([
+  ['left empty', async () => fireEvent(field('reenter_password_text_field'), 'blur')],
+  ['checked with the form', async () => fireEvent.press(field('create_account_button'))],
+])('a confirmation %s loses its message as soon as it is typed right', async (_, check) => {
+  await renderPage(<SignUpFormPage userRepository={repositoryWith()} />);
+  // A field without a message is checked only when it loses the focus.
+  await type('name_text_field', '4li');
+  expect(screen.queryByText('Please enter a valid full name')).toBeNull();
+  await type('password_text_field', 'Password123');
+  await screen.findByTestId('reenter_password_text_field');
+  await check();
+  expect(screen.getByText('Please re-enter your password')).toBeTruthy();
+  await type('reenter_password_text_field', 'Password12');
+  expect(screen.getByText('Password does not match')).toBeTruthy();
+  await type('reenter_password_text_field', 'Password123');
+  expect(screen.queryByTestId('reenter_password_text_field_error')).toBeNull();
+});
+
 test('a refused sign-up shows the server message and keeps every field as typed', async () => {
   const repository = repositoryWith({ signUp: async () => refused('Phone number has already been taken') });
   await renderPage(<SignUpFormPage userRepository={repository} />);
