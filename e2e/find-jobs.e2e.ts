@@ -72,9 +72,15 @@ describe('Find Jobs', () => {
       return id;
     }
 
+    const firstBox = await deliveryCards(page).first().boundingBox();
     const undone = await swipeFirst();
     await page.getByTestId('snackbar-undo').click();
     await page.getByTestId(`delivery-job-card-${undone}`).waitFor();
+    // Back where it was, in sight.
+    await eventually(async () => {
+      const box = await page.getByTestId(`delivery-job-card-${undone}`).boundingBox();
+      return box !== null && Math.abs(box.y - firstBox!.y) < 2;
+    });
 
     const dismissed = await swipeFirst();
     await eventually(
