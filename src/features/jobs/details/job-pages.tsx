@@ -27,6 +27,7 @@ import {
 import {
   AvailableJobDetailsLoadError,
   AvailableJobDetailsLoadSuccess,
+  AvailableJobInitial,
   ClaimJobFailure,
   ClaimJobInProgress,
   ClaimJobSuccess,
@@ -130,6 +131,29 @@ function NoLongerAvailable({ reasons, button }: { reasons: string; button: React
   );
 }
 
+/** A load that got no reply: the job may well be there, so the worker can try again. */
+function NoConnection({ onRetry }: { onRetry: () => void }) {
+  return (
+    <QSErrorOrEmptyContainer
+      isScrollable
+      image={Images.placeholderNoInternet}
+      title="No Internet Connection"
+      description="Check your connection and try again."
+      button={
+        <Button
+          mode="contained"
+          buttonColor={QSColors.teal}
+          textColor={QSColors.white}
+          onPress={onRetry}
+          testID="job-page-retry"
+        >
+          RETRY
+        </Button>
+      }
+    />
+  );
+}
+
 interface JobPageBodyProps {
   variant: Variant;
   jobId: number;
@@ -207,6 +231,15 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
         />
       </>
     );
+  } else if (shown instanceof AvailableJobDetailsLoadError && shown.isConnectionFailure) {
+    content = (
+      <NoConnection
+        onRetry={() => {
+          setShown(new AvailableJobInitial());
+          bloc.add(new AvailableJobDetailsFetched(jobId));
+        }}
+      />
+    );
   } else if (
     shown instanceof AvailableJobDetailsLoadError ||
     (shown instanceof ClaimJobFailure && shown.response.jobClaimed === true)
@@ -242,8 +275,9 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
         <Appbar.Content title={variant.title(job)} />
         {job ? <ShareAction job={job} /> : null}
       </Appbar.Header>
-      <View style={styles.fill}>{content}</View>
-      <View style={styles.indicator} pointerEvents="none">
+      <View style={styles.fill}>
+        {content}
+        {/* Under the app bar: the back arrow and the title stay in reach. */}
         <InternetConnectionIndicator isConnected={!(connectivity instanceof ConnectivityNotConnected)} />
       </View>
     </SafeAreaView>
@@ -317,5 +351,4 @@ export const HelperJobRoute = routeOf(HelperJobPage, 'helper_jobs');
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
