@@ -131,6 +131,7 @@ export function ShareJobAction(props: ShareJobActionProps) {
         onPress={() => void onPress()}
         accessibilityLabel="Share job"
         testID="share-job-button"
+        style={styles.button}
       />
     </View>
   );
@@ -147,6 +148,8 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 140 },
   title: { marginTop: 16 },
   teal: { color: QSColors.teal, fontSize: 22 },
-  ring: { borderRadius: 999, borderWidth: 2, borderColor: 'transparent' },
+  // The ring hugs the button and keeps the app bar's spacing from its edges.
+  ring: { borderRadius: 999, borderWidth: 2, borderColor: 'transparent', marginHorizontal: 8 },
+  button: { margin: 0 },
   ringShown: { borderColor: QSColors.teal, backgroundColor: 'rgba(0, 180, 173, 0.12)' },
 });
