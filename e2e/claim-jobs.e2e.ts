@@ -122,6 +122,11 @@ describe('Claiming a job', () => {
     await signInToMain(page);
     await page.getByTestId('home-tab-Helper').click();
     await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).click();
+    // The button keeps the app bar's spacing from its corner.
+    const ring = (await page.getByTestId('share-job-showcase').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(viewport.width - (ring.x + ring.width)).toBeGreaterThanOrEqual(8);
+    expect(ring.y).toBeGreaterThanOrEqual(8);
     await page.getByTestId('share-job-button').click();
     await page.getByText('Share and Earn').waitFor();
     await page.getByRole('button', { name: 'SHARE NOW' }).click();
