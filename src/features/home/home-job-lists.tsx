@@ -1,6 +1,5 @@
 import React, { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import {
@@ -43,7 +42,7 @@ import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { HomeListFrame, SpinnerBlock } from './home-list-frame';
@@ -108,17 +107,7 @@ function ErrorJobs({ message, onRetry }: { message: string; onRetry: () => void 
       <QSErrorOrEmptyContainer
         description={message}
         isDescriptionCentered
-        button={
-          <Button
-            mode="contained"
-            buttonColor={QSColors.teal}
-            textColor={QSColors.white}
-            onPress={onRetry}
-            testID="job-list-retry"
-          >
-            RETRY
-          </Button>
-        }
+        button={<QSRetryButton onPress={onRetry} testID="job-list-retry" />}
       />
     </View>
   );

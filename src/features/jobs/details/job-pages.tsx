@@ -15,7 +15,7 @@ import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
 import { UserHelper } from '@/services/user-helper';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -139,17 +139,7 @@ function NoConnection({ onRetry }: { onRetry: () => void }) {
       image={Images.placeholderNoInternet}
       title="No Internet Connection"
       description="Check your connection and try again."
-      button={
-        <Button
-          mode="contained"
-          buttonColor={QSColors.teal}
-          textColor={QSColors.white}
-          onPress={onRetry}
-          testID="job-page-retry"
-        >
-          RETRY
-        </Button>
-      }
+      button={<QSRetryButton onPress={onRetry} testID="job-page-retry" />}
     />
   );
 }
