@@ -51,7 +51,7 @@ function showsEntry(state: AuthenticationState): boolean {
  * Whether the state leads to a page no feature has registered yet: the splash would then stay
  * up for ever, so the root shows the error page with a way out instead.
  */
-export function leadsToMissingPage(state: AuthenticationState): boolean {
+function leadsToMissingPage(state: AuthenticationState): boolean {
   const pages = authenticationPages;
   if (state instanceof AuthenticationAuthorized) return !pages.main;
   if (showsEntry(state)) return !pages.entry;

@@ -27,7 +27,6 @@ import {
 import {
   AvailableJobDetailsLoadError,
   AvailableJobDetailsLoadSuccess,
-  AvailableJobInitial,
   ClaimJobFailure,
   ClaimJobInProgress,
   ClaimJobSuccess,
@@ -222,14 +221,8 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
       </>
     );
   } else if (shown instanceof AvailableJobDetailsLoadError && shown.isConnectionFailure) {
-    content = (
-      <NoConnection
-        onRetry={() => {
-          setShown(new AvailableJobInitial());
-          bloc.add(new AvailableJobDetailsFetched(jobId));
-        }}
-      />
-    );
+    // The view stays while the retry runs: a second failure is the same state, not a new one.
+    content = <NoConnection onRetry={() => bloc.add(new AvailableJobDetailsFetched(jobId))} />;
   } else if (
     shown instanceof AvailableJobDetailsLoadError ||
     (shown instanceof ClaimJobFailure && shown.response.jobClaimed === true)
