@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { GlobalInstance } from '@/services/global-instance';
@@ -79,6 +79,8 @@ test.each([
   expect(screen.queryByText('Please enter a valid full name')).toBeNull();
   await type('password_text_field', 'Password123');
   await screen.findByTestId('reenter_password_text_field');
+  // The field fades in: let it finish inside act.
+  await act(async () => new Promise((r) => setTimeout(r, 450)));
   await check();
   expect(screen.getByText('Please re-enter your password')).toBeTruthy();
   await type('reenter_password_text_field', 'Password12');

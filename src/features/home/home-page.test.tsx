@@ -215,20 +215,28 @@ describe('HomeDeliveryList', () => {
   test('offline, a tab shown again keeps its jobs; they reload when the connection is back', async () => {
     const network = new FakeConnectivity();
     const { delivery, helper } = await showHome({ connectivity: network });
+    // The tab bar and the connection bar animate: let them finish inside act.
+    const settled = (step: () => unknown) =>
+      act(async () => {
+        await step();
+        await new Promise((r) => setTimeout(r, 400));
+      });
     await waitFor(() => expect(delivery.added).toHaveLength(1));
     await act(() => delivery.set(new DeliveryJobsListLoadSuccess(jobs(3), 2, false, false)));
-    await act(async () => network.emit('none'));
+    await settled(() => network.emit('none'));
 
-    await fireEvent.press(screen.getByLabelText('Helper'));
+    await settled(() => fireEvent.press(screen.getByLabelText('Helper')));
     // A tab never loaded still tries (and may show its error with a retry).
-    await waitFor(() => expect(helper.added).toEqual([new HelperJobsFetched(true, false)]));
-    await fireEvent.press(screen.getByLabelText('Delivery'));
+    expect(helper.added).toEqual([new HelperJobsFetched(true, false)]);
+    await settled(() => fireEvent.press(screen.getByLabelText('Delivery')));
     expect(screen.getByTestId('delivery-job-card-3')).toBeTruthy();
     expect(delivery.added).toHaveLength(1);
 
-    await act(async () => network.emit('wifi'));
-    await waitFor(() => expect(delivery.added).toHaveLength(2));
-    expect(delivery.added[1]).toEqual(new DeliveryJobsListFetched(true, false));
+    await settled(() => network.emit('wifi'));
+    expect(delivery.added).toEqual([
+      new DeliveryJobsListFetched(true, false),
+      new DeliveryJobsListFetched(true, false),
+    ]);
     expect(helper.added).toHaveLength(1);
   });
 
