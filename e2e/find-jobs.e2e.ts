@@ -32,6 +32,16 @@ describe('Find Jobs', () => {
     }
     expect(await first.getByTestId('job-card-fee').innerText()).toMatch(/^RM\d/);
     expect(await first.getByTestId('job-card-distance').innerText()).toMatch(/KM from you$/);
+    // Nothing around the card, up to its swipe entry, clips its shadow to corner marks.
+    const clipping = await first.evaluate((card) => {
+      const found: string[] = [];
+      for (let el = card.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflow !== 'visible') found.push(el.dataset.testid ?? el.className);
+        if (el.dataset.testid?.startsWith('dismiss-swipe-')) return found;
+      }
+      return ['no swipe entry'];
+    });
+    expect(clipping).toEqual([]);
     await scrollListToEnd(page);
     await eventually(async () => (await deliverySearches()) >= 2);
     // Keep scrolling until the searches stop: the last page asks for no more.
@@ -72,9 +82,15 @@ describe('Find Jobs', () => {
       return id;
     }
 
+    const firstBox = await deliveryCards(page).first().boundingBox();
     const undone = await swipeFirst();
     await page.getByTestId('snackbar-undo').click();
     await page.getByTestId(`delivery-job-card-${undone}`).waitFor();
+    // Back where it was, in sight.
+    await eventually(async () => {
+      const box = await page.getByTestId(`delivery-job-card-${undone}`).boundingBox();
+      return box !== null && Math.abs(box.y - firstBox!.y) < 2;
+    });
 
     const dismissed = await swipeFirst();
     await eventually(
@@ -84,6 +100,20 @@ describe('Find Jobs', () => {
     await page.reload();
     await deliveryCards(page).first().waitFor();
     expect(await page.getByTestId(`delivery-job-card-${dismissed}`).count()).toBe(0);
+    await context.close();
+  });
+
+  test('a mouse drag over a card selects none of its text', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const title = deliveryCards(page).first().getByTestId('job-card-title');
+    await title.waitFor();
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await context.close();
   });
 

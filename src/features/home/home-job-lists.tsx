@@ -1,7 +1,13 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import {
+  ConnectivityBloc,
+  ConnectivityConnected,
+  ConnectivityNotConnected,
+  type ConnectivityState,
+} from '@/features/connectivity/connectivity-bloc';
 import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
 import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
 import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
@@ -36,7 +42,7 @@ import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { HomeListFrame, SpinnerBlock } from './home-list-frame';
@@ -95,12 +101,32 @@ function EmptyJobs() {
   );
 }
 
-function ErrorJobs({ message }: { message: string }) {
+function ErrorJobs({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.block400}>
-      <QSErrorOrEmptyContainer description={message} isDescriptionCentered />
+      <QSErrorOrEmptyContainer
+        description={message}
+        isDescriptionCentered
+        button={<QSRetryButton onPress={onRetry} testID="job-list-retry" />}
+      />
     </View>
   );
+}
+
+const cameBack = (previous: ConnectivityState, next: ConnectivityState) =>
+  previous instanceof ConnectivityNotConnected && next instanceof ConnectivityConnected;
+
+/**
+ * Loads a tab's list when the tab is shown, except offline over jobs already loaded, which
+ * stay as they are; and loads it again when the connection comes back.
+ */
+function useTabListLoading(refresh: () => void, hasLoaded: () => boolean): void {
+  const connectivity = useBloc(ConnectivityBloc);
+  const onShown = useEffectEvent(() => {
+    if (!(connectivity.state instanceof ConnectivityNotConnected && hasLoaded())) refresh();
+  });
+  useEffect(() => onShown(), []);
+  useBlocListener(connectivity, refresh, cameBack);
 }
 
 function DismissibleEntry({
@@ -132,8 +158,11 @@ export function HomeDeliveryList() {
   const availableJobsBloc = useBloc(AvailableJobsBloc);
   const state = useBlocState(bloc);
 
+  useTabListLoading(
+    () => bloc.add(new DeliveryJobsListFetched(true, false)),
+    () => bloc.state instanceof DeliveryJobsListLoadSuccess,
+  );
   useEffect(() => {
-    bloc.add(new DeliveryJobsListFetched(true, false));
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'delivery' });
   }, [bloc]);
 
@@ -168,7 +197,7 @@ export function HomeDeliveryList() {
   }
   const placeholder =
     state instanceof DeliveryJobsListLoadError ? (
-      <ErrorJobs message={state.error} />
+      <ErrorJobs message={state.error} onRetry={() => bloc.add(new DeliveryJobsListFetched(true, false))} />
     ) : (
       <SpinnerBlock height={250} />
     );
@@ -186,8 +215,11 @@ export function HomeHelperList() {
   const shown =
     state instanceof HelperJobsLoadSuccess ? state : state instanceof JobClaimSuccess ? listed : null;
 
+  useTabListLoading(
+    () => bloc.add(new HelperJobsFetched(true, false)),
+    () => bloc.state instanceof HelperJobsLoadSuccess,
+  );
   useEffect(() => {
-    bloc.add(new HelperJobsFetched(true, false));
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'helper' });
   }, [bloc]);
 
@@ -233,7 +265,7 @@ export function HomeHelperList() {
   }
   const placeholder =
     state instanceof HelperJobsLoadError ? (
-      <ErrorJobs message={state.error} />
+      <ErrorJobs message={state.error} onRetry={() => bloc.add(new HelperJobsFetched(true, false))} />
     ) : (
       <SpinnerBlock height={250} />
     );

@@ -43,6 +43,9 @@ export function HomeListFrame<T>({
       keyExtractor={keyExtractor}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
+      // A job brought back by UNDO goes back where it was, in sight, instead of the list
+      // scrolling to keep the job below it in place.
+      maintainVisibleContentPosition={{ disabled: true }}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={16}
       refreshing={false}

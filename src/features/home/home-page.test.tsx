@@ -12,6 +12,7 @@ import {
   type DeliveryJobsListEvent,
 } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
+  DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
@@ -21,7 +22,7 @@ import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { createRecordingFake } from '@/platform/port';
-import type { Connectivity } from '@/platform/connectivity';
+import { FakeConnectivity, type Connectivity } from '@/platform/connectivity';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestHosts } from '@/widgets/test-host';
@@ -81,13 +82,13 @@ const jobs = (n: number) =>
 async function showHome({
   storedTab = 0,
   home = summary(),
-}: { storedTab?: number; home?: HomePageState } = {}) {
+  connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined }),
+}: { storedTab?: number; home?: HomePageState; connectivity?: Connectivity } = {}) {
   const homePageBloc = new FakeHomePageBloc();
   homePageBloc.set(home);
   const delivery = new FakeDeliveryBloc();
   const helper = new FakeHelperBloc();
   const preferences = { getTabPreference: async () => storedTab };
-  const connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined });
   await render(
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
@@ -213,6 +214,47 @@ describe('HomeDeliveryList', () => {
     await fireEvent.press(screen.getByLabelText('UNDO'));
     expect(delivery.added.slice(-1)).toEqual([new JobDismissalUndone(job)]);
     expect(delivery.added.some((e) => e instanceof JobDismissed)).toBe(false);
+  });
+
+  test('offline, a tab shown again keeps its jobs; they reload when the connection is back', async () => {
+    const network = new FakeConnectivity();
+    const { delivery, helper } = await showHome({ connectivity: network });
+    // The tab bar and the connection bar animate: let them finish inside act.
+    const settled = (step: () => unknown) =>
+      act(async () => {
+        await step();
+        await jest.advanceTimersByTimeAsync(400);
+      });
+    await waitFor(() => expect(delivery.added).toHaveLength(1));
+    await act(() => delivery.set(new DeliveryJobsListLoadSuccess(jobs(3), 2, false, false)));
+    await settled(() => network.emit('none'));
+
+    await settled(() => fireEvent.press(screen.getByLabelText('Helper')));
+    // A tab never loaded still tries (and may show its error with a retry).
+    expect(helper.added).toEqual([new HelperJobsFetched(true, false)]);
+    await settled(() => fireEvent.press(screen.getByLabelText('Delivery')));
+    expect(screen.getByTestId('delivery-job-card-3')).toBeTruthy();
+    expect(delivery.added).toHaveLength(1);
+
+    await settled(() => network.emit('wifi'));
+    expect(delivery.added).toEqual([
+      new DeliveryJobsListFetched(true, false),
+      new DeliveryJobsListFetched(true, false),
+    ]);
+    expect(helper.added).toHaveLength(1);
+  });
+
+  test('a list that failed to load offers a retry', async () => {
+    const { delivery } = await showHome();
+    await waitFor(() => expect(delivery.added).toHaveLength(1));
+    await act(() =>
+      delivery.set(new DeliveryJobsListLoadError('Opps! Something went wrong. Please try again later.')),
+    );
+    await fireEvent.press(screen.getByTestId('job-list-retry'));
+    expect(delivery.added).toEqual([
+      new DeliveryJobsListFetched(true, false),
+      new DeliveryJobsListFetched(true, false),
+    ]);
   });
 
   test('a dismissal snackbar closed otherwise reports the job at once', async () => {

@@ -160,7 +160,9 @@ export function HelperJobCard({ job, onClaimResult, onJobSelected, renderSimilar
           <HelperJobCardElements job={job} section="Price" />
         </View>
         <HelperJobCardElements job={job} section="Location" />
-        {hasSimilarJobs ? (renderSimilarJobs ?? ((j) => <SimilarJobsSheet job={j} />))(job) : null}
+        {hasSimilarJobs
+          ? (renderSimilarJobs ?? ((j) => <SimilarJobsSheet job={j} onClaimResult={onClaimResult} />))(job)
+          : null}
       </View>
     </QSOpenContainerWrapper>
   );

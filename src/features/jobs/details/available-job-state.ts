@@ -41,12 +41,16 @@ export class AvailableJobDetailsLoadSuccess extends AvailableJobState {
 }
 
 export class AvailableJobDetailsLoadError extends AvailableJobState {
-  constructor(readonly response: { success: false; message: string }) {
+  constructor(
+    readonly response: { success: false; message: string },
+    /** No reply came (offline, a time-out): the job may well still be there. */
+    readonly isConnectionFailure = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.response];
+    return [this.response, this.isConnectionFailure];
   }
 
   override toString(): string {
