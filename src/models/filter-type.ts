@@ -1,27 +1,29 @@
-import { asInt, asObject, asText } from './json-fields';
+import { bool, defineRecord, type FieldsOf, int, text } from './record-fields';
 
 /** One value of a hiring-post filter; `checked` is the worker's choice and starts false. */
-export class FilterType {
-  constructor(
+export class FilterType extends defineRecord(
+  {
     /** Sent in the list's query. */
-    readonly value: string | null,
+    value: text('value'),
     /** Shown to the worker. */
-    readonly title: string | null,
+    title: text('title'),
     /** How many posts carry it. */
-    readonly count: number | null,
-    readonly checked = false,
-  ) {}
-
+    count: int('count'),
+    checked: bool().parse(() => false),
+  },
+  { readonly: true, equatable: true },
+) {
   static fromJson(json: unknown): FilterType {
-    const j = asObject(json) ?? {};
-    return new FilterType(asText(j.value), asText(j.title), asInt(j.count));
+    return new FilterType(FilterType.table.readJson(json));
   }
 
-  copyWith(checked: boolean = this.checked): FilterType {
-    return new FilterType(this.value, this.title, this.count, checked);
+  copyWith(checked: boolean = this.checked === true): FilterType {
+    return new FilterType({ ...this.toFields(), checked });
   }
 
-  toString(): string {
+  override toString(): string {
     return `\nFilterType: value ${this.value}, title ${this.title}, count ${this.count}, checked ${this.checked} \n`;
   }
 }
+
+export type FilterTypeFields = FieldsOf<typeof FilterType>;

@@ -1,5 +1,4 @@
 import { HiringPost } from './hiring-post';
-import { Poster } from './poster';
 
 const post = (hiringPost: Record<string, unknown> | null, application?: Record<string, unknown>) =>
   HiringPost.fromJson({
@@ -48,15 +47,14 @@ describe('HiringPost.fromJson', () => {
       isEligible: true,
       publicId: 'hp16',
     });
-    expect(read.expireAt?.toISOString()).toBe('2025-03-31T15:59:59.000Z');
+    expect(read.closingDate?.toISOString()).toBe('2025-03-31T15:59:59.000Z');
   });
 
   test('without "hiring_post" only the poster (empty) and the eligibility are there', () => {
     const read = post(null, { is_eligible: false });
-    expect(read.poster).toEqual(new Poster());
-    expect(read.poster.avatar).toBe('');
+    expect(read.poster?.toFields()).toEqual({ id: null, name: null, avatar: '' });
     expect(read.isEligible).toBe(false);
-    const { poster, isEligible, ...rest } = read;
+    const { poster, isEligible, ...rest } = read.toFields();
     void poster;
     void isEligible;
     expect(Object.values(rest).every((v) => v === null)).toBe(true);
@@ -78,27 +76,27 @@ describe('HiringPost.fromJson', () => {
       [['Meals'], null],
     ],
     ['requirements without benefits', { additional_requirements: ['A'] }, (p) => p.benefits, null],
-    ['a null closing date is missing', { expire_at: null }, (p) => p.expireAt, null],
-    ['an unreadable closing date is missing', { expire_at: 'soon' }, (p) => p.expireAt, null],
+    ['a null closing date is missing', { expire_at: null }, (p) => p.closingDate, null],
+    ['an unreadable closing date is missing', { expire_at: 'soon' }, (p) => p.closingDate, null],
     ['a mistyped number is missing', { salary_range_start: '1500' }, (p) => p.salaryRangeStart, null],
     [
       'a null poster is an empty one',
       { poster: null },
-      (p) => [p.poster.id, p.poster.name, p.poster.avatar],
-      [null, null, ''],
+      (p) => p.poster?.toFields(),
+      { id: null, name: null, avatar: '' },
     ],
   ])('%s', (_, fields, read, expected) => {
     expect(read(post(fields))).toEqual(expected);
   });
 
   test('a closing date without a zone is local time', () => {
-    expect(post({ expire_at: '2025-03-31T10:00:00' }).expireAt?.getHours()).toBe(10);
+    expect(post({ expire_at: '2025-03-31T10:00:00' }).closingDate?.getHours()).toBe(10);
   });
 
   test('posts compare by their fields, their posters by identity', () => {
     const json = { hiring_post: { id: 1, title: 'A', poster: { id: 3 } } };
     const a = HiringPost.fromJson(json);
-    expect(a.equals(new HiringPost({ ...a }))).toBe(true);
+    expect(a.equals(new HiringPost(a.toFields()))).toBe(true);
     expect(a.equals(HiringPost.fromJson(json))).toBe(false);
     expect(a.asApplied()).toMatchObject({ id: 1, isEligible: false, poster: a.poster });
   });

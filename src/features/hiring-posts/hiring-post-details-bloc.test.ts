@@ -74,7 +74,7 @@ describe('opening a post', () => {
         job_product_type: 'hire_me',
         label: state.hiringPost.helperType,
         job_region: state.hiringPost.city,
-        poster_id: state.hiringPost.poster.id,
+        poster_id: state.hiringPost.poster?.id,
       }),
     ]);
   });

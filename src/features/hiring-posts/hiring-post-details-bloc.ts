@@ -35,7 +35,7 @@ function postProperties(post: HiringPost): Record<string, unknown> {
     job_product_type: 'hire_me',
     label: post.helperType,
     job_region: post.city,
-    poster_id: post.poster.id,
+    poster_id: post.poster?.id ?? null,
     platform: CLIENT_MARKER,
   };
 }

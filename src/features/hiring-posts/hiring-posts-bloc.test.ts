@@ -14,7 +14,7 @@ import { HiringPostsBloc, hiringPostsQuery } from './hiring-posts-bloc';
 import { HiringPostsFetched } from './hiring-posts-event';
 import { HiringPostsLoadError, HiringPostsLoadSuccess, type HiringPostsState } from './hiring-posts-state';
 
-const option = (value: string, checked = true) => new FilterType(value, value, 1, checked);
+const option = (value: string, checked = true) => new FilterType({ value, title: value, count: 1, checked });
 
 function filtersOf(helperTypes: string[], employment: FilterType[] = [], states: FilterType[] = []) {
   const filters = new GlobalInstance();
@@ -96,7 +96,7 @@ test('the chosen filters narrow the list; a poster list asks by the poster alone
   const mine = await loadAll(posterList);
   await posterList.close();
   expect(mine.hiringPosts.length).toBeGreaterThan(PAGE_SIZE);
-  expect(mine.hiringPosts.every((p) => p.poster.id === 104)).toBe(true);
+  expect(mine.hiringPosts.every((p) => p.poster?.id === 104)).toBe(true);
   expect(searches()[0]).toBe('?poster_id=104&');
   expect(searches()[1]).toMatch(/^\?poster_id=104&cursor=after%3D10/);
 });

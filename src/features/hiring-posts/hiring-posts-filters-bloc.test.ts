@@ -28,7 +28,9 @@ const marks = (options: readonly FilterType[]) => options.map((o) => [o.value, o
 
 test('job types chosen before are marked and kept; the other filters come unmarked', async () => {
   global.selectedHelperTypes = ['kitchen_helper'];
-  global.employmentTypes = [new FilterType('part_time', 'Part time', 12, true)];
+  global.employmentTypes = [
+    new FilterType({ value: 'part_time', title: 'Part time', count: 12, checked: true }),
+  ];
   bloc.add(new HiringPostsFiltersFetched());
   const state = (await until(bloc, answered)) as HiringPostsFilterLoadSuccess;
   expect(state).toBeInstanceOf(HiringPostsFilterLoadSuccess);
@@ -66,7 +68,7 @@ test.each([
   ['without one of its lists', { data: { helper_type: [], employment_type: [] } }],
   ['with an option that is not an object', { data: { helper_type: [1], employment_type: [], state: [] } }],
 ])('a reply %s is an error, and the job types stay as they were', async (_, body) => {
-  global.helperTypes = [new FilterType('a', 'A', 1, true)];
+  global.helperTypes = [new FilterType({ value: 'a', title: 'A', count: 1, checked: true })];
   given.sandbox.script({ path: 'available/filters$', status: 200, body, times: 1 });
   bloc.add(new HiringPostsFiltersFetched());
   const state = await until(bloc, answered);
