@@ -86,9 +86,7 @@ function seedHiringPosts(now = Date.now()) {
       salary_range_end: hourly ? start + 5 : start + 800,
       salary_range_timeframe: hourly ? 'hour' : 'month',
       description:
-        i % 8 === 6
-          ? ''
-          : `Join our team as a ${title.toLowerCase()}. You will work with a friendly crew and learn on the job.`,
+        i % 8 === 6 ? '' : `${title} wanted. You will work with a friendly crew and learn on the job.`,
       gender: i % 6 === 2 ? 'female' : 'any',
       age_range_start: i % 5 === 3 ? null : 18,
       age_range_end: i % 5 === 3 ? null : 45,

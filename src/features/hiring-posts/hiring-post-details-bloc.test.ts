@@ -79,6 +79,13 @@ describe('opening a post', () => {
     ]);
   });
 
+  test('a fetch that got no reply is an error of the connection', async () => {
+    given.sandbox.script({ path: `hiring_posts/${OPEN}$`, drop: true, times: 1 });
+    expect(await open()).toEqual(
+      new HiringPostDetailsLoadError('Opps! Something went wrong. Please try again later.', true),
+    );
+  });
+
   test('a post applied to before loads not eligible; a closed one is an error', async () => {
     expect((await open(APPLIED)).isEligible).toBe(false);
     world().hiringPosts.find((p) => p.id === OPEN)!.closed = true;

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import type { HiringPost } from '@/models/hiring-post';
 import { analytics } from '@/platform/analytics';
+import { isConnectionFailure } from '@/services/connection-failure';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 
 import { hiringPostApplications, type HiringPostApplications } from './hiring-post-applications';
@@ -59,9 +60,7 @@ export function trackApplyDecision(state: HiringPostDetailsLoadSuccess, response
   });
 }
 
-// No reply came: the worker may try again. A time-out was told by the client already.
-const noReply = (response: ApiResponse<unknown>) =>
-  response.failureKind === 'offline' || response.failureKind === 'timeout';
+// A time-out was told by the client already.
 const failureNotice = (response: ApiResponse<unknown>) =>
   response.failureKind === 'timeout' ? null : response.message;
 
@@ -93,7 +92,7 @@ export class HiringPostDetailsBloc extends Bloc<HiringPostDetailsEvent, HiringPo
     const response = await this.repository.fetchHiringPost(event.id);
     const post = response.data;
     if (!response.success || post === null) {
-      emit(new HiringPostDetailsLoadError(response.message));
+      emit(new HiringPostDetailsLoadError(response.message, isConnectionFailure(response)));
       return;
     }
     await track('job_details', postProperties(post));
@@ -118,7 +117,8 @@ export class HiringPostDetailsBloc extends Bloc<HiringPostDetailsEvent, HiringPo
       this.applications.applied(before.hiringPost.asApplied());
       return;
     }
-    if (noReply(response)) {
+    // No reply came: the worker may try again.
+    if (isConnectionFailure(response)) {
       emit(before.copyWith({ isLoading: false, failureMessage: failureNotice(response) }));
       return;
     }

@@ -76,16 +76,20 @@ export class HiringPostDetailsLoadSuccess extends HiringPostDetailsState {
   }
 }
 
+/** `isConnectionFailure`: the post was not fetched for want of a reply, so it may be there. */
 export class HiringPostDetailsLoadError extends HiringPostDetailsState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly isConnectionFailure = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.error];
+    return [this.error, this.isConnectionFailure];
   }
 
   override toString(): string {
-    return `HiringPostDetailsLoadError { error: ${this.error} }`;
+    return `HiringPostDetailsLoadError { error: ${this.error}, isConnectionFailure: ${this.isConnectionFailure} }`;
   }
 }

@@ -14,12 +14,18 @@ import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
+import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
+import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
+import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
+import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
 
 import { HomeQuillsterBlock } from './account-block-notice';
 import { HomeAppBar } from './home-app-bar';
+import { HomeHiringPostList } from './home-hiring-post-list';
 import { HomeDeliveryList, HomeHelperList } from './home-job-lists';
 import {
   HomeListFrame,
@@ -49,6 +55,30 @@ export interface HomePageProps {
   createHelperJobsBloc?: () => HelperJobsBloc;
   createHomePageTabsCubit?: () => HomePageTabsCubit;
   createJobBundlesCubit?: () => JobBundlesCubit;
+  createHiringPostsBloc?: () => HiringPostsBloc;
+  createHiringPostsFiltersBloc?: () => HiringPostsFiltersBloc;
+}
+
+/** The hiring posts' holders; the filter options are fetched as soon as they are asked for. */
+function HiringPostsHolders({ children, ...props }: HomePageProps & { children: React.ReactNode }) {
+  return (
+    <BlocProvider
+      type={HiringPostsBloc}
+      create={props.createHiringPostsBloc ?? (() => new HiringPostsBloc(JobsRepository.instance))}
+    >
+      <BlocProvider
+        type={HiringPostsFiltersBloc}
+        create={() => {
+          const bloc =
+            props.createHiringPostsFiltersBloc?.() ?? new HiringPostsFiltersBloc(JobsRepository.instance);
+          bloc.add(new HiringPostsFiltersFetched());
+          return bloc;
+        }}
+      >
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
 }
 
 /** The "Find Jobs" tab: the home page with its job lists. */
@@ -75,7 +105,9 @@ export function HomePage(props: HomePageProps = {}) {
                 return cubit;
               }}
             >
-              <HomePageScaffold />
+              <HiringPostsHolders {...props}>
+                <HomePageScaffold />
+              </HiringPostsHolders>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -119,7 +151,7 @@ function HomeListsSection() {
     content = <Placeholder block={<HomeQuillsterBlock blockedStatus={homeState.blockedStatus} />} />;
   else if (tab === 0) content = <HomeDeliveryList />;
   else if (tab === 1) content = <HomeHelperList />;
-  // The hiring posts come with their own list.
+  else if (tab === 2) content = <HomeHiringPostList showFilters={homeState.blockedStatus.blocked !== true} />;
   else content = <Placeholder block={<TextBlock height={300} text={HOME_TAB_TITLES[tab]} />} />;
 
   return (
@@ -142,9 +174,13 @@ function HomePageScaffold() {
   const tabsCubit = useBloc(HomePageTabsCubit);
   const deliveryBloc = useBloc(DeliveryJobsListBloc);
   const helperBloc = useBloc(HelperJobsBloc);
+  const hiringBloc = useBloc(HiringPostsBloc);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const loadingMore = useRef(false);
   const listRef = useRef<FlashListRef<unknown> | null>(null);
+  // The hiring posts are asked for a second after the pull, while the page is still shown.
+  const hiringRefresh = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(hiringRefresh.current ?? undefined), []);
 
   useEffect(() => {
     homePageBloc.add(new FetchAboutInfo());
@@ -155,6 +191,9 @@ function HomePageScaffold() {
   });
   useBlocListener(helperBloc, (state) => {
     if (state instanceof HelperJobsLoadSuccess) loadingMore.current = state.loadingMoreJobs;
+  });
+  useBlocListener(hiringBloc, (state) => {
+    if (state instanceof HiringPostsLoadSuccess) loadingMore.current = state.loadingMorePosts;
   });
   useBlocListener(tabsCubit, (state) => {
     if (state instanceof HomePageTabsUpdated) setShowBackToTop(false);
@@ -172,20 +211,25 @@ function HomePageScaffold() {
         const maxExtent = contentSize.height - layoutMeasurement.height;
         if (contentOffset.y < LOAD_MORE_AT * maxExtent || loadingMore.current) return;
         const tab = activeTab();
-        if (tab !== 0 && tab !== 1) return;
+        if (tab !== 0 && tab !== 1 && tab !== 2) return;
         // Until the holder reports it is loading, more scroll events must not ask again.
         loadingMore.current = true;
         if (tab === 0) deliveryBloc.add(new DeliveryJobsListFetched(false, true));
-        else helperBloc.add(new HelperJobsFetched(false, true));
+        else if (tab === 1) helperBloc.add(new HelperJobsFetched(false, true));
+        else hiringBloc.add(new HiringPostsFetched(false, true));
       },
       onRefresh: () => {
         const tab = activeTab();
         if (isBlocked(homePageBloc.state) && tab !== 2) return;
         if (tab === 0) deliveryBloc.add(new DeliveryJobsListFetched(true, false));
         else if (tab === 1) helperBloc.add(new HelperJobsFetched(true, false));
+        else if (tab === 2) {
+          clearTimeout(hiringRefresh.current ?? undefined);
+          hiringRefresh.current = setTimeout(() => hiringBloc.add(new HiringPostsFetched(true, false)), 1000);
+        }
       },
     };
-  }, [homePageBloc, tabsCubit, deliveryBloc, helperBloc]);
+  }, [homePageBloc, tabsCubit, deliveryBloc, helperBloc, hiringBloc]);
 
   return (
     <HomeScrollContext.Provider value={scroll}>
