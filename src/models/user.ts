@@ -25,7 +25,7 @@ export class QuillsterDetails extends Equatable {
     this.acceptNonHalalJobs = fields.acceptNonHalalJobs ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.acceptNonHalalJobs];
   }
 
@@ -128,7 +128,7 @@ export class NotificationWarning extends Equatable {
     this.secondValue = fields.secondValue ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.firstValue, this.secondValue];
   }
 }
@@ -152,7 +152,7 @@ export class QuillsterViolation extends Equatable {
     this.warnings = fields.warnings ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return [this.intValue, this.textValue, this.warnings];
   }
 }
@@ -303,7 +303,7 @@ export class User extends Equatable implements UserFields {
     this.demeritSummary = f.demeritSummary ?? null;
   }
 
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     return USER_FIELD_NAMES.map((name) => this[name]);
   }
 

@@ -15,11 +15,7 @@ export interface AvailableJobDetails {
   completions: unknown;
 }
 
-export abstract class AvailableJobState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AvailableJobState extends Equatable {}
 
 export class AvailableJobInitial extends AvailableJobState {}
 
@@ -31,10 +27,6 @@ export class AvailableJobDetailsLoadSuccess extends AvailableJobState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.data, this.message];
-  }
-
   override toString(): string {
     return `AvailableJobDetailsLoadSuccess { job: ${this.data.job}, message: ${this.message}}`;
   }
@@ -43,10 +35,6 @@ export class AvailableJobDetailsLoadSuccess extends AvailableJobState {
 export class AvailableJobDetailsLoadError extends AvailableJobState {
   constructor(readonly response: { success: false; message: string }) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.response];
   }
 
   override toString(): string {
@@ -61,10 +49,6 @@ export class ClaimJobSuccess extends AvailableJobState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.response];
-  }
-
   override toString(): string {
     return `ClaimJobSuccess { success: ${this.response.success}, message: ${this.response.message} }`;
   }
@@ -73,10 +57,6 @@ export class ClaimJobSuccess extends AvailableJobState {
 export class ClaimJobFailure extends AvailableJobState {
   constructor(readonly response: ClaimResult) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.response];
   }
 
   override toString(): string {
