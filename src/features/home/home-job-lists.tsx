@@ -17,6 +17,7 @@ import {
   DeliveryJobsListLoadSuccess,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
+import { useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import {
   ClaimJobSuccessful,
@@ -180,6 +181,7 @@ export function HomeDeliveryList() {
 /** The "Helper" tab's jobs; opens the claimed job after a claim from one of its cards. */
 export function HomeHelperList() {
   const bloc = useBloc(HelperJobsBloc);
+  const similarJobs = useSimilarJobsHolders();
   const state = useBlocState(bloc);
   // The last list shown stays on screen while the holder reports a claim.
   const [listed, setListed] = React.useState<HelperJobsLoadSuccess | null>(null);
@@ -227,6 +229,7 @@ export function HomeHelperList() {
         )}
         placeholder={<EmptyJobs />}
         footer={shown.availableJobs.length > 0 && !shown.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
+        onViewableItemsChanged={similarJobs?.onViewableItemsChanged}
         testID="home-helper-list"
       />
     );

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import React, { createContext, useContext } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -19,6 +19,8 @@ export interface HomeListFrameProps<T> {
   /** Shown in place of the items when there are none. */
   placeholder?: React.ReactElement | null;
   footer?: React.ReactElement | null;
+  /** Told which items are in view (after a short stay). */
+  onViewableItemsChanged?: FlashListProps<T>['onViewableItemsChanged'];
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function HomeListFrame<T>({
   keyExtractor,
   placeholder,
   footer,
+  onViewableItemsChanged,
   testID,
 }: HomeListFrameProps<T>) {
   const scroll = useContext(HomeScrollContext);
@@ -43,6 +46,7 @@ export function HomeListFrame<T>({
       keyExtractor={keyExtractor}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
+      onViewableItemsChanged={onViewableItemsChanged}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={16}
       refreshing={false}

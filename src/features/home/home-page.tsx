@@ -14,6 +14,7 @@ import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { SimilarJobsProvider, type SimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
@@ -49,6 +50,7 @@ export interface HomePageProps {
   createHelperJobsBloc?: () => HelperJobsBloc;
   createHomePageTabsCubit?: () => HomePageTabsCubit;
   createJobBundlesCubit?: () => JobBundlesCubit;
+  similarJobsHolders?: SimilarJobsHolders;
 }
 
 /** The "Find Jobs" tab: the home page with its job lists. */
@@ -75,7 +77,9 @@ export function HomePage(props: HomePageProps = {}) {
                 return cubit;
               }}
             >
-              <HomePageScaffold />
+              <SimilarJobsProvider holders={props.similarJobsHolders}>
+                <HomePageScaffold />
+              </SimilarJobsProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -21,6 +21,7 @@ import {
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import { ExclusiveJobsLoadError, ExclusiveJobsLoadSuccess } from '@/features/jobs/lists/exclusive-jobs-state';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
+import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 
 /** The help-centre article on favourite Quillsters. */
 const FAVOURITE_QUILLSTER_ARTICLE = '360007300814';
@@ -90,6 +91,15 @@ function JobForYouEntry({ job }: { job: AvailableJob }) {
 
 /** The Jobs For You list under its notice, with pull-to-refresh. */
 export function JobsForYouPage() {
+  return (
+    <SimilarJobsProvider>
+      <JobsForYouContent />
+    </SimilarJobsProvider>
+  );
+}
+
+function JobsForYouContent() {
+  const similarJobs = useSimilarJobsHolders();
   const cubit = useBloc(ExclusiveJobsCubit);
   const state = useBlocState(cubit);
   const connectivity = useBlocState(useBloc(ConnectivityBloc));
@@ -119,6 +129,7 @@ export function JobsForYouPage() {
             data={jobs}
             keyExtractor={(job, index) => String(job.id ?? `index-${index}`)}
             renderItem={({ item }) => <JobForYouEntry job={item} />}
+            onViewableItemsChanged={similarJobs?.onViewableItemsChanged}
             ListEmptyComponent={placeholder}
             contentContainerStyle={jobs.length === 0 ? styles.grow : undefined}
             refreshing={false}
