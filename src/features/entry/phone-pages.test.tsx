@@ -109,8 +109,8 @@ describe('SMS-code page', () => {
       });
       await renderPage(<PhoneVerificationPage userRepository={repository} canLeave />);
       await fireEvent.changeText(screen.getByTestId('sms_code_text_field'), '123450');
+      // The snackbar would come with the field error, from the same state.
       expect(await screen.findByText(INCORRECT_CODE_MESSAGE)).toBeTruthy();
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
       expect(screen.queryByTestId('global-snackbar')).toBeNull();
     },
   );

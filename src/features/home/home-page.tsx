@@ -51,7 +51,6 @@ export interface HomePageProps {
   createHelperJobsBloc?: () => HelperJobsBloc;
   createHomePageTabsCubit?: () => HomePageTabsCubit;
   createJobBundlesCubit?: () => JobBundlesCubit;
-  similarJobsHolders?: SimilarJobsHolders;
 }
 
 /** The "Find Jobs" tab: the home page with its job lists. */
@@ -78,7 +77,7 @@ export function HomePage(props: HomePageProps = {}) {
                 return cubit;
               }}
             >
-              <SimilarJobsProvider holders={props.similarJobsHolders}>
+              <SimilarJobsProvider>
                 <HomePageScaffold />
               </SimilarJobsProvider>
             </BlocProvider>
