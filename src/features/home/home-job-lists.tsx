@@ -6,12 +6,7 @@ import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
 import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
 import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import {
-  DeliveryJobsListFetched,
-  JobDismissalStarted as DeliveryDismissalStarted,
-  JobDismissalUndone as DeliveryDismissalUndone,
-  JobDismissed as DeliveryJobDismissed,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
@@ -19,13 +14,8 @@ import {
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
 import { useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import {
-  ClaimJobSuccessful,
-  HelperJobsFetched,
-  JobDismissalStarted as HelperDismissalStarted,
-  JobDismissalUndone as HelperDismissalUndone,
-  JobDismissed as HelperJobDismissed,
-} from '@/features/jobs/lists/helper-jobs-event';
+import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
 import {
   HelperJobsLoadError,
   HelperJobsLoadSuccess,
@@ -80,6 +70,17 @@ export function dismissJob(holder: DismissalHolder, job: AvailableJob): void {
       if (!undone && holder.pendingDismissal === job) holder.reportNow(job);
     },
   });
+}
+
+function dismissalHolder(bloc: DeliveryJobsListBloc | HelperJobsBloc): DismissalHolder {
+  return {
+    get pendingDismissal() {
+      return bloc.pendingDismissal;
+    },
+    started: (job) => bloc.add(new JobDismissalStarted(job)),
+    undone: (job) => bloc.add(new JobDismissalUndone(job)),
+    reportNow: (job) => bloc.add(new JobDismissed(job)),
+  };
 }
 
 const jobKey = (job: AvailableJob, index: number) => String(job.id ?? `index-${index}`);
@@ -138,14 +139,7 @@ export function HomeDeliveryList() {
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'delivery' });
   }, [bloc]);
 
-  const holder: DismissalHolder = {
-    get pendingDismissal() {
-      return bloc.pendingDismissal;
-    },
-    started: (job) => bloc.add(new DeliveryDismissalStarted(job)),
-    undone: (job) => bloc.add(new DeliveryDismissalUndone(job)),
-    reportNow: (job) => bloc.add(new DeliveryJobDismissed(job)),
-  };
+  const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
     bloc.add(new DeliveryJobsListFetched(true, false));
     availableJobsBloc.add(new AvailableJobsClaimed(result));
@@ -204,14 +198,7 @@ export function HomeHelperList() {
     }
   });
 
-  const holder: DismissalHolder = {
-    get pendingDismissal() {
-      return bloc.pendingDismissal;
-    },
-    started: (job) => bloc.add(new HelperDismissalStarted(job)),
-    undone: (job) => bloc.add(new HelperDismissalUndone(job)),
-    reportNow: (job) => bloc.add(new HelperJobDismissed(job)),
-  };
+  const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
     bloc.add(new ClaimJobSuccessful(result));
     bloc.add(new HelperJobsFetched(true, false));

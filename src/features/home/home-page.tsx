@@ -15,7 +15,7 @@ import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { JobListLoadError, JobListLoadSuccess } from '@/features/jobs/lists/job-list-state';
-import { SimilarJobsProvider, type SimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
+import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
