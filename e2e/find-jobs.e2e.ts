@@ -99,6 +99,8 @@ describe('Find Jobs', () => {
     const undone = await swipeFirst();
     await page.getByTestId('snackbar-undo').click();
     await page.getByTestId(`delivery-job-card-${undone}`).waitFor();
+    // Back where it was, in view, not above the top of the column.
+    await eventually(async () => (await page.getByTestId(`dismiss-swipe-${undone}`).boundingBox())!.y > 0);
 
     const dismissed = await swipeFirst();
     await eventually(

@@ -55,6 +55,9 @@ export function HomeListFrame<T>({
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={scroll?.header}
+      // Rows that change above the anchor (a dismissed card brought back) must not move the
+      // column under the worker's finger, which holding the anchor in place would do.
+      maintainVisibleContentPosition={{ disabled: true }}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
       onViewableItemsChanged={onViewableItemsChanged}
