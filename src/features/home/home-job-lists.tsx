@@ -18,6 +18,7 @@ import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/hel
 import { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
 import {
   HelperJobsLoadError,
+  HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
 } from '@/features/jobs/lists/helper-jobs-state';
@@ -188,6 +189,8 @@ export function HomeHelperList() {
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
+    // A list loaded afresh asks again for the similar jobs of the jobs it shows.
+    if (next instanceof HelperJobsLoadInProgress) similarJobs?.clear();
     if (next instanceof HelperJobsLoadSuccess) setListed(next);
     if (
       next instanceof JobClaimSuccess &&

@@ -142,6 +142,17 @@ describe('the similar jobs of recycled helper cards', () => {
     expect(asked.map((ids) => ids[0]).sort((a, b) => a - b)).toEqual(helperJobs.map((j) => j.jobIds[0]));
   });
 
+  test('a list loaded afresh asks again for the jobs in view', async () => {
+    await wait(300);
+    const inView = asked.length;
+    holders.shown(helperJobs[0]);
+    expect(asked).toHaveLength(inView);
+    holders.clear();
+    holders.shown(helperJobs[0]);
+    await wait(10);
+    expect(asked).toHaveLength(inView + 1);
+  });
+
   test('a card reused for another job opens that job’s similar jobs', async () => {
     const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
     await scrollTo(down);

@@ -56,10 +56,16 @@ export class SimilarJobsHolders {
       if (item instanceof AvailableJob && hasSimilarJobs(item)) this.shown(item);
   };
 
-  close(): void {
-    this.closed = true;
+  /** The list is loaded afresh: each job's similar jobs are asked for again when shown. */
+  clear(): void {
     for (const bloc of this.holders.values()) void bloc.close();
     this.holders.clear();
+    this.asked.clear();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.clear();
   }
 }
 

@@ -5,7 +5,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
 import type { AvailableJob } from '@/models/available-job';
 import { AppConfig } from '@/utils/app-config';
@@ -19,7 +19,11 @@ import {
   ExclusiveJobsAlertLoaded,
 } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
-import { ExclusiveJobsLoadError, ExclusiveJobsLoadSuccess } from '@/features/jobs/lists/exclusive-jobs-state';
+import {
+  ExclusiveJobsLoadError,
+  ExclusiveJobsLoadInProgress,
+  ExclusiveJobsLoadSuccess,
+} from '@/features/jobs/lists/exclusive-jobs-state';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
 import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 
@@ -102,6 +106,10 @@ function JobsForYouContent() {
   const similarJobs = useSimilarJobsHolders();
   const cubit = useBloc(ExclusiveJobsCubit);
   const state = useBlocState(cubit);
+  // A list loaded afresh asks again for the similar jobs of the helper jobs it shows.
+  useBlocListener(cubit, (next) => {
+    if (next instanceof ExclusiveJobsLoadInProgress) similarJobs?.clear();
+  });
   const connectivity = useBlocState(useBloc(ConnectivityBloc));
   const jobs = state instanceof ExclusiveJobsLoadSuccess ? state.jobs : [];
 
