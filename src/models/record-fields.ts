@@ -436,7 +436,7 @@ class EquatableRecord extends Equatable {
   }
 
   /** Every field, in table order. */
-  get props(): readonly unknown[] {
+  override get props(): readonly unknown[] {
     const source = this as unknown as Record<string, unknown>;
     return tableOf(this).names.map((name) => source[name]);
   }

@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { HiringPost } from '@/models/hiring-post';
 
-export abstract class HiringPostDetailsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HiringPostDetailsState extends Equatable {}
 
 export class HiringPostDetailsInitial extends HiringPostDetailsState {}
 
@@ -35,19 +31,6 @@ export class HiringPostDetailsLoadSuccess extends HiringPostDetailsState {
     readonly failureMessage: string | null = null,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.hiringPost,
-      this.isEligible,
-      this.category,
-      this.applicationId,
-      this.isLoading,
-      this.showCoverNote,
-      this.isSendingCoverNote,
-      this.failureMessage,
-    ];
   }
 
   /** The post and the category always carry over. */
@@ -83,10 +66,6 @@ export class HiringPostDetailsLoadError extends HiringPostDetailsState {
     readonly isConnectionFailure = false,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error, this.isConnectionFailure];
   }
 
   override toString(): string {

@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { FilterType } from '@/models/filter-type';
 
-export abstract class HiringPostsFiltersState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HiringPostsFiltersState extends Equatable {}
 
 export class HiringPostsFiltersInitial extends HiringPostsFiltersState {}
 
@@ -19,10 +15,6 @@ export class HiringPostsFilterLoadSuccess extends HiringPostsFiltersState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.helperTypes, this.employmentTypes, this.states];
-  }
-
   override toString(): string {
     return `HiringPostsFilterLoadSuccess { helperTypes: ${this.helperTypes}, employmentTypes: ${this.employmentTypes}, states: ${this.states} }`;
   }
@@ -31,10 +23,6 @@ export class HiringPostsFilterLoadSuccess extends HiringPostsFiltersState {
 export class HiringPostsFilterLoadError extends HiringPostsFiltersState {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 
   override toString(): string {

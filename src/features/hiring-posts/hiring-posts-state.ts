@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { HiringPost } from '@/models/hiring-post';
 
-export abstract class HiringPostsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HiringPostsState extends Equatable {}
 
 export class HiringPostsInitial extends HiringPostsState {}
 
@@ -17,10 +13,6 @@ export class HiringPostsLoadSuccess extends HiringPostsState {
     readonly loadingMorePosts: boolean,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.hiringPosts, this.nextCursor, this.loadingMorePosts];
   }
 
   /** The cursor always carries over. */
@@ -42,10 +34,6 @@ export class HiringPostsLoadSuccess extends HiringPostsState {
 export class HiringPostsLoadError extends HiringPostsState {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 
   override toString(): string {

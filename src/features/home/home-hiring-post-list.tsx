@@ -13,10 +13,15 @@ import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator'
 
 import { EmptyJobs, ErrorJobs, useTabListLoading } from './home-job-lists';
 import { HomeListFrame, SpinnerBlock } from './home-list-frame';
+import { HomePageBloc } from './home-page-bloc';
+import { HomePageLoaded } from './home-page-state';
+import { HomePageTabsCubit } from './home-page-tabs-cubit';
+import { HomePageTabsUpdated } from './home-page-tabs-state';
 
 const postKey = (post: HiringPost, index: number) => String(post.id ?? `index-${index}`);
 
-function PostsList() {
+/** The "Hire Me" tab's hiring posts. */
+export function HomeHiringPostList() {
   const bloc = useBloc(HiringPostsBloc);
   const state = useBlocState(bloc);
   const refresh = () => bloc.add(new HiringPostsFetched(true, false));
@@ -51,17 +56,21 @@ function PostsList() {
   );
 }
 
-/** The "Hire Me" tab: the filter bar (not for a blocked worker) over the hiring posts. */
-export function HomeHiringPostList({ showFilters }: { showFilters: boolean }) {
-  return (
-    <View style={styles.fill}>
-      {showFilters ? <HiringPostsAppBar /> : null}
-      <PostsList />
-    </View>
-  );
+/**
+ * The "Hire Me" tab's filter bar, pinned under the tabs; none on the other tabs, before the
+ * summary and for a blocked worker.
+ */
+export function HiringPostsFilterBar() {
+  const home = useBlocState(useBloc(HomePageBloc));
+  const tabs = useBlocState(useBloc(HomePageTabsCubit));
+  const shown =
+    home instanceof HomePageLoaded &&
+    home.blockedStatus.blocked !== true &&
+    tabs instanceof HomePageTabsUpdated &&
+    tabs.activeTab === 2;
+  return shown ? <HiringPostsAppBar /> : null;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   entry: { paddingTop: 4, paddingHorizontal: 8 },
 });

@@ -12,27 +12,19 @@ import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
 import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
 import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import {
-  DeliveryJobsListFetched,
-  JobDismissalStarted as DeliveryDismissalStarted,
-  JobDismissalUndone as DeliveryDismissalUndone,
-  JobDismissed as DeliveryJobDismissed,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
+import { useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import {
-  ClaimJobSuccessful,
-  HelperJobsFetched,
-  JobDismissalStarted as HelperDismissalStarted,
-  JobDismissalUndone as HelperDismissalUndone,
-  JobDismissed as HelperJobDismissed,
-} from '@/features/jobs/lists/helper-jobs-event';
+import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
 import {
   HelperJobsLoadError,
+  HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
 } from '@/features/jobs/lists/helper-jobs-state';
@@ -86,6 +78,17 @@ export function dismissJob(holder: DismissalHolder, job: AvailableJob): void {
       if (!undone && holder.pendingDismissal === job) holder.reportNow(job);
     },
   });
+}
+
+function dismissalHolder(bloc: DeliveryJobsListBloc | HelperJobsBloc): DismissalHolder {
+  return {
+    get pendingDismissal() {
+      return bloc.pendingDismissal;
+    },
+    started: (job) => bloc.add(new JobDismissalStarted(job)),
+    undone: (job) => bloc.add(new JobDismissalUndone(job)),
+    reportNow: (job) => bloc.add(new JobDismissed(job)),
+  };
 }
 
 const jobKey = (job: AvailableJob, index: number) => String(job.id ?? `index-${index}`);
@@ -168,14 +171,7 @@ export function HomeDeliveryList() {
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'delivery' });
   }, [bloc]);
 
-  const holder: DismissalHolder = {
-    get pendingDismissal() {
-      return bloc.pendingDismissal;
-    },
-    started: (job) => bloc.add(new DeliveryDismissalStarted(job)),
-    undone: (job) => bloc.add(new DeliveryDismissalUndone(job)),
-    reportNow: (job) => bloc.add(new DeliveryJobDismissed(job)),
-  };
+  const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
     bloc.add(new DeliveryJobsListFetched(true, false));
     availableJobsBloc.add(new AvailableJobsClaimed(result));
@@ -211,6 +207,7 @@ export function HomeDeliveryList() {
 /** The "Helper" tab's jobs; opens the claimed job after a claim from one of its cards. */
 export function HomeHelperList() {
   const bloc = useBloc(HelperJobsBloc);
+  const similarJobs = useSimilarJobsHolders();
   const state = useBlocState(bloc);
   // The last list shown stays on screen while the holder reports a claim.
   const [listed, setListed] = React.useState<HelperJobsLoadSuccess | null>(null);
@@ -226,6 +223,8 @@ export function HomeHelperList() {
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
+    // A list loaded afresh asks again for the similar jobs of the jobs it shows.
+    if (next instanceof HelperJobsLoadInProgress) similarJobs?.clear();
     if (next instanceof HelperJobsLoadSuccess) setListed(next);
     if (
       next instanceof JobClaimSuccess &&
@@ -236,14 +235,7 @@ export function HomeHelperList() {
     }
   });
 
-  const holder: DismissalHolder = {
-    get pendingDismissal() {
-      return bloc.pendingDismissal;
-    },
-    started: (job) => bloc.add(new HelperDismissalStarted(job)),
-    undone: (job) => bloc.add(new HelperDismissalUndone(job)),
-    reportNow: (job) => bloc.add(new HelperJobDismissed(job)),
-  };
+  const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
     bloc.add(new ClaimJobSuccessful(result));
     bloc.add(new HelperJobsFetched(true, false));
@@ -261,6 +253,7 @@ export function HomeHelperList() {
         )}
         placeholder={<EmptyJobs />}
         footer={shown.availableJobs.length > 0 && !shown.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
+        onViewableItemsChanged={similarJobs?.onViewableItemsChanged}
         testID="home-helper-list"
       />
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
@@ -13,6 +13,7 @@ import {
 } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
+  DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
@@ -160,6 +161,63 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('jobs-for-you-alert')).toBeNull();
     await showHome({ home: summary({ jobs_for_you_count: 3 }) });
     expect(screen.getByText('You have (3) Job For You')).toBeTruthy();
+  });
+});
+
+describe('the page as one column', () => {
+  async function listed(home = summary({ jobs_for_you_count: 2 })) {
+    const holders = await showHome({ home });
+    await waitFor(() => expect(holders.delivery.added).toHaveLength(1));
+    await act(() => holders.delivery.set(new DeliveryJobsListLoadSuccess(jobs(20), 2, false, false)));
+    return holders;
+  }
+  const pinnedAt = () =>
+    (screen.getByTestId('home-pinned-tabs').props.style as { transform?: { translateY: number }[] })
+      .transform?.[0].translateY;
+  const pull = () => screen.getByTestId('home-delivery-list').props.refreshControl.props;
+
+  test('the app bar and the notice scroll with the list; the tabs follow them up and stay at the top', async () => {
+    await listed();
+    const list = screen.getByTestId('home-delivery-list');
+    expect(within(list).getByTestId('home-app-bar')).toBeTruthy();
+    expect(within(list).getByTestId('jobs-for-you-alert')).toBeTruthy();
+    expect(within(list).queryByTestId('home-tabs')).toBeNull();
+    await fireEvent(screen.getByTestId('home-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 120 } },
+    });
+    expect(pinnedAt()).toBe(120);
+    for (const [y, at] of [
+      [50, 70],
+      [400, 0],
+      [-30, 150],
+    ]) {
+      await scroll('home-delivery-list', y);
+      expect(pinnedAt()).toBe(at);
+    }
+  });
+
+  test.each([
+    ['a list', new DeliveryJobsListLoadSuccess(jobs(3), 2, true, false)],
+    ['an error', new DeliveryJobsListLoadError('x')],
+  ])('pull-to-refresh spins until the list answers with %s', async (_, answer) => {
+    const { delivery } = await listed();
+    expect(pull().refreshing).toBe(false);
+    await act(() => pull().onRefresh());
+    expect(delivery.added.slice(-1)).toEqual([new DeliveryJobsListFetched(true, false)]);
+    expect(pull().refreshing).toBe(true);
+    await act(() => delivery.set(new DeliveryJobsListLoadInProgress()));
+    expect(pull().refreshing).toBe(true);
+    await act(() => delivery.set(answer));
+    expect(pull().refreshing).toBe(false);
+  });
+
+  test('a blocked worker pulling to refresh gets no request and no spinner', async () => {
+    const { delivery } = await showHome({ home: summary({ blocked: true }) });
+    await waitFor(() => expect(screen.getByTestId('account-block-notice')).toBeTruthy());
+    const pulled = screen.getByTestId('home-tab-list').props.refreshControl.props;
+    await act(() => pulled.onRefresh());
+    expect(delivery.added).toHaveLength(0);
+    expect(screen.getByTestId('home-tab-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 

@@ -15,11 +15,7 @@ export interface AvailableJobDetails {
   completions: unknown;
 }
 
-export abstract class AvailableJobState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AvailableJobState extends Equatable {}
 
 export class AvailableJobInitial extends AvailableJobState {}
 
@@ -29,10 +25,6 @@ export class AvailableJobDetailsLoadSuccess extends AvailableJobState {
     readonly message = '',
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.data, this.message];
   }
 
   override toString(): string {
@@ -49,10 +41,6 @@ export class AvailableJobDetailsLoadError extends AvailableJobState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.response, this.isConnectionFailure];
-  }
-
   override toString(): string {
     return `AvailableJobDetailsLoadError { response: ${JSON.stringify(this.response)}}`;
   }
@@ -65,10 +53,6 @@ export class ClaimJobSuccess extends AvailableJobState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.response];
-  }
-
   override toString(): string {
     return `ClaimJobSuccess { success: ${this.response.success}, message: ${this.response.message} }`;
   }
@@ -77,10 +61,6 @@ export class ClaimJobSuccess extends AvailableJobState {
 export class ClaimJobFailure extends AvailableJobState {
   constructor(readonly response: ClaimResult) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.response];
   }
 
   override toString(): string {

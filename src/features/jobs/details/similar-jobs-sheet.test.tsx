@@ -6,13 +6,12 @@ import { Text } from 'react-native';
 
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
-import { HelperJobsBloc, type HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import { quietHelperJobsBloc } from '@/features/jobs/lists/job-list-test-kit';
 import * as jobNavigation from '@/features/jobs/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import * as pages from '@/navigation/page-navigation';
-import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { GlobalInstance } from '@/services/global-instance';
 import { TestHosts } from '@/widgets/test-host';
 
 import { similarJobsRouteOptions, similarJobsRoutes } from './similar-jobs-routes';
@@ -57,28 +56,7 @@ function pendingRepository() {
   return { repository, bodies, answer: (r: Reply) => act(async () => answer(r)) };
 }
 
-class QuietGlobalInstance extends GlobalInstance {
-  override async getHelperJobsRequestParameters(): Promise<Record<string, unknown>> {
-    return { sort: 'start_time' };
-  }
-}
-
-const holderOver = (repository: HelperJobsRepository) => () =>
-  new HelperJobsBloc(repository, null, {
-    geoHelper: {
-      getCurrentLocation: async () => ({
-        latitude: 3.15,
-        longitude: 101.71,
-        speed: null,
-        heading: null,
-        altitude: null,
-        accuracy: null,
-        timestamp: 0,
-      }),
-    },
-    preferences: new AppSharedPreferences({ currentUserId: async () => 1 }),
-    globalInstance: new QuietGlobalInstance(),
-  });
+const holderOver = (repository: HelperJobsRepository) => () => quietHelperJobsBloc(repository);
 
 afterEach(() => jest.restoreAllMocks());
 

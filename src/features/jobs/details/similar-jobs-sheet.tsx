@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import type { AppTheme } from '@/utils/themes';
 import type { JobPageResult } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { pushPage } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';
+
+import { SimilarJobsHolders, useSimilarJobsHolders } from './similar-jobs-holders';
 
 export const SimilarJobsRoutes = { sheet: 'SimilarJobsSheet' } as const;
 
@@ -54,30 +54,28 @@ export function forgetSimilarJobs(key: unknown): void {
   if (typeof key === 'string') openSheets.delete(key);
 }
 
-function similarJobIds(job: AvailableJob): number[] {
-  return job.jobIds.filter((id): id is number => id !== null);
-}
-
 export interface SimilarJobsSheetProps {
   job: AvailableJob;
-  /** Makes the strip's own holder; over the app's job repository by default. */
+  /** Makes the strip's own holder outside a list; over the app's job repository by default. */
   createBloc?: () => HelperJobsBloc;
   /** Hears of the claims made from the sheet, as the card's own claims are heard of. */
   onClaimResult?: (result: JobPageResult) => void;
 }
 
-/** The "See all <n> similar jobs" strip; it loads the similar jobs as soon as it is shown. */
+/**
+ * The "See all <n> similar jobs" strip. In a list it shows the list's holder for its job, which
+ * the list starts when the job comes into view; on its own it keeps one and starts it at once.
+ */
 export function SimilarJobsSheet({ job, createBloc, onClaimResult }: SimilarJobsSheetProps) {
+  const listed = useSimilarJobsHolders();
+  const [own] = useState(() => (listed ? null : new SimilarJobsHolders(createBloc)));
+  useEffect(() => () => own?.close(), [own]);
+  const holders = listed ?? own!;
+  useEffect(() => {
+    if (!listed) holders.shown(job);
+  }, [listed, holders, job]);
   return (
-    <BlocProvider
-      type={HelperJobsBloc}
-      lazy={false}
-      create={() => {
-        const bloc = createBloc ? createBloc() : new HelperJobsBloc(JobsRepository.instance);
-        bloc.add(new HelperJobsFetched(true, false, similarJobIds(job)));
-        return bloc;
-      }}
-    >
+    <BlocProvider type={HelperJobsBloc} value={holders.holderFor(job)}>
       <SimilarJobsContent job={job} onClaimResult={onClaimResult} />
     </BlocProvider>
   );
