@@ -12,6 +12,7 @@ import { HiringPost } from '@/models/hiring-post';
 import * as navigate from '@/navigation/navigate';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushPage } from '@/navigation/page-navigation';
+import { analytics, type Analytics } from '@/platform/analytics';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
 import { UserHelper } from '@/services/user-helper';
@@ -53,10 +54,11 @@ interface World {
   post?: Json;
   eligible?: boolean;
   fetch?: () => ApiResponse<never>;
+  apply?: ApiResponse<never>;
   coverNotes?: ApiResponse<unknown>[];
 }
 
-function worldOf({ post = POST, eligible = true, fetch, coverNotes = [] }: World) {
+function worldOf({ post = POST, eligible = true, fetch, apply, coverNotes = [] }: World) {
   const notes: string[] = [];
   let fetches = 0;
   const repository: HiringPostDetailsRepository = {
@@ -68,6 +70,7 @@ function worldOf({ post = POST, eligible = true, fetch, coverNotes = [] }: World
       });
     },
     applyHiringPost: async () =>
+      apply ??
       new ApiResponse(true, { data: { message: 'Your application has been sent.', application_id: 77 } }),
     addCoverNote: async (_, note) => {
       notes.push(note);
@@ -176,12 +179,45 @@ describe('the apply dialog', () => {
     return seen;
   }
 
-  test('CANCEL closes it; the post is still open to apply', async () => {
+  test('CANCEL is told to analytics and closes it; the post is still open to apply', async () => {
+    const tracked = createRecordingFake<Analytics>();
+    analytics.install(tracked);
     await open();
     await press('APPLY');
     await press('CANCEL');
     await waitFor(() => expect(screen.queryByTestId('apply-dialog-confirm')).toBeNull());
     expect(screen.getByTestId('hiring-post-apply')).toHaveTextContent('APPLY');
+    const claims = tracked.calls.filter((c) => c.method === 'track' && c.args[0] === 'claim_job');
+    expect(claims.map((c) => c.args[1])).toEqual([
+      expect.objectContaining({
+        job_id: 7,
+        category: 'hire_me',
+        confirmation: 'no',
+        job_product_type: 'hire_me',
+      }),
+    ]);
+    expect(claims[0].args[1]).not.toHaveProperty('response');
+  });
+
+  test('an application the platform refuses closes the dialog on the no-longer-available block', async () => {
+    await open({ apply: refusal('This hiring post is no longer available.') });
+    await press('APPLY');
+    await fireEvent.press((await screen.findAllByText('APPLY')).at(-1)!);
+    expect(await screen.findByText('Sorry, this job is no longer available')).toBeTruthy();
+    expect(screen.queryByTestId('apply-dialog-confirm')).toBeNull();
+  });
+
+  test('an application without a reply leaves the post open, with the message in red', async () => {
+    const show = jest.spyOn(QSSnackBar, 'showGlobalSnackBar');
+    await open({ apply: NO_REPLY });
+    await press('APPLY');
+    await fireEvent.press((await screen.findAllByText('APPLY')).at(-1)!);
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(QSColors.red, {
+        message: 'Opps! Something went wrong. Please try again later.',
+      }),
+    );
+    expect(screen.getByTestId('apply-dialog-confirm')).toBeTruthy();
   });
 
   test('SUBMIT without a note ends in "Applied!" with no request; GOT IT goes back to the main page', async () => {
