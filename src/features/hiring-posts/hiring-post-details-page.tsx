@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import { NoConnection } from '@/features/jobs/details/job-pages';
 import { ShareJobAction, useReferralCode } from '@/features/jobs/details/share-job-action';
 import { Images } from '@/images';
 import type { HiringPost } from '@/models/hiring-post';
@@ -13,7 +14,7 @@ import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import { showAppDialog, type DialogHandle } from '@/widgets/dialog-host';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
-import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { ApplyDialog } from './apply-dialog';
@@ -62,19 +63,6 @@ function NoLongerAvailable() {
           GO BACK
         </Button>
       }
-    />
-  );
-}
-
-/** The post was not fetched for want of a reply: it may well be there. */
-function NoConnection({ onRetry }: { onRetry: () => void }) {
-  return (
-    <QSErrorOrEmptyContainer
-      isScrollable
-      image={Images.placeholderNoInternet}
-      title="No Internet Connection"
-      description="Check your connection and try again."
-      button={<QSRetryButton onPress={onRetry} testID="hiring-post-retry" />}
     />
   );
 }
@@ -140,7 +128,13 @@ export function HiringPostDetailsPageContent({ id, category }: { id: number; cat
       </>
     );
   } else if (state instanceof HiringPostDetailsLoadError && state.isConnectionFailure) {
-    content = <NoConnection onRetry={() => bloc.add(new HiringPostDetailsFetched(id, category))} />;
+    // The post was not fetched for want of a reply: it may well be there.
+    content = (
+      <NoConnection
+        onRetry={() => bloc.add(new HiringPostDetailsFetched(id, category))}
+        retryTestID="hiring-post-retry"
+      />
+    );
   } else if (state instanceof HiringPostDetailsLoadError) {
     content = <NoLongerAvailable />;
   } else {

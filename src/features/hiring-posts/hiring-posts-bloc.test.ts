@@ -147,12 +147,16 @@ test('a next page still on its way when the list is refreshed is never appended 
   bloc.add(new HiringPostsFetched(false, false));
   await until(bloc, (s) => s instanceof HiringPostsLoadSuccess && s.loadingMorePosts);
   bloc.add(new HiringPostsFetched(true, false));
+  const refreshed = (await until(bloc, (s) => s !== first && listed(s))) as HiringPostsLoadSuccess;
+  expect(refreshed.hiringPosts.map((p) => p.id)).toEqual(first.hiringPosts.map((p) => p.id));
+  // The fresh list's own next page (the same cursor) is fetched while the old one still runs.
+  bloc.add(new HiringPostsFetched(false, true));
   await settle(500);
-  expect(searches()).toHaveLength(3);
-  expect(bloc.state).toBeInstanceOf(HiringPostsLoadSuccess);
+  expect(searches()).toHaveLength(4);
   const state = bloc.state as HiringPostsLoadSuccess;
   expect(state.loadingMorePosts).toBe(false);
-  expect(state.hiringPosts.map((p) => p.id)).toEqual(first.hiringPosts.map((p) => p.id));
+  expect(state.hiringPosts).toHaveLength(2 * PAGE_SIZE);
+  expect(new Set(state.hiringPosts.map((p) => p.id)).size).toBe(2 * PAGE_SIZE);
 });
 
 test('a post applied to on its page shows as applied in the list', async () => {

@@ -46,8 +46,8 @@ export class HiringPostsBloc extends Bloc<HiringPostsEvent, HiringPostsState> {
   private readonly filters: HiringPostFilters;
   // Counts the refreshes: a page fetched for an older list is dropped when it arrives.
   private listGeneration = 0;
-  // The cursor of the next page while it is being fetched: the same page is asked for once.
-  private fetchingCursor: string | null = null;
+  // The next page being fetched, of which list: the same page is asked for once.
+  private fetching: { cursor: string; generation: number } | null = null;
 
   constructor(
     readonly repository: HiringPostsRepository = JobsRepository.instance,
@@ -89,14 +89,16 @@ export class HiringPostsBloc extends Bloc<HiringPostsEvent, HiringPostsState> {
 
     const loaded = this.state;
     if (!(loaded instanceof HiringPostsLoadSuccess) || loaded.nextCursor === null) return;
-    const cursor = loaded.nextCursor;
-    if (cursor === this.fetchingCursor) return;
-    const generation = this.listGeneration;
+    const page = { cursor: loaded.nextCursor, generation: this.listGeneration };
+    if (this.fetching?.cursor === page.cursor && this.fetching.generation === page.generation) return;
+    const { generation } = page;
     if (event.loadingMorePosts) emit(loaded.copyWith({ loadingMorePosts: true }));
-    this.fetchingCursor = cursor;
-    const response = await this.repository.fetchHiringPosts(query, { nextCursor: cursor }).finally(() => {
-      if (this.fetchingCursor === cursor) this.fetchingCursor = null;
-    });
+    this.fetching = page;
+    const response = await this.repository
+      .fetchHiringPosts(query, { nextCursor: page.cursor })
+      .finally(() => {
+        if (this.fetching === page) this.fetching = null;
+      });
     if (generation !== this.listGeneration) return;
     const current = this.state;
     if (!response.success || !response.data || !(current instanceof HiringPostsLoadSuccess)) {

@@ -115,14 +115,20 @@ function NoLongerAvailable({ reasons, button }: { reasons: string; button: React
 }
 
 /** A load that got no reply: the job may well be there, so the worker can try again. */
-function NoConnection({ onRetry }: { onRetry: () => void }) {
+export function NoConnection({
+  onRetry,
+  retryTestID = 'job-page-retry',
+}: {
+  onRetry: () => void;
+  retryTestID?: string;
+}) {
   return (
     <QSErrorOrEmptyContainer
       isScrollable
       image={Images.placeholderNoInternet}
       title="No Internet Connection"
       description="Check your connection and try again."
-      button={<QSRetryButton onPress={onRetry} testID="job-page-retry" />}
+      button={<QSRetryButton onPress={onRetry} testID={retryTestID} />}
     />
   );
 }
