@@ -448,4 +448,4 @@ function register(app) {
   });
 }
 
-module.exports = { register };
+module.exports = { register, detailsForm };

@@ -1,4 +1,4 @@
-import { asBool, asInt, asObject, asText } from './json-fields';
+import { asBool, asInt, asListOf, asObject, asText } from './json-fields';
 
 export interface QSNotificationFields {
   id: number | null;
@@ -94,6 +94,30 @@ export class QSNotification {
       createdAt: asText(m.created_at),
       sessionId: asInt(m.session_id),
       offenceId: asInt(m.offence_id),
+      jobViolationId: asInt(m.job_violation_id),
+    });
+  }
+
+  /** A push message's additional data; a missing or mistyped key gives an absent field. */
+  static fromPush(data: unknown): QSNotification {
+    const m = asObject(data) ?? {};
+    return new QSNotification({
+      id: asInt(m.notification_id),
+      notifiableId: asInt(m.notifiable_id),
+      announcementId: asInt(m.announcement_id),
+      jobId: asInt(m.job_id),
+      read: asBool(m.read),
+      active: asBool(m.active),
+      content: asText(m.content),
+      category: asText(m.category),
+      group: asText(m.group),
+      title: asText(m.title),
+      action: asText(m.action),
+      attachmentUrl: asText(m.attachment_url),
+      createdAt: asText(m.created_at),
+      sessionId: asInt(m.session_id),
+      offenceId: asInt(m.offence_id),
+      jobIds: asListOf(m.job_ids, asInt),
       jobViolationId: asInt(m.job_violation_id),
     });
   }

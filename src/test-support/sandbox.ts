@@ -9,7 +9,13 @@ export interface SandboxServer {
 
 export interface SandboxState {
   users: Record<string, unknown>[];
-  requests: { method: string; path: string; body: unknown; headers: Record<string, unknown> }[];
+  requests: {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    body: unknown;
+    headers: Record<string, unknown>;
+  }[];
   scripts: Record<string, unknown>[];
   reset(): void;
   issueToken(userId: number): string;

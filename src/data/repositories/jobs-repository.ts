@@ -104,13 +104,27 @@ export class JobsRepository {
       if (fetched.length > 0) {
         await this.boxStoreService.upsertJobs(fetched);
         hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
-      } else {
-        hasReachedMax = false;
       }
+      // An empty page is the end of the list too.
     }
     const jobs = await this.boxStoreService.getJobs(status);
     void BackgroundGeoHelper.instance.updateBGConfig?.().catch(() => undefined);
     return new ApiResponse(response.success, { data: { jobs, hasReachedMax } });
+  }
+
+  /**
+   * Refreshes one job from the server into the store (it keeps the list it is stored under)
+   * and answers with the stored copy, also after a failure.
+   */
+  async fetchMyJobFromApi(jobId: number): Promise<ApiResponse<Job | null>> {
+    void this.callActivityLog().catch(() => undefined);
+    const response = await this.apiClient.fetchMyJob(jobId);
+    if (response.success && response.data) await this.boxStoreService.upsertJob(response.data);
+    return new ApiResponse(response.success, { data: await this.boxStoreService.getJob(jobId) });
+  }
+
+  fetchMyJobFromDb(jobId: number): Promise<Job | null> {
+    return this.boxStoreService.getJob(jobId);
   }
 
   fetchJobBundles() {

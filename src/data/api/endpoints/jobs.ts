@@ -64,12 +64,12 @@ const messageFailure = (error: AxiosError): MessageData => {
   return { message: message != null ? message : SOMETHING_WENT_WRONG };
 };
 
-const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
+export const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
 const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
 
 /** Runs the request with the slow-request notice armed until it completes. */
-async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
+export async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
   clientEvents.emit({ kind: 'slowRequestStarted' });
   try {
     return await request();
@@ -198,7 +198,7 @@ export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page
 }
 
 /** A time-out or an error status of a my-jobs request is told at once. */
-function tellRequestError(response: ApiResponse<unknown>): void {
+export function tellRequestError(response: ApiResponse<unknown>): void {
   if (response.success) return;
   const status = response.error?.response?.status;
   if (isConnectionTimeout(response.error)) clientEvents.emit({ kind: 'connectionTimeout' });
