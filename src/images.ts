@@ -23,4 +23,27 @@ export const Images = {
   attIcon3: require('../assets/images/att_icon_3.png'),
   placeholderNoJobAvailable: require('../assets/images/placeholder_no_job_available.png'),
   shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
+  generalCampaignDetailsBanner: require('../assets/images/general_campaign_details_banner.png'),
+  imagePickerIcon: require('../assets/images/image_picker_icon.png'),
+  reportImage: require('../assets/images/report_image.png'),
+  popAcceptablePhotos: [
+    require('../assets/images/pop_acceptable_photo_1.png'),
+    require('../assets/images/pop_acceptable_photo_2.png'),
+    require('../assets/images/pop_acceptable_photo_3.png'),
+    require('../assets/images/pop_acceptable_photo_4.png'),
+  ],
+  podAcceptablePhotos: [
+    require('../assets/images/pod_acceptable_photo_1.png'),
+    require('../assets/images/pod_acceptable_photo_2.png'),
+    require('../assets/images/pod_acceptable_photo_3.png'),
+    require('../assets/images/pod_acceptable_photo_4.png'),
+  ],
+  popUnacceptablePhotos: [
+    require('../assets/images/pop_unacceptable_photo_1.png'),
+    require('../assets/images/pop_unacceptable_photo_2.png'),
+  ],
+  podUnacceptablePhotos: [
+    require('../assets/images/pod_unacceptable_photo_1.png'),
+    require('../assets/images/pod_unacceptable_photo_2.png'),
+  ],
 } as const;

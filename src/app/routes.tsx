@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
@@ -11,11 +12,13 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
+  ...campaignRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
 export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
+  ...campaignRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';
