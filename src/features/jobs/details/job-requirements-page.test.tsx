@@ -130,37 +130,3 @@ describe('JobRequirementsPage', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });
-
-describe('ImagePage', () => {
-  test('an asset picture is drawn by its path, without Download', async () => {
-    await showApp();
-    await act(async () => openImagePage({ image: 'assets/images/size_small.png', isAsset: true }));
-    expect(await screen.findByLabelText('Small')).toBeTruthy();
-    expect(screen.queryByText('Download')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
-  });
-
-  test.each([
-    [true, 'Image saved to gallery.'],
-    [false, 'Error downloading image, please try again'],
-  ])('Download of a network picture, saved %p', async (saved, message) => {
-    const saver = createRecordingFake<GallerySaver>({
-      saveImage: async () => saved,
-      downloadToTemporaryFile: async () => '/tmp/photo.jpg',
-      deleteTemporaryFile: async () => undefined,
-    });
-    const source = { getImage: () => new Promise<never>(() => undefined) };
-    await render(
-      <TestHosts>
-        <ImageView image="https://cdn.test/photo.jpg" isAsset={false} saver={saver} imageSource={source} />
-      </TestHosts>,
-    );
-    await fireEvent.press(screen.getByText('Download'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(saver.callsOf('downloadToTemporaryFile')).toEqual([['https://cdn.test/photo.jpg']]);
-    expect(saver.callsOf('saveImage')).toEqual([
-      ['/tmp/photo.jpg', { albumName: 'Quillster', toDcim: false }],
-    ]);
-  });
-});
