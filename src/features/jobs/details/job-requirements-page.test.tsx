@@ -4,14 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ImageView } from '@/features/jobs/details/image-page';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { type GallerySaver } from '@/platform/gallery-saver';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
-import { openImagePage, openJobRequirementsPage } from './detail-navigation';
+import { openJobRequirementsPage } from './detail-navigation';
 import { jobDetailRouteOptions, jobDetailRoutes } from './detail-routes';
 import { JobRequirementsView } from './job-requirements-page';
 
