@@ -8,6 +8,7 @@ module.exports = [
   require('./activity-log'),
   require('./object-store'),
   require('./jobs'),
-  require('./my-jobs'),
   require('./main-page'),
+  // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
+  require('./my-jobs'),
 ];

@@ -6,6 +6,7 @@ import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
@@ -13,12 +14,14 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...mainRoutes,
   ...jobsRoutes,
   ...campaignRoutes,
+  ...myJobsRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
 export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
   ...campaignRouteOptions,
+  ...myJobsRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -67,7 +67,11 @@ const PICTURES: Readonly<Record<string, PictureIcon>> = {
   'assets/images/cost.png': { name: 'cash-multiple', label: 'Cost' },
   'assets/images/message.png': { name: 'message-text-outline', label: 'Notes' },
   'assets/images/job_reference_id.png': { name: 'pound-box-outline', label: 'Reference' },
-  'assets/images/insurance_shield_icon.png': { name: 'shield-check', label: 'Insurance', color: QSColors.white },
+  'assets/images/insurance_shield_icon.png': {
+    name: 'shield-check',
+    label: 'Insurance',
+    color: QSColors.white,
+  },
   'assets/images/task_completed_icon_small.png': {
     name: 'check-circle',
     label: 'Completed',
