@@ -71,7 +71,6 @@ export function CampaignDetailsPageView() {
           style={styles.gotIt}
           contentStyle={styles.gotItContent}
           onPress={popPage}
-          accessibilityLabel="Back"
         >
           GOT IT
         </Button>

@@ -67,14 +67,16 @@ async function showResult(result: RequestResult, bloc: MyJobDetailsBloc): Promis
 
 type Tab = 'task' | 'details';
 
+type HeaderRefs = Partial<Record<Tab, View | null>>;
+
 function JobView({
   state,
   scroller,
-  onHeaderLayout,
+  headers,
 }: {
   state: MyJobDetailsLoadSuccess;
   scroller: React.RefObject<ScrollView | null>;
-  onHeaderLayout: (tab: Tab, y: number) => void;
+  headers: (tab: Tab) => (view: View | null) => void;
 }) {
   const bloc = useBloc(MyJobDetailsBloc);
   const isOnline = useIsOnline();
@@ -114,11 +116,11 @@ function JobView({
       >
         {job.id !== null ? <InsuranceUpsellCard jobId={job.id} /> : null}
         {job.quillsterPaymentBlocked === true ? <PaymentBlockedNotice /> : null}
-        <View onLayout={(e) => onHeaderLayout('task', e.nativeEvent.layout.y)}>
+        <View ref={headers('task')}>
           <SectionHeader title="Task" job={job} testID="task-header" />
         </View>
         <TasksSection job={job} />
-        <View onLayout={(e) => onHeaderLayout('details', e.nativeEvent.layout.y)}>
+        <View ref={headers('details')}>
           <SectionHeader title="Details" job={job} testID="details-header" />
         </View>
         <DetailsSection job={job} />
@@ -136,7 +138,10 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
   const state = useBlocState(bloc);
   const isOnline = useIsOnline();
   const scroller = useRef<ScrollView | null>(null);
-  const headers = useRef<Partial<Record<Tab, number>>>({});
+  const headers = useRef<HeaderRefs>({});
+  const [headerRef] = useState(() => (which: Tab) => (view: View | null) => {
+    headers.current[which] = view;
+  });
   const [tab, setTab] = useState<Tab>('task');
   // Requests leave the last content on screen under the loading dialog.
   const [shown, setShown] = useState<MyJobDetailsState>(state);
@@ -163,24 +168,24 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
     if (next instanceof MyJobDetailsRequestSuccess) void showResult(next.result, bloc);
   });
 
+  // The header is measured when the tab is tapped: the cards above it change height as they load.
   const onTab = (next: Tab) => {
     setTab(next);
-    const y = headers.current[next];
-    if (y !== undefined) scroller.current?.scrollTo({ y, animated: true });
+    const header = headers.current[next];
+    const list = scroller.current;
+    const content = list?.getInnerViewNode?.();
+    if (!header || !list || !content) return;
+    header.measureLayout(
+      content,
+      (_x, y) => list.scrollTo({ y, animated: true }),
+      () => undefined,
+    );
   };
 
   const ReportAndCancel = myJobSlots.ReportAndCancelActionsRow;
   let content: React.ReactNode;
   if (shown instanceof MyJobDetailsLoadSuccess) {
-    content = (
-      <JobView
-        state={shown}
-        scroller={scroller}
-        onHeaderLayout={(which, y) => {
-          headers.current[which] = y;
-        }}
-      />
-    );
+    content = <JobView state={shown} scroller={scroller} headers={headerRef} />;
   } else if (shown instanceof MyJobDetailsLoadError) {
     content = (
       <View style={styles.fill}>
@@ -244,7 +249,7 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
             </Pressable>
           ))}
         </View>
-        <View style={styles.fill}>{content}</View>
+        <View style={styles.content}>{content}</View>
       </SafeAreaView>
     </View>
   );
@@ -335,6 +340,8 @@ export function MyJobRoute() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The connection bars slide in from above the content, not over the tabs.
+  content: { flex: 1, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   tabs: { flexDirection: 'row' },

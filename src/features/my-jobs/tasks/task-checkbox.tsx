@@ -84,6 +84,7 @@ function Box({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       style={[styles.box, { borderColor: look.border, backgroundColor: look.fill ?? 'transparent' }]}
     >

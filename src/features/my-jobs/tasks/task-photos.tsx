@@ -86,7 +86,7 @@ function SingleImageAttachmentContainer({
       {isPresent(photo) ? (
         <NetworkImage
           url={photo.thumbUrl || photo.url || ''}
-          style={styles.fill}
+          style={styles.photo}
           errorImage={Images.placeholderNoInternet}
           testID={`${testID}_image`}
         />
@@ -336,6 +336,7 @@ export function PaymentReceiptContainer({ attachments }: { attachments: readonly
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  photo: { width: '100%', height: '100%' },
   gap12: { height: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   teal: { color: QSColors.teal },
