@@ -35,6 +35,22 @@ describe('signing in', () => {
     await context.close();
   });
 
+  test("an applicant of the web application gets the web application's page in a new tab", async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    const opened = context.waitForEvent('page');
+    await signIn(page, 'oldapplicant@quillo.test');
+    const web = await opened;
+    await web.waitForLoadState();
+    expect(web.url()).toMatch(
+      /\/web\/users\/web_view_sign_in\?token=web-[0-9a-f]+&redirect_to=quillster_application$/,
+    );
+    await web.getByRole('heading', { name: 'Quillster application' }).waitFor();
+    await web.getByText('Signed in as oldapplicant@quillo.test', { exact: false }).waitFor();
+    await page.getByTestId('entry_page').waitFor();
+    await context.close();
+  });
+
   test('an unverified number is taken to the SMS page and the demo code verifies it', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);

@@ -5,6 +5,7 @@
 const { seedMyJobs, CAMPAIGNS } = require('../seed/my-jobs');
 const { klTime } = require('../seed/jobs');
 const { detailsForm } = require('./jobs');
+const { missingKeys } = require('../required-keys');
 
 const MINUTE = 60 * 1000;
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -131,8 +132,10 @@ function updateTask(state, user, params, body, host) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
   const unknown = Object.keys(body).filter((k) => !TASK_KEYS.has(k));
   if (unknown.length) return refuse(422, `Unknown field ${unknown.join(', ')}`);
-  if (typeof body.success !== 'boolean') return refuse(422, 'success is required');
-  if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
+  const missing = missingKeys(body, ['success', 'lat', 'long']);
+  if (missing) return missing;
+  if (typeof body.success !== 'boolean') return refuse(422, 'success must be true or false');
+  if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
   const found = ownTask(state, user, params.id);
   if (!found) return refuse(404, 'Task not found.');
   const { job, task } = found;
@@ -194,9 +197,11 @@ function updateTask(state, user, params, body, host) {
 
 function clock(state, user, params, body, kind) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
+  const missing = missingKeys(body, ['inputted_time', 'final']);
+  if (missing) return missing;
   if (typeof body.inputted_time !== 'string' || !KL_TIME.test(body.inputted_time))
     return refuse(422, 'inputted_time must be an ISO time with the +08:00 offset');
-  if (typeof body.final !== 'boolean') return refuse(422, 'final is required');
+  if (typeof body.final !== 'boolean') return refuse(422, 'final must be true or false');
   const found = ownTask(state, user, params.id);
   if (!found) return refuse(404, 'Task not found.');
   const { job, task } = found;
@@ -232,6 +237,8 @@ function clock(state, user, params, body, kind) {
 
 function addPhoto(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
+  const missing = missingKeys(body, ['attachments']);
+  if (missing) return missing;
   const list = body.attachments;
   if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'string')
     return refuse(422, 'attachments must hold one photo');
@@ -284,7 +291,9 @@ function register(app) {
 
   app.authed('POST', 'private/v1/quillsters/jobs/:id/start', ({ user, params, body }) => {
     if (!isId(params.id)) return refuse(400, 'Invalid job id');
-    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
+    const missing = missingKeys(body, ['lat', 'long']);
+    if (missing) return missing;
+    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
     const job = ownJob(state, user, params.id);
     if (!job) return refuse(404, 'Job not found.');
     if (job.status === 'claimed' && job.auto_approve === false)

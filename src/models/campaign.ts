@@ -1,25 +1,19 @@
-import { Equatable } from '@/bloc';
-
-import { asObject, asText } from './json-fields';
+import { defineRecord, type FieldsOf, int, text } from './record-fields';
 
 /** A platform campaign a job can belong to. */
-export class Campaign extends Equatable {
-  constructor(
+export class Campaign extends defineRecord(
+  {
     /** The id asked for; the reply does not repeat it. */
-    readonly id: number,
-    readonly title: string | null,
-    readonly description: string | null,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.description];
-  }
-
+    id: int(),
+    title: text('title'),
+    description: text('description'),
+  },
+  { readonly: true, equatable: true },
+) {
   /** The reply's "data" map and the campaign id that was asked for. */
   static fromMap(data: unknown, id: number): Campaign {
-    const m = asObject(data) ?? {};
-    return new Campaign(id, asText(m.title), asText(m.description));
+    return new Campaign({ ...Campaign.table.readJson(data), id });
   }
 }
+
+export type CampaignFields = FieldsOf<typeof Campaign>;

@@ -15,11 +15,7 @@ export class CampaignDetailsRequested extends CampaignEvent {
   }
 }
 
-export abstract class CampaignState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class CampaignState extends Equatable {}
 
 export class CampaignInitial extends CampaignState {}
 
@@ -33,10 +29,6 @@ export class CampaignDetailsRequestSuccess extends CampaignState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.title, this.description];
-  }
-
   override toString(): string {
     return `CampaignDetailsRequestSuccess { title: ${this.title}, description: ${this.description} }`;
   }
@@ -45,10 +37,6 @@ export class CampaignDetailsRequestSuccess extends CampaignState {
 export class CampaignDetailsRequestFailure extends CampaignState {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 
   override toString(): string {

@@ -41,7 +41,9 @@ async function open(answer: ApiResponse<Campaign | null>) {
 
 test('the campaign shows its title and description', async () => {
   const asked = await open(
-    new ApiResponse(true, { data: new Campaign(12, 'Weekend Rush', 'Five jobs, RM20 more.') }),
+    new ApiResponse(true, {
+      data: new Campaign({ id: 12, title: 'Weekend Rush', description: 'Five jobs, RM20 more.' }),
+    }),
   );
   expect(await screen.findByText('Weekend Rush')).toBeTruthy();
   expect(screen.getByText('Five jobs, RM20 more.')).toBeTruthy();

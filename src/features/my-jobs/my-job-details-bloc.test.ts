@@ -140,9 +140,9 @@ describe('loading the job', () => {
   });
 
   test.each([
-    ['an error status', { status: 500, body: {} }, 0],
-    ['a reply without its job', { status: 200, body: { message: 'ok' } }, 1],
-  ])('with %s the stored copy stays, not up to date', async (_, reply, reportedErrors) => {
+    ['an error status', { status: 500, body: {} }],
+    ['a reply without its job', { status: 200, body: { message: 'ok' } }],
+  ])('with %s the stored copy stays, not up to date', async (_, reply) => {
     await given.world.jobs.fetchMyJobFromApi(STARTED);
     given.sandbox.script({ method: 'GET', path: `jobs/${STARTED}$`, ...reply });
     const bloc = holder(STARTED);
@@ -158,8 +158,7 @@ describe('loading the job', () => {
       [true, false],
       [false, false],
     ]);
-    expect(given.world.reported).toHaveLength(reportedErrors);
-    given.world.reported.length = 0;
+    expect(given.world.reported).toEqual([]);
   });
 
   test('the receiver maps are built from the server copy only', async () => {
@@ -295,12 +294,10 @@ describe('requests', () => {
       new MyJobDetailsInProgress(),
       new MyJobDetailsRequestSuccess({
         success: false,
-        message: 'Opps! Something went wrong. Please try again later.',
+        message: '[200] Opps! Something went wrong. Please try again later.',
       }),
       before,
     ]);
-    expect(given.world.reported).toHaveLength(1);
-    given.world.reported.length = 0;
   });
 
   test('deleting a photo and switching to cash show the server’s message', async () => {

@@ -1,6 +1,5 @@
 import { assertNever, Bloc, type Emitter } from '@/bloc';
 import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { isConnectionTimeout } from '@/data/api/endpoints/jobs';
 import { PhotoRefused } from '@/data/api/task-photo';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
@@ -201,7 +200,7 @@ function successResult(event: MyJobRequestEvent, response: ApiResponse<unknown>)
 }
 
 function failureResult(event: MyJobRequestEvent, response: ApiResponse<unknown>): RequestResult {
-  if (event instanceof TaskAttachmentUploaded && isConnectionTimeout(response.error))
+  if (event instanceof TaskAttachmentUploaded && response.failureKind === 'timeout')
     return { success: false, message: PHOTO_TIMEOUT_MESSAGE };
   return { success: false, message: response.errorData.message ?? null };
 }

@@ -7,14 +7,10 @@ const text = (value: unknown) => (value instanceof Date ? value.toISOString() : 
 
 /** Every change to the claimed job or its tasks, and its reload. */
 export abstract class MyJobDetailsEvent extends Equatable {
-  protected abstract get fields(): Record<string, unknown>;
-
-  get props(): readonly unknown[] {
-    return Object.values(this.fields);
-  }
-
   override toString(): string {
-    const entries = Object.entries(this.fields).map(([k, v]) => `${k}: ${text(v)}`);
+    const entries = Object.entries(this).map(
+      ([k, v]) => `${k}: ${text(k === 'data' ? (v as PickedImage).uri : v)}`,
+    );
     return entries.length ? `${this.constructor.name} { ${entries.join(', ')} }` : this.constructor.name;
   }
 }
@@ -29,10 +25,6 @@ export class MyJobStarted extends MyJobDetailsEvent {
   constructor(readonly jobId: number) {
     super();
   }
-
-  protected get fields() {
-    return { jobId: this.jobId };
-  }
 }
 
 abstract class ClockEvent extends MyJobDetailsEvent {
@@ -42,10 +34,6 @@ abstract class ClockEvent extends MyJobDetailsEvent {
     readonly isFinal: boolean,
   ) {
     super();
-  }
-
-  protected get fields() {
-    return { taskId: this.taskId, inputtedTime: this.inputtedTime, isFinal: this.isFinal };
   }
 }
 
@@ -61,10 +49,6 @@ abstract class TaskUpdateEvent extends MyJobDetailsEvent {
     readonly taskMap: TaskMap,
   ) {
     super();
-  }
-
-  protected get fields() {
-    return { taskId: this.taskId, taskMap: this.taskMap };
   }
 }
 
@@ -84,10 +68,6 @@ export class TaskAttachmentUploaded extends MyJobDetailsEvent {
   ) {
     super();
   }
-
-  protected get fields() {
-    return { taskId: this.taskId, data: this.data.uri };
-  }
 }
 
 export class TaskAttachmentDeleted extends MyJobDetailsEvent {
@@ -97,19 +77,11 @@ export class TaskAttachmentDeleted extends MyJobDetailsEvent {
   ) {
     super();
   }
-
-  protected get fields() {
-    return { taskId: this.taskId, attachmentId: this.attachmentId };
-  }
 }
 
 export class PaymentSwitchedToCash extends MyJobDetailsEvent {
   constructor(readonly jobId: number) {
     super();
-  }
-
-  protected get fields() {
-    return { jobId: this.jobId };
   }
 }
 

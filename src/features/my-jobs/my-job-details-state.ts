@@ -7,10 +7,6 @@ export type RequestResult = Record<string, unknown>;
 export const LOAD_ERROR_MESSAGE = 'Error loading job. Please try again';
 
 export abstract class MyJobDetailsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-
   override toString(): string {
     return this.constructor.name;
   }
@@ -30,10 +26,6 @@ export class MyJobDetailsLoadSuccess extends MyJobDetailsState {
     readonly isUpdated: boolean,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.job, this.isRefreshing, this.isUpdated];
   }
 
   copyWith(
@@ -56,10 +48,6 @@ export class MyJobDetailsLoadError extends MyJobDetailsState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.error];
-  }
-
   override toString(): string {
     return `MyJobDetailsLoadError { error: ${this.error} }`;
   }
@@ -69,10 +57,6 @@ export class MyJobDetailsLoadError extends MyJobDetailsState {
 export class MyJobDetailsRequestSuccess extends MyJobDetailsState {
   constructor(readonly result: RequestResult) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.result];
   }
 
   override toString(): string {

@@ -42,11 +42,7 @@ export function sendableReceiverMap(map: ReceiverMap): Record<string, unknown> {
   return copy;
 }
 
-export abstract class ProofOfDeliveryState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ProofOfDeliveryState extends Equatable {}
 
 export class ProofOfDeliveryInitial extends ProofOfDeliveryState {}
 
@@ -54,10 +50,6 @@ export class ProofOfDeliveryMapLoaded extends ProofOfDeliveryState {
   /** The holder's own maps, not a copy. */
   constructor(readonly edoMaps: Map<number, ReceiverMap>) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.edoMaps];
   }
 }
 

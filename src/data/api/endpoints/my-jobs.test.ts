@@ -90,7 +90,11 @@ test('a photo upload arms the slow-request notice only while it runs, also when 
 });
 
 test.each([
-  [7, true, new Campaign(7, 'Weekend Rush Bonus', expect.stringContaining('RM20'))],
+  [
+    7,
+    true,
+    new Campaign({ id: 7, title: 'Weekend Rush Bonus', description: expect.stringContaining('RM20') }),
+  ],
   [12, false, null],
 ])('campaign %i: success %s', async (id, success, campaign) => {
   const response = await repository.fetchCampaignDetails(id);
