@@ -103,8 +103,11 @@ describe('Claiming a job', () => {
     await page.getByText('⌛  Job starts less than 12 hours').waitFor();
     await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await eventually(async () => (await claimsOf(similarId)).length > 0);
-    // Told as a claim from a card is; the job leaves the sheet and, once it is closed, the list.
+    // Told as a claim from a card is, on the claimed job's page; back on the sheet the job has
+    // left it and, once the sheet is closed, the list.
+    await page.getByTestId('my_job_page').waitFor();
     await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByLabel('Back').last().click();
     await page.getByTestId(`similar-job-card-${similarId}`).waitFor({ state: 'detached' });
     await page.getByTestId('similar-jobs-close').click();
     await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();
