@@ -86,15 +86,14 @@ export function AddressSection({ job, taskIndex }: { job: Job; taskIndex: number
   );
 }
 
-export function DateSection({
-  job,
-  taskIndex,
-  shouldUpdateTask,
-}: {
+/** What the rows of a task card are given: the job, the task's place in it and the update-due flag. */
+export interface TaskRowProps {
   job: Job;
   taskIndex: number;
   shouldUpdateTask: boolean;
-}) {
+}
+
+export function DateSection({ job, taskIndex, shouldUpdateTask }: TaskRowProps) {
   const task = job.tasks[taskIndex];
   const text = task ? dates.formatDateTime(task.startAt, task.endAt) : '';
   return (

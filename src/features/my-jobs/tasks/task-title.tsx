@@ -22,7 +22,7 @@ import {
 } from '../my-job-details-event';
 import { myJobSlots } from '../my-job-slots';
 import { TaskCheckbox, TrackStartedTaskCheckbox } from './task-checkbox';
-import { TaskCompletedTime } from './task-sections';
+import { TaskCompletedTime, type TaskRowProps } from './task-sections';
 
 export const FUTURE_TIME_MESSAGE = 'You cannot select a time after the current time.';
 const dates = new DateTimeHelper();
@@ -56,15 +56,7 @@ function Parking({ job }: { job: Job }) {
 }
 
 /** The lettered title row with the completion box of a task without clock-in. */
-export function TaskTitleWithoutStartTask({
-  job,
-  taskIndex,
-  shouldUpdateTask,
-}: {
-  job: Job;
-  taskIndex: number;
-  shouldUpdateTask: boolean;
-}) {
+export function TaskTitleWithoutStartTask({ job, taskIndex, shouldUpdateTask }: TaskRowProps) {
   const { bloc } = useMyJobDetails();
   const task = job.tasks[taskIndex];
   const id = task?.id ?? null;
@@ -188,15 +180,7 @@ export function TaskTitleWithStartTask({ job, taskIndex }: { job: Job; taskIndex
   );
 }
 
-export function TaskTitleSection({
-  job,
-  taskIndex,
-  shouldUpdateTask,
-}: {
-  job: Job;
-  taskIndex: number;
-  shouldUpdateTask: boolean;
-}) {
+export function TaskTitleSection({ job, taskIndex, shouldUpdateTask }: TaskRowProps) {
   return JobHelper.shouldShowStartTask(job, taskIndex) ? (
     <TaskTitleWithStartTask job={job} taskIndex={taskIndex} />
   ) : (
