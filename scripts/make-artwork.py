@@ -394,6 +394,48 @@ def claimed_job_artwork():
     picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
 
 
+# --- my jobs and location artwork ---
+
+def my_jobs_artwork():
+    grey = (0x9E, 0x9E, 0x9E)
+    teal = (0x00, 0xB4, 0xAD)
+    # A clipboard with a tick: no claimed job yet.
+    def claimed(x, y):
+        board = 0.25 < x < 0.75 and 0.15 < y < 0.9 and not (0.3 < x < 0.7 and 0.22 < y < 0.84)
+        clip = 0.4 < x < 0.6 and 0.1 < y < 0.2
+        tick = (abs((y - 0.62) + (x - 0.42)) < 0.04 and 0.34 < x < 0.44) or (
+            abs((y - 0.62) - (x - 0.42) * -1.4 * -1) < 0.04 and 0.42 < x < 0.64 and y < 0.66)
+        return board or clip or tick
+    picture('placeholder_no_job_claimed.png', 250, grey, claimed)
+    # A scooter wheel and a road: no job in progress.
+    def started(x, y):
+        wheels = ring(0.3, 0.65, 0.07, 0.11)(x, y) or ring(0.7, 0.65, 0.07, 0.11)(x, y)
+        frame = abs(y - 0.5) < 0.03 and 0.3 < x < 0.72 or abs(x - 0.66) < 0.03 and 0.3 < y < 0.55
+        road = abs(y - 0.82) < 0.015 and 0.1 < x < 0.9
+        return wheels or frame or road
+    picture('placeholder_no_job_started.png', 250, grey, started)
+    # A clock face: no finished or cancelled job.
+    def history(x, y):
+        face = ring(0.5, 0.5, 0.3, 0.35)(x, y)
+        hands = (abs(x - 0.5) < 0.025 and 0.28 < y < 0.52) or (abs(y - 0.5) < 0.025 and 0.48 < x < 0.68)
+        return face or hands
+    picture('placeholder_no_job_history.png', 250, grey, history)
+    # A map pin over a road: why the location is used.
+    def pin(x, y):
+        head = ring(0.5, 0.35, 0.08, 0.2)(x, y)
+        tip = abs(x - 0.5) < (0.75 - y) * 0.45 and 0.45 < y < 0.75
+        road = abs(y - 0.85) < 0.02 and 0.15 < x < 0.85
+        return head or tip or road
+    picture('location_permission_info_4.png', 200, teal, pin)
+    # A battery with a leaf-like spark: motion saves battery.
+    def battery(x, y):
+        shell = 0.2 < x < 0.75 and 0.32 < y < 0.68 and not (0.25 < x < 0.7 and 0.37 < y < 0.63)
+        cap = 0.75 < x < 0.82 and 0.44 < y < 0.56
+        charge = 0.29 < x < 0.55 and 0.41 < y < 0.59
+        return shell or cap or charge
+    picture('location_permission_info_5.png', 200, teal, battery)
+
+
 if __name__ == '__main__':
     main()
     entry_artwork()
@@ -401,3 +443,4 @@ if __name__ == '__main__':
     job_page_artwork()
     hiring_post_artwork()
     claimed_job_artwork()
+    my_jobs_artwork()

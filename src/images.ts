@@ -49,4 +49,11 @@ export const Images = {
     require('../assets/images/pod_unacceptable_photo_1.png'),
     require('../assets/images/pod_unacceptable_photo_2.png'),
   ],
+  // My jobs and the location permission pages.
+  placeholderNoJobClaimed: require('../assets/images/placeholder_no_job_claimed.png'),
+  placeholderNoJobStarted: require('../assets/images/placeholder_no_job_started.png'),
+  placeholderNoJobHistory: require('../assets/images/placeholder_no_job_history.png'),
+  locationPermissionInfo1: require('../assets/images/location_permission_info_1.png'),
+  locationPermissionInfo4: require('../assets/images/location_permission_info_4.png'),
+  locationPermissionInfo5: require('../assets/images/location_permission_info_5.png'),
 } as const;

@@ -6,6 +6,7 @@ import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
+import { locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 
@@ -17,6 +18,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...locationRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

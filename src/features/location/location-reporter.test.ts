@@ -23,7 +23,7 @@ function given(token: string | null = 'seed-worker') {
   const helper = new BackgroundGeoHelper({
     repository: () => repository,
     jobsRepository: new JobsRepository(),
-    authToken: async () => token,
+    user: async () => ({ id: 1, authToken: token }),
   });
   return { helper, reports };
 }

@@ -1,6 +1,121 @@
-import type { BackgroundGeolocation } from '@/platform/background-geolocation';
+import type {
+  AuthorizationStatus,
+  BackgroundGeolocation,
+  TrackedLocation,
+  TrackingConfig,
+} from '@/platform/background-geolocation';
 
-// No background location in the browser build.
+const ALWAYS = 3;
+const WHEN_IN_USE = 4;
+const NOT_DETERMINED = 0;
+
+// A browser tracks nothing in the background: the page's location permission stands in for
+// the service's authorisation (granted counts as always, refused as while in use), and the
+// configuration is only recorded. `window.__quilloLocation` lets the browser flows report the
+// other statuses (services off, denied) as a phone would.
+function statusOf(state: PermissionState): AuthorizationStatus {
+  if (state === 'granted') return ALWAYS;
+  return state === 'denied' ? WHEN_IN_USE : NOT_DETERMINED;
+}
+
+function currentPosition(): Promise<TrackedLocation> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) return reject(new Error('Unable to get current location'));
+    navigator.geolocation.getCurrentPosition(
+      ({ coords, timestamp }) =>
+        resolve({
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          speed: coords.speed,
+          heading: coords.heading,
+          altitude: coords.altitude,
+          accuracy: coords.accuracy,
+          timestamp,
+          sample: false,
+        }),
+      (error) => reject(new Error(error.message || 'Unable to get current location')),
+    );
+  });
+}
+
+export interface WebLocationHook {
+  /** The configurations the app gave, latest last. */
+  readonly configs: Partial<TrackingConfig>[];
+  readonly isTracking: boolean;
+  reportProviderChange(status: AuthorizationStatus, enabled?: boolean): void;
+}
+
 export function createBackgroundGeolocation(): BackgroundGeolocation {
-  return { async registerHeadlessTask() {} };
+  const listeners = new Set<(status: AuthorizationStatus, enabled: boolean) => void>();
+  const configs: Partial<TrackingConfig>[] = [];
+  let isTracking = false;
+  const tell = (status: AuthorizationStatus, enabled = true) => {
+    for (const listener of [...listeners]) listener(status, enabled);
+  };
+  const hook: WebLocationHook = {
+    configs,
+    get isTracking() {
+      return isTracking;
+    },
+    reportProviderChange: tell,
+  };
+  (globalThis as { __quilloLocation?: WebLocationHook }).__quilloLocation = hook;
+
+  async function queryStatus(): Promise<AuthorizationStatus> {
+    try {
+      return statusOf((await navigator.permissions.query({ name: 'geolocation' })).state);
+    } catch {
+      return NOT_DETERMINED;
+    }
+  }
+
+  let watching: Promise<void> | null = null;
+  function watchPermission(): void {
+    watching ??= navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((status) => status.addEventListener('change', () => tell(statusOf(status.state))))
+      .catch(() => undefined);
+  }
+
+  return {
+    async registerHeadlessTask() {},
+    onProviderChange(listener) {
+      listeners.add(listener);
+      watchPermission();
+      return () => void listeners.delete(listener);
+    },
+    async requestPermission() {
+      // Asking for a position is how a browser asks for the permission; its answer is also a
+      // provider change, as on the phone.
+      const status = await currentPosition().then(
+        () => ALWAYS,
+        async () => ((await queryStatus()) === ALWAYS ? ALWAYS : WHEN_IN_USE),
+      );
+      tell(status);
+      return status;
+    },
+    async getProviderState() {
+      return { status: await queryStatus(), enabled: true };
+    },
+    async ready(config) {
+      configs.push(config);
+      return { enabled: isTracking };
+    },
+    async setConfig(config) {
+      configs.push(config);
+      return { enabled: isTracking };
+    },
+    async start() {
+      isTracking = true;
+      return { enabled: true };
+    },
+    async stop() {
+      isTracking = false;
+      return { enabled: false };
+    },
+    async destroyLocations() {},
+    getCurrentPosition: currentPosition,
+    onLocation: () => () => undefined,
+    onSchedule: () => () => undefined,
+  };
 }

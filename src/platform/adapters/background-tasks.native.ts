@@ -4,6 +4,8 @@ import type { BackgroundTasks, TaskDispatcher } from '@/platform/background-task
 
 const TASK_PREFIX = 'quillster-task:';
 
+// expo-task-manager runs a defined task when the system wakes the app for it; it has no
+// delayed one-off work of its own, so the initial delay is the system's to honour.
 export function createBackgroundTasks(): BackgroundTasks {
   let dispatcher: TaskDispatcher = async () => true;
   return {
@@ -17,6 +19,10 @@ export function createBackgroundTasks(): BackgroundTasks {
           await dispatcher(taskName);
         });
       }
+    },
+    async cancelByUniqueName(uniqueName) {
+      const name = TASK_PREFIX + uniqueName;
+      if (await TaskManager.isTaskRegisteredAsync(name)) await TaskManager.unregisterTaskAsync(name);
     },
   };
 }

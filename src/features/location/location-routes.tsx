@@ -1,0 +1,8 @@
+import type React from 'react';
+
+import { LOCATION_PERMISSION_INFO_ROUTE, LocationPermissionInfoRoute } from './location-permission-info';
+
+/** The location pages pushed by name, for the app's route table. */
+export const locationRoutes: Record<string, React.ComponentType> = {
+  [LOCATION_PERMISSION_INFO_ROUTE]: LocationPermissionInfoRoute,
+};
