@@ -24,6 +24,9 @@ import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { mainPageLocationSteps } from '@/features/location/main-page-location-steps';
+import { MyJobsPage } from '@/features/my-jobs/my-jobs-page';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
@@ -50,6 +53,8 @@ authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
+mainPageSteps.tabPages[PageMenu.myJobs] = MyJobsPage;
+mainPageSteps.location = mainPageLocationSteps;
 mainPageSteps.openHiringPost = openHiringPostFromLink;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
@@ -125,6 +130,7 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           locationBloc: location,
           jobsRepository: JobsRepository.instance,
           messagesRepository: MessagesRepository.instance,
+          stopBackgroundLocation: () => BackgroundGeoHelper.instance.stopTracking(),
         })
       }
     >

@@ -120,6 +120,11 @@ export class JobsRepository {
     return response.withData(await this.boxStoreService.getJob(jobId));
   }
 
+  /** The stored jobs of one my-jobs list, latest start first. */
+  fetchMyJobsFromDb(status: MyJobsStatus): Promise<Job[]> {
+    return this.boxStoreService.getJobs(status);
+  }
+
   fetchMyJobFromDb(jobId: number): Promise<Job | null> {
     return this.boxStoreService.getJob(jobId);
   }

@@ -52,6 +52,8 @@ export interface AuthenticationDependencies {
   locationBloc: { add(event: PermissionChanged): void };
   jobsRepository: { deleteAllJobsFromDb(): Promise<void> };
   messagesRepository: { deleteAllMessagesFromDb(): Promise<void> };
+  /** Ends background tracking and forgets its upload address and token. */
+  stopBackgroundLocation?: () => Promise<void>;
   preferences?: AppSharedPreferences;
   globalInstance?: GlobalInstance;
   /** The one-time token of the web application's sign-in; the app's repository unless given. */
@@ -140,6 +142,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.deps.jobsRepository.deleteAllJobsFromDb();
       await this.deps.messagesRepository.deleteAllMessagesFromDb();
       this.deps.locationBloc.add(new PermissionChanged(0));
+      await this.stopBackgroundLocation();
       changeThemeBloc().onSystemThemeChange();
       emit(new AuthenticationUnauthorized());
     });
@@ -149,7 +152,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(TokenExpired, async (_, emit) => {
       emit(new AuthenticationUnauthorized());
       await this.users.deleteUserInStore();
+      await this.stopBackgroundLocation();
     });
+  }
+
+  // Nothing may keep uploading the position of a worker who is no longer signed in.
+  private async stopBackgroundLocation(): Promise<void> {
+    await this.deps.stopBackgroundLocation?.().catch((error: unknown) => this.onError(error));
   }
 
   private async stateForStatus(status: UserStatus, data: StatusData): Promise<AuthenticationState> {
