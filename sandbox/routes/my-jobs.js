@@ -2,7 +2,7 @@
 // shifts, completing or failing tasks (with the receiver's details), task photos, switching a
 // Buy & Send job to cash, and campaign details. Only the job's own worker may see or change it;
 // a job claimed through the claim route is taken into this world the first time it is asked for.
-const { seedMyJobs, CAMPAIGNS } = require('../seed/my-jobs');
+const { seedMyJobs, CAMPAIGNS, WORKER } = require('../seed/my-jobs');
 const { klTime } = require('../seed/jobs');
 const { detailsForm } = require('./jobs');
 const { missingKeys } = require('../required-keys');
@@ -87,6 +87,34 @@ function adopt(state, jobId, userId) {
   };
   state.myJobs.set(jobId, entry);
   return entry;
+}
+
+/** The platform statuses each my-jobs list holds. */
+const LISTS = {
+  claimed: ['claimed', 'approved'],
+  started: ['in_progress'],
+  completed: ['completed', 'closed'],
+  cancelled: ['quillster_cancelled', 'poster_cancelled', 'cancelled'],
+};
+const MY_JOBS_PAGE_SIZE = 10;
+
+/** One page of the worker's jobs of a list, latest start first; claims made meanwhile included. */
+function listMyJobs(state, user, query, host) {
+  if (!Object.hasOwn(LISTS, query.status ?? ''))
+    return refuse(422, 'status must be claimed, started, completed or cancelled');
+  if (query.page === undefined) return refuse(422, 'page is required');
+  const page = /^\d+$/.test(query.page) ? Number(query.page) : NaN;
+  if (!Number.isSafeInteger(page) || page < 1) return refuse(422, 'page must be a whole number from 1');
+  for (const [jobId, held] of state.claims || []) {
+    if (held.userId === user.id && !state.myJobs.has(jobId)) adopt(state, jobId, user.id);
+  }
+  const startOf = (job) => Date.parse(job.start_at ?? (job.tasks[0] && job.tasks[0].start_at)) || 0;
+  const mine = [...state.myJobs.values()]
+    .filter((entry) => entry.userId === user.id && LISTS[query.status].includes(entry.job.status))
+    .map((entry) => entry.job)
+    .sort((a, b) => startOf(b) - startOf(a))
+    .slice((page - 1) * MY_JOBS_PAGE_SIZE, page * MY_JOBS_PAGE_SIZE);
+  return { body: { data: mine.map((job) => replyForm(job, host)) } };
 }
 
 /** The worker's own job by its id text, or null (another worker's job is as good as absent). */
@@ -280,6 +308,23 @@ function register(app) {
     const campaign = CAMPAIGNS.get(Number(query.campaign_id));
     if (!campaign) return refuse(404, 'Campaign not found.');
     return { body: { data: campaign } };
+  });
+
+  app.authed('GET', 'private/v1/quillsters/jobs', ({ user, query, headers }) =>
+    listMyJobs(state, user, query, headers.host),
+  );
+
+  // Takes the worker's jobs of one platform status out of this world (a worker with none started).
+  app.raw('POST', '/__control/drop-my-jobs', ({ body }) => {
+    if (!body || typeof body.status !== 'string') return refuse(400, 'status is required');
+    let dropped = 0;
+    for (const [id, entry] of state.myJobs) {
+      if (entry.userId === WORKER && entry.job.status === body.status) {
+        state.myJobs.delete(id);
+        dropped += 1;
+      }
+    }
+    return { body: { dropped } };
   });
 
   app.authed('GET', 'private/v1/quillsters/jobs/:id', ({ user, params, headers }) => {

@@ -25,6 +25,8 @@ const MY_JOB_IDS = {
   completed: 2007,
   cancelled: 2008,
   flexiDelivery: 2009,
+  /** Eleven more claimed deliveries, so the claimed list runs to a second page. */
+  moreClaimed: [2010, 2011, 2012, 2013, 2014, 2015, 2016, 2017, 2018, 2019, 2020],
   othersJob: 2090,
 };
 
@@ -440,8 +442,25 @@ function seedMyJobs(now = Date.now()) {
     }),
   );
 
+  // Claimed deliveries on the days ahead, one a day: twelve claimed jobs with 2001.
+  MY_JOB_IDS.moreClaimed.forEach((id, n) => {
+    const start = now + (n + 1) * 24 * HOUR;
+    add(
+      WORKER,
+      job(id, {
+        item_text: 'Parcel box',
+        tasks: [
+          task(id, 0, PLACES.midValley, start, { name: 'Pick up' }),
+          task(id, 1, PLACES.pavilion, start + HOUR, { name: 'Drop off', recipient_name: 'Mr Lee' }),
+        ],
+      }),
+    );
+  });
+
   add(OTHER_WORKER, job(MY_JOB_IDS.othersJob, { tasks: [task(MY_JOB_IDS.othersJob, 0, PLACES.klcc, soon)] }));
 
+  // A job starts with its first task, as the platform lists them.
+  for (const { job: record } of jobs) record.start_at = record.tasks[0] ? record.tasks[0].start_at : null;
   return { jobs: new Map(jobs.map((entry) => [entry.job.id, entry])), photos };
 }
 

@@ -223,8 +223,28 @@ describe('stored jobs', () => {
 describe('claim and the claimed jobs', () => {
   const position = { getCurrentLocation: async () => ({ ...KL }) as never };
   const quiet = () => new JobsRepository(memoryBoxStore(), client, async () => undefined);
+  // The worker's seeded claimed jobs, out of the way of the claims a test makes.
+  const withoutSeededClaims = () => {
+    for (const [id, entry] of sandbox.state.myJobs)
+      if (entry.job.status === 'claimed') sandbox.state.myJobs.delete(id);
+  };
+
+  test('twelve seeded claimed jobs and two claims: a full first page, then the last four', async () => {
+    const mine = quiet();
+    for (const id of [1001, 1012]) expect((await mine.claimJob(id, false, position)).success).toBe(true);
+
+    const first = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+    const second = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 2);
+
+    expect(first.data?.jobs).toHaveLength(10);
+    expect(first.data?.hasReachedMax).toBe(false);
+    expect(second.data?.jobs).toHaveLength(14);
+    expect(second.data?.hasReachedMax).toBe(true);
+    expect(second.data?.jobs.map((j) => j.id)).toEqual(expect.arrayContaining([1001, 1012, 2001, 2020]));
+  });
 
   test('a first page replaces the stored claimed jobs; a short page is the last', async () => {
+    withoutSeededClaims();
     const mine = quiet();
     await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
     for (const id of [1001, 1012]) expect((await mine.claimJob(id, false, position)).success).toBe(true);
@@ -312,6 +332,7 @@ describe('claim and the claimed jobs', () => {
   });
 
   test('an empty later page ends the list and changes nothing', async () => {
+    withoutSeededClaims();
     const mine = quiet();
     expect((await mine.claimJob(1001, false, position)).success).toBe(true);
     await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);

@@ -131,6 +131,9 @@ describe('claim', () => {
     [false, /\/jobs\/1001\/claim$/, 'You have successfully claimed this job.'],
     [true, /\/jobs\/1001\/claim_and_start$/, 'You have claimed and started this job.'],
   ])('start %s posts to its path with the position', async (startJob, path, message) => {
+    // The worker's seeded claimed jobs, out of the way of this claim.
+    for (const [id, entry] of given.sandbox.state.myJobs)
+      if (entry.job.status === 'claimed') given.sandbox.state.myJobs.delete(id);
     const bloc = holder();
     const job = await loaded(bloc, DISPATCH_ID);
     const states = record(bloc);
