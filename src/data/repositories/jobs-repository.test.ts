@@ -5,7 +5,7 @@ import { HomeSummary } from '@/models/home-summary';
 import { Job, MyJobsStatus, Task } from '@/models/job';
 import { JobBundle } from '@/models/job-bundle';
 import { User } from '@/models/user';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { dropMyJobs, startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 
@@ -224,10 +224,7 @@ describe('claim and the claimed jobs', () => {
   const position = { getCurrentLocation: async () => ({ ...KL }) as never };
   const quiet = () => new JobsRepository(memoryBoxStore(), client, async () => undefined);
   // The worker's seeded claimed jobs, out of the way of the claims a test makes.
-  const withoutSeededClaims = () => {
-    for (const [id, entry] of sandbox.state.myJobs)
-      if (entry.job.status === 'claimed') sandbox.state.myJobs.delete(id);
-  };
+  const withoutSeededClaims = () => dropMyJobs(sandbox.state, 'claimed');
 
   test('twelve seeded claimed jobs and two claims: a full first page, then the last four', async () => {
     const mine = quiet();

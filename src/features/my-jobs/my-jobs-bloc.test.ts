@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { sandboxWorldForEachTest } from '@/features/jobs/lists/job-list-test-kit';
 import { Job, MyJobsStatus } from '@/models/job';
+import { dropMyJobs } from '@/test-support/sandbox';
 
 import {
   MyJobsBloc,
@@ -37,10 +38,7 @@ function holder(status = MyJobsStatus.claimed, repository: MyJobsRepository = gi
 
 const settledList = (s: MyJobsState) => !(s as MyJobsLoadSuccess).isRefreshing;
 const ids = (s: MyJobsState) => (s instanceof MyJobsLoadSuccess ? s.jobs.map((j) => j.id) : []);
-const dropStarted = () => {
-  for (const [id, entry] of given.sandbox.state.myJobs)
-    if (entry.job.status === 'in_progress') given.sandbox.state.myJobs.delete(id);
-};
+const dropStarted = () => dropMyJobs(given.sandbox.state, 'in_progress');
 
 describe('MyJobsFetched', () => {
   test('twelve claimed jobs: ten, then page 2 gives twelve and ends; the badge follows', async () => {
@@ -84,7 +82,14 @@ describe('MyJobsFetched', () => {
 
   test('a reload on a fresh page shows the stored jobs while the server is asked', async () => {
     await given.world.jobs.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
-    given.sandbox.script({ method: 'GET', path: 'quillsters/jobs$', delayMs: 100, status: 503, body: {}, times: 1 });
+    given.sandbox.script({
+      method: 'GET',
+      path: 'quillsters/jobs$',
+      delayMs: 100,
+      status: 503,
+      body: {},
+      times: 1,
+    });
     const { states, fetch } = holder();
     await fetch(true, settledList);
     expect(states[0]).toMatchObject({ isRefreshing: true, isUpdated: false });

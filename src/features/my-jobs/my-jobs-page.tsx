@@ -81,7 +81,12 @@ const TABS: Record<MyJobsTabItem, TabSpec> = {
   },
 };
 
-const TAB_ITEMS = [MyJobsTabItem.claimed, MyJobsTabItem.started, MyJobsTabItem.completed, MyJobsTabItem.cancelled];
+const TAB_ITEMS = [
+  MyJobsTabItem.claimed,
+  MyJobsTabItem.started,
+  MyJobsTabItem.completed,
+  MyJobsTabItem.cancelled,
+];
 
 interface PageHolders {
   lists: Record<MyJobsTabItem, MyJobsBloc>;
@@ -299,7 +304,12 @@ function JobTabView({
         refreshControl={refreshControl}
         testID={`my-jobs-empty-${spec.title}`}
       >
-        <QSErrorOrEmptyContainer image={spec.picture} title="" description={spec.empty} isDescriptionCentered />
+        <QSErrorOrEmptyContainer
+          image={spec.picture}
+          title=""
+          description={spec.empty}
+          isDescriptionCentered
+        />
       </ScrollView>
     );
   } else {
@@ -307,7 +317,7 @@ function JobTabView({
   }
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.clipped}>
       {content}
       <OfflineIndicator isRefreshing={notice.isRefreshing} isUpdated={notice.isUpdated} />
     </View>
@@ -317,13 +327,20 @@ function JobTabView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
+  // The notice slides in from above the list; the tab strip must not be covered by it.
+  clipped: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   grow: { flexGrow: 1, justifyContent: 'center' },
   listContent: { paddingVertical: 6 },
   appBar: { height: 48, paddingHorizontal: 0 },
   tabBar: { flexGrow: 0 },
   tabBarContent: { alignItems: 'stretch' },
-  tab: { paddingHorizontal: 16, justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: QSColors.teal },
   tabItem: { flexDirection: 'row', alignItems: 'center', height: 46 },
   tabTitle: { fontWeight: '600' },

@@ -49,15 +49,22 @@ export function createBackgroundGeolocation(): BackgroundGeolocation {
   const listeners = new Set<(status: AuthorizationStatus, enabled: boolean) => void>();
   const configs: Partial<TrackingConfig>[] = [];
   let isTracking = false;
-  const tell = (status: AuthorizationStatus, enabled = true) => {
+  // The last status told: a request whose answer did not change it tells nothing, as on the
+  // phone (else a refusal would ask again and again).
+  let lastTold: AuthorizationStatus | null = null;
+  const tellAll = (status: AuthorizationStatus, enabled = true) => {
+    lastTold = status;
     for (const listener of [...listeners]) listener(status, enabled);
+  };
+  const tell = (status: AuthorizationStatus) => {
+    if (status !== lastTold) tellAll(status);
   };
   const hook: WebLocationHook = {
     configs,
     get isTracking() {
       return isTracking;
     },
-    reportProviderChange: tell,
+    reportProviderChange: tellAll,
   };
   (globalThis as { __quilloLocation?: WebLocationHook }).__quilloLocation = hook;
 
@@ -82,6 +89,13 @@ export function createBackgroundGeolocation(): BackgroundGeolocation {
     onProviderChange(listener) {
       listeners.add(listener);
       watchPermission();
+      // A new listener hears the status the page starts with, as a phone reports its
+      // provider once tracking is set up.
+      void queryStatus().then((status) => {
+        if (!listeners.has(listener)) return;
+        lastTold = status;
+        listener(status, true);
+      });
       return () => void listeners.delete(listener);
     },
     async requestPermission() {

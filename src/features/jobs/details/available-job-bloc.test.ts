@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { MyJobsStatus } from '@/models/job';
+import { dropMyJobs } from '@/test-support/sandbox';
 
 import { AvailableJobBloc, NEED_LOCATION_TO_CLAIM_MESSAGE } from '@/features/jobs/details/available-job-bloc';
 import {
@@ -132,8 +133,7 @@ describe('claim', () => {
     [true, /\/jobs\/1001\/claim_and_start$/, 'You have claimed and started this job.'],
   ])('start %s posts to its path with the position', async (startJob, path, message) => {
     // The worker's seeded claimed jobs, out of the way of this claim.
-    for (const [id, entry] of given.sandbox.state.myJobs)
-      if (entry.job.status === 'claimed') given.sandbox.state.myJobs.delete(id);
+    dropMyJobs(given.sandbox.state, 'claimed');
     const bloc = holder();
     const job = await loaded(bloc, DISPATCH_ID);
     const states = record(bloc);
