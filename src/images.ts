@@ -23,4 +23,5 @@ export const Images = {
   attIcon3: require('../assets/images/att_icon_3.png'),
   placeholderNoJobAvailable: require('../assets/images/placeholder_no_job_available.png'),
   shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
+  userCurrentLocationIcon: require('../assets/images/user_current_location_icon.png'),
 } as const;

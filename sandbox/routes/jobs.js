@@ -2,7 +2,7 @@
 // dismissal, bundles, the home summary and the foreground location report; and the worker's
 // claimed jobs.
 const { missingKeys } = require('../required-keys');
-const { seedBundles, seedJobs } = require('../seed/jobs');
+const { ALL_HELPER_TYPES, DISTRICTS, seedBundles, seedJobs } = require('../seed/jobs');
 
 const PAGE_SIZE = 10;
 const HOUR = 60 * 60 * 1000;
@@ -10,6 +10,10 @@ const DELIVERY_TYPES = ['dispatch', 'shopping', 'cheque_deposit', 'egg'];
 const DELIVERY_SORTS = ['start_time', 'total_fee', 'distance'];
 const HELPER_SORTS = ['start_time', 'salary_hr', 'distance'];
 const DURATIONS = ['all', 'today', 'three_days', 'range'];
+const AREAS = DISTRICTS.map(([title]) => title);
+
+/** The first entry of `list` that is not among `known`, or undefined. */
+const unknownOf = (list, known) => list.find((x) => !known.includes(x));
 
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 const isInt = (v) => Number.isInteger(v);
@@ -246,6 +250,8 @@ function deliverySearch(state, user, body) {
       return refuse(422, `sort must be one of ${DELIVERY_SORTS.join(', ')}`);
     if (!DURATIONS.includes(duration)) return refuse(422, `duration must be one of ${DURATIONS.join(', ')}`);
     if (!isTextList(body.job_type)) return refuse(422, 'job_type must be a list');
+    const stranger = unknownOf(body.job_type, DELIVERY_TYPES);
+    if (stranger !== undefined) return refuse(422, `job_type has an unknown type: ${stranger}`);
     if (!(isInt(body.radius) && body.radius >= 0))
       return refuse(422, 'radius must be a whole number of kilometres');
   }
@@ -253,6 +259,7 @@ function deliverySearch(state, user, body) {
   if (duration === 'range' && !(day.test(body.start_at) && day.test(body.end_at))) {
     return refuse(422, 'start_at and end_at (yyyy-MM-dd) are required for a range');
   }
+  if (duration === 'range' && body.start_at > body.end_at) return refuse(422, 'start_at is after end_at');
 
   const types = body.job_type && body.job_type.length > 0 ? body.job_type : DELIVERY_TYPES;
   const today = todayKl();
@@ -291,8 +298,12 @@ function helperSearch(state, user, body) {
     return refuse(422, 'day_of_job must be a list of days 0 to 6');
   }
   if (body.area !== undefined && !isTextList(body.area)) return refuse(422, 'area must be a list');
+  if (body.area !== undefined && unknownOf(body.area, AREAS) !== undefined)
+    return refuse(422, `area has an unknown area: ${unknownOf(body.area, AREAS)}`);
   if (body.helper_type !== undefined && !isTextList(body.helper_type))
     return refuse(422, 'helper_type must be a list');
+  if (body.helper_type !== undefined && unknownOf(body.helper_type, ALL_HELPER_TYPES) !== undefined)
+    return refuse(422, `helper_type has an unknown type: ${unknownOf(body.helper_type, ALL_HELPER_TYPES)}`);
   if (body.job_ids !== undefined && !isIntList(body.job_ids))
     return refuse(422, 'job_ids must be a list of ids');
 

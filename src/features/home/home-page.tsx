@@ -13,6 +13,7 @@ import { DeliveryJobsListLoadSuccess } from '@/features/jobs/lists/delivery-jobs
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+import { FilterBarSection } from '@/features/jobs/filters/filter-bar-section';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
@@ -193,6 +194,7 @@ function HomePageScaffold() {
         <HomeAppBar />
         <JobsForYouAlert />
         <HomeTabs />
+        <FilterBarSection />
         <HomeListsSection />
         {showBackToTop ? (
           <BackToTopButton onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })} />
