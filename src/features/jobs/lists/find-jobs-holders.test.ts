@@ -49,9 +49,9 @@ describe('Jobs For You', () => {
   test.each([
     ['a failed reply', { status: 500, body: { message: 'x' } }, 'x'],
     [
-      'a reply of the wrong shape',
+      'a reply whose "data" is not a list',
       { status: 200, body: { data: 'none' } },
-      'Unable to fetch job. Need your current location to proceed.',
+      '[200] Opps! Something went wrong. Please try again later.',
     ],
   ])('%s gives the load error', async (_, reply, message) => {
     given.sandbox.script({ path: 'v2/quillsters/job_requests', times: 1, ...reply });
