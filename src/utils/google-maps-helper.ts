@@ -4,7 +4,9 @@ import { RADIUS_OPTIONS, type RadiusOption } from './radius-option';
 
 /** A map point: latitude clamped to -90…90, longitude wrapped into -180 up to 180. */
 export function mapPoint(latitude: number, longitude: number): LatLng {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapping is arithmetic: a longitude already in range is kept exactly as it is.
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
