@@ -116,7 +116,7 @@ export function DeliveryJobRadiusFilterRoute() {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12, borderRadius: 8, overflow: 'hidden' },
+  card: { margin: 12, borderRadius: 8 },
   mapBox: { height: 275, overflow: 'hidden', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   map: { flex: 1 },
   note: { paddingHorizontal: 12, paddingTop: 8 },

@@ -6,7 +6,7 @@ import { loadAreaPolygonTable } from '@/data/areas/area-polygons';
 import { ItemSelection } from '@/models/item-selection';
 import { mapStandIns } from '@/platform/map-stand-in';
 import { defaultHelperJobTypeItemSelection } from '@/utils/selection-tables';
-import { TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { DeliveryJobDateFilterPage } from './delivery-job-date-filter-page';
 import { DeliveryJobRadiusFilterPage } from './delivery-job-radius-filter-page';
@@ -31,6 +31,13 @@ const show = (page: React.ReactElement) =>
       <TestHosts>{page}</TestHosts>
     </SafeAreaProvider>,
   );
+
+// The checkboxes and the districts' fade animate: time stands still unless a test moves it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 const applyButton = () => screen.getByTestId('filter-done-button');
 const isDisabled = () => applyButton().props.accessibilityState?.disabled === true;

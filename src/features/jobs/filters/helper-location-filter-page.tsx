@@ -137,17 +137,16 @@ export function HelperLocationFilterPage({
     );
   }, [polygons, slot]);
 
-  useEffect(() => {
-    if (parentArea === null) return;
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: 500,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [parentArea, fade]);
-
   const chooseGroup = (group: string) => {
+    // The districts fade in when the first group is chosen.
+    if (parentArea === null) {
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: 500,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    }
     setParentArea(group);
     const fresh = regionItemsOf(group);
     if (fresh) setDistricts(fresh);
@@ -224,7 +223,7 @@ export function HelperLocationFilterRoute() {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12, borderRadius: 8, overflow: 'hidden' },
+  card: { margin: 12, borderRadius: 8 },
   mapBox: { overflow: 'hidden', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   map: { flex: 1 },
   body: { padding: 12 },
