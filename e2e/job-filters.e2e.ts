@@ -129,8 +129,14 @@ describe('Find Jobs filters', () => {
 
   test('Helper location "Klang": its seven outlines are drawn and the search carries the area', async () => {
     const { context, page } = await newPhone(browser());
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
     await signInToMain(page);
     await openHelperTab(page);
+    // The outlines are a bundle of their own, fetched when a map first needs them.
+    expect(scripts.filter((url) => url.includes('district-outlines'))).toEqual([]);
 
     await page.getByTestId('filter-chip-location').click();
     await page.getByText('Select Location').waitFor();
@@ -140,6 +146,7 @@ describe('Find Jobs filters', () => {
     const outlines = page.locator('[data-testid="location-map"] path.qs-map-polygon');
     await eventually(async () => (await outlines.count()) === 7);
     expect(await page.locator('[data-testid="location-map"] path.qs-id-klang_1').count()).toBe(1);
+    expect(scripts.filter((url) => url.includes('district-outlines'))).toHaveLength(1);
 
     await page.getByTestId('filter-done-button').click();
     const body = await searchWith('helper', (b) => Array.isArray(b.area));

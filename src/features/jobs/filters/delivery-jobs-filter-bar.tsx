@@ -8,11 +8,10 @@ import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-lis
 import { JobBundle } from '@/models/job-bundle';
 import { defaultDeliveryJobTypeItemSelection } from '@/utils/selection-tables';
 
-import { FilterChip, FilterChipRow } from './filter-chips';
+import { FilterChip, FilterChipRow, JobTypeChip, SortChip } from './filter-chips';
 import { FilterRoutes, openFilterPage, openHomeDeliveryMapPage } from './filter-navigation';
 import { JobBundlesBar } from './job-bundles-bar';
-import { sortChipLabel, type JobSortSheetEntry } from './job-sort-bottom-sheet';
-import { isNarrowing, markSaved, once, useJobFilterBar, type FilterBarStore } from './use-job-filter-bar';
+import { markSaved, once, useJobFilterBar, type FilterBarStore } from './use-job-filter-bar';
 
 /** What the bar shows before the stored values arrive, and what its Date and Radius chips compare with. */
 export const DELIVERY_BAR_START = { date: 'all', radius: 100, sort: 'start_time' } as const;
@@ -152,15 +151,7 @@ function DeliveryBar({
             accessibilityLabel="Map"
           />
         ) : null}
-        <FilterChip
-          icon="work"
-          label="Job Type"
-          isActive={isNarrowing(store.jobTypes)}
-          onTap={() =>
-            openFilterPage(FilterRoutes.jobType, { items: store.jobTypes, onSave: once(onSaveJobTypes) })
-          }
-          testID="filter-chip-job-type"
-        />
+        <JobTypeChip items={store.jobTypes} onSave={onSaveJobTypes} />
         <FilterChip
           icon="access-time"
           label="Date"
@@ -187,19 +178,7 @@ function DeliveryBar({
             testID="filter-chip-radius"
           />
         ) : null}
-        <FilterChip
-          icon="swap-vertical"
-          label={sortChipLabel(sortPreference)}
-          isActive={false}
-          onTap={() =>
-            openFilterPage<JobSortSheetEntry>(FilterRoutes.sortSheet, {
-              sortPreference,
-              source: 'list',
-              onSave: once(onSaveSortFilter),
-            })
-          }
-          testID="filter-chip-sort"
-        />
+        <SortChip sortPreference={sortPreference} onSave={onSaveSortFilter} />
       </FilterChipRow>
       <JobBundlesBar
         productLine="delivery"

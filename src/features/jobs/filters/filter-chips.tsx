@@ -3,8 +3,13 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
+import type { ItemSelection } from '@/models/item-selection';
+
 import { FilterColors } from './filter-colors';
+import { FilterRoutes, openFilterPage } from './filter-navigation';
+import { sortChipLabel, type JobSortSheetEntry } from './job-sort-bottom-sheet';
 import { SettingItemButton } from './setting-item-button';
+import { isNarrowing, once } from './use-job-filter-bar';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -42,6 +47,51 @@ export function FilterChip({
       onTap={onTap}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+/** "Job Type": purple while some but not all types are ticked; opens the job-type page. */
+export function JobTypeChip({
+  items,
+  onSave,
+}: {
+  items: ItemSelection[];
+  onSave: (ids: string[]) => unknown;
+}) {
+  return (
+    <FilterChip
+      icon="work"
+      label="Job Type"
+      isActive={isNarrowing(items)}
+      onTap={() => openFilterPage(FilterRoutes.jobType, { items, onSave: once(onSave) })}
+      testID="filter-chip-job-type"
+    />
+  );
+}
+
+/** The sort chip, labelled by the stored order and never purple; opens the sort sheet. */
+export function SortChip({
+  sortPreference,
+  onSave,
+}: {
+  sortPreference: string;
+  onSave: (value: string) => unknown;
+}) {
+  return (
+    <FilterChip
+      icon="swap-vertical"
+      label={sortChipLabel(sortPreference)}
+      isActive={false}
+      onTap={() =>
+        openFilterPage<JobSortSheetEntry>(FilterRoutes.sortSheet, {
+          sortPreference,
+          // The bars pass "list" on the map page too.
+          source: 'list',
+          onSave: once(onSave),
+        })
+      }
+      testID="filter-chip-sort"
     />
   );
 }

@@ -8,11 +8,10 @@ import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { JobBundle } from '@/models/job-bundle';
 import { defaultHelperJobTypeItemSelection, defaultSelectedDays } from '@/utils/selection-tables';
 
-import { FilterChip, FilterChipRow } from './filter-chips';
+import { FilterChip, FilterChipRow, JobTypeChip, SortChip } from './filter-chips';
 import { FilterRoutes, openFilterPage } from './filter-navigation';
 import type { HelperLocationFilterPageProps } from './helper-location-filter-page';
 import { JobBundlesBar } from './job-bundles-bar';
-import { sortChipLabel, type JobSortSheetEntry } from './job-sort-bottom-sheet';
 import { isNarrowing, markSaved, once, useJobFilterBar, type FilterBarStore } from './use-job-filter-bar';
 
 const EVERY_DAY = ['0', '1', '2', '3', '4', '5', '6'];
@@ -86,15 +85,7 @@ export function HelperJobsFilterBar({
   return (
     <View testID="helper-filter-bar">
       <FilterChipRow testID="helper-filter-chips">
-        <FilterChip
-          icon="work"
-          label="Job Type"
-          isActive={isNarrowing(store.jobTypes)}
-          onTap={() =>
-            openFilterPage(FilterRoutes.jobType, { items: store.jobTypes, onSave: once(onSaveJobTypes) })
-          }
-          testID="filter-chip-job-type"
-        />
+        <JobTypeChip items={store.jobTypes} onSave={onSaveJobTypes} />
         <FilterChip
           icon="access-time"
           label="Day"
@@ -115,19 +106,7 @@ export function HelperJobsFilterBar({
           }
           testID="filter-chip-location"
         />
-        <FilterChip
-          icon="swap-vertical"
-          label={sortChipLabel(sortPreference)}
-          isActive={false}
-          onTap={() =>
-            openFilterPage<JobSortSheetEntry>(FilterRoutes.sortSheet, {
-              sortPreference,
-              source: 'list',
-              onSave: once(onSaveSortFilter),
-            })
-          }
-          testID="filter-chip-sort"
-        />
+        <SortChip sortPreference={sortPreference} onSave={onSaveSortFilter} />
       </FilterChipRow>
       <JobBundlesBar
         productLine="helper"
