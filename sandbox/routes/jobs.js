@@ -1,6 +1,8 @@
 // Offered jobs: the delivery and helper searches, Jobs For You, open-job details, the claim,
 // dismissal, bundles, the home summary and the foreground location report; and the worker's
 // claimed jobs.
+const zlib = require('node:zlib');
+
 const { missingKeys } = require('../required-keys');
 const { ALL_HELPER_TYPES, DISTRICTS, seedBundles, seedJobs } = require('../seed/jobs');
 
@@ -323,6 +325,51 @@ function helperSearch(state, user, body) {
   return page(jobs, body, user);
 }
 
+const BUNDLE_COLOURS = {
+  'bundle_egg.png': [255, 193, 7],
+  'bundle_soon.png': [0, 180, 173],
+  'bundle_evening.png': [135, 98, 208],
+};
+
+function crc32(bytes) {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A 36-pixel PNG of a filled disc in `rgb`. */
+function disc([r, g, b], size = 36) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0);
+    for (let x = 0; x < size; x++) {
+      const inside = (x - size / 2 + 0.5) ** 2 + (y - size / 2 + 0.5) ** 2 <= (size / 2 - 1) ** 2;
+      rows.push(r, g, b, inside ? 255 : 0);
+    }
+  }
+  const chunk = (tag, data) => {
+    const body = Buffer.concat([Buffer.from(tag), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 function register(app) {
   const { state } = app;
   state.seedOnReset(seedInto);
@@ -440,7 +487,20 @@ function register(app) {
     return { body: { message: 'Job dismissed.' } };
   });
 
-  app.authed('GET', 'private/v1/quillsters/jobs/bundles', () => ({ body: { data: state.jobBundles } }));
+  // Bundle pictures are addresses on the platform's host; the sandbox serves plain discs.
+  app.authed('GET', 'private/v1/quillsters/jobs/bundles', ({ headers }) => ({
+    body: {
+      data: state.jobBundles.map((b) => ({
+        ...b,
+        image_path: b.image_path && `http://${headers.host}/${b.image_path}`,
+      })),
+    },
+  }));
+  app.raw('GET', '/assets/images/:name', ({ params }) => {
+    const colour = BUNDLE_COLOURS[params.name];
+    if (!colour) return { status: 404, body: { message: 'No such picture' } };
+    return { body: disc(colour), headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } };
+  });
 
   app.authed('POST', 'private/v2/quillsters/jobs/about', ({ user, body }) => {
     // Both are sent, null when the device has no position.
