@@ -71,6 +71,8 @@ async function control(path: string, body?: unknown): Promise<unknown> {
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** The query as sent, "?" included. */
+  search: string;
   body: unknown;
   headers: Record<string, string | undefined>;
   /** The reply's status; absent while unanswered or when the connection was dropped. */

@@ -320,9 +320,45 @@ def current_location_icon():
     png('user_current_location_icon.png', 48, 48, pixel)
 
 
+# --- hiring post artwork ---
+
+def hiring_post_artwork():
+    # An empty briefcase: no open position matches.
+    def no_position(x, y):
+        case = 0.2 < x < 0.8 and 0.38 < y < 0.78 and not (0.24 < x < 0.76 and 0.42 < y < 0.74)
+        handle = 0.4 < x < 0.6 and 0.28 < y < 0.38 and not (0.44 < x < 0.56 and y > 0.32)
+        band = 0.2 < x < 0.8 and abs(y - 0.55) < 0.02
+        return case or handle or band
+    picture('placeholder_no_open_position.png', 250, (0x9E, 0x9E, 0x9E), no_position)
+
+    # A profile card handed on (before applying) or ticked (after) on a light teal band.
+    def dialog_bg(ticked):
+        def pixel(x, y):
+            card = 210 < x < 390 and 50 < y < 200
+            if card:
+                head = (x - 260) ** 2 + (y - 105) ** 2 < 22 ** 2
+                lines = 300 < x < 370 and any(abs(y - ly) < 5 for ly in (95, 120, 145))
+                base = 235 < x < 370 and abs(y - 170) < 6
+                if head or lines or base:
+                    return (0x00, 0xB4, 0xAD, 255)
+                return (0xFF, 0xFF, 0xFF, 255)
+            if ticked:
+                tick = (abs((y - 150) - (x - 440)) < 7 and 440 < x < 470) or (
+                    abs((y - 180) + (x - 470)) < 7 and 470 < x < 530)
+                if tick:
+                    return (0x00, 0xB4, 0x5A, 255)
+            elif abs(y - 125) < 5 and 420 < x < 510 or abs(abs(y - 125) - (525 - x)) < 5 and 490 < x < 525:
+                return (0xFF, 0xA0, 0x00, 255)
+            return (0xE2, 0xF1, 0xF0, 255)
+        return pixel
+    png('hiring_post_dialog_apply_bg.png', 600, 240, dialog_bg(False))
+    png('hiring_post_dialog_applied_bg.png', 600, 240, dialog_bg(True))
+
+
 if __name__ == '__main__':
     main()
     current_location_icon()
     entry_artwork()
     tracking_icons()
     job_page_artwork()
+    hiring_post_artwork()

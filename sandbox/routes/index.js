@@ -8,5 +8,6 @@ module.exports = [
   require('./activity-log'),
   require('./object-store'),
   require('./jobs'),
+  require('./hiring-posts'),
   require('./main-page'),
 ];

@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 
@@ -11,6 +12,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
+  ...hiringPostsRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

@@ -9,6 +9,7 @@ import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
 import * as banner from './endpoints/banner';
 import * as dueTask from './endpoints/due-task';
+import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobs from './endpoints/jobs';
 import * as notifications from './endpoints/notifications';
 import * as sessions from './endpoints/sessions';
@@ -167,6 +168,26 @@ export class AuthenticatedApiClient extends RestClient {
 
   updateLocation(position: DevicePosition, address?: string) {
     return jobs.updateLocation(this, position, address);
+  }
+
+  fetchHiringPostsFilter() {
+    return hiringPosts.fetchHiringPostsFilter(this);
+  }
+
+  fetchHiringPosts(cursor: string | null, query: string) {
+    return hiringPosts.fetchHiringPosts(this, cursor, query);
+  }
+
+  fetchHiringPost(id: unknown) {
+    return hiringPosts.fetchHiringPost(this, id);
+  }
+
+  applyHiringPost(id: unknown) {
+    return hiringPosts.applyHiringPost(this, id);
+  }
+
+  addCoverNote(postId: unknown, applicationId: unknown, coverNote: string) {
+    return hiringPosts.addCoverNote(this, postId, applicationId, coverNote);
   }
 
   fetchNotifications() {

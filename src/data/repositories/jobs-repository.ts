@@ -111,4 +111,25 @@ export class JobsRepository {
   fetchJobBundles() {
     return this.apiClient.fetchJobBundles();
   }
+
+  fetchHiringPostsFilter() {
+    return this.apiClient.fetchHiringPostsFilter();
+  }
+
+  /** `query` is pairs that each end in "&"; the next page's cursor follows them. */
+  fetchHiringPosts(query: string, { nextCursor = null }: { nextCursor?: string | null } = {}) {
+    return this.apiClient.fetchHiringPosts(nextCursor, query);
+  }
+
+  fetchHiringPost(id: number) {
+    return this.apiClient.fetchHiringPost(id);
+  }
+
+  applyHiringPost(id: number) {
+    return this.apiClient.applyHiringPost(id);
+  }
+
+  addCoverNote(applicationId: number, coverNote: string, postId: number) {
+    return this.apiClient.addCoverNote(postId, applicationId, coverNote);
+  }
 }

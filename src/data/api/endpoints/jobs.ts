@@ -48,7 +48,7 @@ export function emptySearchResult<J>(): JobSearchResult<J> {
   return { blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 };
 }
 
-function tellConnectionTimeout(response: ApiResponse<unknown>): void {
+export function tellConnectionTimeout(response: ApiResponse<unknown>): void {
   if (response.failureKind === 'timeout') clientEvents.emit({ kind: 'connectionTimeout' });
 }
 
@@ -69,7 +69,7 @@ function replyObject(body: unknown): JsonMap {
 const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
 
 /** Runs the request with the slow-request notice armed until it completes. */
-async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
+export async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
   clientEvents.emit({ kind: 'slowRequestStarted' });
   try {
     return await request();

@@ -17,6 +17,6 @@ export function FilterBarSection() {
   const tab = tabs instanceof HomePageTabsUpdated ? tabs.activeTab : null;
   if (tab === 0) return <DeliveryJobsFilterBar mode="list" />;
   if (tab === 1) return <HelperJobsFilterBar />;
-  // The hiring posts' bar comes with their list.
+  // The hiring posts' tab draws its own bar (HiringPostsFilterBar) beside this one.
   return null;
 }
