@@ -10,4 +10,6 @@ module.exports = [
   require('./jobs'),
   require('./hiring-posts'),
   require('./main-page'),
+  // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
+  require('./my-jobs'),
 ];

@@ -540,4 +540,4 @@ function register(app) {
   });
 }
 
-module.exports = { register };
+module.exports = { register, detailsForm };
