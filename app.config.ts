@@ -23,7 +23,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: Number(process.env.QS_BUILD_NUMBER ?? '1'),
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', 'expo-sqlite'],
+    plugins: [
+      'expo-secure-store',
+      'expo-sqlite',
+      // The licence key is written into the Android manifest at prebuild.
+      ['react-native-background-geolocation', { license: settings.backgroundGeolocationLicense }],
+    ],
     extra: { flavor, settings, buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
   };
 };

@@ -22,6 +22,8 @@ export interface BuildSettings {
   helpDeskClientId: string;
   helpDeskGuestEmail: string;
   socialPictureToken: string;
+  /** The background-location service's licence key (Android); goes into the manifest. */
+  backgroundGeolocationLicense: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): {

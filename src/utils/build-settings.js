@@ -27,6 +27,8 @@ function developDefaults(env) {
     helpDeskClientId: 'sandbox-helpdesk-client',
     helpDeskGuestEmail: 'guest@quillo.test',
     socialPictureToken: '',
+    // The develop build runs the background-location service unlicensed (its debug mode).
+    backgroundGeolocationLicense: '',
   };
 }
 
@@ -53,6 +55,7 @@ const ENV_NAMES = {
   helpDeskClientId: 'QS_HELP_DESK_CLIENT_ID',
   helpDeskGuestEmail: 'QS_HELP_DESK_GUEST_EMAIL',
   socialPictureToken: 'QS_SOCIAL_PICTURE_TOKEN',
+  backgroundGeolocationLicense: 'QS_BACKGROUND_GEOLOCATION_LICENSE',
 };
 
 function readSettings(env) {

@@ -204,7 +204,9 @@ function Poster({ job }: { job: Job }) {
             accessibilityLabel="Chat"
             testID="my-job-card-chat"
           />
-          {(job.hasUnreadAsQuillster ?? 0) >= 1 ? <View style={styles.unread} testID="my-job-card-unread" /> : null}
+          {(job.hasUnreadAsQuillster ?? 0) >= 1 ? (
+            <View style={styles.unread} testID="my-job-card-unread" />
+          ) : null}
         </View>
         <View style={styles.fees}>
           <View style={styles.line}>
@@ -212,7 +214,11 @@ function Poster({ job }: { job: Job }) {
             <Text variant="bodySmall"> RM{fee.toFixed(0)}</Text>
           </View>
           <View style={styles.line}>
-            <JobPicture path="assets/images/job_requirement_poster_fee.png" size={14} color={theme.app.icon} />
+            <JobPicture
+              path="assets/images/job_requirement_poster_fee.png"
+              size={14}
+              color={theme.app.icon}
+            />
             <Text variant="bodySmall"> RM{Math.trunc(job.posterTip ?? 0)}</Text>
           </View>
         </View>
@@ -244,31 +250,39 @@ export function MyJobCard({ job, onPageClosed }: { job: Job; onPageClosed?: () =
       accessibilityLabel={`Job ${job.publicId ?? job.id ?? ''}`}
       testID={`my-job-card-${job.id ?? 'none'}`}
     >
-      {job.campaignId !== null && job.campaignTitle ? <JobCardCampaignBanner title={job.campaignTitle} /> : null}
-      <View style={styles.body}>
-        <View style={styles.tagRow}>
-          <View style={[styles.typeTag, { backgroundColor: `${color}4D` }]}>
-            <Text style={[styles.typeText, { color }]}>{displayJobTypeTag(job)}</Text>
+      <View style={styles.inner}>
+        {job.campaignId !== null && job.campaignTitle ? (
+          <JobCardCampaignBanner title={job.campaignTitle} />
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.tagRow}>
+            <View style={[styles.typeTag, { backgroundColor: `${color}4D` }]}>
+              <Text style={[styles.typeText, { color }]}>{displayJobTypeTag(job)}</Text>
+            </View>
           </View>
+          <View style={styles.header}>
+            <Text style={styles.progress} testID="my-job-card-progression">
+              {`${finishedCount(job)} / ${job.tasks.length}`}
+            </Text>
+            {job.status !== null ? (
+              <Text style={styles.status}>{JobHelper.jobStatusDisplay(job.status)}</Text>
+            ) : null}
+            {job.quillsterPaymentBlocked === true ? <AmberTag text="Payment on hold" /> : null}
+            {shouldUpdateTask(job) ? <AmberTag text="Update task" /> : null}
+          </View>
+          <ProgressBar job={job} />
+          {job.jobType !== null && job.tasks.length > 0 ? <Tasks job={job} /> : null}
+          <Poster job={job} />
         </View>
-        <View style={styles.header}>
-          <Text style={styles.progress} testID="my-job-card-progression">
-            {`${finishedCount(job)} / ${job.tasks.length}`}
-          </Text>
-          {job.status !== null ? <Text style={styles.status}>{JobHelper.jobStatusDisplay(job.status)}</Text> : null}
-          {job.quillsterPaymentBlocked === true ? <AmberTag text="Payment on hold" /> : null}
-          {shouldUpdateTask(job) ? <AmberTag text="Update task" /> : null}
-        </View>
-        <ProgressBar job={job} />
-        {job.jobType !== null && job.tasks.length > 0 ? <Tasks job={job} /> : null}
-        <Poster job={job} />
       </View>
     </QSOpenContainerWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, borderWidth: 1.5, overflow: 'hidden' },
+  card: { marginHorizontal: 12, marginVertical: 6, borderWidth: 1.5 },
+  // The campaign strip follows the card's rounded corners.
+  inner: { borderRadius: 8, overflow: 'hidden' },
   body: { padding: 10 },
   flex: { flex: 1 },
   tagRow: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -280,7 +294,14 @@ const styles = StyleSheet.create({
   amberTag: { backgroundColor: QSColors.amber, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   amberText: { color: QSColors.white, fontWeight: '700', fontSize: 12 },
   track: { height: 4, backgroundColor: '#E0E0E0', borderRadius: 2, marginVertical: 8, alignSelf: 'center' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: QSColors.green, borderRadius: 2 },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: QSColors.green,
+    borderRadius: 2,
+  },
   gapDot: { position: 'absolute', top: 0, width: 4, height: 4, backgroundColor: QSColors.white },
   tasks: { flexDirection: 'row', gap: 8, marginTop: 4 },
   indicators: { alignItems: 'center', width: 22 },
