@@ -39,7 +39,9 @@ const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
 function locationsOf(body) {
   const list = Array.isArray(body.location) ? body.location : body.location ? [body.location] : null;
   if (!list || list.length === 0) return null;
-  const ok = list.every((fix) => fix && fix.coords && isNumber(fix.coords.latitude) && isNumber(fix.coords.longitude));
+  const ok = list.every(
+    (fix) => fix && fix.coords && isNumber(fix.coords.latitude) && isNumber(fix.coords.longitude),
+  );
   return ok ? list : null;
 }
 

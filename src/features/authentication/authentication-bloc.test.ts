@@ -95,6 +95,7 @@ function given(
     locationBloc: { add: (e) => void locationEvents.push(e) },
     jobsRepository: { deleteAllJobsFromDb: async () => void log.push('clear jobs') },
     messagesRepository: { deleteAllMessagesFromDb: async () => void log.push('clear messages') },
+    stopBackgroundLocation: async () => void log.push('stop tracking'),
     preferences: new AppSharedPreferences({ currentUserId: async () => users.user.id }),
     globalInstance: global,
   });
@@ -190,6 +191,7 @@ describe('AuthenticationBloc at sign-out', () => {
       'unregister with tok',
       'clear jobs',
       'clear messages',
+      'stop tracking',
       'AuthenticationUnauthorized',
     ]);
     expect(locationEvents).toEqual([new PermissionChanged(0)]);
@@ -199,11 +201,12 @@ describe('AuthenticationBloc at sign-out', () => {
     await expect(prefs.getDeviceToken()).resolves.toBe('push-1');
   });
 
-  test('a refused token signs out and drops the stored user', async () => {
-    const { bloc, users, states } = given(worker);
+  test('a refused token signs out, drops the stored user and stops tracking', async () => {
+    const { bloc, users, states, log } = given(worker);
     bloc.add(new TokenExpired());
     await settle();
     expect(states).toStrictEqual([new AuthenticationUnauthorized()]);
     expect(users.user.authToken).toBeNull();
+    expect(log).toContain('stop tracking');
   });
 });

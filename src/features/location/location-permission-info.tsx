@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, useRoute } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { PERMISSION_INFO_CLOSE } from '@/features/main/main-page-start-up';
@@ -145,7 +154,9 @@ function Dot({ isCurrent }: { isCurrent: boolean }) {
     inputRange: [0, 1],
     outputRange: [QSColors.lightGrey, QSColors.teal],
   });
-  return <Animated.View style={[styles.dot, { backgroundColor }]} testID={isCurrent ? 'dot-current' : 'dot'} />;
+  return (
+    <Animated.View style={[styles.dot, { backgroundColor }]} testID={isCurrent ? 'dot-current' : 'dot'} />
+  );
 }
 
 /**
@@ -231,7 +242,11 @@ export function LocationPermissionInfo({
           ))}
         </View>
         <View style={[styles.side, styles.right]}>
-          <TouchableRipple onPress={onNext} accessibilityLabel={isLast ? 'GOT IT' : 'NEXT'} testID="info_next">
+          <TouchableRipple
+            onPress={onNext}
+            accessibilityLabel={isLast ? 'GOT IT' : 'NEXT'}
+            testID="info_next"
+          >
             <View style={styles.row}>
               <Text style={styles.action}>{isLast ? 'GOT IT' : 'NEXT'}</Text>
               {isLast ? null : <MaterialIcons name="chevron-right" size={20} color={QSColors.teal} />}

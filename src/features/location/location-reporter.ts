@@ -66,7 +66,10 @@ const FIXED_CONFIG = {
     cancelButton: 'Cancel',
     settingsButton: 'Settings',
   },
-} as const satisfies Omit<TrackingConfig, 'desiredAccuracy' | 'stopOnTerminate' | 'url' | 'headers' | 'extras'>;
+} as const satisfies Omit<
+  TrackingConfig,
+  'desiredAccuracy' | 'stopOnTerminate' | 'url' | 'headers' | 'extras'
+>;
 
 export interface LocationReporterDeps {
   repository?: () => Repository;

@@ -108,7 +108,15 @@ export class MyJobsBloc extends Bloc<MyJobsEvent, MyJobsState> {
       stored = await this.jobsRepository.fetchMyJobsFromDb(this.status);
       // The stored list shows while the server is asked, also on a fresh page.
       if (before instanceof MyJobsLoadSuccess) {
-        emit(before.copyWith({ jobs: stored, hasReachedMax: true, page: 1, isRefreshing: true, isUpdated: false }));
+        emit(
+          before.copyWith({
+            jobs: stored,
+            hasReachedMax: true,
+            page: 1,
+            isRefreshing: true,
+            isUpdated: false,
+          }),
+        );
       } else if (stored.length > 0) {
         emit(new MyJobsLoadSuccess(stored, true, 1, true, false));
       } else {
@@ -125,7 +133,9 @@ export class MyJobsBloc extends Bloc<MyJobsEvent, MyJobsState> {
     } catch (error) {
       // Whatever went wrong, "Loading data. Please wait" must not stay.
       emit(
-        stored.length > 0 ? new MyJobsLoadSuccess(stored, true, 1, false, false) : new MyJobsEmpty(false, false),
+        stored.length > 0
+          ? new MyJobsLoadSuccess(stored, true, 1, false, false)
+          : new MyJobsEmpty(false, false),
       );
       throw error;
     }

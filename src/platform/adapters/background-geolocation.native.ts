@@ -110,7 +110,9 @@ export function createBackgroundGeolocation(): Port {
         (location) => listener(trackedLocation(location)),
         () => undefined,
       );
-      const motion = BackgroundGeolocation.onMotionChange((event) => listener(trackedLocation(event.location)));
+      const motion = BackgroundGeolocation.onMotionChange((event) =>
+        listener(trackedLocation(event.location)),
+      );
       return () => {
         locations.remove();
         motion.remove();
