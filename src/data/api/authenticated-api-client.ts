@@ -13,6 +13,7 @@ import * as campaigns from './endpoints/campaigns';
 import * as dueTask from './endpoints/due-task';
 import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobs from './endpoints/jobs';
+import * as messages from './endpoints/messages';
 import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
 import * as sessions from './endpoints/sessions';
@@ -243,5 +244,17 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchDueJobId() {
     return dueTask.fetchDueJobId(this);
+  }
+
+  fetchMessages(jobId: number) {
+    return messages.fetchMessages(this, jobId);
+  }
+
+  sendMessage(jobId: number, text: string) {
+    return messages.sendMessage(this, jobId, text);
+  }
+
+  uploadMessageAttachment(jobId: number, photo: PickedImage) {
+    return messages.uploadMessageAttachment(this, jobId, photo);
   }
 }
