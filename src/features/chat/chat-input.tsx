@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/bloc';
@@ -13,7 +13,9 @@ import { SendFile, SendMessage } from './chat-event';
 import { ChatActionResponded } from './chat-state';
 
 const LINE_HEIGHT = 20;
-const FIELD_PADDING = 10;
+const FIELD_MARGIN = 14;
+// The field has no border; in a browser that includes the focus ring.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** Text a failed send hands back, before whatever was typed since. */
 export function withUnsentText(unsent: string, typed: string): string {
@@ -56,7 +58,11 @@ export function ChatInput() {
         onContentSizeChange={(e) =>
           setHeight(Math.min(Math.max(e.nativeEvent.contentSize.height, LINE_HEIGHT), LINE_HEIGHT * 5))
         }
-        style={[styles.field, { height: height + FIELD_PADDING * 2, color: theme.colors.onSurface }]}
+        style={[
+          styles.field,
+          NO_FOCUS_RING,
+          { height, color: theme.colors.onSurface, fontFamily: theme.fonts.bodyMedium.fontFamily },
+        ]}
         accessibilityLabel="Write a message"
         testID="chat-input"
       />
@@ -75,5 +81,12 @@ export function ChatInput() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: 1, paddingLeft: 12 },
-  field: { flex: 1, fontSize: 15, lineHeight: LINE_HEIGHT, paddingVertical: FIELD_PADDING },
+  // No padding of its own, so its content height is its lines (the browser counts padding in).
+  field: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    marginVertical: FIELD_MARGIN,
+    paddingVertical: 0,
+  },
 });

@@ -24,9 +24,14 @@ export interface ChatMessageProps {
 
 /** A small flat card above the day's first message: "Today" or the date. */
 function DayHeader({ createdAt }: { createdAt: string | null }) {
+  const theme = useTheme<AppTheme>();
   return (
     <View style={styles.dayRow}>
-      <Card mode="contained" style={styles.dayCard} testID="day-header">
+      <Card
+        mode="contained"
+        style={[styles.dayCard, { backgroundColor: theme.app.divider }]}
+        testID="day-header"
+      >
         <Text variant="labelSmall" style={styles.dayText}>
           {dayHeaderText(createdAt)}
         </Text>
@@ -72,7 +77,14 @@ export function ChatMessage({ message, hasDayHeader, onOpenPhoto }: ChatMessageP
     <View testID={`message-${message.id ?? 'new'}`}>
       {hasDayHeader ? <DayHeader createdAt={message.createdAt} /> : null}
       <View style={[styles.row, byPoster ? styles.left : styles.right]}>
-        <View style={[styles.bubble, { backgroundColor: background }]}>
+        <View
+          style={[
+            styles.bubble,
+            { backgroundColor: background },
+            // A card-coloured bubble on a page of the same colour keeps an outline.
+            background === theme.app.card ? { borderWidth: 1, borderColor: theme.app.divider } : null,
+          ]}
+        >
           {message.files.length > 0 ? (
             <Photo message={message} onOpenPhoto={onOpenPhoto} />
           ) : (
