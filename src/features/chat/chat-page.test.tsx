@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { format } from 'date-fns';
@@ -16,7 +18,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { CHAT_POLL_MS, ChatBloc, type ChatRepository } from './chat-bloc';
-import { ChatPage } from './chat-page';
+import { ChatPage, ChatRoute } from './chat-page';
 
 beforeEach(installHolderTimers);
 afterEach(async () => {
@@ -138,6 +140,21 @@ describe('the chat of a job', () => {
     expect(screen.queryByText('Chat is not available after you cancel a job')).toBeNull();
     expect(screen.queryByPlaceholderText('Write a message')).toBeNull();
   });
+});
+
+test('an address whose job id is not a whole number opens no chat', async () => {
+  const Stack = createNativeStackNavigator();
+  await render(
+    <TestHosts>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ChatPage" component={ChatRoute} initialParams={{ jobId: '12abc' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestHosts>,
+  );
+  expect(await screen.findByText('Error loading job. Please try again')).toBeTruthy();
+  expect(screen.queryByTestId('chat_page')).toBeNull();
 });
 
 describe('writing', () => {

@@ -10,12 +10,12 @@ import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectiv
 import { openImagePage } from '@/features/jobs/details/detail-navigation';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
-import { LOAD_ERROR_MESSAGE, MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
+import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
+import { NoSuchJobPage, routeJobId } from '@/features/my-jobs/no-such-job-page';
 import type { Job } from '@/models/job';
 import { popPage } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { UserAvatar } from '@/widgets/user-avatar';
@@ -201,19 +201,8 @@ export function ChatPage({ jobId, createChatBloc, createJobBloc }: ChatPageProps
 
 /** The route "ChatPage": a job id that is not a whole number (a hand-made address) opens nothing. */
 export function ChatRoute() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const jobId = Number(params.jobId);
-  if (!Number.isSafeInteger(jobId) || jobId <= 0) {
-    return (
-      <View style={styles.page}>
-        <Appbar.Header>
-          <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
-        </Appbar.Header>
-        <QSErrorOrEmptyContainer title="" description={LOAD_ERROR_MESSAGE} />
-      </View>
-    );
-  }
-  return <ChatPage jobId={jobId} />;
+  const jobId = routeJobId((useRoute().params ?? {}) as Record<string, unknown>);
+  return jobId === null ? <NoSuchJobPage /> : <ChatPage jobId={jobId} />;
 }
 
 const styles = StyleSheet.create({
