@@ -18,7 +18,7 @@ const FIELD_MARGIN = 14;
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** Text a failed send hands back, before whatever was typed since. */
-export function withUnsentText(unsent: string, typed: string): string {
+function withUnsentText(unsent: string, typed: string): string {
   return typed === '' ? unsent : `${unsent}\n${typed}`;
 }
 
