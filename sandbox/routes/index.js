@@ -9,4 +9,5 @@ module.exports = [
   require('./object-store'),
   require('./jobs'),
   require('./main-page'),
+  require('./quillster-applications'),
 ];

@@ -2,15 +2,18 @@ import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import type { MyJobsStatus } from '@/models/job';
+import type { QuillsterApplication } from '@/models/quillster-application';
 import type { DevicePosition } from '@/platform/device-position';
 
 import { ApiResponse, asJsonObject } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as bankDetails from './endpoints/bank-details';
 import * as banner from './endpoints/banner';
 import * as dueTask from './endpoints/due-task';
 import * as jobs from './endpoints/jobs';
 import * as notifications from './endpoints/notifications';
+import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
 
@@ -167,5 +170,29 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchDueJobId() {
     return dueTask.fetchDueJobId(this);
+  }
+
+  fetchQuillsterApplication() {
+    return quillsterApplication.fetchQuillsterApplication(this);
+  }
+
+  createQuillsterApplication(coordinates: { lat: number; long: number }) {
+    return quillsterApplication.createQuillsterApplication(this, coordinates);
+  }
+
+  updateQuillsterApplication(application: QuillsterApplication) {
+    return quillsterApplication.updateQuillsterApplication(this, application);
+  }
+
+  notifyAvailableTrainingSlots(isNotify: boolean) {
+    return quillsterApplication.notifyAvailableTrainingSlots(this, isNotify);
+  }
+
+  checkQuillsterPayment(billId: string) {
+    return quillsterApplication.checkQuillsterPayment(this, billId);
+  }
+
+  fetchBankList() {
+    return bankDetails.fetchBankList(this);
   }
 }
