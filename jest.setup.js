@@ -26,3 +26,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
 });
+// Reanimated's own stand-ins for its native side (worklets run on the JS thread).
+require('react-native-reanimated').setUpTests();
