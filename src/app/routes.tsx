@@ -5,12 +5,14 @@ import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
+  ...quillsterApplicationRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

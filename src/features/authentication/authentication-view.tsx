@@ -24,6 +24,10 @@ export const authenticationPages: {
   addPhoneNumberRoute?: string;
   phoneVerificationRoute?: string;
   accountCreatedRoute?: string;
+  /** Where a user who is only a poster starts an application. */
+  posterRoute?: string;
+  /** The application page of an applicant of the in-app flow. */
+  applicantRoute?: string;
 } = {};
 
 function afterFrame(fn: () => void) {
@@ -61,6 +65,10 @@ export function AuthenticationView() {
       afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
     } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
       void openWebSignIn(bloc);
+    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === true) {
+      afterFrame(() => push(authenticationPages.applicantRoute, { key: Date.now() }));
+    } else if (s instanceof AuthenticationIsPoster) {
+      afterFrame(() => push(authenticationPages.posterRoute, { key: Date.now() }));
     } else if (s instanceof AuthenticationIsNewUser) {
       void bloc
         .acknowledgeNewUser()

@@ -35,7 +35,11 @@ export function CropImagePage({
   const [sample, setSample] = useState<EditedImage | null>(null);
   const [isCropping, setCropping] = useState(false);
   const crop = useRef<CropViewHandle>(null);
-  const files = useRef({ picked: null as string | null, sample: null as string | null, cropped: null as string | null });
+  const files = useRef({
+    picked: null as string | null,
+    sample: null as string | null,
+    cropped: null as string | null,
+  });
   const handedBack = useRef<string | null>(null);
   const longestSide = Math.ceil(Math.max(width, height));
 
@@ -84,7 +88,9 @@ export function CropImagePage({
       if (files.current.cropped) await imageEditor.deleteFile(files.current.cropped);
       files.current.cropped = cut.uri;
       handedBack.current = cut.uri;
-      const result: CropResult = { cropped_file: { uri: cut.uri, fileName: 'crop.jpg', mimeType: 'image/jpeg' } };
+      const result: CropResult = {
+        cropped_file: { uri: cut.uri, fileName: 'crop.jpg', mimeType: 'image/jpeg' },
+      };
       if (onDone) onDone(result);
       else close(result);
     } catch {

@@ -67,7 +67,13 @@ export const CropView = forwardRef<
   const remember = () => {
     'worklet';
     isDragging.value = 1;
-    start.value = { left: left.value, top: top.value, right: right.value, bottom: bottom.value, zoom: zoom.value };
+    start.value = {
+      left: left.value,
+      top: top.value,
+      right: right.value,
+      bottom: bottom.value,
+      zoom: zoom.value,
+    };
   };
   const release = () => {
     'worklet';

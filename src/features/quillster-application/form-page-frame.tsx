@@ -88,7 +88,12 @@ export function IntroBanner({
         </Text>
         <Text style={styles.black}>{text}</Text>
       </View>
-      <Image source={image} style={styles.bannerImage} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image
+        source={image}
+        style={styles.bannerImage}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }
@@ -101,14 +106,18 @@ export function FormPageFrame({
   title,
   step,
   banner,
-  frame,
+  scrollRef,
+  onScroll,
+  opacity,
   children,
   testID,
 }: {
   title: string;
   step: 1 | 2 | 3 | 4;
   banner: React.ReactNode;
-  frame: ReturnType<typeof useFadingAppBar>;
+  scrollRef: React.RefObject<ScrollView | null>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  opacity: number;
   children: React.ReactNode;
   testID: string;
 }) {
@@ -116,8 +125,8 @@ export function FormPageFrame({
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView
-        ref={frame.scrollRef}
-        onScroll={frame.onScroll}
+        ref={scrollRef}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
@@ -129,7 +138,7 @@ export function FormPageFrame({
         </Pressable>
       </ScrollView>
       <View style={styles.appBarSlot}>
-        <FadingAppBar title={title} step={step} opacity={frame.opacity} />
+        <FadingAppBar title={title} step={step} opacity={opacity} />
       </View>
     </View>
   );

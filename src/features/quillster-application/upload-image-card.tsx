@@ -57,7 +57,12 @@ export function ImageLoadedContainer({ address, shape }: { address: string; shap
   const isCircle = shape === 'circle';
   return (
     <View style={isCircle ? styles.circle : styles.rectangle} testID="loaded-image">
-      <NetworkImage url={address} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Photo" />
+      <NetworkImage
+        url={address}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel="Photo"
+      />
     </View>
   );
 }
@@ -129,7 +134,11 @@ export function UploadImageCard({
         accessibilityLabel={title}
         testID={`${testID}-area`}
       >
-        {shown ? <ImageLoadedContainer address={shown} shape={shape} /> : <EmptyImageContainer shape={shape} />}
+        {shown ? (
+          <ImageLoadedContainer address={shown} shape={shape} />
+        ) : (
+          <EmptyImageContainer shape={shape} />
+        )}
       </Pressable>
       {photoRequired ? (
         <Text variant="bodySmall" style={styles.required} testID={`${testID}-required`}>

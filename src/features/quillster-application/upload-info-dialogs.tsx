@@ -56,7 +56,8 @@ export function ProfilePhotoUploadInfoDialog() {
           <Text variant="bodyLarge">Why do we need to do this?</Text>
           <View style={styles.gap8} />
           <Text variant="bodyMedium">
-            Your profile photo is used by Posters to know and verify what you look like when you do their jobs.
+            Your profile photo is used by Posters to know and verify what you look like when you do their
+            jobs.
           </Text>
           <View style={styles.gap16} />
           <PictureBox source={Images.uploadProfileInfo1} height={100} />
