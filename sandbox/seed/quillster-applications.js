@@ -123,7 +123,7 @@ function seedApplications() {
     [
       21,
       filledApplication(121, 'pending_payment', {
-        ic: '900101145678',
+        ic: '910303145678',
         name: 'Payment Tester',
         photoBase: photos(21),
       }),

@@ -165,7 +165,8 @@ export const CropView = forwardRef<
   );
 });
 
-const edge = -HANDLE / 2;
+// Inside the rectangle's corners, so a rectangle over the whole picture keeps them in view.
+const edge = -2;
 const handlePlace: Record<Corner, object> = {
   topLeft: { left: edge, top: edge },
   topRight: { right: edge, top: edge },

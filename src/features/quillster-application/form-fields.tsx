@@ -1,6 +1,6 @@
 import React, { forwardRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Menu, Text, type TextInputProps } from 'react-native-paper';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Icon, Modal, Portal, Text, useTheme, type TextInputProps } from 'react-native-paper';
 
 import { FormTextField, type FieldHandle } from '@/features/entry/form-text-field';
 import { QSColors } from '@/utils/colors';
@@ -44,7 +44,11 @@ export interface DropdownItem<T> {
   label: string;
 }
 
-/** A drop-down in an outlined box; opening it takes the focus from the text fields. */
+/**
+ * A drop-down in an outlined box; opening it takes the focus from the text fields. The
+ * choices open in a sheet over the page (a menu anchored to the field is measured while a
+ * pushed page still moves in, and then may not open).
+ */
 export function DropdownField<T extends string | number>({
   label,
   hint,
@@ -64,57 +68,69 @@ export function DropdownField<T extends string | number>({
   errorLines?: number;
   testID: string;
 }) {
+  const theme = useTheme();
   const [isOpen, setOpen] = useState(false);
   const chosen = items.find((i) => i.value === value);
   return (
     <View>
-      <Menu
-        visible={isOpen}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => {
-              Keyboard.dismiss();
-              setOpen(true);
-            }}
-            style={[styles.box, errorText ? styles.errorBox : null]}
-            accessibilityRole="button"
-            accessibilityLabel={label ?? hint}
-            accessibilityValue={{ text: chosen?.label ?? '' }}
-            testID={testID}
-          >
-            {label ? (
-              <Text variant="bodySmall" style={styles.label}>
-                {label}
-              </Text>
-            ) : null}
-            <Text style={chosen ? styles.value : styles.hint} numberOfLines={1}>
-              {chosen?.label ?? hint}
-            </Text>
-            <View style={styles.chevron}>
-              <Icon source="menu-down" size={24} />
-            </View>
-          </Pressable>
-        }
+      <Pressable
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+        style={[styles.box, errorText ? styles.errorBox : null]}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? hint}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        testID={testID}
       >
-        {items.map((item) => (
-          <Menu.Item
-            key={String(item.value)}
-            title={item.label}
-            testID={`${testID}-item-${item.value}`}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.value);
-            }}
-          />
-        ))}
-      </Menu>
+        {label ? (
+          <Text variant="bodySmall" style={styles.label}>
+            {label}
+          </Text>
+        ) : null}
+        <Text style={chosen ? styles.value : styles.hint} numberOfLines={1}>
+          {chosen?.label ?? hint}
+        </Text>
+        <View style={styles.chevron}>
+          <Icon source="menu-down" size={24} />
+        </View>
+      </Pressable>
       {errorText ? (
         <HelperText type="error" numberOfLines={errorLines} style={styles.helper} testID={`${testID}_error`}>
           {errorText}
         </HelperText>
       ) : null}
+      <Portal>
+        <Modal
+          visible={isOpen}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        >
+          <Text variant="titleSmall" style={styles.sheetTitle}>
+            {label ?? hint}
+          </Text>
+          <ScrollView>
+            {items.map((item) => (
+              <Pressable
+                key={String(item.value)}
+                style={[
+                  styles.item,
+                  item.value === value && { backgroundColor: theme.colors.surfaceVariant },
+                ]}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                accessibilityRole="menuitem"
+                testID={`${testID}-item-${item.value}`}
+              >
+                <Text>{item.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
     </View>
   );
 }
@@ -140,4 +156,7 @@ const styles = StyleSheet.create({
   value: { marginRight: 32 },
   hint: { marginRight: 32, color: QSColors.grey },
   chevron: { position: 'absolute', right: 8, top: 16 },
+  sheet: { margin: 24, maxHeight: '80%', borderRadius: 6, paddingVertical: 8 },
+  sheetTitle: { paddingHorizontal: 16, paddingVertical: 8, color: QSColors.grey },
+  item: { paddingHorizontal: 16, paddingVertical: 14 },
 });
