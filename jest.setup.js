@@ -28,3 +28,26 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 // Reanimated's own stand-ins for its native side (worklets run on the JS thread).
 require('react-native-reanimated').setUpTests();
+// The tests are written against the testing library's asynchronous API (render, rerender, unmount
+// and fireEvent awaited inside an async act, so effects and settled promises show before the next
+// line); the version that runs on Node 20 offers it as renderAsync and fireEventAsync.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const render = async (...args) => {
+    const view = await actual.renderAsync(...args);
+    return Object.assign(view, {
+      rerender: view.rerenderAsync,
+      update: view.rerenderAsync,
+      unmount: view.unmountAsync,
+    });
+  };
+  const replaced = { render, fireEvent: actual.fireEventAsync };
+  const shim = { __esModule: true };
+  for (const key of Object.keys(actual)) {
+    Object.defineProperty(shim, key, {
+      enumerable: true,
+      get: () => (key in replaced ? replaced[key] : actual[key]),
+    });
+  }
+  return shim;
+});

@@ -7,7 +7,7 @@ import { ensureBuilds } from './web-build';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createApp } = require('../sandbox/app');
 const { serveWeb } = require('../scripts/serve-web');
-const { WEB_PORT } = require('../e2e/ports');
+const { SANDBOX_PORT, WEB_PORT } = require('../e2e/ports');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const JOBS_SCROLLED = 500;
@@ -18,7 +18,7 @@ const cards = '[data-testid^="delivery-job-card-"]';
 test('Find Jobs: first card, and the heap after scrolling 500 jobs', async () => {
   const { app } = ensureBuilds();
   const sandbox = createApp();
-  await sandbox.listen(4010);
+  await sandbox.listen(SANDBOX_PORT);
   const web: Server = await serveWeb({ root: app, port: WEB_PORT });
   const browser = await launchBrowser();
   try {
@@ -44,15 +44,32 @@ test('Find Jobs: first card, and the heap after scrolling 500 jobs', async () =>
       firstCard.push((await page.evaluate(() => performance.now())) - start);
       // Written as text: the test transform would turn an async function into helpers the page lacks.
       const url = SANDBOX_URL + 'api/private/v1/quillsters/delivery/job_requests';
-      const body = { page: 1, latitude: 3.139, longitude: 101.6869, sort_by: 'newest', radius: 100 };
+      // The body and headers the app sends for the first page; the sandbox refuses less.
+      const body = {
+        sort: 'start_time',
+        duration: 'all',
+        job_type: [],
+        page: 1,
+        latitude: 3.139,
+        longitude: 101.6869,
+        radius: 100,
+      };
+      const headers = {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Platform: 'web',
+        Authorization: token ?? '',
+      };
       request.push(
         await page.evaluate<number>(`(async () => {
           const t = performance.now();
-          await fetch(${JSON.stringify(url)}, {
+          const reply = await fetch(${JSON.stringify(url)}, {
             method: 'POST',
-            headers: { 'Content-Type': 'application/json', Authorization: ${JSON.stringify(token ?? '')} },
+            headers: ${JSON.stringify(headers)},
             body: ${JSON.stringify(JSON.stringify(body))},
-          }).then((r) => r.text());
+          });
+          if (!reply.ok) throw new Error('the search was refused: ' + reply.status);
+          await reply.text();
           return performance.now() - t;
         })()`),
       );

@@ -7,6 +7,7 @@ import { ensureBuilds } from './web-build';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createApp } = require('../sandbox/app');
 const { serveWeb } = require('../scripts/serve-web');
+const { SANDBOX_PORT } = require('../e2e/ports');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const RUNS = 7;
@@ -14,7 +15,7 @@ const RUNS = 7;
 test('start-up: navigation to the first page, against the one-screen baseline', async () => {
   const { app, baseline } = ensureBuilds();
   const sandbox = createApp();
-  await sandbox.listen(4010);
+  await sandbox.listen(SANDBOX_PORT);
   const appServer: Server = await serveWeb({ root: app, port: 8191 });
   const baseServer: Server = await serveWeb({ root: baseline, port: 8192 });
   const browser = await launchBrowser();

@@ -13,6 +13,21 @@ describe('the stored session', () => {
     await context.close();
   });
 
+  test('an expired session is answered with a logout order: the red message, then the entry page', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await sandbox.expireSessions('worker@quillo.test');
+    await page.reload();
+    const snackbar = page.getByTestId('global-snackbar');
+    await snackbar.getByText('Your session has expired. Please log in again.').waitFor();
+    // The entry page is pushed above the root, which shows one as well once signed out.
+    await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
+    expect(await page.getByTestId('main_page').filter({ visible: true }).count()).toBe(0);
+    const refused = (await sandbox.requests('^/api/')).filter((r) => r.status === 401);
+    expect(refused.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
   test('a logout reply shows its message in red and, 2 s later, the entry page with the user gone', async () => {
     await sandbox.script({
       path: 'web_view_access_token$',

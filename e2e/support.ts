@@ -67,17 +67,31 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return res.json();
 }
 
+/** A request as the sandbox logged it: "authorization" is a digest (`tokenDigest`), never the token. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string | undefined>;
+  /** The reply's status; absent while unanswered or when the connection was dropped. */
+  status?: number;
+}
+
 export const sandbox = {
   reset: () => control('reset', {}),
   script: (reply: ScriptedReply) => control('script', reply),
+  /** e.g. { latencyMs } to hold back every reply. */
   settings: (values: Record<string, unknown>) => control('settings', values),
+  /** Every session of the user ends as if its time had run out. */
+  expireSessions: (email: string) => control('expire-sessions', { email }),
   requests: async (pathPattern?: string) =>
-    (await control('requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''))) as {
-      method: string;
-      path: string;
-      body: unknown;
-    }[],
+    (await control(
+      'requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''),
+    )) as LoggedRequest[],
 };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { tokenDigest } = require('../sandbox/state') as { tokenDigest(value: string): string };
 
 /** Polls until `check` gives a truthy value (or throws after `timeoutMs`). */
 export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10000): Promise<T> {

@@ -10,6 +10,9 @@ FONT = {  # 5x7 glyphs
     'I': ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
     'L': ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
     'O': ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+    'E': ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+    'P': ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+    'F': ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
     '!': ['00100', '00100', '00100', '00100', '00100', '00000', '00100'],
     ' ': ['00000'] * 7,
 }
@@ -25,8 +28,12 @@ def png(path, w, h, pixel):
         f.write(data)
 
 
-def text_mask(text, scale):
+def glyph_mask(text, scale):
+    # Outside the text's box is empty: a negative column or row must not wrap round to the
+    # last glyph or row.
     def at(x, y):
+        if x < 0 or y < 0:
+            return False
         col, row = x // scale, y // scale
         glyph, gx = divmod(col, 6)
         if glyph >= len(text) or gx == 5 or row >= 7:
@@ -36,7 +43,7 @@ def text_mask(text, scale):
 
 
 def logo():
-    at, tw, th = text_mask('QUILLO', 12)
+    at, tw, th = glyph_mask('QUILLO', 12)
     w, h = tw + 40, th + 40
     png('quillo_logo_black.png', w, h, lambda x, y: (0, 0, 0, 255) if at(x - 20, y - 20) else (0, 0, 0, 0))
 
@@ -105,26 +112,6 @@ def about_me_banner_icon():
 
 # --- entry, sign-in and sign-up artwork ---
 
-GLYPHS = {  # 5x7 glyphs of the entry artwork
-    'E': ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-    'P': ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-    'F': ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
-    'Q': FONT['Q'], 'U': FONT['U'], 'I': FONT['I'], 'L': FONT['L'], 'O': FONT['O'], ' ': FONT[' '],
-}
-
-
-def glyph_mask(text, scale):
-    def at(x, y):
-        if x < 0 or y < 0:
-            return False
-        col, row = x // scale, y // scale
-        glyph, gx = divmod(col, 6)
-        if glyph >= len(text) or gx == 5 or row >= 7:
-            return False
-        return GLYPHS[text[glyph]][row][gx] == '1'
-    return at, len(text) * 6 * scale - scale, 7 * scale
-
-
 def mix(a, b, t):
     t = max(0.0, min(1.0, t))
     return tuple(int(a[i] + (b[i] - a[i]) * t) for i in range(3))
@@ -149,7 +136,8 @@ def carousel_backgrounds():
             u, v = x / w, y / h
             colour = mix(top, bottom, v)
             if n == 0:
-                if (u - 0.7) ** 2 + (v - 0.2) ** 2 < 0.006:
+                # A round sun: measured in pixels, since the picture is taller than wide.
+                if (x - 0.7 * w) ** 2 + (y - 0.2 * h) ** 2 < 34 ** 2:
                     colour = (0xFF, 0xC1, 0x07)
                 if v > 0.38 + 0.05 * math.sin(u * 6):
                     colour = mix((0x4C, 0xAF, 0x50), (0x1B, 0x5E, 0x20), (v - 0.38) * 2)

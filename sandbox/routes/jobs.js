@@ -1,6 +1,7 @@
 // Offered jobs: the delivery and helper searches, Jobs For You, open-job details, the claim,
 // dismissal, bundles, the home summary and the foreground location report; and the worker's
 // claimed jobs.
+const { missingKeys } = require('../required-keys');
 const { seedBundles, seedJobs } = require('../seed/jobs');
 
 const PAGE_SIZE = 10;
@@ -226,19 +227,28 @@ function page(jobs, body, user) {
   };
 }
 
+/** A poster's own list: exactly its position, the poster and the page (null for none). */
+function checkPosterList(body) {
+  return missingKeys(body, ['latitude', 'longitude', 'poster_id', 'page']);
+}
+
 function deliverySearch(state, user, body) {
+  const isPosterList = isInt(body.poster_id);
+  const keys = isPosterList
+    ? checkPosterList(body)
+    : missingKeys(body, ['sort', 'duration', 'job_type', 'radius']);
+  if (keys) return keys;
   const problem = checkPosition(body) || checkPaging(body) || checkBundleKeys(body);
   if (problem) return refuse(422, problem);
-  const isPosterList = isInt(body.poster_id);
-  const sort = body.sort ?? 'start_time';
-  if (!isPosterList && !DELIVERY_SORTS.includes(sort))
-    return refuse(422, `sort must be one of ${DELIVERY_SORTS.join(', ')}`);
-  const duration = body.duration ?? 'all';
-  if (!DURATIONS.includes(duration)) return refuse(422, `duration must be one of ${DURATIONS.join(', ')}`);
-  if (body.job_type !== undefined && !isTextList(body.job_type))
-    return refuse(422, 'job_type must be a list');
-  if (body.radius !== undefined && !(isInt(body.radius) && body.radius > 0))
-    return refuse(422, 'radius must be a whole number of kilometres');
+  const { sort, duration } = body;
+  if (!isPosterList) {
+    if (!DELIVERY_SORTS.includes(sort))
+      return refuse(422, `sort must be one of ${DELIVERY_SORTS.join(', ')}`);
+    if (!DURATIONS.includes(duration)) return refuse(422, `duration must be one of ${DURATIONS.join(', ')}`);
+    if (!isTextList(body.job_type)) return refuse(422, 'job_type must be a list');
+    if (!(isInt(body.radius) && body.radius >= 0))
+      return refuse(422, 'radius must be a whole number of kilometres');
+  }
   const day = /^\d{4}-\d{2}-\d{2}$/;
   if (duration === 'range' && !(day.test(body.start_at) && day.test(body.end_at))) {
     return refuse(422, 'start_at and end_at (yyyy-MM-dd) are required for a range');
@@ -251,7 +261,6 @@ function deliverySearch(state, user, body) {
     if (isPosterList) return true;
     if (!types.includes(job.job_type)) return false;
     if (
-      isInt(body.radius) &&
       distanceKm(body.latitude, body.longitude, job.first_location_lat, job.first_location_long) > body.radius
     ) {
       return false;
@@ -267,10 +276,12 @@ function deliverySearch(state, user, body) {
 }
 
 function helperSearch(state, user, body) {
+  const isPosterList = isInt(body.poster_id);
+  const keys = isPosterList ? checkPosterList(body) : missingKeys(body, ['sort']);
+  if (keys) return keys;
   const problem = checkPosition(body) || checkPaging(body) || checkBundleKeys(body);
   if (problem) return refuse(422, problem);
-  const isPosterList = isInt(body.poster_id);
-  const sort = body.sort ?? 'start_time';
+  const { sort } = body;
   if (!isPosterList && !HELPER_SORTS.includes(sort))
     return refuse(422, `sort must be one of ${HELPER_SORTS.join(', ')}`);
   if (
@@ -395,7 +406,8 @@ function register(app) {
     };
     if (!(query.status in lists))
       return refuse(422, 'status must be claimed, started, completed or cancelled');
-    const number = query.page === undefined ? 1 : Number(query.page);
+    if (query.page === undefined) return refuse(422, 'page is required');
+    const number = /^\d+$/.test(query.page) ? Number(query.page) : NaN;
     if (!Number.isInteger(number) || number < 1) return refuse(422, 'page must be a whole number from 1');
     const mine = jobsState(state)
       .filter((j) => {
@@ -420,9 +432,11 @@ function register(app) {
   app.authed('GET', 'private/v1/quillsters/jobs/bundles', () => ({ body: { data: state.jobBundles } }));
 
   app.authed('POST', 'private/v2/quillsters/jobs/about', ({ user, body }) => {
+    // Both are sent, null when the device has no position.
+    const keys = missingKeys(body, ['lat', 'long']);
+    if (keys) return keys;
     for (const k of ['lat', 'long']) {
-      if (body[k] !== undefined && body[k] !== null && !isNumber(body[k]))
-        return refuse(422, `${k} must be a number`);
+      if (body[k] !== null && !isNumber(body[k])) return refuse(422, `${k} must be a number`);
     }
     const dismissed = hiddenFor(state, user.id);
     const forYou = jobsState(state).filter(
@@ -442,7 +456,14 @@ function register(app) {
   });
 
   app.authed('POST', 'private/v1/quillsters/users/location_update', ({ user, body }) => {
-    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
+    const missing = missingKeys(body, ['lat', 'long', 'speed', 'heading', 'altitude', 'device_id']);
+    if (missing) return missing;
+    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
+    for (const k of ['speed', 'heading', 'altitude']) {
+      if (body[k] !== null && !isNumber(body[k])) return refuse(422, `${k} must be a number or null`);
+    }
+    if (body.device_id !== null && typeof body.device_id !== 'string')
+      return refuse(422, 'device_id must be a text or null');
     state.locationReports.push({ userId: user.id, ...body, at: Date.now() });
     return { body: { message: 'Location updated.' } };
   });

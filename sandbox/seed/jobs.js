@@ -1,6 +1,8 @@
 // Seeded offered jobs around Kuala Lumpur and Penang: every job type, start times relative to
 // the moment of seeding (some within the hour, some within 12 hours, some days ahead), fees in
-// whole ringgit as the platform sends them, cash and online payment, vehicle requirements.
+// whole ringgit as the platform sends them (the total is the poster's fee plus the admin fee; a
+// helper job's is its rate times the hours of its shifts), cash and online payment, vehicle
+// requirements.
 // The same seed always gives the same jobs; only their times follow the clock.
 
 const JOB_COUNT = 180;
@@ -56,13 +58,19 @@ const CITIES = [
   },
 ];
 
-const BANKS = [
-  ['Maybank, Jalan Tun Perak', 3.1466, 101.6958],
-  ['CIMB Bank, Jalan Sultan Ismail', 3.1522, 101.7055],
-  ['Public Bank, Jalan Bangsar', 3.1299, 101.6788],
-  ['Hong Leong Bank, Lebuh Pantai', 5.4176, 100.3408],
-  ['RHB Bank, Jalan Burma', 5.4226, 100.3236],
-];
+// Bank branches by region: a deposit stop is named after its bank.
+const BANKS = {
+  'Kuala Lumpur': [
+    ['Maybank', 'Jalan Tun Perak', 3.1466, 101.6958],
+    ['CIMB Bank', 'Jalan Sultan Ismail', 3.1522, 101.7055],
+    ['Public Bank', 'Jalan Bangsar', 3.1299, 101.6788],
+  ],
+  Penang: [
+    ['Hong Leong Bank', 'Lebuh Pantai', 5.4176, 100.3408],
+    ['RHB Bank', 'Jalan Burma', 5.4226, 100.3236],
+    ['Public Bank', 'Lebuh Bishop', 5.4189, 100.3397],
+  ],
+};
 
 const POSTERS = [
   { id: 101, name: 'Aisyah Catering', phone_num: '60123330101', kyc_verified: true },
@@ -258,14 +266,16 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
           }),
         );
       }
-      const perHour = 10 + Math.floor(rand() * 11);
+      // The fee is the rate times the hours worked (breaks unpaid); half-ringgit rates only
+      // where that still comes to whole ringgit.
       const workedHours = (hours >= 6 ? hours - 1 : hours) * shifts;
+      const rate = 10 + Math.floor(rand() * 11) + (workedHours % 2 === 0 ? 0.5 : 0);
       adminTip = 0;
-      posterTip = perHour * workedHours;
+      posterTip = rate * workedHours;
       extra = {
         helper_type: HELPER_TYPES[i % HELPER_TYPES.length],
         area: place[3],
-        salary_per_hr: perHour + 0.5,
+        salary_per_hr: rate,
         no_of_shifts: shifts,
         first_shift_start_at: tasks[0].start_at,
         first_shift_end_at: tasks[0].end_at,
@@ -302,15 +312,15 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
       if (kind === 'cheque_deposit') {
         const banks = 1 + Math.floor(rand() * 3);
         for (let b = 0; b < banks; b++) {
-          const bank = city.region === 'Penang' ? BANKS[3 + (b % 2)] : BANKS[b % 3];
+          const [bank, street, lat, lng] = BANKS[city.region][b];
           tasks.push(
             task({
               id: next(),
               job_id: id,
-              name: `Deposit at bank ${b + 1}`,
-              location: bank[0],
-              location_lat: jitter(rand, bank[1]),
-              location_long: jitter(rand, bank[2]),
+              name: bank,
+              location: `${bank}, ${street}`,
+              location_lat: jitter(rand, lat),
+              location_long: jitter(rand, lng),
               start_at: klTime(start + (b + 1) * HOUR),
               end_at: klTime(start + (b + 1.5) * HOUR),
               order: b + 2,
@@ -358,6 +368,9 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
       if (kind === 'shopping') extra.item_price_range = pick(['RM0 - RM50', 'RM50 - RM150', 'RM150 - RM300']);
     }
 
+    // This draw once put a stray half ringgit on some totals; it stays so that every later
+    // draw, and so every seeded job, is what it was.
+    rand();
     const first = tasks[0];
     const weightKg =
       kind === 'egg'
@@ -365,7 +378,6 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
         : kind === 'helper'
           ? null
           : Math.round(rand() * 250) / 10;
-    const totalFee = adminTip + posterTip + (rand() < 0.15 ? 0.5 : 0);
     jobs.push({
       id,
       job_request_id: 9001 + i,
@@ -388,7 +400,7 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
       labour: kind === 'egg',
       admin_tip: adminTip,
       poster_tip: posterTip,
-      total_fee: totalFee,
+      total_fee: adminTip + posterTip,
       weight_kg: weightKg,
       weight: weightKg === null ? null : weightKg > 10 ? 'more - than - 10kg' : '1 - 10kg',
       egg_type: kind === 'egg' ? pick(['grade_a', 'grade_b']) : null,

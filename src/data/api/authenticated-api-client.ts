@@ -1,11 +1,11 @@
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import type { MyJobsStatus } from '@/models/job';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { DevicePosition } from '@/platform/device-position';
 
-import { ApiResponse, asJsonObject } from './api-response';
+import { ApiResponse, asJsonObject, messageText } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
 import * as bankDetails from './endpoints/bank-details';
@@ -23,6 +23,12 @@ function webAccessToken(body: unknown): string {
   const token = asJsonObject(asJsonObject(body)?.data)?.access_token;
   if (typeof token !== 'string') throw new TypeError('web_view_access_token reply has no access_token');
   return token;
+}
+
+/** The token a request went out with, as the request handler set it. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const token = config?.headers?.get('Authorization');
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export interface AuthenticatedClientOptions extends ClientOptions {
@@ -50,20 +56,31 @@ export class AuthenticatedApiClient extends RestClient {
   protected override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status === 200) {
       const refreshToken = asJsonObject(response.data)?.refresh_token;
-      if (typeof refreshToken === 'string') await this.tokens.saveRefreshedToken(refreshToken);
+      if (typeof refreshToken === 'string')
+        await this.tokens.saveRefreshedToken(refreshToken, sentToken(response.config));
     }
     return response;
   }
 
-  protected override onError(error: unknown): Promise<never> {
+  // One refused session gives one forced logout: the first 401 of the token still kept ends
+  // it; later ones, and those of a token a refresh has replaced, are ordinary failures.
+  protected override async onError(error: unknown): Promise<never> {
     if (isTransportError(error) && error.response?.status === 401) {
       const body = asJsonObject(error.response.data);
-      if (body?.error_action === 'logout') {
-        const message = typeof body.message === 'string' ? body.message : undefined;
-        clientEvents.emit({ kind: 'forcedLogout', message });
+      if (body?.error_action === 'logout' && (await this.endSession(sentToken(error.config)))) {
+        clientEvents.emit({ kind: 'forcedLogout', message: messageText(body.message) ?? undefined });
       }
     }
-    return Promise.reject(error);
+    throw error;
+  }
+
+  private async endSession(token: string | null): Promise<boolean> {
+    try {
+      return await this.tokens.endSession(token);
+    } catch {
+      // The store failed to delete: the app's sign-out still runs.
+      return true;
+    }
   }
 
   /** The one-time token that signs the user in to the web application. */
@@ -72,10 +89,9 @@ export class AuthenticatedApiClient extends RestClient {
       'private/v1/quillsters/users/web_view_access_token',
       webAccessToken,
       {
-        failureData: (error) => {
-          const message = asJsonObject(error.response?.data)?.message;
-          return { message: message != null ? message : 'Something went wrong.' };
-        },
+        failureData: (error) => ({
+          message: messageText(asJsonObject(error.response?.data)?.message) ?? 'Something went wrong.',
+        }),
       },
     );
   }

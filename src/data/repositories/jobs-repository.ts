@@ -60,10 +60,7 @@ export class JobsRepository {
     return this.boxStoreService.upsertJob(job);
   }
 
-  /**
-   * The helper search with its jobs parsed. A failure comes back without a message and with
-   * nothing listed, so the list shows an empty error text.
-   */
+  /** The helper search with its jobs parsed; a failure lists nothing and carries its message. */
   async fetchAvailableHelperJobs(body: Record<string, unknown>) {
     return toAvailableJobs(await this.apiClient.fetchAvailableHelperJobs(body));
   }
@@ -92,7 +89,9 @@ export class JobsRepository {
 
   /**
    * Refreshes one page of the worker's jobs of a status into the store (a first page replaces
-   * the stored list) and answers with the whole stored list of that status.
+   * the stored list) and answers with the whole stored list of that status. The page is read
+   * whole first and stored in one write, leaving out jobs that cannot be stored; a failed or
+   * unreadable reply leaves the stored list as it was.
    */
   async fetchMyJobsFromApi(status: MyJobsStatus, page: number): Promise<ApiResponse<MyJobsPage>> {
     void this.callActivityLog().catch(() => undefined);
@@ -100,17 +99,13 @@ export class JobsRepository {
     let hasReachedMax = true;
     if (response.success && Array.isArray(response.data)) {
       const fetched = response.data;
-      if (page === 1) await this.boxStoreService.deleteJobsByStatus(status);
-      if (fetched.length > 0) {
-        await this.boxStoreService.upsertJobs(fetched);
-        hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
-      } else {
-        hasReachedMax = false;
-      }
+      const leftOut = await this.boxStoreService.storeMyJobsPage(status, fetched, page === 1);
+      if (leftOut.length > 0 && __DEV__) console.debug(`${leftOut.length} jobs could not be stored`);
+      hasReachedMax = fetched.length > 0 ? fetched.length < MY_JOBS_PAGE_SIZE : false;
     }
     const jobs = await this.boxStoreService.getJobs(status);
     void BackgroundGeoHelper.instance.updateBGConfig?.().catch(() => undefined);
-    return new ApiResponse(response.success, { data: { jobs, hasReachedMax } });
+    return response.withData({ jobs, hasReachedMax });
   }
 
   fetchJobBundles() {

@@ -34,7 +34,7 @@ export class Repository {
     return (this.activityLog ??= new ActivityLogApiClient());
   }
 
-  /** The delivery search with its jobs parsed; a failure carries no message and lists nothing. */
+  /** The delivery search with its jobs parsed; a failure lists nothing and carries its message. */
   async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
     // Logged alongside the search; its outcome does not matter here.
     void this.activityLogApiClient.callActivityLog().catch(() => undefined);

@@ -170,6 +170,47 @@ describe('UserRepository store methods', () => {
   });
 });
 
+describe('the stored user keeps only what its session brings', () => {
+  test('a user without a token is not stored while nobody is signed in', async () => {
+    const { repo } = setup();
+    const returned = await repo.saveUser(new User({ id: 7, fullName: 'Late profile' }));
+    expect(returned.toFields()).toEqual(new User().toFields());
+    expect((await repo.getUser()).toFields()).toEqual(new User().toFields());
+  });
+
+  test.each`
+    sentWith          | kept
+    ${TOKEN}          | ${true}
+    ${`${TOKEN}-old`} | ${true}
+    ${'other-device'} | ${false}
+    ${null}           | ${false}
+  `('a reply to a request sent with $sentWith is kept: $kept', async ({ sentWith, kept }) => {
+    const { repo } = setup();
+    await repo.saveUser(new User({ ...stored.toFields(), authToken: `${TOKEN}-old` }));
+    await repo.storedUser.saveRefreshedToken(TOKEN, `${TOKEN}-old`);
+    await repo.storedUser.saveRefreshedToken('refreshed', sentWith);
+    await repo.storedUser.save(new User({ id: 7, fullName: 'Fetched' }), sentWith);
+    expect((await repo.getUser()).toFields()).toMatchObject(
+      kept ? { authToken: 'refreshed', fullName: 'Fetched' } : { authToken: TOKEN, fullName: 'Stored Name' },
+    );
+  });
+
+  test('the refused token ends its session once; a replaced or unknown token ends nothing', async () => {
+    const { repo } = setup();
+    await repo.saveUser(stored);
+    await repo.storedUser.saveRefreshedToken('next', TOKEN);
+    expect(await repo.storedUser.endSession(TOKEN)).toBe(false);
+    expect(await repo.storedUser.endSession(null)).toBe(false);
+    expect(await repo.storedUser.endSession('next')).toBe(true);
+    expect(await repo.storedUser.endSession('next')).toBe(false);
+    expect((await repo.getUser()).toFields()).toEqual(new User().toFields());
+    // Nothing of the ended session comes back.
+    await repo.storedUser.saveRefreshedToken('after', 'next');
+    await repo.storedUser.save(new User({ fullName: 'After' }), 'next');
+    expect((await repo.getUser()).toFields()).toEqual(new User().toFields());
+  });
+});
+
 describe('logout clean-up of jobs and messages', () => {
   test('clears the job and message boxes and leaves notifications', async () => {
     const { provider, service } = setup();

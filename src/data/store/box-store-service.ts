@@ -6,6 +6,7 @@ import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
 import { AppConfig, Flavor } from '@/utils/app-config';
 
 import { DatabaseProvider } from './database-provider';
+import type { BoxKey } from './frames';
 
 export const CURRENT_USER_KEY = 'currentUser';
 /** The auth token's key in secure storage; the user record on disk never holds it. */
@@ -97,6 +98,23 @@ export class BoxStoreService implements DatabaseService {
       if (job.id === null) throw new TypeError('A job without an id cannot be stored.');
       await box.put(job.id, job);
     }
+  }
+
+  /**
+   * Stores one page of a my-jobs list: the first page (`replace`) takes the list's place, a
+   * later one adds to it, in one write. Jobs that cannot be stored (no id, an id out of range)
+   * are left out and returned, so they never cost the stored ones.
+   */
+  async storeMyJobsPage(status: MyJobsStatus, jobs: readonly Job[], replace: boolean): Promise<Job[]> {
+    const box = await this.provider.jobBox;
+    const leftOut = jobs.filter((job) => job.id === null);
+    const byKey = new Map<BoxKey, Job>();
+    for (const job of jobs) if (job.id !== null) byKey.set(job.id, job);
+    const stale = replace
+      ? box.keys().filter((key) => !byKey.has(key) && box.get(key)?.myJobsStatus === status)
+      : [];
+    const failed = await box.writeBatch([...byKey], stale);
+    return [...leftOut, ...failed.map(({ key }) => byKey.get(key)!)];
   }
 
   async deleteJobsByStatus(status: MyJobsStatus): Promise<void> {

@@ -120,6 +120,47 @@ export class Box<T> {
     await this.compactIfWorthIt();
   }
 
+  /**
+   * Deletes and puts in one write (deletes first). Every put is encoded before anything is
+   * written: one that cannot be stored (a bad key, a value without an adapter) is left out
+   * and returned with its error, and the others are written together.
+   */
+  async writeBatch(
+    puts: readonly (readonly [BoxKey, T])[],
+    deletes: readonly BoxKey[] = [],
+  ): Promise<{ key: BoxKey; error: unknown }[]> {
+    this.assertOpen();
+    const leftOut: { key: BoxKey; error: unknown }[] = [];
+    const changes: [BoxKey, Entry<T> | null][] = [];
+    for (const key of deletes) {
+      assertValidKey(key);
+      if (this.entries.has(key)) changes.push([key, null]);
+    }
+    const frames = changes.map(([key]) => encodeFrame(this.registry, key, null, true));
+    for (const [key, value] of puts) {
+      try {
+        const frame = encodeFrame(this.registry, key, value);
+        frames.push(frame);
+        changes.push([key, { value, frame }]);
+      } catch (error) {
+        leftOut.push({ key, error });
+      }
+    }
+    if (frames.length === 0) return leftOut;
+    const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+    let at = 0;
+    for (const frame of frames) {
+      bytes.set(frame, at);
+      at += frame.length;
+    }
+    await this.enqueue(async () => {
+      await this.files.append(this.fileName, bytes);
+      for (const [key, entry] of changes) this.apply(key, entry);
+    });
+    await this.compactIfWorthIt();
+    return leftOut;
+  }
+
   async clear(): Promise<void> {
     this.assertOpen();
     await this.enqueue(async () => {

@@ -20,6 +20,8 @@ afterEach(async () => {
 });
 
 beforeEach(() => {
+  // The carousel and its fades run on timers: fake ones keep every frame inside act.
+  jest.useFakeTimers();
   resetDynamicLinksForTest();
   deepLinks.install(
     createRecordingFake<DeepLinks>({ getInitialLink: async () => null, onLink: () => () => {} }),
@@ -35,7 +37,6 @@ function entryWith(bloc: LoginBloc) {
 }
 
 test('the carousel turns a slide every 5 seconds and comes round after three', async () => {
-  jest.useFakeTimers();
   const bloc = new LoginBloc({ add() {} }, fakeUserRepository());
   await renderPage(entryWith(bloc));
   expect(screen.getByTestId('entry_slide_0')).toBeTruthy();

@@ -10,6 +10,9 @@ import * as navigation from '@/navigation/page-navigation';
 import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
 import { INCORRECT_CODE_MESSAGE, PhoneVerificationPage } from './phone-verification-page';
 
+// Fake timers: the loading dialog's and snackbar's delays of one test cannot reach the next.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
   await clearHosts();
   jest.restoreAllMocks();
@@ -110,7 +113,6 @@ describe('SMS-code page', () => {
   });
 
   test('RESEND CODE waits 60 seconds after opening and after each resend', async () => {
-    jest.useFakeTimers();
     const repository = fakeUserRepository({
       getUser: async () => storedUser,
       requestSMSCode: async () => ok({ message: null }),

@@ -32,10 +32,14 @@ function repositoryWith(answers: Parameters<typeof fakeUserRepository>[0] = {}):
   return repository;
 }
 
+// The revealed fields and the dialogs fade on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
   await clearHosts();
   TextFormFieldHelper.userRepository = null;
   GlobalInstance.instance.referrer = null;
+  jest.useRealTimers();
 });
 
 const field = (id: string) => screen.getByTestId(id);

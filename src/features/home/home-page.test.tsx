@@ -117,9 +117,13 @@ async function scroll(testID: string, y: number, content = 2000, viewport = 1000
   });
 }
 
+// The tab bar, the list rows and the snackbar animate on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
   QSSnackBar.dismiss();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('HomePage', () => {

@@ -1,5 +1,5 @@
 import { assertNever, Bloc, type Emitter } from '@/bloc';
-import type { ApiResponse } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import type { JobDetails } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
@@ -33,7 +33,7 @@ export type AvailableJobRepository = Pick<
   'fetchAvailableJob' | 'claimJob' | 'fetchMyJobsFromApi'
 >;
 
-const messageOf = (response: ApiResponse<unknown>): string => String(response.errorData.message ?? '');
+const messageOf = (response: ApiResponse<unknown>): string => response.message;
 
 /** The properties both job events carry. */
 function jobEventProperties(job: Job): Record<string, unknown> {
@@ -75,7 +75,15 @@ export class AvailableJobBloc extends Bloc<AvailableJobEvent, AvailableJobState>
   }
 
   private async onFetched(event: AvailableJobDetailsFetched, emit: Emitter<AvailableJobState>) {
-    const response = await this.repository.fetchAvailableJob(event.jobId);
+    let response: ApiResponse<JobDetails>;
+    try {
+      response = await this.repository.fetchAvailableJob(event.jobId);
+    } catch (error) {
+      // A refused id (not a positive whole number) or a failing store: the page must not wait.
+      this.onError(error);
+      emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+      return;
+    }
     if (response.success && response.data) {
       const data = response.data as JobDetails;
       await track('job_details', jobEventProperties(data.job));

@@ -15,12 +15,19 @@ import type { Connectivity } from '@/platform/connectivity';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { UserHelper } from '@/services/user-helper';
+import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
-import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
+import {
+  AvailableJobPage,
+  AvailableJobRoute,
+  DeliveryJobPage,
+  HelperJobPage,
+} from '@/features/jobs/details/job-pages';
 
-jest.mock('@/services/user-helper', () => ({ UserHelper: { getReferralCode: async () => 'abc123' } }));
+// The stored user is not set up here; the rest of the helper stays real.
+jest.spyOn(UserHelper, 'getReferralCode').mockResolvedValue('abc123');
 
 type Json = Record<string, unknown>;
 const MINUTE = 60_000;
@@ -121,7 +128,12 @@ const helper = (startsIn: number) => ({
   ],
 });
 
-beforeEach(() => jest.useRealTimers());
+// The dialogs and the snackbar animate on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 describe('claiming from the delivery job page', () => {
   test('a job starting soon warns of the last hour, claims plainly and closes with the result', async () => {
@@ -224,4 +236,24 @@ describe('the offered and helper job pages', () => {
     await open('HelperJobPage', helper(600));
     expect(await screen.findByTestId('share-job-button')).toBeTruthy();
   });
+});
+
+describe('a job page reached by its address', () => {
+  test.each(['1e300', '-1', '0x10', '12abc', '99999999999999999999'])(
+    'job id "%s" shows the error view, never a spinner',
+    async (jobId) => {
+      const RouteStack = createNativeStackNavigator();
+      await render(
+        <TestHosts>
+          <NavigationContainer ref={navigationRef}>
+            <RouteStack.Navigator screenOptions={{ headerShown: false }}>
+              <RouteStack.Screen name="Job" component={AvailableJobRoute} initialParams={{ jobId }} />
+            </RouteStack.Navigator>
+          </NavigationContainer>
+        </TestHosts>,
+      );
+      expect(await screen.findByTestId('error-or-empty')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 });

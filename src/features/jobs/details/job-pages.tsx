@@ -284,8 +284,10 @@ export function HelperJobPage(props: JobPageProps) {
 
 /** The job page routes read their params; a web address gives them as texts. */
 function routeProps(params: Record<string, unknown>, fallbackSource: string): JobPageProps | null {
-  const jobId = Number(params.jobId);
-  if (!Number.isInteger(jobId) || jobId <= 0) return null;
+  // Whole decimal digits only: "1e300" and "0x10" are numbers, not job ids.
+  const text = typeof params.jobId === 'number' ? String(params.jobId) : params.jobId;
+  const jobId = typeof text === 'string' && /^[0-9]{1,16}$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(jobId) || jobId <= 0) return null;
   return {
     jobId,
     source: typeof params.source === 'string' ? params.source : fallbackSource,

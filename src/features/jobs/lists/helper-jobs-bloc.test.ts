@@ -47,7 +47,7 @@ const ids = (jobs: readonly AvailableJob[]) => jobs.map((j) => j.id);
 const success = (s: HelperJobsState) => s instanceof HelperJobsLoadSuccess && !s.loadingMoreJobs;
 
 test('pages arrive in order, dismissed jobs are left out, and the last page ends the list', async () => {
-  const first = await given.world.jobs.fetchAvailableHelperJobs({ ...KL, page: 1 });
+  const first = await given.world.jobs.fetchAvailableHelperJobs({ sort: 'start_time', ...KL, page: 1 });
   given.sandbox.state.requests.length = 0;
   const dismissedId = String(first.data?.jobs_data[1].id);
   await given.world.preferences.setDismissedJobIds([dismissedId]);
@@ -113,10 +113,10 @@ test('a claim result is relayed from any state, also after a failed claim', asyn
   ]);
 });
 
-test('an error reply gives the load error with an empty text', async () => {
+test('an error reply gives the load error with its message', async () => {
   given.sandbox.script({ path: 'helper/job_requests', times: 1, status: 422, body: { message: 'bad' } });
   bloc.add(new HelperJobsFetched(true, false));
-  expect(await until(bloc, (s) => s instanceof HelperJobsLoadError)).toEqual(new HelperJobsLoadError(''));
+  expect(await until(bloc, (s) => s instanceof HelperJobsLoadError)).toEqual(new HelperJobsLoadError('bad'));
 });
 
 test('without a position the list ends in its load error; a refresh then loads it', async () => {
