@@ -9,6 +9,7 @@
 const zlib = require('node:zlib');
 
 const { readSettings } = require('../../src/utils/build-settings');
+const { missingKeys } = require('../required-keys');
 const { seedApplications, emptyApplication, BANKS } = require('../seed/quillster-applications');
 
 const SUB_RECORDS = {
@@ -132,7 +133,7 @@ function register(app) {
   state.seedOnReset((s) => {
     const { users, applications } = seedApplications();
     s.users.push(...users);
-    for (const u of users) s.sessions.set(u.seedToken, u.id);
+    for (const u of users) s.addSession(u.seedToken, u.id);
     s.applications = applications;
     // The seeded photos, so the forms of a seeded application show pictures.
     for (const [userId, application] of applications) {
@@ -201,7 +202,9 @@ function register(app) {
   );
 
   app.authed('POST', PATH, ({ user, body }) => {
-    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
+    const missing = missingKeys(body, ['lat', 'long']);
+    if (missing) return missing;
+    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
     if (Math.abs(body.lat) > 90 || Math.abs(body.long) > 180)
       return refuse(422, 'lat or long is out of range');
     if (applicationOf(user)) return refuse(422, 'You already have a Quillster application.');
@@ -297,7 +300,9 @@ function register(app) {
     'POST',
     `${PATH}/billplz_callback`,
     withApplication(({ body }, application) => {
-      if (!isText(body.id)) return refuse(422, 'id is required');
+      const missing = missingKeys(body, ['id']);
+      if (missing) return missing;
+      if (!isText(body.id)) return refuse(422, 'id must be a text');
       if (application.active_session === false) return refuse(422, 'No training available');
       const paid = body.id === PAID_BILL;
       return { body: { message: paid ? 'Payment received.' : 'Payment pending.', data: { paid } } };

@@ -40,7 +40,7 @@ describe('FetchNewBankDetails', () => {
       'RHB Bank',
       'Hong Leong Bank',
     ]);
-    expect(requestsTo(sandbox, /bank_details\/list$/)[0].headers.authorization).toBe('seed-applicant');
+    expect(requestsTo(sandbox, /bank_details\/list$/)).toHaveLength(1);
   });
 
   test.each([

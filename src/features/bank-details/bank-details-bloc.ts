@@ -64,11 +64,9 @@ export class BankDetailsBloc extends Bloc<BankDetailsEvent, BankDetailsState> {
     try {
       const response = await this.repository.getBankList();
       if (response.success) emit(new BankDetailsLoaded({ bank_list: response.data ?? [] }));
-      else emit(new BankDetailsError(textOf(response.errorData.message)));
+      else emit(new BankDetailsError(response.message || null));
     } catch (error) {
       emit(new BankDetailsError(String(error)));
     }
   }
 }
-
-const textOf = (value: unknown): string | null => (value == null ? null : String(value));

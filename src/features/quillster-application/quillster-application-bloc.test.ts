@@ -99,7 +99,10 @@ describe('fetch', () => {
 
   test.each([
     [{ status: 500, body: { message: 'Server down' } }, 'Server down'],
-    [{ status: 200, body: { data: { notes: [] } } }, 'Opps! Something went wrong. Please try again later.'],
+    [
+      { status: 200, body: { data: { notes: [] } } },
+      '[200] Opps! Something went wrong. Please try again later.',
+    ],
   ])('a failed or unreadable reply %j ends in the error %s', async (reply, message) => {
     sandbox.script({ path: 'quillster_applications$', method: 'GET', times: 1, ...reply });
     const bloc = await holderFor('seed-applicant');

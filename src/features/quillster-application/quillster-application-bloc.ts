@@ -49,14 +49,12 @@ export interface QuillsterApplicationOptions {
 }
 
 function messageOf(response: ApiResponse<unknown>): string {
-  const message = response.errorData.message;
-  return message == null ? GENERIC_FAILURE_MESSAGE : String(message);
+  return response.message || GENERIC_FAILURE_MESSAGE;
 }
 
-/** The reply's "data" when it holds an application, else null (a reply that cannot be read). */
-function applicationData(body: unknown): Record<string, unknown> | null {
-  const data = asObject(asObject(body)?.data);
-  return data && QuillsterApplication.isReadable(data) ? data : null;
+/** The application's "data" of a successful reply (the client refuses one without it). */
+function applicationData(body: unknown): Record<string, unknown> {
+  return asObject(asObject(body)?.data) ?? {};
 }
 
 /** The first entry of the refusal's "qs_application" list, when it has one. */
@@ -99,8 +97,6 @@ export class QuillsterApplicationBloc extends Bloc<QuillsterApplicationEvent, Qu
     const response = await this.repository.fetchQuillsterApplication();
     if (!response.success) return emit(new QuillsterApplicationError(messageOf(response)));
     const data = applicationData(response.data);
-    // A reply without an application cannot be shown; it must not leave a page waiting.
-    if (!data) return emit(new QuillsterApplicationError(GENERIC_FAILURE_MESSAGE));
     emit(new QuillsterApplicationLoaded(data, QuillsterApplication.fromMap(data), null));
   }
 
@@ -158,7 +154,6 @@ export class QuillsterApplicationBloc extends Bloc<QuillsterApplicationEvent, Qu
       return refuse(firstApplicationError(response) ?? messageOf(response), duplicated);
     }
     const data = applicationData(response.data);
-    if (!data) return refuse(GENERIC_FAILURE_MESSAGE);
     emit(new QuillsterApplicationLoaded(data, QuillsterApplication.fromMap(data), event.currentInfoPage));
   }
 }

@@ -103,8 +103,7 @@ export class TrainingPaymentBloc extends Bloc<TrainingPaymentEvent, TrainingPaym
         new TrainingPaymentPollSuccess(message == null ? '' : String(message), asObject(response.data?.data)),
       );
     } else {
-      const message = response.errorData.message;
-      emit(new TrainingPaymentLoadFailure(message == null ? GENERIC_FAILURE_MESSAGE : String(message)));
+      emit(new TrainingPaymentLoadFailure(response.message || GENERIC_FAILURE_MESSAGE));
     }
   }
 }
