@@ -1,4 +1,5 @@
-import React, { useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -14,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { popToRoot, useBackHandler } from '@/navigation/page-navigation';
+import { popToRoot } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
@@ -30,11 +31,25 @@ import {
   QuillsterApplicationLoaded,
 } from './quillster-application-bloc';
 
-/** On Android the system back leaves the app; elsewhere it does nothing here. */
-export function useLeaveAppOnBack(): void {
-  useBackHandler(() => {
-    if (Platform.OS === 'android') BackHandler.exitApp();
-  });
+/**
+ * On Android the system back leaves the app; elsewhere it does nothing here. Gives what lets
+ * the page close itself (with a result) after all.
+ */
+export function useLeaveAppOnBack(): () => void {
+  const navigation = useContext(NavigationContext);
+  const isClosing = useRef(false);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (isClosing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      event.preventDefault();
+      if (Platform.OS === 'android') BackHandler.exitApp();
+    });
+  }, [navigation]);
+  return useCallback(() => {
+    isClosing.current = true;
+  }, []);
 }
 
 /** Signs out and shows the root (the entry page). */

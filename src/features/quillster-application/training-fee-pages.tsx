@@ -183,9 +183,10 @@ export function PaymentResultPage({ kind, resultKey }: { kind: PaymentResultKind
   const insets = useSafeAreaInsets();
   const result = RESULTS[kind];
   const isSuccess = kind === 'qs_payment_success';
-  useLeaveAppOnBack();
+  const allowClose = useLeaveAppOnBack();
 
   const onButton = () => {
+    allowClose();
     if (isSuccess) {
       application.add(FetchQuillsterApplication.instance);
       popUntilRoute(ApplicationRoutes.application);
