@@ -346,7 +346,7 @@ export function StatutoryDeclarationCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, overflow: 'hidden', paddingBottom: 16 },
+  card: { borderRadius: 6, paddingBottom: 16 },
   top: {
     backgroundColor: QSColors.lightTeal,
     borderRadius: 6,

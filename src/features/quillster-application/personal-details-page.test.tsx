@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import React from 'react';
 
@@ -152,7 +152,10 @@ describe('PersonalDetailsPage', () => {
       return null;
     }
     await renderInApp(<Opener />, holderOver(repository));
-    const result = pushForResult('PersonalDetailsPage', { update: true, holder });
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = pushForResult('PersonalDetailsPage', { update: true, holder });
+    });
     await fireEvent.press(await screen.findByTestId('got-it-button'));
     await save();
     await waitFor(() => expect(stackNames()).toEqual(['/']));

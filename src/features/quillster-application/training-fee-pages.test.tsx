@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
@@ -77,7 +77,10 @@ describe('TermsPaymentPage', () => {
 describe('PaymentResultPage', () => {
   test('RETRY of a pending payment closes the page asking for another payment', async () => {
     await renderInApp(<></>, holderOver(fakeRepository()));
-    const result = pushForResult('PaymentResultPage', { kind: 'qs_payment_pending' });
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = pushForResult('PaymentResultPage', { kind: 'qs_payment_pending' });
+    });
     await fireEvent.press(await screen.findByTestId('payment_result_button'));
     await waitFor(() => expect(stackNames()).toEqual(['/']));
     await expect(result).resolves.toEqual({ retry_payment: true });
