@@ -94,3 +94,5 @@ export function useApplicationForm(bloc: QuillsterApplicationBloc, page: number,
 
   return { loaded, loadError, isSaving, retry };
 }
+
+export type ApplicationFormState = ReturnType<typeof useApplicationForm>;

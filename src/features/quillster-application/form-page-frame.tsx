@@ -19,6 +19,9 @@ import { YourInfoPageIndicatorDots } from '@/widgets/your-info-page-indicator-do
 
 import { TealButton } from '@/features/entry/teal-button';
 
+import type { ApplicationFormState } from './application-form-state';
+import type { QuillsterApplicationLoaded } from './quillster-application-bloc';
+
 /** Where a refused save scrolls back to: near the top of the form. */
 export const FORM_TOP_OFFSET = 120;
 
@@ -100,28 +103,27 @@ export function IntroBanner({
 
 /**
  * One of the "Your Information" pages: the fading app bar over a scroll view holding the
- * banner and, overlapping its lower edge, the form. A tap outside a field closes the keyboard.
+ * banner and, overlapping its lower edge, the form once its application has loaded (before
+ * that a progress circle, or a failed first load with its retry). The form gets what scrolls
+ * the page back to its top after a refused save. A tap outside a field closes the keyboard.
  */
 export function FormPageFrame({
   title,
   step,
   banner,
-  scrollRef,
-  onScroll,
-  opacity,
+  form,
   children,
   testID,
 }: {
   title: string;
   step: 1 | 2 | 3 | 4;
   banner: React.ReactNode;
-  scrollRef: React.RefObject<ScrollView | null>;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  opacity: number;
-  children: React.ReactNode;
+  form: ApplicationFormState;
+  children: (loaded: QuillsterApplicationLoaded, scrollBack: () => void) => React.ReactNode;
   testID: string;
 }) {
   const insets = useSafeAreaInsets();
+  const { scrollRef, opacity, onScroll, scrollTo } = useFadingAppBar();
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView
@@ -134,7 +136,15 @@ export function FormPageFrame({
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <View style={{ paddingTop: insets.top + 56 }}>{banner}</View>
-          <View style={styles.content}>{children}</View>
+          <View style={styles.content}>
+            {form.loaded ? (
+              children(form.loaded, () => scrollTo(FORM_TOP_OFFSET))
+            ) : form.loadError ? (
+              <FormLoadError message={form.loadError} onRetry={form.retry} />
+            ) : (
+              <FormProgress />
+            )}
+          </View>
         </Pressable>
       </ScrollView>
       <View style={styles.appBarSlot}>

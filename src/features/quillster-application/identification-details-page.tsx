@@ -24,15 +24,7 @@ import {
 } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
 import { DropdownField, itemsOf, OutlinedField, type FieldHandle } from './form-fields';
-import {
-  FORM_TOP_OFFSET,
-  FormLoadError,
-  FormPageFrame,
-  FormProgress,
-  IntroBanner,
-  formStyles,
-  useFadingAppBar,
-} from './form-page-frame';
+import { FormPageFrame, IntroBanner, formStyles } from './form-page-frame';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 import { UploadImageCard } from './upload-image-card';
 import { showIdentificationUploadInfoDialog } from './upload-info-dialogs';
@@ -135,7 +127,6 @@ function DuplicateAccountDialog({ email }: { email: string }) {
 export function IdentificationDetailsPage({ update, resultKey }: { update: boolean; resultKey?: string }) {
   const bloc = useBloc(QuillsterApplicationBloc);
   const holderKey = useHandedKey(bloc);
-  const { scrollRef, opacity, onScroll, scrollTo } = useFadingAppBar();
   const close = usePageResult(resultKey);
 
   const form = useApplicationForm(bloc, 0, {
@@ -166,9 +157,7 @@ export function IdentificationDetailsPage({ update, resultKey }: { update: boole
     <FormPageFrame
       title="Identification Details"
       step={1}
-      scrollRef={scrollRef}
-      onScroll={onScroll}
-      opacity={opacity}
+      form={form}
       testID="identification_details_page"
       banner={
         <IntroBanner
@@ -178,24 +167,17 @@ export function IdentificationDetailsPage({ update, resultKey }: { update: boole
         />
       }
     >
-      {form.loaded ? (
+      {(loaded, scrollBack) => (
         <IdentificationDetailsForm
-          initial={form.loaded.qsApp.identificationDetails ?? new IdentificationDetails()}
+          initial={loaded.qsApp.identificationDetails ?? new IdentificationDetails()}
           isSaving={form.isSaving}
-          scrollToTop={() => scrollTo(FORM_TOP_OFFSET)}
+          scrollToTop={scrollBack}
           onSave={(details) =>
             bloc.add(
-              new UpdateQuillsterApplication(
-                form.loaded!.qsApp.copyWith({ identificationDetails: details }),
-                0,
-              ),
+              new UpdateQuillsterApplication(loaded.qsApp.copyWith({ identificationDetails: details }), 0),
             )
           }
         />
-      ) : form.loadError ? (
-        <FormLoadError message={form.loadError} onRetry={form.retry} />
-      ) : (
-        <FormProgress />
       )}
     </FormPageFrame>
   );

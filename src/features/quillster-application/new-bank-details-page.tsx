@@ -25,15 +25,7 @@ import { TealButton } from '@/features/entry/teal-button';
 import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
 import { DropdownField, OutlinedField, type FieldHandle } from './form-fields';
-import {
-  FORM_TOP_OFFSET,
-  FormLoadError,
-  FormPageFrame,
-  FormProgress,
-  IntroBanner,
-  formStyles,
-  useFadingAppBar,
-} from './form-page-frame';
+import { FormPageFrame, IntroBanner, formStyles } from './form-page-frame';
 import { toUpperCase } from './identification-details-page';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 
@@ -113,7 +105,6 @@ export function NewBankDetailsPage() {
 function NewBankDetailsContent() {
   const bloc = useBloc(QuillsterApplicationBloc);
   const holderKey = useHandedKey(bloc);
-  const { scrollRef, opacity, onScroll, scrollTo } = useFadingAppBar();
   const form = useApplicationForm(bloc, 2, {
     // Only a record that holds the whole account moves on.
     isSaved: (state) => state.qsApp.bankDetails?.isComplete === true,
@@ -123,9 +114,7 @@ function NewBankDetailsContent() {
     <FormPageFrame
       title="Bank Details"
       step={3}
-      scrollRef={scrollRef}
-      onScroll={onScroll}
-      opacity={opacity}
+      form={form}
       testID="new_bank_details_page"
       banner={
         <IntroBanner
@@ -135,19 +124,15 @@ function NewBankDetailsContent() {
         />
       }
     >
-      {form.loaded ? (
+      {(loaded, scrollBack) => (
         <NewBankDetailsForm
-          application={form.loaded.qsApp}
+          application={loaded.qsApp}
           isSaving={form.isSaving}
-          scrollToTop={() => scrollTo(FORM_TOP_OFFSET)}
+          scrollToTop={scrollBack}
           onSave={(details) =>
-            bloc.add(new UpdateQuillsterApplication(form.loaded!.qsApp.copyWith({ bankDetails: details }), 2))
+            bloc.add(new UpdateQuillsterApplication(loaded.qsApp.copyWith({ bankDetails: details }), 2))
           }
         />
-      ) : form.loadError ? (
-        <FormLoadError message={form.loadError} onRetry={form.retry} />
-      ) : (
-        <FormProgress />
       )}
     </FormPageFrame>
   );

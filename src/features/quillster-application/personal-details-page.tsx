@@ -22,15 +22,7 @@ import { showFailure, useApplicationForm } from './application-form-state';
 import { COUNTRIES, MALAYSIA, type Country } from './countries';
 import { CountryPicker } from './country-picker';
 import { DropdownField, itemsOf, OutlinedField } from './form-fields';
-import {
-  FORM_TOP_OFFSET,
-  FormLoadError,
-  FormPageFrame,
-  FormProgress,
-  IntroBanner,
-  formStyles,
-  useFadingAppBar,
-} from './form-page-frame';
+import { FormPageFrame, IntroBanner, formStyles } from './form-page-frame';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 import { UploadImageCard } from './upload-image-card';
 import { showProfilePhotoUploadInfoDialog } from './upload-info-dialogs';
@@ -96,7 +88,6 @@ export function personalStart(application: QuillsterApplication): PersonalStart 
 export function PersonalDetailsPage({ update, resultKey }: { update: boolean; resultKey?: string }) {
   const bloc = useBloc(QuillsterApplicationBloc);
   const holderKey = useHandedKey(bloc);
-  const { scrollRef, opacity, onScroll, scrollTo } = useFadingAppBar();
   const close = usePageResult(resultKey);
   const form = useApplicationForm(bloc, 1, {
     onSaved: () => {
@@ -115,9 +106,7 @@ export function PersonalDetailsPage({ update, resultKey }: { update: boolean; re
     <FormPageFrame
       title="Personal Details"
       step={2}
-      scrollRef={scrollRef}
-      onScroll={onScroll}
-      opacity={opacity}
+      form={form}
       testID="personal_details_page"
       banner={
         <IntroBanner
@@ -127,21 +116,15 @@ export function PersonalDetailsPage({ update, resultKey }: { update: boolean; re
         />
       }
     >
-      {form.loaded ? (
+      {(loaded, scrollBack) => (
         <PersonalDetailsForm
-          application={form.loaded.qsApp}
+          application={loaded.qsApp}
           isSaving={form.isSaving}
-          scrollToTop={() => scrollTo(FORM_TOP_OFFSET)}
+          scrollToTop={scrollBack}
           onSave={(details) =>
-            bloc.add(
-              new UpdateQuillsterApplication(form.loaded!.qsApp.copyWith({ personalDetails: details }), 1),
-            )
+            bloc.add(new UpdateQuillsterApplication(loaded.qsApp.copyWith({ personalDetails: details }), 1))
           }
         />
-      ) : form.loadError ? (
-        <FormLoadError message={form.loadError} onRetry={form.retry} />
-      ) : (
-        <FormProgress />
       )}
     </FormPageFrame>
   );
