@@ -110,14 +110,16 @@ export function IntroBanner({
 export function FormPageFrame({
   title,
   step,
-  banner,
+  introText,
+  introImage,
   form,
   children,
   testID,
 }: {
   title: string;
   step: 1 | 2 | 3 | 4;
-  banner: React.ReactNode;
+  introText: string;
+  introImage: ImageSourcePropType;
   form: ApplicationFormState;
   children: (loaded: QuillsterApplicationLoaded, scrollBack: () => void) => React.ReactNode;
   testID: string;
@@ -135,7 +137,9 @@ export function FormPageFrame({
         testID={`${testID}-scroll`}
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <View style={{ paddingTop: insets.top + 56 }}>{banner}</View>
+          <View style={{ paddingTop: insets.top + 56 }}>
+            <IntroBanner title={title} text={introText} image={introImage} />
+          </View>
           <View style={styles.content}>
             {form.loaded ? (
               children(form.loaded, () => scrollTo(FORM_TOP_OFFSET))

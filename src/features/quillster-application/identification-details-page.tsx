@@ -7,7 +7,6 @@ import { Images } from '@/images';
 import { IdentificationDetails } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { pushForResult, usePageResult } from '@/navigation/page-navigation';
-import { S3Helper } from '@/services/s3-helper';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { UpperCaseTextFormatter } from '@/utils/upper-case-text-formatter';
@@ -24,9 +23,9 @@ import {
 } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
 import { DropdownField, itemsOf, OutlinedField, type FieldHandle } from './form-fields';
-import { FormPageFrame, IntroBanner, formStyles } from './form-page-frame';
+import { FormPageFrame, formStyles } from './form-page-frame';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
-import { UploadImageCard } from './upload-image-card';
+import { UploadImageCard, useFormPhoto } from './upload-image-card';
 import { showIdentificationUploadInfoDialog } from './upload-info-dialogs';
 
 export const MALAYSIAN_STATES = [
@@ -159,13 +158,8 @@ export function IdentificationDetailsPage({ update, resultKey }: { update: boole
       step={1}
       form={form}
       testID="identification_details_page"
-      banner={
-        <IntroBanner
-          title="Identification Details"
-          text="This is how we know who you are, to ensure Quillo remains a safe community."
-          image={Images.featureIdentificationDetailsImg}
-        />
-      }
+      introText="This is how we know who you are, to ensure Quillo remains a safe community."
+      introImage={Images.featureIdentificationDetailsImg}
     >
       {(loaded, scrollBack) => (
         <IdentificationDetailsForm
@@ -204,8 +198,7 @@ function IdentificationDetailsForm({
     postcode: initial.postcode ?? '',
   }));
   const [hasLine2] = useState(() => !initial.homeAddress);
-  const [photo, setPhoto] = useState<string | null>(initial.idPath);
-  const [isPhotoRequired, setPhotoRequired] = useState(false);
+  const photo = useFormPhoto(initial.idPath);
   const [isValidating, setValidating] = useState(false);
   const address = useRef<FieldHandle>(null);
   const line2 = useRef<FieldHandle>(null);
@@ -223,7 +216,7 @@ function IdentificationDetailsForm({
       return;
     }
     const homeAddress = values.addressLine2 ? `${values.address}, ${values.addressLine2}` : values.address;
-    if (photo === null) return setPhotoRequired(true);
+    if (photo.photo === null) return photo.require();
     onSave(
       new IdentificationDetails({
         ic: values.ic,
@@ -231,7 +224,7 @@ function IdentificationDetailsForm({
         city: values.city,
         state: values.state,
         postcode: values.postcode,
-        idPath: photo,
+        idPath: photo.photo,
       }),
     );
   }
@@ -319,17 +312,14 @@ function IdentificationDetailsForm({
       <UploadImageCard
         title="Upload image of your IC/ passport"
         shape="rectangle"
-        initialImage={photo}
+        initialImage={photo.photo}
         crop={false}
-        photoRequired={isPhotoRequired}
+        photoRequired={photo.isRequired}
         onInfo={() => {
           Keyboard.dismiss();
           void showIdentificationUploadInfoDialog();
         }}
-        onUploaded={(path) => {
-          setPhotoRequired(false);
-          setPhoto(S3Helper.getS3UrlFromUploadPath(path));
-        }}
+        onUploaded={photo.onUploaded}
         testID="ic_photo_slot"
       />
       <View style={formStyles.gap16} />

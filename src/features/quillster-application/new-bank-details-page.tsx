@@ -25,7 +25,7 @@ import { TealButton } from '@/features/entry/teal-button';
 import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
 import { DropdownField, OutlinedField, type FieldHandle } from './form-fields';
-import { FormPageFrame, IntroBanner, formStyles } from './form-page-frame';
+import { FormPageFrame, formStyles } from './form-page-frame';
 import { toUpperCase } from './identification-details-page';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 
@@ -116,13 +116,8 @@ function NewBankDetailsContent() {
       step={3}
       form={form}
       testID="new_bank_details_page"
-      banner={
-        <IntroBanner
-          title="Bank Details"
-          text="We bank in your earnings to the bank details below."
-          image={Images.featureNewBankDetailsImg}
-        />
-      }
+      introText="We bank in your earnings to the bank details below."
+      introImage={Images.featureNewBankDetailsImg}
     >
       {(loaded, scrollBack) => (
         <NewBankDetailsForm

@@ -9,7 +9,6 @@ import { Images } from '@/images';
 import { PersonalDetails, type QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { pushPage, usePageResult } from '@/navigation/page-navigation';
-import { S3Helper } from '@/services/s3-helper';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { UserHelper } from '@/services/user-helper';
 import { QSColors } from '@/utils/colors';
@@ -22,9 +21,9 @@ import { showFailure, useApplicationForm } from './application-form-state';
 import { COUNTRIES, MALAYSIA, type Country } from './countries';
 import { CountryPicker } from './country-picker';
 import { DropdownField, itemsOf, OutlinedField } from './form-fields';
-import { FormPageFrame, IntroBanner, formStyles } from './form-page-frame';
+import { FormPageFrame, formStyles } from './form-page-frame';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
-import { UploadImageCard } from './upload-image-card';
+import { UploadImageCard, useFormPhoto } from './upload-image-card';
 import { showProfilePhotoUploadInfoDialog } from './upload-info-dialogs';
 
 registerTranslation('en', en);
@@ -108,13 +107,8 @@ export function PersonalDetailsPage({ update, resultKey }: { update: boolean; re
       step={2}
       form={form}
       testID="personal_details_page"
-      banner={
-        <IntroBanner
-          title="Personal Details"
-          text="Take a good picture! This is the face of your profile."
-          image={Images.featurePersonalDetailsImg}
-        />
-      }
+      introText="Take a good picture! This is the face of your profile."
+      introImage={Images.featurePersonalDetailsImg}
     >
       {(loaded, scrollBack) => (
         <PersonalDetailsForm
@@ -147,8 +141,7 @@ function PersonalDetailsForm({
   const [dateText, setDateText] = useState(start.startDate ? displayDate(start.startDate) : '');
   const [nationality, setNationality] = useState(start.nationality);
   const [isPickingDate, setPickingDate] = useState(false);
-  const [photo, setPhoto] = useState(application.personalDetails?.avatarPath ?? null);
-  const [isPhotoRequired, setPhotoRequired] = useState(false);
+  const photo = useFormPhoto(application.personalDetails?.avatarPath ?? null);
   const [errors, setErrors] = useState<{ name: string | null; date: string | null }>({
     name: null,
     date: null,
@@ -171,8 +164,8 @@ function PersonalDetailsForm({
     if (nationality === MALAYSIA.name && !TextFormFieldHelper.validateIsMalaysian(ic)) {
       return showFailure(MALAYSIAN_WITHOUT_IC_MESSAGE);
     }
-    if (!photo) return setPhotoRequired(true);
-    onSave(new PersonalDetails({ fullName, gender, dateOfBirth, nationality, avatarPath: photo }));
+    if (!photo.photo) return photo.require();
+    onSave(new PersonalDetails({ fullName, gender, dateOfBirth, nationality, avatarPath: photo.photo }));
   }
 
   return (
@@ -231,14 +224,11 @@ function PersonalDetailsForm({
       <UploadImageCard
         title="Upload Profile Photo"
         shape="circle"
-        initialImage={photo}
+        initialImage={photo.photo}
         crop
-        photoRequired={isPhotoRequired}
+        photoRequired={photo.isRequired}
         onInfo={() => void showProfilePhotoUploadInfoDialog()}
-        onUploaded={(path) => {
-          setPhotoRequired(false);
-          setPhoto(S3Helper.getS3UrlFromUploadPath(path));
-        }}
+        onUploaded={photo.onUploaded}
         testID="profile_photo_slot"
       />
       <View style={formStyles.gap16} />

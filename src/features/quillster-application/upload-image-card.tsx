@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
@@ -24,6 +24,20 @@ export type SlotShape = 'circle' | 'rectangle';
 /** What the crop page closes with. */
 export interface CropResult {
   cropped_file: PhotoFile;
+}
+
+/**
+ * A form's photo: the public address of its last upload (the recorded one at first) and
+ * whether a save found it missing; `onUploaded` is the slot's upload action.
+ */
+export function useFormPhoto(recorded: string | null) {
+  const [photo, setPhoto] = useState(recorded);
+  const [isRequired, setRequired] = useState(false);
+  const onUploaded = useCallback((uploadPath: string) => {
+    setRequired(false);
+    setPhoto(S3Helper.getS3UrlFromUploadPath(uploadPath));
+  }, []);
+  return { photo, isRequired, require: () => setRequired(true), onUploaded };
 }
 
 /** A dashed outline around the picker picture: a circle, or a rounded rectangle. */
