@@ -221,10 +221,12 @@ function register(app) {
     'POST',
     `${PATH}/update_qs_application`,
     withApplication(({ user, body, headers }, application) => {
+      const missing = missingKeys(body, ['quillster_application']);
+      if (missing) return missing;
       const form = body.quillster_application;
-      if (!isObject(form)) return refuse(422, 'quillster_application is required');
-      for (const key of UPDATE_KEYS)
-        if (!(key in form)) return refuse(422, `quillster_application.${key} is required`);
+      if (!isObject(form)) return refuse(422, 'quillster_application must be an object');
+      const missingInner = missingKeys(form, UPDATE_KEYS);
+      if (missingInner) return missingInner;
       for (const name of Object.keys(SUB_RECORDS)) {
         const fault = subRecordFault(name, form[name]);
         if (fault) return refuse(422, fault);
@@ -282,8 +284,10 @@ function register(app) {
     'POST',
     `${PATH}/notify_available_training_slots`,
     withApplication(({ body }, application) => {
+      const missing = missingKeys(body, ['notify_availability']);
+      if (missing) return missing;
       if (typeof body.notify_availability !== 'boolean')
-        return refuse(422, 'notify_availability is required');
+        return refuse(422, 'notify_availability must be true or false');
       application.notify_availability = body.notify_availability;
       return {
         body: {
