@@ -3,11 +3,13 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withOfflinePictures } = require('./scripts/offline-pictures');
 const { readSettings } = require('./src/utils/build-settings');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+withOfflinePictures(config, __dirname);
 
 // The build's settings are inlined into transformed modules, so a cache shared between
 // flavours (or checkouts) would ship another build's settings: the cache lives in the project

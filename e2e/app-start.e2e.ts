@@ -17,6 +17,20 @@ describe('opening the app', () => {
     await page.goto(APP_URL + 'no/such/page');
     await page.getByText('Error', { exact: true }).waitFor();
     await page.getByText('ERROR', { exact: true }).waitFor();
+    // Nothing lies behind a page opened by its address: no back arrow leads nowhere.
+    expect(await page.getByLabel('Back').count()).toBe(0);
+    await context.close();
+  });
+
+  test('the error page opened over a page goes back to it', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    // The worker application is not part of the app yet.
+    await page.getByTestId('be_quillster_button').click();
+    await page.getByText('ERROR', { exact: true }).waitFor();
+    await page.getByLabel('Back').click();
+    await page.getByTestId('be_quillster_button').waitFor();
+    expect(await page.getByText('ERROR', { exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -104,6 +104,12 @@ describe('Claiming a job', () => {
     await page.getByText('⌛  Job starts less than 12 hours').waitFor();
     await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await eventually(async () => (await claimsOf(similarId)).length > 0);
+    // Told as a claim from a card is; the job leaves the sheet and, once it is closed, the list.
+    await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByTestId(`similar-job-card-${similarId}`).waitFor({ state: 'detached' });
+    await page.getByTestId('similar-jobs-close').click();
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();
+    await eventually(async () => (await page.getByTestId(`helper-job-card-${similarId}`).count()) === 0);
     await context.close();
   });
 
@@ -116,6 +122,11 @@ describe('Claiming a job', () => {
     await signInToMain(page);
     await page.getByTestId('home-tab-Helper').click();
     await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).click();
+    // The button keeps the app bar's spacing from its corner.
+    const ring = (await page.getByTestId('share-job-showcase').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(viewport.width - (ring.x + ring.width)).toBeGreaterThanOrEqual(8);
+    expect(ring.y).toBeGreaterThanOrEqual(8);
     await page.getByTestId('share-job-button').click();
     await page.getByText('Share and Earn').waitFor();
     await page.getByRole('button', { name: 'SHARE NOW' }).click();
@@ -125,6 +136,30 @@ describe('Claiming a job', () => {
     }).then((texts) => texts ?? []);
     expect(text).toMatch(/ job! Interested\? Sign up for FREE\. Use my code WORKER01 to earn extra RM20\./);
     expect(text).toContain(`site/jobs/hourly-gig/QL00${HELPER_WITH_SIMILAR}?referrer=WORKER01`);
+
+    // Escape and the browser's back action put the dialog away as the phone's back does.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('share-and-earn-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('share-job-button').click();
+    await page.getByTestId('share-and-earn-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('share-and-earn-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();
+    await context.close();
+  });
+
+  test('a browser without a share sheet copies the text and says so', async () => {
+    const { context, page } = await newPhone(browser());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript('delete Navigator.prototype.share;');
+    await signInToMain(page);
+    await page.getByTestId('home-tab-Helper').click();
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).click();
+    await page.getByTestId('share-job-button').click();
+    await page.getByRole('button', { name: 'SHARE NOW' }).click();
+    await page.getByText('Job link copied to clipboard').waitFor();
+    const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
+    expect(copied).toContain(`site/jobs/hourly-gig/QL00${HELPER_WITH_SIMILAR}?referrer=WORKER01`);
     await context.close();
   });
 });

@@ -48,4 +48,14 @@ describe('the stored session', () => {
     await eventually(async () => (await sandbox.requests('web_view_access_token$')).length === 1);
     await context.close();
   });
+
+  test('an applicant of the in-app application sees the error page and can sign out', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await signIn(page, 'applicant@quillo.test');
+    await page.getByTestId('error_sign_out_button').click();
+    await page.getByTestId('entry_page').waitFor();
+    expect(await page.getByTestId('splash-page').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -50,7 +50,7 @@ authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
-authenticationPages.applicantRoute = ApplicationRoutes.application;
+authenticationPages.applicationRoute = ApplicationRoutes.application;
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {

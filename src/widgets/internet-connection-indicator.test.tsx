@@ -19,6 +19,16 @@ describe('InternetConnectionIndicator', () => {
     expect(screen.getByText('Internet connection is back!')).toBeTruthy();
     expect(QSSnackBar.isICIVisible).toBe(false);
     await act(async () => jest.advanceTimersByTime(2500));
+    // Slid away, it is gone, not parked above its place.
+    expect(screen.queryByTestId('internet-connection-indicator')).toBeNull();
+  });
+
+  test('a connection that never dropped draws no bar at all', async () => {
+    const view = await render(<InternetConnectionIndicator isConnected />);
+    await act(async () => jest.advanceTimersByTime(2500));
+    await view.rerender(<InternetConnectionIndicator isConnected />);
+    expect(screen.queryByTestId('internet-connection-indicator')).toBeNull();
+    expect(screen.queryByText('Internet connection is back!')).toBeNull();
   });
 });
 

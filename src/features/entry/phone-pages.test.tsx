@@ -102,6 +102,22 @@ describe('SMS-code page', () => {
     expect(screen.queryByText(INCORRECT_CODE_MESSAGE)).toBeNull();
   });
 
+  test.each([INCORRECT_CODE_MESSAGE, 'The verification code has expired.', ''])(
+    'a code refused with %j shows only the field error',
+    async (reply) => {
+      const repository = fakeUserRepository({
+        getUser: async () => storedUser,
+        requestSMSCode: async () => ok({ message: null }),
+        verifyPhoneNumber: async () => refused(reply),
+      });
+      await renderPage(<PhoneVerificationPage userRepository={repository} canLeave />);
+      await fireEvent.changeText(screen.getByTestId('sms_code_text_field'), '123450');
+      // The snackbar would come with the field error, from the same state.
+      expect(await screen.findByText(INCORRECT_CODE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByTestId('global-snackbar')).toBeNull();
+    },
+  );
+
   test('a refused SMS request shows the server reason, not a wrong code', async () => {
     const repository = fakeUserRepository({
       getUser: async () => storedUser,

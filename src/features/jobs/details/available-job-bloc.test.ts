@@ -85,6 +85,18 @@ describe('details', () => {
       success: false,
       message: 'Job not found.',
     });
+    expect((state as AvailableJobDetailsLoadError).isConnectionFailure).toBe(false);
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }, true],
+    ['a refusal without words', { status: 500, body: 'down' }, false],
+  ])('%s is told apart from the server saying the job is gone', async (_, reply, isConnectionFailure) => {
+    given.sandbox.script({ path: `/jobs/${DISPATCH_ID}/open$`, ...reply });
+    const bloc = holder();
+    bloc.add(new AvailableJobDetailsFetched(DISPATCH_ID));
+    const state = await until<AvailableJobState>(bloc, (s) => s instanceof AvailableJobDetailsLoadError);
+    expect((state as AvailableJobDetailsLoadError).isConnectionFailure).toBe(isConnectionFailure);
   });
 });
 

@@ -5,6 +5,7 @@ import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { MyJobsStatus, type Job } from '@/models/job';
 import { analytics } from '@/platform/analytics';
+import { isConnectionFailure } from '@/services/connection-failure';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 
 import {
@@ -89,7 +90,12 @@ export class AvailableJobBloc extends Bloc<AvailableJobEvent, AvailableJobState>
       await track('job_details', jobEventProperties(data.job));
       emit(new AvailableJobDetailsLoadSuccess({ job: data.job, completions: data.completions }, ''));
     } else {
-      emit(new AvailableJobDetailsLoadError({ success: false, message: messageOf(response) }));
+      emit(
+        new AvailableJobDetailsLoadError(
+          { success: false, message: messageOf(response) },
+          isConnectionFailure(response),
+        ),
+      );
     }
   }
 

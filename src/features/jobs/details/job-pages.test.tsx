@@ -42,15 +42,24 @@ function refusal(message: string): ApiResponse<unknown> {
 
 const CLAIMED = new ApiResponse<unknown>(true, { data: 'You have successfully claimed this job.' });
 
-function world(job: Json, claimReply: ApiResponse<unknown> = CLAIMED, loads = true) {
+const NO_REPLY = new ApiResponse<never>(false, { error: new AxiosError('Network Error', 'ERR_NETWORK') });
+
+/** `loads`: the job comes; false: the server says it is gone; 'after no reply': the first load gets none. */
+type Loads = boolean | 'after no reply';
+
+function world(job: Json, claimReply: ApiResponse<unknown> = CLAIMED, loads: Loads = true) {
   const claims: [unknown, boolean][] = [];
+  let fetches = 0;
   const repository: AvailableJobRepository = {
-    fetchAvailableJob: async () =>
-      loads
+    fetchAvailableJob: async () => {
+      fetches += 1;
+      if (loads === 'after no reply' && fetches === 1) return NO_REPLY;
+      return loads
         ? new ApiResponse(true, {
             data: { job: Job.fromJson({ id: 1001, ...job }), completions: { count: 3, percentage: 90 } },
           })
-        : (refusal('Job not found.') as ApiResponse<never>),
+        : (refusal('Job not found.') as ApiResponse<never>);
+    },
     claimJob: async (jobId: unknown, startJob: boolean) => {
       claims.push([jobId, startJob]);
       return claimReply as never;
@@ -66,7 +75,7 @@ const HomeScreen = () => <Text>Home page</Text>;
 const pages = { AvailableJobPage, DeliveryJobPage, HelperJobPage };
 type PageName = keyof typeof pages;
 
-async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>, loads = true) {
+async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>, loads: Loads = true) {
   const { claims, createBloc } = world(job, claimReply, loads);
   const Page = pages[page];
   function Route() {
@@ -216,6 +225,14 @@ describe('the offered and helper job pages', () => {
     expect(await screen.findByText(/Job has already been claimed\./)).toBeTruthy();
     await press('BACK TO FIND JOBS');
     await waitFor(() => expect(result()).toEqual({ success: false, message: 'Job not found.' }));
+  });
+
+  test('a load that got no reply offers a retry instead of calling the job gone', async () => {
+    await open('DeliveryJobPage', dispatch(600), CLAIMED, 'after no reply');
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByText('Sorry, this job is no longer available')).toBeNull();
+    await fireEvent.press(screen.getByTestId('job-page-retry'));
+    expect(await screen.findByText('CLAIM')).toBeTruthy();
   });
 
   test.each([

@@ -15,7 +15,7 @@ import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
 import { UserHelper } from '@/services/user-helper';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -130,6 +130,19 @@ function NoLongerAvailable({ reasons, button }: { reasons: string; button: React
   );
 }
 
+/** A load that got no reply: the job may well be there, so the worker can try again. */
+function NoConnection({ onRetry }: { onRetry: () => void }) {
+  return (
+    <QSErrorOrEmptyContainer
+      isScrollable
+      image={Images.placeholderNoInternet}
+      title="No Internet Connection"
+      description="Check your connection and try again."
+      button={<QSRetryButton onPress={onRetry} testID="job-page-retry" />}
+    />
+  );
+}
+
 interface JobPageBodyProps {
   variant: Variant;
   jobId: number;
@@ -207,6 +220,9 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
         />
       </>
     );
+  } else if (shown instanceof AvailableJobDetailsLoadError && shown.isConnectionFailure) {
+    // The view stays while the retry runs: a second failure is the same state, not a new one.
+    content = <NoConnection onRetry={() => bloc.add(new AvailableJobDetailsFetched(jobId))} />;
   } else if (
     shown instanceof AvailableJobDetailsLoadError ||
     (shown instanceof ClaimJobFailure && shown.response.jobClaimed === true)
@@ -242,8 +258,9 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
         <Appbar.Content title={variant.title(job)} />
         {job ? <ShareAction job={job} /> : null}
       </Appbar.Header>
-      <View style={styles.fill}>{content}</View>
-      <View style={styles.indicator} pointerEvents="none">
+      <View style={styles.fill}>
+        {content}
+        {/* Under the app bar: the back arrow and the title stay in reach. */}
         <InternetConnectionIndicator isConnected={!(connectivity instanceof ConnectivityNotConnected)} />
       </View>
     </SafeAreaView>
@@ -319,5 +336,4 @@ export const HelperJobRoute = routeOf(HelperJobPage, 'helper_jobs');
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
