@@ -1,30 +1,18 @@
-import { asInt, asObject, asText, type JsonObject } from './json-fields';
+import { defineRecord, type FieldsOf, int, text } from './record-fields';
 
 /** One bank a worker may be paid into; its id is what is sent as "bank_id". */
-export class Bank {
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly code: string | null;
-  readonly country: string | null;
-
-  constructor(f: Partial<Bank> = {}) {
-    this.id = f.id ?? null;
-    this.name = f.name ?? null;
-    this.code = f.code ?? null;
-    this.country = f.country ?? null;
-  }
-
+export class Bank extends defineRecord(
+  {
+    id: int('id'),
+    name: text('name'),
+    code: text('code'),
+    country: text('country'),
+  },
+  { readonly: true },
+) {
   static fromJson(json: unknown): Bank {
-    const m = asObject(json) ?? {};
-    return new Bank({
-      id: asInt(m.id),
-      name: asText(m.name),
-      code: asText(m.code),
-      country: asText(m.country),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, code: this.code, country: this.country };
+    return new Bank(Bank.table.readJson(json));
   }
 }
+
+export type BankFields = FieldsOf<typeof Bank>;

@@ -101,7 +101,7 @@ describe('QuillsterApplication', () => {
     });
     expect(app.bankDetails?.bankId).toBeNull();
     expect(app.ridesId).toBeNull();
-    expect(app.personalDetails).toEqual(new PersonalDetails());
+    expect(app.personalDetails).toBeNull();
     expect(app.statutoryDeclaration).toBeNull();
     expect(QuillsterApplication.isReadable({ data: 1 })).toBe(false);
   });
@@ -117,7 +117,7 @@ describe('QuillsterApplication', () => {
   });
 
   test('sub-record copies keep the photo address, the phone and the user id', () => {
-    const identity = IdentificationDetails.fromMap(full.quillster_application.identification_details);
+    const identity = IdentificationDetails.fromJson(full.quillster_application.identification_details);
     const copied = identity.copyWith({ ic: 'A123', city: null });
     expect([copied.ic, copied.city, copied.idPath, copied.userId]).toEqual([
       'A123',

@@ -1,8 +1,7 @@
 // The worker's onboarding application as the platform keeps it. Nothing of it is stored on
 // the device: the forms edit a copy and send the whole record back.
-import { Equatable } from '@/bloc';
-
-import { asBool, asInt, asObject, asText, type JsonObject } from './json-fields';
+import { asObject, type JsonObject } from './json-fields';
+import { bool, defineRecord, type FieldsOf, int, ints, record, text } from './record-fields';
 
 /** The review stages the app tells apart; anything else counts as "pretest". */
 export const ApplicationStatus = {
@@ -17,253 +16,99 @@ function asWhole(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** The value when given and not null, else the old one: a copy never sets a member back to null. */
-function keep<T>(next: T | null | undefined, old: T | null): T | null {
-  return next ?? old;
+/** The given values that are not null: a copy never sets a member back to null. */
+function given<T extends object>(changes: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(changes).filter(([, v]) => v !== null && v !== undefined),
+  ) as Partial<T>;
 }
 
 /** The server's review of the application; read only, never sent back. */
-export class Details extends Equatable {
-  readonly id: number | null;
-  readonly status: string | null;
-  readonly region: string | null;
-  readonly nameCheck: boolean | null;
-  readonly idCheck: boolean | null;
-  readonly photoCheck: boolean | null;
-  readonly photoIdCheck: boolean | null;
-  readonly othersCheck: boolean | null;
-  readonly othersCheckDescription: string | null;
-
-  constructor(f: Partial<Omit<Details, keyof Equatable>> = {}) {
-    super();
-    this.id = f.id ?? null;
-    this.status = f.status ?? null;
-    this.region = f.region ?? null;
-    this.nameCheck = f.nameCheck ?? null;
-    this.idCheck = f.idCheck ?? null;
-    this.photoCheck = f.photoCheck ?? null;
-    this.photoIdCheck = f.photoIdCheck ?? null;
-    this.othersCheck = f.othersCheck ?? null;
-    this.othersCheckDescription = f.othersCheckDescription ?? null;
-  }
-
-  static fromMap(json: unknown): Details {
-    const m = asObject(json) ?? {};
-    return new Details({
-      id: asWhole(m.id),
-      status: asText(m.status),
-      region: asText(m.region),
-      nameCheck: asBool(m.name_check),
-      idCheck: asBool(m.id_check),
-      photoCheck: asBool(m.photo_check),
-      photoIdCheck: asBool(m.photo_id_check),
-      othersCheck: asBool(m.others_check),
-      othersCheckDescription: asText(m.others_check_description),
-    });
-  }
-
-  toMap(): JsonObject {
-    return {
-      id: this.id,
-      status: this.status,
-      region: this.region,
-      name_check: this.nameCheck,
-      id_check: this.idCheck,
-      photo_check: this.photoCheck,
-      photo_id_check: this.photoIdCheck,
-      others_check: this.othersCheck,
-      others_check_description: this.othersCheckDescription,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.status,
-      this.region,
-      this.nameCheck,
-      this.idCheck,
-      this.photoCheck,
-      this.photoIdCheck,
-      this.othersCheck,
-      this.othersCheckDescription,
-    ];
+export class Details extends defineRecord(
+  {
+    id: int('id').parse((j) => asWhole(j.id)),
+    status: text('status'),
+    region: text('region'),
+    nameCheck: bool('name_check'),
+    idCheck: bool('id_check'),
+    photoCheck: bool('photo_check'),
+    photoIdCheck: bool('photo_id_check'),
+    othersCheck: bool('others_check'),
+    othersCheckDescription: text('others_check_description'),
+  },
+  { readonly: true, equatable: true },
+) {
+  static fromJson(json: unknown): Details {
+    return new Details(Details.table.readJson(json));
   }
 }
 
-export class IdentificationDetails {
-  readonly ic: string | null;
-  /** Read only: never sent back. */
-  readonly userId: number | null;
-  readonly homeAddress: string | null;
-  readonly city: string | null;
-  readonly state: string | null;
-  readonly postcode: string | null;
-  /** The public address of the uploaded identity photo. */
-  readonly idPath: string | null;
-
-  constructor(f: Partial<IdentificationDetails> = {}) {
-    this.ic = f.ic ?? null;
-    this.userId = f.userId ?? null;
-    this.homeAddress = f.homeAddress ?? null;
-    this.city = f.city ?? null;
-    this.state = f.state ?? null;
-    this.postcode = f.postcode ?? null;
-    this.idPath = f.idPath ?? null;
-  }
-
-  static fromMap(json: unknown): IdentificationDetails {
-    const m = asObject(json) ?? {};
-    return new IdentificationDetails({
-      ic: asText(m.ic),
-      userId: asWhole(m.user_id),
-      homeAddress: asText(m.home_address),
-      city: asText(m.city),
-      state: asText(m.state),
-      postcode: asText(m.postcode),
-      idPath: asText(m.id_path),
-    });
-  }
-
-  toMap(): JsonObject {
-    return {
-      ic: this.ic,
-      home_address: this.homeAddress,
-      city: this.city,
-      state: this.state,
-      postcode: this.postcode,
-      id_path: this.idPath,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+export class IdentificationDetails extends defineRecord(
+  {
+    ic: text('ic'),
+    /** Read only: never sent back (it has no key in the JSON form). */
+    userId: int(),
+    homeAddress: text('home_address'),
+    city: text('city'),
+    state: text('state'),
+    postcode: text('postcode'),
+    /** The public address of the uploaded identity photo. */
+    idPath: text('id_path'),
+  },
+  { readonly: true },
+) {
+  static fromJson(json: unknown): IdentificationDetails {
+    const init = IdentificationDetails.table.readJson(json);
+    return new IdentificationDetails({ ...init, userId: asWhole(asObject(json)?.user_id) });
   }
 
   /** The user id and the photo address are kept: only a new record changes them. */
-  copyWith(f: Partial<Pick<IdentificationDetails, 'ic' | 'homeAddress' | 'city' | 'state' | 'postcode'>>) {
-    return new IdentificationDetails({
-      ic: keep(f.ic, this.ic),
-      userId: this.userId,
-      homeAddress: keep(f.homeAddress, this.homeAddress),
-      city: keep(f.city, this.city),
-      state: keep(f.state, this.state),
-      postcode: keep(f.postcode, this.postcode),
-      idPath: this.idPath,
-    });
+  copyWith(
+    changes: Partial<Pick<IdentificationDetailsFields, 'ic' | 'homeAddress' | 'city' | 'state' | 'postcode'>>,
+  ) {
+    return new IdentificationDetails({ ...this.toFields(), ...given(changes) });
   }
 }
 
-export class PersonalDetails extends Equatable {
-  readonly fullName: string | null;
-  readonly gender: string | null;
-  readonly dateOfBirth: string | null;
-  readonly nationality: string | null;
-  /** The public address of the uploaded profile photo. */
-  readonly avatarPath: string | null;
-  readonly phoneNum: string | null;
-
-  constructor(f: Partial<Omit<PersonalDetails, keyof Equatable>> = {}) {
-    super();
-    this.fullName = f.fullName ?? null;
-    this.gender = f.gender ?? null;
-    this.dateOfBirth = f.dateOfBirth ?? null;
-    this.nationality = f.nationality ?? null;
-    this.avatarPath = f.avatarPath ?? null;
-    this.phoneNum = f.phoneNum ?? null;
-  }
-
-  static fromMap(json: unknown): PersonalDetails {
-    const m = asObject(json) ?? {};
-    return new PersonalDetails({
-      fullName: asText(m.full_name),
-      gender: asText(m.gender),
-      dateOfBirth: asText(m.date_of_birth),
-      nationality: asText(m.nationality),
-      avatarPath: asText(m.avatar_path),
-      phoneNum: asText(m.phone_num),
-    });
-  }
-
-  toMap(): JsonObject {
-    return {
-      full_name: this.fullName,
-      gender: this.gender,
-      date_of_birth: this.dateOfBirth,
-      nationality: this.nationality,
-      avatar_path: this.avatarPath,
-      phone_num: this.phoneNum,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+export class PersonalDetails extends defineRecord(
+  {
+    fullName: text('full_name'),
+    gender: text('gender'),
+    dateOfBirth: text('date_of_birth'),
+    nationality: text('nationality'),
+    /** The public address of the uploaded profile photo. */
+    avatarPath: text('avatar_path'),
+    phoneNum: text('phone_num'),
+  },
+  { readonly: true, equatable: true },
+) {
+  static fromJson(json: unknown): PersonalDetails {
+    return new PersonalDetails(PersonalDetails.table.readJson(json));
   }
 
   /** The photo address and the phone number are kept: only a new record changes them. */
-  copyWith(f: Partial<Pick<PersonalDetails, 'fullName' | 'gender' | 'dateOfBirth' | 'nationality'>>) {
-    return new PersonalDetails({
-      fullName: keep(f.fullName, this.fullName),
-      gender: keep(f.gender, this.gender),
-      dateOfBirth: keep(f.dateOfBirth, this.dateOfBirth),
-      nationality: keep(f.nationality, this.nationality),
-      avatarPath: this.avatarPath,
-      phoneNum: this.phoneNum,
-    });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.fullName, this.gender, this.dateOfBirth, this.nationality, this.avatarPath, this.phoneNum];
+  copyWith(
+    changes: Partial<Pick<PersonalDetailsFields, 'fullName' | 'gender' | 'dateOfBirth' | 'nationality'>>,
+  ) {
+    return new PersonalDetails({ ...this.toFields(), ...given(changes) });
   }
 }
 
-export class NewBankDetails {
-  readonly accountHolderName: string | null;
-  readonly bankId: number | null;
-  readonly accountNumber: string | null;
-  readonly associatedIc: string | null;
-
-  constructor(f: Partial<NewBankDetails> = {}) {
-    this.accountHolderName = f.accountHolderName ?? null;
-    this.bankId = f.bankId ?? null;
-    this.accountNumber = f.accountNumber ?? null;
-    this.associatedIc = f.associatedIc ?? null;
+export class NewBankDetails extends defineRecord(
+  {
+    accountHolderName: text('account_holder_name'),
+    bankId: int('bank_id'),
+    accountNumber: text('account_number'),
+    associatedIc: text('associated_ic'),
+  },
+  { readonly: true },
+) {
+  static fromJson(json: unknown): NewBankDetails {
+    return new NewBankDetails(NewBankDetails.table.readJson(json));
   }
 
-  static fromMap(json: unknown): NewBankDetails {
-    const m = asObject(json) ?? {};
-    return new NewBankDetails({
-      accountHolderName: asText(m.account_holder_name),
-      bankId: asInt(m.bank_id),
-      accountNumber: asText(m.account_number),
-      associatedIc: asText(m.associated_ic),
-    });
-  }
-
-  toMap(): JsonObject {
-    return {
-      account_holder_name: this.accountHolderName,
-      bank_id: this.bankId,
-      account_number: this.accountNumber,
-      associated_ic: this.associatedIc,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  copyWith(f: Partial<NewBankDetails>): NewBankDetails {
-    return new NewBankDetails({
-      accountHolderName: keep(f.accountHolderName, this.accountHolderName),
-      bankId: keep(f.bankId, this.bankId),
-      accountNumber: keep(f.accountNumber, this.accountNumber),
-      associatedIc: keep(f.associatedIc, this.associatedIc),
-    });
+  copyWith(changes: Partial<NewBankDetailsFields>): NewBankDetails {
+    return new NewBankDetails({ ...this.toFields(), ...given(changes) });
   }
 
   /** Every member given: what a saved bank step holds. */
@@ -277,185 +122,92 @@ export class NewBankDetails {
   }
 }
 
-export class EmergencyInformation {
-  readonly emergencyName: string | null;
-  readonly emergencyNumber: string | null;
-  readonly emergencyRelationship: string | null;
-
-  constructor(f: Partial<EmergencyInformation> = {}) {
-    this.emergencyName = f.emergencyName ?? null;
-    this.emergencyNumber = f.emergencyNumber ?? null;
-    this.emergencyRelationship = f.emergencyRelationship ?? null;
+export class EmergencyInformation extends defineRecord(
+  {
+    emergencyName: text('emergency_name'),
+    emergencyNumber: text('emergency_number'),
+    emergencyRelationship: text('emergency_relationship'),
+  },
+  { readonly: true },
+) {
+  static fromJson(json: unknown): EmergencyInformation {
+    return new EmergencyInformation(EmergencyInformation.table.readJson(json));
   }
 
-  static fromMap(json: unknown): EmergencyInformation {
-    const m = asObject(json) ?? {};
-    return new EmergencyInformation({
-      emergencyName: asText(m.emergency_name),
-      emergencyNumber: asText(m.emergency_number),
-      emergencyRelationship: asText(m.emergency_relationship),
-    });
-  }
-
-  toMap(): JsonObject {
-    return {
-      emergency_name: this.emergencyName,
-      emergency_number: this.emergencyNumber,
-      emergency_relationship: this.emergencyRelationship,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  copyWith(f: Partial<EmergencyInformation>): EmergencyInformation {
-    return new EmergencyInformation({
-      emergencyName: keep(f.emergencyName, this.emergencyName),
-      emergencyNumber: keep(f.emergencyNumber, this.emergencyNumber),
-      emergencyRelationship: keep(f.emergencyRelationship, this.emergencyRelationship),
-    });
+  copyWith(changes: Partial<EmergencyInformationFields>): EmergencyInformation {
+    return new EmergencyInformation({ ...this.toFields(), ...given(changes) });
   }
 }
 
-export class QuillsterPreferences {
-  readonly occupation: string | null;
-  readonly interestTypeOfWork: string | null;
-
-  constructor(f: Partial<QuillsterPreferences> = {}) {
-    this.occupation = f.occupation ?? null;
-    this.interestTypeOfWork = f.interestTypeOfWork ?? null;
+export class QuillsterPreferences extends defineRecord(
+  {
+    occupation: text('occupation'),
+    interestTypeOfWork: text('interest_type_of_work'),
+  },
+  { readonly: true },
+) {
+  static fromJson(json: unknown): QuillsterPreferences {
+    return new QuillsterPreferences(QuillsterPreferences.table.readJson(json));
   }
 
-  static fromMap(json: unknown): QuillsterPreferences {
-    const m = asObject(json) ?? {};
-    return new QuillsterPreferences({
-      occupation: asText(m.occupation),
-      interestTypeOfWork: asText(m.interest_type_of_work),
-    });
-  }
-
-  toMap(): JsonObject {
-    return { occupation: this.occupation, interest_type_of_work: this.interestTypeOfWork };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  copyWith(f: Partial<QuillsterPreferences>): QuillsterPreferences {
-    return new QuillsterPreferences({
-      occupation: keep(f.occupation, this.occupation),
-      interestTypeOfWork: keep(f.interestTypeOfWork, this.interestTypeOfWork),
-    });
+  copyWith(changes: Partial<QuillsterPreferencesFields>): QuillsterPreferences {
+    return new QuillsterPreferences({ ...this.toFields(), ...given(changes) });
   }
 }
 
-type Editable = Pick<
-  QuillsterApplication,
-  | 'identificationDetails'
-  | 'personalDetails'
-  | 'bankDetails'
-  | 'emergencyInformation'
-  | 'quillsterPreferences'
-  | 'ridesId'
-  | 'statutoryDeclaration'
-  | 'referralCode'
->;
+export type IdentificationDetailsFields = FieldsOf<typeof IdentificationDetails>;
+export type PersonalDetailsFields = FieldsOf<typeof PersonalDetails>;
+export type NewBankDetailsFields = FieldsOf<typeof NewBankDetails>;
+export type EmergencyInformationFields = FieldsOf<typeof EmergencyInformation>;
+export type QuillsterPreferencesFields = FieldsOf<typeof QuillsterPreferences>;
 
-type Fields = Editable &
-  Pick<
-    QuillsterApplication,
-    | 'details'
-    | 'activeSession'
-    | 'notifyAvailability'
-    | 'cultureFitSessionQuillsterId'
-    | 'quillsterApplicationSessionQuillsterId'
-  >;
-
-/** A sub-record read only when its key holds a value. */
-function subRecord<T>(json: unknown, read: (json: unknown) => T): T | null {
-  return json === null || json === undefined ? null : read(json);
-}
-
-function asIds(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter((v): v is number => asInt(v) !== null);
-}
+const APPLICATION = 'quillster_application';
 
 /**
- * The application: the six sub-records and the vehicles one level down in
- * "quillster_application", the declaration, referral code and session flags in "data" itself.
+ * The application, read from the reply's "data": the six sub-records and the vehicles one
+ * level down in "quillster_application", the declaration, referral code and session flags in
+ * "data" itself. Its update body (`toMap`) is laid out otherwise, so the table reads only.
  */
-export class QuillsterApplication {
-  readonly details: Details | null;
-  readonly identificationDetails: IdentificationDetails | null;
-  readonly personalDetails: PersonalDetails | null;
-  readonly bankDetails: NewBankDetails | null;
-  readonly emergencyInformation: EmergencyInformation | null;
-  readonly quillsterPreferences: QuillsterPreferences | null;
-  /** Vehicle ids; read as "rides_id", written as "rides". */
-  readonly ridesId: readonly number[] | null;
-  readonly statutoryDeclaration: boolean | null;
-  /** Read as "referred_code", written as "referral_code". */
-  readonly referralCode: string | null;
-  /** Null counts as an active session. */
-  readonly activeSession: boolean | null;
-  readonly notifyAvailability: boolean | null;
-  readonly cultureFitSessionQuillsterId: number | null;
-  readonly quillsterApplicationSessionQuillsterId: number | null;
-
-  constructor(f: Partial<Fields> = {}) {
-    this.details = f.details ?? null;
-    this.identificationDetails = f.identificationDetails ?? null;
-    this.personalDetails = f.personalDetails ?? null;
-    this.bankDetails = f.bankDetails ?? null;
-    this.emergencyInformation = f.emergencyInformation ?? null;
-    this.quillsterPreferences = f.quillsterPreferences ?? null;
-    this.ridesId = f.ridesId ?? null;
-    this.statutoryDeclaration = f.statutoryDeclaration ?? null;
-    this.referralCode = f.referralCode ?? null;
-    this.activeSession = f.activeSession ?? null;
-    this.notifyAvailability = f.notifyAvailability ?? null;
-    this.cultureFitSessionQuillsterId = f.cultureFitSessionQuillsterId ?? null;
-    this.quillsterApplicationSessionQuillsterId = f.quillsterApplicationSessionQuillsterId ?? null;
-  }
-
+export class QuillsterApplication extends defineRecord(
+  {
+    details: record(Details, `${APPLICATION}.details`),
+    identificationDetails: record(IdentificationDetails, `${APPLICATION}.identification_details`),
+    personalDetails: record(PersonalDetails, `${APPLICATION}.personal_details`),
+    bankDetails: record(NewBankDetails, `${APPLICATION}.bank_details`),
+    emergencyInformation: record(EmergencyInformation, `${APPLICATION}.emergency_information`),
+    quillsterPreferences: record(QuillsterPreferences, `${APPLICATION}.quillster_preferences`),
+    /** Vehicle ids; read as "rides_id", written as "rides". */
+    ridesId: ints(`${APPLICATION}.rides_id`).nullable(),
+    statutoryDeclaration: bool('statutory_declaration'),
+    /** Read as "referred_code", written as "referral_code". */
+    referralCode: text('referred_code'),
+    /** Null counts as an active session. */
+    activeSession: bool('active_session'),
+    notifyAvailability: bool('notify_availability'),
+    cultureFitSessionQuillsterId: int('culture_fit_session_quillster_id'),
+    quillsterApplicationSessionQuillsterId: int('quillster_application_session_quillster_id'),
+  },
+  { readonly: true },
+) {
   /** Whether a reply's "data" holds an application at all (its "quillster_application" object). */
   static isReadable(data: unknown): boolean {
-    return asObject(asObject(data)?.quillster_application) !== null;
+    return asObject(asObject(data)?.[APPLICATION]) !== null;
   }
 
-  /** Given the reply's "data" object. */
+  /** Given the reply's "data" object; a missing or mistyped key gives null. */
   static fromMap(data: unknown): QuillsterApplication {
-    const d = asObject(data) ?? {};
-    const a = asObject(d.quillster_application) ?? {};
-    return new QuillsterApplication({
-      details: subRecord(a.details, Details.fromMap),
-      identificationDetails: subRecord(a.identification_details, IdentificationDetails.fromMap),
-      personalDetails: subRecord(a.personal_details, PersonalDetails.fromMap),
-      bankDetails: subRecord(a.bank_details, NewBankDetails.fromMap),
-      emergencyInformation: subRecord(a.emergency_information, EmergencyInformation.fromMap),
-      quillsterPreferences: subRecord(a.quillster_preferences, QuillsterPreferences.fromMap),
-      ridesId: asIds(a.rides_id),
-      statutoryDeclaration: asBool(d.statutory_declaration),
-      referralCode: asText(d.referred_code),
-      activeSession: asBool(d.active_session),
-      notifyAvailability: asBool(d.notify_availability),
-      cultureFitSessionQuillsterId: asInt(d.culture_fit_session_quillster_id),
-      quillsterApplicationSessionQuillsterId: asInt(d.quillster_application_session_quillster_id),
-    });
+    return new QuillsterApplication(QuillsterApplication.table.readJson(data));
   }
 
   /** The body of the update request: every key present, missing values as null. */
   toMap(): JsonObject {
     return {
-      quillster_application: {
-        identification_details: this.identificationDetails?.toMap() ?? null,
-        personal_details: this.personalDetails?.toMap() ?? null,
-        bank_details: this.bankDetails?.toMap() ?? null,
-        emergency_information: this.emergencyInformation?.toMap() ?? null,
-        quillster_preferences: this.quillsterPreferences?.toMap() ?? null,
+      [APPLICATION]: {
+        identification_details: this.identificationDetails?.toJson() ?? null,
+        personal_details: this.personalDetails?.toJson() ?? null,
+        bank_details: this.bankDetails?.toJson() ?? null,
+        emergency_information: this.emergencyInformation?.toJson() ?? null,
+        quillster_preferences: this.quillsterPreferences?.toJson() ?? null,
         rides: this.ridesId === null ? null : this.ridesId.map((id) => ({ ride_id: id })),
         statutory_declaration: this.statutoryDeclaration,
         referral_code: this.referralCode,
@@ -463,27 +215,23 @@ export class QuillsterApplication {
     };
   }
 
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
   /** Given members replace the old ones; the review and the session flags are always kept. */
-  copyWith(f: Partial<Editable>): QuillsterApplication {
-    return new QuillsterApplication({
-      details: this.details,
-      identificationDetails: keep(f.identificationDetails, this.identificationDetails),
-      personalDetails: keep(f.personalDetails, this.personalDetails),
-      bankDetails: keep(f.bankDetails, this.bankDetails),
-      emergencyInformation: keep(f.emergencyInformation, this.emergencyInformation),
-      quillsterPreferences: keep(f.quillsterPreferences, this.quillsterPreferences),
-      ridesId: keep(f.ridesId, this.ridesId),
-      statutoryDeclaration: keep(f.statutoryDeclaration, this.statutoryDeclaration),
-      referralCode: keep(f.referralCode, this.referralCode),
-      activeSession: this.activeSession,
-      notifyAvailability: this.notifyAvailability,
-      cultureFitSessionQuillsterId: this.cultureFitSessionQuillsterId,
-      quillsterApplicationSessionQuillsterId: this.quillsterApplicationSessionQuillsterId,
-    });
+  copyWith(
+    changes: Partial<
+      Pick<
+        QuillsterApplicationFields,
+        | 'identificationDetails'
+        | 'personalDetails'
+        | 'bankDetails'
+        | 'emergencyInformation'
+        | 'quillsterPreferences'
+        | 'ridesId'
+        | 'statutoryDeclaration'
+        | 'referralCode'
+      >
+    >,
+  ): QuillsterApplication {
+    return new QuillsterApplication({ ...this.toFields(), ...given(changes) });
   }
 
   /** The progress step of the review status: 0 to 3, "pretest" for anything unknown. */
@@ -501,7 +249,9 @@ export class QuillsterApplication {
   }
 
   // Debug text names the application, never the applicant's details.
-  toString(): string {
+  override toString(): string {
     return `QuillsterApplication { id: ${this.details?.id ?? null}, status: ${this.details?.status ?? null} }`;
   }
 }
+
+export type QuillsterApplicationFields = FieldsOf<typeof QuillsterApplication>;

@@ -13,11 +13,7 @@ export class FetchNewBankDetails extends BankDetailsEvent {
 
 export type BankDetailsEventKind = FetchNewBankDetails;
 
-export abstract class BankDetailsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BankDetailsState extends Equatable {}
 
 export class BankDetailsInitialState extends BankDetailsState {}
 
@@ -25,9 +21,6 @@ export class BankDetailsInitialState extends BankDetailsState {}
 export class BankDetailsLoaded extends BankDetailsState {
   constructor(readonly data: { bank_list: readonly Bank[] }) {
     super();
-  }
-  override get props() {
-    return [this.data];
   }
   override toString(): string {
     return `BankDetailsLoaded { banks: ${this.data.bank_list.length} }`;
@@ -37,9 +30,6 @@ export class BankDetailsLoaded extends BankDetailsState {
 export class BankDetailsError extends BankDetailsState {
   constructor(readonly error: string | null) {
     super();
-  }
-  override get props() {
-    return [this.error];
   }
   override toString(): string {
     return `BankDetailsError { error: ${this.error} }`;

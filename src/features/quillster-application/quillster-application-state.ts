@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { QuillsterApplication } from '@/models/quillster-application';
 
-export abstract class QuillsterApplicationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class QuillsterApplicationState extends Equatable {}
 
 export class QuillsterApplicationInitial extends QuillsterApplicationState {}
 
@@ -15,9 +11,6 @@ export class QuillsterApplicationInProgress extends QuillsterApplicationState {
 
   constructor(readonly currentInfoPage: number) {
     super();
-  }
-  override get props() {
-    return [this.currentInfoPage];
   }
   override toString(): string {
     return `QuillsterApplicationInProgress { currentInfoPage: ${this.currentInfoPage}}`;
@@ -36,9 +29,6 @@ export class QuillsterApplicationLoaded extends QuillsterApplicationState {
   ) {
     super();
   }
-  override get props() {
-    return [this.data, this.qsApp, this.currentInfoPage];
-  }
   // The map's keys only: its values are the applicant's details.
   override toString(): string {
     return `QuillsterApplicationLoaded { data: {${Object.keys(this.data).join(', ')}},\nqsApp: ${String(this.qsApp)}, currentInfoPage: ${this.currentInfoPage}}`;
@@ -49,9 +39,6 @@ export class QuillsterApplicationLoaded extends QuillsterApplicationState {
 export class QuillsterApplicationError extends QuillsterApplicationState {
   constructor(readonly error: string) {
     super();
-  }
-  override get props() {
-    return [this.error];
   }
   override toString(): string {
     return `QuillsterApplicationError { error: ${this.error} }`;
@@ -70,9 +57,6 @@ export class QuillsterApplicationApiResponded extends QuillsterApplicationState 
   constructor(readonly response: ApplicationRefusal) {
     super();
   }
-  override get props() {
-    return [this.response];
-  }
   override toString(): string {
     return `QuillsterApplicationApiResponded { response: ${JSON.stringify({ success: false, message: this.response.message })} }`;
   }
@@ -81,9 +65,6 @@ export class QuillsterApplicationApiResponded extends QuillsterApplicationState 
 export class QuillsterApplicationGetLocationSuccess extends QuillsterApplicationState {
   constructor(readonly coordinates: { lat: number; long: number }) {
     super();
-  }
-  override get props() {
-    return [this.coordinates];
   }
   override toString(): string {
     return `QuillsterApplicationGetLocationSuccess { coordinates: ${JSON.stringify(this.coordinates)} }`;

@@ -17,11 +17,7 @@ export class TrainingPaymentBackendPolled extends TrainingPaymentEvent {
 
 export type TrainingPaymentEventKind = TrainingPaymentBackendPolled;
 
-export abstract class TrainingPaymentState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class TrainingPaymentState extends Equatable {}
 
 export class TrainingPaymentInitial extends TrainingPaymentState {}
 
@@ -35,9 +31,6 @@ export class TrainingPaymentPollSuccess extends TrainingPaymentState {
   ) {
     super();
   }
-  override get props() {
-    return [this.message, this.data];
-  }
   override toString(): string {
     return `TrainingPaymentPollSuccess { message: ${this.message} , data: ${JSON.stringify(this.data)}}`;
   }
@@ -49,9 +42,6 @@ export class TrainingPaymentPollSuccess extends TrainingPaymentState {
 export class TrainingPaymentLoadFailure extends TrainingPaymentState {
   constructor(readonly error: string) {
     super();
-  }
-  override get props() {
-    return [this.error];
   }
   override toString(): string {
     return `TrainingPaymentLoadFailure { error: ${this.error} }`;
@@ -68,9 +58,6 @@ export class TrainingPaymentDue extends TrainingPaymentState {
     readonly isPaid: boolean,
   ) {
     super();
-  }
-  override get props() {
-    return [this.url, this.isPaid];
   }
 }
 
