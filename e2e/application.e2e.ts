@@ -39,6 +39,16 @@ async function fillIdentity(page: Page, ic: string) {
 }
 
 describe('the worker application', () => {
+  test('a visitor reads the overview and goes on to sign up', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await page.getByTestId('be_quillster_button').click();
+    await page.getByText("Here's what you need to get started").waitFor();
+    await page.getByTestId('get_started_button').click();
+    await page.getByTestId('sign_up_form_page').waitFor();
+    await context.close();
+  });
+
   test('a poster turns on location, fills in the four forms and completes the first step', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
