@@ -17,6 +17,7 @@ import { AuthenticationView, authenticationPages } from '@/features/authenticati
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
+import { openHiringPostFromLink } from '@/features/hiring-posts/hiring-post-navigation';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { HomePage } from '@/features/home/home-page';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
@@ -52,6 +53,7 @@ authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
 authenticationPages.applicationRoute = ApplicationRoutes.application;
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
+mainPageSteps.openHiringPost = openHiringPostFromLink;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],

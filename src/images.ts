@@ -53,7 +53,6 @@ export const Images = {
   featureTransportModeImg: require('../assets/images/feature_transport_mode_img.png'),
   featureTransportNoVehicleIcon: require('../assets/images/feature_transport_no_vehicle_icon.png'),
   featureTransportSuvIcon: require('../assets/images/feature_transport_suv_icon.png'),
-  imagePickerIcon: require('../assets/images/image_picker_icon.png'),
   locationPermissionInfo1: require('../assets/images/location_permission_info_1.png'),
   qsApplicationIdCheck: require('../assets/images/qs_application_id_check.png'),
   qsApplicationNameCheck: require('../assets/images/qs_application_name_check.png'),
@@ -62,4 +61,30 @@ export const Images = {
   sampleIcImage: require('../assets/images/sample_ic_image.png'),
   uploadProfileInfo1: require('../assets/images/upload_profile_info_1.png'),
   uploadProfileInfo2: require('../assets/images/upload_profile_info_2.png'),
+  placeholderNoOpenPosition: require('../assets/images/placeholder_no_open_position.png'),
+  hiringPostDialogApplyBg: require('../assets/images/hiring_post_dialog_apply_bg.png'),
+  hiringPostDialogAppliedBg: require('../assets/images/hiring_post_dialog_applied_bg.png'),
+  generalCampaignDetailsBanner: require('../assets/images/general_campaign_details_banner.png'),
+  imagePickerIcon: require('../assets/images/image_picker_icon.png'),
+  reportImage: require('../assets/images/report_image.png'),
+  popAcceptablePhotos: [
+    require('../assets/images/pop_acceptable_photo_1.png'),
+    require('../assets/images/pop_acceptable_photo_2.png'),
+    require('../assets/images/pop_acceptable_photo_3.png'),
+    require('../assets/images/pop_acceptable_photo_4.png'),
+  ],
+  podAcceptablePhotos: [
+    require('../assets/images/pod_acceptable_photo_1.png'),
+    require('../assets/images/pod_acceptable_photo_2.png'),
+    require('../assets/images/pod_acceptable_photo_3.png'),
+    require('../assets/images/pod_acceptable_photo_4.png'),
+  ],
+  popUnacceptablePhotos: [
+    require('../assets/images/pop_unacceptable_photo_1.png'),
+    require('../assets/images/pop_unacceptable_photo_2.png'),
+  ],
+  podUnacceptablePhotos: [
+    require('../assets/images/pod_unacceptable_photo_1.png'),
+    require('../assets/images/pod_unacceptable_photo_2.png'),
+  ],
 } as const;

@@ -1,11 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
+import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
@@ -13,11 +16,16 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...mainRoutes,
   ...jobsRoutes,
   ...quillsterApplicationRoutes,
+  ...hiringPostsRoutes,
+  ...campaignRoutes,
+  ...myJobsRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
 export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
+  ...campaignRouteOptions,
+  ...myJobsRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -15,20 +15,17 @@ export interface CropRect {
   bottom: number;
 }
 
-/** Re-encoding and cutting of pictures; every result is a JPEG. */
+/** Cutting pictures and removing the copies made on the way (sampling is `imageEncoder`'s). */
 export interface ImageEditor {
-  /** A copy whose width and height are at most `maxSide` (a smaller picture keeps its size). */
-  sample(uri: string, maxSide: number, options?: { quality?: number }): Promise<EditedImage>;
-  /** The rectangle cut out at full scale. */
+  /** The rectangle cut out at full scale, as a JPEG. */
   crop(uri: string, rect: CropRect): Promise<EditedImage>;
-  /** Removes a picture the editor wrote; nothing happens for one it cannot remove. */
+  /** Removes a picture the app wrote; nothing happens for one it cannot remove. */
   deleteFile(uri: string): Promise<void>;
 }
 
-// Until an adapter is installed nothing can be edited.
+// Until an adapter is installed nothing can be cut.
 export const imageEditor = createPort<ImageEditor>(
   createRecordingFake<ImageEditor>({
-    sample: () => Promise.reject(new Error('No image editor installed')),
     crop: () => Promise.reject(new Error('No image editor installed')),
     deleteFile: async () => undefined,
   }),

@@ -1,16 +1,18 @@
 /** @jest-environment node */
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { imageEditor, type ImageEditor } from '@/platform/image-editor';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake } from '@/platform/port';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { AppConfig } from '@/utils/app-config';
 
-import { isImageFile, PHOTO_MAX_BYTES, uploadPhoto } from './photo-upload';
+import { PHOTO_MAX_BYTES, uploadPhoto } from './photo-upload';
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
 let sandbox: RunningSandbox;
 let editor: ReturnType<typeof createRecordingFake<ImageEditor>>;
+let encoder: ReturnType<typeof createRecordingFake<ImageEncoder>>;
 let bytes: Uint8Array;
 
 beforeAll(async () => {
@@ -21,10 +23,11 @@ beforeEach(() => {
   sandbox.state.reset();
   bytes = JPEG;
   jest.spyOn(AppConfig, 's3Endpoint', 'get').mockReturnValue(sandbox.baseAddress.replace(/api\/$/, 's3/'));
-  editor = createRecordingFake<ImageEditor>({
-    sample: async () => ({ uri: 'blob:encoded', width: 1024, height: 768 }),
-    deleteFile: async () => undefined,
+  encoder = createRecordingFake<ImageEncoder>({
+    toJpeg: async () => ({ uri: 'blob:encoded', width: 1024, height: 768 }),
   });
+  imageEncoder.install(encoder);
+  editor = createRecordingFake<ImageEditor>({ deleteFile: async () => undefined });
   imageEditor.install(editor);
   fileReader.install({ readBytes: async () => bytes } satisfies FileReaderPort);
 });
@@ -42,7 +45,7 @@ describe('uploadPhoto', () => {
       success: true,
       upload_path: expect.stringMatching(/^quillster_application\/.+\.jpg$/),
     });
-    expect(editor.callsOf('sample')).toEqual([['blob:picked', 1024, { quality: 0.8 }]]);
+    expect(encoder.callsOf('toJpeg')).toEqual([['blob:picked', { maxSide: 1024 }]]);
     expect(editor.callsOf('deleteFile')).toEqual([['blob:encoded']]);
     expect(puts()).toHaveLength(1);
   });
@@ -55,11 +58,4 @@ describe('uploadPhoto', () => {
     expect(await uploadPhoto(file)).toEqual({ success: false });
     expect(puts()).toHaveLength(0);
   });
-
-  test.each([
-    [{ uri: 'file:///a/IMG.HEIC' }, true],
-    [{ uri: 'blob:abc', mimeType: 'image/webp' }, true],
-    [{ uri: 'blob:abc' }, false],
-    [{ uri: 'file:///a/clip.mov', mimeType: 'video/quicktime' }, false],
-  ])('%j is a picture: %s', (file, expected) => expect(isImageFile(file)).toBe(expected));
 });

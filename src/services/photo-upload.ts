@@ -1,25 +1,17 @@
+import { looksLikeImage, MAX_PHOTO_SIDE } from '@/data/api/task-photo';
 import { imageEditor } from '@/platform/image-editor';
+import { imageEncoder } from '@/platform/image-encoder';
 
 import { S3Helper, type S3UploadFolder, type S3UploadResult } from './s3-helper';
 
-/** Photos leave the phone re-encoded: a JPEG at most this many pixels on its longer side… */
-export const PHOTO_MAX_SIDE = 1024;
-/** …and at most this many bytes. */
+/** Uploaded photos are JPEGs of at most 1024 pixels on the longer side and this many bytes. */
 export const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
-
-const IMAGE_NAME = /\.(jpe?g|png|heic|heif|webp|gif|bmp)$/i;
 
 /** A picture as the picker or the crop page hands it over. */
 export interface PhotoFile {
   uri: string;
   fileName?: string | null;
   mimeType?: string | null;
-}
-
-/** Whether the picked file is a picture, by its type or, without one, by its name. */
-export function isImageFile(file: PhotoFile): boolean {
-  if (file.mimeType) return file.mimeType.toLowerCase().startsWith('image/');
-  return IMAGE_NAME.test(file.fileName || file.uri.replace(/[?#].*$/, ''));
 }
 
 /**
@@ -34,10 +26,10 @@ export async function uploadPhoto(
     uploadFolder = 'quillster_application',
   }: { name?: string; uploadFolder?: S3UploadFolder } = {},
 ): Promise<S3UploadResult> {
-  if (!isImageFile(file)) return { success: false };
+  if (!looksLikeImage({ fileName: null, mimeType: null, ...file })) return { success: false };
   let encoded: { uri: string };
   try {
-    encoded = await imageEditor.sample(file.uri, PHOTO_MAX_SIDE, { quality: 0.8 });
+    encoded = await imageEncoder.toJpeg(file.uri, { maxSide: MAX_PHOTO_SIDE });
   } catch {
     return { success: false };
   }

@@ -12,6 +12,7 @@ import { AuthenticationBloc } from '@/features/authentication/authentication-blo
 import { LocationBloc } from '@/features/location/location-bloc';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { imageEditor, type ImageEditor } from '@/platform/image-editor';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
@@ -83,16 +84,22 @@ export function holderOver(repository: ApplicationRepository, checkReferralCode 
   return new QuillsterApplicationBloc(repository, { checkReferralCode });
 }
 
-/** An image editor that makes a new blob address for every picture and records its calls. */
-export function fakeImageEditor(): RecordingFake<ImageEditor> {
+/** An encoder and an editor that make a new blob address for every picture and record their calls. */
+export function fakeImageEditor(): {
+  encoder: RecordingFake<ImageEncoder>;
+  editor: RecordingFake<ImageEditor>;
+} {
   let n = 0;
+  const encoder = createRecordingFake<ImageEncoder>({
+    toJpeg: async () => ({ uri: `blob:sample-${++n}`, width: 800, height: 600 }),
+  });
   const editor = createRecordingFake<ImageEditor>({
-    sample: async () => ({ uri: `blob:sample-${++n}`, width: 800, height: 600 }),
     crop: async () => ({ uri: `blob:crop-${++n}`, width: 400, height: 300 }),
     deleteFile: async () => undefined,
   });
+  imageEncoder.install(encoder);
   imageEditor.install(editor);
-  return editor;
+  return { encoder, editor };
 }
 
 const Stack = createNativeStackNavigator();

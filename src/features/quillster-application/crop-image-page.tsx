@@ -4,7 +4,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageResult } from '@/navigation/page-navigation';
-import { imageEditor, type EditedImage } from '@/platform/image-editor';
+import { imageEditor } from '@/platform/image-editor';
+import { imageEncoder, type EncodedImage } from '@/platform/image-encoder';
 import { QSColors } from '@/utils/colors';
 
 import { showFailure } from './application-form-state';
@@ -32,7 +33,7 @@ export function CropImagePage({
 }) {
   const close = usePageResult(resultKey);
   const { width, height } = useWindowDimensions();
-  const [sample, setSample] = useState<EditedImage | null>(null);
+  const [sample, setSample] = useState<EncodedImage | null>(null);
   const [isCropping, setCropping] = useState(false);
   const crop = useRef<CropViewHandle>(null);
   const files = useRef({
@@ -45,7 +46,7 @@ export function CropImagePage({
 
   useEffect(() => {
     let isCurrent = true;
-    void imageEditor.sample(uri, longestSide).then(
+    void imageEncoder.toJpeg(uri, { maxSide: longestSide }).then(
       async (made) => {
         if (!isCurrent) return imageEditor.deleteFile(made.uri);
         if (files.current.sample) await imageEditor.deleteFile(files.current.sample);
@@ -82,7 +83,7 @@ export function CropImagePage({
     if (!choice?.rect || !picked || isCropping) return;
     setCropping(true);
     try {
-      const large = await imageEditor.sample(picked, cropSampleSide(choice.scale));
+      const large = await imageEncoder.toJpeg(picked, { maxSide: cropSampleSide(choice.scale) });
       const cut = await imageEditor.crop(large.uri, choice.rect);
       await imageEditor.deleteFile(large.uri);
       if (files.current.cropped) await imageEditor.deleteFile(files.current.cropped);

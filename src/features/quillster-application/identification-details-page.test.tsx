@@ -118,6 +118,7 @@ describe('IdentificationDetailsPage', () => {
           height: 10,
           fileName: 'a.png',
           mimeType: 'image/png',
+          fileSize: 100,
         }),
       }),
     );

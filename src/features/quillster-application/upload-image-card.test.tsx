@@ -21,12 +21,13 @@ const PICKED = {
   height: 2000,
   fileName: 'IMG.HEIC',
   mimeType: 'image/heic',
+  fileSize: 100,
 };
 
-let editor: ReturnType<typeof fakeImageEditor>;
+let editing: ReturnType<typeof fakeImageEditor>;
 beforeEach(() => {
   jest.useFakeTimers();
-  editor = fakeImageEditor();
+  editing = fakeImageEditor();
   imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => PICKED }));
 });
 afterEach(async () => {
@@ -114,7 +115,7 @@ describe('UploadImageCard', () => {
     const [file, options] = uploads.mock.calls[0];
     expect(options).toEqual({ name: 'crop.jpg' });
     expect(file.uri).toMatch(/^blob:crop-/);
-    expect(editor.callsOf('deleteFile').flat()).toContain(file.uri);
+    expect(editing.editor.callsOf('deleteFile').flat()).toContain(file.uri);
   });
 });
 
@@ -128,12 +129,14 @@ describe('CropImagePage', () => {
     );
     await fireEvent.press(await screen.findByTestId('crop_image_button'));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    const samples = editor.callsOf('sample');
-    expect(samples[1]).toEqual(['blob:picked', 2000]);
-    expect(editor.callsOf('crop')).toEqual([['blob:sample-2', { left: 0, top: 0, right: 1, bottom: 1 }]]);
+    const samples = editing.encoder.callsOf('toJpeg');
+    expect(samples[1]).toEqual(['blob:picked', { maxSide: 2000 }]);
+    expect(editing.editor.callsOf('crop')).toEqual([
+      ['blob:sample-2', { left: 0, top: 0, right: 1, bottom: 1 }],
+    ]);
     const cut = onDone.mock.calls[0][0].cropped_file.uri;
     await view.unmount();
-    const deleted = editor.callsOf('deleteFile').flat();
+    const deleted = editing.editor.callsOf('deleteFile').flat();
     expect(deleted).toEqual(expect.arrayContaining(['blob:sample-2', 'blob:picked', 'blob:sample-1']));
     expect(deleted).not.toContain(cut);
   });

@@ -2,11 +2,10 @@ import { File } from 'expo-file-system';
 
 import type { ImageEditor } from '@/platform/image-editor';
 
-import { cropImage, sampleImage } from './image-editor.manipulator';
+import { cropImage } from './image-editor.manipulator';
 
 export function createImageEditor(): ImageEditor {
   return {
-    sample: (uri, maxSide, options) => sampleImage(uri, maxSide, options?.quality),
     crop: cropImage,
     async deleteFile(uri) {
       try {
