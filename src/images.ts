@@ -61,6 +61,7 @@ export const Images = {
   sampleIcImage: require('../assets/images/sample_ic_image.png'),
   uploadProfileInfo1: require('../assets/images/upload_profile_info_1.png'),
   uploadProfileInfo2: require('../assets/images/upload_profile_info_2.png'),
+  userCurrentLocationIcon: require('../assets/images/user_current_location_icon.png'),
   placeholderNoOpenPosition: require('../assets/images/placeholder_no_open_position.png'),
   hiringPostDialogApplyBg: require('../assets/images/hiring_post_dialog_apply_bg.png'),
   hiringPostDialogAppliedBg: require('../assets/images/hiring_post_dialog_applied_bg.png'),
