@@ -49,8 +49,16 @@ function crc32(bytes) {
   return ~crc >>> 0;
 }
 
-/** A small striped picture standing in for a seeded IC photo or selfie. */
-function seedPicture([r, g, b]) {
+const pictures = new Map();
+
+/** A small striped picture standing in for a seeded IC photo or selfie; drawn once per colour. */
+function seedPicture(colour) {
+  const key = colour.join(',');
+  if (!pictures.has(key)) pictures.set(key, drawPicture(colour));
+  return pictures.get(key);
+}
+
+function drawPicture([r, g, b]) {
   const w = 90;
   const h = 75;
   const rows = [];
