@@ -391,4 +391,4 @@ function register(app) {
   });
 }
 
-module.exports = { register };
+module.exports = { register, ownJob };
