@@ -26,4 +26,7 @@ export const Images = {
   placeholderNoOpenPosition: require('../assets/images/placeholder_no_open_position.png'),
   hiringPostDialogApplyBg: require('../assets/images/hiring_post_dialog_apply_bg.png'),
   hiringPostDialogAppliedBg: require('../assets/images/hiring_post_dialog_applied_bg.png'),
+  kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
+  kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
+  kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
 } as const;

@@ -9,5 +9,6 @@ module.exports = [
   require('./object-store'),
   require('./jobs'),
   require('./hiring-posts'),
+  require('./poster-profiles'),
   require('./main-page'),
 ];

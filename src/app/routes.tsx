@@ -6,6 +6,7 @@ import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
@@ -13,6 +14,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...mainRoutes,
   ...jobsRoutes,
   ...hiringPostsRoutes,
+  ...posterProfileRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

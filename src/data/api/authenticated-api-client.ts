@@ -12,6 +12,7 @@ import * as dueTask from './endpoints/due-task';
 import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobs from './endpoints/jobs';
 import * as notifications from './endpoints/notifications';
+import * as posterProfile from './endpoints/poster-profile';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
 
@@ -188,6 +189,14 @@ export class AuthenticatedApiClient extends RestClient {
 
   addCoverNote(postId: unknown, applicationId: unknown, coverNote: string) {
     return hiringPosts.addCoverNote(this, postId, applicationId, coverNote);
+  }
+
+  fetchPosterProfile(posterId: unknown) {
+    return posterProfile.fetchPosterProfile(this, posterId);
+  }
+
+  fetchPosterReviews(posterId: unknown) {
+    return posterProfile.fetchPosterReviews(this, posterId);
   }
 
   fetchNotifications() {
