@@ -307,6 +307,19 @@ def job_page_artwork():
     png('share_job_dialog_bg.png', 600, 240, share_bg)
 
 
+def current_location_icon():
+    # a teal pin with a white dot, its tip at the bottom middle (the marker's anchor)
+    def pixel(x, y):
+        cx, cy, r = 24, 18, 15
+        d2 = (x - cx) ** 2 + (y - cy) ** 2
+        in_head = d2 <= r * r
+        in_tail = cy <= y <= 46 and abs(x - cx) <= (46 - y) * r / (46 - cy) * 0.75
+        if d2 <= 36:
+            return (255, 255, 255, 255)
+        return (0, 180, 173, 255) if in_head or in_tail else (0, 0, 0, 0)
+    png('user_current_location_icon.png', 48, 48, pixel)
+
+
 # --- hiring post artwork ---
 
 def hiring_post_artwork():
@@ -340,6 +353,58 @@ def hiring_post_artwork():
         return pixel
     png('hiring_post_dialog_apply_bg.png', 600, 240, dialog_bg(False))
     png('hiring_post_dialog_applied_bg.png', 600, 240, dialog_bg(True))
+
+# --- claimed job artwork ---
+
+def claimed_job_artwork():
+    # A green band with a star and stacked chips: the campaign's details.
+    def campaign(x, y):
+        star = math.hypot(x - 150, y - 120) < 40 + 25 * math.cos(5 * math.atan2(y - 120, x - 150))
+        chips = any(abs(y - (150 - 22 * i)) < 9 and abs(x - 450) < 60 for i in range(4))
+        if star:
+            return (0xFF, 0xD6, 0x00, 255)
+        if chips:
+            return (0xFF, 0xFF, 0xFF, 255)
+        return mix((0x60, 0xC4, 0x88), (0x00, 0xB4, 0xAD), x / 600) + (255,)
+    png('general_campaign_details_banner.png', 600, 240, campaign)
+
+    # Sample proof photos, 1.22 wide to 1 high: a parcel in view (good) or cut off and blurred (bad).
+    def scene(sky, ground, parcel, place, cut=False, blur=False):
+        def pixel(x, y):
+            u, v = x / 244, y / 200
+            if blur and (x // 6 + y // 6) % 2:
+                u, v = u + 0.03, v + 0.03
+            px0, px1 = (0.55, 1.2) if cut else (0.32, 0.68)
+            if px0 < u < px1 and 0.45 < v < 0.8:
+                return parcel + (255,)
+            if place and 0.08 < u < 0.28 and 0.2 < v < 0.8:
+                return (0x44, 0x44, 0x44, 255)
+            return (ground if v > 0.7 else sky) + (255,)
+        return pixel
+    tones = [((0xE3, 0xF2, 0xFD), (0xBA, 0xBA, 0xBA)), ((0xE2, 0xF1, 0xF0), (0x9E, 0x9E, 0x9E)),
+             ((0xFF, 0xF3, 0xE0), (0xBA, 0xBA, 0xBA)), ((0xF2, 0xF2, 0xF2), (0x66, 0x66, 0x66))]
+    brown = (0x8B, 0x5A, 0x2B)
+    for kind, place in (('pop', False), ('pod', True)):
+        for n, (sky, ground) in enumerate(tones, 1):
+            png('%s_acceptable_photo_%d.png' % (kind, n), 244, 200, scene(sky, ground, brown, place))
+        png('%s_unacceptable_photo_1.png' % kind, 244, 200, scene(tones[0][0], tones[0][1], brown, False, cut=True))
+        png('%s_unacceptable_photo_2.png' % kind, 244, 200, scene(tones[1][0], tones[1][1], brown, place, blur=True))
+
+    # A clipboard with a warning mark: report the issue.
+    def report(x, y):
+        board = 0.25 < x < 0.75 and 0.15 < y < 0.9 and not (0.3 < x < 0.7 and 0.22 < y < 0.84)
+        clip = 0.4 < x < 0.6 and 0.1 < y < 0.2
+        mark = (0.47 < x < 0.53 and 0.35 < y < 0.62) or math.hypot(x - 0.5, y - 0.72) < 0.035
+        return board or clip or mark
+    picture('report_image.png', 200, (0xFF, 0x6B, 0x6B), report)
+
+    # A camera with a plus: add a photo.
+    def picker(x, y):
+        body = 0.12 < x < 0.88 and 0.3 < y < 0.82 and not (0.17 < x < 0.83 and 0.35 < y < 0.77)
+        top = 0.35 < x < 0.6 and 0.22 < y < 0.3
+        plus = (abs(x - 0.5) < 0.03 and 0.44 < y < 0.68) or (abs(y - 0.56) < 0.03 and 0.38 < x < 0.62)
+        return body or top or plus
+    picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
 
 
 # --- poster profile artwork ---
@@ -385,8 +450,10 @@ def poster_profile_artwork():
 
 if __name__ == '__main__':
     main()
+    current_location_icon()
     entry_artwork()
     tracking_icons()
     job_page_artwork()
     hiring_post_artwork()
+    claimed_job_artwork()
     poster_profile_artwork()

@@ -11,4 +11,6 @@ module.exports = [
   require('./hiring-posts'),
   require('./poster-profiles'),
   require('./main-page'),
+  // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
+  require('./my-jobs'),
 ];

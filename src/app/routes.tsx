@@ -1,11 +1,13 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -14,12 +16,16 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...mainRoutes,
   ...jobsRoutes,
   ...hiringPostsRoutes,
+  ...campaignRoutes,
+  ...myJobsRoutes,
   ...posterProfileRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
 export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
+  ...campaignRouteOptions,
+  ...myJobsRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -38,6 +38,36 @@ export class QSNotification extends defineRecord(
   static fromJson(json: unknown): QSNotification {
     return new QSNotification(QSNotification.table.readJson(json));
   }
+
+  /** A push message's additional data; a missing or mistyped key gives an absent field. */
+  static fromPush(data: unknown): QSNotification {
+    return new QSNotification(pushForm().read(data));
+  }
+}
+
+let push: ReturnType<typeof QSNotification.table.form> | null = null;
+
+// The keys of a push message's additional data; it carries no avatar or learn-more address.
+function pushForm() {
+  return (push ??= QSNotification.table.form({
+    id: 'notification_id',
+    notifiableId: 'notifiable_id',
+    announcementId: 'announcement_id',
+    jobId: 'job_id',
+    read: 'read',
+    active: 'active',
+    content: 'content',
+    category: 'category',
+    group: 'group',
+    title: 'title',
+    action: 'action',
+    attachmentUrl: 'attachment_url',
+    createdAt: 'created_at',
+    sessionId: 'session_id',
+    offenceId: 'offence_id',
+    jobIds: 'job_ids',
+    jobViolationId: 'job_violation_id',
+  }));
 }
 
 export type QSNotificationFields = FieldsOf<typeof QSNotification>;

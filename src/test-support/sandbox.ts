@@ -15,6 +15,7 @@ export interface SandboxState {
     path: string;
     /** The query as sent, "?" included; empty without one. */
     search: string;
+    query: Record<string, string>;
     body: unknown;
     headers: Record<string, unknown>;
   }[];

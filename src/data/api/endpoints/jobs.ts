@@ -57,7 +57,7 @@ export const messageFailure = (error: AxiosError): MessageData => ({
   message: messageText(asJsonObject(error.response?.data)?.message) ?? SOMETHING_WENT_WRONG,
 });
 
-const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
+export const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
 /** The reply body as a map; a text, an HTML page or a list is a reply that cannot be read. */
 function replyObject(body: unknown): JsonMap {
@@ -199,7 +199,7 @@ export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page
 }
 
 /** A time-out or an error status of a my-jobs request is told at once. */
-function tellRequestError(response: ApiResponse<unknown>): void {
+export function tellRequestError(response: ApiResponse<unknown>): void {
   const { failureKind, status } = response;
   if (failureKind === 'timeout') clientEvents.emit({ kind: 'connectionTimeout' });
   else if ((failureKind === 'refused' || failureKind === 'unauthorised') && status !== null)
