@@ -2,12 +2,13 @@
 // the platform's reply form, with the reviews workers wrote about them.
 //
 //   107 Penang Bakery House  verified business, rating 4.5, 12 reviews, 6 favourite and 3
-//                            trained workers; one page of delivery jobs (1001 the soonest),
-//                            two pages of helper jobs, hiring posts
+//                            trained workers; two pages of delivery jobs (1001 the soonest),
+//                            three of helper jobs, one of hiring posts
 //   106 Ravi Accounting      unverified individual, one month on board, no summary, no
 //                            reviews, no team; several pages of delivery jobs (cheque deposits)
 //   101 Aisyah Catering      verified individual
-//   104 Lim Events Sdn Bhd   verified business with two pages of helper jobs and of hiring posts
+//   104 Lim Events Sdn Bhd   verified business with one page of delivery jobs, several of helper
+//                            jobs and two of hiring posts
 // The others are ordinary verified or unverified accounts.
 
 const WORKERS = [

@@ -87,10 +87,10 @@ function Stars({ color }: { color: string }) {
   );
 }
 
-export function Chip({ value, label }: { value: number; label: string }) {
+export function Chip({ value, label, testID }: { value: number; label: string; testID?: string }) {
   const theme = useTheme();
   return (
-    <View style={[styles.chip, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}>
+    <View style={[styles.chip, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]} testID={testID}>
       <Text variant="bodyLarge" style={styles.chipValue}>
         {String(value)}
       </Text>
@@ -182,9 +182,15 @@ export function PosterProfileInfo({
       {/* A count the reply left out is not shown as a made-up zero. */}
       <View style={styles.chips}>
         {monthsOnboard === null ? null : (
-          <Chip value={monthsOnboard} label={monthsOnboardLabel(monthsOnboard)} />
+          <Chip
+            value={monthsOnboard}
+            label={monthsOnboardLabel(monthsOnboard)}
+            testID="poster-profile-chip-months"
+          />
         )}
-        {jobPosted === null ? null : <Chip value={jobPosted} label="Jobs Posted" />}
+        {jobPosted === null ? null : (
+          <Chip value={jobPosted} label="Jobs Posted" testID="poster-profile-chip-jobs" />
+        )}
       </View>
       <Text style={styles.bold}>About me</Text>
       <View style={styles.gap8} />

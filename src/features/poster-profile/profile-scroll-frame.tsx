@@ -39,11 +39,12 @@ interface Extent {
 }
 
 /**
- * True when the end of the list is in view: the content does not fill the viewport, or the
- * offset has reached 90 % of what can be scrolled.
+ * True when the end of the list is in view: the content (the head included) does not fill the
+ * viewport, or the offset has reached 90 % of what can be scrolled.
  */
 export function isAtListEnd({ offset, content, viewport }: Extent): boolean {
-  if (viewport <= 0) return false;
+  // Not measured yet (a viewport laid out before its content): nothing is known to be in view.
+  if (viewport <= 0 || content <= 0) return false;
   const maxExtent = content - viewport;
   return maxExtent <= 0 || offset >= LOAD_MORE_AT * maxExtent;
 }
@@ -151,7 +152,10 @@ export function ProfileScrollFrame<T>({
         keyExtractor={keyExtractor}
         ListHeaderComponent={
           <View>
-            <View onLayout={(e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height)}>
+            <View
+              onLayout={(e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height)}
+              testID="poster-profile-head"
+            >
               {scroll?.head}
             </View>
             <View style={{ height: barHeight }} />
