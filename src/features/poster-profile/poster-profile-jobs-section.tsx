@@ -171,7 +171,26 @@ function ErrorBlock({ message }: { message: string }) {
   );
 }
 
-const NoJobs = () => <TextBlock text="No jobs found" testID="poster-jobs-none" />;
+/** What a list shows in place of its items: "No jobs found" once loaded, its error, or a spinner. */
+function ListPlaceholder({ loaded, error }: { loaded: boolean; error: string | null }) {
+  if (loaded) return <TextBlock text="No jobs found" testID="poster-jobs-none" />;
+  if (error !== null) return <ErrorBlock message={error} />;
+  return <SpinnerBlock />;
+}
+
+/**
+ * A list's next page, asked for at its end while `hasMore` says there is one; once only until
+ * the holder's next success state sets `loadingMoreRef` from what it reports.
+ */
+function useNextPage(hasMore: () => boolean, ask: () => void) {
+  const loadingMoreRef = useRef(false);
+  const onEndReached = () => {
+    if (!hasMore() || loadingMoreRef.current) return;
+    loadingMoreRef.current = true;
+    ask();
+  };
+  return { loadingMoreRef, onEndReached };
+}
 
 interface ListProps {
   buttons: React.ReactElement;
@@ -181,27 +200,22 @@ export function PosterProfileDeliveryJobsList({ buttons }: ListProps) {
   const bloc = useBloc(DeliveryJobsListBloc);
   const availableJobsBloc = useBloc(AvailableJobsBloc);
   const state = useBlocState(bloc);
-  // Set while a next page is on its way, so that more scrolling asks for none.
-  const loadingMore = useRef(false);
+  const { loadingMoreRef, onEndReached } = useNextPage(
+    () => bloc.state instanceof DeliveryJobsListLoadSuccess && !bloc.state.hasReachedMax,
+    () => bloc.add(new DeliveryJobsListFetched(false, true)),
+  );
 
   const refresh = () => bloc.add(new DeliveryJobsListFetched(true, false));
   useEffect(() => bloc.add(new DeliveryJobsListFetched(true, false)), [bloc]);
   useBlocListener(bloc, (next) => {
     if (!(next instanceof DeliveryJobsListLoadSuccess)) return;
-    loadingMore.current = next.loadingMoreJobs;
+    loadingMoreRef.current = next.loadingMoreJobs;
     // Too few to scroll: the next page at once (ignored once there is none).
     if (next.availableJobs.length < FEW_DELIVERY_JOBS) {
-      loadingMore.current = true;
+      loadingMoreRef.current = true;
       bloc.add(new DeliveryJobsListFetched(false, false));
     }
   });
-  const onEndReached = () => {
-    const listed = bloc.state;
-    if (!(listed instanceof DeliveryJobsListLoadSuccess) || listed.hasReachedMax || loadingMore.current)
-      return;
-    loadingMore.current = true;
-    bloc.add(new DeliveryJobsListFetched(false, true));
-  };
   const onClaimResult = (result: JobPageResult) => {
     bloc.add(new DeliveryJobsListFetched(true, false));
     availableJobsBloc.add(new AvailableJobsClaimed(result));
@@ -218,13 +232,10 @@ export function PosterProfileDeliveryJobsList({ buttons }: ListProps) {
         </View>
       )}
       placeholder={
-        listed ? (
-          <NoJobs />
-        ) : state instanceof DeliveryJobsListLoadError ? (
-          <ErrorBlock message={state.error} />
-        ) : (
-          <SpinnerBlock />
-        )
+        <ListPlaceholder
+          loaded={listed !== null}
+          error={state instanceof DeliveryJobsListLoadError ? state.error : null}
+        />
       }
       footer={listed && !listed.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
       sticky={buttons}
@@ -239,7 +250,10 @@ export function PosterProfileHelperJobsList({ buttons }: ListProps) {
   const bloc = useBloc(HelperJobsBloc);
   const similarJobs = useSimilarJobsHolders();
   const state = useBlocState(bloc);
-  const loadingMore = useRef(false);
+  const { loadingMoreRef, onEndReached } = useNextPage(
+    () => bloc.state instanceof HelperJobsLoadSuccess && !bloc.state.hasReachedMax,
+    () => bloc.add(new HelperJobsFetched(false, true)),
+  );
   // The last list shown stays while the holder reports a claim.
   const [lastListed, setLastListed] = useState<HelperJobsLoadSuccess | null>(null);
 
@@ -248,18 +262,12 @@ export function PosterProfileHelperJobsList({ buttons }: ListProps) {
   useBlocListener(bloc, (next) => {
     if (next instanceof HelperJobsLoadInProgress) similarJobs?.clear();
     if (next instanceof HelperJobsLoadSuccess) {
-      loadingMore.current = next.loadingMoreJobs;
+      loadingMoreRef.current = next.loadingMoreJobs;
       setLastListed(next);
     }
     if (next instanceof JobClaimSuccess && next.data.success === true && typeof next.data.jobId === 'number')
       void navigateToMyJobPage(next.data.jobId, next.data.message);
   });
-  const onEndReached = () => {
-    const listed = bloc.state;
-    if (!(listed instanceof HelperJobsLoadSuccess) || listed.hasReachedMax || loadingMore.current) return;
-    loadingMore.current = true;
-    bloc.add(new HelperJobsFetched(false, true));
-  };
   const onClaimResult = (result: JobPageResult) => {
     bloc.add(new ClaimJobSuccessful(result));
     bloc.add(new HelperJobsFetched(true, false));
@@ -277,13 +285,10 @@ export function PosterProfileHelperJobsList({ buttons }: ListProps) {
         </View>
       )}
       placeholder={
-        listed ? (
-          <NoJobs />
-        ) : state instanceof HelperJobsLoadError ? (
-          <ErrorBlock message={state.error} />
-        ) : (
-          <SpinnerBlock />
-        )
+        <ListPlaceholder
+          loaded={listed !== null}
+          error={state instanceof HelperJobsLoadError ? state.error : null}
+        />
       }
       footer={listed && !listed.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
       sticky={buttons}
@@ -298,7 +303,10 @@ export function PosterProfileHelperJobsList({ buttons }: ListProps) {
 export function PosterProfileHireMeJobsList({ buttons }: ListProps) {
   const bloc = useBloc(HiringPostsBloc);
   const state = useBlocState(bloc);
-  const loadingMore = useRef(false);
+  const { loadingMoreRef, onEndReached } = useNextPage(
+    () => bloc.state instanceof HiringPostsLoadSuccess && bloc.state.nextCursor !== null,
+    () => bloc.add(new HiringPostsFetched(false, true)),
+  );
   const [refreshing, setRefreshing] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(pending.current ?? undefined), []);
@@ -313,15 +321,8 @@ export function PosterProfileHireMeJobsList({ buttons }: ListProps) {
     }, HIRE_ME_REFRESH_MS);
   };
   useBlocListener(bloc, (next) => {
-    if (next instanceof HiringPostsLoadSuccess) loadingMore.current = next.loadingMorePosts;
+    if (next instanceof HiringPostsLoadSuccess) loadingMoreRef.current = next.loadingMorePosts;
   });
-  const onEndReached = () => {
-    const listed = bloc.state;
-    if (!(listed instanceof HiringPostsLoadSuccess) || listed.nextCursor === null || loadingMore.current)
-      return;
-    loadingMore.current = true;
-    bloc.add(new HiringPostsFetched(false, true));
-  };
 
   const listed = state instanceof HiringPostsLoadSuccess ? state : null;
   const hasPosts = (listed?.hiringPosts.length ?? 0) > 0;
@@ -335,13 +336,10 @@ export function PosterProfileHireMeJobsList({ buttons }: ListProps) {
         </View>
       )}
       placeholder={
-        listed ? (
-          <NoJobs />
-        ) : state instanceof HiringPostsLoadError ? (
-          <ErrorBlock message={state.error} />
-        ) : (
-          <SpinnerBlock />
-        )
+        <ListPlaceholder
+          loaded={listed !== null}
+          error={state instanceof HiringPostsLoadError ? state.error : null}
+        />
       }
       intro={hasPosts ? <View style={styles.listEdge} /> : null}
       footer={

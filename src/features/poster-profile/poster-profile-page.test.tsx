@@ -397,6 +397,16 @@ describe('one column with pinned tabs', () => {
     expect(nextPages(delivery.added)).toEqual([new DeliveryJobsListFetched(false, true)]);
   });
 
+  test("a list that replaces its spinner is not judged by the spinner's height", async () => {
+    const { delivery } = await showProfile();
+    await column('poster-delivery-jobs', { content: 600 });
+    await act(() => delivery.set(new DeliveryJobsListLoadSuccess(deliveryJobs(10), 2, false, false)));
+    await fireEvent(screen.getByTestId('poster-delivery-jobs'), 'layout', layout(900));
+    expect(nextPages(delivery.added)).toHaveLength(0);
+    await fireEvent(screen.getByTestId('poster-delivery-jobs'), 'contentSizeChange', 400, 3000);
+    expect(nextPages(delivery.added)).toHaveLength(0);
+  });
+
   test('the last page in: the end asks for nothing and shows no spinner', async () => {
     const { delivery } = await listed(new DeliveryJobsListLoadSuccess(deliveryJobs(4), 2, true, false));
     await column('poster-delivery-jobs', { content: 700 });

@@ -1,10 +1,9 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
-import { MaterialIcons } from '@expo/vector-icons';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
@@ -21,7 +20,7 @@ import { JobsSection, type JobsSectionHolders } from './poster-profile-jobs-sect
 import { QuillstersSection } from './poster-profile-quillsters-section';
 import { ReviewsSection } from './poster-profile-reviews-section';
 import { PosterProfileLoadError, PosterProfileLoadSuccess } from './poster-profile-state';
-import { PosterProfileHeader, PosterProfileInfo } from './poster-profile-summary';
+import { PosterProfileHeader, PosterProfileInfo, RoundBackButton } from './poster-profile-summary';
 import { POSTER_PROFILE_TABS, PosterProfileTabsCubit } from './poster-profile-tabs-cubit';
 import { PosterProfileTabsUpdated } from './poster-profile-tabs-state';
 import { PosterReviewsBloc } from './poster-reviews-bloc';
@@ -81,7 +80,7 @@ function PosterProfileContent(props: ContentProps) {
       <View style={styles.fill}>
         <QSErrorOrEmptyContainer description={state.error ?? undefined} isDescriptionCentered />
         {/* No app bar on this page: the header's way back stays. */}
-        <BackButton />
+        <RoundBackButton onPress={popPage} />
       </View>
     );
   } else {
@@ -99,21 +98,6 @@ function PosterProfileContent(props: ContentProps) {
     >
       {body}
     </SafeAreaView>
-  );
-}
-
-function BackButton() {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      onPress={popPage}
-      style={[styles.back, { backgroundColor: colors.surface }]}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="poster-profile-back"
-    >
-      <MaterialIcons name="keyboard-backspace" size={20} color={colors.onSurface} />
-    </Pressable>
   );
 }
 
@@ -272,7 +256,6 @@ function PinnedTitleBar({ name, onBack }: { name: string; onBack: () => void }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 16, top: 16, borderRadius: 999, padding: 4 },
   avatar: { marginTop: -AVATAR_RADIUS, marginLeft: 16, alignSelf: 'flex-start' },
   divider: { height: 1.5 },
   tabBar: { elevation: 3 },

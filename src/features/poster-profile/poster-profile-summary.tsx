@@ -36,23 +36,30 @@ export function monthsOnboardLabel(months: number): string {
   return months < 2 ? 'Month Onboard' : 'Months Onboard';
 }
 
+/** The profile's way back: a round button in the card colour. */
+export function RoundBackButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.back, { backgroundColor: colors.surface }]}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="poster-profile-back"
+    >
+      <MaterialIcons name="keyboard-backspace" size={20} color={colors.onSurface} />
+    </Pressable>
+  );
+}
+
 /** The coloured band at the top of the profile, with the way back. */
 export function PosterProfileHeader({ profile, onBack }: { profile: PosterProfile; onBack: () => void }) {
-  const { colors } = useTheme();
   return (
     <View
       style={[styles.header, { backgroundColor: bgColorByUsage(profile.kycVerified, profile.natureOfUsage) }]}
       testID="poster-profile-header"
     >
-      <Pressable
-        onPress={onBack}
-        style={[styles.back, { backgroundColor: colors.surface }]}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="poster-profile-back"
-      >
-        <MaterialIcons name="keyboard-backspace" size={20} color={colors.onSurface} />
-      </Pressable>
+      <RoundBackButton onPress={onBack} />
       <Image
         source={iconByStatus(profile.natureOfUsage)}
         style={styles.headerPicture}

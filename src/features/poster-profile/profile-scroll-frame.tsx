@@ -100,12 +100,18 @@ export function ProfileScrollFrame<T>({
   const [barHeight, setBarHeight] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const extent = useRef<Extent>({ offset: 0, content: 0, viewport: 0 });
+  // Which layout (below) the content height was measured in: a list that has just been
+  // remounted must not be judged by its predecessor's height.
+  const contentOf = useRef<string | null>(null);
   const pinned = useRef(false);
 
-  // Checked when the column moves or changes size (a new page laid out), never on a size
-  // measured before the latest rows were.
+  // A list refilled after its placeholder starts afresh: FlashList on the web keeps the
+  // placeholder's layout otherwise and draws none of the new rows.
+  const layout = data.length === 0 ? 'placeholder' : 'rows';
+
+  // Checked when the column moves or changes size (a new page laid out).
   const checkEnd = () => {
-    if (isAtListEnd(extent.current)) onEndReached?.();
+    if (contentOf.current === layout && isAtListEnd(extent.current)) onEndReached?.();
   };
 
   const onPinnedChange = scroll?.onPinnedChange;
@@ -122,13 +128,11 @@ export function ProfileScrollFrame<T>({
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     extent.current.content = contentSize.height;
     extent.current.viewport = layoutMeasurement.height;
+    contentOf.current = layout;
     track(contentOffset.y);
     checkEnd();
   };
 
-  // A list refilled after its placeholder starts afresh: FlashList on the web keeps the
-  // placeholder's layout otherwise and draws none of the new rows.
-  const layout = data.length === 0 ? 'placeholder' : 'rows';
   const startedAfresh = useEffectEvent(() => {
     if (extent.current.offset !== 0) track(0);
   });
@@ -173,6 +177,7 @@ export function ProfileScrollFrame<T>({
         }}
         onContentSizeChange={(_: number, height: number) => {
           extent.current.content = height;
+          contentOf.current = layout;
           checkEnd();
         }}
         scrollEventThrottle={16}
