@@ -94,4 +94,7 @@ export const Images = {
   placeholderNoJobHistory: require('../assets/images/placeholder_no_job_history.png'),
   locationPermissionInfo4: require('../assets/images/location_permission_info_4.png'),
   locationPermissionInfo5: require('../assets/images/location_permission_info_5.png'),
+  kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
+  kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
+  kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
 } as const;
