@@ -112,6 +112,9 @@ export enum TaskCheckboxStatus {
   failed = 'failed',
 }
 
+/** "TaskCheckboxStatus.checked", … (for logs). */
+export const taskCheckboxStatusText = (status: TaskCheckboxStatus) => `TaskCheckboxStatus.${status}`;
+
 const SHIFT_NAMES = [
   'First Shift',
   'Second Shift',

@@ -8,6 +8,7 @@ import {
   MyJobsCounterCubit,
   MyJobsEmpty,
   MyJobsFetched,
+  MyJobsLoadError,
   MyJobsLoadSuccess,
   type MyJobsRepository,
   type MyJobsState,
@@ -80,21 +81,41 @@ describe('MyJobsFetched', () => {
     expect(given.sandbox.state.requests.length).toBe(before);
   });
 
-  test('a reload on a fresh page shows the stored jobs while the server is asked', async () => {
+  test('a reload keeps a shown list while the server is asked; a fresh page waits for the answer', async () => {
     await given.world.jobs.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
-    given.sandbox.script({
-      method: 'GET',
-      path: 'quillsters/jobs$',
-      delayMs: 100,
-      status: 503,
-      body: {},
-      times: 1,
-    });
+    const slowFailure = { method: 'GET', path: 'quillsters/jobs$', delayMs: 100, status: 503, body: {} };
+    given.sandbox.script({ ...slowFailure, times: 1 });
     const { states, fetch } = holder();
     await fetch(true, settledList);
-    expect(states[0]).toMatchObject({ isRefreshing: true, isUpdated: false });
-    expect(ids(states[0])).toHaveLength(10);
+    // The stored jobs come with the failed answer, not before it.
+    expect(states[0]).toEqual(new MyJobsEmpty(true, false));
     expect(states.at(-1)).toMatchObject({ isRefreshing: false, isUpdated: false });
+    expect(ids(states.at(-1)!)).toHaveLength(10);
+
+    given.sandbox.script({ ...slowFailure, times: 1 });
+    const from = states.length;
+    await fetch(true, settledList);
+    expect(states[from]).toMatchObject({
+      page: 1,
+      hasReachedMax: true,
+      isRefreshing: true,
+      isUpdated: false,
+    });
+    expect(ids(states[from])).toHaveLength(10);
+  });
+
+  test('a reply without a list ends in the error state with its message', async () => {
+    const repository: MyJobsRepository = {
+      fetchMyJobsFromDb: async () => [],
+      fetchMyJobsFromApi: async () => {
+        const failed = await given.world.jobs.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+        return failed.withData(null as never);
+      },
+    };
+    given.sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 500, body: { message: 'Down' } });
+    const { states, fetch } = holder(MyJobsStatus.claimed, repository);
+    await fetch(true, (s) => s instanceof MyJobsLoadError);
+    expect(states.at(-1)).toEqual(new MyJobsLoadError('Down'));
   });
 
   test('a repository that throws still ends the refresh', async () => {

@@ -2,9 +2,24 @@ import { Bloc, Cubit, Equatable } from '@/bloc';
 import type { JobsRepository } from '@/data/repositories/jobs-repository';
 import type { Job, MyJobsStatus } from '@/models/job';
 
+/** Which list a tab of the "My Jobs" page shows. */
+export enum MyJobsTabItem {
+  claimed = 'claimed',
+  started = 'started',
+  completed = 'completed',
+  cancelled = 'cancelled',
+}
+
+/** "MyJobsTabItem.claimed", … (for logs). */
+export const myJobsTabItemText = (item: MyJobsTabItem) => `MyJobsTabItem.${item}`;
+
 /** `refresh` asks for the list from its first page, otherwise for the next page. */
 export class MyJobsFetched {
   constructor(readonly refresh: boolean) {}
+
+  toString(): string {
+    return `FetchMyJobs { refresh: ${this.refresh} }`;
+  }
 }
 export type MyJobsEvent = MyJobsFetched;
 
@@ -48,11 +63,22 @@ export class MyJobsLoadSuccess extends MyJobsState {
       changes.isUpdated,
     );
   }
+
+  override toString(): string {
+    return (
+      `MyJobsLoaded { jobs count: ${this.jobs.length}, page: ${this.page}, ` +
+      `hasReachedMax: ${this.hasReachedMax}, isRefreshing: ${this.isRefreshing}, isUpdated: ${this.isUpdated} }`
+    );
+  }
 }
 
 export class MyJobsLoadError extends MyJobsState {
   constructor(readonly error: string) {
     super();
+  }
+
+  override toString(): string {
+    return `MyJobsError { error: ${this.error} }`;
   }
 }
 
@@ -106,24 +132,24 @@ export class MyJobsBloc extends Bloc<MyJobsEvent, MyJobsState> {
     let stored: readonly Job[] = [];
     try {
       stored = await this.jobsRepository.fetchMyJobsFromDb(this.status);
-      // The stored list shows while the server is asked, also on a fresh page.
-      if (before instanceof MyJobsLoadSuccess) {
-        emit(
-          before.copyWith({
-            jobs: stored,
-            hasReachedMax: true,
-            page: 1,
-            isRefreshing: true,
-            isUpdated: false,
-          }),
-        );
-      } else if (stored.length > 0) {
-        emit(new MyJobsLoadSuccess(stored, true, 1, true, false));
-      } else {
-        emit(new MyJobsEmpty(true, false));
-      }
+      // Only a list already shown stays while the server is asked; a fresh one waits for it.
+      emit(
+        before instanceof MyJobsLoadSuccess
+          ? before.copyWith({
+              jobs: stored,
+              hasReachedMax: true,
+              page: 1,
+              isRefreshing: true,
+              isUpdated: false,
+            })
+          : new MyJobsEmpty(true, false),
+      );
       const response = await this.jobsRepository.fetchMyJobsFromApi(this.status, 1);
-      const { jobs, hasReachedMax } = response.data ?? { jobs: stored, hasReachedMax: true };
+      if (!response.data) {
+        emit(new MyJobsLoadError(response.message));
+        return;
+      }
+      const { jobs, hasReachedMax } = response.data;
       emit(
         jobs.length > 0
           ? new MyJobsLoadSuccess(jobs, hasReachedMax, 2, false, response.success)

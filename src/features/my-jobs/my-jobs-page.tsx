@@ -33,19 +33,13 @@ import {
   MyJobsFetched,
   MyJobsLoadSuccess,
   MyJobsScrollerCubit,
+  MyJobsTabItem,
   ScrollingState,
   type MyJobsRepository,
 } from './my-jobs-bloc';
 
 /** Pull-to-refresh spins this long before it reloads; the reload goes on without it. */
 export const REFRESH_WAIT_MS = 1000;
-
-export enum MyJobsTabItem {
-  claimed,
-  started,
-  completed,
-  cancelled,
-}
 
 interface TabSpec {
   title: string;
