@@ -12,7 +12,8 @@ export interface OneOffTaskOptions {
 export interface BackgroundTasks {
   initialize(dispatcher: TaskDispatcher, options: { isInDebugMode: boolean }): Promise<void>;
   registerOneOffTask(uniqueName: string, taskName: string, options?: OneOffTaskOptions): Promise<void>;
-  cancelByUniqueName(uniqueName: string): Promise<void>;
+  /** Cancels the one-off task registered under these names, also in an earlier run. */
+  cancelByUniqueName(uniqueName: string, taskName: string): Promise<void>;
 }
 
 export const backgroundTasks = createPort<BackgroundTasks>(createRecordingFake<BackgroundTasks>());

@@ -295,7 +295,7 @@ describe('tracking', () => {
     await helper.stopTracking();
     expect(service.calls.map((c) => c.method)).toEqual(['stop', 'setConfig', 'destroyLocations']);
     expect(service.callsOf('setConfig')).toEqual([[{ url: '', headers: {}, extras: {} }]]);
-    expect(tasks.callsOf('cancelByUniqueName')).toEqual([['location_accuracy_worker']]);
+    expect(tasks.callsOf('cancelByUniqueName')).toEqual([['location_accuracy_worker', 'update_bg_config']]);
     expect(backgroundLocationState.active).toBe(false);
     expect(helper.lastLocation).toBeNull();
   });

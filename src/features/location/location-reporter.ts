@@ -327,7 +327,7 @@ export class BackgroundGeoHelper {
         .stop()
         .then(() => this.service.setConfig({ url: '', headers: {}, extras: {} }))
         .then(() => this.service.destroyLocations()),
-      this.tasks.cancelByUniqueName(ACCURACY_TASK_UNIQUE_NAME),
+      this.tasks.cancelByUniqueName(ACCURACY_TASK_UNIQUE_NAME, ACCURACY_TASK_NAME),
     ];
     for (const result of await Promise.allSettled(steps)) {
       if (result.status === 'rejected') this.debugLog(`stopping tracking: ${String(result.reason)}`);
