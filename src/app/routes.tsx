@@ -7,7 +7,7 @@ import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
-import { locationRoutes } from '@/features/location/location-routes';
+import { locationRouteOptions, locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
@@ -32,6 +32,7 @@ export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
   ...campaignRouteOptions,
   ...myJobsRouteOptions,
+  ...locationRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

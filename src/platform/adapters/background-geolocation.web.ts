@@ -5,6 +5,8 @@ import type {
   TrackingConfig,
 } from '@/platform/background-geolocation';
 
+import { createDevicePosition } from './device-position.web';
+
 const ALWAYS = 3;
 const WHEN_IN_USE = 4;
 const NOT_DETERMINED = 0;
@@ -18,24 +20,10 @@ function statusOf(state: PermissionState): AuthorizationStatus {
   return state === 'denied' ? WHEN_IN_USE : NOT_DETERMINED;
 }
 
-function currentPosition(): Promise<TrackedLocation> {
-  return new Promise((resolve, reject) => {
-    if (!('geolocation' in navigator)) return reject(new Error('Unable to get current location'));
-    navigator.geolocation.getCurrentPosition(
-      ({ coords, timestamp }) =>
-        resolve({
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          speed: coords.speed,
-          heading: coords.heading,
-          altitude: coords.altitude,
-          accuracy: coords.accuracy,
-          timestamp,
-          sample: false,
-        }),
-      (error) => reject(new Error(error.message || 'Unable to get current location')),
-    );
-  });
+const positions = createDevicePosition();
+
+async function currentPosition(): Promise<TrackedLocation> {
+  return { ...(await positions.getCurrentPosition()), sample: false };
 }
 
 export interface WebLocationHook {
