@@ -10,6 +10,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
 import { HomeRepository } from '@/data/repositories/home-repository';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
+import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
@@ -123,6 +124,7 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           locationBloc: location,
           jobsRepository: JobsRepository.instance,
           messagesRepository: MessagesRepository.instance,
+          notificationRepository: NotificationRepository.instance,
         })
       }
     >

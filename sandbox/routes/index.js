@@ -9,4 +9,6 @@ module.exports = [
   require('./object-store'),
   require('./jobs'),
   require('./main-page'),
+  require('./notifications'),
+  require('./site'),
 ];

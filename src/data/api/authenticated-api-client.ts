@@ -7,6 +7,7 @@ import type { DevicePosition } from '@/platform/device-position';
 import { ApiResponse, asJsonObject, messageText } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as announcements from './endpoints/announcements';
 import * as banner from './endpoints/banner';
 import * as dueTask from './endpoints/due-task';
 import * as jobs from './endpoints/jobs';
@@ -175,6 +176,18 @@ export class AuthenticatedApiClient extends RestClient {
 
   markAsRead(id: unknown) {
     return notifications.markAsRead(this, id);
+  }
+
+  deleteNotification(id: unknown) {
+    return notifications.deleteNotification(this, id);
+  }
+
+  markAllAsRead() {
+    return notifications.markAllAsRead(this);
+  }
+
+  fetchAnnouncement(id: unknown) {
+    return announcements.fetchAnnouncement(this, id);
   }
 
   fetchBanner(position: banner.BannerPosition) {

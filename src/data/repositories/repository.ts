@@ -48,6 +48,11 @@ export class Repository {
     return this.apiClient.updateLocation(position, address);
   }
 
+  /** One announcement for its in-app page. */
+  fetchAnnouncement(id: unknown) {
+    return this.apiClient.fetchAnnouncement(id);
+  }
+
   /** The banner for the worker's position; success data is the banner map or null. */
   fetchBanner(position: BannerPosition) {
     return this.apiClient.fetchBanner(position);

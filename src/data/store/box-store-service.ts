@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import type { Job, MyJobsStatus } from '@/models/job';
+import type { QSNotification } from '@/models/notification';
 import { User } from '@/models/user';
 import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
 import { AppConfig, Flavor } from '@/utils/app-config';
@@ -27,6 +28,8 @@ export interface DatabaseService {
   deleteMessagesById(ids: readonly number[]): Promise<void>;
   deleteAllMessages(): Promise<void>;
   deleteNotifications(): Promise<void>;
+  getNotifications(): Promise<QSNotification[]>;
+  replaceNotifications(list: readonly QSNotification[]): Promise<void>;
 }
 
 /** Every query the app runs on the boxes. */
@@ -162,6 +165,25 @@ export class BoxStoreService implements DatabaseService {
   async deleteNotifications(): Promise<void> {
     await (await this.provider.notificationBox).clear();
   }
+
+  /** Every stored notification, newest `createdAt` text first (a missing one counts as now). */
+  async getNotifications(): Promise<QSNotification[]> {
+    return byTextDescending((await this.provider.notificationBox).values(), (n) => n.createdAt);
+  }
+
+  /**
+   * Makes `list` the box's whole content, each notification under its id (a later one of the
+   * same id wins), in one write. One without an id cannot be kept.
+   */
+  async replaceNotifications(list: readonly QSNotification[]): Promise<void> {
+    const box = await this.provider.notificationBox;
+    const byId = new Map<BoxKey, QSNotification>();
+    for (const notification of list) if (notification.id !== null) byId.set(notification.id, notification);
+    await box.writeBatch(
+      [...byId],
+      box.keys().filter((key) => !byId.has(key)),
+    );
+  }
 }
 
 const ACTIVE_STATUSES = new Set(['approved', 'claimed', 'in_progress']);
@@ -171,15 +193,17 @@ function finishedJobWindowHours(): number {
   return AppConfig.appFlavor === Flavor.develop ? 24 : 720;
 }
 
-// Start texts compare as text; a job without one sorts as if it started now.
-function byStartDescending(jobs: Job[]): Job[] {
+// Date-time texts compare as text; a record without one sorts as if it were now.
+function byTextDescending<T>(records: T[], text: (record: T) => string | null): T[] {
   const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  const key = (job: Job) => job.startAt ?? now;
-  return [...jobs].sort((a, b) => {
+  const key = (record: T) => text(record) ?? now;
+  return [...records].sort((a, b) => {
     const [ka, kb] = [key(a), key(b)];
     return ka < kb ? 1 : ka > kb ? -1 : 0;
   });
 }
+
+const byStartDescending = (jobs: Job[]): Job[] => byTextDescending(jobs, (job) => job.startAt);
 
 function withoutToken(user: User): User {
   return user.authToken === null ? user : new User({ ...user.toFields(), authToken: null });

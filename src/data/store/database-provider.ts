@@ -1,4 +1,5 @@
 import type { Job } from '@/models/job';
+import type { QSNotification } from '@/models/notification';
 import type { User } from '@/models/user';
 import { type ByteFiles, byteFiles } from '@/platform/byte-files';
 
@@ -61,13 +62,13 @@ export class DatabaseProvider {
     return this.box<Job>(BoxNames.job);
   }
 
-  // Typed as unknown until the message and notification records are stored.
+  // Typed as unknown until the message records are stored.
   get messageBox(): Promise<Box<unknown>> {
     return this.box(BoxNames.message);
   }
 
-  get notificationBox(): Promise<Box<unknown>> {
-    return this.box(BoxNames.notification);
+  get notificationBox(): Promise<Box<QSNotification>> {
+    return this.box<QSNotification>(BoxNames.notification);
   }
 
   private async box<T>(name: string): Promise<Box<T>> {

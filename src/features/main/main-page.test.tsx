@@ -60,6 +60,8 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
   const notifications = new NotificationsBloc({
     fetchNotifications: async () => list,
     markAsRead: async (id: unknown) => (markedRead.push(id), new ApiResponse(true, { data: 'ok' })),
+    markAllAsRead: async () => new ApiResponse(true, { data: 'ok' }),
+    deleteNotification: async () => new ApiResponse(true, { data: 'ok' }),
   });
   const services: MainPageServices = {
     platformOS: 'android',
