@@ -32,6 +32,10 @@ import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
+import { APP_LINK_PATHS, initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
+import { AnnouncementPopup } from '@/features/notifications/announcement-popup';
+import { NotificationsPage } from '@/features/notifications/notifications-page';
+import { openWebview } from '@/navigation/web-pages';
 import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/app/routes';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
@@ -50,13 +54,20 @@ authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
+mainPageSteps.tabPages[PageMenu.notification] = NotificationsPage;
+mainPageSteps.AnnouncementPopup = AnnouncementPopup;
+mainPageSteps.openWebview = openWebview;
+mainPageSteps.openHiringPost = openPendingHiringPost;
+mainPageSteps.initDynamicLinks = initDynamicLinks;
+mainPageSteps.initPushHandlers = initPushHandlers;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     screens: {
-      // A password-reset link opens the app; the entry page reads the link itself.
-      '/': { path: '', alias: ['users/reset_password/:token'] },
+      // A password-reset link opens the app, and so do the app's links: the entry page and
+      // the main page read the link themselves.
+      '/': { path: '', alias: ['users/reset_password/:token', ...APP_LINK_PATHS] },
       ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
       [ERROR_ROUTE]: '*',
     },

@@ -16,6 +16,7 @@ import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { JobListLoadError, JobListLoadSuccess } from '@/features/jobs/lists/job-list-state';
 import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
+import { HomeBannerSection } from '@/features/banner/home-banner';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
@@ -136,6 +137,7 @@ function HomeHeader({ onHeight, tabsHeight }: { onHeight: (height: number) => vo
     <View>
       <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)} testID="home-header">
         <HomeAppBar />
+        <HomeBannerSection />
         <JobsForYouAlert />
       </View>
       <View style={{ height: tabsHeight }} />

@@ -138,7 +138,7 @@ describe('tabs', () => {
     });
     // Unbuilt tab pages show their title; all four stay mounted.
     expect(screen.getByTestId('main_tab_page_account', { includeHiddenElements: true })).toHaveTextContent(
-      'Account',
+      /Account$/,
     );
     await fireEvent.press(tab('Find Jobs'));
     expect(screen.getByText('Counted 2')).toBeTruthy();
