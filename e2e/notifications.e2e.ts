@@ -29,6 +29,23 @@ async function control(path: string, body: unknown): Promise<void> {
   });
 }
 
+/** A fresh phone whose page errors and console errors are kept, to be none at the end. */
+async function phone() {
+  const { context, page } = await newPhone(browser());
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
 const at = (hoursAgo: number) => new Date(Date.now() - hoursAgo * 3600 * 1000).toISOString();
 
 async function openNotificationTab(page: Page): Promise<void> {
@@ -78,7 +95,7 @@ describe('the notifications tab', () => {
         },
       ],
     });
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await page.getByTestId('notification_unread_dot').waitFor();
     await openNotificationTab(page);
@@ -94,11 +111,11 @@ describe('the notifications tab', () => {
     await list(page, 'activity').getByTestId('notification-row-1').click();
     await eventually(async () => (await sandbox.requests('notifications/1/read$')).length === 1);
     await claimedJobPageOpens(page, 2001);
-    await context.close();
+    await close();
   });
 
   test('a swiped row is dismissed on the server; "Mark all as read" leaves no counts', async () => {
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await openNotificationTab(page);
     const row = list(page, 'all').getByTestId(`notification-swipe-${FIND_JOB_ROW}`);
@@ -120,11 +137,11 @@ describe('the notifications tab', () => {
     await eventually(async () => (await sandbox.requests('notifications/read_all$')).length === 1);
     await count(page, 'ALL').waitFor({ state: 'detached' });
     expect(await page.getByTestId('notification_unread_dot').count()).toBe(0);
-    await context.close();
+    await close();
   });
 
   test('an announcement opens as its page; its link to a page of the app leads there', async () => {
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await openNotificationTab(page);
     await list(page, 'all').getByTestId(`notification-row-${ANNOUNCEMENT_ROW}`).click();
@@ -141,7 +158,7 @@ describe('the notifications tab', () => {
     await page.mouse.click(frameBox.x + inFrame.x, frameBox.y + inFrame.y);
     await page.waitForURL(/BadgesPage/);
     await page.getByTestId('error_route_page').waitFor();
-    await context.close();
+    await close();
   });
 });
 
@@ -159,28 +176,28 @@ describe('pushes and links', () => {
   }
 
   test('a "quillster_find_job" push opens the offered job; a claim there leads to the claimed job', async () => {
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await deliverPush(page, { action: 'quillster_find_job', job_id: OFFERED_JOB, category: 'job' });
     await page.waitForURL(/AvailableJobPage/);
     await claim(page);
     await eventually(async () => (await sandbox.requests(`jobs/${OFFERED_JOB}/claim$`)).length === 1);
     await claimedJobPageOpens(page, OFFERED_JOB);
-    await context.close();
+    await close();
   });
 
   test('the link "/quillsters/jobs/<id>" opens the offered job the same way', async () => {
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await page.goto(`${APP_URL}quillsters/jobs/${OFFERED_JOB}`);
     await page.waitForURL(/AvailableJobPage/);
     await claim(page);
     await claimedJobPageOpens(page, OFFERED_JOB);
-    await context.close();
+    await close();
   });
 
   test('a push for a page already shown does not open it again', async () => {
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await deliverPush(page, { action: 'open_badges' });
     await page.waitForURL(/BadgesPage/);
@@ -188,7 +205,7 @@ describe('pushes and links', () => {
     await page.waitForTimeout(500);
     await page.goBack();
     await page.getByTestId('main_page').waitFor();
-    await context.close();
+    await close();
   });
 });
 
@@ -209,7 +226,7 @@ describe('the announcement pop-up', () => {
         },
       ],
     });
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await page.goto(APP_URL);
     await signIn(page, 'worker@quillo.test');
     // The pop-up shows over everything, the first-run guide too.
@@ -236,7 +253,7 @@ describe('the announcement pop-up', () => {
     await eventually(async () => (await sandbox.requests('quillsters/notifications$')).length >= 2);
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
-    await context.close();
+    await close();
   });
 });
 
@@ -245,7 +262,7 @@ describe('home banners', () => {
     await sandbox.settings({
       banner: { image_path: '/site/images/banner.png', link: '/site/promotions/raya' },
     });
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await page.getByTestId('home-banner').click();
     await page.getByTestId('webview-page-announcement').waitFor();
@@ -254,17 +271,17 @@ describe('home banners', () => {
       .frameLocator('[data-testid="webview-content-frame"]')
       .getByText('This is the raya promotion.')
       .waitFor();
-    await context.close();
+    await close();
   });
 
   test('the due-task banner\'s "Go to Task" opens the due job', async () => {
     await sandbox.settings({ dueJobId: 2001 });
-    const { context, page } = await newPhone(browser());
+    const { page, close } = await phone();
     await signInToMain(page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByText('Update task now').waitFor();
     await page.getByText('Go to Task').click();
     await claimedJobPageOpens(page, 2001);
-    await context.close();
+    await close();
   });
 });
