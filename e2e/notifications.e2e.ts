@@ -13,9 +13,8 @@ import {
 
 const browser = browserForFlows();
 
-// The seeded worker's notifications (sandbox/seed/notifications.js): 601 "quillster_job" for
-// the claimed job 2001, 602 "quillster_find_job" for the offered job 1001, 611 an announcement.
-const CLAIMED_JOB_ROW = 601;
+// The seeded worker's notifications (sandbox/seed/notifications.js): 602 "quillster_find_job"
+// for the offered job 1001, 611 an announcement.
 const FIND_JOB_ROW = 602;
 const ANNOUNCEMENT_ROW = 611;
 // An offered dispatch job that is not within its last hour.

@@ -69,7 +69,7 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
         <Text variant="titleLarge" style={styles.title}>
           {announcement.title ?? ''}
         </Text>
-        <View style={[styles.contentBox, { height }]}>
+        <View style={[styles.contentBox, { height }]} testID="announcement-content-box">
           {html ? (
             <WebViewFrame
               source={{ html }}
