@@ -72,7 +72,9 @@ let launchLinkTaken = false;
 
 export function routeLink(url: string, isLaunchLink: boolean, opener: RouteOpener = appRouteOpener): void {
   for (const target of dynamicLinkTargets(url, { isLaunchLink })) {
-    void openTarget(target, opener).catch((error: unknown) => debugLog(`link routing failed: ${String(error)}`));
+    void openTarget(target, opener).catch((error: unknown) =>
+      debugLog(`link routing failed: ${String(error)}`),
+    );
   }
 }
 

@@ -5,12 +5,7 @@ import { analytics } from '@/platform/analytics';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import {
-  digitsId,
-  getDeeplinkType,
-  pathSegments,
-  UrlDeeplinkType,
-} from '@/utils/in-app-links';
+import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from '@/utils/in-app-links';
 
 import { navigationRef } from './navigation-ref';
 import { pushRoute, pushRouteForResult } from './route-push';
@@ -176,9 +171,7 @@ export function notificationTarget(
       return sessionId ? trainingDetails(sessionId, false) : null;
     case 'violation_details': {
       const violationId = idOf(notifiableId);
-      return violationId
-        ? page(RoutedPages.violationDetails, Pages.violationdetails, { violationId })
-        : null;
+      return violationId ? page(RoutedPages.violationDetails, Pages.violationdetails, { violationId }) : null;
     }
     case 'zendesk_ticket':
       return sessionId ? { kind: 'helpDeskTicket', requestId: String(sessionId) } : null;
@@ -208,7 +201,10 @@ const RESULT_TYPES: Readonly<Record<string, UrlDeeplinkType>> = {
  * The page an announcement page's result leads to. From a push only the savings partner
  * opens; from the notification list every result but the job-alert preferences does.
  */
-export function webviewResultTarget(result: WebviewResult | undefined, table: ResultTable): RouteTarget | null {
+export function webviewResultTarget(
+  result: WebviewResult | undefined,
+  table: ResultTable,
+): RouteTarget | null {
   if (result === undefined || result === null) return null;
   if (table === 'push') return result === 'open_pods' ? page(RoutedPages.pods, Pages.pods) : null;
   if (typeof result === 'string') {
@@ -231,9 +227,7 @@ export function webviewResultTarget(result: WebviewResult | undefined, table: Re
 
 /** What a link inside a web page does: close the page with a result, open in the browser, or nothing. */
 export type InAppLinkAction =
-  | { kind: 'close'; result: WebviewResult }
-  | { kind: 'browser' }
-  | { kind: 'ignore' };
+  { kind: 'close'; result: WebviewResult } | { kind: 'browser' } | { kind: 'ignore' };
 
 const LINK_RESULTS: Partial<Record<UrlDeeplinkType, string>> = {
   [UrlDeeplinkType.incentives]: 'open_incentives',
@@ -258,7 +252,8 @@ export function inAppLinkAction(address: string): InAppLinkAction {
     // The id is every digit of the address; without one there is nothing to open.
     const id = digitsId(address);
     if (id === null) return { kind: 'ignore' };
-    const prefix = type === UrlDeeplinkType.trainingDetails ? 'open_training_details_' : 'open_violation_details_';
+    const prefix =
+      type === UrlDeeplinkType.trainingDetails ? 'open_training_details_' : 'open_violation_details_';
     return { kind: 'close', result: prefix + id };
   }
   if (type === UrlDeeplinkType.hiringPosts) {
@@ -320,8 +315,7 @@ export function dynamicLinkTargets(url: string, { isLaunchLink }: LinkContext): 
     else targets.push(page(RoutedPages.trainingList, isLaunchLink ? Pages.trainings : undefined));
   }
   if (path === '/epf') targets.push(page(RoutedPages.epf, Pages.epf));
-  if (path === '/demerit')
-    targets.push(page(RoutedPages.performanceHistory, Pages.demerit, { tabIndex: 1 }));
+  if (path === '/demerit') targets.push(page(RoutedPages.performanceHistory, Pages.demerit, { tabIndex: 1 }));
   if (path.includes('/violation_details')) {
     const violationId = idAt(1);
     targets.push(
@@ -379,7 +373,10 @@ export const appRouteOpener: RouteOpener = {
  * Opens a target. A guarded page is not opened again while it is the current one: while its
  * mark is the recorded current page, or while its route is on top (pages not built yet).
  */
-export async function openTarget(target: RouteTarget | null, opener: RouteOpener = appRouteOpener): Promise<void> {
+export async function openTarget(
+  target: RouteTarget | null,
+  opener: RouteOpener = appRouteOpener,
+): Promise<void> {
   if (!target) return;
   switch (target.kind) {
     case 'page': {

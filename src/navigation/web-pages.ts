@@ -14,8 +14,14 @@ export type WebviewResult = string | { action: 'open_hiring_posts_details'; hiri
 
 /** The web page kinds: each page's app-bar title and the address it opens when given none. */
 const KINDS: Readonly<Record<string, { title: () => string; defaultUrl: () => string }>> = {
-  reset_password: { title: () => 'Reset Password', defaultUrl: () => AppConfig.baseUrl + 'users/password/new' },
-  terms: { title: () => 'Terms & Conditions', defaultUrl: () => AppConfig.staticPageUrl + 'terms_conditions' },
+  reset_password: {
+    title: () => 'Reset Password',
+    defaultUrl: () => AppConfig.baseUrl + 'users/password/new',
+  },
+  terms: {
+    title: () => 'Terms & Conditions',
+    defaultUrl: () => AppConfig.staticPageUrl + 'terms_conditions',
+  },
   privacy: { title: () => 'Privacy Policy', defaultUrl: () => AppConfig.staticPageUrl + 'privacy_policy' },
   support_ticket: {
     title: () => 'Help & Support',

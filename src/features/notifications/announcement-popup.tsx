@@ -44,7 +44,12 @@ export function AnnouncementPopup({
     <ScrollView style={{ maxHeight: height * 0.8 }} testID="announcement-popup">
       <View>
         {image ? (
-          <NetworkImage url={image} style={styles.picture} resizeMode="cover" testID="announcement-popup-image" />
+          <NetworkImage
+            url={image}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="announcement-popup-image"
+          />
         ) : null}
         {/* Every pop-up but the one that asks for agreement can be closed, whatever its kind. */}
         {!isAccept ? <CloseButton onPress={onDismiss} /> : null}

@@ -30,7 +30,12 @@ function NotificationAvatar({ notification }: { notification: QSNotification }) 
   if (action === 'favourite_poster') return <UserAvatar name="-" avatarUrl={avatarLink} radius={20} />;
   return (
     <View style={[styles.avatar, styles.round, { backgroundColor: colors.surface }]}>
-      <NetworkImage url={avatarLink} style={styles.avatar} showProgress={false} testID="notification-avatar" />
+      <NetworkImage
+        url={avatarLink}
+        style={styles.avatar}
+        showProgress={false}
+        testID="notification-avatar"
+      />
     </View>
   );
 }

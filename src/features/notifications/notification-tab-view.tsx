@@ -95,9 +95,7 @@ export function NotificationTabView({
           <NotificationRow notification={notification} onPress={onPress} onDismissed={onDismissed} />
         </View>
       )}
-      ItemSeparatorComponent={() => (
-        <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
-      )}
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />}
       refreshing={refreshing}
       onRefresh={refresh}
       testID={`notifications-list-${item}`}

@@ -4,7 +4,8 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { htmlDocument, type WebViewFrameProps } from './web-view-frame-props';
 
 // Reports the laid-out height of given HTML once it has loaded; nothing else crosses.
-const REPORT_HEIGHT = 'window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight)); true;';
+const REPORT_HEIGHT =
+  'window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight)); true;';
 
 /** The phone's web view: every navigation asks the page's rules first. */
 export function WebViewFrame({
@@ -18,7 +19,9 @@ export function WebViewFrame({
 }: WebViewFrameProps) {
   const isHtml = 'html' in source;
   // Given HTML loads as a data address, which the rules know as inline content.
-  const uri = isHtml ? `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(source.html))}` : source.uri;
+  const uri = isHtml
+    ? `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(source.html))}`
+    : source.uri;
   const onMessage = (event: WebViewMessageEvent) => {
     const height = Number(event.nativeEvent.data);
     if (Number.isFinite(height) && height > 0) onContentHeight?.(height);

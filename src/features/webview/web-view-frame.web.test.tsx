@@ -4,7 +4,11 @@ import React from 'react';
 
 import { WebViewFrame } from './web-view-frame.web';
 
-const events = () => ({ onLoadStart: jest.fn(), onLoadEnd: jest.fn(), onShouldStartLoad: jest.fn(() => true) });
+const events = () => ({
+  onLoadStart: jest.fn(),
+  onLoadEnd: jest.fn(),
+  onShouldStartLoad: jest.fn(() => true),
+});
 const frameOf = () => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType).props;
 
 describe('the browser web view', () => {

@@ -21,7 +21,8 @@ const FRAME_SCRIPT = `<script>(function () {
 
 // An address may run its own scripts and keep its own storage, in its own origin; it can
 // neither reach the app nor take the app's page elsewhere.
-const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const ADDRESS_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 const HTML_SANDBOX = 'allow-scripts';
 
 /**

@@ -36,7 +36,8 @@ function isAppLink(address: string, platformOS: string): boolean {
 }
 
 function isBrowserAddress(address: string): boolean {
-  const applications = AppConfig.webDomain !== '' && address.includes(`${AppConfig.webDomain}/quillster_applications`);
+  const applications =
+    AppConfig.webDomain !== '' && address.includes(`${AppConfig.webDomain}/quillster_applications`);
   return applications || isHelpDeskAddress(address) || address.includes(FORMS);
 }
 
@@ -49,7 +50,10 @@ export function inAppLinkDecision(address: string): NavigationDecision {
 }
 
 /** The rules every navigation of an in-app web page goes through; the first that decides, decides. */
-export function decideNavigation(address: string, { kind, isHybrid, platformOS }: NavigationContext): NavigationDecision {
+export function decideNavigation(
+  address: string,
+  { kind, isHybrid, platformOS }: NavigationContext,
+): NavigationDecision {
   const isAnnouncement = kind === 'announcement';
   if (isAnnouncement && INLINE_CONTENT.some((marker) => address.includes(marker))) return { allow: true };
   if (isAppLink(address, platformOS)) {

@@ -121,7 +121,15 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QSColors.white },
   body: { flex: 1 },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hybrid: { padding: 16 },
   picture: { width: '100%', aspectRatio: 5 / 3 },
   placeholder: { width: 150, height: 150, alignSelf: 'center' },
