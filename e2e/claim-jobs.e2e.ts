@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFlows, eventually, newPhone, sandbox, SANDBOX_URL, signInToMain } from './support';
+import { browserForFlows, eventually, newPhone, sandbox, sandboxControl, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -43,7 +43,10 @@ describe('Claiming a job', () => {
     const claim = await eventually(async () => (await claimsOf(DISPATCH_SOON))[0]);
     expect(claim.path).toMatch(/\/claim$/);
     expect(claim.body).toEqual({ lat: expect.any(Number), long: expect.any(Number) });
+    // The claimed job's page opens with the claim's message; the list behind it is reloaded.
+    await page.getByTestId('my_job_page').waitFor();
     await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByLabel('Back').last().click();
     await page.getByTestId(`delivery-job-card-${ANOTHER_DISPATCH}`).waitFor();
     expect(await page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`).count()).toBe(0);
     await context.close();
@@ -71,11 +74,7 @@ describe('Claiming a job', () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openDeliveryJob(page, ANOTHER_DISPATCH);
-    await fetch(`${SANDBOX_URL}__control/take-job`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jobId: ANOTHER_DISPATCH }),
-    });
+    await sandboxControl('take-job', { jobId: ANOTHER_DISPATCH });
     await page.getByTestId('claim-button').click();
     await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await page.getByText('Sorry, this job is no longer available').waitFor();
@@ -104,8 +103,11 @@ describe('Claiming a job', () => {
     await page.getByText('⌛  Job starts less than 12 hours').waitFor();
     await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await eventually(async () => (await claimsOf(similarId)).length > 0);
-    // Told as a claim from a card is; the job leaves the sheet and, once it is closed, the list.
+    // Told as a claim from a card is, on the claimed job's page; back on the sheet the job has
+    // left it and, once the sheet is closed, the list.
+    await page.getByTestId('my_job_page').waitFor();
     await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByLabel('Back').last().click();
     await page.getByTestId(`similar-job-card-${similarId}`).waitFor({ state: 'detached' });
     await page.getByTestId('similar-jobs-close').click();
     await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();

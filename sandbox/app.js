@@ -149,6 +149,8 @@ function createApp() {
       method: req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      // The query as sent, for routes whose keys repeat ("state[]=…&state[]=…").
+      search: url.search,
       headers: req.headers,
       body: body === undefined ? {} : body,
       raw,

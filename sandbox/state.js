@@ -72,6 +72,7 @@ function createState() {
         method: ctx.method,
         path: ctx.path,
         query: ctx.query,
+        search: ctx.search,
         body: ctx.body,
         headers:
           authorization === undefined ? headers : { ...headers, authorization: tokenDigest(authorization) },

@@ -187,6 +187,12 @@ describe('required keys, no defaults filled in', () => {
       'device_id is required',
     ],
     [
+      'a cover note without "cover_note"',
+      '/api/private/v2/quillsters/hiring_posts/544/applications/9001/cover_notes',
+      {},
+      'cover_note is required',
+    ],
+    [
       'a device registration without its description',
       '/api/private/v1/quillsters/devices/register',
       { device_token: 't', one_signal_id: 'o', app_version: '1.0.0' },
@@ -199,6 +205,14 @@ describe('required keys, no defaults filled in', () => {
   test('my jobs without a page are refused', async () => {
     const reply = await call('GET', '/api/private/v1/quillsters/jobs?status=claimed');
     expect(reply).toMatchObject({ status: 422, body: { message: 'page is required' } });
+  });
+
+  test('a hiring-post cursor sent unencoded, cut at its own "&", is refused', async () => {
+    const path = '/api/private/v2/quillsters/hiring_posts/available';
+    const first = await call('GET', `${path}?`);
+    const cursor = (first.body as { data: { next_cursor: string } }).data.next_cursor;
+    expect(await call('GET', `${path}?cursor=${cursor}`)).toMatchObject({ status: 422 });
+    expect((await call('GET', `${path}?cursor=${encodeURIComponent(cursor)}`)).status).toBe(200);
   });
 
   test('the full bodies the app sends are answered', async () => {

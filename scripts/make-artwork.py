@@ -328,6 +328,91 @@ def notification_artwork():
             return (0xFF, 0xFF, 0xFF, 255)
         return (0x00, 0xB4, 0xAD, 255)
     png('notification_default_avatar.png', 80, 80, lambda x, y: avatar(x / 80, y / 80))
+# --- hiring post artwork ---
+
+def hiring_post_artwork():
+    # An empty briefcase: no open position matches.
+    def no_position(x, y):
+        case = 0.2 < x < 0.8 and 0.38 < y < 0.78 and not (0.24 < x < 0.76 and 0.42 < y < 0.74)
+        handle = 0.4 < x < 0.6 and 0.28 < y < 0.38 and not (0.44 < x < 0.56 and y > 0.32)
+        band = 0.2 < x < 0.8 and abs(y - 0.55) < 0.02
+        return case or handle or band
+    picture('placeholder_no_open_position.png', 250, (0x9E, 0x9E, 0x9E), no_position)
+
+    # A profile card handed on (before applying) or ticked (after) on a light teal band.
+    def dialog_bg(ticked):
+        def pixel(x, y):
+            card = 210 < x < 390 and 50 < y < 200
+            if card:
+                head = (x - 260) ** 2 + (y - 105) ** 2 < 22 ** 2
+                lines = 300 < x < 370 and any(abs(y - ly) < 5 for ly in (95, 120, 145))
+                base = 235 < x < 370 and abs(y - 170) < 6
+                if head or lines or base:
+                    return (0x00, 0xB4, 0xAD, 255)
+                return (0xFF, 0xFF, 0xFF, 255)
+            if ticked:
+                tick = (abs((y - 150) - (x - 440)) < 7 and 440 < x < 470) or (
+                    abs((y - 180) + (x - 470)) < 7 and 470 < x < 530)
+                if tick:
+                    return (0x00, 0xB4, 0x5A, 255)
+            elif abs(y - 125) < 5 and 420 < x < 510 or abs(abs(y - 125) - (525 - x)) < 5 and 490 < x < 525:
+                return (0xFF, 0xA0, 0x00, 255)
+            return (0xE2, 0xF1, 0xF0, 255)
+        return pixel
+    png('hiring_post_dialog_apply_bg.png', 600, 240, dialog_bg(False))
+    png('hiring_post_dialog_applied_bg.png', 600, 240, dialog_bg(True))
+
+# --- claimed job artwork ---
+
+def claimed_job_artwork():
+    # A green band with a star and stacked chips: the campaign's details.
+    def campaign(x, y):
+        star = math.hypot(x - 150, y - 120) < 40 + 25 * math.cos(5 * math.atan2(y - 120, x - 150))
+        chips = any(abs(y - (150 - 22 * i)) < 9 and abs(x - 450) < 60 for i in range(4))
+        if star:
+            return (0xFF, 0xD6, 0x00, 255)
+        if chips:
+            return (0xFF, 0xFF, 0xFF, 255)
+        return mix((0x60, 0xC4, 0x88), (0x00, 0xB4, 0xAD), x / 600) + (255,)
+    png('general_campaign_details_banner.png', 600, 240, campaign)
+
+    # Sample proof photos, 1.22 wide to 1 high: a parcel in view (good) or cut off and blurred (bad).
+    def scene(sky, ground, parcel, place, cut=False, blur=False):
+        def pixel(x, y):
+            u, v = x / 244, y / 200
+            if blur and (x // 6 + y // 6) % 2:
+                u, v = u + 0.03, v + 0.03
+            px0, px1 = (0.55, 1.2) if cut else (0.32, 0.68)
+            if px0 < u < px1 and 0.45 < v < 0.8:
+                return parcel + (255,)
+            if place and 0.08 < u < 0.28 and 0.2 < v < 0.8:
+                return (0x44, 0x44, 0x44, 255)
+            return (ground if v > 0.7 else sky) + (255,)
+        return pixel
+    tones = [((0xE3, 0xF2, 0xFD), (0xBA, 0xBA, 0xBA)), ((0xE2, 0xF1, 0xF0), (0x9E, 0x9E, 0x9E)),
+             ((0xFF, 0xF3, 0xE0), (0xBA, 0xBA, 0xBA)), ((0xF2, 0xF2, 0xF2), (0x66, 0x66, 0x66))]
+    brown = (0x8B, 0x5A, 0x2B)
+    for kind, place in (('pop', False), ('pod', True)):
+        for n, (sky, ground) in enumerate(tones, 1):
+            png('%s_acceptable_photo_%d.png' % (kind, n), 244, 200, scene(sky, ground, brown, place))
+        png('%s_unacceptable_photo_1.png' % kind, 244, 200, scene(tones[0][0], tones[0][1], brown, False, cut=True))
+        png('%s_unacceptable_photo_2.png' % kind, 244, 200, scene(tones[1][0], tones[1][1], brown, place, blur=True))
+
+    # A clipboard with a warning mark: report the issue.
+    def report(x, y):
+        board = 0.25 < x < 0.75 and 0.15 < y < 0.9 and not (0.3 < x < 0.7 and 0.22 < y < 0.84)
+        clip = 0.4 < x < 0.6 and 0.1 < y < 0.2
+        mark = (0.47 < x < 0.53 and 0.35 < y < 0.62) or math.hypot(x - 0.5, y - 0.72) < 0.035
+        return board or clip or mark
+    picture('report_image.png', 200, (0xFF, 0x6B, 0x6B), report)
+
+    # A camera with a plus: add a photo.
+    def picker(x, y):
+        body = 0.12 < x < 0.88 and 0.3 < y < 0.82 and not (0.17 < x < 0.83 and 0.35 < y < 0.77)
+        top = 0.35 < x < 0.6 and 0.22 < y < 0.3
+        plus = (abs(x - 0.5) < 0.03 and 0.44 < y < 0.68) or (abs(y - 0.56) < 0.03 and 0.38 < x < 0.62)
+        return body or top or plus
+    picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
 
 
 if __name__ == '__main__':
@@ -336,3 +421,5 @@ if __name__ == '__main__':
     tracking_icons()
     job_page_artwork()
     notification_artwork()
+    hiring_post_artwork()
+    claimed_job_artwork()

@@ -25,4 +25,30 @@ export const Images = {
   shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
   notificationBell: require('../assets/images/notification_bell.png'),
   notificationDefaultAvatar: require('../assets/images/notification_default_avatar.png'),
+  placeholderNoOpenPosition: require('../assets/images/placeholder_no_open_position.png'),
+  hiringPostDialogApplyBg: require('../assets/images/hiring_post_dialog_apply_bg.png'),
+  hiringPostDialogAppliedBg: require('../assets/images/hiring_post_dialog_applied_bg.png'),
+  generalCampaignDetailsBanner: require('../assets/images/general_campaign_details_banner.png'),
+  imagePickerIcon: require('../assets/images/image_picker_icon.png'),
+  reportImage: require('../assets/images/report_image.png'),
+  popAcceptablePhotos: [
+    require('../assets/images/pop_acceptable_photo_1.png'),
+    require('../assets/images/pop_acceptable_photo_2.png'),
+    require('../assets/images/pop_acceptable_photo_3.png'),
+    require('../assets/images/pop_acceptable_photo_4.png'),
+  ],
+  podAcceptablePhotos: [
+    require('../assets/images/pod_acceptable_photo_1.png'),
+    require('../assets/images/pod_acceptable_photo_2.png'),
+    require('../assets/images/pod_acceptable_photo_3.png'),
+    require('../assets/images/pod_acceptable_photo_4.png'),
+  ],
+  popUnacceptablePhotos: [
+    require('../assets/images/pop_unacceptable_photo_1.png'),
+    require('../assets/images/pop_unacceptable_photo_2.png'),
+  ],
+  podUnacceptablePhotos: [
+    require('../assets/images/pod_unacceptable_photo_1.png'),
+    require('../assets/images/pod_unacceptable_photo_2.png'),
+  ],
 } as const;

@@ -8,7 +8,10 @@ module.exports = [
   require('./activity-log'),
   require('./object-store'),
   require('./jobs'),
+  require('./hiring-posts'),
   require('./main-page'),
   require('./notifications'),
   require('./site'),
+  // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
+  require('./my-jobs'),
 ];

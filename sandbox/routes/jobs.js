@@ -469,4 +469,4 @@ function register(app) {
   });
 }
 
-module.exports = { register };
+module.exports = { register, detailsForm };

@@ -1,6 +1,7 @@
 // The signed-in app's pushes and links: the main page installs these handlers when it opens
 // and removes them when it closes; each routes through the one routing table.
 import { Repository } from '@/data/repositories/repository';
+import { openHiringPostFromLink } from '@/features/hiring-posts/hiring-post-navigation';
 import type { MainPageContentHandle } from '@/features/main/main-page-steps';
 import { QSNotification } from '@/models/notification';
 import {
@@ -8,7 +9,6 @@ import {
   dynamicLinkTargets,
   notificationTarget,
   openTarget,
-  RoutedPages,
   type RouteOpener,
 } from '@/navigation/app-routing';
 import { deepLinks } from '@/platform/deep-links';
@@ -103,12 +103,10 @@ export function initDynamicLinks(): () => void {
 }
 
 /** The pending hiring-post link of a sign-in: its page, settling when it is closed. */
-export async function openPendingHiringPost(id: unknown): Promise<void> {
+export function openPendingHiringPost(id: unknown): Promise<void> {
   // That link came before the sign-in, most often as the launch link: it is not routed again.
   launchLinkTaken = true;
-  const hiringPostId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-  if (hiringPostId === null) return;
-  await appRouteOpener.pushForResult(RoutedPages.hiringPostDetails, { hiringPostId, source: 'deeplink' });
+  return openHiringPostFromLink(id);
 }
 
 /** For tests: the next main page routes the launch link again. */

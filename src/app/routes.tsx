@@ -2,10 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import { RoutedPages } from '@/navigation/app-routing';
 import { usePageResult } from '@/navigation/page-navigation';
@@ -15,6 +18,9 @@ const builtRoutes: Record<string, React.ComponentType> = {
   ...mainRoutes,
   ...jobsRoutes,
   ...webviewRoutes,
+  ...hiringPostsRoutes,
+  ...campaignRoutes,
+  ...myJobsRoutes,
 };
 
 // An opener waiting for the page (`pushForResult`) hears it close.
@@ -40,6 +46,8 @@ export const namedRoutes: Record<string, React.ComponentType> = { ...builtRoutes
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
 export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
+  ...campaignRouteOptions,
+  ...myJobsRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -122,7 +122,7 @@ describe('what an announcement page closes with', () => {
     [
       'a hiring post',
       { action: 'open_hiring_posts_details', hiring_post_id: '77' },
-      page('/hiring_details_page', undefined, { hiringPostId: 77, source: 'notification_drawer' }),
+      page('/hiring_details_page/:id', undefined, { id: 77, category: 'notification_drawer' }),
     ],
     ['a hiring post without an id', { action: 'open_hiring_posts_details' }, null],
     [
@@ -161,7 +161,7 @@ describe('a banner', () => {
     ],
     [
       'https://quillo.test/hiring_posts/31',
-      page('/hiring_details_page', undefined, { hiringPostId: 31, source: 'banner' }),
+      page('/hiring_details_page/:id', undefined, { id: 31, category: 'banner' }),
     ],
     ['https://quillo.test/hiring_posts', null],
     ['https://quillo.test/a/hiring_posts/31', null],
@@ -208,13 +208,13 @@ describe('a link from outside', () => {
     [
       'https://quillo.test/hiring_posts/31',
       launch,
-      [page('/hiring_details_page', undefined, { hiringPostId: 31, source: 'deeplink' })],
+      [page('/hiring_details_page/:id', undefined, { id: 31, category: 'deeplink' })],
     ],
     ['https://quillo.test/hiring_posts/31', later, []],
     [
       'https://quillo.test/quillsters/hiring_posts/31',
       later,
-      [page('/hiring_details_page', undefined, { hiringPostId: 31, source: 'deeplink' })],
+      [page('/hiring_details_page/:id', undefined, { id: 31, category: 'deeplink' })],
     ],
     ['https://quillo.test/', launch, []],
   ])('%s (%o)', (url, context, targets) => {

@@ -31,7 +31,7 @@ export const RoutedPages = {
   performanceHistory: 'PerformanceHistoryPage',
   violationDetails: '/violation_details_page',
   notificationPreferences: 'PreferencesPage',
-  hiringPostDetails: '/hiring_details_page',
+  hiringPostDetails: '/hiring_details_page/:id',
 } as const;
 
 export type RoutedPage = (typeof RoutedPages)[keyof typeof RoutedPages];
@@ -68,8 +68,9 @@ const page = (name: RoutedPage, guard?: Pages, params?: Record<string, unknown>)
 const trainingDetails = (sessionId: number, pushQAndAPage: boolean) =>
   page(RoutedPages.trainingDetails, undefined, { sessionId, pushQAndAPage });
 
-const hiringPost = (hiringPostId: number, source: string) =>
-  page(RoutedPages.hiringPostDetails, undefined, { hiringPostId, source });
+// The page's analytics category is where it was opened from.
+const hiringPost = (id: number, category: string) =>
+  page(RoutedPages.hiringPostDetails, undefined, { id, category });
 
 /** The page of each kind of in-app link, as the link table has it. */
 function pageOfLinkType(

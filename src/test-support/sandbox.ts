@@ -10,7 +10,15 @@ export interface SandboxServer {
 export interface SandboxState {
   users: Record<string, unknown>[];
   /** Every request but the control interface's; "authorization" holds `tokenDigest` of the header. */
-  requests: { method: string; path: string; body: unknown; headers: Record<string, unknown> }[];
+  requests: {
+    method: string;
+    path: string;
+    /** The query as sent, "?" included; empty without one. */
+    search: string;
+    query: Record<string, string>;
+    body: unknown;
+    headers: Record<string, unknown>;
+  }[];
   sessions: Map<string, { userId: number; expiresAt: number; revoked: boolean }>;
   settings: Record<string, unknown>;
   scripts: Record<string, unknown>[];

@@ -3,14 +3,18 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import type { MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
+import type { PickedImage } from '@/platform/image-picker';
 
 import { ApiResponse, asJsonObject, messageText } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
 import * as announcements from './endpoints/announcements';
 import * as banner from './endpoints/banner';
+import * as campaigns from './endpoints/campaigns';
 import * as dueTask from './endpoints/due-task';
+import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobs from './endpoints/jobs';
+import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
@@ -158,6 +162,42 @@ export class AuthenticatedApiClient extends RestClient {
     return jobs.fetchMyJobs(this, status, page);
   }
 
+  fetchMyJob(jobId: unknown) {
+    return myJobs.fetchMyJob(this, jobId);
+  }
+
+  startJob(jobId: unknown, position: myJobs.Position) {
+    return myJobs.startJob(this, jobId, position);
+  }
+
+  startTask(taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+    return myJobs.startTask(this, taskId, inputtedTime, isFinal);
+  }
+
+  endHelperTask(taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+    return myJobs.endHelperTask(this, taskId, inputtedTime, isFinal);
+  }
+
+  updateTask(taskId: unknown, taskMap: myJobs.TaskMap, position: myJobs.Position) {
+    return myJobs.updateTask(this, taskId, taskMap, position);
+  }
+
+  uploadTaskAttachment(taskId: unknown, photo: PickedImage) {
+    return myJobs.uploadTaskAttachment(this, taskId, photo);
+  }
+
+  deleteTaskAttachment(taskId: unknown, attachmentId: unknown) {
+    return myJobs.deleteTaskAttachment(this, taskId, attachmentId);
+  }
+
+  payWithCash(jobId: unknown) {
+    return myJobs.payWithCash(this, jobId);
+  }
+
+  fetchCampaignDetails(campaignId: unknown) {
+    return campaigns.fetchCampaignDetails(this, campaignId);
+  }
+
   fetchJobBundles() {
     return jobs.fetchJobBundles(this);
   }
@@ -168,6 +208,26 @@ export class AuthenticatedApiClient extends RestClient {
 
   updateLocation(position: DevicePosition, address?: string) {
     return jobs.updateLocation(this, position, address);
+  }
+
+  fetchHiringPostsFilter() {
+    return hiringPosts.fetchHiringPostsFilter(this);
+  }
+
+  fetchHiringPosts(cursor: string | null, query: string) {
+    return hiringPosts.fetchHiringPosts(this, cursor, query);
+  }
+
+  fetchHiringPost(id: unknown) {
+    return hiringPosts.fetchHiringPost(this, id);
+  }
+
+  applyHiringPost(id: unknown) {
+    return hiringPosts.applyHiringPost(this, id);
+  }
+
+  addCoverNote(postId: unknown, applicationId: unknown, coverNote: string) {
+    return hiringPosts.addCoverNote(this, postId, applicationId, coverNote);
   }
 
   fetchNotifications() {

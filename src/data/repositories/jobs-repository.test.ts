@@ -310,4 +310,49 @@ describe('claim and the claimed jobs', () => {
     expect(events).toEqual([{ kind: 'httpStatusError', status: 500 }]);
     stop();
   });
+
+  test('an empty later page ends the list and changes nothing', async () => {
+    const mine = quiet();
+    expect((await mine.claimJob(1001, false, position)).success).toBe(true);
+    await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+
+    const page = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 2);
+
+    expect(page.data).toEqual({ jobs: [expect.objectContaining({ id: 1001 })], hasReachedMax: true });
+  });
+});
+
+describe('one claimed job', () => {
+  const quiet = () => new JobsRepository(memoryBoxStore(), client, async () => undefined);
+
+  test('the server copy is stored under the list it was stored for; a new one under none', async () => {
+    const mine = quiet();
+    await mine.upsertJob(new Job({ id: 2002, status: 'claimed', myJobsStatus: MyJobsStatus.started }));
+
+    const kept = await mine.fetchMyJobFromApi(2002);
+    const added = await mine.fetchMyJobFromApi(2001);
+
+    expect(kept.success).toBe(true);
+    expect(kept.data).toMatchObject({ id: 2002, status: 'in_progress', myJobsStatus: MyJobsStatus.started });
+    expect(added.data).toMatchObject({ id: 2001, myJobsStatus: null });
+    expect(await mine.boxStoreService.getJobs(MyJobsStatus.claimed)).toEqual([]);
+  });
+
+  test('a failed fetch answers the stored copy, or none, and tells the status', async () => {
+    const events: ClientEvent[] = [];
+    const stop = clientEvents.subscribe((e) => events.push(e));
+    const mine = quiet();
+    await mine.upsertJob(new Job({ id: 2090, status: 'claimed' }));
+
+    const theirs = await mine.fetchMyJobFromApi(2090);
+    const unknown = await mine.fetchMyJobFromApi(424242);
+
+    expect([theirs.success, theirs.data?.id]).toEqual([false, 2090]);
+    expect([unknown.success, unknown.data]).toEqual([false, null]);
+    expect(events).toEqual([
+      { kind: 'httpStatusError', status: 404 },
+      { kind: 'httpStatusError', status: 404 },
+    ]);
+    stop();
+  });
 });

@@ -101,14 +101,51 @@ export class JobsRepository {
       const fetched = response.data;
       const leftOut = await this.boxStoreService.storeMyJobsPage(status, fetched, page === 1);
       if (leftOut.length > 0 && __DEV__) console.debug(`${leftOut.length} jobs could not be stored`);
-      hasReachedMax = fetched.length > 0 ? fetched.length < MY_JOBS_PAGE_SIZE : false;
+      // An empty page is the end of the list too.
+      hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
     }
     const jobs = await this.boxStoreService.getJobs(status);
     void BackgroundGeoHelper.instance.updateBGConfig?.().catch(() => undefined);
     return response.withData({ jobs, hasReachedMax });
   }
 
+  /**
+   * Refreshes one job from the server into the store (it keeps the list it is stored under)
+   * and answers with the stored copy, also after a failure.
+   */
+  async fetchMyJobFromApi(jobId: number): Promise<ApiResponse<Job | null>> {
+    void this.callActivityLog().catch(() => undefined);
+    const response = await this.apiClient.fetchMyJob(jobId);
+    if (response.success && response.data) await this.boxStoreService.upsertJob(response.data);
+    return response.withData(await this.boxStoreService.getJob(jobId));
+  }
+
+  fetchMyJobFromDb(jobId: number): Promise<Job | null> {
+    return this.boxStoreService.getJob(jobId);
+  }
+
   fetchJobBundles() {
     return this.apiClient.fetchJobBundles();
+  }
+
+  fetchHiringPostsFilter() {
+    return this.apiClient.fetchHiringPostsFilter();
+  }
+
+  /** `query` is pairs that each end in "&"; the next page's cursor follows them. */
+  fetchHiringPosts(query: string, { nextCursor = null }: { nextCursor?: string | null } = {}) {
+    return this.apiClient.fetchHiringPosts(nextCursor, query);
+  }
+
+  fetchHiringPost(id: number) {
+    return this.apiClient.fetchHiringPost(id);
+  }
+
+  applyHiringPost(id: number) {
+    return this.apiClient.applyHiringPost(id);
+  }
+
+  addCoverNote(applicationId: number, coverNote: string, postId: number) {
+    return this.apiClient.addCoverNote(postId, applicationId, coverNote);
   }
 }

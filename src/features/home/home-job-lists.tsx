@@ -31,6 +31,7 @@ import {
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
 import { SwipeToDismiss } from '@/features/jobs/lists/job-list-views';
 import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
+import { Images } from '@/images';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
@@ -92,10 +93,11 @@ function dismissalHolder(bloc: DeliveryJobsListBloc | HelperJobsBloc): Dismissal
 
 const jobKey = (job: AvailableJob, index: number) => String(job.id ?? `index-${index}`);
 
-function EmptyJobs() {
+export function EmptyJobs() {
   return (
     <View style={styles.block400}>
       <QSErrorOrEmptyContainer
+        image={Images.placeholderNoOpenPosition}
         title="No jobs found."
         description="Check your Job Filter or come back later."
         isDescriptionCentered
@@ -104,7 +106,7 @@ function EmptyJobs() {
   );
 }
 
-function ErrorJobs({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorJobs({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.block400}>
       <QSErrorOrEmptyContainer
@@ -123,7 +125,7 @@ const cameBack = (previous: ConnectivityState, next: ConnectivityState) =>
  * Loads a tab's list when the tab is shown, except offline over jobs already loaded, which
  * stay as they are; and loads it again when the connection comes back.
  */
-function useTabListLoading(refresh: () => void, hasLoaded: () => boolean): void {
+export function useTabListLoading(refresh: () => void, hasLoaded: () => boolean): void {
   const connectivity = useBloc(ConnectivityBloc);
   const onShown = useEffectEvent(() => {
     if (!(connectivity.state instanceof ConnectivityNotConnected && hasLoaded())) refresh();

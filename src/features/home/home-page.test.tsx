@@ -155,11 +155,6 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('home-helper-list')).toBeTruthy());
   });
 
-  test('"Hire Me" shows its title for now', async () => {
-    await showHome({ storedTab: 2 });
-    await waitFor(() => expect(screen.getByTestId('home-tab-placeholder')).toHaveTextContent('Hire Me'));
-  });
-
   test('a blocked worker sees the block notice instead of the list, and no refresh or paging is sent', async () => {
     const { delivery } = await showHome({ home: summary({ blocked: true, blocked_reason: 'demerit' }) });
     await waitFor(() => expect(screen.getByTestId('account-block-notice')).toBeTruthy());

@@ -15,6 +15,11 @@ import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { JobListLoadError, JobListLoadSuccess } from '@/features/jobs/lists/job-list-state';
+import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
+import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
+import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
+import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
+import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
 import { HomeBannerSection } from '@/features/banner/home-banner';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
@@ -23,6 +28,7 @@ import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-c
 
 import { HomeQuillsterBlock } from './account-block-notice';
 import { HomeAppBar } from './home-app-bar';
+import { HiringPostsFilterBar, HomeHiringPostList } from './home-hiring-post-list';
 import { HomeDeliveryList, HomeHelperList } from './home-job-lists';
 import {
   HomeListFrame,
@@ -52,6 +58,30 @@ export interface HomePageProps {
   createHelperJobsBloc?: () => HelperJobsBloc;
   createHomePageTabsCubit?: () => HomePageTabsCubit;
   createJobBundlesCubit?: () => JobBundlesCubit;
+  createHiringPostsBloc?: () => HiringPostsBloc;
+  createHiringPostsFiltersBloc?: () => HiringPostsFiltersBloc;
+}
+
+/** The hiring posts' holders; the filter options are fetched as soon as they are asked for. */
+function HiringPostsHolders({ children, ...props }: HomePageProps & { children: React.ReactNode }) {
+  return (
+    <BlocProvider
+      type={HiringPostsBloc}
+      create={props.createHiringPostsBloc ?? (() => new HiringPostsBloc(JobsRepository.instance))}
+    >
+      <BlocProvider
+        type={HiringPostsFiltersBloc}
+        create={() => {
+          const bloc =
+            props.createHiringPostsFiltersBloc?.() ?? new HiringPostsFiltersBloc(JobsRepository.instance);
+          bloc.add(new HiringPostsFiltersFetched());
+          return bloc;
+        }}
+      >
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
 }
 
 /** The "Find Jobs" tab: the home page with its job lists. */
@@ -79,7 +109,9 @@ export function HomePage(props: HomePageProps = {}) {
               }}
             >
               <SimilarJobsProvider>
-                <HomePageScaffold />
+                <HiringPostsHolders {...props}>
+                  <HomePageScaffold />
+                </HiringPostsHolders>
               </SimilarJobsProvider>
             </BlocProvider>
           </BlocProvider>
@@ -122,7 +154,7 @@ function HomeListsSection() {
     return <Placeholder block={<HomeQuillsterBlock blockedStatus={homeState.blockedStatus} />} />;
   if (tab === 0) return <HomeDeliveryList />;
   if (tab === 1) return <HomeHelperList />;
-  // The hiring posts come with their own list.
+  if (tab === 2) return <HomeHiringPostList />;
   return <Placeholder block={<TextBlock height={300} text={HOME_TAB_TITLES[tab]} />} />;
 }
 
@@ -174,6 +206,7 @@ function PinnedTabs({
     >
       <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
         <HomeTabs />
+        <HiringPostsFilterBar />
       </View>
       <View style={styles.connection} pointerEvents="none">
         <InternetConnectionIndicator isConnected={!(connectivity instanceof ConnectivityNotConnected)} />
@@ -187,6 +220,7 @@ function HomePageScaffold() {
   const tabsCubit = useBloc(HomePageTabsCubit);
   const deliveryBloc = useBloc(DeliveryJobsListBloc);
   const helperBloc = useBloc(HelperJobsBloc);
+  const hiringBloc = useBloc(HiringPostsBloc);
   const [showBackToTop, setShowBackToTop] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -194,6 +228,9 @@ function HomePageScaffold() {
   const [scrollY] = useState(() => new Animated.Value(0));
   const loadingMore = useRef(false);
   const listRef = useRef<FlashListRef<unknown> | null>(null);
+  // The hiring posts are asked for a second after the pull, while the page is still shown.
+  const hiringRefresh = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(hiringRefresh.current ?? undefined), []);
 
   useEffect(() => {
     homePageBloc.add(new FetchAboutInfo());
@@ -209,6 +246,9 @@ function HomePageScaffold() {
   useBlocListener(helperBloc, (state) => {
     if (state instanceof HelperJobsLoadSuccess) loadingMore.current = state.loadingMoreJobs;
     if (answered(state) && activeTab(tabsCubit) === 1) setRefreshing(false);
+  });
+  useBlocListener(hiringBloc, (state) => {
+    if (state instanceof HiringPostsLoadSuccess) loadingMore.current = state.loadingMorePosts;
   });
   useBlocListener(tabsCubit, (state) => {
     if (state instanceof HomePageTabsUpdated) {
@@ -229,11 +269,12 @@ function HomePageScaffold() {
         const maxExtent = contentSize.height - layoutMeasurement.height;
         if (contentOffset.y < LOAD_MORE_AT * maxExtent || loadingMore.current) return;
         const tab = activeTab(tabsCubit);
-        if (tab !== 0 && tab !== 1) return;
+        if (tab !== 0 && tab !== 1 && tab !== 2) return;
         // Until the holder reports it is loading, more scroll events must not ask again.
         loadingMore.current = true;
         if (tab === 0) deliveryBloc.add(new DeliveryJobsListFetched(false, true));
-        else helperBloc.add(new HelperJobsFetched(false, true));
+        else if (tab === 1) helperBloc.add(new HelperJobsFetched(false, true));
+        else hiringBloc.add(new HiringPostsFetched(false, true));
       },
       onListShown: () => {
         scrollY.setValue(0);
@@ -244,11 +285,18 @@ function HomePageScaffold() {
         if (isBlocked(homePageBloc.state) && tab !== 2) return;
         if (tab === 0) deliveryBloc.add(new DeliveryJobsListFetched(true, false));
         else if (tab === 1) helperBloc.add(new HelperJobsFetched(true, false));
-        else return;
+        else if (tab === 2) {
+          // The pull spins for that second only.
+          clearTimeout(hiringRefresh.current ?? undefined);
+          hiringRefresh.current = setTimeout(() => {
+            setRefreshing(false);
+            hiringBloc.add(new HiringPostsFetched(true, false));
+          }, 1000);
+        } else return;
         setRefreshing(true);
       },
     }),
-    [homePageBloc, tabsCubit, deliveryBloc, helperBloc, scrollY],
+    [homePageBloc, tabsCubit, deliveryBloc, helperBloc, hiringBloc, scrollY],
   );
   const scroll = useMemo<HomeScroll>(
     () => ({

@@ -12,7 +12,7 @@ import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from '@/features/
 import { JobsRoutes, popJobsPage } from './job-navigation';
 
 /** What a card whose job has no id opens. */
-function JobErrorPage() {
+export function JobErrorPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header>

@@ -7,6 +7,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { QSNotification } from '@/models/notification';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
+import { klWallClock } from '@/utils/kl-time';
 import { NetworkImage } from '@/widgets/network-image';
 import { PressGuardContext } from '@/widgets/press-guard';
 import { SwipeToDismissRow } from '@/widgets/swipe-to-dismiss';
@@ -40,11 +41,13 @@ function NotificationAvatar({ notification }: { notification: QSNotification }) 
   );
 }
 
-/** "d MMM" and the time of day of the creation text; null when it cannot be read. */
+/** "d MMM" and the time of day of the creation text, in Kuala Lumpur; null when it cannot be read. */
 function shownTime(createdAt: string | null): [string, string] | null {
   if (!createdAt) return null;
   const date = parseISO(createdAt);
-  return isValid(date) ? [format(date, 'd MMM'), format(date, 'h:mm a')] : null;
+  if (!isValid(date)) return null;
+  const kl = klWallClock(date);
+  return [format(kl, 'd MMM'), format(kl, 'h:mm a')];
 }
 
 function RowContent({ notification, onPress }: { notification: QSNotification; onPress: () => void }) {

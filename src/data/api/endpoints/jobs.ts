@@ -48,7 +48,7 @@ export function emptySearchResult<J>(): JobSearchResult<J> {
   return { blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 };
 }
 
-function tellConnectionTimeout(response: ApiResponse<unknown>): void {
+export function tellConnectionTimeout(response: ApiResponse<unknown>): void {
   if (response.failureKind === 'timeout') clientEvents.emit({ kind: 'connectionTimeout' });
 }
 
@@ -57,7 +57,7 @@ export const messageFailure = (error: AxiosError): MessageData => ({
   message: messageText(asJsonObject(error.response?.data)?.message) ?? SOMETHING_WENT_WRONG,
 });
 
-const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
+export const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
 /** The reply body as a map; a text, an HTML page or a list is a reply that cannot be read. */
 function replyObject(body: unknown): JsonMap {
@@ -69,7 +69,7 @@ function replyObject(body: unknown): JsonMap {
 const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
 
 /** Runs the request with the slow-request notice armed until it completes. */
-async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
+export async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
   clientEvents.emit({ kind: 'slowRequestStarted' });
   try {
     return await request();
@@ -199,7 +199,7 @@ export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page
 }
 
 /** A time-out or an error status of a my-jobs request is told at once. */
-function tellRequestError(response: ApiResponse<unknown>): void {
+export function tellRequestError(response: ApiResponse<unknown>): void {
   const { failureKind, status } = response;
   if (failureKind === 'timeout') clientEvents.emit({ kind: 'connectionTimeout' });
   else if ((failureKind === 'refused' || failureKind === 'unauthorised') && status !== null)

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +13,6 @@ import type { Job } from '@/models/job';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
-import { UserHelper } from '@/services/user-helper';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
@@ -38,7 +37,7 @@ import { checkJobPassStartTime, type ClaimBarVariant } from '@/features/jobs/cla
 import { DeliveryJobSections } from '@/features/jobs/details/delivery-job-sections';
 import { HelperJobSections } from '@/features/jobs/details/helper-job-sections';
 import { OfferedJobSections } from '@/features/jobs/details/offered-job-sections';
-import { ShareJobAction } from '@/features/jobs/details/share-job-action';
+import { ShareJobAction, useReferralCode } from '@/features/jobs/details/share-job-action';
 
 export const YOU_ALREADY_CLAIMED_MESSAGE = 'You have already claimed this job';
 const REFRESH_WAIT_MS = 1000;
@@ -89,21 +88,6 @@ const VARIANTS: Record<ClaimBarVariant, Variant> = {
   },
 };
 
-/** The worker's referral code, read from the stored user when the page shows. */
-function useReferralCode(): string {
-  const [code, setCode] = useState('');
-  useEffect(() => {
-    let live = true;
-    void UserHelper.getReferralCode()
-      .then((c) => live && setCode(c))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return code;
-}
-
 function ShareAction({ job }: { job: Job }) {
   const referralCode = useReferralCode();
   if (job.jobType !== 'helper' || job.helperType === 'cheque_deposit' || !referralCode) return null;
@@ -131,14 +115,20 @@ function NoLongerAvailable({ reasons, button }: { reasons: string; button: React
 }
 
 /** A load that got no reply: the job may well be there, so the worker can try again. */
-function NoConnection({ onRetry }: { onRetry: () => void }) {
+export function NoConnection({
+  onRetry,
+  retryTestID = 'job-page-retry',
+}: {
+  onRetry: () => void;
+  retryTestID?: string;
+}) {
   return (
     <QSErrorOrEmptyContainer
       isScrollable
       image={Images.placeholderNoInternet}
       title="No Internet Connection"
       description="Check your connection and try again."
-      button={<QSRetryButton onPress={onRetry} testID="job-page-retry" />}
+      button={<QSRetryButton onPress={onRetry} testID={retryTestID} />}
     />
   );
 }

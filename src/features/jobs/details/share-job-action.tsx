@@ -9,6 +9,7 @@ import { AppConfig } from '@/utils/app-config';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
+import { UserHelper } from '@/services/user-helper';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -94,6 +95,21 @@ function ShareAndEarnDialog({ props }: { props: ShareJobActionProps }) {
       </Dialog.Actions>
     </View>
   );
+}
+
+/** The worker's referral code, read from the stored user when the page shows; "" until then. */
+export function useReferralCode(): string {
+  const [code, setCode] = useState('');
+  useEffect(() => {
+    let live = true;
+    void UserHelper.getReferralCode()
+      .then((c) => live && setCode(c))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return code;
 }
 
 /** The app-bar share button of a job or a hiring post. */
