@@ -57,10 +57,11 @@ const list = (page: Page, tab: 'all' | 'activity' | 'general') =>
   page.getByTestId(`notifications-list-${tab}`);
 const count = (page: Page, title: string) => page.getByTestId(`notifications-count-${title}`).first();
 
-/** The claimed job's page, or the error page under its route while that page is not built. */
+/** The claimed job's page of that job. */
 async function claimedJobPageOpens(page: Page, jobId: number): Promise<void> {
   await page.waitForURL(new RegExp(`my_job_page\\?.*jobId=${jobId}`));
-  await page.locator('[data-testid="my_job_page"], [data-testid="error_route_page"]').last().waitFor();
+  await page.getByTestId('my_job_page').waitFor();
+  expect(await page.getByTestId('error_route_page').count()).toBe(0);
 }
 
 describe('the notifications tab', () => {
@@ -182,6 +183,7 @@ describe('pushes and links', () => {
     await claim(page);
     await eventually(async () => (await sandbox.requests(`jobs/${OFFERED_JOB}/claim$`)).length === 1);
     await claimedJobPageOpens(page, OFFERED_JOB);
+    await page.getByText('You have successfully claimed this job.').waitFor();
     await close();
   });
 
@@ -204,6 +206,18 @@ describe('pushes and links', () => {
     await page.waitForTimeout(500);
     await page.goBack();
     await page.getByTestId('main_page').waitFor();
+
+    // The claimed job's page marks itself current: a push for a job leaves it as it is.
+    await deliverPush(page, { action: 'quillster_job', job_id: 2001 });
+    await claimedJobPageOpens(page, 2001);
+    await deliverPush(page, { action: 'quillster_job', job_id: 2002 });
+    await page.waitForTimeout(500);
+    expect(page.url()).toMatch(/jobId=2001/);
+    // Once it is closed, its mark goes with it.
+    await page.goBack();
+    await page.getByTestId('main_page').waitFor();
+    await deliverPush(page, { action: 'quillster_job', job_id: 2002 });
+    await claimedJobPageOpens(page, 2002);
     await close();
   });
 });
