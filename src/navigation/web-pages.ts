@@ -40,6 +40,10 @@ export const WEB_PAGE_KINDS: readonly string[] = Object.keys(KINDS);
 /** The app-bar title of a kind; empty for a kind of no title. */
 export const webPageTitle = (kind: string): string => KINDS[kind]?.title() ?? '';
 
+/** The address a page of `kind` opens: the given one, else the kind's own (empty for most). */
+export const webPageAddress = (kind: string, url?: string | null): string =>
+  url || (KINDS[kind]?.defaultUrl() ?? '');
+
 /** The route of a kind's page. */
 export const webviewRouteName = (kind: string): string => `/webview/${kind}`;
 
@@ -68,7 +72,7 @@ export function mayLoadInApp(address: string): boolean {
  * what that page closes with; help-desk and social-group addresses go to the browser instead.
  */
 export async function openWebview(kind: string, url?: string | null): Promise<WebviewResult | undefined> {
-  const address = url || (KINDS[kind]?.defaultUrl() ?? '');
+  const address = webPageAddress(kind, url);
   if (isHelpDeskAddress(address) || address.includes(SOCIAL_GROUPS)) {
     await UrlHelper.launchURL(address);
     return undefined;

@@ -10,6 +10,7 @@ import {
   ANNOUNCEMENT_ROUTE,
   takeFetchedAnnouncement,
   WEB_PAGE_KINDS,
+  webPageAddress,
   webviewRouteName,
   type WebviewResult,
 } from '@/navigation/web-pages';
@@ -40,7 +41,7 @@ function webviewRoute(kind: string): React.ComponentType {
   return function WebviewRoute() {
     const params = useParams();
     const close = useClose(text(params.resultKey));
-    return <WebviewPage kind={kind} url={text(params.url)} close={close} />;
+    return <WebviewPage kind={kind} url={webPageAddress(kind, text(params.url))} close={close} />;
   };
 }
 
