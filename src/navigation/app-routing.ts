@@ -52,8 +52,8 @@ export type ResultTable = 'notificationDrawer' | 'push';
 /** Where a tap or push came from, for the job page's analytics and what follows a claim. */
 export type ActionSource = 'push_notification' | 'notification_drawer';
 
-/** A whole number an id can be: positive and safe; anything else opens nothing. */
-function idOf(value: unknown): number | null {
+/** A whole number an id can be (also as the text of a link or a web address): positive and safe; anything else opens nothing. */
+export function idOf(value: unknown): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
 }

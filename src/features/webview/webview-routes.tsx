@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocState } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
+import { idOf } from '@/navigation/app-routing';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import {
   ANNOUNCEMENT_ROUTE,
@@ -25,12 +26,6 @@ function useParams(): Record<string, unknown> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
-/** A positive whole number, also as the text a web address gives. */
-function idParam(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 /** The page's close: a result goes to the opener; without one it is the back control's. */
 function useClose(resultKey: string | undefined): (result?: WebviewResult) => void {
   const closeWith = usePageResult(resultKey);
@@ -49,7 +44,7 @@ function webviewRoute(kind: string): React.ComponentType {
 function AnnouncementRoute() {
   const params = useParams();
   const close = useClose(text(params.resultKey));
-  const id = idParam(params.announcementId);
+  const id = idOf(params.announcementId);
   const [cubit] = useState(() => new AnnouncementCubit(Repository.instance));
   const state = useBlocState(cubit);
   useEffect(() => {
