@@ -25,6 +25,7 @@ export const Images = {
   shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
   notificationBell: require('../assets/images/notification_bell.png'),
   notificationDefaultAvatar: require('../assets/images/notification_default_avatar.png'),
+  userCurrentLocationIcon: require('../assets/images/user_current_location_icon.png'),
   placeholderNoOpenPosition: require('../assets/images/placeholder_no_open_position.png'),
   hiringPostDialogApplyBg: require('../assets/images/hiring_post_dialog_apply_bg.png'),
   hiringPostDialogAppliedBg: require('../assets/images/hiring_post_dialog_applied_bg.png'),
