@@ -3,11 +3,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 
 import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
+import { chatRoutes } from '@/features/chat/chat-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import { RoutedPages } from '@/navigation/app-routing';
@@ -18,9 +20,11 @@ const builtRoutes: Record<string, React.ComponentType> = {
   ...mainRoutes,
   ...jobsRoutes,
   ...webviewRoutes,
+  ...quillsterApplicationRoutes,
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...chatRoutes,
 };
 
 // An opener waiting for the page (`pushForResult`) hears it close.

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import type { Job, MyJobsStatus } from '@/models/job';
 import type { QSNotification } from '@/models/notification';
+import type { Message } from '@/models/message';
 import { User } from '@/models/user';
 import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
 import { AppConfig, Flavor } from '@/utils/app-config';
@@ -26,6 +27,8 @@ export interface DatabaseService {
   deleteJobsByStatus(status: MyJobsStatus): Promise<void>;
   getCompletedJobsPastMonth(): Promise<Job[]>;
   deleteMessagesById(ids: readonly number[]): Promise<void>;
+  storeChatMessages(messages: readonly Message[]): Promise<void>;
+  getMessages(jobId: number): Promise<Message[]>;
   deleteAllMessages(): Promise<void>;
   deleteNotifications(): Promise<void>;
   getNotifications(): Promise<QSNotification[]>;
@@ -158,6 +161,26 @@ export class BoxStoreService implements DatabaseService {
     for (const key of box.keys()) if (!keep.has(key)) await box.delete(key);
   }
 
+  /**
+   * Makes the box hold exactly `messages` (the chat just fetched), in one write: each under its
+   * id, replacing a stored one, and every other stored message deleted, whatever its job. A
+   * message without an id has no key and is left out.
+   */
+  async storeChatMessages(messages: readonly Message[]): Promise<void> {
+    const box = await this.provider.messageBox;
+    const byId = new Map<BoxKey, Message>();
+    for (const message of messages) if (message.id !== null) byId.set(message.id, message);
+    const stale = box.keys().filter((key) => !byId.has(key));
+    const failed = await box.writeBatch([...byId], stale);
+    if (failed.length > 0 && __DEV__) console.debug(`${failed.length} messages could not be stored`);
+  }
+
+  /** The stored messages of one job's chat, oldest first. */
+  async getMessages(jobId: number): Promise<Message[]> {
+    const messages = (await this.provider.messageBox).values().filter((m) => m.jobId === jobId);
+    return byCreationAscending(messages);
+  }
+
   async deleteAllMessages(): Promise<void> {
     await (await this.provider.messageBox).clear();
   }
@@ -194,16 +217,24 @@ function finishedJobWindowHours(): number {
 }
 
 // Date-time texts compare as text; a record without one sorts as if it were now.
-function byTextDescending<T>(records: T[], text: (record: T) => string | null): T[] {
+function byText<T>(records: T[], text: (record: T) => string | null, newestFirst: boolean): T[] {
   const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
   const key = (record: T) => text(record) ?? now;
+  const order = newestFirst ? -1 : 1;
   return [...records].sort((a, b) => {
     const [ka, kb] = [key(a), key(b)];
-    return ka < kb ? 1 : ka > kb ? -1 : 0;
+    return ka < kb ? -order : ka > kb ? order : 0;
   });
 }
 
+const byTextDescending = <T>(records: T[], text: (record: T) => string | null): T[] =>
+  byText(records, text, true);
+
 const byStartDescending = (jobs: Job[]): Job[] => byTextDescending(jobs, (job) => job.startAt);
+
+/** Oldest first by the creation text. */
+const byCreationAscending = (messages: Message[]): Message[] =>
+  byText(messages, (message) => message.createdAt, false);
 
 function withoutToken(user: User): User {
   return user.authToken === null ? user : new User({ ...user.toFields(), authToken: null });

@@ -1,4 +1,5 @@
 import type { Job } from '@/models/job';
+import type { Message } from '@/models/message';
 import type { QSNotification } from '@/models/notification';
 import type { User } from '@/models/user';
 import { type ByteFiles, byteFiles } from '@/platform/byte-files';
@@ -62,9 +63,8 @@ export class DatabaseProvider {
     return this.box<Job>(BoxNames.job);
   }
 
-  // Typed as unknown until the message records are stored.
-  get messageBox(): Promise<Box<unknown>> {
-    return this.box(BoxNames.message);
+  get messageBox(): Promise<Box<Message>> {
+    return this.box<Message>(BoxNames.message);
   }
 
   get notificationBox(): Promise<Box<QSNotification>> {
