@@ -11,6 +11,7 @@ import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import { RoutedPages } from '@/navigation/app-routing';
 import { usePageResult } from '@/navigation/page-navigation';
@@ -25,6 +26,7 @@ const builtRoutes: Record<string, React.ComponentType> = {
   ...campaignRoutes,
   ...myJobsRoutes,
   ...chatRoutes,
+  ...posterProfileRoutes,
 };
 
 // An opener waiting for the page (`pushForResult`) hears it close.
