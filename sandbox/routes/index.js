@@ -12,6 +12,8 @@ module.exports = [
   require('./poster-profiles'),
   require('./main-page'),
   require('./job-alert'),
+  require('./notifications'),
+  require('./site'),
   require('./messages'),
   require('./quillster-applications'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.

@@ -95,6 +95,9 @@ function given(
     locationBloc: { add: (e) => void locationEvents.push(e) },
     jobsRepository: { deleteAllJobsFromDb: async () => void log.push('clear jobs') },
     messagesRepository: { deleteAllMessagesFromDb: async () => void log.push('clear messages') },
+    notificationRepository: {
+      deleteAllNotificationsFromDb: async () => void log.push('clear notifications'),
+    },
     stopBackgroundLocation: async () => void log.push('stop tracking'),
     preferences: new AppSharedPreferences({ currentUserId: async () => users.user.id }),
     globalInstance: global,
@@ -191,6 +194,7 @@ describe('AuthenticationBloc at sign-out', () => {
       'unregister with tok',
       'clear jobs',
       'clear messages',
+      'clear notifications',
       'stop tracking',
       'AuthenticationUnauthorized',
     ]);
@@ -201,12 +205,13 @@ describe('AuthenticationBloc at sign-out', () => {
     await expect(prefs.getDeviceToken()).resolves.toBe('push-1');
   });
 
-  test('a refused token signs out, drops the stored user and stops tracking', async () => {
+  test('a refused token signs out, drops the stored user and the notifications, and stops tracking', async () => {
     const { bloc, users, states, log } = given(worker);
     bloc.add(new TokenExpired());
     await settle();
     expect(states).toStrictEqual([new AuthenticationUnauthorized()]);
     expect(users.user.authToken).toBeNull();
+    expect(log).toContain('clear notifications');
     expect(log).toContain('stop tracking');
   });
 });

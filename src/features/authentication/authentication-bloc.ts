@@ -52,6 +52,7 @@ export interface AuthenticationDependencies {
   locationBloc: { add(event: PermissionChanged): void };
   jobsRepository: { deleteAllJobsFromDb(): Promise<void> };
   messagesRepository: { deleteAllMessagesFromDb(): Promise<void> };
+  notificationRepository: { deleteAllNotificationsFromDb(): Promise<void> };
   /** Ends background tracking and forgets its upload address and token. */
   stopBackgroundLocation?: () => Promise<void>;
   preferences?: AppSharedPreferences;
@@ -141,6 +142,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.users.deleteUser();
       await this.deps.jobsRepository.deleteAllJobsFromDb();
       await this.deps.messagesRepository.deleteAllMessagesFromDb();
+      await this.deps.notificationRepository.deleteAllNotificationsFromDb();
       this.deps.locationBloc.add(new PermissionChanged(0));
       await this.stopBackgroundLocation();
       changeThemeBloc().onSystemThemeChange();
@@ -152,6 +154,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(TokenExpired, async (_, emit) => {
       emit(new AuthenticationUnauthorized());
       await this.users.deleteUserInStore();
+      // The next user to sign in here must not see this one's notifications.
+      await this.deps.notificationRepository.deleteAllNotificationsFromDb();
       await this.stopBackgroundLocation();
     });
   }
