@@ -72,6 +72,8 @@ export async function newPhone(
   if (hasSeenLocationInfo) {
     await context.addInitScript(
       (always: string) => {
+        // Only the app's own page: a sandboxed frame (an in-app web page) has no storage.
+        if (window !== window.top) return;
         if (localStorage.getItem('locationPermissionAlways') === null)
           localStorage.setItem('locationPermissionAlways', always);
       },
