@@ -1,8 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +17,6 @@ import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
-import { HomePage } from '@/features/home/home-page';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
@@ -31,7 +29,9 @@ import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
-import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/app/routes';
+import { GestureRoot } from '@/app/gesture-root';
+import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/app/routes';
+import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
@@ -40,6 +40,7 @@ import { QSSnackBarHost } from '@/widgets/qs-snackbar';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 const Stack = createNativeStackNavigator();
+const screens = routeScreens(namedRoutes, errorRoute);
 
 /** Light in both slots, dark in both, or light and dark following the phone. */
 // Where the features' pages plug into the root and the main page.
@@ -48,7 +49,13 @@ authenticationPages.main = AuthorizedMainPage;
 authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
-mainPageSteps.tabPages[PageMenu.home] = HomePage;
+// The Find Jobs tab's lists and cards load with the main page, not with the start-up.
+mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
+  const { HomePage } = await import('@/features/home/home-page');
+  return function FindJobsTab() {
+    return <HomePage />;
+  };
+}, errorRoute);
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
@@ -158,7 +165,7 @@ export function Application() {
   useEffect(() => listenToClientEvents(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* Holders above the UI kit, so views it renders in portals (dialogs) can read them. */}
         <AppHolders>
@@ -172,8 +179,8 @@ export function Application() {
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={HomeView} />
-                {Object.entries(namedRoutes).map(([name, page]) => (
-                  <Stack.Screen key={name} name={name} component={page} options={namedRouteOptions[name]} />
+                {screens.map(({ name, component, options }) => (
+                  <Stack.Screen key={name} name={name} component={component} options={options} />
                 ))}
                 <Stack.Screen name={ERROR_ROUTE} component={errorRoute} />
               </Stack.Navigator>
@@ -183,8 +190,6 @@ export function Application() {
           </PaperProvider>
         </AppHolders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

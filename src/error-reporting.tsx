@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { blocErrors } from '@/bloc';
@@ -24,7 +24,10 @@ function record(error: unknown, reason?: string) {
 export function enterGuardedZone(): void {
   blocErrors.report = (error, holder) => record(error, holder);
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (errorUtils) {
+  // In a browser only the module system reports to this handler, and it must go on throwing:
+  // loading a page's code first tries the module and fetches its chunk when that throws. The
+  // browser's error events below see what nobody caught.
+  if (errorUtils && Platform.OS !== 'web') {
     errorUtils.setGlobalHandler((error) => record(error));
   }
   const target = globalThis as unknown as {

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { SplashPage } from '@/features/splash/splash-page';
 import { navigationRef } from '@/navigation/navigation-ref';
+import type { RouteName } from '@/navigation/routes';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import {
@@ -21,17 +22,17 @@ import {
 export const authenticationPages: {
   entry?: React.ComponentType;
   main?: React.ComponentType<{ data: Record<string, unknown> | null }>;
-  addPhoneNumberRoute?: string;
-  phoneVerificationRoute?: string;
-  accountCreatedRoute?: string;
+  addPhoneNumberRoute?: RouteName;
+  phoneVerificationRoute?: RouteName;
+  accountCreatedRoute?: RouteName;
 } = {};
 
 function afterFrame(fn: () => void) {
   requestAnimationFrame(() => fn());
 }
 
-function push(route: string | undefined, params?: object) {
-  if (route && navigationRef.isReady()) navigationRef.navigate(route, params);
+function push(route: RouteName | undefined, params?: object) {
+  if (route && navigationRef.isReady()) navigationRef.navigate(route as string, params);
 }
 
 function showsEntry(state: AuthenticationState): boolean {

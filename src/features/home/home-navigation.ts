@@ -1,36 +1,41 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
+import { pushNamed } from '@/navigation/navigate';
+import { pushForResult } from '@/navigation/page-navigation';
 
 /**
- * The pages the home page opens that belong to other features. Each is the one place its
- * page is wired in; until those pages exist they open nothing.
+ * The pages the home page opens that belong to other features, each by its named route. Until
+ * a page is built its route shows the error page.
  */
 
 /** The trainings list ("Exclusive Jobs"); settles when that page is closed. */
 export async function openTrainingsListPage(): Promise<void> {
-  return undefined;
+  await pushForResult('/training_tab_list_page');
 }
 
 /** The job-alert settings; settles when that page is closed. */
 export async function openJobAlertPreferencesPage(): Promise<void> {
-  return undefined;
+  await pushForResult('PreferencesPage');
 }
 
 export function openFaqPage(): void {
-  // wired in with the help pages
+  pushNamed('FaqPage');
 }
 
 /** The performance history on the given tab (1: demerits). */
 export function openPerformanceHistoryPage(tabIndex: number): void {
-  void tabIndex;
+  pushNamed('PerformanceHistoryPage', { tabIndex });
 }
 
 export interface ApplicationBlockedPageArgs {
   status: string;
   blocks: QuillsterApplicationBlocks | null;
-  /** Refreshes the home summary and closes the application-block page. */
+  /** Refreshes the home summary once the application-block page has closed to find jobs. */
   onFindJobs: () => void;
 }
 
-export function openApplicationBlockedPage(args: ApplicationBlockedPageArgs): void {
-  void args;
+export function openApplicationBlockedPage({ status, blocks, onFindJobs }: ApplicationBlockedPageArgs): void {
+  // The checks go as plain values: the web keeps params in the address.
+  void pushForResult('QSApplicationBlockedPage', { ...blocks, status }).then((result) => {
+    if (result === 'findJobs') onFindJobs();
+  });
 }

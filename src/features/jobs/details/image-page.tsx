@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
@@ -84,17 +83,6 @@ export function ImageView({ image, isAsset, saver, imageSource }: ImageViewProps
       </SafeAreaView>
     </View>
   );
-}
-
-function paramsOf(params: unknown): ImagePageParams {
-  const p = (params ?? {}) as { image?: unknown; isAsset?: unknown };
-  return { image: typeof p.image === 'string' ? p.image : '', isAsset: p.isAsset === true };
-}
-
-/** The route: reads the picture from its params. */
-export function ImagePage() {
-  const route = useRoute();
-  return <ImageView {...paramsOf(route.params)} />;
 }
 
 const styles = StyleSheet.create({

@@ -75,7 +75,7 @@ async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Job" component={Route} />
+              <Stack.Screen name="DeliveryJobPage" component={Route} />
             </Stack.Navigator>
           </NavigationContainer>
         </BlocProvider>
@@ -85,7 +85,7 @@ async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   let result: Json | undefined | 'open' = 'open';
   await act(async () => {
-    void pushForResult<Json>('Job', {}).then((r) => (result = r));
+    void pushForResult<Json>('DeliveryJobPage', { jobId: 1001 }).then((r) => (result = r));
   });
   return { claims, result: () => result };
 }
