@@ -11,7 +11,7 @@ const jest = require.resolve('jest/bin/jest');
 const r = spawnSync(
   process.execPath,
   [jest, '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' } },
+  { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Kuala_Lumpur', BENCH_RUN_ID: String(Date.now()) } },
 );
 
 const rows = fs.existsSync(results)
