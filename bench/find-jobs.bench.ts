@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import http, { type Server } from 'node:http';
 
 import type { Page } from 'playwright-core';
 
@@ -14,6 +14,7 @@ const { serveWeb } = require('../scripts/serve-web');
 const JOBS_LISTED = 500;
 const SEEDED_JOBS = 1500;
 const RUNS = 5;
+const PAGE_SIZE = 10;
 
 const CARD = '[data-testid^="delivery-job-card-"]';
 const DELIVERY_TAB = 'home-tab-Delivery';
@@ -40,19 +41,31 @@ const tapToFirstCard = `new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
 })`;
 
-/** The ids of the delivery cards in the document now. */
-const listedIds = `[...document.querySelectorAll('${CARD}')].map((card) => card.getAttribute('data-testid'))`;
-
-/** Scrolls the list holding the cards down by most of its height; false when it is at its end. */
-const scrollDown = `(() => {
-  let box = document.querySelector('${CARD}');
+/** Scrolls the list holding the shown cards to its end. */
+const scrollToEnd = `(() => {
+  let box = [...document.querySelectorAll('${CARD}')].find((card) => card.offsetParent !== null);
   while (box && !(box.scrollHeight > box.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(box).overflowY)))
     box = box.parentElement;
   if (!box) throw new Error('no scrolling list holds the cards');
-  const before = box.scrollTop;
-  box.scrollTop = before + box.clientHeight * 0.8;
-  return box.scrollTop > before;
+  box.scrollTop = box.scrollHeight;
 })()`;
+
+// Node's own HTTP: the test preset replaces `fetch` with one that never reaches the network.
+function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
 
 /** The app's own request of the first delivery page, to replay as the baseline. */
 interface FirstPageRequest {
@@ -94,21 +107,38 @@ function timeRequest(page: Page, request: FirstPageRequest): Promise<number> {
   })()`);
 }
 
-/** Scrolls step by step until `count` different jobs have been shown as cards. */
-async function scrollUntilListed(page: Page, count: number): Promise<number> {
-  const seen = new Set<string>();
+/**
+ * The jobs the app's list holds, in order: the pages the app itself fetched (its requests go
+ * through XMLHttpRequest; the bench's own replays are fetches), from its last first page on.
+ */
+function watchListedJobs(page: Page): () => number[] {
+  let listed: number[] = [];
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (!request.url().endsWith('delivery/job_requests') || request.resourceType() !== 'xhr') return;
+    const { page: number } = JSON.parse(request.postData() ?? '{}') as { page?: number };
+    const body = (await response.json().catch(() => null)) as {
+      data?: { jobs_data?: { job_id?: number }[] };
+    } | null;
+    const ids = (body?.data?.jobs_data ?? []).map((job) => job.job_id ?? 0);
+    listed = number === 1 ? ids : [...listed, ...ids];
+  });
+  return () => listed;
+}
+
+/** Scrolls to the end of the list until it holds `count` jobs and its last page is drawn. */
+async function scrollUntilListed(page: Page, listed: () => number[], count: number): Promise<number> {
   const deadline = Date.now() + 180_000;
-  while (seen.size < count) {
-    if (Date.now() > deadline) throw new Error(`only ${seen.size} jobs listed`);
-    for (const id of await page.evaluate<string[]>(listedIds)) seen.add(id);
-    if (!(await page.evaluate<boolean>(scrollDown))) {
-      // At the end of what is loaded: the next page is on its way.
-      await page.waitForTimeout(200);
-    } else {
-      await page.waitForTimeout(30);
-    }
+  for (;;) {
+    const jobs = listed();
+    const lastPageDrawn = await page.evaluate<boolean>(
+      `${JSON.stringify(jobs.slice(-PAGE_SIZE))}.some((id) => document.querySelector('[data-testid="delivery-job-card-' + id + '"]'))`,
+    );
+    if (jobs.length >= count && lastPageDrawn) return jobs.length;
+    if (Date.now() > deadline) throw new Error(`only ${jobs.length} jobs listed`);
+    await page.evaluate(scrollToEnd);
+    await page.waitForTimeout(150);
   }
-  return seen.size;
 }
 
 test('Find Jobs: tap to the first card, and the heap after 500 listed jobs', async () => {
@@ -118,13 +148,11 @@ test('Find Jobs: tap to the first card, and the heap after 500 listed jobs', asy
   const web: Server = await serveWeb({ root: app, port: PORTS.app });
   const browser = await launchBrowser();
   try {
-    await fetch(SANDBOX_URL + '__control/seed-jobs', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: SEEDED_JOBS }),
-    });
+    const seeded = await postJson(SANDBOX_URL + '__control/seed-jobs', { count: SEEDED_JOBS });
+    if (seeded.count !== SEEDED_JOBS) throw new Error(`the sandbox seeded ${String(seeded.count)} jobs`);
     const { context, page } = await newPhone(browser);
     const firstPageRequest = watchFirstPageRequest(page);
+    const listedJobs = watchListedJobs(page);
     await signInToMain(page);
     await page.locator(CARD).first().waitFor();
 
@@ -148,7 +176,7 @@ test('Find Jobs: tap to the first card, and the heap after 500 listed jobs', asy
       return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
     };
     const afterFirstPage = await heap();
-    const listed = await scrollUntilListed(page, JOBS_LISTED);
+    const listed = await scrollUntilListed(page, listedJobs, JOBS_LISTED);
     const afterScrolling = await heap();
     record('find-jobs', [
       {
@@ -163,7 +191,7 @@ test('Find Jobs: tap to the first card, and the heap after 500 listed jobs', asy
         value: afterScrolling,
         baseline: afterFirstPage,
         unit: 'MiB',
-        note: `scrolled until ${listed} different jobs were shown as cards; baseline the heap after the first page; both after a collection`,
+        note: `scrolled until the list held ${listed} jobs and drew its last page; baseline the heap after the first page; both after a collection`,
       },
     ]);
     await context.close();
