@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, eventually, newPhone, signInToMain } from './support';
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -41,6 +41,18 @@ describe('named routes', () => {
     expect(chunks()).toContain('sign-in-page');
     expect(new URL(page.url()).pathname).toBe('/sign_in');
     expect(errors()).toEqual([]);
+    await context.close();
+  });
+
+  test('a page opened for the first time makes its holder once: one request for its job', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const card = page.locator('[data-testid^="delivery-job-card-"]').first();
+    const jobId = /\d+/.exec((await card.getAttribute('data-testid')) ?? '')?.[0];
+    await card.click();
+    await page.getByTestId('claim-button').waitFor();
+    await page.waitForTimeout(500);
+    expect(await sandbox.requests(`jobs/${jobId}/open`)).toHaveLength(1);
     await context.close();
   });
 

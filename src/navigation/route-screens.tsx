@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { lazy, Suspense, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -22,29 +22,41 @@ function PageLoading() {
  * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
  * When the code cannot be loaded (the connection went away) it shows `Failed`; the next
  * time it is shown it tries again.
+ *
+ * Not React's `lazy`: the render after a suspension may be started over many times before it
+ * is shown, and every start would make the page's holders (and send their requests) again.
+ * Here the loaded view arrives as an ordinary state update, drawn once.
  */
 export function lazyView<Props extends object>(
   load: () => Promise<React.ComponentType<Props>>,
   Failed: React.ComponentType,
 ): React.ComponentType<Props> {
-  const loader = (): React.LazyExoticComponent<React.ComponentType<Props>> =>
-    lazy(() =>
-      load().then(
-        (view) => ({ default: view }),
-        () => {
-          current = loader();
-          return { default: Failed as React.ComponentType<Props> };
-        },
-      ),
+  let loaded: React.ComponentType<Props> | null = null;
+  let loading: Promise<React.ComponentType<Props>> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
     );
-  let current = loader();
+    return loading;
+  };
   function LazyView(props: Props) {
-    const [Loaded] = useState(() => current);
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [View, setView] = useState<React.ComponentType<Props> | null>(() => loaded);
+    useEffect(() => {
+      if (View) return;
+      let live = true;
+      loadOnce().then(
+        (view) => live && setView(() => view),
+        () => live && setView(() => Failed as React.ComponentType<Props>),
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    return View ? <View {...props} /> : <PageLoading />;
   }
   return LazyView;
 }
