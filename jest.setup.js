@@ -21,13 +21,40 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-// react-native-maps has no Jest build: plain views that keep their props for the tests to read.
+// react-native-maps has no Jest build: plain views that keep their props for the tests to read,
+// and a map whose camera methods record their calls.
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = (props) => React.createElement(View, props, props.children);
-  const Marker = (props) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, MapView, Marker };
+  class MapView extends React.Component {
+    animateCamera = jest.fn();
+    setCamera = jest.fn();
+    fitToCoordinates = jest.fn();
+    getCamera = jest.fn(async () => ({
+      center: { latitude: 3, longitude: 101 },
+      zoom: 10,
+      heading: 0,
+      pitch: 0,
+    }));
+    getMapBoundaries = jest.fn(async () => ({
+      southWest: { latitude: 2.9, longitude: 100.9 },
+      northEast: { latitude: 3.1, longitude: 101.1 },
+    }));
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  const part = (props) => React.createElement(View, props, props.children);
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker: part,
+    Circle: part,
+    Polygon: part,
+    Polyline: part,
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 // FlashList measures its views; Jest has no layout.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -39,4 +66,29 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureFirstChildLayout: jest.fn(() => box),
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
+});
+// Reanimated's own stand-ins for its native side (worklets run on the JS thread).
+require('react-native-reanimated').setUpTests();
+// The tests are written against the testing library's asynchronous API (render, rerender, unmount
+// and fireEvent awaited inside an async act, so effects and settled promises show before the next
+// line); the version that runs on Node 20 offers it as renderAsync and fireEventAsync.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const render = async (...args) => {
+    const view = await actual.renderAsync(...args);
+    return Object.assign(view, {
+      rerender: view.rerenderAsync,
+      update: view.rerenderAsync,
+      unmount: view.unmountAsync,
+    });
+  };
+  const replaced = { render, fireEvent: actual.fireEventAsync };
+  const shim = { __esModule: true };
+  for (const key of Object.keys(actual)) {
+    Object.defineProperty(shim, key, {
+      enumerable: true,
+      get: () => (key in replaced ? replaced[key] : actual[key]),
+    });
+  }
+  return shim;
 });

@@ -3,11 +3,13 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withOfflinePictures } = require('./scripts/offline-pictures');
 const { readSettings } = require('./src/utils/build-settings');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+withOfflinePictures(config, __dirname);
 
 // The start-up runs only what the first page needs:
 // - a module's imports run where they are first used, not when the module loads (inline
@@ -23,6 +25,8 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/metro/babel
 //   map when the first icon is drawn.
 const paperIcons = path.join(__dirname, 'src', 'widgets', 'material-community-icons.tsx');
 const ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const resolveOthers =
+  config.resolver.resolveRequest ?? ((context, ...args) => context.resolveRequest(context, ...args));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -31,7 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperIcons };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return resolveOthers(context, moduleName, platform);
 };
 
 // The build's settings are inlined into transformed modules, so a cache shared between

@@ -1,4 +1,10 @@
-// Box store benchmark: the store's binary frames against JSON lines over the same node:fs files.
+// @plain-node
+// Box store benchmark, run in plain Node (bench/plain-node.js) so that the figures are the
+// store's own code rather than Jest's transform of it. The baseline of each row is the same
+// records as JSON lines over the same node:fs files, measured in the same run. A box is opened
+// once, at start-up, so each opening is timed in a fresh process (nothing compiled yet, as in
+// the app), the box and the JSON lines taking turns.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,12 +14,15 @@ import { TypeRegistry } from '@/data/store/type-registry';
 import { DemeritSummary, DemeritSummaryExpiry, QuillsterDetails, Review, User } from '@/models/user';
 import { userRecordAdapters } from '@/models/user-adapters';
 import { createNodeFsByteFiles } from '@/platform/adapters/byte-files.node-fs';
+import type { ByteFiles } from '@/platform/byte-files';
 
 import { median, record, type BenchRow } from './record';
 
 const RECORDS = 1_000;
 const OPEN_FRAMES = 10_000;
-const ROUNDS = 5;
+const ROUNDS = 9;
+
+type OpenSample = 'open' | 'openAndRead' | 'json';
 
 function sampleUser(i: number): User {
   return new User({
@@ -60,78 +69,134 @@ async function time(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/** Runs each of `fns` once per round, interleaved, and gives each one's median. */
+async function medians(fns: (() => Promise<number>)[]): Promise<number[]> {
+  const times = fns.map(() => [] as number[]);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (let i = 0; i < fns.length; i++) times[i].push(await fns[i]());
+  }
+  return times.map(median);
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** The JSON-lines side: every line parsed and built into a user. */
+async function readJsonLines(files: ByteFiles, name: string): Promise<User[]> {
+  const text = decoder.decode((await files.read(name)) ?? new Uint8Array(0));
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => User.fromJson({ data: JSON.parse(line) }));
+}
+
+function expectCount(count: number, expected: number, what: string): void {
+  if (count !== expected) throw new Error(`${what}: ${count} records, expected ${expected}`);
+}
+
+function userRegistry(): TypeRegistry {
+  const registry = new TypeRegistry();
+  for (const adapter of userRecordAdapters) registry.register(adapter);
+  return registry;
+}
+
+/** One opening of the 10,000-frame files in `dir`, in this process; its time in ms. */
+async function openOnce(sample: OpenSample, dir: string): Promise<number> {
+  const files = createNodeFsByteFiles(dir);
+  const registry = userRegistry();
+  return time(async () => {
+    if (sample === 'json') {
+      expectCount((await readJsonLines(files, 'open.jsonl')).length, OPEN_FRAMES, 'JSON lines');
+      return;
+    }
+    const box = await Box.open<User>('openBox', files, registry);
+    if (sample === 'open') {
+      // As the app does at start: open, then read one record.
+      if (box.get(OPEN_FRAMES - 1)?.id !== sampleUser((OPEN_FRAMES - 1) % RECORDS).id) {
+        throw new Error('box lost frames');
+      }
+    } else {
+      expectCount(box.values().length, OPEN_FRAMES, 'box');
+    }
+    await box.close();
+  });
+}
+
+/** The same opening in a fresh Node process. */
+async function openInFreshProcess(sample: OpenSample, dir: string): Promise<number> {
+  const run = spawnSync(
+    process.execPath,
+    ['-r', path.join(__dirname, 'plain-node.js'), __filename, '--sample', sample, dir],
+    { encoding: 'utf8' },
+  );
+  const ms = Number(run.stdout.trim());
+  if (run.status !== 0 || !Number.isFinite(ms)) throw new Error(`sample ${sample} failed: ${run.stderr}`);
+  return ms;
+}
+
 async function measure(): Promise<BenchRow[]> {
   const dir = await mkdtemp(path.join(tmpdir(), 'box-bench-'));
   const files = createNodeFsByteFiles(dir);
-  const registry = new TypeRegistry();
-  for (const adapter of userRecordAdapters) registry.register(adapter);
+  const registry = userRegistry();
   const users = Array.from({ length: RECORDS }, (_, i) => sampleUser(i));
-  const encoder = new TextEncoder();
-  const decoder = new TextDecoder();
 
   try {
-    const boxTimes: number[] = [];
-    const jsonTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      boxTimes.push(
-        await time(async () => {
+    const [writeBox, writeJson] = await medians([
+      () =>
+        time(async () => {
           await files.remove('benchbox.box');
           const box = await Box.open<User>('benchBox', files, registry);
           for (let i = 0; i < users.length; i++) await box.put(i, users[i]);
           await box.close();
           const again = await Box.open<User>('benchBox', files, registry);
-          if (again.values().length !== RECORDS) throw new Error('box lost records');
+          expectCount(again.values().length, RECORDS, 'box');
           await again.close();
         }),
-      );
-      jsonTimes.push(
-        await time(async () => {
+      () =>
+        time(async () => {
           await files.remove('bench.jsonl');
           for (const user of users)
             await files.append('bench.jsonl', encoder.encode(JSON.stringify(user.toJson()) + '\n'));
-          const text = decoder.decode((await files.read('bench.jsonl')) ?? new Uint8Array(0));
-          const read = text
-            .split('\n')
-            .filter(Boolean)
-            .map((line) => User.fromJson({ data: JSON.parse(line) }));
-          if (read.length !== RECORDS) throw new Error('json lost records');
+          expectCount((await readJsonLines(files, 'bench.jsonl')).length, RECORDS, 'JSON lines');
         }),
-      );
-    }
+    ]);
 
-    // A box of many frames: open (check and decode every frame) against reading its bytes raw.
-    await files.remove('openbox.box');
+    // One file of 10,000 frames and the same 10,000 records as JSON lines.
     const big = await Box.open<User>('openBox', files, registry);
     for (let i = 0; i < OPEN_FRAMES; i++) await big.put(i, users[i % RECORDS]);
     await big.close();
-    const size = (await files.read('openbox.box'))?.length ?? 0;
-    const openTimes: number[] = [];
-    const rawTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      openTimes.push(
-        await time(async () => {
-          const box = await Box.open<User>('openBox', files, registry);
-          if (box.length !== OPEN_FRAMES) throw new Error('box lost frames');
-          await box.close();
-        }),
-      );
-      rawTimes.push(await time(() => files.read('openbox.box')));
-    }
+    const lines = Array.from({ length: OPEN_FRAMES }, (_, i) => JSON.stringify(users[i % RECORDS].toJson()));
+    await files.write('open.jsonl', encoder.encode(lines.join('\n') + '\n'));
+    const boxSize = (await files.read('openbox.box'))?.length ?? 0;
+    const jsonSize = (await files.read('open.jsonl'))?.length ?? 0;
 
+    const [open, openAndRead, json] = await medians(
+      (['open', 'openAndRead', 'json'] as const).map((sample) => () => openInFreshProcess(sample, dir)),
+    );
+
+    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+    const method = `plain Node, one opening per fresh process, median of ${ROUNDS}`;
     return [
       {
         name: 'box store: write, reopen and read 1,000 users',
-        value: median(boxTimes),
-        baseline: median(jsonTimes),
+        value: writeBox,
+        baseline: writeJson,
         unit: 'ms',
-        note: `baseline JSON lines over the same files, median of ${ROUNDS}`,
+        note: `plain Node, baseline JSON lines over the same files, median of ${ROUNDS}`,
       },
       {
-        name: 'box store: open 10,000 frames',
-        value: median(openTimes),
-        baseline: median(rawTimes),
+        name: 'box store: open a box of 10,000 frames',
+        value: open,
+        baseline: json,
         unit: 'ms',
-        note: `baseline raw read of the same ${(size / 1e6).toFixed(1)} MB`,
+        note: `${method}; baseline reading the same users as JSON lines (box ${mb(boxSize)}, JSON ${mb(jsonSize)})`,
+      },
+      {
+        name: 'box store: open 10,000 frames and read every record',
+        value: openAndRead,
+        baseline: json,
+        unit: 'ms',
+        note: `${method}; the same baseline`,
       },
     ];
   } finally {
@@ -139,6 +204,15 @@ async function measure(): Promise<BenchRow[]> {
   }
 }
 
-test('box store against JSON over the same storage', async () => {
-  record('box-store', await measure());
-});
+const [flag, sample, dir] = process.argv.slice(2);
+if (flag === '--sample') {
+  void openOnce(sample as OpenSample, dir).then((ms) => console.log(ms));
+} else {
+  void measure().then(
+    (rows) => record('box-store', rows),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -4,15 +4,39 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { plainNodeBenches } = require('./plain-node-benches');
+
 const results = path.join(__dirname, 'results');
 fs.rmSync(results, { recursive: true, force: true });
 
+// One id for the whole run, so that the benches share the web builds they make.
+const env = { ...process.env, TZ: 'Asia/Kuala_Lumpur', BENCH_RUN_ID: String(Date.now()) };
 const jest = require.resolve('jest/bin/jest');
 const r = spawnSync(
   process.execPath,
-  [jest, '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Kuala_Lumpur', BENCH_RUN_ID: String(Date.now()) } },
+  [
+    jest,
+    '--config',
+    path.join(__dirname, 'jest.config.js'),
+    '--runInBand',
+    '--passWithNoTests',
+    ...process.argv.slice(2),
+  ],
+  { stdio: 'inherit', env },
 );
+
+// The plain-Node ones, chosen by the same name patterns as Jest's.
+const patterns = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+let plainStatus = 0;
+for (const file of plainNodeBenches()) {
+  if (patterns.length > 0 && !patterns.some((p) => new RegExp(p).test(file))) continue;
+  console.log(`\nplain Node: ${path.relative(process.cwd(), file)}`);
+  const run = spawnSync(process.execPath, ['-r', path.join(__dirname, 'plain-node.js'), file], {
+    stdio: 'inherit',
+    env,
+  });
+  plainStatus ||= run.status ?? 1;
+}
 
 const rows = fs.existsSync(results)
   ? fs.readdirSync(results).flatMap((f) => JSON.parse(fs.readFileSync(path.join(results, f), 'utf8')))
@@ -30,4 +54,4 @@ for (const row of rows) {
     ].join('\t') + (row.note ? `\t(${row.note})` : ''),
   );
 }
-process.exit(r.status ?? 1);
+process.exit((r.status ?? 1) || plainStatus);

@@ -17,6 +17,22 @@ describe('opening the app', () => {
     await page.goto(APP_URL + 'no/such/page');
     await page.getByText('Error', { exact: true }).waitFor();
     await page.getByText('ERROR', { exact: true }).waitFor();
+    // Nothing lies behind a page opened by its address: no back arrow leads nowhere.
+    expect(await page.getByLabel('Back').count()).toBe(0);
+    await context.close();
+  });
+
+  test('the error page opened over a page goes back to it', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await page.getByTestId('be_quillster_button').click();
+    await page.getByTestId('get_started_button').click();
+    // The terms of service page is not part of the app yet.
+    await page.getByTestId('terms_of_service_link').click();
+    await page.getByText('ERROR', { exact: true }).waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByTestId('terms_of_service_link').waitFor();
+    expect(await page.getByText('ERROR', { exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFlows, eventually, newPhone, sandbox, SANDBOX_URL, signInToMain } from './support';
+import { browserForFlows, eventually, newPhone, sandbox, sandboxControl, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -43,7 +43,10 @@ describe('Claiming a job', () => {
     const claim = await eventually(async () => (await claimsOf(DISPATCH_SOON))[0]);
     expect(claim.path).toMatch(/\/claim$/);
     expect(claim.body).toEqual({ lat: expect.any(Number), long: expect.any(Number) });
+    // The claimed job's page opens with the claim's message; the list behind it is reloaded.
+    await page.getByTestId('my_job_page').waitFor();
     await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByLabel('Back').last().click();
     await page.getByTestId(`delivery-job-card-${ANOTHER_DISPATCH}`).waitFor();
     expect(await page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`).count()).toBe(0);
     await context.close();
@@ -71,11 +74,7 @@ describe('Claiming a job', () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openDeliveryJob(page, ANOTHER_DISPATCH);
-    await fetch(`${SANDBOX_URL}__control/take-job`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jobId: ANOTHER_DISPATCH }),
-    });
+    await sandboxControl('take-job', { jobId: ANOTHER_DISPATCH });
     await page.getByTestId('claim-button').click();
     await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await page.getByText('Sorry, this job is no longer available').waitFor();
@@ -104,6 +103,15 @@ describe('Claiming a job', () => {
     await page.getByText('⌛  Job starts less than 12 hours').waitFor();
     await page.getByRole('button', { name: 'CLAIM NOW' }).click();
     await eventually(async () => (await claimsOf(similarId)).length > 0);
+    // Told as a claim from a card is, on the claimed job's page; back on the sheet the job has
+    // left it and, once the sheet is closed, the list.
+    await page.getByTestId('my_job_page').waitFor();
+    await page.getByText('You have successfully claimed this job.').waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByTestId(`similar-job-card-${similarId}`).waitFor({ state: 'detached' });
+    await page.getByTestId('similar-jobs-close').click();
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();
+    await eventually(async () => (await page.getByTestId(`helper-job-card-${similarId}`).count()) === 0);
     await context.close();
   });
 
@@ -116,6 +124,11 @@ describe('Claiming a job', () => {
     await signInToMain(page);
     await page.getByTestId('home-tab-Helper').click();
     await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).click();
+    // The button keeps the app bar's spacing from its corner.
+    const ring = (await page.getByTestId('share-job-showcase').boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(viewport.width - (ring.x + ring.width)).toBeGreaterThanOrEqual(8);
+    expect(ring.y).toBeGreaterThanOrEqual(8);
     await page.getByTestId('share-job-button').click();
     await page.getByText('Share and Earn').waitFor();
     await page.getByRole('button', { name: 'SHARE NOW' }).click();
@@ -125,6 +138,30 @@ describe('Claiming a job', () => {
     }).then((texts) => texts ?? []);
     expect(text).toMatch(/ job! Interested\? Sign up for FREE\. Use my code WORKER01 to earn extra RM20\./);
     expect(text).toContain(`site/jobs/hourly-gig/QL00${HELPER_WITH_SIMILAR}?referrer=WORKER01`);
+
+    // Escape and the browser's back action put the dialog away as the phone's back does.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('share-and-earn-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('share-job-button').click();
+    await page.getByTestId('share-and-earn-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('share-and-earn-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();
+    await context.close();
+  });
+
+  test('a browser without a share sheet copies the text and says so', async () => {
+    const { context, page } = await newPhone(browser());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript('delete Navigator.prototype.share;');
+    await signInToMain(page);
+    await page.getByTestId('home-tab-Helper').click();
+    await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).click();
+    await page.getByTestId('share-job-button').click();
+    await page.getByRole('button', { name: 'SHARE NOW' }).click();
+    await page.getByText('Job link copied to clipboard').waitFor();
+    const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
+    expect(copied).toContain(`site/jobs/hourly-gig/QL00${HELPER_WITH_SIMILAR}?referrer=WORKER01`);
     await context.close();
   });
 });

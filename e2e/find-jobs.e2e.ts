@@ -32,6 +32,16 @@ describe('Find Jobs', () => {
     }
     expect(await first.getByTestId('job-card-fee').innerText()).toMatch(/^RM\d/);
     expect(await first.getByTestId('job-card-distance').innerText()).toMatch(/KM from you$/);
+    // Nothing around the card, up to its swipe entry, clips its shadow to corner marks.
+    const clipping = await first.evaluate((card) => {
+      const found: string[] = [];
+      for (let el = card.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflow !== 'visible') found.push(el.dataset.testid ?? el.className);
+        if (el.dataset.testid?.startsWith('dismiss-swipe-')) return found;
+      }
+      return ['no swipe entry'];
+    });
+    expect(clipping).toEqual([]);
     await scrollListToEnd(page);
     await eventually(async () => (await deliverySearches()) >= 2);
     // Keep scrolling until the searches stop: the last page asks for no more.
@@ -49,6 +59,28 @@ describe('Find Jobs', () => {
     await context.close();
   });
 
+  test('the page scrolls as one column: the app bar scrolls away and the tabs stay at the top', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await deliveryCards(page).first().waitFor();
+    const top = async (testID: string) => (await page.getByTestId(testID).boundingBox())!.y;
+    const bar = await page.getByTestId('home-app-bar').boundingBox();
+    expect(bar!.y).toBeLessThan(10);
+    expect(await top('home-tabs')).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+
+    await page.getByTestId('home-delivery-list').evaluate((el) => {
+      const scroller =
+        [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 10) ?? el;
+      scroller.scrollTop = 700;
+    });
+    await eventually(async () => (await top('home-app-bar')) < -bar!.height);
+    await eventually(async () => Math.abs(await top('home-tabs')) < 1);
+    await page.getByTestId('home-tab-Helper').click();
+    await page.locator('[data-testid^="helper-job-card-"]').first().waitFor();
+    await eventually(async () => Math.abs((await top('home-app-bar')) - bar!.y) < 1);
+    await context.close();
+  });
+
   test('a swiped card can be restored with UNDO; otherwise the dismissal is sent after 5 s and stays', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
@@ -61,11 +93,13 @@ describe('Find Jobs', () => {
       const swipe = page.getByTestId(`dismiss-swipe-${id}`);
       await swipe.scrollIntoViewIfNeeded();
       const box = (await swipe.boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.8, box.y + 20);
+      // Mid-card: a card scrolled into view at the top lies under the pinned tabs.
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
       await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.5, box.y + 20, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
       await page.waitForTimeout(150);
-      await page.mouse.move(box.x + box.width * 0.1, box.y + 20, { steps: 5 });
+      await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
       await page.waitForTimeout(150);
       await page.mouse.up();
       await page.getByText('Job dismissed.').waitFor();
@@ -75,6 +109,8 @@ describe('Find Jobs', () => {
     const undone = await swipeFirst();
     await page.getByTestId('snackbar-undo').click();
     await page.getByTestId(`delivery-job-card-${undone}`).waitFor();
+    // Back where it was, in view, not above the top of the column.
+    await eventually(async () => (await page.getByTestId(`dismiss-swipe-${undone}`).boundingBox())!.y > 0);
 
     const dismissed = await swipeFirst();
     await eventually(
@@ -84,6 +120,20 @@ describe('Find Jobs', () => {
     await page.reload();
     await deliveryCards(page).first().waitFor();
     expect(await page.getByTestId(`delivery-job-card-${dismissed}`).count()).toBe(0);
+    await context.close();
+  });
+
+  test('a mouse drag over a card selects none of its text', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const title = deliveryCards(page).first().getByTestId('job-card-title');
+    await title.waitFor();
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await context.close();
   });
 
@@ -100,6 +150,59 @@ describe('Find Jobs', () => {
       )
       .first()
       .waitFor();
+    await context.close();
+  });
+
+  test('the helper list asks for a job’s similar jobs once, when its card comes into view', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('home-tab-Helper').click();
+    const cards = page.locator('[data-testid^="helper-job-card-"]');
+    await cards.first().waitFor();
+    const similarSearches = async () =>
+      (await sandbox.requests('helper/job_requests$')).filter((r) =>
+        Array.isArray((r.body as { job_ids?: unknown }).job_ids),
+      ).length;
+    // The ids of the cards at least partly inside the list's own viewport now (the bottom
+    // navigation bar below it hides the rest of the window).
+    const inView = () =>
+      cards.evaluateAll((nodes) => {
+        const list = document.querySelector('[data-testid="home-helper-list"]')!.getBoundingClientRect();
+        return nodes
+          .filter((n) => /^helper-job-card-\d+$/.test(n.getAttribute('data-testid') ?? ''))
+          .filter((n) => {
+            const r = n.getBoundingClientRect();
+            return r.bottom > list.top && r.top < list.bottom && r.height > 0;
+          })
+          .map((n) => n.getAttribute('data-testid'));
+      });
+    const seen = new Set<string | null>();
+    const look = async () => {
+      await page.waitForTimeout(700);
+      for (const id of await inView()) seen.add(id);
+    };
+    await look();
+    const first = await similarSearches();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBe(seen.size);
+    const rendered = await cards.evaluateAll(
+      (nodes) =>
+        nodes.filter((n) => /^helper-job-card-\d+$/.test(n.getAttribute('data-testid') ?? '')).length,
+    );
+    expect(first).toBeLessThan(rendered);
+
+    const column = page.getByTestId('home-helper-list');
+    for (const y of [600, 1200, 1800, 1200, 600, 0]) {
+      await column.evaluate((el, top) => {
+        const scroller =
+          [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 10) ??
+          el;
+        scroller.scrollTop = top;
+      }, y);
+      await look();
+    }
+    expect(seen.size).toBeGreaterThan(first);
+    expect(await similarSearches()).toBe(seen.size);
     await context.close();
   });
 

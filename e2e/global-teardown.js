@@ -1,6 +1,7 @@
 module.exports = async () => {
-  const { sandbox, web } = globalThis.__e2e || {};
-  await sandbox?.close();
-  web?.closeAllConnections?.();
-  await new Promise((r) => (web ? web.close(() => r()) : r()));
+  for (const { sandbox, web } of globalThis.__e2e || []) {
+    await sandbox?.close();
+    web?.closeAllConnections?.();
+    await new Promise((r) => (web ? web.close(() => r()) : r()));
+  }
 };

@@ -7,5 +7,4 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global-setup.js',
   globalTeardown: '<rootDir>/e2e/global-teardown.js',
   testTimeout: 60000,
-  maxWorkers: 1,
 };

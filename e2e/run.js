@@ -2,10 +2,18 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
+const { WORKERS } = require('./ports');
+
 const jest = require.resolve('jest/bin/jest');
 const r = spawnSync(
   process.execPath,
-  [jest, '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', ...process.argv.slice(2)],
+  [
+    jest,
+    '--config',
+    path.join(__dirname, 'jest.config.js'),
+    `--maxWorkers=${WORKERS}`,
+    ...process.argv.slice(2),
+  ],
   {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'Asia/Kuala_Lumpur' },

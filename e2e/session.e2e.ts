@@ -13,6 +13,21 @@ describe('the stored session', () => {
     await context.close();
   });
 
+  test('an expired session is answered with a logout order: the red message, then the entry page', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await sandbox.expireSessions('worker@quillo.test');
+    await page.reload();
+    const snackbar = page.getByTestId('global-snackbar');
+    await snackbar.getByText('Your session has expired. Please log in again.').waitFor();
+    // The entry page is pushed above the root, which shows one as well once signed out.
+    await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
+    expect(await page.getByTestId('main_page').filter({ visible: true }).count()).toBe(0);
+    const refused = (await sandbox.requests('^/api/')).filter((r) => r.status === 401);
+    expect(refused.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
   test('a logout reply shows its message in red and, 2 s later, the entry page with the user gone', async () => {
     await sandbox.script({
       path: 'web_view_access_token$',
@@ -31,6 +46,19 @@ describe('the stored session', () => {
     await page.reload();
     await page.getByTestId('entry_page').waitFor();
     await eventually(async () => (await sandbox.requests('web_view_access_token$')).length === 1);
+    await context.close();
+  });
+
+  test('an applicant of the in-app application sees the application and can sign out', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await signIn(page, 'applicant@quillo.test');
+    await page.getByText('Application Overview').waitFor();
+    await page.getByTestId('application_progress_page').getByTestId('app-bar-back').click();
+    await page.getByText('Are you sure you want to leave?').waitFor();
+    await page.getByText('YES, I WANT TO LEAVE').click();
+    await page.getByTestId('entry_page').waitFor();
+    expect(await page.getByTestId('splash-page').count()).toBe(0);
     await context.close();
   });
 });

@@ -18,6 +18,39 @@ describe('signing in', () => {
     await context.close();
   });
 
+  test('a server failure shows the generic message; the crash record is a console warning', async () => {
+    await sandbox.script({ method: 'POST', path: 'sessions$', status: 500, body: {}, times: 1 });
+    const { context, page } = await newPhone(browser());
+    const printed: { type: string; text: string }[] = [];
+    page.on('console', (m) => printed.push({ type: m.type(), text: m.text() }));
+    await page.goto(APP_URL);
+    await signIn(page, 'worker@quillo.test');
+    await page
+      .getByTestId('global-snackbar')
+      .getByText(/^\[500\] Opps! Something went wrong/)
+      .waitFor();
+    const crashes = printed.filter((m) => m.text.startsWith('[crash]'));
+    expect(crashes.map((m) => m.type)).toEqual(['warning']);
+    expect(crashes[0].text).toContain('API exception with HTTP code [500]');
+    await context.close();
+  });
+
+  test("an applicant of the web application gets the web application's page in a new tab", async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    const opened = context.waitForEvent('page');
+    await signIn(page, 'oldapplicant@quillo.test');
+    const web = await opened;
+    await web.waitForLoadState();
+    expect(web.url()).toMatch(
+      /\/web\/users\/web_view_sign_in\?token=web-[0-9a-f]+&redirect_to=quillster_application$/,
+    );
+    await web.getByRole('heading', { name: 'Quillster application' }).waitFor();
+    await web.getByText('Signed in as oldapplicant@quillo.test', { exact: false }).waitFor();
+    await page.getByTestId('entry_page').waitFor();
+    await context.close();
+  });
+
   test('an unverified number is taken to the SMS page and the demo code verifies it', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);

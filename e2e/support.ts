@@ -1,13 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import http from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { ScriptedReply } from '../src/test-support/sandbox';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SANDBOX_PORT, WEB_PORT } = require('./ports');
+const { currentPorts, portsOf, WORKERS } = require('./ports');
 
-export const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
-export const SANDBOX_URL = `http://127.0.0.1:${SANDBOX_PORT}/`;
+// This flow worker's own web server and sandbox.
+const { sandboxPort, webPort } = currentPorts();
+export const APP_URL = `http://127.0.0.1:${webPort}/`;
+export const SANDBOX_URL = `http://127.0.0.1:${sandboxPort}/`;
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,11 +23,20 @@ export function chromiumPath(): string {
   }
 }
 
+// Ports the browser would refuse as "unsafe" (4190 is one) are let through for the flows' servers.
+const FLOW_PORTS = Array.from(
+  { length: WORKERS },
+  (_, i) => portsOf(i + 1) as { sandboxPort: number; webPort: number },
+)
+  .flatMap((p) => [p.sandboxPort, p.webPort])
+  .join(',');
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      `--explicitly-allowed-ports=${FLOW_PORTS}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -56,26 +68,60 @@ export async function newPhone(
   return { context, page };
 }
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(SANDBOX_URL + '__control/' + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+// Plain HTTP rather than fetch, which refuses the ports it deems unsafe.
+function control(path: string, body?: unknown): Promise<unknown> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      SANDBOX_URL + '__control/' + path,
+      { method: payload === undefined ? 'GET' : 'POST', headers: { 'Content-Type': 'application/json' } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(Buffer.concat(chunks).toString('utf8')));
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
   });
-  return res.json();
+}
+
+/** POSTs to the sandbox's control interface (as `sandbox.*` does), for the calls it has no name for. */
+export const sandboxControl = (path: string, body: unknown) => control(path, body);
+
+/** A request as the sandbox logged it: "authorization" is a digest (`tokenDigest`), never the token. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query as sent, "?" included. */
+  search: string;
+  body: unknown;
+  headers: Record<string, string | undefined>;
+  /** The reply's status; absent while unanswered or when the connection was dropped. */
+  status?: number;
 }
 
 export const sandbox = {
   reset: () => control('reset', {}),
   script: (reply: ScriptedReply) => control('script', reply),
+  /** e.g. { latencyMs } to hold back every reply. */
   settings: (values: Record<string, unknown>) => control('settings', values),
+  /** Every session of the user ends as if its time had run out. */
+  expireSessions: (email: string) => control('expire-sessions', { email }),
   requests: async (pathPattern?: string) =>
-    (await control('requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''))) as {
-      method: string;
-      path: string;
-      body: unknown;
-    }[],
+    (await control(
+      'requests' + (pathPattern ? `?path=${encodeURIComponent(pathPattern)}` : ''),
+    )) as LoggedRequest[],
 };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const { tokenDigest } = require('../sandbox/state') as { tokenDigest(value: string): string };
 
 /** Polls until `check` gives a truthy value (or throws after `timeoutMs`). */
 export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10000): Promise<T> {

@@ -72,10 +72,43 @@ function withRefreshToken(state, out, user) {
   return { ...out, body: { ...body, refresh_token: state.issueToken(user.id) } };
 }
 
+const PLATFORMS = ['android', 'ios', 'web'];
+const isJsonType = (value) => /^application\/json\s*(;|$)/i.test(String(value ?? '').trim());
+const acceptsJson = (value) =>
+  String(value ?? '')
+    .split(',')
+    .some((part) => isJsonType(part));
+
+/** The headers every request of the platform's JSON API must carry; a refusal, or null. */
+function headerRefusal(headers) {
+  if (!PLATFORMS.includes(headers.platform))
+    return { status: 400, body: { message: `Platform must be one of ${PLATFORMS.join(', ')}` } };
+  if (!acceptsJson(headers.accept))
+    return { status: 406, body: { message: 'Accept must allow application/json' } };
+  if (!isJsonType(headers['content-type']))
+    return { status: 415, body: { message: 'Content-Type must be application/json' } };
+  return null;
+}
+
+/** Bodies of the JSON API are objects (an empty body reads as one). */
+function bodyRefusal(body) {
+  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
+  return isObject ? null : { status: 400, body: { message: 'The body must be a JSON object' } };
+}
+
+const SESSION_REFUSALS = {
+  missing: { message: 'Authorization is missing.' },
+  scheme: { message: 'Authorization must carry the token alone, without a scheme.' },
+  unknown: { message: 'Your session is not valid. Please log in again.', error_action: 'logout' },
+  expired: { message: 'Your session has expired. Please log in again.', error_action: 'logout' },
+  revoked: { message: 'Your session has ended. Please log in again.', error_action: 'logout' },
+};
+
 /**
  * Builds the sandbox. Routes are registered by the modules in routes/, each with
- * `register(app)`; `app.api(method, path, handler)` serves under the API base,
- * `app.authed(...)` additionally checks the token of the signed-in API.
+ * `register(app)`: `app.raw(method, pattern, handler)` checks nothing, `app.json(...)` checks
+ * the JSON API's headers, `app.api(method, path, handler)` is `json` under the API base and
+ * `app.authed(...)` additionally checks the session token.
  */
 function createApp() {
   const routes = [];
@@ -84,14 +117,22 @@ function createApp() {
     raw(method, pattern, handler) {
       routes.push({ method, match: compile(pattern), handler });
     },
+    json(method, pattern, handler) {
+      app.raw(method, pattern, (ctx) => headerRefusal(ctx.headers) ?? bodyRefusal(ctx.body) ?? handler(ctx));
+    },
     api(method, path, handler) {
-      app.raw(method, API + path, handler);
+      app.json(method, API + path, handler);
     },
     authed(method, path, handler) {
       app.api(method, path, async (ctx) => {
-        const user = app.state.userForToken(ctx.headers.authorization);
-        if (!user) return { status: 401, body: { message: 'Unauthorized. Please log in again.' } };
-        return withRefreshToken(app.state, await handler({ ...ctx, user }), user);
+        const { user, token, problem } = app.state.sessionFor(ctx.headers.authorization);
+        if (problem) return { status: 401, body: SESSION_REFUSALS[problem] };
+        const out = withRefreshToken(app.state, await handler({ ...ctx, user }), user);
+        // A reply that hands out a new token retires the one the request carried.
+        if ((out.status ?? 200) === 200 && typeof out.body?.refresh_token === 'string') {
+          app.state.revokeToken(token);
+        }
+        return out;
       });
     },
   };
@@ -108,12 +149,22 @@ function createApp() {
       method: req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      // The query as sent, for routes whose keys repeat ("state[]=…&state[]=…").
+      search: url.search,
       headers: req.headers,
       body: body === undefined ? {} : body,
       raw,
       state: app.state,
     };
-    if (!url.pathname.startsWith('/__control/')) app.state.record(ctx);
+    const isControl = url.pathname.startsWith('/__control/');
+    if (!isControl) {
+      const entry = app.state.record(ctx);
+      res.on('finish', () => (entry.status = res.statusCode));
+    }
+    // The setting "latencyMs" (SANDBOX_LATENCY_MS at start) holds back every reply but the
+    // control interface's.
+    const latencyMs = Number(app.state.settings.latencyMs) || 0;
+    if (!isControl && latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
 
     const scripted = app.state.takeScript(req.method, url.pathname);
     if (scripted) {

@@ -63,8 +63,9 @@ for (const flavor of ['production', 'develop']) {
 
 const develop = readSettings(BUILDS.develop).settings;
 const production = readSettings(BUILDS.production).settings;
-// The develop values worth looking for (empty texts and the shared region are in every build).
-const developValues = Object.values(develop).filter((v) => v.length >= 8 && v !== production.s3Region);
+// The develop values worth looking for: not short texts, nor the develop region, which every
+// build names anyway (the public photo addresses are on its host, src/services/s3-helper.ts).
+const developValues = Object.values(develop).filter((v) => v.length >= 8 && v !== develop.s3Region);
 
 expect(
   carried.production.includes(`"flavor":"production"`),

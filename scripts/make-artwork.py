@@ -10,6 +10,9 @@ FONT = {  # 5x7 glyphs
     'I': ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
     'L': ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
     'O': ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+    'E': ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+    'P': ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+    'F': ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
     '!': ['00100', '00100', '00100', '00100', '00100', '00000', '00100'],
     ' ': ['00000'] * 7,
 }
@@ -25,8 +28,12 @@ def png(path, w, h, pixel):
         f.write(data)
 
 
-def text_mask(text, scale):
+def glyph_mask(text, scale):
+    # Outside the text's box is empty: a negative column or row must not wrap round to the
+    # last glyph or row.
     def at(x, y):
+        if x < 0 or y < 0:
+            return False
         col, row = x // scale, y // scale
         glyph, gx = divmod(col, 6)
         if glyph >= len(text) or gx == 5 or row >= 7:
@@ -36,7 +43,7 @@ def text_mask(text, scale):
 
 
 def logo():
-    at, tw, th = text_mask('QUILLO', 12)
+    at, tw, th = glyph_mask('QUILLO', 12)
     w, h = tw + 40, th + 40
     png('quillo_logo_black.png', w, h, lambda x, y: (0, 0, 0, 255) if at(x - 20, y - 20) else (0, 0, 0, 0))
 
@@ -105,26 +112,6 @@ def about_me_banner_icon():
 
 # --- entry, sign-in and sign-up artwork ---
 
-GLYPHS = {  # 5x7 glyphs of the entry artwork
-    'E': ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-    'P': ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-    'F': ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
-    'Q': FONT['Q'], 'U': FONT['U'], 'I': FONT['I'], 'L': FONT['L'], 'O': FONT['O'], ' ': FONT[' '],
-}
-
-
-def glyph_mask(text, scale):
-    def at(x, y):
-        if x < 0 or y < 0:
-            return False
-        col, row = x // scale, y // scale
-        glyph, gx = divmod(col, 6)
-        if glyph >= len(text) or gx == 5 or row >= 7:
-            return False
-        return GLYPHS[text[glyph]][row][gx] == '1'
-    return at, len(text) * 6 * scale - scale, 7 * scale
-
-
 def mix(a, b, t):
     t = max(0.0, min(1.0, t))
     return tuple(int(a[i] + (b[i] - a[i]) * t) for i in range(3))
@@ -149,7 +136,8 @@ def carousel_backgrounds():
             u, v = x / w, y / h
             colour = mix(top, bottom, v)
             if n == 0:
-                if (u - 0.7) ** 2 + (v - 0.2) ** 2 < 0.006:
+                # A round sun: measured in pixels, since the picture is taller than wide.
+                if (x - 0.7 * w) ** 2 + (y - 0.2 * h) ** 2 < 34 ** 2:
                     colour = (0xFF, 0xC1, 0x07)
                 if v > 0.38 + 0.05 * math.sin(u * 6):
                     colour = mix((0x4C, 0xAF, 0x50), (0x1B, 0x5E, 0x20), (v - 0.38) * 2)
@@ -319,8 +307,303 @@ def job_page_artwork():
     png('share_job_dialog_bg.png', 600, 240, share_bg)
 
 
+# --- worker application artwork ---
+
+TEAL = (0x00, 0xB4, 0xAD)
+DARK_TEAL = (0x00, 0x8C, 0x83)
+AMBER = (0xFF, 0xA0, 0x00)
+GREEN = (0x00, 0xB4, 0x5A)
+RED = (0xD3, 0x2F, 0x2F)
+GREY = (0x9E, 0x9E, 0x9E)
+INK = (0x45, 0x5A, 0x64)
+
+
+def shapes(name, size, layers):
+    """Draws layers of (colour, test) in order; the last layer that holds a pixel wins."""
+    def pixel(x, y):
+        u, v = x / size, y / size
+        out = (0, 0, 0, 0)
+        for colour, test in layers:
+            if test(u, v):
+                out = colour + (255,)
+        return out
+    png(name, size, size, pixel)
+
+
+def disc(cx, cy, r):
+    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 < r * r
+
+
+def box(x0, y0, x1, y1):
+    return lambda x, y: x0 < x < x1 and y0 < y < y1
+
+
+def rounded(x0, y0, x1, y1, r):
+    def inside(x, y):
+        if not (x0 < x < x1 and y0 < y < y1):
+            return False
+        cx = min(max(x, x0 + r), x1 - r)
+        cy = min(max(y, y0 + r), y1 - r)
+        return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+    return inside
+
+
+def person(cx, cy, s):
+    head = disc(cx, cy - 0.18 * s, 0.12 * s)
+    body = lambda x, y: ((x - cx) / (0.26 * s)) ** 2 + ((y - cy - 0.2 * s) / (0.22 * s)) ** 2 < 1 and y < cy + 0.26 * s
+    return lambda x, y: head(x, y) or body(x, y)
+
+
+def tick(a, b, c, w):
+    return lambda x, y: segment_near(x, y, a, b, w) or segment_near(x, y, b, c, w)
+
+
+def either(*tests):
+    return lambda x, y: any(t(x, y) for t in tests)
+
+
+def id_card():
+    return [(TEAL, rounded(0.1, 0.25, 0.9, 0.75, 0.06)), ((255, 255, 255), person(0.32, 0.5, 0.5)),
+            ((255, 255, 255), either(box(0.5, 0.38, 0.82, 0.42), box(0.5, 0.48, 0.8, 0.52), box(0.5, 0.58, 0.72, 0.62)))]
+
+
+def vehicle(kind):
+    wheels = either(disc(0.3, 0.68, 0.09), disc(0.72, 0.68, 0.09))
+    if kind == 'car':
+        body = either(rounded(0.14, 0.48, 0.88, 0.66, 0.05), rounded(0.28, 0.34, 0.72, 0.52, 0.06))
+    elif kind == 'suv':
+        body = either(rounded(0.1, 0.42, 0.9, 0.66, 0.05), rounded(0.18, 0.28, 0.8, 0.46, 0.04))
+    elif kind == 'bike':
+        body = either(lambda x, y: segment_near(x, y, (0.3, 0.68), (0.5, 0.5), 0.03),
+                      lambda x, y: segment_near(x, y, (0.5, 0.5), (0.72, 0.68), 0.03),
+                      box(0.38, 0.44, 0.62, 0.52))
+    else:  # bike with a delivery bag
+        body = either(lambda x, y: segment_near(x, y, (0.3, 0.68), (0.5, 0.5), 0.03),
+                      lambda x, y: segment_near(x, y, (0.5, 0.5), (0.72, 0.68), 0.03),
+                      rounded(0.18, 0.22, 0.46, 0.46, 0.03))
+    return [(INK, wheels), (TEAL, body)]
+
+
+def application_artwork():
+    s = 192
+    shapes('feature_identification_details_img.png', s, id_card())
+    shapes('sample_ic_image.png', s, id_card())
+    shapes('feature_personal_details_img.png', s, [(TEAL, disc(0.5, 0.5, 0.4)), ((255, 255, 255), person(0.5, 0.5, 0.7))])
+    bank = either(lambda x, y: 0.18 < x < 0.82 and 0.2 < y < 0.36 and y > 0.36 - (0.16 - abs(x - 0.5) * 0.5),
+                  box(0.2, 0.7, 0.8, 0.78), *[box(c - 0.04, 0.4, c + 0.04, 0.68) for c in (0.28, 0.42, 0.58, 0.72)])
+    shapes('feature_new_bank_details_img.png', s, [(TEAL, bank)])
+    shapes('upload_profile_info_1.png', s, [(TEAL, disc(0.5, 0.5, 0.36)), ((255, 255, 255), person(0.5, 0.52, 0.6))])
+    shapes('upload_profile_info_2.png', s, [((0xE0, 0xE0, 0xE0), box(0.1, 0.2, 0.9, 0.8)), (TEAL, person(0.5, 0.55, 0.6)),
+                                            (AMBER, disc(0.8, 0.3, 0.06))])
+    shapes('feature_emergency_info_img.png', s, [(RED, disc(0.5, 0.5, 0.36)),
+                                                 ((255, 255, 255), either(box(0.44, 0.3, 0.56, 0.7), box(0.3, 0.44, 0.7, 0.56)))])
+    shapes('feature_quillster_preferences_img.png', s, [(TEAL, either(*[box(0.2, y, 0.8, y + 0.08) for y in (0.28, 0.46, 0.64)])),
+                                                        (AMBER, either(disc(0.35, 0.32, 0.07), disc(0.62, 0.5, 0.07), disc(0.45, 0.68, 0.07)))])
+    shapes('feature_transport_mode_img.png', s, vehicle('car'))
+    shapes('feature_quillster_referral_img.png', s, [(TEAL, person(0.35, 0.5, 0.6)), (AMBER, person(0.66, 0.55, 0.5))])
+    shapes('feature_statutory_declare_img.png', s, [(INK, rounded(0.25, 0.15, 0.75, 0.85, 0.04)),
+                                                    ((255, 255, 255), either(*[box(0.32, y, 0.68, y + 0.04) for y in (0.3, 0.42, 0.54)])),
+                                                    (GREEN, tick((0.42, 0.7), (0.5, 0.78), (0.66, 0.62), 0.03))])
+    for kind, name in (('car', 'car'), ('bike', 'bike'), ('bag', 'bikebag'), ('suv', 'suv')):
+        shapes('feature_transport_%s_icon.png' % name, 96, vehicle(kind))
+    shapes('feature_transport_no_vehicle_icon.png', 96, [(INK, person(0.5, 0.5, 0.7)),
+                                                         (RED, lambda x, y: segment_near(x, y, (0.15, 0.15), (0.85, 0.85), 0.04))])
+    shapes('feature_fill_details_logo.png', 96, [((255, 255, 255), either(rounded(0.2, 0.12, 0.8, 0.88, 0.05)))]
+           + [((0, 0, 0), either(*[box(0.3, y, 0.7, y + 0.05) for y in (0.3, 0.45, 0.6)]))])
+    shapes('feature_pay_training_logo.png', 96, [((255, 255, 255), rounded(0.12, 0.28, 0.88, 0.72, 0.06)),
+                                                 ((0, 0, 0), box(0.12, 0.38, 0.88, 0.46))])
+    shapes('feature_quillster_training_logo.png', 96, [((255, 255, 255), either(
+        lambda x, y: y < 0.5 and abs(x - 0.5) < (y - 0.2) * 1.4 and y > 0.2, box(0.32, 0.5, 0.68, 0.7)))])
+    shapes('feature_come_back_again_img.png', s, [(TEAL, disc(0.5, 0.5, 0.36)), ((255, 255, 255), disc(0.5, 0.5, 0.3)),
+                                                  (TEAL, either(box(0.48, 0.26, 0.52, 0.52), box(0.48, 0.48, 0.68, 0.52)))])
+    shapes('feature_terms_payment_img.png', s, [(INK, rounded(0.28, 0.15, 0.72, 0.85, 0.04)), (AMBER, disc(0.7, 0.72, 0.14)),
+                                                ((255, 255, 255), either(*[box(0.34, y, 0.62, y + 0.04) for y in (0.3, 0.42, 0.54)]))])
+    shapes('feature_green_check_logo.png', 96, [(GREEN, disc(0.5, 0.5, 0.38)),
+                                                ((255, 255, 255), tick((0.32, 0.52), (0.45, 0.65), (0.7, 0.38), 0.05))])
+    shapes('feature_orange_pending_logo.png', 96, [(AMBER, disc(0.5, 0.5, 0.38)),
+                                                   ((255, 255, 255), either(box(0.47, 0.26, 0.53, 0.52), box(0.47, 0.47, 0.68, 0.53)))])
+    shapes('feature_18_year_above_logo.png', 96, [(TEAL, disc(0.5, 0.5, 0.4)), ((255, 255, 255), person(0.5, 0.52, 0.6))])
+    shapes('feature_online_banking_logo.png', 96, [(TEAL, bank)])
+    shapes('feature_phone_data_logo.png', 96, [(INK, rounded(0.3, 0.1, 0.7, 0.9, 0.06)), ((255, 255, 255), box(0.34, 0.18, 0.66, 0.78))])
+    shapes('feature_english_flag_logo.png', 96, [((0x01, 0x21, 0x69), box(0.1, 0.25, 0.9, 0.75)),
+                                                 ((255, 255, 255), either(box(0.1, 0.44, 0.9, 0.56), box(0.44, 0.25, 0.56, 0.75))),
+                                                 ((0xC8, 0x10, 0x2E), either(box(0.1, 0.47, 0.9, 0.53), box(0.47, 0.25, 0.53, 0.75)))])
+    for i, layers in enumerate((
+            [(TEAL, rounded(0.2, 0.3, 0.8, 0.7, 0.04)), (AMBER, disc(0.5, 0.5, 0.1))],
+            [(TEAL, lambda x, y: y < 0.8 and abs(x - 0.5) < 0.3 and y > 0.2 + abs(x - 0.5) * 0.6), ((255, 255, 255), tick((0.38, 0.5), (0.47, 0.6), (0.64, 0.42), 0.04))],
+            [(AMBER, disc(0.5, 0.45, 0.22)), (TEAL, either(box(0.38, 0.62, 0.46, 0.85), box(0.54, 0.62, 0.62, 0.85)))])):
+        shapes('feature_grow_with_us_%d_img.png' % i, s, layers)
+    for name, extra in (('name_check', box(0.5, 0.42, 0.82, 0.5)), ('photo_id_check', box(0.12, 0.24, 0.9, 0.28)),
+                        ('photo_check', disc(0.32, 0.42, 0.08)), ('id_check', box(0.5, 0.56, 0.8, 0.64))):
+        shapes('qs_application_%s.png' % name, s, id_card() + [(AMBER, extra)])
+    shapes('location_permission_info_1.png', 175, [(TEAL, either(disc(0.5, 0.4, 0.22), lambda x, y: y > 0.4 and y < 0.85 and abs(x - 0.5) < (0.85 - y) * 0.5)),
+                                                   ((255, 255, 255), disc(0.5, 0.4, 0.09))])
+
+    w, h = 390, 225
+    def progress_bg(x, y):
+        colour = mix(TEAL, DARK_TEAL, (x + y) / (w + h))
+        for cx, cy, r in ((320, 90, 70), (370, 190, 50)):
+            if (x - cx) ** 2 + (y - cy) ** 2 < r * r:
+                colour = mix(colour, (255, 255, 255), 0.15)
+        return colour + (255,)
+    png('feature_application_progress_bg.png', w, h, progress_bg)
+
+    w, h = 390, 700
+    def overview_bg(x, y):
+        colour = mix(TEAL, DARK_TEAL, y / h)
+        for cx, cy, r in ((330, 240, 110), (60, 520, 80)):
+            if (x - cx) ** 2 + (y - cy) ** 2 < r * r:
+                colour = mix(colour, (255, 255, 255), 0.12)
+        return colour + (255,)
+    png('feature_overview_bg.png', w, h, overview_bg)
+def current_location_icon():
+    # a teal pin with a white dot, its tip at the bottom middle (the marker's anchor)
+    def pixel(x, y):
+        cx, cy, r = 24, 18, 15
+        d2 = (x - cx) ** 2 + (y - cy) ** 2
+        in_head = d2 <= r * r
+        in_tail = cy <= y <= 46 and abs(x - cx) <= (46 - y) * r / (46 - cy) * 0.75
+        if d2 <= 36:
+            return (255, 255, 255, 255)
+        return (0, 180, 173, 255) if in_head or in_tail else (0, 0, 0, 0)
+    png('user_current_location_icon.png', 48, 48, pixel)
+
+
+# --- hiring post artwork ---
+
+def hiring_post_artwork():
+    # An empty briefcase: no open position matches.
+    def no_position(x, y):
+        case = 0.2 < x < 0.8 and 0.38 < y < 0.78 and not (0.24 < x < 0.76 and 0.42 < y < 0.74)
+        handle = 0.4 < x < 0.6 and 0.28 < y < 0.38 and not (0.44 < x < 0.56 and y > 0.32)
+        band = 0.2 < x < 0.8 and abs(y - 0.55) < 0.02
+        return case or handle or band
+    picture('placeholder_no_open_position.png', 250, (0x9E, 0x9E, 0x9E), no_position)
+
+    # A profile card handed on (before applying) or ticked (after) on a light teal band.
+    def dialog_bg(ticked):
+        def pixel(x, y):
+            card = 210 < x < 390 and 50 < y < 200
+            if card:
+                head = (x - 260) ** 2 + (y - 105) ** 2 < 22 ** 2
+                lines = 300 < x < 370 and any(abs(y - ly) < 5 for ly in (95, 120, 145))
+                base = 235 < x < 370 and abs(y - 170) < 6
+                if head or lines or base:
+                    return (0x00, 0xB4, 0xAD, 255)
+                return (0xFF, 0xFF, 0xFF, 255)
+            if ticked:
+                tick = (abs((y - 150) - (x - 440)) < 7 and 440 < x < 470) or (
+                    abs((y - 180) + (x - 470)) < 7 and 470 < x < 530)
+                if tick:
+                    return (0x00, 0xB4, 0x5A, 255)
+            elif abs(y - 125) < 5 and 420 < x < 510 or abs(abs(y - 125) - (525 - x)) < 5 and 490 < x < 525:
+                return (0xFF, 0xA0, 0x00, 255)
+            return (0xE2, 0xF1, 0xF0, 255)
+        return pixel
+    png('hiring_post_dialog_apply_bg.png', 600, 240, dialog_bg(False))
+    png('hiring_post_dialog_applied_bg.png', 600, 240, dialog_bg(True))
+
+# --- claimed job artwork ---
+
+def claimed_job_artwork():
+    # A green band with a star and stacked chips: the campaign's details.
+    def campaign(x, y):
+        star = math.hypot(x - 150, y - 120) < 40 + 25 * math.cos(5 * math.atan2(y - 120, x - 150))
+        chips = any(abs(y - (150 - 22 * i)) < 9 and abs(x - 450) < 60 for i in range(4))
+        if star:
+            return (0xFF, 0xD6, 0x00, 255)
+        if chips:
+            return (0xFF, 0xFF, 0xFF, 255)
+        return mix((0x60, 0xC4, 0x88), (0x00, 0xB4, 0xAD), x / 600) + (255,)
+    png('general_campaign_details_banner.png', 600, 240, campaign)
+
+    # Sample proof photos, 1.22 wide to 1 high: a parcel in view (good) or cut off and blurred (bad).
+    def scene(sky, ground, parcel, place, cut=False, blur=False):
+        def pixel(x, y):
+            u, v = x / 244, y / 200
+            if blur and (x // 6 + y // 6) % 2:
+                u, v = u + 0.03, v + 0.03
+            px0, px1 = (0.55, 1.2) if cut else (0.32, 0.68)
+            if px0 < u < px1 and 0.45 < v < 0.8:
+                return parcel + (255,)
+            if place and 0.08 < u < 0.28 and 0.2 < v < 0.8:
+                return (0x44, 0x44, 0x44, 255)
+            return (ground if v > 0.7 else sky) + (255,)
+        return pixel
+    tones = [((0xE3, 0xF2, 0xFD), (0xBA, 0xBA, 0xBA)), ((0xE2, 0xF1, 0xF0), (0x9E, 0x9E, 0x9E)),
+             ((0xFF, 0xF3, 0xE0), (0xBA, 0xBA, 0xBA)), ((0xF2, 0xF2, 0xF2), (0x66, 0x66, 0x66))]
+    brown = (0x8B, 0x5A, 0x2B)
+    for kind, place in (('pop', False), ('pod', True)):
+        for n, (sky, ground) in enumerate(tones, 1):
+            png('%s_acceptable_photo_%d.png' % (kind, n), 244, 200, scene(sky, ground, brown, place))
+        png('%s_unacceptable_photo_1.png' % kind, 244, 200, scene(tones[0][0], tones[0][1], brown, False, cut=True))
+        png('%s_unacceptable_photo_2.png' % kind, 244, 200, scene(tones[1][0], tones[1][1], brown, place, blur=True))
+
+    # A clipboard with a warning mark: report the issue.
+    def report(x, y):
+        board = 0.25 < x < 0.75 and 0.15 < y < 0.9 and not (0.3 < x < 0.7 and 0.22 < y < 0.84)
+        clip = 0.4 < x < 0.6 and 0.1 < y < 0.2
+        mark = (0.47 < x < 0.53 and 0.35 < y < 0.62) or math.hypot(x - 0.5, y - 0.72) < 0.035
+        return board or clip or mark
+    picture('report_image.png', 200, (0xFF, 0x6B, 0x6B), report)
+
+    # A camera with a plus: add a photo.
+    def picker(x, y):
+        body = 0.12 < x < 0.88 and 0.3 < y < 0.82 and not (0.17 < x < 0.83 and 0.35 < y < 0.77)
+        top = 0.35 < x < 0.6 and 0.22 < y < 0.3
+        plus = (abs(x - 0.5) < 0.03 and 0.44 < y < 0.68) or (abs(y - 0.56) < 0.03 and 0.38 < x < 0.62)
+        return body or top or plus
+    picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
+
+
+# --- poster profile artwork ---
+
+def poster_profile_artwork():
+    def tick(x, y, cx, cy, s):
+        # A check mark centred near (cx, cy), stroke width s.
+        return (abs((y - cy) - (x - cx)) < s and cx - 0.12 < x < cx) or (
+            abs((y - cy) + (x - cx)) < s and cx <= x < cx + 0.22 and y > cy - 0.22)
+
+    # A teal badge with a white tick: the verified mark next to a poster's name.
+    def badge(x, y):
+        inside = (x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.46 ** 2
+        if not inside:
+            return (0, 0, 0, 0)
+        if tick(x, y, 0.44, 0.6, 0.06):
+            return (0xFF, 0xFF, 0xFF, 255)
+        return (0x00, 0xB4, 0xAD, 255)
+    png('kyc_verified_icon.png', 96, 96, lambda px, py: badge(px / 96, py / 96))
+
+    # A shop front with a small badge: a business account.
+    def business(x, y):
+        if (x - 0.78) ** 2 + (y - 0.74) ** 2 < 0.17 ** 2:
+            return (0xFF, 0xFF, 0xFF, 255) if tick(x, y, 0.75, 0.8, 0.035) else (0x87, 0x62, 0xD0, 255)
+        roof = 0.12 < x < 0.72 and 0.2 < y < 0.34
+        wall = 0.16 < x < 0.68 and 0.34 <= y < 0.84 and not (0.34 < x < 0.5 and 0.56 < y < 0.84)
+        if roof or wall:
+            return (0x87, 0x62, 0xD0, 160)
+        return (0, 0, 0, 0)
+    png('kyc_verified_business.png', 120, 120, lambda px, py: business(px / 120, py / 120))
+
+    # A person with a small badge: a personal account.
+    def personal(x, y):
+        if (x - 0.78) ** 2 + (y - 0.74) ** 2 < 0.17 ** 2:
+            return (0xFF, 0xFF, 0xFF, 255) if tick(x, y, 0.75, 0.8, 0.035) else (0x00, 0xB4, 0xAD, 255)
+        head = (x - 0.42) ** 2 + (y - 0.3) ** 2 < 0.13 ** 2
+        body = ((x - 0.42) / 0.27) ** 2 + ((y - 0.78) / 0.3) ** 2 < 1 and y < 0.86
+        if head or body:
+            return (0x00, 0xB4, 0xAD, 160)
+        return (0, 0, 0, 0)
+    png('kyc_verified_personal.png', 120, 120, lambda px, py: personal(px / 120, py / 120))
+
+
 if __name__ == '__main__':
     main()
+    current_location_icon()
     entry_artwork()
     tracking_icons()
     job_page_artwork()
+    application_artwork()
+    hiring_post_artwork()
+    claimed_job_artwork()
+    poster_profile_artwork()

@@ -17,8 +17,18 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function serveWeb({ root = path.join(__dirname, '..', 'dist'), port = 8080, host = '127.0.0.1' } = {}) {
+/**
+ * `rewrite` ({from, to}) replaces a text in every script served, read once: the browser flows
+ * point one build at several sandboxes this way.
+ */
+function serveWeb({
+  root = path.join(__dirname, '..', 'dist'),
+  port = 8080,
+  host = '127.0.0.1',
+  rewrite,
+} = {}) {
   const base = path.resolve(root);
+  const rewritten = new Map();
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.resolve(base, '.' + urlPath);
@@ -27,7 +37,15 @@ function serveWeb({ root = path.join(__dirname, '..', 'dist'), port = 8080, host
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] || 'application/octet-stream';
+    if (rewrite && path.extname(file) === '.js') {
+      if (!rewritten.has(file)) {
+        rewritten.set(file, fs.readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
+      }
+      res.writeHead(200, { 'Content-Type': type }).end(rewritten.get(file));
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

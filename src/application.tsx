@@ -16,11 +16,13 @@ import { AuthenticationView, authenticationPages } from '@/features/authenticati
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
+import { openHiringPostFromLink } from '@/features/hiring-posts/hiring-post-navigation';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { ApplicationRoutes } from '@/features/quillster-application/application-navigation';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
@@ -49,6 +51,8 @@ authenticationPages.main = AuthorizedMainPage;
 authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
+authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
+authenticationPages.applicationRoute = ApplicationRoutes.application;
 // The Find Jobs tab's lists and cards load with the main page, not with the start-up.
 mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
   const { HomePage } = await import('@/features/home/home-page');
@@ -56,6 +60,7 @@ mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
     return <HomePage />;
   };
 }, errorRoute);
+mainPageSteps.openHiringPost = openHiringPostFromLink;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],

@@ -14,9 +14,22 @@ function register(app) {
   app.raw('GET', '/__control/requests', ({ query }) => ({
     body: state.requests.filter((r) => !query.path || new RegExp(query.path).test(r.path)),
   }));
+  // e.g. { latencyMs } (every reply held back that long), { minimumBuild }, { refreshTokenOnce }.
   app.raw('POST', '/__control/settings', ({ body }) => {
     Object.assign(state.settings, body);
     return { body: state.settings };
+  });
+  // { email }: every session of that user ends as if its time had run out.
+  app.raw('POST', '/__control/expire-sessions', ({ body }) => {
+    const user = state.users.find((u) => u.email === body.email);
+    if (!user) return { status: 404, body: { message: 'No such user' } };
+    let expired = 0;
+    for (const session of state.sessions.values()) {
+      if (session.userId !== user.id) continue;
+      session.expiresAt = Date.now();
+      expired += 1;
+    }
+    return { body: { expired } };
   });
   app.raw('GET', '/__control/health', () => ({ body: { ok: true } }));
 }

@@ -8,5 +8,11 @@ module.exports = [
   require('./activity-log'),
   require('./object-store'),
   require('./jobs'),
+  require('./hiring-posts'),
+  require('./poster-profiles'),
   require('./main-page'),
+  require('./messages'),
+  require('./quillster-applications'),
+  // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
+  require('./my-jobs'),
 ];

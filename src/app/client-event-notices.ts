@@ -1,10 +1,11 @@
+import { CONNECTION_TIMEOUT_MESSAGE } from '@/data/api/api-response';
 import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { showEntryAboveRoot } from '@/navigation/navigation-ref';
 import { analytics } from '@/platform/analytics';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-export const CONNECTION_TIMEOUT_MESSAGE = 'Connection timeout. Please try again.';
+export { CONNECTION_TIMEOUT_MESSAGE };
 export const LOGOUT_DELAY_MS = 2000;
 
 async function forceLogout(): Promise<void> {

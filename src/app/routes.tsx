@@ -1,10 +1,21 @@
 import React from 'react';
 
+import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
+import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
-import type { QuillsterApplicationBlocksFields } from '@/models/available-job';
+import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
+import {
+  posterProfileRoutes,
+  type PosterProfileRouteParams,
+} from '@/features/poster-profile/poster-profile-routes';
+import {
+  quillsterApplicationRoutes,
+  type ApplicationRouteParams,
+} from '@/features/quillster-application/application-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
   textParam,
@@ -20,25 +31,41 @@ import {
  * routes with the page.
  */
 export interface PagesNotBuiltParams {
-  '/my_job_page': { jobId: number; message?: string; resultKey?: string };
+  '/insurance': { resultKey?: string };
+  '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
   '/training_tab_list_page': { resultKey?: string };
+  '/webview/qs_training_payment': { url: string; resultKey?: string };
   '/webview/terms': undefined;
-  CampaignDetailsPage: { campaignId: number };
+  EpfContributionStatementPage: { statementId: number; jobId: number | null };
+  EpfSavingsPage: { showAccountDetails: boolean };
+  FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
-  OverviewPage: undefined;
+  HomeDeliveryMapPage: { resultKey?: string };
+  LocationPermissionInfo: { length: number };
   PerformanceHistoryPage: { tabIndex: number };
-  PosterProfilePage: { posterId: number };
   PreferencesPage: { resultKey?: string };
-  /** The application block's status and checks; the page answers "findJobs" to look again. */
-  QSApplicationBlockedPage: Partial<QuillsterApplicationBlocksFields> & {
-    status: string;
-    resultKey?: string;
-  };
-  TurnOnLocationPage: undefined;
+  ReviewPage: { jobId: number; resultKey?: string };
+  StatementPage: { statementId: number; jobId: number | null };
 }
 
+/** The params of the pages the features have built. */
+type BuiltRouteParams = EntryRouteParams &
+  MainRouteParams &
+  JobsRouteParams &
+  ApplicationRouteParams &
+  HiringPostsRouteParams &
+  CampaignRouteParams &
+  MyJobsRouteParams &
+  ChatRouteParams &
+  PosterProfileRouteParams;
+
 /** Every named route's params: the features' tables merged. */
-export type AppRouteParams = EntryRouteParams & MainRouteParams & JobsRouteParams & PagesNotBuiltParams;
+export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
+
+// A built page leaves `PagesNotBuiltParams`: a name left in both would still open the error page
+// (the type names it).
+type LeftNotBuilt = keyof PagesNotBuiltParams & keyof BuiltRouteParams;
+true satisfies [LeftNotBuilt] extends [never] ? true : { builtButStillListed: LeftNotBuilt };
 
 declare module '@/navigation/routes' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -58,17 +85,21 @@ function notBuilt<P>(): RouteDefinition<P> {
 }
 
 const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
-  '/my_job_page': notBuilt(),
+  '/insurance': notBuilt(),
+  '/test_contents_page': notBuilt(),
   '/training_tab_list_page': notBuilt(),
+  '/webview/qs_training_payment': notBuilt(),
   '/webview/terms': notBuilt(),
-  CampaignDetailsPage: notBuilt(),
+  EpfContributionStatementPage: notBuilt(),
+  EpfSavingsPage: notBuilt(),
+  FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
-  OverviewPage: notBuilt(),
+  HomeDeliveryMapPage: notBuilt(),
+  LocationPermissionInfo: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
-  PosterProfilePage: notBuilt(),
   PreferencesPage: notBuilt(),
-  QSApplicationBlockedPage: notBuilt(),
-  TurnOnLocationPage: notBuilt(),
+  ReviewPage: notBuilt(),
+  StatementPage: notBuilt(),
 };
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -76,6 +107,12 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
+  ...quillsterApplicationRoutes,
+  ...hiringPostsRoutes,
+  ...campaignRoutes,
+  ...myJobsRoutes,
+  ...chatRoutes,
+  ...posterProfileRoutes,
   ...pagesNotBuilt,
 };
 

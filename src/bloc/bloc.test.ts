@@ -7,9 +7,6 @@ class Counted extends Equatable {
   ) {
     super();
   }
-  get props() {
-    return [this.n, this.tags];
-  }
 }
 
 class Add {
@@ -132,11 +129,40 @@ describe('Bloc', () => {
 });
 
 describe('Cubit and Equatable', () => {
-  test('equality follows props deeply, and the class', () => {
+  test('equality follows the own fields deeply, and the class', () => {
     class Other extends Counted {}
+    class Noted extends Counted {
+      constructor(
+        n: number,
+        readonly note: { text: string } | null,
+      ) {
+        super(n);
+      }
+    }
+    class Empty extends Equatable {}
     expect(new Counted(1, ['a']).equals(new Counted(1, ['a']))).toBe(true);
     expect(new Counted(1, ['a']).equals(new Counted(1, ['b']))).toBe(false);
+    expect(new Counted(1).equals(new Counted(2))).toBe(false);
     expect(new Counted(1).equals(new Other(1))).toBe(false);
+    expect(new Noted(1, { text: 'x' }).equals(new Noted(1, { text: 'x' }))).toBe(true);
+    expect(new Noted(1, { text: 'x' }).equals(new Noted(1, null))).toBe(false);
+    expect(new Empty().equals(new Empty())).toBe(true);
+  });
+
+  test('a class may compare by some of its fields only', () => {
+    class Asked extends Equatable {
+      constructor(
+        readonly refresh: boolean,
+        readonly ids: number[],
+      ) {
+        super();
+      }
+      override get props() {
+        return [this.refresh];
+      }
+    }
+    expect(new Asked(true, [1]).equals(new Asked(true, [2]))).toBe(true);
+    expect(new Asked(true, [1]).equals(new Asked(false, [1]))).toBe(false);
   });
 
   test('emits after close are ignored', async () => {

@@ -2,7 +2,7 @@ import { StateHolder } from './bloc-base';
 import { concurrent, type EventTransformer } from './transformers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<E> = abstract new (...args: any[]) => E;
+export type EventClass<E> = abstract new (...args: any[]) => E;
 
 export interface Emitter<S> {
   (state: S): void;

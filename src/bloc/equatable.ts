@@ -1,6 +1,12 @@
-/** Value equality by a list of properties, as state and event classes need it. */
+/**
+ * Value equality, as state and event classes need it. The values compared are, by default,
+ * the instance's own fields with their names, in the order the constructor set them, so a
+ * class declares nothing for it; a class whose equality leaves a field out overrides `props`.
+ */
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  get props(): readonly unknown[] {
+    return Object.entries(this);
+  }
 
   equals(other: unknown): boolean {
     if (this === other) return true;

@@ -1,4 +1,4 @@
-export { Bloc, type Emitter, type Handler } from './bloc';
+export { Bloc, type Emitter, type EventClass, type Handler } from './bloc';
 export { blocErrors, StateHolder } from './bloc-base';
 export { Cubit } from './cubit';
 export { deepEqual, Equatable } from './equatable';

@@ -1,27 +1,15 @@
-import { type JsonObject, asObject, asText } from './json-fields';
+import { defineRecord, text } from './record-fields';
 
 /** A date filter of the job lists: its type and the range it covers. */
-export class DateFilter {
-  readonly type: string | null;
-  readonly startDate: string | null;
-  readonly endDate: string | null;
-
-  constructor(fields: { type?: string | null; startDate?: string | null; endDate?: string | null } = {}) {
-    this.type = fields.type ?? null;
-    this.startDate = fields.startDate ?? null;
-    this.endDate = fields.endDate ?? null;
-  }
-
+export class DateFilter extends defineRecord(
+  {
+    type: text(0, 'type').serialize((type) => type ?? 'all'),
+    startDate: text(1, 'start_date').serialize((date) => date ?? ''),
+    endDate: text(2, 'end_date').serialize((date) => date ?? ''),
+  },
+  { typeId: 9, readonly: true },
+) {
   static fromJson(json: unknown): DateFilter {
-    const m = asObject(json) ?? {};
-    return new DateFilter({
-      type: asText(m.type),
-      startDate: asText(m.start_date),
-      endDate: asText(m.end_date),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type ?? 'all', start_date: this.startDate ?? '', end_date: this.endDate ?? '' };
+    return new DateFilter(DateFilter.table.readJson(json));
   }
 }

@@ -1,20 +1,29 @@
-import { asInt, asObject, asText } from './json-fields';
+import { bool, defineRecord, type FieldsOf, int, text } from './record-fields';
 
 /** One value of a hiring-post filter; `checked` is the worker's choice and starts false. */
-export class FilterType {
-  constructor(
-    readonly value: string | null,
-    readonly title: string | null,
-    readonly count: number | null,
-    public checked = false,
-  ) {}
-
+export class FilterType extends defineRecord(
+  {
+    /** Sent in the list's query. */
+    value: text('value'),
+    /** Shown to the worker. */
+    title: text('title'),
+    /** How many posts carry it. */
+    count: int('count'),
+    checked: bool().parse(() => false),
+  },
+  { readonly: true, equatable: true },
+) {
   static fromJson(json: unknown): FilterType {
-    const j = asObject(json) ?? {};
-    return new FilterType(asText(j.value), asText(j.title), asInt(j.count));
+    return new FilterType(FilterType.table.readJson(json));
   }
 
-  copyWith(checked: boolean): FilterType {
-    return new FilterType(this.value, this.title, this.count, checked);
+  copyWith(checked: boolean = this.checked === true): FilterType {
+    return new FilterType({ ...this.toFields(), checked });
+  }
+
+  override toString(): string {
+    return `\nFilterType: value ${this.value}, title ${this.title}, count ${this.count}, checked ${this.checked} \n`;
   }
 }
+
+export type FilterTypeFields = FieldsOf<typeof FilterType>;

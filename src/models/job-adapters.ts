@@ -1,265 +1,24 @@
-import { defineEnumAdapter, defineRecordAdapter, type FieldTable } from '@/data/store/record-adapter';
+import { defineEnumAdapter, recordAdapter } from '@/data/store/record-adapter';
 
-import {
-  AVAILABLE_JOB_OWN_FIELD_NAMES,
-  AvailableJob,
-  type AvailableJobFields,
-  type AvailableJobOwnFields,
-} from './available-job';
-import {
-  Job,
-  JobPoster,
-  JobTransaction,
-  MY_JOBS_STATUS_MEMBERS,
-  Payment,
-  type JobFields,
-  type JobPosterFields,
-  type JobTransactionFields,
-  type PaymentFields,
-} from './job';
-import {
-  Attachment,
-  BreakTime,
-  Task,
-  TASK_TYPE_MEMBERS,
-  type AttachmentFields,
-  type BreakTimeFields,
-  type TaskFields,
-} from './task';
+import { AvailableJob } from './available-job';
+import { Job, JobPoster, JobTransaction, MyJobsStatuses, Payment } from './job';
+import { Message } from './message';
+import { Attachment, BreakTime, Task, TaskTypes } from './task';
 
-// Type ids and field numbers are part of the file format: never change or reuse them.
-export const JobTypeIds = {
-  myJobsStatus: 2,
-  job: 3,
-  task: 4,
-  jobPoster: 5,
-  attachment: 6,
-  payment: 7,
-  jobTransaction: 8,
-  availableJob: 22,
-  taskType: 23,
-  breakTime: 24,
-} as const;
-
-export const MyJobsStatusAdapter = defineEnumAdapter(JobTypeIds.myJobsStatus, MY_JOBS_STATUS_MEMBERS);
-export const TaskTypeAdapter = defineEnumAdapter(JobTypeIds.taskType, TASK_TYPE_MEMBERS);
-
-export const jobFieldTable: FieldTable<JobFields> = {
-  id: [0, 'int'],
-  item: [1, 'text'],
-  posterTip: [2, 'int'],
-  adminTip: [3, 'int'],
-  distance: [4, 'int'],
-  itemPriceRange: [5, 'text'],
-  autoApprove: [6, 'bool'],
-  notes: [7, 'text'],
-  rideId: [8, 'int'],
-  status: [9, 'text'],
-  createdAt: [10, 'text'],
-  startAt: [11, 'text'],
-  cancelledAt: [12, 'text'],
-  paymentMethod: [13, 'text'],
-  fragile: [14, 'bool'],
-  labour: [15, 'bool'],
-  jobType: [16, 'text'],
-  platform: [17, 'text'],
-  helperType: [18, 'text'],
-  itemSize: [19, 'text'],
-  perks: [20, 'text'],
-  flexi: [21, 'bool'],
-  premium: [22, 'bool'],
-  forYou: [23, 'bool'],
-  dressCode: [24, 'text'],
-  gender: [25, 'text'],
-  interviewMethod: [26, 'text'],
-  ageRange: [27, 'text'],
-  skills: [28, 'text'],
-  weight: [29, 'text'],
-  nonHalal: [30, 'bool'],
-  hasUnreadAsQuillster: [31, 'int'],
-  polylinePoints: [32, 'text'],
-  favouriteQuillster: [33, 'int'],
-  latitude: [34, 'real'],
-  longitude: [35, 'real'],
-  tasks: [36, { recordList: JobTypeIds.task }],
-  posters: [37, { recordList: JobTypeIds.jobPoster }],
-  attachments: [38, { recordList: JobTypeIds.attachment }],
-  payments: [39, { recordList: JobTypeIds.payment }],
-  markerId: [40, 'text'],
-  isCashCollected: [41, 'bool'],
-  breakdownTotal: [42, 'int'],
-  transactions: [43, { recordList: JobTypeIds.jobTransaction }],
-  jobScopes: [44, 'text'],
-  languages: [45, 'text'],
-  breakTimeStartAt: [46, 'text'],
-  breakTimeEndAt: [47, 'text'],
-  briefingTimeStartAt: [48, 'text'],
-  briefingTimeEndAt: [49, 'text'],
-  reviewedByQuillster: [50, 'bool'],
-  reference: [51, 'text'],
-  quillsterCancellationReason: [52, 'text'],
-  campaignId: [53, 'int'],
-  campaignTitle: [54, 'text'],
-  myJobsStatus: [55, { enumOf: JobTypeIds.myJobsStatus }],
-  firstCompletedQSTrainedJob: [56, 'bool'],
-  qsTrainingModuleId: [57, 'int'],
-  responsePage: [58, 'int'],
-  region: [59, 'text'],
-  hasEpfContribution: [60, 'bool'],
-  publicId: [61, 'text'],
-  weightAsDouble: [62, 'real'],
-  eggType: [63, 'text'],
-  quillsterPaymentBlocked: [77, 'bool'],
-  surgeFee: [78, 'int'],
-};
-
-// The map's marker id lives only while the map shows the job: it is always stored empty.
-function storedJobFields(job: Job): JobFields {
-  return { ...job.toJobFields(), markerId: null };
-}
-
-export const JobAdapter = defineRecordAdapter<Job, JobFields>({
-  typeId: JobTypeIds.job,
-  type: Job,
-  fields: jobFieldTable,
-  fieldsOf: storedJobFields,
-  create: (fields) => new Job(fields),
-});
-
-// Number 17 was never used.
-export const TaskAdapter = defineRecordAdapter<Task, TaskFields>({
-  typeId: JobTypeIds.task,
-  type: Task,
-  fields: {
-    id: [0, 'int'],
-    jobId: [1, 'int'],
-    name: [2, 'text'],
-    location: [3, 'text'],
-    locationNotes: [4, 'text'],
-    latitude: [5, 'real'],
-    longitude: [6, 'real'],
-    status: [7, 'text'],
-    startAt: [8, 'text'],
-    endAt: [9, 'text'],
-    order: [10, 'int'],
-    parking: [11, 'bool'],
-    recipientName: [12, 'text'],
-    recipientPhoneNum: [13, 'text'],
-    reference: [14, 'text'],
-    senderName: [15, 'text'],
-    senderEmail: [16, 'text'],
-    receiverName: [18, 'text'],
-    receiverId: [19, 'text'],
-    receiverRelation: [20, 'text'],
-    attachments: [21, { recordList: JobTypeIds.attachment }],
-    locationUrl: [22, 'text'],
-    trackStarted: [23, 'bool'],
-    startedAt: [24, 'text'],
-    endedAt: [25, 'text'],
-    proofOfItemRequired: [26, 'bool'],
-    receiverPhoneNum: [27, 'text'],
-    taskType: [28, { enumOf: JobTypeIds.taskType }],
-    successAttachmentRequired: [29, 'bool'],
-    autoGenerated: [30, 'bool'],
-    failureButtonText: [31, 'text'],
-    amountCents: [32, 'int'],
-    breakTimes: [77, { recordList: JobTypeIds.breakTime }],
-  },
-  fieldsOf: (task) => task,
-  create: (fields) => new Task(fields),
-});
-
-export const JobPosterAdapter = defineRecordAdapter<JobPoster, JobPosterFields>({
-  typeId: JobTypeIds.jobPoster,
-  type: JobPoster,
-  fields: {
-    id: [0, 'int'],
-    name: [1, 'text'],
-    phoneNum: [2, 'text'],
-    avatarUrl: [3, 'text'],
-    combinedRatingCount: [4, 'int'],
-    combinedRating: [5, 'real'],
-    kycVerified: [6, 'bool'],
-  },
-  fieldsOf: (poster) => poster,
-  create: (fields) => new JobPoster(fields),
-});
-
-export const AttachmentAdapter = defineRecordAdapter<Attachment, AttachmentFields>({
-  typeId: JobTypeIds.attachment,
-  type: Attachment,
-  fields: { id: [0, 'int'], url: [1, 'text'], thumbUrl: [2, 'text'] },
-  fieldsOf: (attachment) => attachment,
-  create: (fields) => new Attachment(fields),
-});
-
-export const PaymentAdapter = defineRecordAdapter<Payment, PaymentFields>({
-  typeId: JobTypeIds.payment,
-  type: Payment,
-  fields: {
-    id: [0, 'int'],
-    status: [1, 'text'],
-    cogsCents: [2, 'int'],
-    paidAt: [3, 'text'],
-    attachments: [4, { recordList: JobTypeIds.attachment }],
-  },
-  fieldsOf: (payment) => payment,
-  create: (fields) => new Payment(fields),
-});
-
-export const JobTransactionAdapter = defineRecordAdapter<JobTransaction, JobTransactionFields>({
-  typeId: JobTypeIds.jobTransaction,
-  type: JobTransaction,
-  fields: {
-    readableTransactionType: [0, 'text'],
-    id: [1, 'int'],
-    jobId: [2, 'int'],
-    quillsterPaymentStatementId: [3, 'int'],
-    amountCents: [4, 'int'],
-    quillsterEpfStatementId: [5, 'int'],
-  },
-  fieldsOf: (transaction) => transaction,
-  create: (fields) => new JobTransaction(fields),
-});
-
-export const BreakTimeAdapter = defineRecordAdapter<BreakTime, BreakTimeFields>({
-  typeId: JobTypeIds.breakTime,
-  type: BreakTime,
-  fields: { startAt: [0, 'text'], endAt: [1, 'text'] },
-  fieldsOf: (breakTime) => breakTime,
-  create: (fields) => new BreakTime(fields),
-});
-
-const availableJobOwnFieldTable: FieldTable<AvailableJobOwnFields> = {
-  totalFee: [64, 'int'],
-  jobRequestId: [65, 'int'],
-  campaignBonus: [66, 'bool'],
-  distanceFromLocation: [67, 'real'],
-  poster: [68, { record: JobTypeIds.jobPoster }],
-  firstShiftStartAt: [69, 'text'],
-  firstShiftEndAt: [70, 'text'],
-  noOfShifts: [71, 'int'],
-  salaryPerHr: [72, 'real'],
-  firstShiftLocation: [73, 'text'],
-  noOfBanks: [74, 'int'],
-  similarJobCount: [75, 'int'],
-  jobIds: [76, 'intList'],
-};
-
-/** Stored form of an offered job: the claimed job's fields plus thirteen of its own. */
-export const AvailableJobAdapter = defineRecordAdapter<AvailableJob, AvailableJobFields>({
-  typeId: JobTypeIds.availableJob,
-  type: AvailableJob,
-  fields: { ...jobFieldTable, ...availableJobOwnFieldTable },
-  fieldsOf: (job) => {
-    const own = Object.fromEntries(AVAILABLE_JOB_OWN_FIELD_NAMES.map((name) => [name, job[name]]));
-    return { ...storedJobFields(job), ...own } as AvailableJobFields;
-  },
-  // No defaults on reading: fields the record lacks stay empty.
-  create: (fields) => new AvailableJob(fields),
-  // Written in this order: the offered job's own fields 64 to 76, then 0 to 63, then 77 and 78.
-  writeRank: (no) => (no >= 64 && no <= 76 ? 0 : no < 64 ? 1 : 2),
-});
+// Type ids and field numbers are part of the file format, declared with each record: never
+// change or reuse them.
+export const MyJobsStatusAdapter = defineEnumAdapter(MyJobsStatuses.typeId, MyJobsStatuses.members);
+export const TaskTypeAdapter = defineEnumAdapter(TaskTypes.typeId, TaskTypes.members);
+export const JobAdapter = recordAdapter(Job);
+export const TaskAdapter = recordAdapter(Task);
+export const JobPosterAdapter = recordAdapter(JobPoster);
+export const AttachmentAdapter = recordAdapter(Attachment);
+export const PaymentAdapter = recordAdapter(Payment);
+export const JobTransactionAdapter = recordAdapter(JobTransaction);
+/** An offered job: the claimed job's fields plus thirteen of its own, which it writes first. */
+export const AvailableJobAdapter = recordAdapter(AvailableJob);
+export const MessageAdapter = recordAdapter(Message);
+export const BreakTimeAdapter = recordAdapter(BreakTime);
 
 /** The adapters of the job records, by ascending type id. */
 export const jobRecordAdapters = [
@@ -270,6 +29,7 @@ export const jobRecordAdapters = [
   AttachmentAdapter,
   PaymentAdapter,
   JobTransactionAdapter,
+  MessageAdapter,
   AvailableJobAdapter,
   TaskTypeAdapter,
   BreakTimeAdapter,

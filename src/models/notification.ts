@@ -1,27 +1,4 @@
-import { asBool, asInt, asObject, asText } from './json-fields';
-
-export interface QSNotificationFields {
-  id: number | null;
-  notifiableId: number | null;
-  announcementId: number | null;
-  jobId: number | null;
-  read: boolean | null;
-  active: boolean | null;
-  content: string | null;
-  category: string | null;
-  group: string | null;
-  title: string | null;
-  action: string | null;
-  avatarLink: string | null;
-  learnMoreUrl: string | null;
-  attachmentUrl: string | null;
-  /** ISO-8601 text; lists sort on it as text. */
-  createdAt: string | null;
-  sessionId: number | null;
-  offenceId: number | null;
-  jobIds: number[] | null;
-  jobViolationId: number | null;
-}
+import { bool, defineRecord, type FieldsOf, int, ints, text } from './record-fields';
 
 // The text form of a present "content" whatever its JSON type; absent stays absent.
 function contentText(value: unknown): string | null {
@@ -32,69 +9,65 @@ function contentText(value: unknown): string | null {
 }
 
 /** One notification of the worker's list (also announcements shown as pop-ups). */
-export class QSNotification {
-  readonly id: number | null;
-  readonly notifiableId: number | null;
-  readonly announcementId: number | null;
-  readonly jobId: number | null;
-  readonly read: boolean | null;
-  readonly active: boolean | null;
-  readonly content: string | null;
-  readonly category: string | null;
-  readonly group: string | null;
-  readonly title: string | null;
-  readonly action: string | null;
-  readonly avatarLink: string | null;
-  readonly learnMoreUrl: string | null;
-  readonly attachmentUrl: string | null;
-  readonly createdAt: string | null;
-  readonly sessionId: number | null;
-  readonly offenceId: number | null;
-  readonly jobIds: number[] | null;
-  readonly jobViolationId: number | null;
-
-  constructor(f: Partial<QSNotificationFields> = {}) {
-    this.id = f.id ?? null;
-    this.notifiableId = f.notifiableId ?? null;
-    this.announcementId = f.announcementId ?? null;
-    this.jobId = f.jobId ?? null;
-    this.read = f.read ?? null;
-    this.active = f.active ?? null;
-    this.content = f.content ?? null;
-    this.category = f.category ?? null;
-    this.group = f.group ?? null;
-    this.title = f.title ?? null;
-    this.action = f.action ?? null;
-    this.avatarLink = f.avatarLink ?? null;
-    this.learnMoreUrl = f.learnMoreUrl ?? null;
-    this.attachmentUrl = f.attachmentUrl ?? null;
-    this.createdAt = f.createdAt ?? null;
-    this.sessionId = f.sessionId ?? null;
-    this.offenceId = f.offenceId ?? null;
-    this.jobIds = f.jobIds ? [...f.jobIds] : null;
-    this.jobViolationId = f.jobViolationId ?? null;
-  }
-
+export class QSNotification extends defineRecord(
+  {
+    id: int('id'),
+    notifiableId: int('notifiable_id'),
+    announcementId: int(),
+    jobId: int(),
+    read: bool('read'),
+    active: bool('active'),
+    content: text('content').parse((j) => contentText(j.content)),
+    category: text('category'),
+    group: text('group'),
+    title: text('title'),
+    action: text('action'),
+    avatarLink: text('avatar_link'),
+    learnMoreUrl: text('learn_more_url'),
+    attachmentUrl: text('attachment_url'),
+    /** ISO-8601 text; lists sort on it as text. */
+    createdAt: text('created_at'),
+    sessionId: int('session_id'),
+    offenceId: int('offence_id'),
+    jobIds: ints().nullable(),
+    jobViolationId: int('job_violation_id'),
+  },
+  { readonly: true },
+) {
   /** An element of the list reply; a missing or mistyped key gives an absent field. */
   static fromJson(json: unknown): QSNotification {
-    const m = asObject(json) ?? {};
-    return new QSNotification({
-      id: asInt(m.id),
-      notifiableId: asInt(m.notifiable_id),
-      read: asBool(m.read),
-      active: asBool(m.active),
-      content: contentText(m.content),
-      category: asText(m.category),
-      group: asText(m.group),
-      title: asText(m.title),
-      action: asText(m.action),
-      avatarLink: asText(m.avatar_link),
-      learnMoreUrl: asText(m.learn_more_url),
-      attachmentUrl: asText(m.attachment_url),
-      createdAt: asText(m.created_at),
-      sessionId: asInt(m.session_id),
-      offenceId: asInt(m.offence_id),
-      jobViolationId: asInt(m.job_violation_id),
-    });
+    return new QSNotification(QSNotification.table.readJson(json));
+  }
+
+  /** A push message's additional data; a missing or mistyped key gives an absent field. */
+  static fromPush(data: unknown): QSNotification {
+    return new QSNotification(pushForm().read(data));
   }
 }
+
+let push: ReturnType<typeof QSNotification.table.form> | null = null;
+
+// The keys of a push message's additional data; it carries no avatar or learn-more address.
+function pushForm() {
+  return (push ??= QSNotification.table.form({
+    id: 'notification_id',
+    notifiableId: 'notifiable_id',
+    announcementId: 'announcement_id',
+    jobId: 'job_id',
+    read: 'read',
+    active: 'active',
+    content: 'content',
+    category: 'category',
+    group: 'group',
+    title: 'title',
+    action: 'action',
+    attachmentUrl: 'attachment_url',
+    createdAt: 'created_at',
+    sessionId: 'session_id',
+    offenceId: 'offence_id',
+    jobIds: 'job_ids',
+    jobViolationId: 'job_violation_id',
+  }));
+}
+
+export type QSNotificationFields = FieldsOf<typeof QSNotification>;

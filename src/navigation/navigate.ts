@@ -10,3 +10,8 @@ export function pushNamed<N extends RouteName>(name: N, ...[params]: ParamsArgs<
   const route: string = known.includes(name) ? name : ERROR_ROUTE;
   navigationRef.navigate(route, params as object | undefined);
 }
+
+/** Opens the error page under its own route (a step whose page is not built yet). */
+export function openErrorPage(): void {
+  if (navigationRef.isReady()) navigationRef.navigate(ERROR_ROUTE);
+}

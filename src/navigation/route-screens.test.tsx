@@ -24,6 +24,11 @@ describe('route params read back from a web address', () => {
     [0, null],
     [1.5, null],
     ['12abc', null],
+    ['1e3', null],
+    ['0x10', null],
+    [' 12', null],
+    ['', null],
+    ['9'.repeat(20), null],
     [undefined, null],
   ])('id %p reads as %p', (value, id) => {
     expect(idParam(value)).toBe(id);

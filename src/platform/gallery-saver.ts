@@ -4,6 +4,8 @@ export const GALLERY_ALBUM = 'Quillster';
 
 /** The phone's photo gallery. */
 export interface GallerySaver {
+  /** Asks for the right to add pictures to the gallery (add-only; nothing is read); answers whether it was given. */
+  requestAddPermission(): Promise<boolean>;
   /** Saves a local image file into the album; answers whether the platform saved it. */
   saveImage(localPath: string, options: { albumName: string; toDcim: boolean }): Promise<boolean>;
   /** Downloads a remote image to a temporary local file and answers its path. */
@@ -14,6 +16,7 @@ export interface GallerySaver {
 
 export const gallerySaver = createPort<GallerySaver>(
   createRecordingFake<GallerySaver>({
+    requestAddPermission: async () => true,
     saveImage: async () => false,
     downloadToTemporaryFile: async (url: string) => url,
   }),

@@ -9,6 +9,8 @@ export interface PickedImage {
   height: number;
   fileName: string | null;
   mimeType: string | null;
+  /** Bytes, when the platform tells. */
+  fileSize: number | null;
 }
 
 export interface ImagePicker {

@@ -6,6 +6,7 @@ import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { klWallClock } from '@/utils/kl-time';
 
 /** A date formatter with its fixed pattern (date-fns tokens). */
 export interface DateFormatter {
@@ -38,18 +39,18 @@ function formatter(pattern: string): DateFormatter {
   return { pattern, format: (date) => format(date, pattern) };
 }
 
-/** The server's ISO 8601 text as an instant; null when absent or unreadable. */
+/** The server's ISO 8601 text in Kuala Lumpur wall-clock time; null when absent or unreadable. */
 function readIso(text: string | null | undefined): Date | null {
   if (text === null || text === undefined || text === '') return null;
   const date = parseISO(text);
-  return isValid(date) ? date : null;
+  return isValid(date) ? klWallClock(date) : null;
 }
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** Job times, countdowns and the date checks, all in the device's time zone. */
+/** Job times, countdowns and the date checks, in Kuala Lumpur time whatever the device's zone. */
 export class DateTimeHelper {
   private readonly preferences: () => DateFilterSource;
 
@@ -98,7 +99,7 @@ export class DateTimeHelper {
   }
 
   formatDateTimeToTime(dateTime: Date | null | undefined): string {
-    return dateTime && isValid(dateTime) ? format(dateTime, TIME) : '';
+    return dateTime && isValid(dateTime) ? format(klWallClock(dateTime), TIME) : '';
   }
 
   /** "1:00pm - 2:00pm"; a time that cannot be read is written as "". */
@@ -152,7 +153,7 @@ export class DateTimeHelper {
 
   /** "Today, ", "Tomorrow, " or the weekday and a space, against the current local date. */
   private dayLabel(date: Date): string {
-    const now = new Date();
+    const now = klWallClock(new Date());
     if (isSameDay(date, now)) return 'Today, ';
     if (isSameDay(date, addDays(now, 1))) return 'Tomorrow, ';
     return `${format(date, WEEKDAY)} `;
@@ -162,7 +163,7 @@ export class DateTimeHelper {
   private labelled(date: Date): string {
     const label = this.dayLabel(date);
     if (label.includes('Today') || label.includes('Tomorrow')) return label + format(date, TIME);
-    const pattern = date.getFullYear() === new Date().getFullYear() ? DAY_TIME : DAY_YEAR_TIME;
+    const pattern = date.getFullYear() === klWallClock(new Date()).getFullYear() ? DAY_TIME : DAY_YEAR_TIME;
     return label + format(date, pattern);
   }
 }

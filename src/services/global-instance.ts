@@ -1,4 +1,5 @@
 import { UserRepository } from '@/data/repositories/user-repository';
+import type { FilterType } from '@/models/filter-type';
 import { JobBundle } from '@/models/job-bundle';
 import { analytics } from '@/platform/analytics';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
@@ -36,14 +37,6 @@ export interface MapBounds {
   northeast: LatLng;
 }
 
-/** One value of a hiring-post filter, as the filter holder keeps it. */
-export interface HiringPostFilterOption {
-  value: string;
-  title: string;
-  count: number;
-  checked: boolean;
-}
-
 /** App-wide run-time state that is not persisted; starts afresh at every launch. */
 export class GlobalInstance {
   private static single: GlobalInstance | null = null;
@@ -59,10 +52,12 @@ export class GlobalInstance {
   referrer: string | null = null;
   deeplink: string | null = null;
   currency = 'RM';
-  helperTypes: HiringPostFilterOption[] = [];
+  // The hiring-post filters, kept in memory only: the options last fetched or applied with
+  // their marks, and the chosen job types' values.
+  helperTypes: FilterType[] = [];
   selectedHelperTypes: string[] = [];
-  employmentTypes: HiringPostFilterOption[] = [];
-  states: HiringPostFilterOption[] = [];
+  employmentTypes: FilterType[] = [];
+  states: FilterType[] = [];
 
   /** Picks the image folder and marker size that match the screen density. */
   async setDevicePixelRatio(ratio: number): Promise<void> {

@@ -4,13 +4,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { create } from 'axios';
+
 import {
   createMemoryCacheIndex,
   createMemoryImageCacheStore,
   type ImageCacheStore,
 } from '@/platform/image-cache-store';
 
-import { ImageCache, ImageLoadError, type ImageProgress } from '@/services/image-cache';
+import { ImageCache, ImageLoadError, isFetchableImageUrl, type ImageProgress } from '@/services/image-cache';
 
 const PNG = readFileSync(path.join(process.cwd(), 'assets', 'images', 'image_error.png'));
 
@@ -256,3 +258,36 @@ async function waitFor(done: () => boolean) {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!done()) throw new Error('timed out');
 }
+
+describe('addresses the cache never fetches', () => {
+  test.each([
+    'file:///data/user/0/app/files/secret.png',
+    'content://media/external/images/1',
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'ftp://example.com/a.png',
+    '//example.com/a.png',
+    'http://169.254.169.254/latest/meta-data',
+    'http://2852039166/latest/meta-data',
+    'http://0xa9.0xfe.0xa9.0xfe/',
+    'https://user@169.254.1.1:8080/a.png',
+    'http://[fe80::1]/a.png',
+    'http://[::ffff:169.254.169.254]/a.png',
+    'http:///a.png',
+  ])('%s is refused before any request', async (url) => {
+    const requests: string[] = [];
+    const http = create();
+    http.interceptors.request.use((config) => {
+      requests.push(String(config.url));
+      return config;
+    });
+    const cache = new ImageCache({ store, now: () => clock, http });
+    await expect(cache.getImage(url)).rejects.toEqual(new ImageLoadError('Not a web picture address', null));
+    expect(requests).toEqual([]);
+  });
+
+  test.each(['https://cdn.quillo.test/a.png', 'HTTP://Example.com/a.png', 'http://169.255.0.1/a.png'])(
+    '%s is a web picture address',
+    (url) => expect(isFetchableImageUrl(url)).toBe(true),
+  );
+});

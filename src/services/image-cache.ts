@@ -105,6 +105,48 @@ function asLoadError(error: unknown): ImageLoadError {
   return new ImageLoadError(error instanceof Error ? error.message : String(error), null);
 }
 
+// An IPv4 host in any form a URL parser accepts ("169.254.1.1", "2852039166", "0xa9.0376.1.1").
+function ipv4Value(host: string): number | null {
+  const parts = host.split('.');
+  if (parts.length > 4) return null;
+  const values: number[] = [];
+  for (const part of parts) {
+    const match = /^(?:0x([0-9a-f]*)|(0[0-7]*)|([1-9][0-9]*))$/i.exec(part);
+    if (!match) return null;
+    values.push(
+      match[1] !== undefined
+        ? parseInt(match[1] || '0', 16)
+        : parseInt(match[2] ?? match[3], match[2] ? 8 : 10),
+    );
+  }
+  const last = values.pop()!;
+  if (values.some((v) => v > 255) || last >= 256 ** (4 - values.length)) return null;
+  return values.reduce((sum, v, i) => sum + v * 256 ** (3 - i), 0) + last;
+}
+
+// Link-local hosts (169.254.0.0/16, fe80::/10) answer for the device's own network, such as
+// a cloud metadata service; no picture of ours lives there.
+function isLinkLocal(host: string): boolean {
+  if (host.startsWith('[')) {
+    const v6 = host.slice(1, -1);
+    const mapped = /^::ffff:(?:(\d+\.\d+\.\d+\.\d+)|a9fe:[0-9a-f]{1,4})$/.exec(v6);
+    return /^fe[89ab][0-9a-f]?:/.test(v6) || (mapped !== null && (!mapped[1] || isLinkLocal(mapped[1])));
+  }
+  const value = ipv4Value(host.replace(/\.$/, ''));
+  return value !== null && Math.floor(value / 65536) === 169 * 256 + 254;
+}
+
+/** Only web pictures are fetched: an http or https address whose host is not link-local. */
+export function isFetchableImageUrl(url: string): boolean {
+  const match = /^https?:\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) return false;
+  const authority = match[1].slice(match[1].lastIndexOf('@') + 1).toLowerCase();
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
+  return host !== '' && host !== '[]' && !isLinkLocal(host);
+}
+
 interface Loading {
   promise: Promise<CachedImage>;
   listeners: Set<(progress: ImageProgress) => void>;
@@ -141,6 +183,8 @@ export class ImageCache implements ImageSource {
   }
 
   getImage(url: string, options: GetImageOptions = {}): Promise<CachedImage> {
+    if (!isFetchableImageUrl(url))
+      return Promise.reject(new ImageLoadError('Not a web picture address', null));
     const key = options.cacheKey ?? url;
     let loading = this.loading.get(key);
     if (!loading) {

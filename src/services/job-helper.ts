@@ -105,6 +105,28 @@ function vincentyMetres(from: Coordinates, to: Coordinates): number {
   return b * A * (sigma - deltaSigma);
 }
 
+/** The three looks of a task's box. */
+export enum TaskCheckboxStatus {
+  checked = 'checked',
+  empty = 'empty',
+  failed = 'failed',
+}
+
+const SHIFT_NAMES = [
+  'First Shift',
+  'Second Shift',
+  'Third Shift',
+  'Fourth Shift',
+  'Fifth Shift',
+  'Sixth Shift',
+  'Seventh Shift',
+];
+
+function requireTasks(job: Job): Task[] {
+  if (!Array.isArray(job.tasks)) throw new TypeError("Job tasks can't be null");
+  return job.tasks;
+}
+
 /** How job views read a job record: labels, fees, status texts, colours and letters. */
 export class JobHelper {
   static parseTaskType(text: unknown): TaskType | null {
@@ -311,5 +333,103 @@ export class JobHelper {
     const types = await preferences.getHelperJobTypes();
     for (const title of [PART_TIMER, PERSONAL_HELPER]) if (!types.includes(title)) types.push(title);
     await preferences.setHelperJobTypes(types);
+  }
+
+  // --- task rules ------------------------------------------------------------------------
+
+  /** A task with a type whose success needs a photo, or any task that needs proof of the item. */
+  static taskNeedsProof(task: Task): boolean {
+    return (
+      (task.taskType !== null && task.successAttachmentRequired === true) || task.proofOfItemRequired === true
+    );
+  }
+
+  /** Task A, or a task whose type is pickup, is on the pick-up side of the proof rules. */
+  static isPickupSide(task: Task, index: number): boolean {
+    return index === 0 || task.taskType === 'pickup';
+  }
+
+  /** A shift with clock-in and clock-out rows (a cheque deposit has none). */
+  static shouldShowStartTask(job: Job, index: number): boolean {
+    const task = job.tasks[index];
+    return task?.trackStarted === true && job.helperType !== 'cheque_deposit';
+  }
+
+  static showHelperTaskCheckBox(job: Job, index: number): boolean {
+    const task = job.tasks[index];
+    if (task?.taskType === 'helper') {
+      if (job.status === 'in_progress') return true;
+      return JobHelper.isJobInactive(job.status) && task.endedAt !== null;
+    }
+    return job.status === 'in_progress';
+  }
+
+  /** The box of a shift's clock-in (given "started_at") or clock-out (given "ended_at"). */
+  static getCheckboxStatus(status: string | null, time: string | null): TaskCheckboxStatus {
+    if (status === 'completed') return TaskCheckboxStatus.checked;
+    if (status === 'open' && time !== null) return TaskCheckboxStatus.checked;
+    if (status === 'failed') return TaskCheckboxStatus.failed;
+    return TaskCheckboxStatus.empty;
+  }
+
+  static isPickupTaskDone(job: Job): boolean {
+    return job.tasks[0]?.status !== 'open';
+  }
+
+  static isPreviousTaskDone(job: Job, index: number): boolean {
+    if (index === 0) return true;
+    return job.tasks[index - 1]?.status !== 'open';
+  }
+
+  /** Whether a task's completion box is shown; the order among tasks is checked on the tap. */
+  static showTaskCheckBox(job: Job, index: number): boolean {
+    const task = requireTasks(job)[index];
+    if (!task) return false;
+    const needsProof = JobHelper.taskNeedsProof(task);
+    if (job.status === 'in_progress') {
+      if (!needsProof || index === 0 || task.taskType === 'pickup') return true;
+      return job.flexi === true ? JobHelper.isPickupTaskDone(job) : JobHelper.isPreviousTaskDone(job, index);
+    }
+    if (JobHelper.isJobInactive(job.status)) return task.endedAt !== null && needsProof;
+    return false;
+  }
+
+  /** The "unable to" button of a shift not clocked in yet, once the shift before it is over. */
+  static showTaskCTA(job: Job, index: number): boolean {
+    const tasks = requireTasks(job);
+    const task = tasks[index];
+    if (!task || JobHelper.isJobInactive(job.status) || task.status !== 'open') return false;
+    if (task.taskType !== 'helper' || tasks.length <= 1 || task.startedAt !== null) return false;
+    if (index === 0) return job.status === 'in_progress';
+    const previous = tasks[index - 1].status;
+    return previous === 'completed' || previous === 'failed';
+  }
+
+  /**
+   * The "Update task now" banner: an open dispatch or egg task whose start has passed, once task
+   * A is no longer open. A task without a start time is never overdue.
+   */
+  static getShouldUpdateTask(job: Job, index: number, now: number = Date.now()): boolean {
+    if (index !== 0 && job.tasks[0]?.status === 'open') return false;
+    const task = job.tasks[index];
+    if (!task?.startAt) return false;
+    const start = Date.parse(task.startAt);
+    if (Number.isNaN(start)) return false;
+    if (job.jobType !== 'dispatch' && job.jobType !== 'egg') return false;
+    return task.status === 'open' && now > start;
+  }
+
+  static displayTaskName(index: number, job: Job): string {
+    const tasks = requireTasks(job);
+    if (job.helperType === 'cheque_deposit') return JobHelper.displayDepositAt(job, index);
+    if (job.jobType === 'helper') return SHIFT_NAMES[index] ?? '';
+    const name = tasks[index]?.name ?? '';
+    return index >= 1 ? name : `${name} ${job.item ?? ''}`;
+  }
+
+  private static displayDepositAt(job: Job, index: number): string {
+    if (index === 0) return 'Pickup Cheque';
+    const name = requireTasks(job)[index]?.name ?? null;
+    return JobHelper.isBank(name) ? `Deposit at ${name}` : (name ?? '');
   }
 }

@@ -3,23 +3,16 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { AppConfig } from '@/utils/app-config';
+import { base64Encode } from '@/utils/base64';
 
 /** The background-location service keeps its token for months; every other action gets a fresh one. */
 export const LOCATION_ACTION = 'quillster_location';
 const LOCATION_VALIDITY_S = 15811200;
 const DEFAULT_VALIDITY_S = 3600;
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-/** base64url without padding (the phone has no Buffer or btoa for bytes). */
+/** base64url without padding. */
 export function base64Url(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
-    for (let c = 0; c < chars; c++) out += ALPHABET[(n >> (18 - 6 * c)) & 63];
-  }
-  return out;
+  return base64Encode(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 function encodeJson(value: unknown): string {

@@ -9,7 +9,18 @@ export interface SandboxServer {
 
 export interface SandboxState {
   users: Record<string, unknown>[];
-  requests: { method: string; path: string; body: unknown; headers: Record<string, unknown> }[];
+  /** Every request but the control interface's; "authorization" holds `tokenDigest` of the header. */
+  requests: {
+    method: string;
+    path: string;
+    /** The query as sent, "?" included; empty without one. */
+    search: string;
+    query: Record<string, string>;
+    body: unknown;
+    headers: Record<string, unknown>;
+  }[];
+  sessions: Map<string, { userId: number; expiresAt: number; revoked: boolean }>;
+  settings: Record<string, unknown>;
   scripts: Record<string, unknown>[];
   reset(): void;
   issueToken(userId: number): string;
@@ -33,16 +44,22 @@ export interface RunningSandbox {
   baseAddress: string;
   /** Queues a scripted reply, as POST /__control/script does. */
   script(reply: ScriptedReply): void;
+  /** What the request log shows for an "Authorization" value. */
+  tokenDigest(value: string): string;
   close(): Promise<void>;
 }
 
 /** Starts a fresh sandbox on a free loopback port. */
 export async function startSandbox(): Promise<RunningSandbox> {
   // Loaded from the project root at run time: the sandbox is plain Node outside `src/`.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { createApp } = require(path.join(process.cwd(), 'sandbox', 'app')) as {
     createApp(): SandboxServer;
   };
+  const { tokenDigest } = require(path.join(process.cwd(), 'sandbox', 'state')) as {
+    tokenDigest(value: string): string;
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const server = createApp();
   const port = await server.listen(0, '127.0.0.1');
   const state = server.app.state;
@@ -51,6 +68,7 @@ export async function startSandbox(): Promise<RunningSandbox> {
     state,
     baseAddress: `http://127.0.0.1:${port}/api/`,
     script: (reply) => void state.scripts.push({ ...reply }),
+    tokenDigest,
     close: () => server.close(),
   };
 }

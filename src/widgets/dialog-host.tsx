@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 type Close = (result?: unknown) => void;
@@ -62,6 +63,19 @@ function subscribe(l: () => void) {
   return () => void listeners.delete(l);
 }
 
+/** In a browser, Escape is the back action of the topmost dialog. */
+function useEscapeCloses(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = entries.at(-1);
+      if (event.key === 'Escape' && top?.dismissible) top.close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
+
 /** Mounted once by the root view. */
 export function DialogHost() {
   const shown = useSyncExternalStore(
@@ -69,6 +83,7 @@ export function DialogHost() {
     () => entries,
     () => entries,
   );
+  useEscapeCloses();
   return (
     <Portal>
       {shown.map((e) => (

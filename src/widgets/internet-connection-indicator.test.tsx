@@ -4,9 +4,12 @@ import React from 'react';
 import { InternetConnectionIndicator, OfflineIndicator } from './internet-connection-indicator';
 import { QSSnackBar } from './qs-snackbar';
 
+// The bars slide on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('InternetConnectionIndicator', () => {
   test('going offline shows the amber bar; coming back shows the green one and clears the flag', async () => {
-    jest.useFakeTimers();
     const view = await render(<InternetConnectionIndicator isConnected />);
     expect(QSSnackBar.isICIVisible).toBe(false);
     await view.rerender(<InternetConnectionIndicator isConnected={false} />);
@@ -16,7 +19,16 @@ describe('InternetConnectionIndicator', () => {
     expect(screen.getByText('Internet connection is back!')).toBeTruthy();
     expect(QSSnackBar.isICIVisible).toBe(false);
     await act(async () => jest.advanceTimersByTime(2500));
-    jest.useRealTimers();
+    // Slid away, it is gone, not parked above its place.
+    expect(screen.queryByTestId('internet-connection-indicator')).toBeNull();
+  });
+
+  test('a connection that never dropped draws no bar at all', async () => {
+    const view = await render(<InternetConnectionIndicator isConnected />);
+    await act(async () => jest.advanceTimersByTime(2500));
+    await view.rerender(<InternetConnectionIndicator isConnected />);
+    expect(screen.queryByTestId('internet-connection-indicator')).toBeNull();
+    expect(screen.queryByText('Internet connection is back!')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
@@ -51,6 +51,21 @@ export function QSErrorOrEmptyContainer({
         {button}
       </View>
     </View>
+  );
+}
+
+/** The bottom-bar button of an error view whose request can be tried again. */
+export function QSRetryButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={QSColors.teal}
+      textColor={QSColors.white}
+      onPress={onPress}
+      testID={testID}
+    >
+      RETRY
+    </Button>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useContext } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
@@ -61,6 +61,7 @@ export function QSOpenContainerWrapper({
       }}
       style={[
         { backgroundColor: theme.app?.card ?? theme.colors.surface, borderRadius: 4 },
+        styles.unselectable,
         closedShape,
         style,
       ]}
@@ -71,3 +72,9 @@ export function QSOpenContainerWrapper({
     </Card>
   );
 }
+
+const styles = StyleSheet.create({
+  // A card is pressed and dragged, not read like a page: in a browser a drag must not select
+  // its text.
+  unselectable: Platform.select<ViewStyle>({ web: { userSelect: 'none' } as ViewStyle, default: {} }),
+});

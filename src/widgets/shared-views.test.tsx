@@ -69,6 +69,7 @@ describe('ImagePickerDialog', () => {
     height: 10,
     fileName: 'p.jpg',
     mimeType: 'image/jpeg',
+    fileSize: 2048,
   };
   const saved = imagePicker.adapter;
   afterEach(async () => {

@@ -1,10 +1,12 @@
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { kLightTheme } from '@/utils/themes';
 
-import { DialogHost } from './dialog-host';
-import { QSSnackBarHost } from './qs-snackbar';
+import { closeAllDialogs, DialogHost } from './dialog-host';
+import { QSLoadingDialog } from './qs-loading-dialog';
+import { QSSnackBarHost, QSSnackBar } from './qs-snackbar';
 
 /** The global hosts as the root view mounts them, for component tests. */
 export function TestHosts({ children }: { children?: React.ReactNode }) {
@@ -15,4 +17,13 @@ export function TestHosts({ children }: { children?: React.ReactNode }) {
       <QSSnackBarHost />
     </PaperProvider>
   );
+}
+
+/** Closes what an earlier test left open on the global hosts. */
+export async function clearHosts(): Promise<void> {
+  await act(async () => {
+    await QSLoadingDialog.dismissDialog();
+    closeAllDialogs();
+    QSSnackBar.dismiss();
+  });
 }

@@ -52,7 +52,7 @@ describe('ActivityLogApiClient.callActivityLog', () => {
         method: 'POST',
         path: '/activity/v1/users/42',
         body: {},
-        headers: expect.objectContaining({ authorization: AppConfig.activityLogKey }),
+        headers: expect.objectContaining({ authorization: sandbox.tokenDigest(AppConfig.activityLogKey) }),
       }),
     ]);
   });

@@ -5,7 +5,7 @@ import type { User } from '@/models/user';
 import { AppConfig } from '@/utils/app-config';
 
 import { ApiResponse, asJsonObject } from './api-response';
-import { failedResponse, pathId } from './http';
+import { failedResponse, JSON_TEXT_BODY, pathId } from './http';
 
 const TIMEOUT_MS = 5000;
 
@@ -31,7 +31,7 @@ export class ActivityLogApiClient {
   constructor(options: ActivityLogClientOptions = {}) {
     this.baseAddress = options.baseAddress ?? AppConfig.activityLogUrl;
     this.users = options.users;
-    this.httpClient = create({ timeout: TIMEOUT_MS });
+    this.httpClient = create({ timeout: TIMEOUT_MS, ...JSON_TEXT_BODY });
     this.httpClient.interceptors.request.use((config) => this.requestInterceptor(config));
   }
 

@@ -26,6 +26,11 @@ const tokens: AuthTokenSource & { token: string | null; saved: string[] } = {
     tokens.token = token;
     tokens.saved.push(token);
   },
+  async endSession(token: string | null) {
+    if (token === null || token !== tokens.token) return false;
+    tokens.token = null;
+    return true;
+  },
 };
 
 type Reply = { status?: number; body?: unknown; contentType?: string } | 'hang';
@@ -143,7 +148,7 @@ describe('addresses', () => {
     expect(seen[0].path).toBe('jobs/42?q=a%26b%20c&page=2');
   });
 
-  test.each([1.5, '7', NaN, null, '1/../x'])('pathId refuses %p', (id) => {
+  test.each([1.5, '7', NaN, null, '1/../x', -1, 0, 1e300, 2 ** 53])('pathId refuses %p', (id) => {
     expect(() => pathId(id)).toThrow(TypeError);
   });
 });
@@ -305,12 +310,77 @@ describe('replies', () => {
     expect(tokens.saved).toEqual([]);
   });
 
-  test('a parse failure propagates instead of becoming a failed response', async () => {
-    await expect(
-      authed().get('x', () => {
-        throw new SyntaxError('bad shape');
-      }),
-    ).rejects.toThrow('bad shape');
+  test('a reader that throws on the reply gives an unreadable-reply failure with its status', async () => {
+    const response = await authed().get('x', () => {
+      throw new TypeError('bad shape');
+    });
+    expect(response.success).toBe(false);
+    expect(response.failureKind).toBe('unreadable');
+    expect(response.errorData).toEqual({ message: `[200] ${GENERIC}` });
+    expect(response.error?.cause).toEqual(new TypeError('bad shape'));
+    expect(crashes.callsOf('recordError').map(([, o]) => (o as { reason: string }).reason)).toEqual([
+      'API exception with HTTP code [200]',
+    ]);
+  });
+
+  test('a JSON reply cut off mid-body, without a length, is unreadable, not a text', async () => {
+    const cut = http.createServer((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":{"id":1,"about":"Long ab');
+      res.end();
+    });
+    await new Promise<void>((r) => cut.listen(0, '127.0.0.1', r));
+    try {
+      const address = `http://127.0.0.1:${(cut.address() as AddressInfo).port}/`;
+      const response = await new AuthenticatedApiClient({ baseAddress: address, tokens }).get('me', raw);
+      expect(response.success).toBe(false);
+      expect(response.failureKind).toBe('unreadable');
+      expect(response.data).toBeNull();
+    } finally {
+      await new Promise((r) => cut.close(r));
+    }
+  });
+
+  test('the words of an unreadable reply are not taken as its explanation', async () => {
+    replies.x = { body: { message: 'Saved.' } };
+    const response = await authed().get('x', () => {
+      throw new TypeError('no data');
+    });
+    expect(response.errorData.message).toBe(`[200] ${GENERIC}`);
+  });
+});
+
+describe('failure kinds and texts', () => {
+  test.each`
+    status | body                                            | kind              | message
+    ${401} | ${{ message: 'Who?' }}                          | ${'unauthorised'} | ${'Who?'}
+    ${500} | ${{ message: 'down' }}                          | ${'refused'}      | ${'down'}
+    ${500} | ${{ message: { toString: 1 } }}                 | ${'refused'}      | ${`[500] ${GENERIC}`}
+    ${422} | ${{ message: ['taken'], error: 'Email taken' }} | ${'refused'}      | ${'Email taken'}
+    ${400} | ${{ message: 7 }}                               | ${'refused'}      | ${'7'}
+  `('$status $body → $kind, "$message"', async ({ status, body, kind, message }) => {
+    replies.x = { status, body };
+    const response = await authed().get('x', raw);
+    expect(response.failureKind).toBe(kind);
+    expect(response.message).toBe(message);
+    expect(response.status).toBe(status);
+    expect(() => response.toString()).not.toThrow();
+  });
+
+  test('a 401 logout whose message is not a text still logs out, with no message', async () => {
+    replies.x = { status: 401, body: { error_action: 'logout', message: { toString: 1 } } };
+    const response = await authed().get('x', raw);
+    expect(response.errorData).toEqual({ message: `[401] ${GENERIC}`, error_action: 'logout' });
+    expect(events).toEqual([{ kind: 'forcedLogout', message: undefined }]);
+  });
+
+  test('no reply in time is a time-out, no reply at all is offline', async () => {
+    replies.slow = 'hang';
+    const late = await authed({ connectMs: 100, receiveMs: 100 }).get('slow', raw);
+    expect(late.failureKind).toBe('timeout');
+    const nobody = await new ApiClient({ baseAddress: 'http://127.0.0.1:1/' }).get('x', raw);
+    expect(nobody.failureKind).toBe('offline');
+    expect([late.message, nobody.message]).toEqual([GENERIC, GENERIC]);
   });
 });
 
@@ -336,9 +406,15 @@ describe('fetchWebAccessToken', () => {
     expect(response.data).toEqual(data);
   });
 
-  test('a reply without the token is an error for the caller', async () => {
-    replies[path] = { body: { data: {} } };
-    await expect(authed().fetchWebAccessToken()).rejects.toThrow(TypeError);
+  test.each([
+    ['{"data":{}}', { body: { data: {} } }],
+    ['an HTML page', { body: '<html></html>', contentType: 'text/html' }],
+  ] as const)('a reply without the token (%s) is a failure with the generic data', async (_, reply) => {
+    replies[path] = reply;
+    const response = await authed().fetchWebAccessToken();
+    expect(response.success).toBe(false);
+    expect(response.failureKind).toBe('unreadable');
+    expect(response.data).toEqual({ message: 'Something went wrong.' });
   });
 });
 

@@ -5,9 +5,52 @@ import { crashReporter } from '@/platform/crash-reporter';
 
 /** What a failure without the server's own words says. */
 export const GENERIC_FAILURE_MESSAGE = 'Opps! Something went wrong. Please try again later.';
+/** What the user is told, beside the failure itself, when a request timed out. */
+export const CONNECTION_TIMEOUT_MESSAGE = 'Connection timeout. Please try again.';
+
+/** The error code of a reply that arrived but could not be read (cut off, the wrong shape). */
+export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
+
+/**
+ * Why a request failed: no reply at all (offline, also a cancelled request), no reply in time,
+ * a 401, any other error status, or a reply that could not be read.
+ */
+export type FailureKind = 'offline' | 'timeout' | 'unauthorised' | 'refused' | 'unreadable';
 
 /** The body as a map when it is a JSON object; text, HTML pages and lists have no keys. */
 export const asJsonObject = asObject;
+
+export function failureKindOf(error: AxiosError): FailureKind {
+  if (error.code === UNREADABLE_REPLY) return 'unreadable';
+  const status = error.response?.status;
+  if (status === undefined) {
+    return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : 'offline';
+  }
+  return status === 401 ? 'unauthorised' : 'refused';
+}
+
+/** The text shown for a failure the server did not explain; the one place that says it. */
+export function failureText(kind: FailureKind, status: number | null): string {
+  switch (kind) {
+    case 'offline':
+    case 'timeout':
+      return GENERIC_FAILURE_MESSAGE;
+    case 'unauthorised':
+    case 'refused':
+    case 'unreadable':
+      return `[${status ?? 'null'}] ${GENERIC_FAILURE_MESSAGE}`;
+  }
+}
+
+/**
+ * A value the server sent as a message, as text; anything else (a map, a list, null) is not
+ * a message. Never throws, whatever the value.
+ */
+export function messageText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
 
 // The crash reporter gets the failure without the request options, which hold the
 // user's token.
@@ -35,7 +78,7 @@ function debugText(value: unknown): string {
   try {
     return JSON.stringify(value, (key, v: unknown) => (/token|password/i.test(key) ? '***' : v));
   } catch {
-    return String(value);
+    return '[unprintable]';
   }
 }
 
@@ -45,12 +88,16 @@ export interface ApiResponseFields<T> {
   stackTrace?: string | null;
 }
 
-/** The outcome of one request: the parsed reply, or the transport error and its message. */
+/**
+ * The outcome of one request: the parsed reply, or the error with its kind and the message
+ * to show (`errorData.message`, always a text once there is an error).
+ */
 export class ApiResponse<T = unknown> {
   readonly success: boolean;
   readonly data: T | null;
   readonly error: AxiosError | null;
   readonly stackTrace: string | null;
+  readonly failureKind: FailureKind | null;
   errorData: Record<string, unknown> = {};
   private hasErrorData = false;
 
@@ -59,32 +106,58 @@ export class ApiResponse<T = unknown> {
     this.data = data === undefined ? null : data;
     this.error = error ?? null;
     this.stackTrace = stackTrace ?? null;
+    this.failureKind = this.error ? failureKindOf(this.error) : null;
     if (this.error) this.setErrorData();
+  }
+
+  /** The HTTP status of the failed reply; null without one. */
+  get status(): number | null {
+    return this.error?.response?.status ?? null;
+  }
+
+  /** The failure's message as the user sees it; empty for a response without an error. */
+  get message(): string {
+    return messageText(this.errorData.message) ?? '';
+  }
+
+  /** The same outcome (error, kind and message) carrying other data; reports nothing again. */
+  withData<U>(data: U): ApiResponse<U> {
+    const copy = new ApiResponse<U>(this.success, { data });
+    Object.assign(copy, {
+      error: this.error,
+      stackTrace: this.stackTrace,
+      failureKind: this.failureKind,
+      errorData: { ...this.errorData },
+      hasErrorData: this.hasErrorData,
+    });
+    return copy;
   }
 
   /** Fills `errorData` from the error, once; unexplained failures go to the crash reporter. */
   setErrorData(): Record<string, unknown> {
     const error = this.error;
-    if (!error || this.hasErrorData) return this.errorData;
+    const kind = this.failureKind;
+    if (!error || !kind || this.hasErrorData) return this.errorData;
     this.hasErrorData = true;
 
     const reply = error.response;
     if (!reply) {
-      this.errorData.message = GENERIC_FAILURE_MESSAGE;
+      this.errorData.message = failureText(kind, null);
       report(error, this.stackTrace, 'API exception');
       return this.errorData;
     }
-    const status = String(reply.status ?? 'null');
-    const body = asJsonObject(reply.data);
-    if (body && body.message != null) {
-      this.errorData.message = body.message;
-      if (body.error_action != null) this.errorData.error_action = body.error_action;
-    } else if (body && body.error != null) {
-      this.errorData.message = body.error;
+    const status = typeof reply.status === 'number' ? reply.status : null;
+    // The words of a reply that could not be read are not trusted as an explanation.
+    const body = kind === 'unreadable' ? null : asJsonObject(reply.data);
+    // A "message" that is not a text (a map, a list) explains nothing; "error" may still.
+    const explained = messageText(body?.message) ?? messageText(body?.error);
+    if (explained !== null) {
+      this.errorData.message = explained;
     } else {
-      this.errorData.message = `[${status}] ${GENERIC_FAILURE_MESSAGE}`;
-      report(error, this.stackTrace, `API exception with HTTP code [${status}]`);
+      this.errorData.message = failureText(kind, status);
+      report(error, this.stackTrace, `API exception with HTTP code [${status ?? 'null'}]`);
     }
+    if (body?.message != null && body.error_action != null) this.errorData.error_action = body.error_action;
     return this.errorData;
   }
 

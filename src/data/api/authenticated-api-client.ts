@@ -1,16 +1,25 @@
-import type { InternalAxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import type { MyJobsStatus } from '@/models/job';
+import type { QuillsterApplication } from '@/models/quillster-application';
 import type { DevicePosition } from '@/platform/device-position';
+import type { PickedImage } from '@/platform/image-picker';
 
-import { ApiResponse, asJsonObject } from './api-response';
+import { ApiResponse, asJsonObject, messageText } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as bankDetails from './endpoints/bank-details';
 import * as banner from './endpoints/banner';
+import * as campaigns from './endpoints/campaigns';
 import * as dueTask from './endpoints/due-task';
+import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobs from './endpoints/jobs';
+import * as messages from './endpoints/messages';
+import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
+import * as posterProfile from './endpoints/poster-profile';
+import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
 
@@ -20,6 +29,12 @@ function webAccessToken(body: unknown): string {
   const token = asJsonObject(asJsonObject(body)?.data)?.access_token;
   if (typeof token !== 'string') throw new TypeError('web_view_access_token reply has no access_token');
   return token;
+}
+
+/** The token a request went out with, as the request handler set it. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const token = config?.headers?.get('Authorization');
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export interface AuthenticatedClientOptions extends ClientOptions {
@@ -47,20 +62,31 @@ export class AuthenticatedApiClient extends RestClient {
   protected override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (response.status === 200) {
       const refreshToken = asJsonObject(response.data)?.refresh_token;
-      if (typeof refreshToken === 'string') await this.tokens.saveRefreshedToken(refreshToken);
+      if (typeof refreshToken === 'string')
+        await this.tokens.saveRefreshedToken(refreshToken, sentToken(response.config));
     }
     return response;
   }
 
-  protected override onError(error: unknown): Promise<never> {
+  // One refused session gives one forced logout: the first 401 of the token still kept ends
+  // it; later ones, and those of a token a refresh has replaced, are ordinary failures.
+  protected override async onError(error: unknown): Promise<never> {
     if (isTransportError(error) && error.response?.status === 401) {
       const body = asJsonObject(error.response.data);
-      if (body?.error_action === 'logout') {
-        const message = typeof body.message === 'string' ? body.message : undefined;
-        clientEvents.emit({ kind: 'forcedLogout', message });
+      if (body?.error_action === 'logout' && (await this.endSession(sentToken(error.config)))) {
+        clientEvents.emit({ kind: 'forcedLogout', message: messageText(body.message) ?? undefined });
       }
     }
-    return Promise.reject(error);
+    throw error;
+  }
+
+  private async endSession(token: string | null): Promise<boolean> {
+    try {
+      return await this.tokens.endSession(token);
+    } catch {
+      // The store failed to delete: the app's sign-out still runs.
+      return true;
+    }
   }
 
   /** The one-time token that signs the user in to the web application. */
@@ -69,10 +95,9 @@ export class AuthenticatedApiClient extends RestClient {
       'private/v1/quillsters/users/web_view_access_token',
       webAccessToken,
       {
-        failureData: (error) => {
-          const message = asJsonObject(error.response?.data)?.message;
-          return { message: message != null ? message : 'Something went wrong.' };
-        },
+        failureData: (error) => ({
+          message: messageText(asJsonObject(error.response?.data)?.message) ?? 'Something went wrong.',
+        }),
       },
     );
   }
@@ -141,6 +166,42 @@ export class AuthenticatedApiClient extends RestClient {
     return jobs.fetchMyJobs(this, status, page);
   }
 
+  fetchMyJob(jobId: unknown) {
+    return myJobs.fetchMyJob(this, jobId);
+  }
+
+  startJob(jobId: unknown, position: myJobs.Position) {
+    return myJobs.startJob(this, jobId, position);
+  }
+
+  startTask(taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+    return myJobs.startTask(this, taskId, inputtedTime, isFinal);
+  }
+
+  endHelperTask(taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+    return myJobs.endHelperTask(this, taskId, inputtedTime, isFinal);
+  }
+
+  updateTask(taskId: unknown, taskMap: myJobs.TaskMap, position: myJobs.Position) {
+    return myJobs.updateTask(this, taskId, taskMap, position);
+  }
+
+  uploadTaskAttachment(taskId: unknown, photo: PickedImage) {
+    return myJobs.uploadTaskAttachment(this, taskId, photo);
+  }
+
+  deleteTaskAttachment(taskId: unknown, attachmentId: unknown) {
+    return myJobs.deleteTaskAttachment(this, taskId, attachmentId);
+  }
+
+  payWithCash(jobId: unknown) {
+    return myJobs.payWithCash(this, jobId);
+  }
+
+  fetchCampaignDetails(campaignId: unknown) {
+    return campaigns.fetchCampaignDetails(this, campaignId);
+  }
+
   fetchJobBundles() {
     return jobs.fetchJobBundles(this);
   }
@@ -151,6 +212,34 @@ export class AuthenticatedApiClient extends RestClient {
 
   updateLocation(position: DevicePosition, address?: string) {
     return jobs.updateLocation(this, position, address);
+  }
+
+  fetchHiringPostsFilter() {
+    return hiringPosts.fetchHiringPostsFilter(this);
+  }
+
+  fetchHiringPosts(cursor: string | null, query: string) {
+    return hiringPosts.fetchHiringPosts(this, cursor, query);
+  }
+
+  fetchHiringPost(id: unknown) {
+    return hiringPosts.fetchHiringPost(this, id);
+  }
+
+  applyHiringPost(id: unknown) {
+    return hiringPosts.applyHiringPost(this, id);
+  }
+
+  addCoverNote(postId: unknown, applicationId: unknown, coverNote: string) {
+    return hiringPosts.addCoverNote(this, postId, applicationId, coverNote);
+  }
+
+  fetchPosterProfile(posterId: unknown) {
+    return posterProfile.fetchPosterProfile(this, posterId);
+  }
+
+  fetchPosterReviews(posterId: unknown) {
+    return posterProfile.fetchPosterReviews(this, posterId);
   }
 
   fetchNotifications() {
@@ -167,5 +256,41 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchDueJobId() {
     return dueTask.fetchDueJobId(this);
+  }
+
+  fetchMessages(jobId: number) {
+    return messages.fetchMessages(this, jobId);
+  }
+
+  sendMessage(jobId: number, text: string) {
+    return messages.sendMessage(this, jobId, text);
+  }
+
+  uploadMessageAttachment(jobId: number, photo: PickedImage) {
+    return messages.uploadMessageAttachment(this, jobId, photo);
+  }
+
+  fetchQuillsterApplication() {
+    return quillsterApplication.fetchQuillsterApplication(this);
+  }
+
+  createQuillsterApplication(coordinates: { lat: number; long: number }) {
+    return quillsterApplication.createQuillsterApplication(this, coordinates);
+  }
+
+  updateQuillsterApplication(application: QuillsterApplication) {
+    return quillsterApplication.updateQuillsterApplication(this, application);
+  }
+
+  notifyAvailableTrainingSlots(isNotify: boolean) {
+    return quillsterApplication.notifyAvailableTrainingSlots(this, isNotify);
+  }
+
+  checkQuillsterPayment(billId: string) {
+    return quillsterApplication.checkQuillsterPayment(this, billId);
+  }
+
+  fetchBankList() {
+    return bankDetails.fetchBankList(this);
   }
 }

@@ -1,7 +1,7 @@
 import {
+  AxiosError,
   create,
   isAxiosError,
-  type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 import { errorTracker } from '@/platform/error-tracker';
 import { AppConfig } from '@/utils/app-config';
 
-import { ApiResponse } from './api-response';
+import { ApiResponse, UNREADABLE_REPLY } from './api-response';
 
 /** Connect and receive time-outs in milliseconds. */
 export interface Timeouts {
@@ -55,10 +55,10 @@ export function platformName(): string {
   return Platform.OS.toLowerCase();
 }
 
-/** A path segment from an id; anything but an integer is refused before it reaches an address. */
+/** A path segment from an id; anything but a positive integer is refused before it reaches an address. */
 export function pathId(id: unknown): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id))
-    throw new TypeError(`Not an integer id: ${String(id)}`);
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    throw new TypeError(`Not an id: ${typeof id === 'number' ? id : typeof id}`);
   return String(id);
 }
 
@@ -82,8 +82,80 @@ export function currentStackTrace(): string | null {
 /** The failed response of a transport error; anything else is rethrown to the caller. */
 export function failedResponse<T>(error: unknown, failureData?: (error: AxiosError) => T): ApiResponse<T> {
   if (!isTransportError(error)) throw error;
-  return new ApiResponse<T>(false, { error, stackTrace: currentStackTrace(), data: failureData?.(error) });
+  return new ApiResponse<T>(false, {
+    error,
+    stackTrace: currentStackTrace(),
+    data: failureDataOf(error, failureData),
+  });
 }
+
+function failureDataOf<T>(error: AxiosError, failureData?: (error: AxiosError) => T): T | undefined {
+  try {
+    return failureData?.(error);
+  } catch {
+    return undefined;
+  }
+}
+
+// A JSON reply whose body did not parse (cut off mid-body) reaches here as its raw text.
+function isUnparsedJson(response: AxiosResponse<unknown>): boolean {
+  const type = response.headers['content-type'];
+  return (
+    typeof response.data === 'string' &&
+    response.data.trim() !== '' &&
+    typeof type === 'string' &&
+    /[/+]json\b/i.test(type)
+  );
+}
+
+/** The error of a reply that arrived but cannot be read; `cause` says why. */
+function unreadableReply(response: AxiosResponse<unknown>, cause: unknown): AxiosError {
+  const why = cause instanceof Error ? cause.message : 'the body is not JSON';
+  const error = new AxiosError(
+    `Unreadable reply: ${why}`,
+    UNREADABLE_REPLY,
+    response.config,
+    response.request,
+    response,
+  );
+  if (cause instanceof Error) error.cause = cause;
+  return error;
+}
+
+/**
+ * The reply read by `parse`, or an unreadable-reply failure when its body is not the JSON it
+ * claims to be or `parse` throws on it; never throws.
+ */
+function readReply<T>(
+  response: AxiosResponse<unknown>,
+  parse: (body: unknown) => T,
+  failureData?: (error: AxiosError) => T,
+): ApiResponse<T> {
+  let failure: AxiosError;
+  if (isUnparsedJson(response)) {
+    failure = unreadableReply(response, null);
+  } else {
+    try {
+      return new ApiResponse<T>(true, { data: parse(response.data) });
+    } catch (error) {
+      failure = unreadableReply(response, error);
+    }
+  }
+  return new ApiResponse<T>(false, {
+    error: failure,
+    stackTrace: currentStackTrace(),
+    data: failureDataOf(failure, failureData),
+  });
+}
+
+/**
+ * The request transform of every JSON client: bodies arrive as JSON text already and pass
+ * unchanged; a request without one gets a null body. axios's XMLHttpRequest adapter (the
+ * browser's and the phone's) removes "Content-Type" when the body is undefined, so GETs and
+ * body-less POSTs lost the header; null keeps it and still sends no body there, in the fetch
+ * adapter and in node's http adapter.
+ */
+export const JSON_TEXT_BODY = { transformRequest: [(data: unknown) => (data === undefined ? null : data)] };
 
 export function setJsonHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.headers.set('Accept', 'application/json');
@@ -102,7 +174,7 @@ export abstract class RestClient {
 
   protected constructor(defaultTimeouts: Timeouts, options: ClientOptions = {}) {
     this.baseAddress = options.baseAddress ?? AppConfig.baseApiUrl;
-    this.httpClient = create({ timeout: deadline(options.timeouts ?? defaultTimeouts) });
+    this.httpClient = create({ timeout: deadline(options.timeouts ?? defaultTimeouts), ...JSON_TEXT_BODY });
     this.httpClient.interceptors.request.use((config) => this.requestInterceptor(config));
     this.httpClient.interceptors.response.use(
       (response) => this.onResponse(response),
@@ -125,8 +197,9 @@ export abstract class RestClient {
 
   /**
    * Sends one request to `base + path` (the client's base address unless given), the body
-   * as JSON text, and hands the decoded reply body to `parse`. Transport errors become a
-   * failed response; a parse error propagates.
+   * as JSON text, and hands the decoded reply body to `parse`. Transport errors and replies
+   * that cannot be read (a JSON body that does not parse, `parse` throwing) become a failed
+   * response.
    */
   async send<T>(
     method: Method,
@@ -147,7 +220,7 @@ export abstract class RestClient {
     } catch (error) {
       return failedResponse(error, options.failureData);
     }
-    return new ApiResponse<T>(true, { data: parse(response.data) });
+    return readReply(response, parse, options.failureData);
   }
 
   get<T>(path: string, parse: (body: unknown) => T, options?: RequestOptions<T>): Promise<ApiResponse<T>> {

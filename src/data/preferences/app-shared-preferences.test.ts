@@ -316,7 +316,7 @@ describe('per-user keys', () => {
   });
 
   it('takes the id from the stored user by default', async () => {
-    await UserRepository.instance.saveUser(new User({ id: 5 }));
+    await UserRepository.instance.saveUser(new User({ id: 5, authToken: 'token-5' }));
     await new AppSharedPreferences().setQSTrainingMaterialsCompleted(1);
     expect(await raw('userId:5sessionId:1')).toBe('true');
   });

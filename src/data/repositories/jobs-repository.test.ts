@@ -6,6 +6,7 @@ import { Job, MyJobsStatus, Task } from '@/models/job';
 import { JobBundle } from '@/models/job-bundle';
 import { User } from '@/models/user';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 
 import { HomeRepository } from './home-repository';
@@ -29,18 +30,13 @@ beforeEach(async () => {
 });
 
 const KL = { latitude: 3.139, longitude: 101.6869 };
+// The filter keys that every delivery search sends, as the list holder builds them.
+const DELIVERY_FILTERS = { sort: 'start_time', duration: 'all', job_type: [], radius: 100 };
 const sent = (path: string) => sandbox.state.requests.filter((r) => r.path === `/api/${path}`);
 
 describe('delivery search', () => {
   const search = (extra: Record<string, unknown> = {}) =>
-    repository.fetchAvailableDeliveryJobs({
-      sort: 'start_time',
-      duration: 'all',
-      job_type: [],
-      ...KL,
-      radius: 100,
-      ...extra,
-    });
+    repository.fetchAvailableDeliveryJobs({ ...DELIVERY_FILTERS, ...KL, ...extra });
 
   test('pages through the list to the last page', async () => {
     const first = await search({ page: 1 });
@@ -73,16 +69,17 @@ describe('delivery search', () => {
     expect(list.every((j) => j.jobType === 'shopping' && j.distanceFromLocation! <= 5)).toBe(true);
   });
 
-  test('a failed search lists nothing and carries no message', async () => {
+  test('a failed search (a 500 with {"message": "down"}) lists nothing and carries its message', async () => {
     sandbox.script({ path: 'delivery/job_requests', status: 500, body: { message: 'down' }, times: 1 });
     const reply = await search();
     expect(reply.success).toBe(false);
     expect(reply.data).toEqual({ blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 });
-    expect(reply.errorData).toEqual({});
+    expect(reply.failureKind).toBe('refused');
+    expect(reply.message).toBe('down');
   });
 
   test('the server refuses a search without a position', async () => {
-    const reply = await client.fetchAvailableDeliveryJobs({ sort: 'start_time' });
+    const reply = await client.fetchAvailableDeliveryJobs(DELIVERY_FILTERS);
     expect(reply.success).toBe(false);
     expect(reply.data).toEqual({ message: 'latitude and longitude are required' });
   });
@@ -92,7 +89,7 @@ describe('delivery search', () => {
     const reply = await search();
     expect(reply.data?.blocked).toMatchObject({
       blocked: true,
-      blocked_reason: 'application_pending_update',
+      blocked_reason: 'others',
       quillster_application_blocks: { status: 'pending_update', idCheck: false, nameCheck: true },
     });
   });
@@ -114,7 +111,11 @@ describe('helper search, Jobs For You, details and bundles', () => {
     const list = reply.data!.jobs_data;
     expect(list.every((j) => j.jobType === 'helper' && j.tasks.length > 0)).toBe(true);
     const withSimilar = list.find((j) => j.jobIds.length > 0)!;
-    const similar = await jobs.fetchAvailableHelperJobs({ ...KL, job_ids: withSimilar.jobIds });
+    const similar = await jobs.fetchAvailableHelperJobs({
+      sort: 'start_time',
+      ...KL,
+      job_ids: withSimilar.jobIds,
+    });
     expect(similar.data!.jobs_data.map((j) => j.id).sort()).toEqual([...withSimilar.jobIds].sort());
   });
 
@@ -235,11 +236,69 @@ describe('claim and the claimed jobs', () => {
     expect(page.data?.jobs.map((j) => j.id).sort()).toEqual([1001, 1012]);
     expect(page.data?.jobs.every((j) => j.myJobsStatus === MyJobsStatus.claimed)).toBe(true);
     // Claimed jobs leave the offered lists.
-    const listed = await repository.fetchAvailableDeliveryJobs({ ...KL, page: 1, radius: 100 });
+    const listed = await repository.fetchAvailableDeliveryJobs({ ...DELIVERY_FILTERS, ...KL, page: 1 });
     expect(listed.data?.jobs_data.map((j) => j.id)).not.toContain(1001);
   });
 
-  test('a failed page keeps what is stored and asks for no more', async () => {
+  const storedIds = async (mine: JobsRepository, status = MyJobsStatus.claimed) =>
+    (await mine.boxStoreService.getJobs(status)).map((j) => j.id).sort();
+
+  test.each([
+    ['a job without an id', [{ id: 7 }, { status: 'claimed' }, { id: 8 }], [7, 8]],
+    ['a job whose id is -1', [{ id: 7 }, { id: -1 }], [7]],
+    ['a job whose id is 1e300', [{ id: 1e300 }, { id: 9 }], [9]],
+    ['a record that is not a job', [null, 'x', { id: 7 }], [7]],
+  ])('a first page with %s replaces the list with the jobs that can be stored', async (_, data, kept) => {
+    const mine = quiet();
+    await mine.boxStoreService.upsertJobs([
+      new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed }),
+      new Job({ id: 2, myJobsStatus: MyJobsStatus.started }),
+    ]);
+    sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 200, body: { data }, times: 1 });
+
+    const page = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+
+    expect(page.success).toBe(true);
+    expect(page.data?.jobs.map((j) => j.id).sort()).toEqual(kept);
+    expect(await storedIds(mine)).toEqual(kept);
+    // Another list is not touched.
+    expect(await storedIds(mine, MyJobsStatus.started)).toEqual([2]);
+  });
+
+  test.each([
+    ['a "data" that is not a list', { data: { id: 7 } }],
+    ['an HTML page', '<html>Bad gateway</html>'],
+  ])('a reply with %s is unreadable and keeps the stored list', async (_, body) => {
+    const mine = quiet();
+    await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
+    sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 200, body, times: 1 });
+
+    const page = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+
+    expect(page.success).toBe(false);
+    expect(page.failureKind).toBe('unreadable');
+    expect(page.data?.jobs.map((j) => j.id)).toEqual([1]);
+  });
+
+  test('a later page adds its storable jobs to the list', async () => {
+    const mine = quiet();
+    await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
+    sandbox.script({
+      method: 'GET',
+      path: 'quillsters/jobs$',
+      status: 200,
+      body: { data: [{ id: 5 }, {}] },
+      times: 1,
+    });
+
+    await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 2);
+
+    expect(await storedIds(mine)).toEqual([1, 5]);
+  });
+
+  test('a failed page keeps what is stored, asks for no more and tells the status', async () => {
+    const events: ClientEvent[] = [];
+    const stop = clientEvents.subscribe((e) => events.push(e));
     const mine = quiet();
     await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
     sandbox.script({ method: 'GET', path: 'quillsters/jobs$', status: 500, body: {} });
@@ -248,5 +307,52 @@ describe('claim and the claimed jobs', () => {
 
     expect(page.success).toBe(false);
     expect(page.data).toEqual({ jobs: [expect.objectContaining({ id: 1 })], hasReachedMax: true });
+    expect(events).toEqual([{ kind: 'httpStatusError', status: 500 }]);
+    stop();
+  });
+
+  test('an empty later page ends the list and changes nothing', async () => {
+    const mine = quiet();
+    expect((await mine.claimJob(1001, false, position)).success).toBe(true);
+    await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+
+    const page = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 2);
+
+    expect(page.data).toEqual({ jobs: [expect.objectContaining({ id: 1001 })], hasReachedMax: true });
+  });
+});
+
+describe('one claimed job', () => {
+  const quiet = () => new JobsRepository(memoryBoxStore(), client, async () => undefined);
+
+  test('the server copy is stored under the list it was stored for; a new one under none', async () => {
+    const mine = quiet();
+    await mine.upsertJob(new Job({ id: 2002, status: 'claimed', myJobsStatus: MyJobsStatus.started }));
+
+    const kept = await mine.fetchMyJobFromApi(2002);
+    const added = await mine.fetchMyJobFromApi(2001);
+
+    expect(kept.success).toBe(true);
+    expect(kept.data).toMatchObject({ id: 2002, status: 'in_progress', myJobsStatus: MyJobsStatus.started });
+    expect(added.data).toMatchObject({ id: 2001, myJobsStatus: null });
+    expect(await mine.boxStoreService.getJobs(MyJobsStatus.claimed)).toEqual([]);
+  });
+
+  test('a failed fetch answers the stored copy, or none, and tells the status', async () => {
+    const events: ClientEvent[] = [];
+    const stop = clientEvents.subscribe((e) => events.push(e));
+    const mine = quiet();
+    await mine.upsertJob(new Job({ id: 2090, status: 'claimed' }));
+
+    const theirs = await mine.fetchMyJobFromApi(2090);
+    const unknown = await mine.fetchMyJobFromApi(424242);
+
+    expect([theirs.success, theirs.data?.id]).toEqual([false, 2090]);
+    expect([unknown.success, unknown.data]).toEqual([false, null]);
+    expect(events).toEqual([
+      { kind: 'httpStatusError', status: 404 },
+      { kind: 'httpStatusError', status: 404 },
+    ]);
+    stop();
   });
 });

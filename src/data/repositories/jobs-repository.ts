@@ -60,10 +60,7 @@ export class JobsRepository {
     return this.boxStoreService.upsertJob(job);
   }
 
-  /**
-   * The helper search with its jobs parsed. A failure comes back without a message and with
-   * nothing listed, so the list shows an empty error text.
-   */
+  /** The helper search with its jobs parsed; a failure lists nothing and carries its message. */
   async fetchAvailableHelperJobs(body: Record<string, unknown>) {
     return toAvailableJobs(await this.apiClient.fetchAvailableHelperJobs(body));
   }
@@ -92,7 +89,9 @@ export class JobsRepository {
 
   /**
    * Refreshes one page of the worker's jobs of a status into the store (a first page replaces
-   * the stored list) and answers with the whole stored list of that status.
+   * the stored list) and answers with the whole stored list of that status. The page is read
+   * whole first and stored in one write, leaving out jobs that cannot be stored; a failed or
+   * unreadable reply leaves the stored list as it was.
    */
   async fetchMyJobsFromApi(status: MyJobsStatus, page: number): Promise<ApiResponse<MyJobsPage>> {
     void this.callActivityLog().catch(() => undefined);
@@ -100,20 +99,53 @@ export class JobsRepository {
     let hasReachedMax = true;
     if (response.success && Array.isArray(response.data)) {
       const fetched = response.data;
-      if (page === 1) await this.boxStoreService.deleteJobsByStatus(status);
-      if (fetched.length > 0) {
-        await this.boxStoreService.upsertJobs(fetched);
-        hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
-      } else {
-        hasReachedMax = false;
-      }
+      const leftOut = await this.boxStoreService.storeMyJobsPage(status, fetched, page === 1);
+      if (leftOut.length > 0 && __DEV__) console.debug(`${leftOut.length} jobs could not be stored`);
+      // An empty page is the end of the list too.
+      hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
     }
     const jobs = await this.boxStoreService.getJobs(status);
     void BackgroundGeoHelper.instance.updateBGConfig?.().catch(() => undefined);
-    return new ApiResponse(response.success, { data: { jobs, hasReachedMax } });
+    return response.withData({ jobs, hasReachedMax });
+  }
+
+  /**
+   * Refreshes one job from the server into the store (it keeps the list it is stored under)
+   * and answers with the stored copy, also after a failure.
+   */
+  async fetchMyJobFromApi(jobId: number): Promise<ApiResponse<Job | null>> {
+    void this.callActivityLog().catch(() => undefined);
+    const response = await this.apiClient.fetchMyJob(jobId);
+    if (response.success && response.data) await this.boxStoreService.upsertJob(response.data);
+    return response.withData(await this.boxStoreService.getJob(jobId));
+  }
+
+  fetchMyJobFromDb(jobId: number): Promise<Job | null> {
+    return this.boxStoreService.getJob(jobId);
   }
 
   fetchJobBundles() {
     return this.apiClient.fetchJobBundles();
+  }
+
+  fetchHiringPostsFilter() {
+    return this.apiClient.fetchHiringPostsFilter();
+  }
+
+  /** `query` is pairs that each end in "&"; the next page's cursor follows them. */
+  fetchHiringPosts(query: string, { nextCursor = null }: { nextCursor?: string | null } = {}) {
+    return this.apiClient.fetchHiringPosts(nextCursor, query);
+  }
+
+  fetchHiringPost(id: number) {
+    return this.apiClient.fetchHiringPost(id);
+  }
+
+  applyHiringPost(id: number) {
+    return this.apiClient.applyHiringPost(id);
+  }
+
+  addCoverNote(applicationId: number, coverNote: string, postId: number) {
+    return this.apiClient.addCoverNote(postId, applicationId, coverNote);
   }
 }

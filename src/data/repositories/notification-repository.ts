@@ -55,7 +55,8 @@ export class NotificationRepository {
         data: { notificationList: newestFirst(this.cached), updatedAt: response.data.updatedAt },
       });
     }
-    return new ApiResponse(false, { data: { notificationList: newestFirst(this.cached) } });
+    // A failed or unreadable reply still shows the last list.
+    return response.withData<NotificationsResult>({ notificationList: newestFirst(this.cached) });
   }
 
   markAsRead(id: unknown) {

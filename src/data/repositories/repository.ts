@@ -3,7 +3,15 @@ import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import type { QuillsterApplication } from '@/models/quillster-application';
+import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { DevicePosition } from '@/platform/device-position';
+import type { PickedImage } from '@/platform/image-picker';
+
+/** Where the requests that change a job take the device position from, just before sending. */
+export interface PositionSource {
+  getCurrentLocation(): Promise<DevicePosition>;
+}
 
 /** The app's general repository: what belongs to no single record family. */
 export class Repository {
@@ -33,10 +41,10 @@ export class Repository {
     return (this.activityLog ??= new ActivityLogApiClient());
   }
 
-  /** The delivery search with its jobs parsed; a failure carries no message and lists nothing. */
+  /** The delivery search with its jobs parsed; a failure lists nothing and carries its message. */
   async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
     // Logged alongside the search; its outcome does not matter here.
-    void this.activityLogApiClient.callActivityLog().catch(() => undefined);
+    this.logActivity();
     return toAvailableJobs(await this.apiClient.fetchAvailableDeliveryJobs(body));
   }
 
@@ -48,8 +56,87 @@ export class Repository {
     return this.apiClient.updateLocation(position, address);
   }
 
+  fetchPosterProfile(posterId: unknown) {
+    return this.apiClient.fetchPosterProfile(posterId);
+  }
+
+  fetchPosterReviews(posterId: unknown) {
+    return this.apiClient.fetchPosterReviews(posterId);
+  }
+
   /** The banner for the worker's position; success data is the banner map or null. */
   fetchBanner(position: BannerPosition) {
     return this.apiClient.fetchBanner(position);
+  }
+
+  fetchQuillsterApplication() {
+    return this.apiClient.fetchQuillsterApplication();
+  }
+
+  createQuillsterApplication(coordinates: { lat: number; long: number }) {
+    return this.apiClient.createQuillsterApplication(coordinates);
+  }
+
+  updateQuillsterApplication(application: QuillsterApplication) {
+    return this.apiClient.updateQuillsterApplication(application);
+  }
+
+  notifyAvailableTrainingSlots(isNotify: boolean) {
+    return this.apiClient.notifyAvailableTrainingSlots(isNotify);
+  }
+
+  checkQuillsterPayment(billId: string) {
+    return this.apiClient.checkQuillsterPayment(billId);
+  }
+
+  /** The banks the worker may choose, in the platform's order. */
+  getBankList() {
+    return this.apiClient.fetchBankList();
+  }
+
+  private logActivity(): void {
+    void this.activityLogApiClient.callActivityLog().catch(() => undefined);
+  }
+
+  // --- the claimed job and its tasks: a failed position lookup rejects and nothing is sent ---
+
+  async startJob(jobId: number, positions: PositionSource) {
+    this.logActivity();
+    const position = await positions.getCurrentLocation();
+    return this.apiClient.startJob(jobId, position);
+  }
+
+  startTask(taskId: number, inputtedTime: Date, isFinal: boolean) {
+    return this.apiClient.startTask(taskId, inputtedTime, isFinal);
+  }
+
+  endHelperTask(taskId: number, inputtedTime: Date, isFinal: boolean) {
+    return this.apiClient.endHelperTask(taskId, inputtedTime, isFinal);
+  }
+
+  async updateTask(taskId: number, taskMap: TaskMap, positions: PositionSource) {
+    const position = await positions.getCurrentLocation();
+    return this.apiClient.updateTask(taskId, taskMap, position);
+  }
+
+  completeTask(taskId: number, taskMap: TaskMap, positions: PositionSource) {
+    this.logActivity();
+    return this.updateTask(taskId, taskMap, positions);
+  }
+
+  uploadTaskAttachment(taskId: number, photo: PickedImage) {
+    return this.apiClient.uploadTaskAttachment(taskId, photo);
+  }
+
+  deleteTaskAttachment(taskId: number, attachmentId: number) {
+    return this.apiClient.deleteTaskAttachment(taskId, attachmentId);
+  }
+
+  payWithCash(jobId: number) {
+    return this.apiClient.payWithCash(jobId);
+  }
+
+  fetchCampaignDetails(campaignId: number) {
+    return this.apiClient.fetchCampaignDetails(campaignId);
   }
 }

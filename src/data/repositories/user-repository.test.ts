@@ -1,6 +1,7 @@
 import { BoxStoreService, AUTH_TOKEN_KEY } from '@/data/store/box-store-service';
 import { DatabaseProvider } from '@/data/store/database-provider';
 import { DemeritSummary, QuillsterDetails, User } from '@/models/user';
+import { Message } from '@/models/message';
 import { type ByteFiles, createMemoryByteFiles } from '@/platform/byte-files';
 import { type SecureStorage, createMemorySecureStorage } from '@/platform/secure-storage';
 
@@ -170,6 +171,47 @@ describe('UserRepository store methods', () => {
   });
 });
 
+describe('the stored user keeps only what its session brings', () => {
+  test('a user without a token is not stored while nobody is signed in', async () => {
+    const { repo } = setup();
+    const returned = await repo.saveUser(new User({ id: 7, fullName: 'Late profile' }));
+    expect(returned.toFields()).toEqual(new User().toFields());
+    expect((await repo.getUser()).toFields()).toEqual(new User().toFields());
+  });
+
+  test.each`
+    sentWith          | kept
+    ${TOKEN}          | ${true}
+    ${`${TOKEN}-old`} | ${true}
+    ${'other-device'} | ${false}
+    ${null}           | ${false}
+  `('a reply to a request sent with $sentWith is kept: $kept', async ({ sentWith, kept }) => {
+    const { repo } = setup();
+    await repo.saveUser(new User({ ...stored.toFields(), authToken: `${TOKEN}-old` }));
+    await repo.storedUser.saveRefreshedToken(TOKEN, `${TOKEN}-old`);
+    await repo.storedUser.saveRefreshedToken('refreshed', sentWith);
+    await repo.storedUser.save(new User({ id: 7, fullName: 'Fetched' }), sentWith);
+    expect((await repo.getUser()).toFields()).toMatchObject(
+      kept ? { authToken: 'refreshed', fullName: 'Fetched' } : { authToken: TOKEN, fullName: 'Stored Name' },
+    );
+  });
+
+  test('the refused token ends its session once; a replaced or unknown token ends nothing', async () => {
+    const { repo } = setup();
+    await repo.saveUser(stored);
+    await repo.storedUser.saveRefreshedToken('next', TOKEN);
+    expect(await repo.storedUser.endSession(TOKEN)).toBe(false);
+    expect(await repo.storedUser.endSession(null)).toBe(false);
+    expect(await repo.storedUser.endSession('next')).toBe(true);
+    expect(await repo.storedUser.endSession('next')).toBe(false);
+    expect((await repo.getUser()).toFields()).toEqual(new User().toFields());
+    // Nothing of the ended session comes back.
+    await repo.storedUser.saveRefreshedToken('after', 'next');
+    await repo.storedUser.save(new User({ fullName: 'After' }), 'next');
+    expect((await repo.getUser()).toFields()).toEqual(new User().toFields());
+  });
+});
+
 describe('logout clean-up of jobs and messages', () => {
   test('clears the job and message boxes and leaves notifications', async () => {
     const { provider, service } = setup();
@@ -190,7 +232,7 @@ describe('logout clean-up of jobs and messages', () => {
   test('deleteMessagesById keeps only the given ids; an empty list empties the box', async () => {
     const { provider, service } = setup();
     const box = await provider.messageBox;
-    for (const id of [1, 2, 3]) await box.put(id, new QuillsterDetails());
+    for (const id of [1, 2, 3]) await box.put(id, new Message({ id }));
     await service.deleteMessagesById([2, 9]);
     expect(box.keys()).toEqual([2]);
     await service.deleteMessagesById([]);

@@ -140,16 +140,18 @@ export class UserRepository {
 
   /**
    * Refreshes the stored user from the server and returns the stored user, also when the
-   * request fails (offline, the last stored user is shown).
+   * request fails (offline, the last stored user is shown). The reply is kept only while the
+   * session it was asked in lasts: one landing after a sign-out stores nothing.
    */
   async fetchUser(): Promise<User> {
     void Promise.resolve()
       .then(() => this.callActivityLog())
       .catch(() => undefined);
     try {
+      const session = await this.storedUser.authToken();
       const response = await this.apiClient.fetchUser();
-      if (response.success && response.data) await this.saveUser(response.data);
-      else debugLog(`fetchUser failed: ${String(response.errorData.message)}`);
+      if (response.success && response.data) await this.storedUser.save(response.data, session);
+      else debugLog(`fetchUser failed: ${response.message}`);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       debugLog(`fetchUser failed: ${String(error)}`);
@@ -157,10 +159,14 @@ export class UserRepository {
     return this.getUser();
   }
 
-  /** Sends the changed profile fields; on success the returned user is merged into the stored one. */
+  /**
+   * Sends the changed profile fields; on success the returned user is merged into the stored
+   * one, while the session it was sent in lasts.
+   */
   async updateUser(data: Record<string, unknown>) {
+    const session = await this.storedUser.authToken();
     const response = await this.apiClient.updateUser(data);
-    if (response.success && response.data) await this.saveUser(response.data);
+    if (response.success && response.data) await this.storedUser.save(response.data, session);
     return response;
   }
 

@@ -9,7 +9,9 @@ import { type ByteFiles, createMemoryByteFiles } from '@/platform/byte-files';
 
 import { Box } from './box';
 import { DatabaseProvider } from './database-provider';
+import { crc32 } from './crc32';
 import { encodeFrame, scanFrames } from './frames';
+import { Tag } from './tagged-values';
 import { TypeRegistry } from './type-registry';
 
 const registry = new TypeRegistry();
@@ -18,6 +20,23 @@ for (const adapter of userRecordAdapters) registry.register(adapter);
 const review = (comment: string) => new Review({ comment, writer: 'w', date: '2024-01-01' });
 const comments = (box: Box<Review>) =>
   Object.fromEntries(box.keys().map((k) => [k, box.get(k)?.comment ?? null]));
+
+// Writes records of type 99, which the box's registry does not know.
+const foreign = new TypeRegistry();
+class Other {}
+foreign.register({
+  kind: 'record',
+  typeId: 99,
+  type: Other,
+  write: (w) => w.writeByte(0),
+  read: () => new Other(),
+});
+
+/** The frame with its check word made right again. */
+function withCheck(frame: Uint8Array): Uint8Array {
+  new DataView(frame.buffer).setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+  return frame;
+}
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -39,7 +58,7 @@ async function threeFrameFile(lastDeletes = false) {
   else await box.put(1, review('a2'));
   await box.close();
   const bytes = (await files.read('testbox.box'))!;
-  const lastStart = scanFrames(registry, bytes).frames[2].start;
+  const lastStart = scanFrames(bytes).frames[2].start;
   return { files, bytes, lastStart };
 }
 
@@ -97,7 +116,7 @@ describe('Box', () => {
     ['a length past the end', (b: Uint8Array, second: number) => b.set([0xff, 0xff, 0, 0], second)],
   ])('keeps the frames before %s and cuts the file there', async (_, damage) => {
     const { files, bytes } = await threeFrameFile();
-    const [, second, third] = scanFrames(registry, bytes).frames.map((f) => f.start);
+    const [, second, third] = scanFrames(bytes).frames.map((f) => f.start);
     const broken = bytes.slice();
     damage(broken, second, third);
     await files.write('testbox.box', broken);
@@ -107,29 +126,40 @@ describe('Box', () => {
     expect(await files.read('testbox.box')).toEqual(bytes.slice(0, second));
   });
 
-  test('a checked frame it cannot decode drops that record only', async () => {
+  test.each([
+    ['of a type this build does not know', () => encodeFrame(foreign, 2, new Other())],
+    [
+      'whose field holds another kind',
+      () => {
+        // Length, key (type and 4 bytes), record tag, field count, field 0: the comment's tag.
+        const frame = encodeFrame(registry, 2, review('b2'));
+        frame[12] = Tag.int;
+        return withCheck(frame);
+      },
+    ],
+  ])('a checked frame holding a record %s drops that record only, when it is read', async (_, bad) => {
     const files = createMemoryByteFiles();
     const box = await openBox(files);
     await box.put(1, review('a'));
     await box.put(2, review('b'));
     await box.close();
-    // A record of a type this build does not know, then one more good frame.
-    const foreign = new TypeRegistry();
-    class Other {}
-    foreign.register({
-      kind: 'record',
-      typeId: 99,
-      type: Other,
-      write: (w) => w.writeByte(0),
-      read: () => new Other(),
-    });
-    await files.append('testbox.box', encodeFrame(foreign, 2, new Other()));
+    // The unreadable record replaces key 2; one more good frame follows it.
+    await files.append('testbox.box', bad());
     await files.append('testbox.box', encodeFrame(registry, 3, review('c')));
     const before = await files.read('testbox.box');
 
     const again = await openBox(files);
+    expect(warn).not.toHaveBeenCalled();
+    expect(again.get(1)?.comment).toBe('a');
+    expect([again.get(2), again.has(2)]).toEqual([undefined, false]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^Dropped an unreadable record from testBox: /);
     expect(comments(again)).toEqual({ 1: 'a', 3: 'c' });
     expect(await files.read('testbox.box')).toEqual(before);
+    // Compaction keeps the readable records only.
+    await again.compact();
+    await again.close();
+    expect(comments(await openBox(files))).toEqual({ 1: 'a', 3: 'c' });
   });
 
   test('writes reach the file one at a time, in call order', async () => {

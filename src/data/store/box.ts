@@ -1,6 +1,6 @@
 import type { ByteFiles } from '@/platform/byte-files';
 
-import { type BoxKey, assertValidKey, encodeFrame, scanFrames } from './frames';
+import { type BoxKey, assertValidKey, decodeValue, encodeFrame, scanFrames } from './frames';
 import type { TypeRegistry } from './type-registry';
 
 export const BOX_FILE_EXTENSION = '.box';
@@ -9,15 +9,26 @@ export const LOCK_FILE_EXTENSION = '.lock';
 // Rewrite the file once most of it is superseded frames, and not for a handful of them.
 const COMPACT_MIN_DEAD_FRAMES = 50;
 
+const UNDECODED: unique symbol = Symbol('undecoded');
+
 interface Entry<T> {
-  value: T;
-  /** The live frame's bytes, kept for compaction. */
-  frame: Uint8Array;
+  /** The record, or UNDECODED until it is first read. */
+  value: T | typeof UNDECODED;
+  /** Bytes that hold the live frame (the file as opened, or the frame alone), kept for compaction. */
+  bytes: Uint8Array;
+  /** A view over `bytes` for decoding; null once nothing is left to decode from them. */
+  view: DataView | null;
+  /** Where the frame and its value lie in `bytes`. */
+  start: number;
+  end: number;
+  valueStart: number;
 }
 
 /**
  * A named box of records: one append-only file of frames, held in memory in full once open.
- * Writes reach the file one at a time in call order; reads come from memory.
+ * Writes reach the file one at a time in call order; reads come from memory. Opening checks
+ * every frame but decodes a record only when it is first read: a record this build cannot
+ * decode is dropped then, with a warning, as if its key had been deleted.
  */
 export class Box<T> {
   private readonly entries = new Map<BoxKey, Entry<T>>();
@@ -41,21 +52,17 @@ export class Box<T> {
   }
 
   /**
-   * Opens a box, reading all its frames. A damaged or cut tail is dropped: the frames before
+   * Opens a box, checking all its frames. A damaged or cut tail is dropped: the frames before
    * it are kept and the file is cut back to them.
    */
   static async open<T>(name: string, files: ByteFiles, registry: TypeRegistry): Promise<Box<T>> {
     const box = new Box<T>(name, files, registry);
     await files.write(box.lockFileName, new Uint8Array(0));
     const bytes = (await files.read(box.fileName)) ?? new Uint8Array(0);
-    const { frames, validLength } = scanFrames(registry, bytes);
-    for (const frame of frames) {
-      if (frame.unreadable)
-        console.warn(`Dropped an unreadable record from ${name}: ${String(frame.unreadable)}`);
-      box.apply(
-        frame.key,
-        frame.deleted ? null : { value: frame.value as T, frame: bytes.subarray(frame.start, frame.end) },
-      );
+    const { frames, validLength } = scanFrames(bytes);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    for (const { key, deleted, start, end, valueStart } of frames) {
+      box.apply(key, deleted ? null : { value: UNDECODED, bytes, view, start, end, valueStart });
     }
     if (validLength < bytes.length) {
       console.warn('Recovering corrupted box.');
@@ -73,7 +80,28 @@ export class Box<T> {
     }
   }
 
+  /** The entry's record, decoded on first use; undefined (and the entry gone) when it cannot be. */
+  private valueOf(key: BoxKey, entry: Entry<T>): T | undefined {
+    if (entry.value !== UNDECODED) return entry.value;
+    try {
+      const { bytes, valueStart, end, view } = entry;
+      return (entry.value = decodeValue(this.registry, bytes, valueStart, end, view ?? undefined) as T);
+    } catch (error) {
+      // The frame itself is sound, so the others are kept; only this record is lost.
+      console.warn(`Dropped an unreadable record from ${this.name}: ${String(error)}`);
+      this.entries.delete(key);
+      this.deadFrames += 1;
+      return undefined;
+    }
+  }
+
+  /** Decodes every record not read yet, so that the keys left are those that read. */
+  private decodeAll(): void {
+    for (const [key, entry] of this.entries) if (entry.value === UNDECODED) this.valueOf(key, entry);
+  }
+
   get length(): number {
+    this.decodeAll();
     return this.entries.size;
   }
 
@@ -82,19 +110,23 @@ export class Box<T> {
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entries.get(key)?.value;
+    const entry = this.entries.get(key);
+    return entry === undefined ? undefined : this.valueOf(key, entry);
   }
 
   has(key: BoxKey): boolean {
+    this.get(key);
     return this.entries.has(key);
   }
 
   keys(): BoxKey[] {
+    this.decodeAll();
     return [...this.entries.keys()];
   }
 
   values(): T[] {
-    return [...this.entries.values()].map((e) => e.value);
+    this.decodeAll();
+    return [...this.entries.values()].map((e) => e.value as T);
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
@@ -103,7 +135,7 @@ export class Box<T> {
     const frame = encodeFrame(this.registry, key, value);
     await this.enqueue(async () => {
       await this.files.append(this.fileName, frame);
-      this.apply(key, { value, frame });
+      this.apply(key, { value, bytes: frame, view: null, start: 0, end: frame.length, valueStart: 0 });
     });
     await this.compactIfWorthIt();
   }
@@ -120,6 +152,47 @@ export class Box<T> {
     await this.compactIfWorthIt();
   }
 
+  /**
+   * Deletes and puts in one write (deletes first). Every put is encoded before anything is
+   * written: one that cannot be stored (a bad key, a value without an adapter) is left out
+   * and returned with its error, and the others are written together.
+   */
+  async writeBatch(
+    puts: readonly (readonly [BoxKey, T])[],
+    deletes: readonly BoxKey[] = [],
+  ): Promise<{ key: BoxKey; error: unknown }[]> {
+    this.assertOpen();
+    const leftOut: { key: BoxKey; error: unknown }[] = [];
+    const changes: [BoxKey, Entry<T> | null][] = [];
+    for (const key of deletes) {
+      assertValidKey(key);
+      if (this.entries.has(key)) changes.push([key, null]);
+    }
+    const frames = changes.map(([key]) => encodeFrame(this.registry, key, null, true));
+    for (const [key, value] of puts) {
+      try {
+        const frame = encodeFrame(this.registry, key, value);
+        frames.push(frame);
+        changes.push([key, { value, bytes: frame, view: null, start: 0, end: frame.length, valueStart: 0 }]);
+      } catch (error) {
+        leftOut.push({ key, error });
+      }
+    }
+    if (frames.length === 0) return leftOut;
+    const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+    let at = 0;
+    for (const frame of frames) {
+      bytes.set(frame, at);
+      at += frame.length;
+    }
+    await this.enqueue(async () => {
+      await this.files.append(this.fileName, bytes);
+      for (const [key, entry] of changes) this.apply(key, entry);
+    });
+    await this.compactIfWorthIt();
+    return leftOut;
+  }
+
   async clear(): Promise<void> {
     this.assertOpen();
     await this.enqueue(async () => {
@@ -132,19 +205,28 @@ export class Box<T> {
   /** Rewrites the file with the live frames only. */
   async compact(): Promise<void> {
     await this.enqueue(async () => {
-      const frames = [...this.entries.values()].map((e) => e.frame);
-      const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+      // Records that cannot be read are not carried into the new file.
+      this.decodeAll();
+      const entries = [...this.entries.values()];
+      const bytes = new Uint8Array(entries.reduce((n, e) => n + e.end - e.start, 0));
       let at = 0;
-      for (const frame of frames) {
-        bytes.set(frame, at);
-        at += frame.length;
+      for (const entry of entries) {
+        bytes.set(entry.bytes.subarray(entry.start, entry.end), at);
+        at += entry.end - entry.start;
       }
       await this.files.write(this.fileName, bytes);
       // Point the entries at the new buffer so the old file's bytes can be freed.
       at = 0;
-      for (const entry of this.entries.values()) {
-        entry.frame = bytes.subarray(at, at + entry.frame.length);
-        at += entry.frame.length;
+      for (const entry of entries) {
+        const { start, end, valueStart } = entry;
+        Object.assign(entry, {
+          bytes,
+          view: null,
+          start: at,
+          end: at + end - start,
+          valueStart: at + valueStart - start,
+        });
+        at += end - start;
       }
       this.deadFrames = 0;
     });

@@ -5,10 +5,10 @@ import { userRecordAdapters } from '@/models/user-adapters';
 
 import { crc32 } from './crc32';
 import { encodeFrame, scanFrames } from './frames';
-import { defineEnumAdapter, defineRecordAdapter } from './record-adapter';
+import { defineEnumAdapter, recordAdapter } from './record-adapter';
 import { ValueReader, ValueWriter } from './tagged-values';
 import { TypeRegistry } from './type-registry';
-import { decodeUtf8, encodeUtf8Fallback } from './utf8';
+import { decodeUtf8, decodeUtf8Fallback, encodeUtf8Fallback } from './utf8';
 
 const hex = (bytes: Uint8Array) =>
   Buffer.from(bytes)
@@ -39,11 +39,18 @@ describe('CRC-32', () => {
     expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     const sample = Uint8Array.from({ length: 1000 }, (_, i) => (i * 31 + 7) & 0xff);
     expect(crc32(sample)).toBe(zlibCrc32(sample));
+    // Every length and offset around the eight-byte steps.
+    for (let start = 0; start < 9; start++) {
+      for (let end = start; end < start + 20; end++) {
+        expect(crc32(sample, start, end)).toBe(zlibCrc32(sample.subarray(start, end)));
+      }
+    }
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
 });
 
-describe('UTF-8 fallback', () => {
+describe('UTF-8', () => {
+  const decoders = { decodeUtf8, decodeUtf8Fallback };
   test.each([
     '',
     'plain',
@@ -53,11 +60,25 @@ describe('UTF-8 fallback', () => {
     'lone \ud800 surrogate',
     'é'.repeat(3000),
     'a'.repeat(9000),
+    'short é',
+    'exactly sixteen!',
   ])('matches TextEncoder/TextDecoder for %#', (text) => {
     const native = new TextEncoder().encode(text);
     expect(hex(encodeUtf8Fallback(text))).toBe(hex(native));
-    expect(decodeUtf8(native)).toBe(new TextDecoder().decode(native));
+    for (const decode of Object.values(decoders))
+      expect(decode(native)).toBe(new TextDecoder().decode(native));
   });
+
+  test.each(Object.entries(decoders))(
+    '%s decodes a range of the bytes and keeps a byte-order mark',
+    (_, decode) => {
+      const bytes = Uint8Array.from([0x78, 0xef, 0xbb, 0xbf, 0x41, 0xc3, 0xa9, 0x78]);
+      expect(decode(bytes, 1, 7)).toBe('\ufeffAé');
+      expect(decode(bytes, 4, 5)).toBe('A');
+      // A sequence cut by the end of the range is broken there.
+      expect(decode(bytes, 4, 6)).toBe('A\ufffd');
+    },
+  );
 
   test.each([
     [[0x41, 0xe6, 0x97, 0x42, 0xff]],
@@ -66,7 +87,7 @@ describe('UTF-8 fallback', () => {
     [[0xc0, 0xaf, 0xe0, 0x80]],
   ])('decodes the broken sequence %j as TextDecoder does', (bytes) => {
     const data = Uint8Array.from(bytes);
-    expect(decodeUtf8(data)).toBe(new TextDecoder().decode(data));
+    for (const decode of Object.values(decoders)) expect(decode(data)).toBe(new TextDecoder().decode(data));
   });
 });
 
@@ -136,15 +157,13 @@ describe('tagged values and records', () => {
 
   test('lists holding a null are written as tag 10 and read back without it', () => {
     class Holder {
+      static readonly table = {
+        typeId: 200,
+        storedFields: [{ name: 'list', no: 0, kind: 'intList', storedAsNull: false }] as const,
+      };
       constructor(readonly list: (number | null)[] | null = null) {}
     }
-    const adapter = defineRecordAdapter<Holder, { list: (number | null)[] | null }>({
-      typeId: 200,
-      type: Holder,
-      fields: { list: [0, 'intList'] },
-      fieldsOf: (r) => r,
-      create: (f) => new Holder(f.list),
-    });
+    const adapter = recordAdapter(Holder);
     const writer = new ValueWriter(registry);
     adapter.write(writer, new Holder([1, null]));
     const bytes = writer.toBytes();
@@ -219,8 +238,8 @@ describe('frames', () => {
     const frame = encodeFrame(registry, 'currentUser', null, true);
     const body = Uint8Array.from([0x15, 0, 0, 0, 1, 11, ...Buffer.from('currentUser')]);
     expect(hex(frame)).toBe(`${hex(body)} ${le32(zlibCrc32(body))}`);
-    expect(scanFrames(registry, frame).frames).toEqual([
-      { key: 'currentUser', deleted: true, value: null, start: 0, end: frame.length },
+    expect(scanFrames(frame).frames).toEqual([
+      { key: 'currentUser', deleted: true, start: 0, end: frame.length, valueStart: frame.length - 4 },
     ]);
   });
 

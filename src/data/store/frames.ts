@@ -1,7 +1,7 @@
 import { crc32 } from './crc32';
 import { ValueReader, ValueWriter } from './tagged-values';
 import type { TypeRegistry } from './type-registry';
-import { encodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8 } from './utf8';
 
 /** A box key: an integer 0 to 4294967295, or a text of at most 255 UTF-8 bytes. */
 export type BoxKey = number | string;
@@ -55,12 +55,11 @@ export function encodeFrame(
 export interface Frame {
   key: BoxKey;
   deleted: boolean;
-  value: unknown;
   /** Where the frame's bytes start and end in the file. */
   start: number;
   end: number;
-  /** Set when a checked frame holds a value this build cannot decode; the key then reads as absent. */
-  unreadable?: unknown;
+  /** Where its value starts; the value runs to the check word. */
+  valueStart: number;
 }
 
 export interface FrameScan {
@@ -70,15 +69,16 @@ export interface FrameScan {
 }
 
 /**
- * Reads frames from the start of a box file and stops at the first that is shorter than
- * 8 bytes, runs past the end or fails its check.
+ * Reads the frames' lengths, checks and keys from the start of a box file and stops at the
+ * first that is shorter than 8 bytes, runs past the end or fails its check. Values are left
+ * undecoded (`decodeValue`).
  */
-export function scanFrames(registry: TypeRegistry, bytes: Uint8Array): FrameScan {
+export function scanFrames(bytes: Uint8Array): FrameScan {
   const frames: Frame[] = [];
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   while (offset < bytes.length) {
-    const frame = bytes.length - offset >= 4 ? readFrame(registry, bytes, view, offset) : null;
+    const frame = bytes.length - offset >= 4 ? readFrame(bytes, view, offset) : null;
     if (!frame) break;
     frames.push(frame);
     offset = frame.end;
@@ -86,26 +86,34 @@ export function scanFrames(registry: TypeRegistry, bytes: Uint8Array): FrameScan
   return { frames, validLength: offset };
 }
 
-function readFrame(registry: TypeRegistry, bytes: Uint8Array, view: DataView, start: number): Frame | null {
+function readFrame(bytes: Uint8Array, view: DataView, start: number): Frame | null {
   const length = view.getUint32(start, true);
   if (length < FRAME_OVERHEAD || length > bytes.length - start) return null;
   const end = start + length;
   if (view.getUint32(end - 4, true) !== crc32(bytes, start, end - 4)) return null;
-  const reader = new ValueReader(registry, bytes, start + 4, end - 4, view);
+  // The key: a type byte, then 4 bytes of integer or a length byte and that much text.
+  let at = start + 4;
+  const keyEnd = end - 4;
   let key: BoxKey;
-  try {
-    const keyType = reader.readByte();
-    if (keyType === KEY_INT) key = reader.readUint32();
-    else if (keyType === KEY_TEXT) key = reader.readUtf8(reader.readByte());
-    else return null;
-  } catch {
+  if (at < keyEnd && bytes[at] === KEY_INT && at + 5 <= keyEnd) {
+    key = view.getUint32(at + 1, true);
+    at += 5;
+  } else if (at + 1 < keyEnd && bytes[at] === KEY_TEXT && at + 2 + bytes[at + 1] <= keyEnd) {
+    key = decodeUtf8(bytes, at + 2, at + 2 + bytes[at + 1]);
+    at += 2 + bytes[at + 1];
+  } else {
     return null;
   }
-  if (reader.remaining === 0) return { key, deleted: true, value: null, start, end };
-  try {
-    return { key, deleted: false, value: reader.readValue(), start, end };
-  } catch (error) {
-    // The frame itself is sound, so the frames after it are kept; only this record is lost.
-    return { key, deleted: true, value: null, start, end, unreadable: error };
-  }
+  return { key, deleted: at === keyEnd, start, end, valueStart: at };
+}
+
+/** The value of the frame that ends at `end`; throws when this build cannot decode it. */
+export function decodeValue(
+  registry: TypeRegistry,
+  bytes: Uint8Array,
+  valueStart: number,
+  end: number,
+  view?: DataView,
+): unknown {
+  return new ValueReader(registry, bytes, valueStart, end - 4, view).readValue();
 }

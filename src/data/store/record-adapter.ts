@@ -1,63 +1,65 @@
 import type { FieldKind, ValueReader, ValueWriter } from './tagged-values';
 import type { EnumAdapter, RecordAdapter } from './type-registry';
 
-/** Field name → [field number, kind]; the compiler checks that every field of `F` is listed. */
-export type FieldTable<F> = { readonly [K in keyof F]-?: readonly [number: number, kind: FieldKind] };
+/** One numbered field of a stored record. */
+export interface StoredField {
+  readonly name: string;
+  readonly no: number;
+  readonly kind: FieldKind;
+  /** Held in memory only: written as null. */
+  readonly storedAsNull: boolean;
+}
 
-interface RecordAdapterDefinition<T, F> {
-  typeId: number;
-  type: abstract new (...args: never[]) => T;
-  fields: FieldTable<F>;
-  /** The record's fields by name, as they are written. */
-  fieldsOf(record: T): F;
-  /** Builds the record from the fields the data holds; the others are left out (null). */
-  create(fields: Partial<F>): T;
-  /** Where a field number goes in the write order (lower first); number order within a rank. */
-  writeRank?: (fieldNumber: number) => number;
+/** A class the box can store: a type id and its numbered fields in write order. */
+export interface StoredRecordClass<T> {
+  /** A record whose fields are all empty (null, or [] for lists). */
+  new (): T;
+  readonly table: { readonly typeId: number | null; readonly storedFields: readonly StoredField[] };
 }
 
 /**
- * An adapter over a table of numbered fields. It writes the field count, then each field
- * number and its tagged value in number order, or by `writeRank` first (nulls too); it reads
- * any subset of them and drops numbers it does not know, so records of older and newer builds
- * both read.
+ * The adapter of a record class. It writes the field count, then each field number and its
+ * tagged value in the class's write order (nulls too); it reads any subset of them and drops
+ * numbers it does not know, so records of older and newer builds both read.
  */
-export function defineRecordAdapter<T, F extends object>(
-  def: RecordAdapterDefinition<T, F>,
-): RecordAdapter<T> {
-  const entries = (Object.entries(def.fields) as [keyof F & string, readonly [number, FieldKind]][])
-    .map(([name, [no, kind]]) => ({ name, no, kind }))
-    .sort((a, b) => (def.writeRank ? def.writeRank(a.no) - def.writeRank(b.no) : 0) || a.no - b.no);
-  const byNumber = new Map(entries.map((e) => [e.no, e]));
-  if (
-    byNumber.size !== entries.length ||
-    entries.some((e) => !Number.isInteger(e.no) || e.no < 0 || e.no > 255)
-  ) {
-    throw new Error(`Record ${def.typeId} has duplicate or invalid field numbers.`);
+export function recordAdapter<T extends object>(type: StoredRecordClass<T>): RecordAdapter<T> {
+  const { typeId, storedFields: fields } = type.table;
+  if (typeId === null) throw new Error(`${type.name} has no type id.`);
+  const byNumber: (StoredField | undefined)[] = new Array(256);
+  for (const field of fields) {
+    if (!Number.isInteger(field.no) || field.no < 0 || field.no > 255 || byNumber[field.no]) {
+      throw new Error(`Record ${typeId} has duplicate or invalid field numbers.`);
+    }
+    byNumber[field.no] = field;
   }
 
   return {
     kind: 'record',
-    typeId: def.typeId,
-    type: def.type,
+    typeId,
+    type,
     write(writer: ValueWriter, record: T) {
-      const values = def.fieldsOf(record) as Record<string, unknown>;
-      writer.writeByte(entries.length);
-      for (const { name, no, kind } of entries) {
+      const values = record as Record<string, unknown>;
+      writer.writeByte(fields.length);
+      for (const { name, no, kind, storedAsNull } of fields) {
         writer.writeByte(no);
-        writer.writeField(kind, values[name], name);
+        writer.writeField(kind, storedAsNull ? null : values[name], name);
       }
     },
     read(reader: ValueReader) {
-      const values: Record<string, unknown> = {};
+      // Fields the data does not hold (or holds as null) keep the empty record's value.
+      const record = new type();
+      const values = record as Record<string, unknown>;
       const count = reader.readByte();
       for (let i = 0; i < count; i++) {
-        const field = byNumber.get(reader.readByte());
-        if (field) values[field.name] = reader.readField(field.kind, field.name);
-        else reader.readValue();
+        const field = byNumber[reader.readByte()];
+        if (field === undefined) {
+          reader.readValue();
+          continue;
+        }
+        const value = reader.readField(field.kind, field.name);
+        if (value !== null) values[field.name] = value;
       }
-      // The kinds were checked while reading, so the values are of the declared types.
-      return def.create(values as Partial<F>);
+      return record;
     },
   };
 }

@@ -27,15 +27,29 @@ export function mergeUser(stored: User, incoming: User): User {
   return new User(merged as Partial<UserFields>);
 }
 
+// Requests in flight when a refresh lands may still carry one of the tokens it replaced.
+const REPLACED_TOKENS_KEPT = 20;
+
 /** Where the signed-in client reads the token it sends and keeps the one a reply refreshes. */
 export interface AuthTokenSource {
   authToken(): Promise<string | null>;
-  saveRefreshedToken(token: string): Promise<void>;
+  /** Keeps `token`, which a reply to a request sent with `sentWith` carried, while that session lasts. */
+  saveRefreshedToken(token: string, sentWith: string | null): Promise<void>;
+  /**
+   * Ends the session when the server has refused `token` and it is still the one kept: true
+   * once, for the first refusal; false for a token a refresh or a sign-out has since replaced.
+   */
+  endSession(token: string | null): Promise<boolean>;
 }
 
 /**
  * The user signed in on this device. Every change (merge-and-save, delete) runs in one queue
- * in arrival order, so none undoes another (a token refresh racing a profile save).
+ * in arrival order, so none undoes another (a token refresh racing a profile save, a save
+ * racing a logout's delete).
+ *
+ * A session runs from a sign-in to its delete; refreshes keep it going under a new token.
+ * What a request of an earlier session brings back (a refreshed token, a fetched profile) is
+ * not kept, so a signed-out device stays signed out whatever replies arrive later.
  */
 export class StoredUser implements AuthTokenSource {
   private static single: StoredUser | null = null;
@@ -45,6 +59,9 @@ export class StoredUser implements AuthTokenSource {
   }
 
   private queue: Promise<unknown> = Promise.resolve();
+  // The tokens refreshes have replaced in this session (the latest few), so replies to
+  // requests sent with them still count as this session's.
+  private replacedTokens = new Set<string>();
 
   constructor(readonly service: BoxStoreService = new BoxStoreService()) {}
 
@@ -52,27 +69,67 @@ export class StoredUser implements AuthTokenSource {
     return this.service.getUser();
   }
 
-  /** Merges `user` into the stored user, stores the result and returns it. */
-  save(user: User): Promise<User> {
-    return this.enqueue(async () => this.service.upsertUser(mergeUser(await this.service.getUser(), user)));
+  /**
+   * Merges `user` into the stored user, stores the result and returns it. A user with a token
+   * (a sign-in) is always kept; one without (a profile, a local change) only while someone is
+   * signed in, and with `session` (the token its request was sent with) only while that
+   * session is still the stored one. A change not kept returns the stored user as it is.
+   */
+  save(user: User, session?: string | null): Promise<User> {
+    return this.enqueue(async () => {
+      const stored = await this.service.getUser();
+      const kept =
+        session !== undefined ? this.inSession(stored, session) : user.authToken || stored.authToken;
+      if (!kept) return stored;
+      if (user.authToken && user.authToken !== stored.authToken) this.replacedTokens.clear();
+      return this.service.upsertUser(mergeUser(stored, user));
+    });
   }
 
   delete(): Promise<void> {
-    return this.enqueue(() => this.service.deleteUser());
+    return this.enqueue(async () => {
+      this.replacedTokens.clear();
+      await this.service.deleteUser();
+    });
+  }
+
+  /** Resolves once every change queued so far has run. */
+  async settled(): Promise<void> {
+    await this.enqueue(async () => undefined);
   }
 
   async authToken(): Promise<string | null> {
     return (await this.get()).authToken;
   }
 
-  /** Keeps a refreshed token, but only while a user is signed in: a refresh that lands after a
-   * sign-out must not sign the device back in. */
-  async saveRefreshedToken(token: string): Promise<void> {
+  async saveRefreshedToken(token: string, sentWith: string | null): Promise<void> {
     await this.enqueue(async () => {
       const stored = await this.service.getUser();
-      if (!stored.authToken) return;
+      if (!this.inSession(stored, sentWith) || !stored.authToken) return;
+      if (stored.authToken !== token) this.replaced(stored.authToken);
       await this.service.upsertUser(mergeUser(stored, new User({ authToken: token })));
     });
+  }
+
+  /** The session of a refused token ends at once: its user is deleted in the queue. */
+  async endSession(token: string | null): Promise<boolean> {
+    return this.enqueue(async () => {
+      const stored = await this.service.getUser();
+      if (!token || stored.authToken !== token) return false;
+      this.replacedTokens.clear();
+      await this.service.deleteUser();
+      return true;
+    });
+  }
+
+  private replaced(token: string): void {
+    this.replacedTokens.add(token);
+    const [oldest] = this.replacedTokens;
+    if (this.replacedTokens.size > REPLACED_TOKENS_KEPT) this.replacedTokens.delete(oldest);
+  }
+
+  private inSession(stored: User, token: string | null): boolean {
+    return !!token && (token === stored.authToken || this.replacedTokens.has(token));
   }
 
   private enqueue<T>(change: () => Promise<T>): Promise<T> {

@@ -40,6 +40,10 @@ export type FieldKind =
   | { readonly recordList: number }
   | { readonly enumOf: number };
 
+function mismatchError(kind: FieldKind, field: string, tag: number): TypeError {
+  return new TypeError(`Field ${field} (${describe(kind)}) cannot be read from tag ${tag}.`);
+}
+
 function describe(kind: FieldKind): string {
   if (typeof kind === 'string') return kind;
   if ('record' in kind) return `record ${kind.record}`;
@@ -252,7 +256,8 @@ export class ValueReader {
   }
 
   readUtf8(byteCount: number): string {
-    return decodeUtf8(this.readBytes(byteCount));
+    const at = this.take(byteCount);
+    return decodeUtf8(this.bytes, at, at + byteCount);
   }
 
   readText(): string {
@@ -278,14 +283,26 @@ export class ValueReader {
       case Tag.byteList:
         return this.readBytes(this.readUint32()).slice();
       case Tag.intList:
-      case Tag.realList:
-        return this.readMany(() => this.readDouble());
-      case Tag.boolList:
-        return this.readMany(() => this.readByte() !== 0);
-      case Tag.textList:
-        return this.readMany(() => this.readText());
-      case Tag.list:
-        return this.readMany(() => this.readValue());
+      case Tag.realList: {
+        const out = this.newList();
+        for (let i = 0; i < out.length; i++) out[i] = this.readDouble();
+        return out;
+      }
+      case Tag.boolList: {
+        const out = this.newList();
+        for (let i = 0; i < out.length; i++) out[i] = this.readByte() !== 0;
+        return out;
+      }
+      case Tag.textList: {
+        const out = this.newList();
+        for (let i = 0; i < out.length; i++) out[i] = this.readText();
+        return out;
+      }
+      case Tag.list: {
+        const out = this.newList();
+        for (let i = 0; i < out.length; i++) out[i] = this.readValue();
+        return out;
+      }
       case Tag.map: {
         const map = new Map<unknown, unknown>();
         const count = this.readUint32();
@@ -298,13 +315,12 @@ export class ValueReader {
     }
   }
 
-  private readMany<T>(readOne: () => T): T[] {
+  /** A list of the count that comes next, to be filled. */
+  private newList(): unknown[] {
     const count = this.readUint32();
     // Each element takes at least one byte: a count beyond the data is a cut record.
     if (count > this.remaining) throw new NotEnoughBytesError();
-    const out: T[] = new Array(count);
-    for (let i = 0; i < count; i++) out[i] = readOne();
-    return out;
+    return new Array(count);
   }
 
   private readRecord(typeId: number): unknown {
@@ -318,43 +334,48 @@ export class ValueReader {
   readField(kind: FieldKind, field: string): unknown {
     const tag = this.readByte();
     if (tag === Tag.null) return null;
-    const mismatch = () =>
-      new TypeError(`Field ${field} (${describe(kind)}) cannot be read from tag ${tag}.`);
     switch (kind) {
       case 'int':
-        if (tag !== Tag.int) throw mismatch();
+        if (tag !== Tag.int) throw mismatchError(kind, field, tag);
         return this.readDouble();
       case 'real':
-        if (tag !== Tag.real) throw mismatch();
+        if (tag !== Tag.real) throw mismatchError(kind, field, tag);
         return this.readDouble();
       case 'bool':
-        if (tag !== Tag.bool) throw mismatch();
+        if (tag !== Tag.bool) throw mismatchError(kind, field, tag);
         return this.readByte() !== 0;
       case 'text':
-        if (tag !== Tag.text) throw mismatch();
+        if (tag !== Tag.text) throw mismatchError(kind, field, tag);
         return this.readText();
       case 'intList':
       case 'textList': {
         const typedTag = kind === 'intList' ? Tag.intList : Tag.textList;
-        if (tag !== typedTag && tag !== Tag.list) throw mismatch();
+        if (tag !== typedTag && tag !== Tag.list) throw mismatchError(kind, field, tag);
         const list = this.readPayload(tag) as unknown[];
         const element = kind === 'intList' ? 'number' : 'string';
-        if (list.some((v) => v !== null && typeof v !== element)) throw mismatch();
+        let nulls = 0;
+        for (const v of list) {
+          if (v === null) nulls++;
+          else if (typeof v !== element) throw mismatchError(kind, field, tag);
+        }
         // Our lists never hold nulls; older data may.
-        return list.filter((v) => v !== null);
+        return nulls === 0 ? list : list.filter((v) => v !== null);
       }
     }
     if ('enumOf' in kind || 'record' in kind) {
       const typeId = 'enumOf' in kind ? kind.enumOf : kind.record;
-      if (tag !== Tag.recordBase + typeId) throw mismatch();
+      if (tag !== Tag.recordBase + typeId) throw mismatchError(kind, field, tag);
       return this.readRecord(typeId);
     }
-    if (tag !== Tag.list) throw mismatch();
+    if (tag !== Tag.list) throw mismatchError(kind, field, tag);
     const adapter = this.registry.adapterFor(kind.recordList);
     const list = this.readPayload(tag) as unknown[];
-    if (adapter?.kind !== 'record' || list.some((v) => v !== null && !(v instanceof adapter.type))) {
-      throw mismatch();
+    if (adapter?.kind !== 'record') throw mismatchError(kind, field, tag);
+    let nulls = 0;
+    for (const v of list) {
+      if (v === null) nulls++;
+      else if (!(v instanceof adapter.type)) throw mismatchError(kind, field, tag);
     }
-    return list.filter((v) => v !== null);
+    return nulls === 0 ? list : list.filter((v) => v !== null);
   }
 }

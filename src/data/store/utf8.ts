@@ -1,5 +1,6 @@
-// Hermes has TextEncoder built in but no TextDecoder (a script polyfill at best), and the box's
-// texts are short: decoding them ourselves is as fast as Node's decoder and faster than a polyfill.
+// Hermes has TextEncoder built in but no TextDecoder (a script polyfill at best). The box's
+// texts are mostly short: those are built here, longer ones go to a native decoder where there
+// is one (browsers, Node), else to the decoder below.
 const nativeEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
 
 export function encodeUtf8(text: string): Uint8Array {
@@ -33,16 +34,34 @@ export function encodeUtf8Fallback(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-// Reused for the many short texts of a box, so decoding one allocates only its string.
-const scratch = new Uint16Array(1024);
+// Keeps a leading byte-order mark, as the decoder below does.
+const nativeDecoder =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+
+const SHORT_TEXT = 16;
 
 /** UTF-8 to text; broken sequences become U+FFFD as the WHATWG decoder makes them. */
-export function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): string {
+  if (end - start <= SHORT_TEXT) {
+    let out = '';
+    let i = start;
+    for (; i < end && bytes[i] < 0x80; i++) out += String.fromCharCode(bytes[i]);
+    if (i === end) return out;
+  }
+  return nativeDecoder
+    ? nativeDecoder.decode(bytes.subarray(start, end))
+    : decodeUtf8Fallback(bytes, start, end);
+}
+
+// Reused for the many texts of a box, so decoding one allocates only its string.
+const scratch = new Uint16Array(1024);
+
+export function decodeUtf8Fallback(bytes: Uint8Array, start = 0, end = bytes.length): string {
   // UTF-16 never needs more code units than the UTF-8 has bytes.
-  const units = bytes.length <= scratch.length ? scratch : new Uint16Array(bytes.length);
+  const units = end - start <= scratch.length ? scratch : new Uint16Array(end - start);
   let n = 0;
-  let i = 0;
-  while (i < bytes.length) {
+  let i = start;
+  while (i < end) {
     const b0 = bytes[i++];
     if (b0 < 0x80) {
       units[n++] = b0;
@@ -65,8 +84,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
     let code = need === 1 ? b0 & 0x1f : need === 2 ? b0 & 0x0f : b0 & 0x07;
     let ok = need > 0;
     for (let k = 0; ok && k < need; k++) {
-      const b = bytes[i];
-      if (b === undefined || b < low || b > high) ok = false;
+      const b = i < end ? bytes[i] : -1;
+      if (b < low || b > high) ok = false;
       else {
         code = (code << 6) | (b & 0x3f);
         i++;

@@ -2,11 +2,7 @@ import { Equatable } from '@/bloc';
 
 import type { StatusData } from './authentication-event';
 
-export abstract class AuthenticationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthenticationState extends Equatable {}
 export class AuthenticationUninitialized extends AuthenticationState {}
 export class AuthenticationLoading extends AuthenticationState {}
 export class AuthenticationUnauthorized extends AuthenticationState {}
@@ -19,15 +15,9 @@ export class AuthenticationIsApplicant extends AuthenticationState {
   constructor(readonly isV2Application: boolean | null) {
     super();
   }
-  override get props() {
-    return [this.isV2Application];
-  }
 }
 export class AuthenticationAuthorized extends AuthenticationState {
   constructor(readonly data: StatusData = null) {
     super();
-  }
-  override get props() {
-    return [this.data];
   }
 }

@@ -2,11 +2,13 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { SplashPage } from '@/features/splash/splash-page';
 import { navigationRef } from '@/navigation/navigation-ref';
 import type { RouteName } from '@/navigation/routes';
 
 import { AuthenticationBloc } from './authentication-bloc';
+import { LoggedOut } from './authentication-event';
 import {
   AuthenticationAuthorized,
   AuthenticationIsApplicant,
@@ -25,6 +27,10 @@ export const authenticationPages: {
   addPhoneNumberRoute?: RouteName;
   phoneVerificationRoute?: RouteName;
   accountCreatedRoute?: RouteName;
+  /** The in-app application flow, pushed for an applicant of that flow. */
+  applicationRoute?: RouteName;
+  /** Where a user who is only a poster starts an application. */
+  posterRoute?: RouteName;
 } = {};
 
 function afterFrame(fn: () => void) {
@@ -44,6 +50,22 @@ function showsEntry(state: AuthenticationState): boolean {
   );
 }
 
+/**
+ * Whether the state leads to a page no feature has registered yet: the splash would then stay
+ * up for ever, so the root shows the error page with a way out instead.
+ */
+function leadsToMissingPage(state: AuthenticationState): boolean {
+  const pages = authenticationPages;
+  if (state instanceof AuthenticationAuthorized) return !pages.main;
+  if (showsEntry(state)) return !pages.entry;
+  if (state instanceof AuthenticationPhoneNumberEmpty) return !pages.addPhoneNumberRoute;
+  if (state instanceof AuthenticationPhoneNumberNotVerified) return !pages.phoneVerificationRoute;
+  // An applicant of the in-app flow, or one whose flow is not known: nothing else leads on.
+  if (state instanceof AuthenticationIsApplicant)
+    return state.isV2Application !== true || !pages.applicationRoute;
+  return false;
+}
+
 async function openWebSignIn(bloc: AuthenticationBloc) {
   const url = await bloc.webSignInAddress();
   // Without a token there is no sign-in page to open; the entry page stays.
@@ -60,8 +82,12 @@ export function AuthenticationView() {
       afterFrame(() => push(authenticationPages.addPhoneNumberRoute));
     } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
       afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
+    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === true) {
+      afterFrame(() => push(authenticationPages.applicationRoute));
     } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
       void openWebSignIn(bloc);
+    } else if (s instanceof AuthenticationIsPoster) {
+      afterFrame(() => push(authenticationPages.posterRoute, { key: Date.now() }));
     } else if (s instanceof AuthenticationIsNewUser) {
       void bloc
         .acknowledgeNewUser()
@@ -72,6 +98,7 @@ export function AuthenticationView() {
 
   const Entry = authenticationPages.entry;
   const Main = authenticationPages.main;
+  if (leadsToMissingPage(state)) return <ErrorRoutePage onSignOut={() => bloc.add(new LoggedOut())} />;
   if (state instanceof AuthenticationAuthorized && Main) return <Main data={state.data} />;
   if (showsEntry(state) && Entry) return <Entry />;
   return <SplashPage />;

@@ -1,10 +1,6 @@
 import { Equatable } from '@/bloc';
 
-export abstract class BannerState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BannerState extends Equatable {}
 
 export class BannerInitial extends BannerState {}
 
@@ -13,18 +9,10 @@ export class BannerLoadSuccess extends BannerState {
   constructor(readonly data: Readonly<Record<string, unknown>>) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.data];
-  }
 }
 
 export class BannerLoadError extends BannerState {
   constructor(readonly message: string | null) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

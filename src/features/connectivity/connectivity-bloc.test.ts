@@ -1,3 +1,4 @@
+import { blocErrors } from '@/bloc';
 import { FakeConnectivity, SocketError } from '@/platform/connectivity';
 
 import {
@@ -49,11 +50,15 @@ describe('ConnectivityBloc', () => {
     expect(bloc.state).toBeInstanceOf(ConnectivityUninitialized);
   });
 
-  test('a look-up failing with another error drops that change', async () => {
-    const { platform, bloc } = given(() => Promise.reject(new TypeError('bug')));
+  test('a look-up failing with another error drops that change and reports the error', async () => {
+    const reported = jest.spyOn(blocErrors, 'report').mockImplementation(() => undefined);
+    const bug = new TypeError('bug');
+    const { platform, bloc } = given(() => Promise.reject(bug));
     platform.emit('wifi');
     await settle();
     expect(bloc.state).toBeInstanceOf(ConnectivityUninitialized);
+    expect(reported.mock.calls).toEqual([[bug, 'ConnectivityBloc']]);
+    reported.mockRestore();
   });
 
   test('close cancels the subscription', async () => {

@@ -5,11 +5,7 @@ export class Connected {}
 export class NotConnected {}
 export type ConnectivityEvent = Connected | NotConnected;
 
-export abstract class ConnectivityState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ConnectivityState extends Equatable {}
 export class ConnectivityUninitialized extends ConnectivityState {}
 export class ConnectivityConnected extends ConnectivityState {}
 export class ConnectivityNotConnected extends ConnectivityState {}

@@ -5,10 +5,6 @@ export class DueTaskState extends Equatable {
   constructor(readonly dueJobId: number | null = null) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.dueJobId];
-  }
 }
 
 /** The first state: no due job known. */

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import { deepLinks, type DeepLinks } from '@/platform/deep-links';
@@ -7,7 +8,7 @@ import { createRecordingFake } from '@/platform/port';
 
 import { resetDynamicLinksForTest } from './entry-dynamic-links';
 import * as navigation from '@/navigation/page-navigation';
-import { EntryPage, RESET_SUCCESS_MESSAGE } from './entry-page';
+import { EntryPage, RESET_SUCCESS_MESSAGE, SLIDES } from './entry-page';
 import { clearHosts, fakeUserRepository, refused, renderPage } from './entry-test-kit';
 import { LoginBloc } from './login-bloc';
 import { LoginButtonPressed } from './login-event';
@@ -20,6 +21,8 @@ afterEach(async () => {
 });
 
 beforeEach(() => {
+  // The carousel and its fades run on timers: fake ones keep every frame inside act.
+  jest.useFakeTimers();
   resetDynamicLinksForTest();
   deepLinks.install(
     createRecordingFake<DeepLinks>({ getInitialLink: async () => null, onLink: () => () => {} }),
@@ -35,7 +38,6 @@ function entryWith(bloc: LoginBloc) {
 }
 
 test('the carousel turns a slide every 5 seconds and comes round after three', async () => {
-  jest.useFakeTimers();
   const bloc = new LoginBloc({ add() {} }, fakeUserRepository());
   await renderPage(entryWith(bloc));
   expect(screen.getByTestId('entry_slide_0')).toBeTruthy();
@@ -43,6 +45,23 @@ test('the carousel turns a slide every 5 seconds and comes round after three', a
   expect(screen.getByTestId('entry_slide_1')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(10000));
   expect(screen.getByTestId('entry_slide_0')).toBeTruthy();
+});
+
+test('the headlines cross-fade one after the other: never two on show at once', async () => {
+  jest.useFakeTimers();
+  await renderPage(entryWith(new LoginBloc({ add() {} }, fakeUserRepository())));
+  const opacityOf = (text: string) =>
+    Number(
+      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style).opacity ?? 1,
+    );
+  const headlines = SLIDES.map((slide) => slide.headline);
+  await act(async () => jest.advanceTimersByTime(5000 - 1));
+  for (let ms = 0; ms <= 600; ms += 25) {
+    await act(async () => jest.advanceTimersByTime(25));
+    const shown = headlines.filter((headline) => opacityOf(headline) > 0.01);
+    expect(shown.length).toBeLessThanOrEqual(1);
+  }
+  expect(headlines.map(opacityOf)).toEqual([0, 1, 0]);
 });
 
 test("a failure of the root's holder shows its message and resets the holder", async () => {

@@ -165,16 +165,22 @@ function useSlide(holder: SlideHolder): number {
   );
 }
 
-function useFade(isVisible: boolean, duration: number): Animated.Value {
+/**
+ * `inTurn`: the fade-out takes the first half of the time and the fade-in the second, so two
+ * texts that lie on top of each other are never on show together.
+ */
+function useFade(isVisible: boolean, duration: number, inTurn = false): Animated.Value {
   const [value] = useState(() => new Animated.Value(isVisible ? 1 : 0));
   useEffect(() => {
+    const half = duration / 2;
     Animated.timing(value, {
       toValue: isVisible ? 1 : 0,
-      duration,
+      duration: inTurn ? half : duration,
+      delay: inTurn && isVisible ? half : 0,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [isVisible, duration, value]);
+  }, [isVisible, duration, inTurn, value]);
   return value;
 }
 
@@ -189,7 +195,7 @@ function FadingText({
   style: object;
   stacked: boolean;
 }) {
-  const opacity = useFade(isVisible, 400);
+  const opacity = useFade(isVisible, 400, true);
   return (
     <Animated.Text
       style={[style, { opacity }, stacked && styles.stacked]}

@@ -1,5 +1,5 @@
 // Fakes shared by the component tests of the entry pages.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
@@ -7,9 +7,6 @@ import { ApiResponse } from '@/data/api/api-response';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { closeAllDialogs } from '@/widgets/dialog-host';
-import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestHosts } from '@/widgets/test-host';
 
 import type { LoginUserRepository } from './login-bloc';
@@ -47,11 +44,4 @@ export async function renderPage(page: React.ReactElement) {
   return { view, authentication };
 }
 
-/** Closes what an earlier test left open on the global hosts. */
-export async function clearHosts(): Promise<void> {
-  await act(async () => {
-    await QSLoadingDialog.dismissDialog();
-    closeAllDialogs();
-    QSSnackBar.dismiss();
-  });
-}
+export { clearHosts } from '@/widgets/test-host';

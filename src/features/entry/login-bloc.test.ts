@@ -103,7 +103,7 @@ describe('e-mail sign-in', () => {
     [
       'a 2xx reply that is not an object',
       { status: 200, body: ['not', 'a', 'user'] },
-      GENERIC_FAILURE_MESSAGE,
+      `[200] ${GENERIC_FAILURE_MESSAGE}`,
     ],
     ['a 500 without a body', { status: 500, body: '' }, `[500] ${GENERIC_FAILURE_MESSAGE}`],
   ])('%s: LoginFailure with a message to show, and no LoggedIn', async (_, scripted, message) => {

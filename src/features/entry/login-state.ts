@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { User } from '@/models/user';
 
-export abstract class LoginState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LoginState extends Equatable {}
 
 /** Idle: at the start and after `ResetState`. */
 export class LoginInitial extends LoginState {}
@@ -17,9 +13,6 @@ export class LoginLoading extends LoginState {}
 export class LoginSuccessful extends LoginState {
   constructor(readonly user: User) {
     super();
-  }
-  override get props() {
-    return [this.user];
   }
 }
 
@@ -35,17 +28,11 @@ export class LoginFailure extends LoginState {
   ) {
     super();
   }
-  override get props() {
-    return [this.message, this.isSMSRequestFailure];
-  }
 }
 
 /** The server accepted the SMS request; `message` is its reply text. */
 export class SMSSent extends LoginState {
   constructor(readonly message: string | null) {
     super();
-  }
-  override get props() {
-    return [this.message];
   }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ChangePasswordPage, validateNewPassword } from './change-password-page';
@@ -24,10 +24,17 @@ function openForResult(
   return { result, resultKey: action.payload.params.resultKey };
 }
 
+// The loading dialog and its fades run on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
   await clearHosts();
   jest.clearAllMocks();
+  jest.useRealTimers();
 });
+
+/** The loading dialog stays up 500 ms after the answer before the page closes. */
+const outlastLoadingDialog = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 describe('forgotten-password page', () => {
   test('an invalid e-mail is refused under the field; nothing is sent', async () => {
@@ -49,6 +56,7 @@ describe('forgotten-password page', () => {
     );
     await fireEvent.press(screen.getByTestId('reset_email_button'));
     expect(repository.callsOf('sendResetPasswordRequest')).toEqual([['worker@quillo.test']]);
+    await outlastLoadingDialog();
     await expect(result).resolves.toBe('Password reset instructions have been sent.');
     expect(ref.goBack).toHaveBeenCalledTimes(1);
   });
@@ -87,6 +95,7 @@ describe('new-password page', () => {
     await fireEvent.changeText(screen.getByTestId('retype_password_text_field'), 'NewSecret88');
     await fireEvent.press(screen.getByTestId('new_password_submit_button'));
     expect(repository.callsOf('resetPasswordWithToken')).toEqual([['tok-1', 'NewSecret88']]);
+    await outlastLoadingDialog();
     await expect(result).resolves.toBe('success');
   });
 

@@ -10,6 +10,9 @@ import * as navigation from '@/navigation/page-navigation';
 import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
 import { INCORRECT_CODE_MESSAGE, PhoneVerificationPage } from './phone-verification-page';
 
+// Fake timers: the loading dialog's and snackbar's delays of one test cannot reach the next.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
   await clearHosts();
   jest.restoreAllMocks();
@@ -99,6 +102,22 @@ describe('SMS-code page', () => {
     expect(screen.queryByText(INCORRECT_CODE_MESSAGE)).toBeNull();
   });
 
+  test.each([INCORRECT_CODE_MESSAGE, 'The verification code has expired.', ''])(
+    'a code refused with %j shows only the field error',
+    async (reply) => {
+      const repository = fakeUserRepository({
+        getUser: async () => storedUser,
+        requestSMSCode: async () => ok({ message: null }),
+        verifyPhoneNumber: async () => refused(reply),
+      });
+      await renderPage(<PhoneVerificationPage userRepository={repository} canLeave />);
+      await fireEvent.changeText(screen.getByTestId('sms_code_text_field'), '123450');
+      // The snackbar would come with the field error, from the same state.
+      expect(await screen.findByText(INCORRECT_CODE_MESSAGE)).toBeTruthy();
+      expect(screen.queryByTestId('global-snackbar')).toBeNull();
+    },
+  );
+
   test('a refused SMS request shows the server reason, not a wrong code', async () => {
     const repository = fakeUserRepository({
       getUser: async () => storedUser,
@@ -110,7 +129,6 @@ describe('SMS-code page', () => {
   });
 
   test('RESEND CODE waits 60 seconds after opening and after each resend', async () => {
-    jest.useFakeTimers();
     const repository = fakeUserRepository({
       getUser: async () => storedUser,
       requestSMSCode: async () => ok({ message: null }),

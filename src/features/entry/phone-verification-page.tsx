@@ -118,8 +118,8 @@ export function PhoneVerificationContent({ userRepository }: { userRepository: L
         showFailure(state.message);
         return;
       }
+      // A refused code is told under the field alone, whatever the server's text.
       setIncorrectCode(true);
-      if (state.message && state.message !== INCORRECT_CODE_MESSAGE) showFailure(state.message);
     } else if (state instanceof LoginSuccessful) {
       popToRoot();
     } else if (state instanceof SMSSent) {

@@ -1,10 +1,6 @@
 import { Equatable } from '@/bloc';
 
-export abstract class ResetPasswordState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ResetPasswordState extends Equatable {}
 
 export class InitialResetPasswordState extends ResetPasswordState {}
 
@@ -15,17 +11,11 @@ export class ResetPasswordSuccessful extends ResetPasswordState {
   constructor(readonly message: string) {
     super();
   }
-  override get props() {
-    return [this.message];
-  }
 }
 
 /** The request was refused or failed; `message` is the text to show. */
 export class ResetPasswordFailed extends ResetPasswordState {
   constructor(readonly message: string) {
     super();
-  }
-  override get props() {
-    return [this.message];
   }
 }

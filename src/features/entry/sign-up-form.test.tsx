@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { GlobalInstance } from '@/services/global-instance';
@@ -32,10 +32,14 @@ function repositoryWith(answers: Parameters<typeof fakeUserRepository>[0] = {}):
   return repository;
 }
 
+// The revealed fields and the dialogs fade on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(async () => {
   await clearHosts();
   TextFormFieldHelper.userRepository = null;
   GlobalInstance.instance.referrer = null;
+  jest.useRealTimers();
 });
 
 const field = (id: string) => screen.getByTestId(id);
@@ -67,6 +71,26 @@ test('a full form sends the sign-up map with the dial code before the number', a
     ['phone_num', '60123456789'],
   ]);
   expect(repository.callsOf('checkReferralCodeValidity')).toEqual([]);
+});
+
+test.each([
+  ['left empty', async () => fireEvent(field('reenter_password_text_field'), 'blur')],
+  ['checked with the form', async () => fireEvent.press(field('create_account_button'))],
+])('a confirmation %s loses its message as soon as it is typed right', async (_, check) => {
+  await renderPage(<SignUpFormPage userRepository={repositoryWith()} />);
+  // A field without a message is checked only when it loses the focus.
+  await type('name_text_field', '4li');
+  expect(screen.queryByText('Please enter a valid full name')).toBeNull();
+  await type('password_text_field', 'Password123');
+  await screen.findByTestId('reenter_password_text_field');
+  // The field fades in: let it finish inside act.
+  await act(() => jest.advanceTimersByTimeAsync(450));
+  await check();
+  expect(screen.getByText('Please re-enter your password')).toBeTruthy();
+  await type('reenter_password_text_field', 'Password12');
+  expect(screen.getByText('Password does not match')).toBeTruthy();
+  await type('reenter_password_text_field', 'Password123');
+  expect(screen.queryByTestId('reenter_password_text_field_error')).toBeNull();
 });
 
 test('a refused sign-up shows the server message and keeps every field as typed', async () => {

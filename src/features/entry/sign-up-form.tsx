@@ -75,7 +75,19 @@ export function SignUpForm() {
   const rePasswordField = useRef<FieldHandle>(null);
   const referralField = useRef<FieldHandle>(null);
 
-  const set = (name: keyof Values) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
+  // A message stays only while it holds: a field showing one checks itself again as it is
+  // corrected, and a confirmation as the text it must match changes.
+  const set = (name: keyof Values) => (text: string) => {
+    const next = { ...values, [name]: text };
+    setValues(next);
+    const validators = validatorsOf(next);
+    setErrors((shown) => {
+      const names = Object.keys(shown) as FieldName[];
+      const checked = { ...shown };
+      for (const field of names) if (shown[field] !== null) checked[field] = validators[field]();
+      return names.some((field) => checked[field] !== shown[field]) ? checked : shown;
+    });
+  };
   const validateField = (name: FieldName) => () =>
     setErrors((e) => ({ ...e, [name]: validatorsOf(values)[name]() }));
 

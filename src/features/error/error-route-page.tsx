@@ -1,16 +1,41 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
-/** What a route name outside the route table opens. */
-export function ErrorRoutePage() {
+import { QSColors } from '@/utils/colors';
+
+export interface ErrorRoutePageProps {
+  /** A way out where no page lies behind (the root with a page that is not built yet). */
+  onSignOut?: () => void;
+}
+
+/** What a route name outside the route table opens; back returns to the page behind it. */
+export function ErrorRoutePage({ onSignOut }: ErrorRoutePageProps = {}) {
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() === true;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="error_route_page">
       <Appbar.Header>
+        {canGoBack ? (
+          <Appbar.BackAction onPress={() => navigation?.goBack()} accessibilityLabel="Back" />
+        ) : null}
         <Appbar.Content title="Error" />
       </Appbar.Header>
       <View style={[styles.fill, styles.center]}>
         <Text>ERROR</Text>
+        {onSignOut ? (
+          <Button
+            mode="outlined"
+            textColor={QSColors.teal}
+            onPress={onSignOut}
+            style={styles.signOut}
+            accessibilityLabel="SIGN OUT"
+            testID="error_sign_out_button"
+          >
+            SIGN OUT
+          </Button>
+        ) : null}
       </View>
     </View>
   );
@@ -19,4 +44,5 @@ export function ErrorRoutePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  signOut: { marginTop: 24 },
 });

@@ -1,42 +1,41 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import {
+  ConnectivityBloc,
+  ConnectivityConnected,
+  ConnectivityNotConnected,
+  type ConnectivityState,
+} from '@/features/connectivity/connectivity-bloc';
 import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
 import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
 import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import {
-  DeliveryJobsListFetched,
-  JobDismissalStarted as DeliveryDismissalStarted,
-  JobDismissalUndone as DeliveryDismissalUndone,
-  JobDismissed as DeliveryJobDismissed,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
+import { useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import {
-  ClaimJobSuccessful,
-  HelperJobsFetched,
-  JobDismissalStarted as HelperDismissalStarted,
-  JobDismissalUndone as HelperDismissalUndone,
-  JobDismissed as HelperJobDismissed,
-} from '@/features/jobs/lists/helper-jobs-event';
+import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
 import {
   HelperJobsLoadError,
+  HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
 } from '@/features/jobs/lists/helper-jobs-state';
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
 import { SwipeToDismiss } from '@/features/jobs/lists/job-list-views';
 import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
+import { Images } from '@/images';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { HomeListFrame, SpinnerBlock } from './home-list-frame';
@@ -81,12 +80,24 @@ export function dismissJob(holder: DismissalHolder, job: AvailableJob): void {
   });
 }
 
+function dismissalHolder(bloc: DeliveryJobsListBloc | HelperJobsBloc): DismissalHolder {
+  return {
+    get pendingDismissal() {
+      return bloc.pendingDismissal;
+    },
+    started: (job) => bloc.add(new JobDismissalStarted(job)),
+    undone: (job) => bloc.add(new JobDismissalUndone(job)),
+    reportNow: (job) => bloc.add(new JobDismissed(job)),
+  };
+}
+
 const jobKey = (job: AvailableJob, index: number) => String(job.id ?? `index-${index}`);
 
-function EmptyJobs() {
+export function EmptyJobs() {
   return (
     <View style={styles.block400}>
       <QSErrorOrEmptyContainer
+        image={Images.placeholderNoOpenPosition}
         title="No jobs found."
         description="Check your Job Filter or come back later."
         isDescriptionCentered
@@ -95,12 +106,32 @@ function EmptyJobs() {
   );
 }
 
-function ErrorJobs({ message }: { message: string }) {
+export function ErrorJobs({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.block400}>
-      <QSErrorOrEmptyContainer description={message} isDescriptionCentered />
+      <QSErrorOrEmptyContainer
+        description={message}
+        isDescriptionCentered
+        button={<QSRetryButton onPress={onRetry} testID="job-list-retry" />}
+      />
     </View>
   );
+}
+
+const cameBack = (previous: ConnectivityState, next: ConnectivityState) =>
+  previous instanceof ConnectivityNotConnected && next instanceof ConnectivityConnected;
+
+/**
+ * Loads a tab's list when the tab is shown, except offline over jobs already loaded, which
+ * stay as they are; and loads it again when the connection comes back.
+ */
+export function useTabListLoading(refresh: () => void, hasLoaded: () => boolean): void {
+  const connectivity = useBloc(ConnectivityBloc);
+  const onShown = useEffectEvent(() => {
+    if (!(connectivity.state instanceof ConnectivityNotConnected && hasLoaded())) refresh();
+  });
+  useEffect(() => onShown(), []);
+  useBlocListener(connectivity, refresh, cameBack);
 }
 
 function DismissibleEntry({
@@ -132,19 +163,15 @@ export function HomeDeliveryList() {
   const availableJobsBloc = useBloc(AvailableJobsBloc);
   const state = useBlocState(bloc);
 
+  useTabListLoading(
+    () => bloc.add(new DeliveryJobsListFetched(true, false)),
+    () => bloc.state instanceof DeliveryJobsListLoadSuccess,
+  );
   useEffect(() => {
-    bloc.add(new DeliveryJobsListFetched(true, false));
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'delivery' });
   }, [bloc]);
 
-  const holder: DismissalHolder = {
-    get pendingDismissal() {
-      return bloc.pendingDismissal;
-    },
-    started: (job) => bloc.add(new DeliveryDismissalStarted(job)),
-    undone: (job) => bloc.add(new DeliveryDismissalUndone(job)),
-    reportNow: (job) => bloc.add(new DeliveryJobDismissed(job)),
-  };
+  const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
     bloc.add(new DeliveryJobsListFetched(true, false));
     availableJobsBloc.add(new AvailableJobsClaimed(result));
@@ -168,7 +195,7 @@ export function HomeDeliveryList() {
   }
   const placeholder =
     state instanceof DeliveryJobsListLoadError ? (
-      <ErrorJobs message={state.error} />
+      <ErrorJobs message={state.error} onRetry={() => bloc.add(new DeliveryJobsListFetched(true, false))} />
     ) : (
       <SpinnerBlock height={250} />
     );
@@ -180,18 +207,24 @@ export function HomeDeliveryList() {
 /** The "Helper" tab's jobs; opens the claimed job after a claim from one of its cards. */
 export function HomeHelperList() {
   const bloc = useBloc(HelperJobsBloc);
+  const similarJobs = useSimilarJobsHolders();
   const state = useBlocState(bloc);
   // The last list shown stays on screen while the holder reports a claim.
   const [listed, setListed] = React.useState<HelperJobsLoadSuccess | null>(null);
   const shown =
     state instanceof HelperJobsLoadSuccess ? state : state instanceof JobClaimSuccess ? listed : null;
 
+  useTabListLoading(
+    () => bloc.add(new HelperJobsFetched(true, false)),
+    () => bloc.state instanceof HelperJobsLoadSuccess,
+  );
   useEffect(() => {
-    bloc.add(new HelperJobsFetched(true, false));
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'helper' });
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
+    // A list loaded afresh asks again for the similar jobs of the jobs it shows.
+    if (next instanceof HelperJobsLoadInProgress) similarJobs?.clear();
     if (next instanceof HelperJobsLoadSuccess) setListed(next);
     if (
       next instanceof JobClaimSuccess &&
@@ -202,14 +235,7 @@ export function HomeHelperList() {
     }
   });
 
-  const holder: DismissalHolder = {
-    get pendingDismissal() {
-      return bloc.pendingDismissal;
-    },
-    started: (job) => bloc.add(new HelperDismissalStarted(job)),
-    undone: (job) => bloc.add(new HelperDismissalUndone(job)),
-    reportNow: (job) => bloc.add(new HelperJobDismissed(job)),
-  };
+  const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
     bloc.add(new ClaimJobSuccessful(result));
     bloc.add(new HelperJobsFetched(true, false));
@@ -227,13 +253,14 @@ export function HomeHelperList() {
         )}
         placeholder={<EmptyJobs />}
         footer={shown.availableJobs.length > 0 && !shown.hasReachedMax ? <QSBottomLoadingIndicator /> : null}
+        onViewableItemsChanged={similarJobs?.onViewableItemsChanged}
         testID="home-helper-list"
       />
     );
   }
   const placeholder =
     state instanceof HelperJobsLoadError ? (
-      <ErrorJobs message={state.error} />
+      <ErrorJobs message={state.error} onRetry={() => bloc.add(new HelperJobsFetched(true, false))} />
     ) : (
       <SpinnerBlock height={250} />
     );

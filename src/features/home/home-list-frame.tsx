@@ -1,12 +1,19 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import React, { createContext, useContext } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import React, { createContext, useContext, useEffect } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-/** What the page frame gives the list of the active tab: its scroll rules and pull-to-refresh. */
+/**
+ * What the page frame gives the list of the active tab: the head of the page, which scrolls
+ * with the list as one column, its scroll rules and pull-to-refresh.
+ */
 export interface HomeScroll {
+  header: React.ReactElement;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** A list has been laid out afresh at its top. */
+  onListShown: () => void;
   onRefresh: () => void;
+  refreshing: boolean;
   listRef: React.RefObject<FlashListRef<unknown> | null>;
 }
 
@@ -19,33 +26,44 @@ export interface HomeListFrameProps<T> {
   /** Shown in place of the items when there are none. */
   placeholder?: React.ReactElement | null;
   footer?: React.ReactElement | null;
+  /** Told which items are in view (after a short stay). */
+  onViewableItemsChanged?: FlashListProps<T>['onViewableItemsChanged'];
   testID?: string;
 }
 
-/** The scrolling list of a home tab, driven by the page frame. */
+/** The scrolling column of a home tab: the page's head, then the tab's items. */
 export function HomeListFrame<T>({
   data,
   renderItem,
   keyExtractor,
   placeholder,
   footer,
+  onViewableItemsChanged,
   testID,
 }: HomeListFrameProps<T>) {
   const scroll = useContext(HomeScrollContext);
+  // A list refilled after its placeholder starts afresh: FlashList on the web keeps the
+  // placeholder's layout otherwise and draws none of the new rows.
+  const layout = data.length === 0 ? 'placeholder' : 'rows';
+  const onListShown = scroll?.onListShown;
+  useEffect(() => onListShown?.(), [onListShown, layout]);
   return (
     <FlashList
-      // A list refilled after its placeholder starts afresh: FlashList on the web keeps the
-      // placeholder's layout otherwise and draws none of the new rows.
-      key={data.length === 0 ? 'placeholder' : 'rows'}
+      key={layout}
       ref={scroll?.listRef as React.RefObject<FlashListRef<T> | null> | undefined}
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      ListHeaderComponent={scroll?.header}
+      // Rows that change above the anchor (a dismissed card brought back) must not move the
+      // column under the worker's finger, which holding the anchor in place would do.
+      maintainVisibleContentPosition={{ disabled: true }}
       ListEmptyComponent={placeholder}
       ListFooterComponent={footer}
+      onViewableItemsChanged={onViewableItemsChanged}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={16}
-      refreshing={false}
+      refreshing={scroll?.refreshing ?? false}
       onRefresh={scroll?.onRefresh}
       testID={testID}
     />

@@ -2,6 +2,8 @@ import type { QuillsterApplicationBlocks } from '@/models/available-job';
 import { pushNamed } from '@/navigation/navigate';
 import { pushForResult } from '@/navigation/page-navigation';
 
+import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-navigation';
+
 /**
  * The pages the home page opens that belong to other features, each by its named route. Until
  * a page is built its route shows the error page.
@@ -34,8 +36,16 @@ export interface ApplicationBlockedPageArgs {
 }
 
 export function openApplicationBlockedPage({ status, blocks, onFindJobs }: ApplicationBlockedPageArgs): void {
-  // The checks go as plain values: the web keeps params in the address.
-  void pushForResult('QSApplicationBlockedPage', { ...blocks, status }).then((result) => {
-    if (result === 'findJobs') onFindJobs();
-  });
+  void openQSApplicationBlockedPage(
+    {
+      status,
+      nameCheck: blocks?.nameCheck ?? null,
+      idCheck: blocks?.idCheck ?? null,
+      photoCheck: blocks?.photoCheck ?? null,
+      photoIdCheck: blocks?.photoIdCheck ?? null,
+      othersCheck: blocks?.othersCheck ?? null,
+      othersCheckDescription: blocks?.othersCheckDescription ?? null,
+    },
+    onFindJobs,
+  );
 }

@@ -1,10 +1,6 @@
 export abstract class HomePageEvent {}
 
 /** Asks for the home summary at the device's position; carries nothing. */
-export class FetchAboutInfo extends HomePageEvent {
-  override toString(): string {
-    return 'FetchAboutInfo';
-  }
-}
+export class FetchAboutInfo extends HomePageEvent {}
 
 export type HomePageEventKind = FetchAboutInfo;

@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { BlockedStatus } from '@/models/home-summary';
 
-export abstract class HomePageState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HomePageState extends Equatable {}
 
 /** The summary has not been asked for yet. */
 export class HomePageInitial extends HomePageState {}
@@ -24,10 +20,6 @@ export class HomePageLoaded extends HomePageState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.exclusiveJobs, this.currentEarnings, this.blockedStatus, this.jobsForYouCount];
-  }
-
   override toString(): string {
     return `HomePageLoaded { currentEarnings: ${this.currentEarnings}, exclusiveJobs: ${JSON.stringify(this.exclusiveJobs)}, jobsForYouCount: ${this.jobsForYouCount} }`;
   }
@@ -37,10 +29,6 @@ export class HomePageLoaded extends HomePageState {
 export class HomePageError extends HomePageState {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 
   override toString(): string {

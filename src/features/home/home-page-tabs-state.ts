@@ -1,10 +1,6 @@
 import { Equatable } from '@/bloc';
 
-export abstract class HomePageTabsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HomePageTabsState extends Equatable {}
 
 /** The stored tab is not read yet. */
 export class HomePageTabsInitial extends HomePageTabsState {}
@@ -13,10 +9,6 @@ export class HomePageTabsInitial extends HomePageTabsState {}
 export class HomePageTabsUpdated extends HomePageTabsState {
   constructor(readonly activeTab: number) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.activeTab];
   }
 
   copyWith(activeTab?: number): HomePageTabsUpdated {

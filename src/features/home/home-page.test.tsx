@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
@@ -12,6 +12,8 @@ import {
   type DeliveryJobsListEvent,
 } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
+  DeliveryJobsListLoadError,
+  DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
@@ -21,7 +23,7 @@ import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { createRecordingFake } from '@/platform/port';
-import type { Connectivity } from '@/platform/connectivity';
+import { FakeConnectivity, type Connectivity } from '@/platform/connectivity';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestHosts } from '@/widgets/test-host';
@@ -81,13 +83,13 @@ const jobs = (n: number) =>
 async function showHome({
   storedTab = 0,
   home = summary(),
-}: { storedTab?: number; home?: HomePageState } = {}) {
+  connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined }),
+}: { storedTab?: number; home?: HomePageState; connectivity?: Connectivity } = {}) {
   const homePageBloc = new FakeHomePageBloc();
   homePageBloc.set(home);
   const delivery = new FakeDeliveryBloc();
   const helper = new FakeHelperBloc();
   const preferences = { getTabPreference: async () => storedTab };
-  const connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined });
   await render(
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
@@ -117,9 +119,13 @@ async function scroll(testID: string, y: number, content = 2000, viewport = 1000
   });
 }
 
+// The tab bar, the list rows and the snackbar animate on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+
 afterEach(() => {
   QSSnackBar.dismiss();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('HomePage', () => {
@@ -143,11 +149,6 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('home-helper-list')).toBeTruthy());
   });
 
-  test('"Hire Me" shows its title for now', async () => {
-    await showHome({ storedTab: 2 });
-    await waitFor(() => expect(screen.getByTestId('home-tab-placeholder')).toHaveTextContent('Hire Me'));
-  });
-
   test('a blocked worker sees the block notice instead of the list, and no refresh or paging is sent', async () => {
     const { delivery } = await showHome({ home: summary({ blocked: true, blocked_reason: 'demerit' }) });
     await waitFor(() => expect(screen.getByTestId('account-block-notice')).toBeTruthy());
@@ -160,6 +161,63 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('jobs-for-you-alert')).toBeNull();
     await showHome({ home: summary({ jobs_for_you_count: 3 }) });
     expect(screen.getByText('You have (3) Job For You')).toBeTruthy();
+  });
+});
+
+describe('the page as one column', () => {
+  async function listed(home = summary({ jobs_for_you_count: 2 })) {
+    const holders = await showHome({ home });
+    await waitFor(() => expect(holders.delivery.added).toHaveLength(1));
+    await act(() => holders.delivery.set(new DeliveryJobsListLoadSuccess(jobs(20), 2, false, false)));
+    return holders;
+  }
+  const pinnedAt = () =>
+    (screen.getByTestId('home-pinned-tabs').props.style as { transform?: { translateY: number }[] })
+      .transform?.[0].translateY;
+  const pull = () => screen.getByTestId('home-delivery-list').props.refreshControl.props;
+
+  test('the app bar and the notice scroll with the list; the tabs follow them up and stay at the top', async () => {
+    await listed();
+    const list = screen.getByTestId('home-delivery-list');
+    expect(within(list).getByTestId('home-app-bar')).toBeTruthy();
+    expect(within(list).getByTestId('jobs-for-you-alert')).toBeTruthy();
+    expect(within(list).queryByTestId('home-tabs')).toBeNull();
+    await fireEvent(screen.getByTestId('home-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 120 } },
+    });
+    expect(pinnedAt()).toBe(120);
+    for (const [y, at] of [
+      [50, 70],
+      [400, 0],
+      [-30, 150],
+    ]) {
+      await scroll('home-delivery-list', y);
+      expect(pinnedAt()).toBe(at);
+    }
+  });
+
+  test.each([
+    ['a list', new DeliveryJobsListLoadSuccess(jobs(3), 2, true, false)],
+    ['an error', new DeliveryJobsListLoadError('x')],
+  ])('pull-to-refresh spins until the list answers with %s', async (_, answer) => {
+    const { delivery } = await listed();
+    expect(pull().refreshing).toBe(false);
+    await act(() => pull().onRefresh());
+    expect(delivery.added.slice(-1)).toEqual([new DeliveryJobsListFetched(true, false)]);
+    expect(pull().refreshing).toBe(true);
+    await act(() => delivery.set(new DeliveryJobsListLoadInProgress()));
+    expect(pull().refreshing).toBe(true);
+    await act(() => delivery.set(answer));
+    expect(pull().refreshing).toBe(false);
+  });
+
+  test('a blocked worker pulling to refresh gets no request and no spinner', async () => {
+    const { delivery } = await showHome({ home: summary({ blocked: true }) });
+    await waitFor(() => expect(screen.getByTestId('account-block-notice')).toBeTruthy());
+    const pulled = screen.getByTestId('home-tab-list').props.refreshControl.props;
+    await act(() => pulled.onRefresh());
+    expect(delivery.added).toHaveLength(0);
+    expect(screen.getByTestId('home-tab-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 
@@ -209,6 +267,47 @@ describe('HomeDeliveryList', () => {
     await fireEvent.press(screen.getByLabelText('UNDO'));
     expect(delivery.added.slice(-1)).toEqual([new JobDismissalUndone(job)]);
     expect(delivery.added.some((e) => e instanceof JobDismissed)).toBe(false);
+  });
+
+  test('offline, a tab shown again keeps its jobs; they reload when the connection is back', async () => {
+    const network = new FakeConnectivity();
+    const { delivery, helper } = await showHome({ connectivity: network });
+    // The tab bar and the connection bar animate: let them finish inside act.
+    const settled = (step: () => unknown) =>
+      act(async () => {
+        await step();
+        await jest.advanceTimersByTimeAsync(400);
+      });
+    await waitFor(() => expect(delivery.added).toHaveLength(1));
+    await act(() => delivery.set(new DeliveryJobsListLoadSuccess(jobs(3), 2, false, false)));
+    await settled(() => network.emit('none'));
+
+    await settled(() => fireEvent.press(screen.getByLabelText('Helper')));
+    // A tab never loaded still tries (and may show its error with a retry).
+    expect(helper.added).toEqual([new HelperJobsFetched(true, false)]);
+    await settled(() => fireEvent.press(screen.getByLabelText('Delivery')));
+    expect(screen.getByTestId('delivery-job-card-3')).toBeTruthy();
+    expect(delivery.added).toHaveLength(1);
+
+    await settled(() => network.emit('wifi'));
+    expect(delivery.added).toEqual([
+      new DeliveryJobsListFetched(true, false),
+      new DeliveryJobsListFetched(true, false),
+    ]);
+    expect(helper.added).toHaveLength(1);
+  });
+
+  test('a list that failed to load offers a retry', async () => {
+    const { delivery } = await showHome();
+    await waitFor(() => expect(delivery.added).toHaveLength(1));
+    await act(() =>
+      delivery.set(new DeliveryJobsListLoadError('Opps! Something went wrong. Please try again later.')),
+    );
+    await fireEvent.press(screen.getByTestId('job-list-retry'));
+    expect(delivery.added).toEqual([
+      new DeliveryJobsListFetched(true, false),
+      new DeliveryJobsListFetched(true, false),
+    ]);
   });
 
   test('a dismissal snackbar closed otherwise reports the job at once', async () => {

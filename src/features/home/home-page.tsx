@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -13,13 +13,22 @@ import { DeliveryJobsListLoadSuccess } from '@/features/jobs/lists/delivery-jobs
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+import { FilterBarSection } from '@/features/jobs/filters/filter-bar-section';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { JobListLoadError, JobListLoadSuccess } from '@/features/jobs/lists/job-list-state';
+import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
+import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
+import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
+import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
+import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
+import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
-import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
+import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
 
 import { HomeQuillsterBlock } from './account-block-notice';
 import { HomeAppBar } from './home-app-bar';
+import { HiringPostsFilterBar, HomeHiringPostList } from './home-hiring-post-list';
 import { HomeDeliveryList, HomeHelperList } from './home-job-lists';
 import {
   HomeListFrame,
@@ -49,6 +58,30 @@ export interface HomePageProps {
   createHelperJobsBloc?: () => HelperJobsBloc;
   createHomePageTabsCubit?: () => HomePageTabsCubit;
   createJobBundlesCubit?: () => JobBundlesCubit;
+  createHiringPostsBloc?: () => HiringPostsBloc;
+  createHiringPostsFiltersBloc?: () => HiringPostsFiltersBloc;
+}
+
+/** The hiring posts' holders; the filter options are fetched as soon as they are asked for. */
+function HiringPostsHolders({ children, ...props }: HomePageProps & { children: React.ReactNode }) {
+  return (
+    <BlocProvider
+      type={HiringPostsBloc}
+      create={props.createHiringPostsBloc ?? (() => new HiringPostsBloc(JobsRepository.instance))}
+    >
+      <BlocProvider
+        type={HiringPostsFiltersBloc}
+        create={() => {
+          const bloc =
+            props.createHiringPostsFiltersBloc?.() ?? new HiringPostsFiltersBloc(JobsRepository.instance);
+          bloc.add(new HiringPostsFiltersFetched());
+          return bloc;
+        }}
+      >
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
 }
 
 /** The "Find Jobs" tab: the home page with its job lists. */
@@ -75,7 +108,11 @@ export function HomePage(props: HomePageProps = {}) {
                 return cubit;
               }}
             >
-              <HomePageScaffold />
+              <SimilarJobsProvider>
+                <HiringPostsHolders {...props}>
+                  <HomePageScaffold />
+                </HiringPostsHolders>
+              </SimilarJobsProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -105,36 +142,77 @@ function BackToTopButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The list area of the active tab, by the summary and the tab. */
+/** The list of the active tab, by the summary and the tab. */
 function HomeListsSection() {
   const homeState = useBlocState(useBloc(HomePageBloc));
   const tabs = useBlocState(useBloc(HomePageTabsCubit));
-  const connectivity = useBlocState(useBloc(ConnectivityBloc));
   const tab = tabs instanceof HomePageTabsUpdated ? tabs.activeTab : null;
 
-  let content: React.ReactElement;
   if (!(homeState instanceof HomePageLoaded) || tab === null)
-    content = <Placeholder block={<SpinnerBlock height={300} />} />;
-  else if (homeState.blockedStatus.blocked === true && tab !== 2)
-    content = <Placeholder block={<HomeQuillsterBlock blockedStatus={homeState.blockedStatus} />} />;
-  else if (tab === 0) content = <HomeDeliveryList />;
-  else if (tab === 1) content = <HomeHelperList />;
-  // The hiring posts come with their own list.
-  else content = <Placeholder block={<TextBlock height={300} text={HOME_TAB_TITLES[tab]} />} />;
-
-  return (
-    <View style={styles.fill}>
-      {content}
-      <View style={styles.overlay} pointerEvents="none">
-        <InternetConnectionIndicator isConnected={!(connectivity instanceof ConnectivityNotConnected)} />
-      </View>
-    </View>
-  );
+    return <Placeholder block={<SpinnerBlock height={300} />} />;
+  if (homeState.blockedStatus.blocked === true && tab !== 2)
+    return <Placeholder block={<HomeQuillsterBlock blockedStatus={homeState.blockedStatus} />} />;
+  if (tab === 0) return <HomeDeliveryList />;
+  if (tab === 1) return <HomeHelperList />;
+  if (tab === 2) return <HomeHiringPostList />;
+  return <Placeholder block={<TextBlock height={300} text={HOME_TAB_TITLES[tab]} />} />;
 }
 
 /** A tab body without items, still scrollable so that pulling refreshes. */
 function Placeholder({ block }: { block: React.ReactElement }) {
-  return <HomeListFrame data={[]} renderItem={() => null} placeholder={block} />;
+  return <HomeListFrame data={[]} renderItem={() => null} placeholder={block} testID="home-tab-list" />;
+}
+
+/** The head of the column: the app bar and the notice scroll away, then the tabs' place. */
+function HomeHeader({ onHeight, tabsHeight }: { onHeight: (height: number) => void; tabsHeight: number }) {
+  return (
+    <View>
+      <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)} testID="home-header">
+        <HomeAppBar />
+        <JobsForYouAlert />
+      </View>
+      <View style={{ height: tabsHeight }} />
+    </View>
+  );
+}
+
+/**
+ * The tabs, drawn over their place in the column and pinned to the top once the head has
+ * scrolled away; the connection bar hangs under them, over the list.
+ */
+function PinnedTabs({
+  scrollY,
+  headerHeight,
+  onHeight,
+}: {
+  scrollY: Animated.Value;
+  headerHeight: number;
+  onHeight: (height: number) => void;
+}) {
+  const connectivity = useBlocState(useBloc(ConnectivityBloc));
+  const top = Math.max(headerHeight, 1);
+  const translateY = scrollY.interpolate({
+    inputRange: [0, top],
+    outputRange: [headerHeight, 0],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[styles.pinned, { transform: [{ translateY }] }]}
+      pointerEvents="box-none"
+      testID="home-pinned-tabs"
+    >
+      <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
+        <HomeTabs />
+        <FilterBarSection />
+        <HiringPostsFilterBar />
+      </View>
+      <View style={styles.connection} pointerEvents="none">
+        <InternetConnectionIndicator isConnected={!(connectivity instanceof ConnectivityNotConnected)} />
+      </View>
+    </Animated.View>
+  );
 }
 
 function HomePageScaffold() {
@@ -142,58 +220,98 @@ function HomePageScaffold() {
   const tabsCubit = useBloc(HomePageTabsCubit);
   const deliveryBloc = useBloc(DeliveryJobsListBloc);
   const helperBloc = useBloc(HelperJobsBloc);
+  const hiringBloc = useBloc(HiringPostsBloc);
   const [showBackToTop, setShowBackToTop] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [tabsHeight, setTabsHeight] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
   const loadingMore = useRef(false);
   const listRef = useRef<FlashListRef<unknown> | null>(null);
+  // The hiring posts are asked for a second after the pull, while the page is still shown.
+  const hiringRefresh = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(hiringRefresh.current ?? undefined), []);
 
   useEffect(() => {
     homePageBloc.add(new FetchAboutInfo());
   }, [homePageBloc]);
 
+  // A refresh spins until its list has answered.
+  const answered = (state: unknown) =>
+    state instanceof JobListLoadSuccess || state instanceof JobListLoadError;
   useBlocListener(deliveryBloc, (state) => {
     if (state instanceof DeliveryJobsListLoadSuccess) loadingMore.current = state.loadingMoreJobs;
+    if (answered(state) && activeTab(tabsCubit) === 0) setRefreshing(false);
   });
   useBlocListener(helperBloc, (state) => {
     if (state instanceof HelperJobsLoadSuccess) loadingMore.current = state.loadingMoreJobs;
+    if (answered(state) && activeTab(tabsCubit) === 1) setRefreshing(false);
+  });
+  useBlocListener(hiringBloc, (state) => {
+    if (state instanceof HiringPostsLoadSuccess) loadingMore.current = state.loadingMorePosts;
   });
   useBlocListener(tabsCubit, (state) => {
-    if (state instanceof HomePageTabsUpdated) setShowBackToTop(false);
+    if (state instanceof HomePageTabsUpdated) {
+      setShowBackToTop(false);
+      setRefreshing(false);
+    }
   });
 
-  const scroll = useMemo<HomeScroll>(() => {
-    const activeTab = () =>
-      tabsCubit.state instanceof HomePageTabsUpdated ? tabsCubit.state.activeTab : null;
-    return {
+  // The scroll rules stay the same functions for the page's life; the head and the spinner change.
+  const rules = useMemo(
+    () => ({
       listRef,
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (isBlocked(homePageBloc.state)) return;
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        scrollY.setValue(contentOffset.y);
+        if (isBlocked(homePageBloc.state)) return;
         setShowBackToTop(contentOffset.y >= layoutMeasurement.height);
         const maxExtent = contentSize.height - layoutMeasurement.height;
         if (contentOffset.y < LOAD_MORE_AT * maxExtent || loadingMore.current) return;
-        const tab = activeTab();
-        if (tab !== 0 && tab !== 1) return;
+        const tab = activeTab(tabsCubit);
+        if (tab !== 0 && tab !== 1 && tab !== 2) return;
         // Until the holder reports it is loading, more scroll events must not ask again.
         loadingMore.current = true;
         if (tab === 0) deliveryBloc.add(new DeliveryJobsListFetched(false, true));
-        else helperBloc.add(new HelperJobsFetched(false, true));
+        else if (tab === 1) helperBloc.add(new HelperJobsFetched(false, true));
+        else hiringBloc.add(new HiringPostsFetched(false, true));
+      },
+      onListShown: () => {
+        scrollY.setValue(0);
+        setShowBackToTop(false);
       },
       onRefresh: () => {
-        const tab = activeTab();
+        const tab = activeTab(tabsCubit);
         if (isBlocked(homePageBloc.state) && tab !== 2) return;
         if (tab === 0) deliveryBloc.add(new DeliveryJobsListFetched(true, false));
         else if (tab === 1) helperBloc.add(new HelperJobsFetched(true, false));
+        else if (tab === 2) {
+          // The pull spins for that second only.
+          clearTimeout(hiringRefresh.current ?? undefined);
+          hiringRefresh.current = setTimeout(() => {
+            setRefreshing(false);
+            hiringBloc.add(new HiringPostsFetched(true, false));
+          }, 1000);
+        } else return;
+        setRefreshing(true);
       },
-    };
-  }, [homePageBloc, tabsCubit, deliveryBloc, helperBloc]);
+    }),
+    [homePageBloc, tabsCubit, deliveryBloc, helperBloc, hiringBloc, scrollY],
+  );
+  const scroll = useMemo<HomeScroll>(
+    () => ({
+      ...rules,
+      header: <HomeHeader onHeight={setHeaderHeight} tabsHeight={tabsHeight} />,
+      refreshing,
+    }),
+    [rules, tabsHeight, refreshing],
+  );
 
   return (
     <HomeScrollContext.Provider value={scroll}>
       <View style={styles.fill} testID="home-page">
-        <HomeAppBar />
-        <JobsForYouAlert />
-        <HomeTabs />
         <HomeListsSection />
+        <PinnedTabs scrollY={scrollY} headerHeight={headerHeight} onHeight={setTabsHeight} />
         {showBackToTop ? (
           <BackToTopButton onPress={() => listRef.current?.scrollToOffset({ offset: 0, animated: true })} />
         ) : null}
@@ -202,9 +320,22 @@ function HomePageScaffold() {
   );
 }
 
+function activeTab(cubit: HomePageTabsCubit): number | null {
+  return cubit.state instanceof HomePageTabsUpdated ? cubit.state.activeTab : null;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Clips the connection bar while it is slid away above its place.
+  connection: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    height: BANNER_HEIGHT,
+    overflow: 'hidden',
+  },
   backToTopHost: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
   backToTop: { borderRadius: 20 },
   backToTopInner: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },

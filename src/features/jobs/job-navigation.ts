@@ -41,16 +41,12 @@ export function openAvailableJobPage(jobId: number, source: string): Promise<Job
 }
 
 /**
- * Takes the worker to the job just claimed, with the claim's message, and settles with what
- * that page closes with ({"action": "cancelled"} after a cancellation). The claimed job's
- * page is not part of the app yet: the message is shown in the green snackbar instead.
+ * Takes the worker to the claimed job's page, which greets them with the message (the claim's),
+ * and settles with what that page closes with ({"action": "cancelled"} after a cancellation).
  */
-export async function openMyJobPage(jobId: number, message: unknown): Promise<JobPageResult | undefined> {
-  void jobId;
-  if (typeof message === 'string' && message) {
-    QSSnackBar.showGlobalSnackBar(QSColors.green, { message });
-  }
-  return undefined;
+export function openMyJobPage(jobId: number, message?: unknown): Promise<JobPageResult | undefined> {
+  const greeting = typeof message === 'string' && message ? message : undefined;
+  return pushForResult<JobPageResult>(JobsRoutes.myJob, { jobId, message: greeting });
 }
 
 /** Opens the claimed job's page; "Job cancelled." when the worker cancelled it there. */

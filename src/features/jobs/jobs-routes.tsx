@@ -6,6 +6,7 @@ import { idParam, textParam, type PageProps, type RouteTable } from '@/navigatio
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { jobDetailRoutes, type JobDetailRouteParams } from './details/detail-routes';
+import { filterRoutes, type FilterRouteParams } from './filters/filter-routes';
 import type { JobPageProps } from './details/job-pages';
 import { popJobsPage } from './job-navigation';
 
@@ -18,7 +19,7 @@ export interface JobPageParams {
 }
 
 /** The routes of this feature and their params. */
-export interface JobsRouteParams extends JobDetailRouteParams {
+export interface JobsRouteParams extends JobDetailRouteParams, FilterRouteParams {
   ExclusiveJobsPage: undefined;
   /** The generic error view, for a card whose job has no id. */
   JobErrorPage: undefined;
@@ -28,7 +29,7 @@ export interface JobsRouteParams extends JobDetailRouteParams {
 }
 
 /** What a card whose job has no id opens. */
-function JobErrorPage() {
+export function JobErrorPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
@@ -84,6 +85,7 @@ export const jobsRoutes: RouteTable<JobsRouteParams> = {
   ),
   HelperJobPage: jobPageRoute(async () => (await import('./details/job-pages')).HelperJobPage, 'helper_jobs'),
   ...jobDetailRoutes,
+  ...filterRoutes,
 };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -6,11 +6,7 @@ export class PermissionChanged {
 }
 export type LocationEvent = PermissionChanged;
 
-export abstract class LocationState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class LocationState extends Equatable {}
 export class LocationPermissionInitial extends LocationState {}
 export class LocationPermissionAlways extends LocationState {}
 export class LocationPermissionWhenInUse extends LocationState {}

@@ -24,11 +24,7 @@ const ANALYTICS_NAMES: Readonly<Record<PageMenu, string>> = {
   [PageMenu.account]: 'account',
 };
 
-export abstract class ActiveTabState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ActiveTabState extends Equatable {}
 
 export class ActiveTabInitial extends ActiveTabState {}
 
@@ -39,10 +35,6 @@ export class ActiveTabUpdated extends ActiveTabState {
     readonly openEditProfile: boolean | null = null,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.currentActiveTab, this.reloadPage, this.openEditProfile];
   }
 
   override toString(): string {

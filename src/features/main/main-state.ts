@@ -1,9 +1,5 @@
 import { Equatable } from '@/bloc';
 
-export abstract class MainState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class MainState extends Equatable {}
 
 export class MainInitial extends MainState {}

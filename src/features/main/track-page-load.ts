@@ -12,7 +12,7 @@ export function trackEvent(event: string, properties: Record<string, unknown>): 
   }
 }
 
-/** The page-load event of the analytics plan, with the page's analytics name. */
-export function trackPageLoad(name: string): void {
-  trackEvent(`load_${CLIENT_MARKER}`, { name });
+/** The page-load event of the analytics plan, with the page's analytics name (and what else the page tells). */
+export function trackPageLoad(name: string, properties: Record<string, unknown> = {}): void {
+  trackEvent(`load_${CLIENT_MARKER}`, { ...properties, name });
 }

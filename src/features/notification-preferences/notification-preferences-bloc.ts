@@ -2,11 +2,7 @@ import { Bloc, Equatable } from '@/bloc';
 
 export abstract class NotificationPreferencesEvent {}
 
-export abstract class NotificationPreferencesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotificationPreferencesState extends Equatable {}
 
 export class NotificationPreferencesInitial extends NotificationPreferencesState {}
 

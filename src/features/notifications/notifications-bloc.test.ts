@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { blocErrors } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { QSNotification } from '@/models/notification';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
@@ -82,14 +83,14 @@ describe('NotificationsBloc over the sandbox', () => {
     expect(absent.hasUnread).toBe(false);
   });
 
-  test('a failed fetch is an error without a message; the repository still gives the last list', async () => {
+  test('a failed fetch is an error with its message; the repository still gives the last list', async () => {
     const { repository, bloc, states } = await given();
     bloc.add(new FetchNotifications());
     await until(() => states.length === 1);
     sandbox.script({ path: '/notifications$', status: 500, body: {}, times: 1 });
     bloc.add(new FetchNotifications());
     await until(() => states.length === 2);
-    expect(states[1]).toEqual(new NotificationsError(null));
+    expect(states[1]).toEqual(new NotificationsError(`[500] ${GENERIC_FAILURE_MESSAGE}`));
 
     sandbox.script({ path: '/notifications$', drop: true, times: 1 });
     const offline = await repository.fetchNotifications();
@@ -117,12 +118,24 @@ describe('NotificationsBloc over the sandbox', () => {
     expect(states[0]).toEqual(new NotificationsError('Notification not found.'));
   });
 
-  test('a reply without a list emits nothing and reaches the error reporting', async () => {
-    const { bloc, states } = await given();
-    sandbox.script({ path: '/notifications$', status: 200, body: { data: {} }, times: 1 });
+  test.each([
+    ['{"data":{}}', { data: {} }],
+    ['{"data":{"notifications":"none"}}', { data: { notifications: 'none' } }],
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+  ])('a reply that cannot be read (%s) is an error, and the last list is still given', async (_, body) => {
+    const { repository, bloc, states } = await given();
     bloc.add(new FetchNotifications());
-    await until(() => errors.length === 1);
-    expect(states).toEqual([]);
+    await until(() => states.length === 1);
+    sandbox.script({ path: '/notifications$', status: 200, body, times: 2 });
+    bloc.add(new FetchNotifications());
+    await until(() => states.length === 2);
+    expect(states[1]).toEqual(new NotificationsError(`[200] ${GENERIC_FAILURE_MESSAGE}`));
+    const result = await repository.fetchNotifications();
+    expect(result.failureKind).toBe('unreadable');
+    const shown = (states[0] as NotificationsLoaded).notifications.map((n) => n.id);
+    expect(result.data?.notificationList.map((n) => n.id)).toEqual(shown);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { QSNotification } from '@/models/notification';
 
-export abstract class NotificationsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotificationsState extends Equatable {}
 
 export class NotificationsInitial extends NotificationsState {}
 
@@ -13,10 +9,6 @@ export class NotificationsLoaded extends NotificationsState {
   /** In the order the repository gave them (newest first). */
   constructor(readonly notifications: readonly QSNotification[]) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.notifications];
   }
 
   /** A notification whose read flag is absent does not count. */
@@ -36,10 +28,6 @@ export class NotificationsLoaded extends NotificationsState {
 export class NotificationsError extends NotificationsState {
   constructor(readonly error: string | null) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 
   override toString(): string {

@@ -7,11 +7,7 @@ export class CheckUpdate {}
 export class DismissDialog {}
 export type SplashEvent = CheckUpdate | DismissDialog;
 
-export abstract class SplashState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SplashState extends Equatable {}
 export class SplashInitial extends SplashState {}
 export class SplashHasUpdate extends SplashState {}
 export class DialogDismissed extends SplashState {}

@@ -21,11 +21,7 @@ export class DarkTheme {
 }
 export type ChangeThemeEvent = DecideTheme | SystemTheme | LightTheme | DarkTheme;
 
-export abstract class ChangeThemeState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ChangeThemeState extends Equatable {}
 export class SystemThemeState extends ChangeThemeState {}
 export class LightThemeState extends ChangeThemeState {}
 export class DarkThemeState extends ChangeThemeState {}

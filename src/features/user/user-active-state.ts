@@ -1,10 +1,6 @@
 import { Equatable } from '@/bloc';
 
-export abstract class UserActiveState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserActiveState extends Equatable {}
 
 export class UserActiveInitial extends UserActiveState {}
 
@@ -16,19 +12,11 @@ export class ActiveStatusLoadSuccess extends UserActiveState {
   copyWith({ active }: { active?: boolean | null }): ActiveStatusLoadSuccess {
     return new ActiveStatusLoadSuccess(active ?? this.active);
   }
-
-  override get props() {
-    return [this.active];
-  }
 }
 
 /** `data` is the failure's message. */
 export class ActiveStatusLoadError extends UserActiveState {
   constructor(readonly data: string) {
     super();
-  }
-
-  override get props() {
-    return [this.data];
   }
 }

@@ -2,11 +2,7 @@ import { Equatable } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import type { User } from '@/models/user';
 
-export abstract class UserState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UserState extends Equatable {}
 
 /** Nothing loaded yet. */
 export class UserInitial extends UserState {}
@@ -49,9 +45,5 @@ export class UserLoadSuccess extends UserState {
     if (!this.apiResponse || this.apiResponse.success) return null;
     const message = this.apiResponse.errorData.message;
     return message === null || message === undefined ? null : String(message);
-  }
-
-  override get props() {
-    return [this.user, this.apiResponse, this.phoneNumberChanged, this.isStateChanged];
   }
 }

@@ -1,11 +1,13 @@
 import type { CrashReporter } from '@/platform/crash-reporter';
 
-// The browser build has no crash service: errors go to the console.
+// The browser build has no crash service: errors go to the console. Non-fatal ones (failed
+// requests among them) are warnings there; only a fatal one is shown as an error.
 export function createCrashReporter(): CrashReporter {
   return {
     async initializeApp() {},
     async recordError(error, options = {}) {
-      console.error('[crash]', options.reason ?? '', error);
+      const print = options.fatal === true ? console.error : console.warn;
+      print('[crash]', options.reason ?? '', error);
     },
     async setUserIdentifier() {},
     async setCollectionEnabled() {},

@@ -4,12 +4,14 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 import type { GallerySaver } from '@/platform/gallery-saver';
 
 export function createGallerySaver(): GallerySaver {
+  // Add-only: on Android 13 and later it needs none of the media-reading permissions.
+  const requestAddPermission = async () => (await MediaLibrary.requestPermissionsAsync(true)).granted;
   return {
+    requestAddPermission,
     async saveImage(localPath, { albumName }) {
       // iOS keeps no DCIM folder and Android's album lives under Pictures, so `toDcim` false
       // is what both do here.
-      const permission = await MediaLibrary.requestPermissionsAsync(true);
-      if (!permission.granted) return false;
+      if (!(await requestAddPermission())) return false;
       const uri = localPath.startsWith('/') ? `file://${localPath}` : localPath;
       const asset = await MediaLibrary.createAssetAsync(uri);
       const album = await MediaLibrary.getAlbumAsync(albumName);

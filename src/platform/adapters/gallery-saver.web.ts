@@ -3,6 +3,10 @@ import type { GallerySaver } from '@/platform/gallery-saver';
 // A browser has no gallery: the image is handed to the browser as a download instead.
 export function createGallerySaver(): GallerySaver {
   return {
+    // A download needs no permission.
+    async requestAddPermission() {
+      return true;
+    },
     async saveImage(path) {
       try {
         const response = await fetch(path);

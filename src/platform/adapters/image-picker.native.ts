@@ -1,6 +1,15 @@
+import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from '@/platform/image-picker';
+
+function sizeOf(uri: string): number | null {
+  try {
+    return new File(uri).size;
+  } catch {
+    return null;
+  }
+}
 
 function firstImage(result: ExpoImagePicker.ImagePickerResult): PickedImage | null {
   const asset = result.canceled ? null : result.assets[0];
@@ -11,6 +20,7 @@ function firstImage(result: ExpoImagePicker.ImagePickerResult): PickedImage | nu
     height: asset.height,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    fileSize: asset.fileSize ?? sizeOf(asset.uri),
   };
 }
 

@@ -1,25 +1,36 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePicker, PickedImage } from '@/platform/image-picker';
 
-import type { ImagePicker } from '@/platform/image-picker';
-
-// The browser's file chooser; "camera" asks it for a capture where the device has one.
+// The browser's file chooser ("camera" asks for a capture where the device has one). Whatever
+// file is chosen is handed on with its type and size, so the app can say why it refuses one.
 export function createImagePicker(): ImagePicker {
   return {
-    async pickImage(source) {
-      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-      const result =
-        source === 'camera'
-          ? await ExpoImagePicker.launchCameraAsync(options)
-          : await ExpoImagePicker.launchImageLibraryAsync(options);
-      const asset = result.canceled ? null : result.assets[0];
-      if (!asset) return null;
-      return {
-        uri: asset.uri,
-        width: asset.width,
-        height: asset.height,
-        fileName: asset.fileName ?? null,
-        mimeType: asset.mimeType ?? null,
-      };
+    pickImage(source) {
+      return new Promise<PickedImage | null>((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        if (source === 'camera') input.setAttribute('capture', 'environment');
+        input.style.display = 'none';
+        const finish = (picked: PickedImage | null) => {
+          input.remove();
+          resolve(picked);
+        };
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          if (!file) return finish(null);
+          finish({
+            uri: URL.createObjectURL(file),
+            width: 0,
+            height: 0,
+            fileName: file.name || null,
+            mimeType: file.type || null,
+            fileSize: file.size,
+          });
+        });
+        input.addEventListener('cancel', () => finish(null));
+        document.body.appendChild(input);
+        input.click();
+      });
     },
   };
 }

@@ -1,9 +1,23 @@
-import { OneSignal } from 'react-native-onesignal';
+import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
-import type { PushService } from '@/platform/push';
+import type { ForegroundPushHandler, PushService } from '@/platform/push';
 
 export function createPush(): PushService {
+  let foreground: ForegroundPushHandler | null = null;
+  let isListening = false;
   return {
+    setForegroundHandler(handler) {
+      foreground = handler;
+      if (isListening) return;
+      isListening = true;
+      OneSignal.Notifications.addEventListener(
+        'foregroundWillDisplay',
+        (event: NotificationWillDisplayEvent) => {
+          const data = event.getNotification().additionalData;
+          if (foreground && data && typeof data === 'object') foreground(data as Record<string, unknown>);
+        },
+      );
+    },
     async initialize(appId) {
       OneSignal.initialize(appId);
     },

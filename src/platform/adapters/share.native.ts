@@ -5,7 +5,8 @@ import type { ShareService } from '@/platform/share';
 export function createShare(): ShareService {
   return {
     async shareText(text) {
-      await Share.share({ message: text });
+      const result = await Share.share({ message: text });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     },
   };
 }

@@ -10,13 +10,14 @@ export function createShare(): ShareService {
       if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
         try {
           await navigator.share({ text });
-          return;
+          return 'shared';
         } catch (error) {
           // Closing the sheet is the worker's choice; anything else falls back to copying.
-          if (isAbort(error)) return;
+          if (isAbort(error)) return 'dismissed';
         }
       }
       await clipboard.setString(text);
+      return 'copied';
     },
   };
 }

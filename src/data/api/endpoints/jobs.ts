@@ -3,7 +3,7 @@
 // own jobs by status.
 import type { AxiosError } from 'axios';
 
-import { ApiResponse, asJsonObject } from '@/data/api/api-response';
+import { ApiResponse, asJsonObject, messageText } from '@/data/api/api-response';
 import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
 import { AvailableJob, QuillsterApplicationBlocks } from '@/models/available-job';
 import { Job, type MyJobsStatus } from '@/models/job';
@@ -48,28 +48,28 @@ export function emptySearchResult<J>(): JobSearchResult<J> {
   return { blocked: {}, jobs_data: [], has_more_jobs: false, page: 1 };
 }
 
-export function isConnectionTimeout(error: AxiosError | null): boolean {
-  return error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT';
+export function tellConnectionTimeout(response: ApiResponse<unknown>): void {
+  if (response.failureKind === 'timeout') clientEvents.emit({ kind: 'connectionTimeout' });
 }
 
-function tellConnectionTimeout(response: ApiResponse<unknown>): void {
-  if (!response.success && isConnectionTimeout(response.error)) {
-    clientEvents.emit({ kind: 'connectionTimeout' });
-  }
+/** The reply's "message" on failure when it is a text, else the generic text. */
+export const messageFailure = (error: AxiosError): MessageData => ({
+  message: messageText(asJsonObject(error.response?.data)?.message) ?? SOMETHING_WENT_WRONG,
+});
+
+export const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
+
+/** The reply body as a map; a text, an HTML page or a list is a reply that cannot be read. */
+function replyObject(body: unknown): JsonMap {
+  const reply = asJsonObject(body);
+  if (!reply) throw new TypeError('the reply is not a JSON object');
+  return reply;
 }
-
-/** The reply's "message" on failure, else the generic text. */
-const messageFailure = (error: AxiosError): MessageData => {
-  const message = asJsonObject(error.response?.data)?.message;
-  return { message: message != null ? message : SOMETHING_WENT_WRONG };
-};
-
-const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
 const replyData = (body: unknown): unknown => asJsonObject(body)?.data ?? null;
 
 /** Runs the request with the slow-request notice armed until it completes. */
-async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
+export async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
   clientEvents.emit({ kind: 'slowRequestStarted' });
   try {
     return await request();
@@ -84,8 +84,8 @@ function requestedPage(body: JsonMap): number {
 }
 
 /** Repacks a delivery or helper search reply; a "jobs_data" that is not a list is a bad reply. */
-function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<unknown> {
-  const data = asJsonObject(asJsonObject(body)?.data) ?? {};
+function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<AvailableJob> {
+  const data = asJsonObject(replyObject(body).data) ?? {};
   const jobs = data.jobs_data ?? [];
   if (!Array.isArray(jobs)) throw new TypeError('jobs_data is not a list');
   return {
@@ -95,7 +95,7 @@ function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<u
       blocked_reason_text: data.blocked_reason_text ?? null,
       quillster_application_blocks: QuillsterApplicationBlocks.fromJson(data.quillster_application_blocks),
     },
-    jobs_data: jobs,
+    jobs_data: jobs.map((j) => AvailableJob.fromJson(j)),
     has_more_jobs: data.has_more_jobs === true,
     page: requestedPage(requestBody),
   };
@@ -103,9 +103,14 @@ function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<u
 
 async function search(client: RestClient, path: string, body: JsonMap) {
   const response = await withSlowNotice(() =>
-    client.post<JobSearchResult<unknown> | MessageData>(path, body, (reply) => readSearchReply(reply, body), {
-      failureData: messageFailure,
-    }),
+    client.post<JobSearchResult<AvailableJob> | MessageData>(
+      path,
+      body,
+      (reply) => readSearchReply(reply, body),
+      {
+        failureData: messageFailure,
+      },
+    ),
   );
   tellConnectionTimeout(response);
   return response;
@@ -117,22 +122,18 @@ export const fetchAvailableDeliveryJobs = (client: RestClient, body: JsonMap) =>
 export const fetchAvailableHelperJobs = (client: RestClient, body: JsonMap) =>
   search(client, 'private/v1/quillsters/helper/job_requests', body);
 
-/** Parses the raw jobs of a successful search; a failed one becomes the empty result. */
+/** A successful search as it is; a failed one keeps its failure and carries the empty result. */
 export function toAvailableJobs(
-  response: ApiResponse<JobSearchResult<unknown> | MessageData>,
+  response: ApiResponse<JobSearchResult<AvailableJob> | MessageData>,
 ): ApiResponse<JobSearchResult<AvailableJob>> {
   const data = response.data;
-  if (!response.success || data === null || !('jobs_data' in data)) {
-    return new ApiResponse(false, { data: emptySearchResult<AvailableJob>() });
-  }
-  return new ApiResponse(true, {
-    data: { ...data, jobs_data: data.jobs_data.map((j) => AvailableJob.fromJson(j)) },
-  });
+  if (response.success && data !== null && 'jobs_data' in data) return response.withData(data);
+  return response.withData(emptySearchResult<AvailableJob>());
 }
 
 const readJobsForYou = (body: unknown): { jobs: AvailableJob[] } => {
-  const reply = asJsonObject(body);
-  const list = reply && 'data' in reply ? reply.data : [];
+  const reply = replyObject(body);
+  const list = 'data' in reply ? reply.data : [];
   if (!Array.isArray(list)) throw new TypeError('Jobs For You data is not a list');
   return { jobs: list.map((j) => AvailableJob.fromJson(j)) };
 };
@@ -182,7 +183,7 @@ export async function claimJob(
 const readMyJobs =
   (status: MyJobsStatus) =>
   (body: unknown): Job[] => {
-    const list = asJsonObject(body)?.data ?? [];
+    const list = replyObject(body).data ?? [];
     if (!Array.isArray(list)) throw new TypeError('My jobs data is not a list');
     return list.map((j) => Job.fromJson(j, { myJobsStatus: status }));
   };
@@ -198,11 +199,11 @@ export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page
 }
 
 /** A time-out or an error status of a my-jobs request is told at once. */
-function tellRequestError(response: ApiResponse<unknown>): void {
-  if (response.success) return;
-  const status = response.error?.response?.status;
-  if (isConnectionTimeout(response.error)) clientEvents.emit({ kind: 'connectionTimeout' });
-  else if (status !== undefined) clientEvents.emit({ kind: 'httpStatusError', status });
+export function tellRequestError(response: ApiResponse<unknown>): void {
+  const { failureKind, status } = response;
+  if (failureKind === 'timeout') clientEvents.emit({ kind: 'connectionTimeout' });
+  else if ((failureKind === 'refused' || failureKind === 'unauthorised') && status !== null)
+    clientEvents.emit({ kind: 'httpStatusError', status });
 }
 
 export async function dismissJob(client: RestClient, jobId: unknown) {

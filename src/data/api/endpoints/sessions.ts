@@ -41,7 +41,11 @@ const readPhoneConfirmation = (body: unknown): PhoneConfirmation => ({
   isPhoneVerified: true,
 });
 
-const readUser = (body: unknown): User => User.fromSignUpOrInJson(body);
+const readUser = (body: unknown): User => {
+  if (!asJsonObject(asJsonObject(asJsonObject(body)?.data)?.user))
+    throw new TypeError('sign-in reply has no user');
+  return User.fromSignUpOrInJson(body);
+};
 
 export const signIn = (client: RestClient, body: SignInBody) =>
   client.post('private/v1/quillsters/sessions', body, readUser);

@@ -5,7 +5,13 @@ import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
 import { User } from '@/models/user';
 import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
 
-const readUser = (body: unknown): User => User.fromJson(body);
+// A reply without its user (no "data" object with an id) is not read as an empty user: merged
+// into the stored one it would wipe the about text.
+const readUser = (body: unknown): User => {
+  const data = asJsonObject(asJsonObject(body)?.data);
+  if (typeof data?.id !== 'number') throw new TypeError('user reply has no user');
+  return User.fromJson(body);
+};
 
 const readMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 

@@ -34,10 +34,12 @@ export interface DeliveryJobCardProps {
 
 /** An offered delivery job in a list or on the map; a tap opens its job page. */
 export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: DeliveryJobCardProps) {
-  const tracked = useRef(false);
+  // A recycled list row shows another job: each job the card is given is recorded once.
+  const trackedJob = useRef<unknown>(null);
   useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
+    const shown = job.id ?? job;
+    if (trackedJob.current === shown) return;
+    trackedJob.current = shown;
     trackJobTileView(job, place);
   }, [job, place]);
 

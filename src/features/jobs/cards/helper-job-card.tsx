@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { hasSimilarJobs } from '@/features/jobs/details/similar-jobs-holders';
 import { SimilarJobsSheet } from '@/features/jobs/details/similar-jobs-sheet';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
@@ -140,7 +141,6 @@ export function HelperJobCard({ job, onClaimResult, onJobSelected, renderSimilar
   };
 
   const hasShifts = job.noOfShifts !== null && job.noOfShifts > 0;
-  const hasSimilarJobs = job.similarJobCount !== null && job.similarJobCount > 1;
   return (
     <QSOpenContainerWrapper
       openPage={open}
@@ -161,7 +161,9 @@ export function HelperJobCard({ job, onClaimResult, onJobSelected, renderSimilar
           <HelperJobCardElements job={job} section="Price" />
         </View>
         <HelperJobCardElements job={job} section="Location" />
-        {hasSimilarJobs ? (renderSimilarJobs ?? ((j) => <SimilarJobsSheet job={j} />))(job) : null}
+        {hasSimilarJobs(job)
+          ? (renderSimilarJobs ?? ((j) => <SimilarJobsSheet job={j} onClaimResult={onClaimResult} />))(job)
+          : null}
       </View>
     </QSOpenContainerWrapper>
   );

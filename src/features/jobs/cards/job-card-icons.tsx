@@ -63,6 +63,23 @@ const PICTURES: Readonly<Record<string, PictureIcon>> = {
   'assets/images/size_large.png': { name: 'size-l', label: 'Large' },
   'assets/images/size_xl.png': { name: 'size-xl', label: 'XL' },
   'assets/images/size_xxl.png': { name: 'size-xxl', label: 'XXL' },
+  // The claimed job's page.
+  'assets/images/chat.png': { name: 'chat-processing-outline', label: 'Chat' },
+  'assets/images/cost.png': { name: 'cash-multiple', label: 'Cost' },
+  'assets/images/message.png': { name: 'message-text-outline', label: 'Notes' },
+  'assets/images/job_reference_id.png': { name: 'pound-box-outline', label: 'Reference' },
+  'assets/images/insurance_shield_icon.png': {
+    name: 'shield-check',
+    label: 'Insurance',
+    color: QSColors.white,
+  },
+  'assets/images/task_completed_icon_small.png': {
+    name: 'check-circle',
+    label: 'Completed',
+    color: QSColors.green,
+  },
+  'assets/images/task_failed_icon_small.png': { name: 'close-circle', label: 'Failed', color: QSColors.red },
+  'assets/images/general_campaign_icon.png': { name: 'poker-chip', label: 'Campaign', color: QSColors.white },
 };
 
 /** The label a card's picture is announced with, e.g. "Car" or "Poster Fee". */

@@ -85,6 +85,44 @@ describe('details', () => {
       success: false,
       message: 'Job not found.',
     });
+    expect((state as AvailableJobDetailsLoadError).isConnectionFailure).toBe(false);
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }, true],
+    ['a refusal without words', { status: 500, body: 'down' }, false],
+  ])('%s is told apart from the server saying the job is gone', async (_, reply, isConnectionFailure) => {
+    given.sandbox.script({ path: `/jobs/${DISPATCH_ID}/open$`, ...reply });
+    const bloc = holder();
+    bloc.add(new AvailableJobDetailsFetched(DISPATCH_ID));
+    const state = await until<AvailableJobState>(bloc, (s) => s instanceof AvailableJobDetailsLoadError);
+    expect((state as AvailableJobDetailsLoadError).isConnectionFailure).toBe(isConnectionFailure);
+  });
+});
+
+describe('hostile replies and ids end in the error state', () => {
+  const GENERIC = 'Opps! Something went wrong. Please try again later.';
+  const failed = async (jobId: number) => {
+    const bloc = holder();
+    bloc.add(new AvailableJobDetailsFetched(jobId));
+    const state = await until<AvailableJobState>(bloc, (s) => s instanceof AvailableJobDetailsLoadError);
+    return (state as AvailableJobDetailsLoadError).response;
+  };
+
+  test.each([
+    ['{"data":{}}', 200, { data: {} }, `[200] ${GENERIC}`],
+    ['an HTML page', 200, '<html><body>Maintenance</body></html>', `[200] ${GENERIC}`],
+    ['a job that is not a map', 200, { data: { job: 'none' } }, `[200] ${GENERIC}`],
+    ['a 404 whose message is {"toString":1}', 404, { message: { toString: 1 } }, `[404] ${GENERIC}`],
+  ])('details reply: %s', async (_, status, body, message) => {
+    given.sandbox.script({ path: `jobs/${DISPATCH_ID}/open$`, status, body, times: 1 });
+    expect(await failed(DISPATCH_ID)).toEqual({ success: false, message });
+  });
+
+  test.each([1e300, -1, 0, 1.5, Number.NaN])('job id %p is refused without a request', async (jobId) => {
+    expect(await failed(jobId)).toEqual({ success: false, message: GENERIC });
+    expect(requestsTo(given.sandbox, /\/open$/)).toHaveLength(0);
+    expect(given.world.reported).toEqual([expect.any(TypeError)]);
   });
 });
 

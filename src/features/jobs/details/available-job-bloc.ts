@@ -1,10 +1,11 @@
 import { assertNever, Bloc, type Emitter } from '@/bloc';
-import type { ApiResponse } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import type { JobDetails } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { MyJobsStatus, type Job } from '@/models/job';
 import { analytics } from '@/platform/analytics';
+import { isConnectionFailure } from '@/services/connection-failure';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 
 import {
@@ -33,7 +34,7 @@ export type AvailableJobRepository = Pick<
   'fetchAvailableJob' | 'claimJob' | 'fetchMyJobsFromApi'
 >;
 
-const messageOf = (response: ApiResponse<unknown>): string => String(response.errorData.message ?? '');
+const messageOf = (response: ApiResponse<unknown>): string => response.message;
 
 /** The properties both job events carry. */
 function jobEventProperties(job: Job): Record<string, unknown> {
@@ -75,13 +76,26 @@ export class AvailableJobBloc extends Bloc<AvailableJobEvent, AvailableJobState>
   }
 
   private async onFetched(event: AvailableJobDetailsFetched, emit: Emitter<AvailableJobState>) {
-    const response = await this.repository.fetchAvailableJob(event.jobId);
+    let response: ApiResponse<JobDetails>;
+    try {
+      response = await this.repository.fetchAvailableJob(event.jobId);
+    } catch (error) {
+      // A refused id (not a positive whole number) or a failing store: the page must not wait.
+      this.onError(error);
+      emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+      return;
+    }
     if (response.success && response.data) {
       const data = response.data as JobDetails;
       await track('job_details', jobEventProperties(data.job));
       emit(new AvailableJobDetailsLoadSuccess({ job: data.job, completions: data.completions }, ''));
     } else {
-      emit(new AvailableJobDetailsLoadError({ success: false, message: messageOf(response) }));
+      emit(
+        new AvailableJobDetailsLoadError(
+          { success: false, message: messageOf(response) },
+          isConnectionFailure(response),
+        ),
+      );
     }
   }
 

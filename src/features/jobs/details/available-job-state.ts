@@ -15,11 +15,7 @@ export interface AvailableJobDetails {
   completions: unknown;
 }
 
-export abstract class AvailableJobState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AvailableJobState extends Equatable {}
 
 export class AvailableJobInitial extends AvailableJobState {}
 
@@ -31,22 +27,18 @@ export class AvailableJobDetailsLoadSuccess extends AvailableJobState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.data, this.message];
-  }
-
   override toString(): string {
     return `AvailableJobDetailsLoadSuccess { job: ${this.data.job}, message: ${this.message}}`;
   }
 }
 
 export class AvailableJobDetailsLoadError extends AvailableJobState {
-  constructor(readonly response: { success: false; message: string }) {
+  constructor(
+    readonly response: { success: false; message: string },
+    /** No reply came (offline, a time-out): the job may well still be there. */
+    readonly isConnectionFailure = false,
+  ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.response];
   }
 
   override toString(): string {
@@ -61,10 +53,6 @@ export class ClaimJobSuccess extends AvailableJobState {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.response];
-  }
-
   override toString(): string {
     return `ClaimJobSuccess { success: ${this.response.success}, message: ${this.response.message} }`;
   }
@@ -73,10 +61,6 @@ export class ClaimJobSuccess extends AvailableJobState {
 export class ClaimJobFailure extends AvailableJobState {
   constructor(readonly response: ClaimResult) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.response];
   }
 
   override toString(): string {

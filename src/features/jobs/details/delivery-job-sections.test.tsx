@@ -183,13 +183,17 @@ describe('DeliveryJobSections stop cards', () => {
   });
 
   test('the size picture and a photo open the image page', async () => {
-    const push = jest.spyOn(pageNavigation, 'pushPage').mockImplementation(() => undefined);
+    const push = jest.spyOn(pageNavigation, 'pushForResult').mockResolvedValue(undefined);
     await show(deliveryJob({ item_size: 'Small', attachments: photos }));
     await fireEvent.press(screen.getByTestId('item-size-picture'));
     await fireEvent.press(screen.getByTestId('attachment-thumb-1'));
+    const opened = (url: string, isAsset: boolean) => [
+      'ImagePage',
+      expect.objectContaining({ url, isAsset, isDeletable: false }),
+    ];
     expect(push.mock.calls).toEqual([
-      ['ImagePage', { image: 'assets/images/size_small.png', isAsset: true }],
-      ['ImagePage', { image: 'https://img.test/2.jpg', isAsset: false }],
+      opened('assets/images/size_small.png', true),
+      opened('https://img.test/2.jpg', false),
     ]);
   });
 });

@@ -2,13 +2,13 @@ import React from 'react';
 
 import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import type { ImagePageParams, JobRequirementsParams } from './detail-navigation';
+import type { ImageRouteParams, JobRequirementsParams } from './detail-navigation';
 import type { SimilarJobsSheetParams } from './similar-jobs-sheet';
 
 /** The job-detail routes and their params. */
 export interface JobDetailRouteParams {
   JobRequirementsPage: JobRequirementsParams;
-  ImagePage: ImagePageParams;
+  ImagePage: ImageRouteParams;
   SimilarJobsSheet: SimilarJobsSheetParams;
 }
 
@@ -31,14 +31,17 @@ export const jobDetailRoutes: RouteTable<JobDetailRouteParams> = {
     },
   },
   ImagePage: {
-    params: (raw) => ({ image: textParam(raw.image) ?? '', isAsset: flagParam(raw.isAsset) }),
+    params: (raw) => ({
+      url: textParam(raw.url) ?? null,
+      file: textParam(raw.file) ?? null,
+      isAsset: flagParam(raw.isAsset),
+      isDeletable: flagParam(raw.isDeletable),
+      isInactive: flagParam(raw.isInactive),
+      deleteKey: textParam(raw.deleteKey),
+      resultKey: textParam(raw.resultKey),
+    }),
     options: { headerShown: false, animation: 'slide_from_right' },
-    load: async () => {
-      const { ImageView } = await import('./image-page');
-      return function ImagePage({ params }: PageProps<ImagePageParams>) {
-        return <ImageView {...params} />;
-      };
-    },
+    load: async () => (await import('./image-page')).ImagePage,
   },
   // Slides up over the page below, which stays visible; no swipe closes it.
   SimilarJobsSheet: {

@@ -1,29 +1,50 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, useTheme } from 'react-native-paper';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openImagePage, type ImagePageParams } from '@/features/jobs/details/detail-navigation';
+import { useBloc, useBlocListener } from '@/bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import {
+  openImagePage,
+  takeImageDeleteAction,
+  type ImageDeleteAction,
+  type ImagePageParams,
+  type ImagePageResult,
+  type ImageRouteParams,
+} from '@/features/jobs/details/detail-navigation';
 import { JobPicture } from '@/features/jobs/cards/job-card-icons';
 import type { AppTheme } from '@/utils/themes';
-import { popPage } from '@/navigation/page-navigation';
-import { saveImageToGallery, type GallerySaver } from '@/platform/gallery-saver';
+import { popPage, usePageResult } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
+import { gallerySaver, saveImageToGallery, type GallerySaver } from '@/platform/gallery-saver';
 import { QSColors } from '@/utils/colors';
 import type { ImageSource } from '@/services/image-cache';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { NetworkImage } from '@/widgets/network-image';
+import { ZoomableView } from '@/widgets/zoomable-view';
 
 export { openImagePage };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const DOWNLOADING_MS = 400;
 
-/** Saves the picture to the gallery, telling the worker how it went. */
-export async function downloadImage(url: string, saver?: GallerySaver): Promise<boolean> {
-  QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Downloading ...', duration: 400 });
-  await delay(400);
+/** The path handed to the gallery: the address, else the device file's path, else nothing. */
+export function imagePath(url: string | null | undefined, file: string | null | undefined): string {
+  if (url) return url;
+  return file ?? '';
+}
+
+/**
+ * Saves the picture to the gallery (a download in a browser) with the add-only permission, and
+ * tells the worker how it went. A refused permission ends it quietly; any failure of the save,
+ * also a path the saver refuses, is told as an error.
+ */
+export async function downloadImage(path: string, saver: GallerySaver = gallerySaver): Promise<boolean> {
+  if (!(await saver.requestAddPermission().catch(() => false))) return false;
+  QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Downloading ...', duration: DOWNLOADING_MS });
   let saved = false;
   try {
-    saved = await saveImageToGallery(url, saver);
+    saved = (await saveImageToGallery(path, saver)) === true;
   } catch {
     saved = false;
   }
@@ -35,22 +56,71 @@ export async function downloadImage(url: string, saver?: GallerySaver): Promise<
 }
 
 export interface ImageViewProps extends ImagePageParams {
+  /** Closes the viewer with its result; the page's own close by default. */
+  close?: (result?: ImagePageResult) => void;
   /** Where the picture is saved through; the gallery-saver port by default. */
   saver?: GallerySaver;
   /** Where a network picture loads through; the image cache by default. */
   imageSource?: ImageSource;
 }
 
-/** One picture full screen: the app's own picture of a path, or a picture from the network. */
-export function ImageView({ image, isAsset, saver, imageSource }: ImageViewProps) {
+/** One picture full screen with Download and, when allowed, Delete. */
+export function ImageView(props: ImageViewProps) {
+  const {
+    url,
+    file,
+    isAsset = false,
+    isDeletable = false,
+    isInactive = false,
+    onDelete,
+    saver,
+    imageSource,
+  } = props;
+  const close = props.close ?? (() => popPage());
   const theme = useTheme<AppTheme>();
   const actionColor = theme.dark ? QSColors.lightGrey : QSColors.darkSurface;
+  const [isBusy, setBusy] = useState(false);
+  useBlocListener(useBloc(ConnectivityBloc), (state) => {
+    if (state instanceof ConnectivityNotConnected)
+      QSSnackBar.showGlobalSnackBar(QSColors.amber, { message: 'No Internet Connection' });
+  });
+
+  const onDeletePressed = async () => {
+    if (!onDelete || isBusy) return;
+    setBusy(true);
+    let answer: unknown;
+    try {
+      answer = await onDelete();
+    } catch {
+      answer = null;
+    }
+    setBusy(false);
+    close(answer === 'Success' ? 'deleted' : 'error');
+  };
+
+  let picture: React.ReactNode;
+  if (url && isAsset) picture = <JobPicture path={url} size={240} color={theme.app.icon} />;
+  else if (url)
+    picture = (
+      <NetworkImage
+        url={url}
+        style={styles.image}
+        resizeMode="contain"
+        imageSource={imageSource}
+        accessibilityLabel="Picture"
+      />
+    );
+  else if (file)
+    picture = (
+      <Image source={{ uri: file }} style={styles.image} resizeMode="contain" accessibilityLabel="Picture" />
+    );
+
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         <Appbar.Action
           icon="close"
-          onPress={popPage}
+          onPress={() => close()}
           accessibilityLabel="Close"
           testID="image-close-button"
         />
@@ -60,34 +130,55 @@ export function ImageView({ image, isAsset, saver, imageSource }: ImageViewProps
             mode="text"
             textColor={actionColor}
             labelStyle={styles.action}
-            onPress={() => void downloadImage(image, saver)}
+            onPress={() => void downloadImage(imagePath(url, file), saver)}
             accessibilityLabel="Download"
             testID="image-download-button"
           >
             Download
           </Button>
         )}
+        {isDeletable && !isInactive ? (
+          <Button
+            mode="text"
+            textColor={actionColor}
+            labelStyle={styles.action}
+            onPress={() => void onDeletePressed()}
+            accessibilityLabel="Delete"
+            testID="image-delete-button"
+          >
+            Delete
+          </Button>
+        ) : null}
       </Appbar.Header>
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        {isAsset ? (
-          <JobPicture path={image} size={240} color={theme.app.icon} />
-        ) : (
-          <NetworkImage
-            url={image}
-            style={styles.image}
-            resizeMode="contain"
-            imageSource={imageSource}
-            accessibilityLabel="Picture"
-          />
-        )}
+        <ZoomableView testID="image-viewer">{picture}</ZoomableView>
+        {isBusy ? (
+          <View style={styles.busy} testID="image-busy">
+            <ActivityIndicator color={QSColors.white} />
+          </View>
+        ) : null}
       </SafeAreaView>
     </View>
   );
 }
 
+/** The route: the picture from its params; the delete action from its opener. */
+export function ImagePage({ params }: PageProps<ImageRouteParams>) {
+  const { resultKey, deleteKey, ...picture } = params;
+  const close = usePageResult(resultKey);
+  const [onDelete] = useState<ImageDeleteAction | null>(() => takeImageDeleteAction(deleteKey));
+  return <ImageView {...picture} onDelete={onDelete} close={close} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%', height: '100%' },
+  body: { flex: 1 },
+  image: { width: '100%', height: '100%', minHeight: 300 },
   action: { fontWeight: '600' },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,6 +11,7 @@ import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
+import { klWallClock } from '@/utils/kl-time';
 
 import { openJobRequirementsPage } from './detail-navigation';
 
@@ -24,7 +25,7 @@ const capitalize = (text: string) => (text ? text[0].toUpperCase() + text.slice(
 /** Hour and minute with am/pm in lower case; null for a time that does not parse. */
 function shortTime(iso: string): string | null {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? null : format(date, 'h:mm a').toLowerCase();
+  return Number.isNaN(date.getTime()) ? null : format(klWallClock(date), 'h:mm a').toLowerCase();
 }
 
 export interface SectionCardProps {

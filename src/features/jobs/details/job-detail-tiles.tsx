@@ -168,7 +168,7 @@ export function ItemSizePicture({ itemSize }: { itemSize: string }) {
   const path = JobHelper.itemSizeImgPath(itemSize);
   return (
     <Pressable
-      onPress={() => openImagePage({ image: path, isAsset: true })}
+      onPress={() => void openImagePage({ url: path, isAsset: true })}
       style={styles.thumbBox}
       accessibilityRole="imagebutton"
       accessibilityLabel={`Size ${itemSize}`}
@@ -188,7 +188,7 @@ export function AttachmentThumbnails({ attachments }: { attachments: readonly At
         return (
           <Pressable
             key={attachment.id ?? index}
-            onPress={url ? () => openImagePage({ image: url, isAsset: false }) : undefined}
+            onPress={url ? () => void openImagePage({ url }) : undefined}
             style={[styles.thumbBox, styles.shadow]}
             accessibilityRole="imagebutton"
             accessibilityLabel={`Photo ${index + 1}`}

@@ -15,12 +15,17 @@ import type { Connectivity } from '@/platform/connectivity';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { UserHelper } from '@/services/user-helper';
+import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
 import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { jobsRoutes } from '@/features/jobs/jobs-routes';
+import { routeScreen } from '@/navigation/route-screens';
 
-jest.mock('@/services/user-helper', () => ({ UserHelper: { getReferralCode: async () => 'abc123' } }));
+// The stored user is not set up here; the rest of the helper stays real.
+jest.spyOn(UserHelper, 'getReferralCode').mockResolvedValue('abc123');
 
 type Json = Record<string, unknown>;
 const MINUTE = 60_000;
@@ -35,15 +40,24 @@ function refusal(message: string): ApiResponse<unknown> {
 
 const CLAIMED = new ApiResponse<unknown>(true, { data: 'You have successfully claimed this job.' });
 
-function world(job: Json, claimReply: ApiResponse<unknown> = CLAIMED, loads = true) {
+const NO_REPLY = new ApiResponse<never>(false, { error: new AxiosError('Network Error', 'ERR_NETWORK') });
+
+/** `loads`: the job comes; false: the server says it is gone; 'after no reply': the first load gets none. */
+type Loads = boolean | 'after no reply';
+
+function world(job: Json, claimReply: ApiResponse<unknown> = CLAIMED, loads: Loads = true) {
   const claims: [unknown, boolean][] = [];
+  let fetches = 0;
   const repository: AvailableJobRepository = {
-    fetchAvailableJob: async () =>
-      loads
+    fetchAvailableJob: async () => {
+      fetches += 1;
+      if (loads === 'after no reply' && fetches === 1) return NO_REPLY;
+      return loads
         ? new ApiResponse(true, {
             data: { job: Job.fromJson({ id: 1001, ...job }), completions: { count: 3, percentage: 90 } },
           })
-        : (refusal('Job not found.') as ApiResponse<never>),
+        : (refusal('Job not found.') as ApiResponse<never>);
+    },
     claimJob: async (jobId: unknown, startJob: boolean) => {
       claims.push([jobId, startJob]);
       return claimReply as never;
@@ -59,7 +73,7 @@ const HomeScreen = () => <Text>Home page</Text>;
 const pages = { AvailableJobPage, DeliveryJobPage, HelperJobPage };
 type PageName = keyof typeof pages;
 
-async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>, loads = true) {
+async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>, loads: Loads = true) {
   const { claims, createBloc } = world(job, claimReply, loads);
   const Page = pages[page];
   function Route() {
@@ -121,7 +135,12 @@ const helper = (startsIn: number) => ({
   ],
 });
 
-beforeEach(() => jest.useRealTimers());
+// The dialogs and the snackbar animate on timers: fake ones keep every frame inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 describe('claiming from the delivery job page', () => {
   test('a job starting soon warns of the last hour, claims plainly and closes with the result', async () => {
@@ -206,6 +225,14 @@ describe('the offered and helper job pages', () => {
     await waitFor(() => expect(result()).toEqual({ success: false, message: 'Job not found.' }));
   });
 
+  test('a load that got no reply offers a retry instead of calling the job gone', async () => {
+    await open('DeliveryJobPage', dispatch(600), CLAIMED, 'after no reply');
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByText('Sorry, this job is no longer available')).toBeNull();
+    await fireEvent.press(screen.getByTestId('job-page-retry'));
+    expect(await screen.findByText('CLAIM')).toBeTruthy();
+  });
+
   test.each([
     [11 * 60, '⌛  Job starts less than 12 hours'],
     [13 * 60, 'Are you sure?'],
@@ -224,4 +251,25 @@ describe('the offered and helper job pages', () => {
     await open('HelperJobPage', helper(600));
     expect(await screen.findByTestId('share-job-button')).toBeTruthy();
   });
+});
+
+describe('a job page reached by its address', () => {
+  const AvailableJobRoute = routeScreen(jobsRoutes.AvailableJobPage, ErrorRoutePage);
+  test.each(['1e300', '-1', '0x10', '12abc', '99999999999999999999'])(
+    'job id "%s" shows the error view, never a spinner',
+    async (jobId) => {
+      const RouteStack = createNativeStackNavigator();
+      await render(
+        <TestHosts>
+          <NavigationContainer ref={navigationRef}>
+            <RouteStack.Navigator screenOptions={{ headerShown: false }}>
+              <RouteStack.Screen name="Job" component={AvailableJobRoute} initialParams={{ jobId }} />
+            </RouteStack.Navigator>
+          </NavigationContainer>
+        </TestHosts>,
+      );
+      expect(await screen.findByTestId('error-or-empty')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 });

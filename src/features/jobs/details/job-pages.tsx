@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,9 +12,8 @@ import type { Job } from '@/models/job';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
-import { UserHelper } from '@/services/user-helper';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -37,7 +36,7 @@ import { checkJobPassStartTime, type ClaimBarVariant } from '@/features/jobs/cla
 import { DeliveryJobSections } from '@/features/jobs/details/delivery-job-sections';
 import { HelperJobSections } from '@/features/jobs/details/helper-job-sections';
 import { OfferedJobSections } from '@/features/jobs/details/offered-job-sections';
-import { ShareJobAction } from '@/features/jobs/details/share-job-action';
+import { ShareJobAction, useReferralCode } from '@/features/jobs/details/share-job-action';
 
 export const YOU_ALREADY_CLAIMED_MESSAGE = 'You have already claimed this job';
 const REFRESH_WAIT_MS = 1000;
@@ -88,21 +87,6 @@ const VARIANTS: Record<ClaimBarVariant, Variant> = {
   },
 };
 
-/** The worker's referral code, read from the stored user when the page shows. */
-function useReferralCode(): string {
-  const [code, setCode] = useState('');
-  useEffect(() => {
-    let live = true;
-    void UserHelper.getReferralCode()
-      .then((c) => live && setCode(c))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return code;
-}
-
 function ShareAction({ job }: { job: Job }) {
   const referralCode = useReferralCode();
   if (job.jobType !== 'helper' || job.helperType === 'cheque_deposit' || !referralCode) return null;
@@ -125,6 +109,25 @@ function NoLongerAvailable({ reasons, button }: { reasons: string; button: React
       title="Sorry, this job is no longer available"
       description={`Possible reasons:\n\n${reasons}`}
       button={button}
+    />
+  );
+}
+
+/** A load that got no reply: the job may well be there, so the worker can try again. */
+export function NoConnection({
+  onRetry,
+  retryTestID = 'job-page-retry',
+}: {
+  onRetry: () => void;
+  retryTestID?: string;
+}) {
+  return (
+    <QSErrorOrEmptyContainer
+      isScrollable
+      image={Images.placeholderNoInternet}
+      title="No Internet Connection"
+      description="Check your connection and try again."
+      button={<QSRetryButton onPress={onRetry} testID={retryTestID} />}
     />
   );
 }
@@ -206,6 +209,9 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
         />
       </>
     );
+  } else if (shown instanceof AvailableJobDetailsLoadError && shown.isConnectionFailure) {
+    // The view stays while the retry runs: a second failure is the same state, not a new one.
+    content = <NoConnection onRetry={() => bloc.add(new AvailableJobDetailsFetched(jobId))} />;
   } else if (
     shown instanceof AvailableJobDetailsLoadError ||
     (shown instanceof ClaimJobFailure && shown.response.jobClaimed === true)
@@ -241,8 +247,9 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
         <Appbar.Content title={variant.title(job)} />
         {job ? <ShareAction job={job} /> : null}
       </Appbar.Header>
-      <View style={styles.fill}>{content}</View>
-      <View style={styles.indicator} pointerEvents="none">
+      <View style={styles.fill}>
+        {content}
+        {/* Under the app bar: the back arrow and the title stay in reach. */}
         <InternetConnectionIndicator isConnected={!(connectivity instanceof ConnectivityNotConnected)} />
       </View>
     </SafeAreaView>
@@ -284,5 +291,4 @@ export function HelperJobPage(props: JobPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

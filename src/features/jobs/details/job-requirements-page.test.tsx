@@ -5,15 +5,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { ImageView } from '@/features/jobs/details/image-page';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
-import { type GallerySaver } from '@/platform/gallery-saver';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
-import { openImagePage, openJobRequirementsPage } from './detail-navigation';
+import { openJobRequirementsPage } from './detail-navigation';
 import { jobDetailRoutes } from './detail-routes';
 import { JobRequirementsView } from './job-requirements-page';
 
@@ -125,39 +123,5 @@ describe('JobRequirementsPage', () => {
     await fireEvent.press(control());
     await waitFor(() => expect(screen.queryByText('Job Requirements')).toBeNull());
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-  });
-});
-
-describe('ImagePage', () => {
-  test('an asset picture is drawn by its path, without Download', async () => {
-    await showApp();
-    await act(async () => openImagePage({ image: 'assets/images/size_small.png', isAsset: true }));
-    expect(await screen.findByLabelText('Small')).toBeTruthy();
-    expect(screen.queryByText('Download')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
-  });
-
-  test.each([
-    [true, 'Image saved to gallery.'],
-    [false, 'Error downloading image, please try again'],
-  ])('Download of a network picture, saved %p', async (saved, message) => {
-    const saver = createRecordingFake<GallerySaver>({
-      saveImage: async () => saved,
-      downloadToTemporaryFile: async () => '/tmp/photo.jpg',
-      deleteTemporaryFile: async () => undefined,
-    });
-    const source = { getImage: () => new Promise<never>(() => undefined) };
-    await render(
-      <TestHosts>
-        <ImageView image="https://cdn.test/photo.jpg" isAsset={false} saver={saver} imageSource={source} />
-      </TestHosts>,
-    );
-    await fireEvent.press(screen.getByText('Download'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(saver.callsOf('downloadToTemporaryFile')).toEqual([['https://cdn.test/photo.jpg']]);
-    expect(saver.callsOf('saveImage')).toEqual([
-      ['/tmp/photo.jpg', { albumName: 'Quillster', toDcim: false }],
-    ]);
   });
 });

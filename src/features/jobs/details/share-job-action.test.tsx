@@ -10,16 +10,17 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { CLIENT_MARKER } from '@/utils/client-marker';
 import { QSColors } from '@/utils/colors';
 import { closeAllDialogs } from '@/widgets/dialog-host';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestHosts } from '@/widgets/test-host';
 
-import { ShareJobAction, type ShareJobActionProps } from './share-job-action';
+import { COPIED_MESSAGE, ShareJobAction, type ShareJobActionProps } from './share-job-action';
 
 let shared: RecordingFake<ShareService>;
 let tracked: RecordingFake<Analytics>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  shared = createRecordingFake<ShareService>({ shareText: async () => undefined });
+  shared = createRecordingFake<ShareService>({ shareText: async () => 'shared' });
   share.install(shared);
   tracked = createRecordingFake<Analytics>();
   analytics.install(tracked);
@@ -105,6 +106,38 @@ test.each([
     ]);
   },
 );
+
+const HOURLY: ShareJobActionProps = {
+  productType: 'hourly',
+  helperType: 'event_crew',
+  referralCode: 'ab',
+  publicId: 'p',
+  totalFee: 'RM1',
+};
+
+test.each([
+  ['copied to the clipboard (a browser without a share sheet) says so', 'copied', true],
+  ['handed to the share sheet says nothing', 'shared', false],
+  ['a sheet closed without sharing says nothing', 'dismissed', false],
+] as const)('a text %s', async (_, outcome, says) => {
+  share.install(createRecordingFake<ShareService>({ shareText: async () => outcome }));
+  await openDialog(HOURLY);
+  await fireEvent.press(screen.getByText('SHARE NOW'));
+  expect(screen.queryByText(COPIED_MESSAGE) !== null).toBe(says);
+  await act(async () => QSSnackBar.dismiss());
+});
+
+test('leaving the page closes its dialog', async () => {
+  const view = await render(
+    <TestHosts>
+      <ShareJobAction {...HOURLY} />
+    </TestHosts>,
+  );
+  await fireEvent.press(screen.getByTestId('share-job-button'));
+  await screen.findByTestId('share-and-earn-dialog');
+  await view.rerender(<TestHosts />);
+  expect(screen.queryByTestId('share-and-earn-dialog')).toBeNull();
+});
 
 test('NOT NOW shares nothing, and the first tap is remembered', async () => {
   const preferences = AppSharedPreferences.getInstance();

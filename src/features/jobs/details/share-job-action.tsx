@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 
@@ -9,7 +9,9 @@ import { AppConfig } from '@/utils/app-config';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
-import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
+import { UserHelper } from '@/services/user-helper';
+import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 export type ShareProductType = 'hourly' | 'hire_me';
 
@@ -23,6 +25,9 @@ export interface ShareJobActionProps {
   /** A job's total fee text, "RM120" or "RM?". */
   totalFee?: string;
 }
+
+/** Where there is no share sheet (a browser without one) the text is copied instead. */
+export const COPIED_MESSAGE = 'Job link copied to clipboard';
 
 const DIALOG_TEXT =
   'Have friends interested in this job? Share now and get RM25 reward for every sign up using your referral code. \n\n Go to Account > Referral Rewards to learn how it works.';
@@ -59,7 +64,8 @@ function analyticsProperties(props: ShareJobActionProps): Record<string, unknown
 async function shareNow(props: ShareJobActionProps): Promise<void> {
   trackJobsEvent('click_share_now', analyticsProperties(props));
   try {
-    await share.shareText(shareJobText(props));
+    const outcome = await share.shareText(shareJobText(props));
+    if (outcome === 'copied') QSSnackBar.showGlobalSnackBar(QSColors.black, { message: COPIED_MESSAGE });
   } catch {
     // The share sheet failing or being closed leaves the dialog as it is.
   }
@@ -91,10 +97,28 @@ function ShareAndEarnDialog({ props }: { props: ShareJobActionProps }) {
   );
 }
 
+/** The worker's referral code, read from the stored user when the page shows; "" until then. */
+export function useReferralCode(): string {
+  const [code, setCode] = useState('');
+  useEffect(() => {
+    let live = true;
+    void UserHelper.getReferralCode()
+      .then((c) => live && setCode(c))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return code;
+}
+
 /** The app-bar share button of a job or a hiring post. */
 export function ShareJobAction(props: ShareJobActionProps) {
   // Until the worker has tapped it once, the button is ringed to draw the eye.
   const [isHighlighted, setHighlighted] = useState(false);
+  const dialog = useRef<DialogHandle<unknown> | null>(null);
+  // The dialog belongs to its page: leaving the page (the browser's back too) closes it.
+  useEffect(() => () => dialog.current?.close(), []);
 
   useEffect(() => {
     let isShown = true;
@@ -112,7 +136,7 @@ export function ShareJobAction(props: ShareJobActionProps) {
     trackJobsEvent('click_share_job', analyticsProperties(props));
     setHighlighted(false);
     await AppSharedPreferences.getInstance().setHasTapShareJobButtonShowcase();
-    showAppDialog(() => <ShareAndEarnDialog props={props} />);
+    dialog.current = showAppDialog(() => <ShareAndEarnDialog props={props} />);
   };
 
   return (
@@ -123,6 +147,7 @@ export function ShareJobAction(props: ShareJobActionProps) {
         onPress={() => void onPress()}
         accessibilityLabel="Share job"
         testID="share-job-button"
+        style={styles.button}
       />
     </View>
   );
@@ -139,6 +164,8 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 140 },
   title: { marginTop: 16 },
   teal: { color: QSColors.teal, fontSize: 22 },
-  ring: { borderRadius: 999, borderWidth: 2, borderColor: 'transparent' },
+  // The ring hugs the button and keeps the app bar's spacing from its edges.
+  ring: { borderRadius: 999, borderWidth: 2, borderColor: 'transparent', marginHorizontal: 8 },
+  button: { margin: 0 },
   ringShown: { borderColor: QSColors.teal, backgroundColor: 'rgba(0, 180, 173, 0.12)' },
 });

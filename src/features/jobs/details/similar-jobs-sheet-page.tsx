@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { HelperJobCardElements } from '@/features/jobs/cards/helper-job-card';
-import { openJobErrorPage, openJobPage } from '@/features/jobs/job-navigation';
+import { openJobErrorPage, openJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
 import type { PageProps } from '@/navigation/routes';
 import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
@@ -53,6 +53,15 @@ export function SimilarJobsSheetPage({ params }: PageProps<SimilarJobsSheetParam
 export function SimilarJobSheetContent({ entry, onClose }: { entry: SimilarJobsEntry; onClose: () => void }) {
   const theme = useTheme<AppTheme>();
   const { height } = useWindowDimensions();
+  const [jobs, setJobs] = useState(entry.jobs);
+  // The outcome is told as after a claim from a card; a claimed job leaves the sheet.
+  const onClaimResult = (job: AvailableJob, result: JobPageResult) => {
+    if (result.success === true) {
+      result.jobId = job.id;
+      setJobs((listed) => listed.filter((j) => j !== job));
+    }
+    entry.onClaimResult?.(result);
+  };
   return (
     <View
       style={[
@@ -63,9 +72,11 @@ export function SimilarJobSheetContent({ entry, onClose }: { entry: SimilarJobsE
     >
       <JobAggregatedCardHeader job={entry.job} onClose={onClose} />
       <FlatList
-        data={entry.jobs}
+        data={jobs}
         keyExtractor={(job, index) => `${job.id ?? 'none'}-${index}`}
-        renderItem={({ item }) => <JobAggregatedCard job={item} />}
+        renderItem={({ item }) => (
+          <JobAggregatedCard job={item} onClaimResult={(result) => onClaimResult(item, result)} />
+        )}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         alwaysBounceVertical
@@ -104,19 +115,24 @@ function JobAggregatedCardHeader({ job, onClose }: { job: AvailableJob; onClose:
   );
 }
 
-function JobAggregatedCard({ job }: { job: AvailableJob }) {
+function JobAggregatedCard({
+  job,
+  onClaimResult,
+}: {
+  job: AvailableJob;
+  onClaimResult: (result: JobPageResult) => void;
+}) {
   const open = async (): Promise<unknown> => {
     if (job.id === null) {
       openJobErrorPage();
       return undefined;
     }
-    // Whatever the job page closes with, the sheet stays as it is.
-    await openJobPage(job, { source: 'helper_jobs' });
-    return undefined;
+    return openJobPage(job, { source: 'helper_jobs' });
   };
   return (
     <QSOpenContainerWrapper
       openPage={open}
+      onClosed={onClaimResult}
       style={styles.card}
       closedShape={styles.cardShape}
       accessibilityLabel={`Similar job ${job.id ?? ''}`.trim()}

@@ -7,14 +7,13 @@ import { Text } from 'react-native';
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { HelperJobsBloc, type HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import { quietHelperJobsBloc } from '@/features/jobs/lists/job-list-test-kit';
 import * as jobNavigation from '@/features/jobs/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import * as pages from '@/navigation/page-navigation';
-import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { GlobalInstance } from '@/services/global-instance';
 import { TestHosts } from '@/widgets/test-host';
 
 import { jobDetailRoutes } from './detail-routes';
@@ -59,28 +58,7 @@ function pendingRepository() {
   return { repository, bodies, answer: (r: Reply) => act(async () => answer(r)) };
 }
 
-class QuietGlobalInstance extends GlobalInstance {
-  override async getHelperJobsRequestParameters(): Promise<Record<string, unknown>> {
-    return { sort: 'start_time' };
-  }
-}
-
-const holderOver = (repository: HelperJobsRepository) => () =>
-  new HelperJobsBloc(repository, null, {
-    geoHelper: {
-      getCurrentLocation: async () => ({
-        latitude: 3.15,
-        longitude: 101.71,
-        speed: null,
-        heading: null,
-        altitude: null,
-        accuracy: null,
-        timestamp: 0,
-      }),
-    },
-    preferences: new AppSharedPreferences({ currentUserId: async () => 1 }),
-    globalInstance: new QuietGlobalInstance(),
-  });
+const holderOver = (repository: HelperJobsRepository) => () => quietHelperJobsBloc(repository);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -115,6 +93,30 @@ describe('the strip', () => {
     const { key } = push.mock.calls[0][1] as { key: string };
     expect(similarJobsEntry(key)?.jobs.map((j) => j.id)).toEqual([51, 52]);
     expect(bodies).toHaveLength(1);
+  });
+
+  test('hands the card its claims from the sheet and leaves a claimed job out when opened again', async () => {
+    const { repository, answer } = pendingRepository();
+    const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+    const told: Json[] = [];
+    await render(
+      <TestHosts>
+        <SimilarJobsSheet
+          job={helperJob()}
+          createBloc={holderOver(repository)}
+          onClaimResult={(r) => told.push(r)}
+        />
+      </TestHosts>,
+    );
+    await answer(found(similar));
+    await fireEvent.press(screen.getByTestId('similar-jobs-50'));
+    const first = similarJobsEntry((push.mock.calls[0][1] as { key: string }).key)!;
+    await act(async () => first.onClaimResult?.({ success: true, jobId: 52 }));
+    expect(told).toEqual([{ success: true, jobId: 52 }]);
+
+    await fireEvent.press(screen.getByTestId('similar-jobs-50'));
+    const again = similarJobsEntry((push.mock.calls[1][1] as { key: string }).key)!;
+    expect(again.jobs.map((j) => j.id)).toEqual([51]);
   });
 
   test('a failed load keeps the spinner and never opens the sheet', async () => {
@@ -175,7 +177,7 @@ describe('the sheet', () => {
   });
 
   test('a card opens its job page from the sheet, or the error view for a job without an id', async () => {
-    const open = jest.spyOn(jobNavigation, 'openJobPage').mockResolvedValue({ success: true });
+    const open = jest.spyOn(jobNavigation, 'openJobPage').mockResolvedValue(undefined);
     const error = jest.spyOn(jobNavigation, 'openJobErrorPage').mockImplementation(() => undefined);
     await showApp();
     await act(async () => openSimilarJobsSheet(helperJob(), [similar[0], helperJob({ job_id: null })]));
@@ -184,7 +186,27 @@ describe('the sheet', () => {
     await fireEvent.press(screen.getByTestId('similar-job-card-none'));
     expect(error).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
-    // A claim made on that page leaves the sheet as it was.
+    expect(currentRoute()).toBe('SimilarJobsSheet');
+  });
+
+  test('a claim made from the sheet is told as a card tells it, and the claimed job leaves the sheet', async () => {
+    const told: Json[] = [];
+    const open = jest
+      .spyOn(jobNavigation, 'openJobPage')
+      .mockResolvedValueOnce({ success: false, message: 'Job is full' })
+      .mockResolvedValueOnce({ success: true, message: 'You have successfully claimed this job.' });
+    await showApp();
+    await act(async () => openSimilarJobsSheet(helperJob(), similar, (result) => told.push(result)));
+
+    await fireEvent.press(screen.getByTestId('similar-job-card-51'));
+    expect(told).toEqual([{ success: false, message: 'Job is full' }]);
+    expect(screen.getByTestId('similar-job-card-51')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('similar-job-card-51'));
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(told[1]).toEqual({ success: true, message: 'You have successfully claimed this job.', jobId: 51 });
+    expect(screen.queryByTestId('similar-job-card-51')).toBeNull();
+    expect(screen.getByTestId('similar-job-card-52')).toBeTruthy();
     expect(currentRoute()).toBe('SimilarJobsSheet');
   });
 

@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import type { AppTheme } from '@/utils/themes';
+import type { JobPageResult } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { pushPage } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';
+
+import { SimilarJobsHolders, useSimilarJobsHolders } from './similar-jobs-holders';
 
 export const SimilarJobsRoutes = { sheet: 'SimilarJobsSheet' } as const;
 
@@ -24,6 +25,8 @@ export interface SimilarJobsSheetParams {
 export interface SimilarJobsEntry {
   job: AvailableJob;
   jobs: readonly AvailableJob[];
+  /** Receives what a job page opened from the sheet closes with, "jobId" added on success. */
+  onClaimResult?: (result: JobPageResult) => void;
 }
 
 // Route params stay plain text for the web address; the jobs themselves wait here.
@@ -37,9 +40,13 @@ export function seeAllText(similarJobCount: number | null): string {
 }
 
 /** Opens the sheet over the current page with the jobs the strip had loaded. */
-export function openSimilarJobsSheet(job: AvailableJob, jobs: readonly AvailableJob[]): void {
+export function openSimilarJobsSheet(
+  job: AvailableJob,
+  jobs: readonly AvailableJob[],
+  onClaimResult?: (result: JobPageResult) => void,
+): void {
   const key = `${sessionTag}-${nextSheet++}`;
-  openSheets.set(key, { job, jobs: [...jobs] });
+  openSheets.set(key, { job, jobs: [...jobs], onClaimResult });
   pushPage(SimilarJobsRoutes.sheet, { key });
 }
 
@@ -52,41 +59,50 @@ export function forgetSimilarJobs(key: unknown): void {
   if (typeof key === 'string') openSheets.delete(key);
 }
 
-function similarJobIds(job: AvailableJob): number[] {
-  return job.jobIds.filter((id): id is number => id !== null);
-}
-
 export interface SimilarJobsSheetProps {
   job: AvailableJob;
-  /** Makes the strip's own holder; over the app's job repository by default. */
+  /** Makes the strip's own holder outside a list; over the app's job repository by default. */
   createBloc?: () => HelperJobsBloc;
+  /** Hears of the claims made from the sheet, as the card's own claims are heard of. */
+  onClaimResult?: (result: JobPageResult) => void;
 }
 
-/** The "See all <n> similar jobs" strip; it loads the similar jobs as soon as it is shown. */
-export function SimilarJobsSheet({ job, createBloc }: SimilarJobsSheetProps) {
+/**
+ * The "See all <n> similar jobs" strip. In a list it shows the list's holder for its job, which
+ * the list starts when the job comes into view; on its own it keeps one and starts it at once.
+ */
+export function SimilarJobsSheet({ job, createBloc, onClaimResult }: SimilarJobsSheetProps) {
+  const listed = useSimilarJobsHolders();
+  const [own] = useState(() => (listed ? null : new SimilarJobsHolders(createBloc)));
+  useEffect(() => () => own?.close(), [own]);
+  const holders = listed ?? own!;
+  useEffect(() => {
+    if (!listed) holders.shown(job);
+  }, [listed, holders, job]);
   return (
-    <BlocProvider
-      type={HelperJobsBloc}
-      lazy={false}
-      create={() => {
-        const bloc = createBloc ? createBloc() : new HelperJobsBloc(JobsRepository.instance);
-        bloc.add(new HelperJobsFetched(true, false, similarJobIds(job)));
-        return bloc;
-      }}
-    >
-      <SimilarJobsContent job={job} />
+    <BlocProvider type={HelperJobsBloc} value={holders.holderFor(job)}>
+      <SimilarJobsContent job={job} onClaimResult={onClaimResult} />
     </BlocProvider>
   );
 }
 
-function SimilarJobsContent({ job }: { job: AvailableJob }) {
+function SimilarJobsContent({ job, onClaimResult }: Pick<SimilarJobsSheetProps, 'job' | 'onClaimResult'>) {
   const theme = useTheme<AppTheme>();
   const state = useBlocState(useBloc(HelperJobsBloc));
-  const loaded = state instanceof HelperJobsLoadSuccess ? state.availableJobs : null;
+  // A job claimed from the sheet is not offered again when the sheet is opened again.
+  const [claimedIds, setClaimedIds] = useState<readonly unknown[]>([]);
+  const loaded =
+    state instanceof HelperJobsLoadSuccess
+      ? state.availableJobs.filter((j) => !claimedIds.includes(j.id))
+      : null;
   const text = seeAllText(job.similarJobCount);
+  const onSheetClaimResult = (result: JobPageResult) => {
+    if (result.success === true) setClaimedIds((ids) => [...ids, result.jobId]);
+    onClaimResult?.(result);
+  };
   return (
     <Pressable
-      onPress={loaded ? () => openSimilarJobsSheet(job, loaded) : undefined}
+      onPress={loaded ? () => openSimilarJobsSheet(job, loaded, onSheetClaimResult) : undefined}
       disabled={loaded === null}
       style={[styles.band, { backgroundColor: theme.dark ? QSColors.darkSurface : tealSwatch[50] }]}
       accessibilityRole="button"

@@ -1,10 +1,6 @@
 import { Equatable } from '@/bloc';
 
-export abstract class AvailableJobsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AvailableJobsState extends Equatable {}
 
 /** Nothing relayed yet. */
 export class AvailableJobsInitial extends AvailableJobsState {}
@@ -13,10 +9,6 @@ export class AvailableJobsInitial extends AvailableJobsState {}
 export class AvailableJobsBlocked extends AvailableJobsState {
   constructor(readonly blocked: Record<string, unknown>) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.blocked];
   }
 
   override toString(): string {
@@ -28,13 +20,5 @@ export class AvailableJobsBlocked extends AvailableJobsState {
 export class JobClaimed extends AvailableJobsState {
   constructor(readonly data: Record<string, unknown>) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.data];
-  }
-
-  override toString(): string {
-    return `JobClaimed { data: ${JSON.stringify(this.data)}}`;
   }
 }

@@ -15,11 +15,7 @@ import {
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
-import {
-  filterDismissedJob,
-  NEED_LOCATION_MESSAGE,
-  NO_POSITION_MESSAGE,
-} from '@/features/jobs/lists/job-list-support';
+import { filterDismissedJob, NO_POSITION_MESSAGE } from '@/features/jobs/lists/job-list-support';
 import {
   KL,
   sandboxWorldForEachTest,
@@ -59,7 +55,14 @@ const loaded = () => until(bloc, success) as Promise<DeliveryJobsListLoadSuccess
 
 /** The jobs of a page as the server lists them, asked for directly. */
 async function serverPage(page: number): Promise<AvailableJob[]> {
-  const reply = await given.world.repository.fetchAvailableDeliveryJobs({ ...KL, page, radius: 100 });
+  const reply = await given.world.repository.fetchAvailableDeliveryJobs({
+    sort: 'start_time',
+    duration: 'all',
+    job_type: [],
+    ...KL,
+    page,
+    radius: 100,
+  });
   given.sandbox.state.requests.length = 0;
   return reply.data?.jobs_data ?? [];
 }
@@ -164,13 +167,13 @@ describe('paging', () => {
   });
 
   test.each([
-    ['a failed reply', { status: 500, body: { message: 'down' } }, ''],
+    ['a 500 with {"message": "down"}', { status: 500, body: { message: 'down' } }, 'down'],
     [
-      'a reply of the wrong shape',
+      'a reply whose "jobs_data" is not a list',
       { status: 200, body: { data: { jobs_data: 'none' } } },
-      NEED_LOCATION_MESSAGE,
+      '[200] Opps! Something went wrong. Please try again later.',
     ],
-  ])('%s gives the load error', async (_, reply, message) => {
+  ])('%s gives the load error with its text', async (_, reply, message) => {
     given.sandbox.script({ path: 'delivery/job_requests', times: 1, ...reply });
     bloc.add(new DeliveryJobsListFetched(true, false));
     expect(await until(bloc, (s) => s instanceof DeliveryJobsListLoadError)).toEqual(

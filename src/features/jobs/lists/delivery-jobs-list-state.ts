@@ -1,67 +1,28 @@
-import { Equatable } from '@/bloc';
-import type { AvailableJob } from '@/models/available-job';
+import {
+  JobListInitial,
+  JobListLoadError,
+  JobListLoadInProgress,
+  JobListLoadSuccess,
+} from '@/features/jobs/lists/job-list-state';
 
-export abstract class DeliveryJobsListState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DeliveryJobsListInitial extends JobListInitial {}
 
-/** Nothing loaded yet. */
-export class DeliveryJobsListInitial extends DeliveryJobsListState {}
+export class DeliveryJobsListLoadInProgress extends JobListLoadInProgress {}
 
-/** A refresh is running; carries nothing. */
-export class DeliveryJobsListLoadInProgress extends DeliveryJobsListState {}
-
-/**
- * Carries the listed jobs, the next page to ask for, whether the server has no more pages,
- * and whether a further page is being fetched.
- */
-export class DeliveryJobsListLoadSuccess extends DeliveryJobsListState {
-  constructor(
-    readonly availableJobs: readonly AvailableJob[],
-    readonly page: number,
-    readonly hasReachedMax: boolean,
-    readonly loadingMoreJobs: boolean,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.availableJobs, this.hasReachedMax, this.page, this.loadingMoreJobs];
-  }
-
-  /** `loadingMoreJobs` is always given; the other fields keep their values when left out. */
-  copyWith(changes: {
-    loadingMoreJobs: boolean;
-    availableJobs?: readonly AvailableJob[];
-    page?: number;
-    hasReachedMax?: boolean;
-  }): DeliveryJobsListLoadSuccess {
-    return new DeliveryJobsListLoadSuccess(
-      changes.availableJobs ?? this.availableJobs,
-      changes.page ?? this.page,
-      changes.hasReachedMax ?? this.hasReachedMax,
-      changes.loadingMoreJobs,
-    );
-  }
-
+export class DeliveryJobsListLoadSuccess extends JobListLoadSuccess {
   override toString(): string {
     return `DeliveryJobsListLoadSuccess { jobs: ${this.availableJobs.length}, hasReachedMax: ${this.hasReachedMax}, page: ${this.page} }`;
   }
 }
 
-/** Carries the message of the failed fetch (may be empty). */
-export class DeliveryJobsListLoadError extends DeliveryJobsListState {
-  constructor(readonly error: string) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
-  }
-
+export class DeliveryJobsListLoadError extends JobListLoadError {
   override toString(): string {
     return `DeliveryJobsListLoadError { error: ${this.error} }`;
   }
 }
+
+export type DeliveryJobsListState =
+  | DeliveryJobsListInitial
+  | DeliveryJobsListLoadInProgress
+  | DeliveryJobsListLoadSuccess
+  | DeliveryJobsListLoadError;

@@ -1,11 +1,7 @@
 import { Cubit, Equatable } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 
-export abstract class ExclusiveJobsAlertState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ExclusiveJobsAlertState extends Equatable {}
 
 /** The stored flag is not read yet. */
 export class ExclusiveJobsAlertInitial extends ExclusiveJobsAlertState {}
@@ -14,10 +10,6 @@ export class ExclusiveJobsAlertInitial extends ExclusiveJobsAlertState {}
 export class ExclusiveJobsAlertLoaded extends ExclusiveJobsAlertState {
   constructor(readonly isShowingAlert: boolean) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.isShowingAlert];
   }
 
   override toString(): string {

@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { AvailableJob } from '@/models/available-job';
 
-export abstract class ExclusiveJobsState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ExclusiveJobsState extends Equatable {}
 
 /** Created, nothing asked yet. */
 export class ExclusiveJobsInitial extends ExclusiveJobsState {}
@@ -18,19 +14,11 @@ export class ExclusiveJobsLoadSuccess extends ExclusiveJobsState {
   constructor(readonly jobs: readonly AvailableJob[]) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.jobs];
-  }
 }
 
 /** Carries the message of the failed search (may be empty). */
 export class ExclusiveJobsLoadError extends ExclusiveJobsState {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 }

@@ -49,9 +49,9 @@ describe('Jobs For You', () => {
   test.each([
     ['a failed reply', { status: 500, body: { message: 'x' } }, 'x'],
     [
-      'a reply of the wrong shape',
+      'a reply whose "data" is not a list',
       { status: 200, body: { data: 'none' } },
-      'Unable to fetch job. Need your current location to proceed.',
+      '[200] Opps! Something went wrong. Please try again later.',
     ],
   ])('%s gives the load error', async (_, reply, message) => {
     given.sandbox.script({ path: 'v2/quillsters/job_requests', times: 1, ...reply });
@@ -111,7 +111,14 @@ describe('job bundles', () => {
 describe('screen-level jobs holder', () => {
   test("the blocked worker's search answer is relayed as the blocked state, map as received", async () => {
     const blocked = await makeWorld(given.sandbox, 'seed-blocked');
-    const reply = await blocked.repository.fetchAvailableDeliveryJobs({ ...KL, page: 1 });
+    const reply = await blocked.repository.fetchAvailableDeliveryJobs({
+      sort: 'start_time',
+      duration: 'all',
+      job_type: [],
+      ...KL,
+      page: 1,
+      radius: 100,
+    });
     const map = reply.data?.blocked as Record<string, unknown>;
     expect(map.blocked).toBe(true);
     const bloc = new AvailableJobsBloc();

@@ -1,18 +1,11 @@
-import { assertNever, sequential, type Emitter } from '@/bloc';
+import type { Emitter } from '@/bloc';
 import type { JsonMap } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import type { AvailableJob } from '@/models/available-job';
 
 import {
   ClaimJobSuccessful,
-  HelperJobDismissalEvent,
-  HelperJobsEvent,
   HelperJobsFetched,
-  JobDismissalStarted,
-  JobDismissalUndone,
-  JobDismissed,
-  type HelperJobDismissalEdit,
-  type HelperJobsQueuedEvent,
+  type HelperJobsEvent,
 } from '@/features/jobs/lists/helper-jobs-event';
 import {
   HelperJobsInitial,
@@ -22,23 +15,15 @@ import {
   JobClaimSuccess,
   type HelperJobsState,
 } from '@/features/jobs/lists/helper-jobs-state';
-import { JobListBloc, type JobListStates } from '@/features/jobs/lists/job-list-bloc';
+import { JobListBloc } from '@/features/jobs/lists/job-list-bloc';
 import type { JobListOptions } from '@/features/jobs/lists/job-list-support';
 
 /** What the holder needs of the job repository. */
 export type HelperJobsRepository = Pick<JobsRepository, 'fetchAvailableHelperJobs' | 'dismissJob'>;
 
-const states: JobListStates<HelperJobsState, HelperJobsLoadSuccess> = {
-  inProgress: () => new HelperJobsLoadInProgress(),
-  error: (message) => new HelperJobsLoadError(message),
-  loaded: (jobs, page, hasReachedMax) => new HelperJobsLoadSuccess(jobs, page, hasReachedMax, false),
-  isLoaded: (state) => state instanceof HelperJobsLoadSuccess,
-};
-
 /**
  * The paged list of open helper jobs (home "Helper" tab; the similar jobs of one job; a
- * poster's profile with the poster's id). Fetches, dismissal reports and claim results run one
- * after another; the edits of a swipe run beside them so the list follows the finger at once.
+ * poster's profile with the poster's id). Claim results wait in the queue behind a fetch.
  */
 export class HelperJobsBloc extends JobListBloc<
   HelperJobsEvent,
@@ -51,17 +36,16 @@ export class HelperJobsBloc extends JobListBloc<
     posterId: number | null = null,
     options: JobListOptions = {},
   ) {
-    super(new HelperJobsInitial(), states, posterId, options);
-    // Registered first: a swipe edit is routed here rather than to the base's queue.
-    this.on(
-      HelperJobDismissalEvent,
-      (event, emit) => this.onDismissalEdit(event as HelperJobDismissalEdit, emit),
-      sequential(),
-    );
-    this.on(
-      HelperJobsEvent,
-      (event, emit) => this.onEvent(event as HelperJobsQueuedEvent, emit),
-      sequential(),
+    super(
+      new HelperJobsInitial(),
+      {
+        inProgress: HelperJobsLoadInProgress,
+        loaded: HelperJobsLoadSuccess,
+        error: HelperJobsLoadError,
+        fetched: HelperJobsFetched,
+      },
+      posterId,
+      options,
     );
   }
 
@@ -80,31 +64,8 @@ export class HelperJobsBloc extends JobListBloc<
     return this.repository.dismissJob(jobId);
   }
 
-  protected dismissalReport(job: AvailableJob) {
-    return new JobDismissed(job);
-  }
-
-  protected reportedJob(event: HelperJobsEvent) {
-    return event instanceof JobDismissed ? event.availableJob : null;
-  }
-
-  protected nextPage() {
-    return new HelperJobsFetched(false, false);
-  }
-
-  private onEvent(event: HelperJobsQueuedEvent, emit: Emitter<HelperJobsState>): Promise<void> {
-    if (event instanceof HelperJobsFetched) return this.fetch(event, emit);
-    if (event instanceof JobDismissed) return this.reportDismissal(event.availableJob);
-    if (event instanceof ClaimJobSuccessful) {
-      emit(new JobClaimSuccess(event.data));
-      return Promise.resolve();
-    }
-    return assertNever(event);
-  }
-
-  private onDismissalEdit(event: HelperJobDismissalEdit, emit: Emitter<HelperJobsState>) {
-    if (event instanceof JobDismissalStarted) return this.startDismissal(event.availableJob, emit);
-    if (event instanceof JobDismissalUndone) return this.undoDismissal(event.availableJob, emit);
-    return assertNever(event);
+  protected override onOwnEvent(event: HelperJobsEvent, emit: Emitter<HelperJobsState>): void {
+    if (event instanceof ClaimJobSuccessful) emit(new JobClaimSuccess(event.data));
+    else super.onOwnEvent(event, emit);
   }
 }

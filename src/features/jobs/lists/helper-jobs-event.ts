@@ -1,19 +1,29 @@
-import type { AvailableJob } from '@/models/available-job';
+import {
+  JobListEvent,
+  JobListFetched,
+  type JobDismissalStarted,
+  type JobDismissalUndone,
+  type JobDismissed,
+} from '@/features/jobs/lists/job-list-event';
 
-/** The common base: one queue takes the fetches, reports and claim results in arrival order. */
-export abstract class HelperJobsEvent {}
+export { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
 
 /**
  * Asks for the list: `refresh` reloads from page 1; `loadingMoreJobs` marks a scroll to the
  * end; `jobIds` (may be empty) asks for those jobs only (the similar jobs of one job).
  */
-export class HelperJobsFetched extends HelperJobsEvent {
+export class HelperJobsFetched extends JobListFetched {
   constructor(
-    readonly refresh: boolean,
-    readonly loadingMoreJobs: boolean,
+    refresh: boolean,
+    loadingMoreJobs: boolean,
     readonly jobIds: readonly number[] = [],
   ) {
-    super();
+    super(refresh, loadingMoreJobs);
+  }
+
+  /** The job ids take no part in the comparison. */
+  override get props(): readonly unknown[] {
+    return [this.refresh, this.loadingMoreJobs];
   }
 
   override toString(): string {
@@ -21,22 +31,11 @@ export class HelperJobsFetched extends HelperJobsEvent {
   }
 }
 
-/** Carries the job whose dismissal is reported to the server now (no undo any more). */
-export class JobDismissed extends HelperJobsEvent {
-  constructor(readonly availableJob: AvailableJob) {
-    super();
-  }
-
-  override toString(): string {
-    return `JobDismissed { availableJob: ${String(this.availableJob)} }`;
-  }
-}
-
 /**
  * Carries the claim result map a job page returned ("success", "message", after a failure
  * "jobClaimed"; the card adds "jobId" after a success).
  */
-export class ClaimJobSuccessful extends HelperJobsEvent {
+export class ClaimJobSuccessful extends JobListEvent {
   constructor(readonly data: Record<string, unknown>) {
     super();
   }
@@ -46,25 +45,6 @@ export class ClaimJobSuccessful extends HelperJobsEvent {
   }
 }
 
-/** Base of the list edits of a swipe, which run beside a fetch rather than behind it. */
-export abstract class HelperJobDismissalEvent extends HelperJobsEvent {}
-
-/**
- * Carries the job the worker swiped away: it leaves the list and its id is stored at once;
- * the server is told after 5 seconds unless `JobDismissalUndone` comes first.
- */
-export class JobDismissalStarted extends HelperJobDismissalEvent {
-  constructor(readonly availableJob: AvailableJob) {
-    super();
-  }
-}
-
-/** Carries the swiped-away job the worker brought back with UNDO within its 5 seconds. */
-export class JobDismissalUndone extends HelperJobDismissalEvent {
-  constructor(readonly availableJob: AvailableJob) {
-    super();
-  }
-}
-
-export type HelperJobsQueuedEvent = HelperJobsFetched | JobDismissed | ClaimJobSuccessful;
-export type HelperJobDismissalEdit = JobDismissalStarted | JobDismissalUndone;
+/** What the helper list takes: its fetch, claim results, the dismissal report and the swipe edits. */
+export type HelperJobsEvent =
+  HelperJobsFetched | ClaimJobSuccessful | JobDismissed | JobDismissalStarted | JobDismissalUndone;

@@ -1,11 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { JobBundle } from '@/models/job-bundle';
 
-export abstract class JobBundlesState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class JobBundlesState extends Equatable {}
 
 /** Not loaded, also while the request runs; carries nothing. */
 export class JobBundlesInitial extends JobBundlesState {}
@@ -15,19 +11,11 @@ export class JobBundlesLoadSuccess extends JobBundlesState {
   constructor(readonly bundles: readonly JobBundle[]) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.bundles];
-  }
 }
 
 /** Carries the message of the failed request (may be empty). */
 export class JobBundlesLoadError extends JobBundlesState {
   constructor(readonly error: string) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.error];
   }
 }

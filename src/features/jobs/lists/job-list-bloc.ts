@@ -1,8 +1,16 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter, type EventClass } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult, JsonMap } from '@/data/api/endpoints/jobs';
 import type { AvailableJob } from '@/models/available-job';
 
+import {
+  JobDismissalEdit,
+  JobDismissalStarted,
+  JobDismissed,
+  JobListEvent,
+  JobListFetched,
+} from '@/features/jobs/lists/job-list-event';
+import type { JobListLoadSuccess, JobListState } from '@/features/jobs/lists/job-list-state';
 import {
   FEW_JOBS_LEFT,
   filterDismissedJob,
@@ -15,27 +23,21 @@ import {
   type JobListOptions,
 } from '@/features/jobs/lists/job-list-support';
 
-/** The loaded state of a paged job list. */
-export interface JobListPage<P> {
-  readonly availableJobs: readonly AvailableJob[];
-  readonly page: number;
-  readonly hasReachedMax: boolean;
-  readonly loadingMoreJobs: boolean;
-  copyWith(changes: { loadingMoreJobs: boolean; availableJobs?: readonly AvailableJob[] }): P;
-}
-
-/** How a list holder makes its own states. */
-export interface JobListStates<S, P extends S & JobListPage<P>> {
-  inProgress(): S;
-  error(message: string): S;
-  loaded(jobs: AvailableJob[], page: number, hasReachedMax: boolean): P;
-  isLoaded(state: S): state is P;
-}
-
-/** What a fetch asks for: `refresh` reloads from page 1; `loadingMoreJobs` marks a scroll to the end. */
-export interface JobListFetch {
-  refresh: boolean;
-  loadingMoreJobs: boolean;
+/** The classes a list names its states and its fetch with. */
+export interface JobListClasses<
+  S extends JobListState,
+  P extends S & JobListLoadSuccess,
+  F extends JobListFetched,
+> {
+  inProgress: new () => S;
+  loaded: new (
+    availableJobs: readonly AvailableJob[],
+    page: number,
+    hasReachedMax: boolean,
+    loadingMoreJobs: boolean,
+  ) => P;
+  error: new (message: string) => S;
+  fetched: new (refresh: boolean, loadingMoreJobs: boolean) => F;
 }
 
 const messageOf = (response: ApiResponse<unknown>): string => {
@@ -45,20 +47,22 @@ const messageOf = (response: ApiResponse<unknown>): string => {
 
 /**
  * The paging and swipe-to-dismiss of an offered-job list, shared by the delivery and helper
- * lists; each names its own events and states and says how it searches.
+ * lists; each names its own states and fetch and says how it searches. Fetches and dismissal
+ * reports run one after another; the edits of a swipe run beside them so the list follows the
+ * finger at once.
  */
 export abstract class JobListBloc<
-  E extends object,
-  S,
-  P extends S & JobListPage<P>,
-  F extends JobListFetch = JobListFetch,
+  E extends JobListEvent,
+  S extends JobListState,
+  P extends S & JobListLoadSuccess,
+  F extends E & JobListFetched,
 > extends Bloc<E, S> {
   protected readonly options: Required<JobListOptions>;
   private readonly dismissals: JobDismissals;
 
   protected constructor(
     initial: S,
-    private readonly states: JobListStates<S, P>,
+    private readonly classes: JobListClasses<S, P, F>,
     readonly posterId: number | null,
     options: JobListOptions,
   ) {
@@ -67,25 +71,39 @@ export abstract class JobListBloc<
     this.dismissals = new JobDismissals({
       preferences: this.options.preferences,
       setTimer: (fn, ms) => this.setTimer(fn, ms),
-      onExpired: (job) => this.add(this.dismissalReport(job)),
+      onExpired: (job) => this.addReport(job),
     });
+    // Registered first: a swipe edit is routed here rather than to the queue below.
+    this.on(
+      JobDismissalEdit as unknown as EventClass<E>,
+      (event, emit) => {
+        const { availableJob } = event as unknown as JobDismissalEdit;
+        return event instanceof JobDismissalStarted
+          ? this.startDismissal(availableJob, emit)
+          : this.undoDismissal(availableJob, emit);
+      },
+      sequential(),
+    );
+    this.on(
+      JobListEvent as unknown as EventClass<E>,
+      (event, emit) => this.onQueued(event, emit),
+      sequential(),
+    );
   }
 
   /** The search body from the stored filters, with the list's own keys. */
   protected abstract searchBody(fetch: F): Promise<JsonMap>;
   protected abstract search(request: JsonMap): Promise<ApiResponse<JobSearchResult<AvailableJob>>>;
   protected abstract dismissJob(jobId: number): Promise<unknown>;
-  /** The event that reports a dismissal to the server. */
-  protected abstract dismissalReport(job: AvailableJob): E;
-  /** The job an event reports as dismissed, if it is such a report. */
-  protected abstract reportedJob(event: E): AvailableJob | null;
-  /** The event that asks for the next page. */
-  protected abstract nextPage(): E;
+
+  /** A queued event of the list's own (the helper list's claim results). */
+  protected onOwnEvent(event: E, _emit: Emitter<S>): void | Promise<void> {
+    throw new Error(`unhandled: ${event.constructor.name}`);
+  }
 
   override add(event: E): void {
     // A report on its way ends the undo time at once, so the timer cannot send it twice.
-    const reported = this.reportedJob(event);
-    if (reported) this.dismissals.settle(reported);
+    if (event instanceof JobDismissed) this.dismissals.settle(event.availableJob);
     super.add(event);
   }
 
@@ -101,19 +119,30 @@ export abstract class JobListBloc<
     if (pending) void this.reportDismissal(pending);
   }
 
-  private listed(): P | null {
-    return this.states.isLoaded(this.state) ? this.state : null;
+  // Every list takes the shared events; its own type names them among its events.
+  private addReport(job: AvailableJob): void {
+    this.add(new JobDismissed(job) as unknown as E);
   }
 
-  protected async fetch(event: F, emit: Emitter<S>): Promise<void> {
-    const { states } = this;
-    const start = this.state;
+  private onQueued(event: E, emit: Emitter<S>): void | Promise<void> {
+    if (event instanceof this.classes.fetched) return this.fetch(event, emit);
+    if (event instanceof JobDismissed) return this.reportDismissal(event.availableJob);
+    return this.onOwnEvent(event, emit);
+  }
+
+  private listed(): P | null {
+    return this.state instanceof this.classes.loaded ? this.state : null;
+  }
+
+  private async fetch(event: F, emit: Emitter<S>): Promise<void> {
+    const { classes } = this;
+    const start = this.listed();
     const { geoHelper, preferences } = this.options;
     const body = await this.searchBody(event);
     if (event.refresh) {
-      emit(states.inProgress());
+      emit(new classes.inProgress());
       body.page = 1;
-    } else if (states.isLoaded(start)) {
+    } else if (start) {
       if (event.loadingMoreJobs) emit((this.listed() ?? start).copyWith({ loadingMoreJobs: true }));
       if (start.hasReachedMax) return;
       body.page = start.page;
@@ -126,7 +155,7 @@ export abstract class JobListBloc<
     } catch (error) {
       // Reported, and shown: a list must not wait for a position that will not come.
       this.onError(error);
-      emit(states.error(positionErrorMessage(error, NO_POSITION_MESSAGE)));
+      emit(new classes.error(positionErrorMessage(error, NO_POSITION_MESSAGE)));
       return;
     }
     body.latitude = latitude;
@@ -140,30 +169,30 @@ export abstract class JobListBloc<
     try {
       response = await this.search(request);
     } catch {
-      emit(states.error(NEED_LOCATION_MESSAGE));
+      emit(new classes.error(NEED_LOCATION_MESSAGE));
       return;
     }
     const reply = response.data;
     if (!response.success || reply === null) {
-      emit(states.error(messageOf(response)));
+      emit(new classes.error(messageOf(response)));
       return;
     }
 
     const dismissedIds = await preferences.getDismissedJobIds();
-    const fromSuccess = states.isLoaded(start);
     // The list as shown now: a swipe or an UNDO during the search is kept.
-    const shown = (this.listed() ?? (fromSuccess ? start : null))?.availableJobs ?? null;
-    const merged = mergeReply(
-      fromSuccess ? shown : null,
-      fromSuccess ? start.page : null,
-      event.refresh,
-      reply.page,
-      reply.jobs_data,
+    const shown = start ? (this.listed() ?? start).availableJobs : null;
+    const merged = mergeReply(shown, start?.page ?? null, event.refresh, reply.page, reply.jobs_data);
+    emit(
+      new classes.loaded(
+        filterDismissedJob(merged.jobs, dismissedIds),
+        merged.nextPage,
+        !reply.has_more_jobs,
+        false,
+      ),
     );
-    emit(states.loaded(filterDismissedJob(merged.jobs, dismissedIds), merged.nextPage, !reply.has_more_jobs));
   }
 
-  protected async reportDismissal(job: AvailableJob): Promise<void> {
+  private async reportDismissal(job: AvailableJob): Promise<void> {
     if (job.id === null) return;
     try {
       await this.dismissJob(job.id);
@@ -172,16 +201,16 @@ export abstract class JobListBloc<
     }
   }
 
-  protected async startDismissal(job: AvailableJob, emit: Emitter<S>): Promise<void> {
+  private async startDismissal(job: AvailableJob, emit: Emitter<S>): Promise<void> {
     const listed = this.listed();
     const { jobs, replaced } = this.dismissals.begin(job, listed?.availableJobs ?? []);
-    if (replaced) this.add(this.dismissalReport(replaced));
+    if (replaced) this.addReport(replaced);
     if (listed) emit(listed.copyWith({ loadingMoreJobs: listed.loadingMoreJobs, availableJobs: jobs }));
     await this.dismissals.remember(job);
-    if (listed && jobs.length < FEW_JOBS_LEFT) this.add(this.nextPage());
+    if (listed && jobs.length < FEW_JOBS_LEFT) this.add(new this.classes.fetched(false, false));
   }
 
-  protected async undoDismissal(job: AvailableJob, emit: Emitter<S>): Promise<void> {
+  private async undoDismissal(job: AvailableJob, emit: Emitter<S>): Promise<void> {
     const listed = this.listed();
     const jobs = this.dismissals.restore(job, listed?.availableJobs ?? []);
     if (jobs === null) return;

@@ -13,6 +13,8 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { HelperJobsBloc, type HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import { GlobalInstance } from '@/services/global-instance';
 
 export const KL: DevicePosition = {
   latitude: 3.139,
@@ -23,6 +25,21 @@ export const KL: DevicePosition = {
   accuracy: 5,
   timestamp: 0,
 };
+
+class QuietGlobalInstance extends GlobalInstance {
+  override async getHelperJobsRequestParameters(): Promise<Record<string, unknown>> {
+    return { sort: 'start_time' };
+  }
+}
+
+/** A helper-jobs holder over the given repository that reads no device, store or analytics. */
+export function quietHelperJobsBloc(repository: HelperJobsRepository): HelperJobsBloc {
+  return new HelperJobsBloc(repository, null, {
+    geoHelper: { getCurrentLocation: async () => KL },
+    preferences: new AppSharedPreferences({ currentUserId: async () => 1 }),
+    globalInstance: new QuietGlobalInstance(),
+  });
+}
 
 /** A signed-in client of its own: its stored user holds the given seed token. */
 export const clientFor = (sandbox: RunningSandbox, token: string): Promise<AuthenticatedApiClient> =>
@@ -124,10 +141,11 @@ const turn = () => new Promise<void>((r) => setImmediate(r));
 
 /**
  * Waits, without timers (so it also works under fake timers), until the check passes;
- * fails after a few seconds of event-loop turns.
+ * fails after 20 s of event-loop turns (a loaded machine can hold a loopback reply for
+ * seconds), still inside the test's own time-out.
  */
 export async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 20_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await turn();

@@ -193,7 +193,8 @@ export function SwipeToDismiss({
 
   return (
     <Animated.View
-      style={[styles.swipe, animatedHeight === undefined ? null : { height: animatedHeight }]}
+      // Clipped only while it folds away: at rest the card's shadow is drawn around it.
+      style={animatedHeight === undefined ? null : [styles.collapsing, { height: animatedHeight }]}
       onLayout={(e) => {
         gesture.setWidth(e.nativeEvent.layout.width);
         if (!collapsing) setHeight(e.nativeEvent.layout.height);
@@ -316,5 +317,5 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   dismissText: { color: QSColors.white },
-  swipe: { overflow: 'hidden' },
+  collapsing: { overflow: 'hidden' },
 });

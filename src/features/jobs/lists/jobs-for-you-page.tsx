@@ -6,7 +6,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
 import type { AvailableJob } from '@/models/available-job';
 import { AppConfig } from '@/utils/app-config';
@@ -20,8 +20,13 @@ import {
   ExclusiveJobsAlertLoaded,
 } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
-import { ExclusiveJobsLoadError, ExclusiveJobsLoadSuccess } from '@/features/jobs/lists/exclusive-jobs-state';
+import {
+  ExclusiveJobsLoadError,
+  ExclusiveJobsLoadInProgress,
+  ExclusiveJobsLoadSuccess,
+} from '@/features/jobs/lists/exclusive-jobs-state';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
+import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 
 /** The help-centre article on favourite Quillsters. */
 const FAVOURITE_QUILLSTER_ARTICLE = '360007300814';
@@ -91,8 +96,21 @@ function JobForYouEntry({ job }: { job: AvailableJob }) {
 
 /** The Jobs For You list under its notice, with pull-to-refresh. */
 export function JobsForYouPage() {
+  return (
+    <SimilarJobsProvider>
+      <JobsForYouContent />
+    </SimilarJobsProvider>
+  );
+}
+
+function JobsForYouContent() {
+  const similarJobs = useSimilarJobsHolders();
   const cubit = useBloc(ExclusiveJobsCubit);
   const state = useBlocState(cubit);
+  // A list loaded afresh asks again for the similar jobs of the helper jobs it shows.
+  useBlocListener(cubit, (next) => {
+    if (next instanceof ExclusiveJobsLoadInProgress) similarJobs?.clear();
+  });
   const connectivity = useBlocState(useBloc(ConnectivityBloc));
   const jobs = state instanceof ExclusiveJobsLoadSuccess ? state.jobs : [];
 
@@ -120,6 +138,7 @@ export function JobsForYouPage() {
             data={jobs}
             keyExtractor={(job, index) => String(job.id ?? `index-${index}`)}
             renderItem={({ item }) => <JobForYouEntry job={item} />}
+            onViewableItemsChanged={similarJobs?.onViewableItemsChanged}
             ListEmptyComponent={placeholder}
             contentContainerStyle={jobs.length === 0 ? styles.grow : undefined}
             refreshing={false}

@@ -1,0 +1,349 @@
+// The worker's claimed job and its tasks: the job itself, starting it, clocking in and out of
+// shifts, completing or failing tasks (with the receiver's details), task photos, switching a
+// Buy & Send job to cash, and campaign details. Only the job's own worker may see or change it;
+// a job claimed through the claim route is taken into this world the first time it is asked for.
+const { seedMyJobs, CAMPAIGNS } = require('../seed/my-jobs');
+const { klTime } = require('../seed/jobs');
+const { detailsForm } = require('./jobs');
+const { missingKeys } = require('../required-keys');
+
+const MINUTE = 60 * 1000;
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const RELATIONS = ['Family', 'Co-worker', 'Receptionist', 'Security Guard', 'Friend'];
+const TASK_KEYS = new Set([
+  'success',
+  'lat',
+  'long',
+  'failure_reason_id',
+  'is_task_receiver',
+  'receiver_name',
+  'receiver_relation',
+  'receiver_phone_num',
+  'receiver_id',
+]);
+const INACTIVE = new Set(['quillster_cancelled', 'poster_cancelled', 'closed', 'completed']);
+const CLOCK_TOLERANCE_MS = 30 * MINUTE;
+const KL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\+08:00$/;
+
+const refuse = (status, message) => ({ status, body: { message } });
+const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
+const isId = (text) => /^\d+$/.test(text);
+const needsProof = (task) =>
+  (task.task_type !== null && task.success_attachment_required === true) ||
+  task.proof_of_item_required === true;
+
+function seedInto(state) {
+  const { jobs, photos } = seedMyJobs(Date.now());
+  state.myJobs = jobs;
+  state.taskPhotos = photos;
+  state.nextPhotoId = 9900;
+  state.nextNewTaskId = 8800;
+}
+
+/** A photo as the platform sends it, on this sandbox's address. */
+function attachmentForm(photo, host) {
+  const address = (file) => `http://${host}/files/attachments/${file}`;
+  return {
+    id: photo.id,
+    attachment: {
+      url: address(photo.file),
+      thumb: { url: address(photo.file.replace('.jpg', '_thumb.jpg')) },
+    },
+  };
+}
+
+function taskForm({ photos, ...task }, host) {
+  return { ...task, attachments: photos.map((p) => attachmentForm(p, host)) };
+}
+
+/** The job as the platform sends it. */
+function replyForm(job, host) {
+  return {
+    ...job,
+    tasks: job.tasks.map((t) => taskForm(t, host)),
+    job_payments: job.job_payments.map(({ photos, ...payment }) => ({
+      ...payment,
+      attachments: photos.map((p) => attachmentForm(p, host)),
+    })),
+  };
+}
+
+/** A job the worker claimed on the claim route, in this world's form. */
+function adopt(state, jobId, userId) {
+  const held = state.claims && state.claims.get(jobId);
+  const offered = held && held.userId === userId && (state.offeredJobs || []).find((j) => j.id === jobId);
+  if (!offered) return null;
+  const { attachments: _a, job_payments: _p, ...job } = detailsForm(offered);
+  const entry = {
+    userId,
+    job: {
+      ...job,
+      status: held.status,
+      job_payments: [],
+      attachments: [],
+      tasks: job.tasks.map(({ attachments: _t, ...t }) => ({ ...t, photos: [], edo: null })),
+    },
+  };
+  state.myJobs.set(jobId, entry);
+  return entry;
+}
+
+/** The worker's own job by its id text, or null (another worker's job is as good as absent). */
+function ownJob(state, user, idText) {
+  const id = Number(idText);
+  const entry = state.myJobs.get(id) || adopt(state, id, user.id);
+  return entry && entry.userId === user.id ? entry.job : null;
+}
+
+function ownTask(state, user, idText) {
+  const id = Number(idText);
+  for (const entry of state.myJobs.values()) {
+    if (entry.userId !== user.id) continue;
+    const task = entry.job.tasks.find((t) => t.id === id);
+    if (task) return { job: entry.job, task };
+  }
+  return null;
+}
+
+/** Keeps the claim route's record (which feeds the my-jobs lists) in step. */
+function setStatus(state, job, status) {
+  job.status = status;
+  const held = state.claims && state.claims.get(job.id);
+  if (held) held.status = status;
+}
+
+function checkReceiver(body) {
+  if (!('is_task_receiver' in body)) return null;
+  if (typeof body.is_task_receiver !== 'boolean') return 'is_task_receiver must be true or false';
+  if (body.receiver_id !== undefined && body.receiver_id !== null) return 'receiver_id must be null';
+  if (body.is_task_receiver) return null;
+  const byPhone =
+    typeof body.receiver_phone_num === 'string' && /^60[1-9]\d{8,9}$/.test(body.receiver_phone_num);
+  const byName =
+    typeof body.receiver_name === 'string' &&
+    body.receiver_name.trim() !== '' &&
+    RELATIONS.includes(body.receiver_relation);
+  if (byPhone === byName) return 'Give the receiver either a phone number or a name and relationship';
+  return null;
+}
+
+function updateTask(state, user, params, body, host) {
+  if (!isId(params.id)) return refuse(400, 'Invalid task id');
+  const unknown = Object.keys(body).filter((k) => !TASK_KEYS.has(k));
+  if (unknown.length) return refuse(422, `Unknown field ${unknown.join(', ')}`);
+  const missing = missingKeys(body, ['success', 'lat', 'long']);
+  if (missing) return missing;
+  if (typeof body.success !== 'boolean') return refuse(422, 'success must be true or false');
+  if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
+  const found = ownTask(state, user, params.id);
+  if (!found) return refuse(404, 'Task not found.');
+  const { job, task } = found;
+  if (job.status !== 'in_progress') return refuse(422, 'Please start the job first.');
+  if (task.status !== 'open') return refuse(422, 'This task has already been updated.');
+
+  const now = Date.now();
+  let newTask = null;
+  if (body.success) {
+    if (needsProof(task) && task.photos.length === 0)
+      return refuse(422, 'Please attach a photo to complete this task.');
+    const problem = checkReceiver(body);
+    if (problem) return refuse(422, problem);
+    if ('is_task_receiver' in body) {
+      task.edo = {
+        receiver_name: body.receiver_name ?? null,
+        receiver_id: null,
+        receiver_relation: body.receiver_relation ?? null,
+        receiver_phone_num: body.receiver_phone_num ?? null,
+      };
+    }
+    task.status = 'completed';
+  } else {
+    if (body.failure_reason_id !== undefined && !Number.isInteger(body.failure_reason_id))
+      return refuse(422, 'failure_reason_id must be an id');
+    task.status = 'failed';
+    // A failed drop-off with a reason sends the item back to the pick-up place.
+    if (body.failure_reason_id !== undefined && task.order !== 0) {
+      const first = job.tasks[0];
+      newTask = {
+        ...task,
+        id: ++state.nextNewTaskId,
+        name: 'Return to sender',
+        status: 'open',
+        order: job.tasks.length,
+        task_type: 'return_to_sender',
+        location: first.location,
+        location_lat: first.location_lat,
+        location_long: first.location_long,
+        start_at: klTime(now + 30 * MINUTE),
+        end_at: klTime(now + 90 * MINUTE),
+        auto_generated: true,
+        ended_at: null,
+        photos: [],
+        edo: null,
+      };
+      job.tasks.push(newTask);
+    }
+  }
+  task.ended_at = klTime(now);
+  if (job.tasks.every((t) => t.status !== 'open')) setStatus(state, job, 'completed');
+  const message = body.success
+    ? 'Task completed.'
+    : newTask
+      ? 'Task updated. Please return the item.'
+      : 'Task marked as failed.';
+  return { body: { message, data: newTask ? { new_task: taskForm(newTask, host) } : {} } };
+}
+
+function clock(state, user, params, body, kind) {
+  if (!isId(params.id)) return refuse(400, 'Invalid task id');
+  const missing = missingKeys(body, ['inputted_time', 'final']);
+  if (missing) return missing;
+  if (typeof body.inputted_time !== 'string' || !KL_TIME.test(body.inputted_time))
+    return refuse(422, 'inputted_time must be an ISO time with the +08:00 offset');
+  if (typeof body.final !== 'boolean') return refuse(422, 'final must be true or false');
+  const found = ownTask(state, user, params.id);
+  if (!found) return refuse(404, 'Task not found.');
+  const { job, task } = found;
+  if (task.track_started !== true) return refuse(422, 'This task has no clock-in.');
+  if (job.status !== 'in_progress') return refuse(422, 'Please start the job first.');
+  if (kind === 'end' && !task.started_at) return refuse(422, 'Please clock in first.');
+
+  const inputted = Date.parse(body.inputted_time);
+  // The sandbox "tracked" the worker at the scheduled time.
+  const tracked = Date.parse(kind === 'start' ? task.start_at : task.end_at);
+  const isValid = Math.abs(inputted - tracked) <= CLOCK_TOLERANCE_MS;
+  const confirmAgain = !isValid && !body.final;
+  if (!confirmAgain) {
+    if (kind === 'start') task.started_at = body.inputted_time;
+    else {
+      task.ended_at = body.inputted_time;
+      task.status = 'completed';
+    }
+  }
+  const [Kind, word] = kind === 'start' ? ['start', 'Clock-in'] : ['end', 'Clock-out'];
+  return {
+    body: {
+      message: confirmAgain ? '' : `${word} time recorded.`,
+      data: {
+        [`is_${Kind}_time_valid`]: isValid,
+        [`confirm_${Kind}_time_from_user_again`]: confirmAgain,
+        [`inputted_${Kind}_at`]: body.inputted_time,
+        [`tog_${Kind}_at`]: klTime(tracked),
+      },
+    },
+  };
+}
+
+function addPhoto(state, user, params, body) {
+  if (!isId(params.id)) return refuse(400, 'Invalid task id');
+  const missing = missingKeys(body, ['attachments']);
+  if (missing) return missing;
+  const list = body.attachments;
+  if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'string')
+    return refuse(422, 'attachments must hold one photo');
+  if (!list[0].startsWith(JPEG_PREFIX)) return refuse(422, 'The photo must be a JPEG data address');
+  const bytes = Buffer.from(list[0].slice(JPEG_PREFIX.length), 'base64');
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
+    return refuse(422, 'The photo is not a JPEG');
+  if (bytes.length > MAX_PHOTO_BYTES) return refuse(422, 'The photo is too large');
+  const found = ownTask(state, user, params.id);
+  if (!found) return refuse(404, 'Task not found.');
+  if (!['in_progress', 'completed', 'closed'].includes(found.job.status))
+    return refuse(422, 'Please start the job first.');
+  const id = ++state.nextPhotoId;
+  state.taskPhotos.set(id, bytes);
+  found.task.photos.push({ id, file: `${id}.jpg` });
+  return { body: { message: 'Photo uploaded.' } };
+}
+
+function deletePhoto(state, user, params) {
+  if (!isId(params.id) || !isId(params.attachmentId)) return refuse(400, 'Invalid id');
+  const found = ownTask(state, user, params.id);
+  if (!found) return refuse(404, 'Task not found.');
+  const { job, task } = found;
+  const index = task.photos.findIndex((p) => p.id === Number(params.attachmentId));
+  if (index < 0) return refuse(404, 'Attachment not found.');
+  if (job.status === 'quillster_cancelled' || job.status === 'poster_cancelled')
+    return refuse(422, 'This job was cancelled.');
+  task.photos.splice(index, 1);
+  return { body: { message: 'Photo deleted.' } };
+}
+
+function register(app) {
+  const { state } = app;
+  state.seedOnReset(seedInto);
+
+  // Before "jobs/:id", which would take the name for an id.
+  app.authed('GET', 'private/v1/quillsters/jobs/campaign_details', ({ query }) => {
+    if (!isId(query.campaign_id || '')) return refuse(422, 'campaign_id is required');
+    const campaign = CAMPAIGNS.get(Number(query.campaign_id));
+    if (!campaign) return refuse(404, 'Campaign not found.');
+    return { body: { data: campaign } };
+  });
+
+  app.authed('GET', 'private/v1/quillsters/jobs/:id', ({ user, params, headers }) => {
+    if (!isId(params.id)) return refuse(400, 'Invalid job id');
+    const job = ownJob(state, user, params.id);
+    if (!job) return refuse(404, 'Job not found.');
+    return { body: { data: replyForm(job, headers.host) } };
+  });
+
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/start', ({ user, params, body }) => {
+    if (!isId(params.id)) return refuse(400, 'Invalid job id');
+    const missing = missingKeys(body, ['lat', 'long']);
+    if (missing) return missing;
+    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
+    const job = ownJob(state, user, params.id);
+    if (!job) return refuse(404, 'Job not found.');
+    if (job.status === 'claimed' && job.auto_approve === false)
+      return refuse(422, 'This job is waiting for the poster’s approval.');
+    if (job.status !== 'claimed' && job.status !== 'approved')
+      return refuse(422, 'This job has already started.');
+    setStatus(state, job, 'in_progress');
+    job.started_lat = body.lat;
+    job.started_long = body.long;
+    return { body: { message: 'Job started. All the best!' } };
+  });
+
+  // The platform writes these two from the root, so they follow the API base with a second "/".
+  app.authed('POST', '/private/v1/quillsters/helper/tasks/:id/started', ({ user, params, body }) =>
+    clock(state, user, params, body, 'start'),
+  );
+  app.authed('POST', '/private/v1/quillsters/helper/tasks/:id/ended', ({ user, params, body }) =>
+    clock(state, user, params, body, 'end'),
+  );
+
+  app.authed('PATCH', 'private/v1/quillsters/tasks/:id', ({ user, params, body, headers }) =>
+    updateTask(state, user, params, body, headers.host),
+  );
+
+  app.authed('POST', 'private/v1/quillsters/tasks/:id/attachments', ({ user, params, body }) =>
+    addPhoto(state, user, params, body),
+  );
+
+  app.authed('DELETE', 'private/v1/quillsters/tasks/:id/attachments/:attachmentId', ({ user, params }) =>
+    deletePhoto(state, user, params),
+  );
+
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/pay_with_cash', ({ user, params }) => {
+    if (!isId(params.id)) return refuse(400, 'Invalid job id');
+    const job = ownJob(state, user, params.id);
+    if (!job) return refuse(404, 'Job not found.');
+    if (job.job_type !== 'shopping') return refuse(422, 'Only Buy & Send jobs are paid in cash.');
+    if (job.payment_method === 'cash') return refuse(422, 'This job is already paid in cash.');
+    if (INACTIVE.has(job.status)) return refuse(422, 'This job can no longer be changed.');
+    job.payment_method = 'cash';
+    return { body: { message: 'Payment switched to cash.' } };
+  });
+
+  // The photo store's public addresses: anyone with the address may load the picture.
+  app.raw('GET', '/files/attachments/:name', ({ params }) => {
+    const m = /^(\d+)(_thumb)?\.jpg$/.exec(params.name);
+    const bytes = m && state.taskPhotos.get(Number(m[1]));
+    if (!bytes) return { status: 404, body: 'Not found' };
+    return { body: bytes, headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' } };
+  });
+}
+
+module.exports = { register, ownJob };

@@ -1,0 +1,16 @@
+import { asJsonObject } from '@/data/api/api-response';
+import { pathId, type RestClient } from '@/data/api/http';
+import { Campaign } from '@/models/campaign';
+
+/** A campaign's title and description; none when the reply's "data" is null. */
+export function fetchCampaignDetails(client: RestClient, campaignId: unknown) {
+  const id = Number(pathId(campaignId));
+  return client.get(
+    'private/v1/quillsters/jobs/campaign_details',
+    (body) => {
+      const data = asJsonObject(body)?.data;
+      return data == null ? null : Campaign.fromMap(data, id);
+    },
+    { query: { campaign_id: id } },
+  );
+}

@@ -1,0 +1,52 @@
+import { fileReader } from '@/platform/file-reader';
+import { imageEncoder } from '@/platform/image-encoder';
+import type { PickedImage } from '@/platform/image-picker';
+import { base64Encode } from '@/utils/base64';
+
+/** The longer side of a photo as it is sent. */
+export const MAX_PHOTO_SIDE = 1024;
+/** The largest picked file that is taken at all. */
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+export const NOT_A_PHOTO_MESSAGE =
+  'The chosen file is not a photo. Please choose a JPEG, PNG or HEIC picture.';
+export const PHOTO_TOO_LARGE_MESSAGE = 'The photo is larger than 10 MB. Please choose a smaller one.';
+export const UNREADABLE_PHOTO_MESSAGE = 'The photo could not be read. Please choose it again.';
+
+const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic|heif|bmp|tiff?)$/i;
+
+/** A photo refused before anything is sent; its message is for the worker. */
+export class PhotoRefused extends Error {
+  override name = 'PhotoRefused';
+}
+
+/** Whether a picked file is a picture, by its type or, without one, by its name. */
+export function looksLikeImage(file: Pick<PickedImage, 'uri' | 'fileName' | 'mimeType'>): boolean {
+  if (file.mimeType) return file.mimeType.toLowerCase().startsWith('image/');
+  const name = file.fileName ?? file.uri.split(/[?#]/)[0];
+  return IMAGE_NAME.test(name);
+}
+
+/**
+ * The picked photo as the job API takes it: re-encoded as a JPEG of bounded size, so the
+ * "data:image/jpeg;base64," prefix is true whatever was picked. Refuses a file that is not a
+ * picture, is too large or cannot be read.
+ */
+export async function jpegDataText(file: PickedImage): Promise<string> {
+  if (!looksLikeImage(file)) throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
+  if (file.fileSize !== null && file.fileSize > MAX_PHOTO_BYTES)
+    throw new PhotoRefused(PHOTO_TOO_LARGE_MESSAGE);
+  let jpeg;
+  try {
+    jpeg = await imageEncoder.toJpeg(file.uri, { maxSide: MAX_PHOTO_SIDE });
+  } catch {
+    throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = await fileReader.readBytes(jpeg.uri);
+  } catch {
+    throw new PhotoRefused(UNREADABLE_PHOTO_MESSAGE);
+  }
+  return `data:image/jpeg;base64,${base64Encode(bytes)}`;
+}

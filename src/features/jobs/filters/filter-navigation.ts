@@ -1,0 +1,68 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { pushNamed } from '@/navigation/navigate';
+import { popPage, pushPage } from '@/navigation/page-navigation';
+
+/** Route names of the filter pages and the sort sheet. */
+export const FilterRoutes = {
+  jobType: 'JobTypeFilterPage',
+  deliveryDate: 'DeliveryJobDateFilterPage',
+  deliveryRadius: 'DeliveryJobRadiusFilterPage',
+  helperDay: 'HelperDayFilterPage',
+  helperLocation: 'HelperLocationFilterPage',
+  sortSheet: 'JobSortBottomSheet',
+} as const;
+
+type FilterRouteName = (typeof FilterRoutes)[keyof typeof FilterRoutes];
+
+/** A filter page's params: the key of its inputs, which wait here. */
+export interface FilterPageParams {
+  key?: string;
+}
+
+// A filter page works on its bar's own items and hands back through the bar's save callback:
+// neither fits a web address, so the route carries a key and the page's inputs wait here.
+const openEntries = new Map<string, unknown>();
+const sessionTag = Date.now().toString(36);
+let nextEntry = 1;
+
+/** Pushes a filter page (or the sort sheet) with its inputs. */
+export function openFilterPage<T>(route: FilterRouteName, entry: T): void {
+  const key = `${sessionTag}-${nextEntry++}`;
+  openEntries.set(key, entry);
+  pushPage(route, { key });
+}
+
+/** Closes the page on top: the filter page or sheet whose save has just been stored. */
+export function closeFilterPage(): void {
+  popPage();
+}
+
+/**
+ * The inputs of the filter page shown by this route; null once they are gone (a reload of the
+ * web page), and the page then closes itself.
+ */
+export function useFilterEntry<T>(key: string | undefined): T | null {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [entry] = useState(() => (key === undefined ? null : ((openEntries.get(key) as T) ?? null)));
+  useEffect(() => {
+    if (entry === null) {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.reset({ index: 0, routes: [{ name: '/' }] });
+    }
+    return () => {
+      if (key !== undefined) openEntries.delete(key);
+    };
+  }, [entry, key, navigation]);
+  return entry;
+}
+
+/**
+ * Opens the delivery map page and settles with what it closes with; null while the page is not
+ * built (its route opens the error page and nothing waits for it).
+ */
+export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> | null {
+  pushNamed('HomeDeliveryMapPage');
+  return null;
+}

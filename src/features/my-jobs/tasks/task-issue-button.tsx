@@ -1,0 +1,46 @@
+import React from 'react';
+import { Button } from 'react-native-paper';
+
+import type { Task } from '@/models/job';
+
+import { useMyJobDetails } from '../my-job-hooks';
+import { TaskCompletionFailed } from '../my-job-details-event';
+import { myJobSlots } from '../my-job-slots';
+import { showMarkAsFailedDialog, showPickUpIssueDialog } from './task-dialogs';
+
+const UNABLE_RED = '#FF6B6B';
+
+export function taskIssueLabel(task: Task): string {
+  if (task.taskType !== null && task.failureButtonText) return task.failureButtonText;
+  return task.order === 0 ? 'Unable to pick up' : 'Unable to deliver';
+}
+
+/**
+ * The "unable to" button under an open task: a typed task goes to the failure-reason page with
+ * this page's holder; an untyped pick-up only explains; another untyped task is failed on "YES".
+ */
+export function TaskIssueCTAButton({
+  task,
+  jobType,
+  fee,
+}: {
+  task: Task;
+  jobType: string | null;
+  fee: number | null;
+}) {
+  const { bloc } = useMyJobDetails();
+  const onPress = () => {
+    const id = task.id;
+    if (task.taskType !== null) {
+      if (id !== null) myJobSlots.openFailureReasonPage({ bloc, task, jobType, fee });
+      return;
+    }
+    if (task.order === 0) return void showPickUpIssueDialog();
+    if (id !== null) showMarkAsFailedDialog(() => bloc.add(new TaskCompletionFailed(id, { success: false })));
+  };
+  return (
+    <Button mode="text" textColor={UNABLE_RED} onPress={onPress} testID={`task-issue-${task.id ?? 'none'}`}>
+      {taskIssueLabel(task)}
+    </Button>
+  );
+}

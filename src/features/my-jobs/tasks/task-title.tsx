@@ -1,0 +1,196 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ParkingChip } from '@/features/jobs/details/job-detail-pieces';
+import type { Job } from '@/models/job';
+import { DateTimeHelper } from '@/services/date-time-helper';
+import { JobHelper } from '@/services/job-helper';
+import { QSColors } from '@/utils/colors';
+import { QSCircleDot } from '@/widgets/qs-circle-dot';
+import { QSDivider } from '@/widgets/qs-divider';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+import { useMyJobDetails } from '../my-job-hooks';
+import type { MyJobDetailsBloc } from '../my-job-details-bloc';
+import {
+  EdoTaskCompleted,
+  HelperTaskCompleted,
+  TaskCompleted,
+  TaskCompletionFailed,
+  TaskStarted,
+} from '../my-job-details-event';
+import { myJobSlots } from '../my-job-slots';
+import { TaskCheckbox, TrackStartedTaskCheckbox } from './task-checkbox';
+import { TaskCompletedTime, type TaskRowProps } from './task-sections';
+
+export const FUTURE_TIME_MESSAGE = 'You cannot select a time after the current time.';
+const dates = new DateTimeHelper();
+
+function TaskBadge({ job, taskIndex }: { job: Job; taskIndex: number }) {
+  const text = job.jobType === 'helper' ? String(taskIndex + 1) : JobHelper.getAlphabetFromIndex(taskIndex);
+  return (
+    <View style={[styles.badge, { backgroundColor: JobHelper.getJobTypeColor(job.jobType, job.helperType) }]}>
+      <Text variant="labelMedium" style={styles.badgeText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function TitleRow({ job, taskIndex, end }: { job: Job; taskIndex: number; end?: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <TaskBadge job={job} taskIndex={taskIndex} />
+      <Text variant="titleSmall" selectable style={styles.title} testID={`task-title-${taskIndex}`}>
+        {JobHelper.displayTaskName(taskIndex, job)}
+      </Text>
+      {end}
+    </View>
+  );
+}
+
+function Parking({ job }: { job: Job }) {
+  const labels = JobHelper.getJobRequirements(job);
+  return labels.includes('Parking') ? <ParkingChip requirements={labels} /> : null;
+}
+
+/** The lettered title row with the completion box of a task without clock-in. */
+export function TaskTitleWithoutStartTask({ job, taskIndex, shouldUpdateTask }: TaskRowProps) {
+  const { bloc } = useMyJobDetails();
+  const task = job.tasks[taskIndex];
+  const id = task?.id ?? null;
+  const onComplete = () => {
+    if (id !== null) bloc.add(new TaskCompleted(id, { success: true }));
+  };
+  const onEdoComplete = (receiverMap: Record<string, unknown>) => {
+    if (id !== null) bloc.add(new EdoTaskCompleted(id, { ...receiverMap, success: true }));
+  };
+  const onFail = () => {
+    if (id !== null) bloc.add(new TaskCompletionFailed(id, { success: false }));
+  };
+  const box =
+    task && JobHelper.showTaskCheckBox(job, taskIndex) ? (
+      <TaskCheckbox
+        job={job}
+        task={task}
+        taskIndex={taskIndex}
+        onComplete={onComplete}
+        onEdoComplete={onEdoComplete}
+        onFail={onFail}
+        shouldUpdateTask={shouldUpdateTask}
+      />
+    ) : null;
+  return (
+    <View>
+      <TitleRow job={job} taskIndex={taskIndex} end={box} />
+      {task ? <Parking job={job} /> : null}
+      {task?.endedAt ? (
+        <TaskCompletedTime
+          time={task.endedAt}
+          needsProof={JobHelper.taskNeedsProof(task)}
+          status={task.status ?? ''}
+          taskType={task.taskType}
+        />
+      ) : null}
+      <QSDivider verticalMargin={8} />
+    </View>
+  );
+}
+
+/**
+ * A tap on a shift's clock box while its time is not recorded: the worker picks the time, which
+ * may not lie in the future, and it goes to the server as not final.
+ */
+async function clockShift(bloc: MyJobDetailsBloc, job: Job, taskIndex: number, field: 'startAt' | 'endAt') {
+  const task = job.tasks[taskIndex];
+  const recorded = field === 'startAt' ? task?.startedAt : task?.endedAt;
+  if (!task || recorded !== null || task.id === null) return;
+  const time = await myJobSlots.pickShiftTime({ field, job, taskIndex });
+  if (time === null) return;
+  if (time.getTime() > Date.now()) {
+    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: FUTURE_TIME_MESSAGE });
+    return;
+  }
+  bloc.add(
+    field === 'startAt'
+      ? new TaskStarted(task.id, time, false)
+      : new HelperTaskCompleted(task.id, time, false),
+  );
+}
+
+/** The title of a shift with its clock-in and clock-out rows. */
+export function TaskTitleWithStartTask({ job, taskIndex }: { job: Job; taskIndex: number }) {
+  const { bloc } = useMyJobDetails();
+  const task = job.tasks[taskIndex];
+  if (!task) return null;
+  const showBoxes = JobHelper.showHelperTaskCheckBox(job, taskIndex);
+  const dotColor = JobHelper.getJobTypeColor(job.jobType, job.helperType);
+
+  const clock = (field: 'startAt' | 'endAt') => clockShift(bloc, job, taskIndex, field);
+
+  const clockRow = (field: 'startAt' | 'endAt') => {
+    const isStart = field === 'startAt';
+    const recorded = isStart ? task.startedAt : task.endedAt;
+    return (
+      <View style={styles.row}>
+        <QSCircleDot color={dotColor} size={8} />
+        <View style={styles.title}>
+          <Text variant="bodyMedium">
+            {isStart ? 'Start ' : 'End '}
+            {dates.formatDateTime(isStart ? task.startAt : task.endAt)}
+          </Text>
+          {recorded ? (
+            <Text variant="bodySmall">
+              {isStart ? 'Clock-in: ' : 'Clock-out: '}
+              {dates.formatDateTime(recorded)}
+            </Text>
+          ) : null}
+        </View>
+        {showBoxes ? (
+          <TrackStartedTaskCheckbox
+            status={JobHelper.getCheckboxStatus(task.status, recorded)}
+            onTap={() => void clock(field)}
+            label={isStart ? 'Clock in' : 'Clock out'}
+            testID={`${isStart ? 'clock_in' : 'clock_out'}_checkbox_${taskIndex}`}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View>
+      <TitleRow job={job} taskIndex={taskIndex} />
+      <Parking job={job} />
+      {task.status === 'failed' ? (
+        <TaskCompletedTime
+          time={task.endedAt}
+          needsProof={JobHelper.taskNeedsProof(task)}
+          status={task.status}
+          taskType={task.taskType}
+        />
+      ) : null}
+      <QSDivider verticalMargin={8} />
+      {clockRow('startAt')}
+      <QSDivider verticalMargin={8} />
+      {clockRow('endAt')}
+      <QSDivider verticalMargin={8} />
+    </View>
+  );
+}
+
+export function TaskTitleSection({ job, taskIndex, shouldUpdateTask }: TaskRowProps) {
+  return JobHelper.shouldShowStartTask(job, taskIndex) ? (
+    <TaskTitleWithStartTask job={job} taskIndex={taskIndex} />
+  ) : (
+    <TaskTitleWithoutStartTask job={job} taskIndex={taskIndex} shouldUpdateTask={shouldUpdateTask} />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: QSColors.white, fontWeight: 'bold' },
+  title: { flex: 1 },
+});

@@ -1,0 +1,246 @@
+import React, { useState } from 'react';
+
+import { BlocProvider } from '@/bloc';
+import { handedHolder } from '@/navigation/handed-holders';
+import { popWithResult, usePageResult } from '@/navigation/page-navigation';
+import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+
+import { BLOCKED_PAGE_DONE, type BlockedPageValues } from './application-navigation';
+import { QuillsterApplicationBloc } from './quillster-application-bloc';
+import type { PaymentResultKind } from './training-fee-pages';
+import { TrainingPaymentBloc } from './training-payment-bloc';
+
+/** The key of the application holder of the page that opened this one (`useHandedKey`). */
+interface HandedHolderParams {
+  holder?: string;
+}
+
+/** The routes of the worker application and their params. */
+export interface ApplicationRouteParams {
+  '/quillster_application': undefined;
+  /** `key` makes each opening a page of its own. */
+  TurnOnLocationPage: { key?: number };
+  OverviewPage: undefined;
+  /** `update`: the blocked worker's update chain, which answers its opener. */
+  IdentificationDetailsPage: HandedHolderParams & { update?: boolean; resultKey?: string };
+  PersonalDetailsPage: HandedHolderParams & { update?: boolean; resultKey?: string };
+  NewBankDetailsPage: HandedHolderParams;
+  OtherDetailsPage: HandedHolderParams;
+  /** Answers with the cropped picture. */
+  CropImage: { uri: string; resultKey?: string };
+  NoTrainingsAvailablePage: HandedHolderParams & { notify?: boolean | null };
+  TermsPaymentPage: HandedHolderParams & { url: string; feeHolder?: string };
+  PaymentResultPage: HandedHolderParams & { kind: PaymentResultKind; resultKey?: string };
+  /** The block's status and checks; answers `BLOCKED_PAGE_DONE` when its opener is to go on. */
+  QSApplicationBlockedPage: BlockedPageValues & { resultKey?: string };
+}
+
+// Params read back from a web address are texts.
+const checkParam = (value: unknown): boolean | null =>
+  value === true || value === 'true' ? true : value === false || value === 'false' ? false : null;
+
+const holderParams = (raw: Readonly<Record<string, unknown>>): HandedHolderParams => ({
+  holder: textParam(raw.holder),
+});
+
+/**
+ * The application holder of the page that opened this one, or, when there is none (the
+ * blocked page's update, a page opened again from its web address), a new one of its own.
+ */
+function ApplicationHolderScope({ holder, children }: { holder?: string; children: React.ReactNode }) {
+  const [handed] = useState(() => handedHolder(holder, QuillsterApplicationBloc));
+  if (handed)
+    return (
+      <BlocProvider type={QuillsterApplicationBloc} value={handed}>
+        {children}
+      </BlocProvider>
+    );
+  return (
+    <BlocProvider type={QuillsterApplicationBloc} create={() => new QuillsterApplicationBloc()}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+function TrainingPaymentScope({ feeHolder, children }: { feeHolder?: string; children: React.ReactNode }) {
+  const [handed] = useState(() => handedHolder(feeHolder, TrainingPaymentBloc));
+  if (handed)
+    return (
+      <BlocProvider type={TrainingPaymentBloc} value={handed}>
+        {children}
+      </BlocProvider>
+    );
+  return (
+    <BlocProvider type={TrainingPaymentBloc} create={() => new TrainingPaymentBloc()}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+type Params<N extends keyof ApplicationRouteParams> = PageProps<ApplicationRouteParams[N]>;
+
+/** Every page of this feature by its route name, for the app's route table. */
+export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
+  '/quillster_application': {
+    load: async () => (await import('./quillster-application-page')).QuillsterApplicationPage,
+  },
+  TurnOnLocationPage: {
+    params: () => ({}),
+    load: async () => {
+      const { TurnOnLocationPage } = await import('./turn-on-location-page');
+      // A new application holder every time the page opens.
+      return function TurnOnLocationRoute() {
+        return (
+          <BlocProvider type={QuillsterApplicationBloc} create={() => new QuillsterApplicationBloc()}>
+            <TurnOnLocationPage />
+          </BlocProvider>
+        );
+      };
+    },
+  },
+  OverviewPage: { load: async () => (await import('./overview-page')).OverviewPage },
+  IdentificationDetailsPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      update: flagParam(raw.update),
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { IdentificationDetailsPage } = await import('./identification-details-page');
+      return function IdentificationDetailsRoute({ params }: Params<'IdentificationDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <IdentificationDetailsPage update={params.update === true} resultKey={params.resultKey} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  PersonalDetailsPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      update: flagParam(raw.update),
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { PersonalDetailsPage } = await import('./personal-details-page');
+      return function PersonalDetailsRoute({ params }: Params<'PersonalDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <PersonalDetailsPage update={params.update === true} resultKey={params.resultKey} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  NewBankDetailsPage: {
+    params: holderParams,
+    load: async () => {
+      const { NewBankDetailsPage } = await import('./new-bank-details-page');
+      return function NewBankDetailsRoute({ params }: Params<'NewBankDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <NewBankDetailsPage />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  OtherDetailsPage: {
+    params: holderParams,
+    load: async () => {
+      const { OtherDetailsPage } = await import('./other-details-page');
+      return function OtherDetailsRoute({ params }: Params<'OtherDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <OtherDetailsPage />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  CropImage: {
+    // Without a picture (an address opened again) the page says so and closes.
+    params: (raw) => ({ uri: textParam(raw.uri) ?? '', resultKey: textParam(raw.resultKey) }),
+    load: async () => {
+      const { CropImagePage } = await import('./crop-image-page');
+      return function CropImageRoute({ params }: Params<'CropImage'>) {
+        return <CropImagePage uri={params.uri} resultKey={params.resultKey} />;
+      };
+    },
+  },
+  NoTrainingsAvailablePage: {
+    params: (raw) => ({ ...holderParams(raw), notify: checkParam(raw.notify) }),
+    load: async () => {
+      const { NoTrainingsAvailablePage } = await import('./no-trainings-available-page');
+      return function NoTrainingsRoute({ params }: Params<'NoTrainingsAvailablePage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <NoTrainingsAvailablePage notifyAvailability={params.notify ?? null} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  TermsPaymentPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      url: textParam(raw.url) ?? '',
+      feeHolder: textParam(raw.feeHolder),
+    }),
+    load: async () => {
+      const { TermsPaymentPage } = await import('./training-fee-pages');
+      return function TermsPaymentRoute({ params }: Params<'TermsPaymentPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <TrainingPaymentScope feeHolder={params.feeHolder}>
+              <TermsPaymentPage url={params.url} holder={params.holder ?? ''} />
+            </TrainingPaymentScope>
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  PaymentResultPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      kind: raw.kind === 'qs_payment_pending' ? 'qs_payment_pending' : 'qs_payment_success',
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { PaymentResultPage } = await import('./training-fee-pages');
+      return function PaymentResultRoute({ params }: Params<'PaymentResultPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <PaymentResultPage kind={params.kind} resultKey={params.resultKey} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  QSApplicationBlockedPage: {
+    params: (raw) => ({
+      status: textParam(raw.status) ?? '',
+      nameCheck: checkParam(raw.nameCheck),
+      idCheck: checkParam(raw.idCheck),
+      photoCheck: checkParam(raw.photoCheck),
+      photoIdCheck: checkParam(raw.photoIdCheck),
+      othersCheck: checkParam(raw.othersCheck),
+      othersCheckDescription: textParam(raw.othersCheckDescription) ?? null,
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { QSApplicationBlockedPage } = await import('./application-blocked-page');
+      return function BlockedRoute({ params }: Params<'QSApplicationBlockedPage'>) {
+        const { resultKey, ...values } = params;
+        usePageResult(resultKey);
+        return (
+          <QSApplicationBlockedPage
+            values={values}
+            onDone={() => popWithResult(resultKey, BLOCKED_PAGE_DONE)}
+          />
+        );
+      };
+    },
+  },
+};
