@@ -9,6 +9,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
 import { HomeRepository } from '@/data/repositories/home-repository';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
+import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
@@ -16,7 +17,6 @@ import { AuthenticationView, authenticationPages } from '@/features/authenticati
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
-import { openHiringPostFromLink } from '@/features/hiring-posts/hiring-post-navigation';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -32,6 +32,9 @@ import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
 import { GestureRoot } from '@/app/gesture-root';
+import { APP_LINK_PATHS, initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
+import { AnnouncementPopup } from '@/features/notifications/announcement-popup';
+import { openWebview } from '@/navigation/web-pages';
 import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/app/routes';
 import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
@@ -53,21 +56,30 @@ authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
 authenticationPages.applicationRoute = ApplicationRoutes.application;
-// The Find Jobs tab's lists and cards load with the main page, not with the start-up.
+// The tabs' lists load with the main page, not with the start-up.
 mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
   const { HomePage } = await import('@/features/home/home-page');
   return function FindJobsTab() {
     return <HomePage />;
   };
 }, errorRoute);
-mainPageSteps.openHiringPost = openHiringPostFromLink;
+mainPageSteps.tabPages[PageMenu.notification] = lazyView(
+  async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
+  errorRoute,
+);
+mainPageSteps.AnnouncementPopup = AnnouncementPopup;
+mainPageSteps.openWebview = openWebview;
+mainPageSteps.openHiringPost = openPendingHiringPost;
+mainPageSteps.initDynamicLinks = initDynamicLinks;
+mainPageSteps.initPushHandlers = initPushHandlers;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     screens: {
-      // A password-reset link opens the app; the entry page reads the link itself.
-      '/': { path: '', alias: ['users/reset_password/:token'] },
+      // A password-reset link opens the app, and so do the app's links: the entry page and
+      // the main page read the link themselves.
+      '/': { path: '', alias: ['users/reset_password/:token', ...APP_LINK_PATHS] },
       ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
       [ERROR_ROUTE]: '*',
     },
@@ -135,6 +147,7 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           locationBloc: location,
           jobsRepository: JobsRepository.instance,
           messagesRepository: MessagesRepository.instance,
+          notificationRepository: NotificationRepository.instance,
         })
       }
     >

@@ -16,6 +16,7 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
   textParam,
@@ -26,26 +27,36 @@ import {
 } from '@/navigation/routes';
 
 /**
- * Pages that links already open but that are not built yet: each opens the error page under
- * its own name (and web path). The issue that builds one moves its line to its feature's
- * routes with the page.
+ * Pages that links, pushes and notifications already open but that are not built yet: each
+ * opens the error page under its own name (and web path). The issue that builds one moves its
+ * line to its feature's routes with the page.
  */
 export interface PagesNotBuiltParams {
+  '/epf': undefined;
   '/insurance': { resultKey?: string };
+  '/pods': undefined;
   '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
+  '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
   '/training_tab_list_page': { resultKey?: string };
-  '/webview/qs_training_payment': { url: string; resultKey?: string };
-  '/webview/terms': undefined;
+  '/violation_details_page': { violationId: number };
+  BadgesPage: undefined;
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
   FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
   HomeDeliveryMapPage: { resultKey?: string };
+  HowToPage: undefined;
+  IncentivePage: undefined;
   LocationPermissionInfo: { length: number };
+  PaymentPage: undefined;
   PerformanceHistoryPage: { tabIndex: number };
+  PostersPage: undefined;
   PreferencesPage: { resultKey?: string };
+  /** The tab it opens on (1: the reward status). */
+  ReferralPage: { tabIndex?: number };
   ReviewPage: { jobId: number; resultKey?: string };
-  StatementPage: { statementId: number; jobId: number | null };
+  /** A link names the statement alone; the claimed job's page names its job too. */
+  StatementPage: { statementId: number; jobId?: number | null };
 }
 
 /** The params of the pages the features have built. */
@@ -57,7 +68,8 @@ type BuiltRouteParams = EntryRouteParams &
   CampaignRouteParams &
   MyJobsRouteParams &
   ChatRouteParams &
-  PosterProfileRouteParams;
+  PosterProfileRouteParams &
+  WebviewRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -85,19 +97,27 @@ function notBuilt<P>(): RouteDefinition<P> {
 }
 
 const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
+  '/epf': notBuilt(),
   '/insurance': notBuilt(),
+  '/pods': notBuilt(),
   '/test_contents_page': notBuilt(),
+  '/training_details_page': notBuilt(),
   '/training_tab_list_page': notBuilt(),
-  '/webview/qs_training_payment': notBuilt(),
-  '/webview/terms': notBuilt(),
+  '/violation_details_page': notBuilt(),
+  BadgesPage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
   FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
   HomeDeliveryMapPage: notBuilt(),
+  HowToPage: notBuilt(),
+  IncentivePage: notBuilt(),
   LocationPermissionInfo: notBuilt(),
+  PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
+  PostersPage: notBuilt(),
   PreferencesPage: notBuilt(),
+  ReferralPage: notBuilt(),
   ReviewPage: notBuilt(),
   StatementPage: notBuilt(),
 };
@@ -113,6 +133,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...myJobsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...webviewRoutes,
   ...pagesNotBuilt,
 };
 

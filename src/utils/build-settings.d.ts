@@ -22,6 +22,11 @@ export interface BuildSettings {
   helpDeskClientId: string;
   helpDeskGuestEmail: string;
   socialPictureToken: string;
+  linkHost: string;
+  linkPreviewHost: string;
+  webDomain: string;
+  communityGroupUrl: string;
+  communityGroupName: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */
