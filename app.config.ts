@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./src/utils/build-settings');
+const { readSettings, shippedSettings } = require('./src/utils/build-settings');
 
 const LOCATION_USE =
   'Quillster app uses location in the background to track your location when doing jobs and inform you via push notifications of new jobs posted near you.';
@@ -38,10 +38,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       'expo-sqlite',
-      // The licence key is written into the Android manifest at prebuild.
+      // The licence key is written into the Android manifest at prebuild; the app never reads it.
       ['react-native-background-geolocation', { license: settings.backgroundGeolocationLicense }],
       'react-native-background-fetch',
     ],
-    extra: { flavor, settings, buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
+    // Only what the app reads goes into the build (ARCHITECTURE.md, "Security").
+    extra: { flavor, settings: shippedSettings(settings), buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
   };
 };

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContext, useRoute } from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,11 +16,10 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import { PERMISSION_INFO_CLOSE } from '@/features/main/main-page-start-up';
 import { Images } from '@/images';
 import { usePageResult } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 
-import { LOCATION_PERMISSION_INFO_ROUTE } from './turn-on-location-containers';
-
-export { LOCATION_PERMISSION_INFO_ROUTE };
+import type { LocationRouteParams } from './location-routes';
 
 const isIOS = Platform.OS === 'ios';
 
@@ -258,11 +257,12 @@ export function LocationPermissionInfo({
   );
 }
 
-/** The explainer as a named page; its params carry `length`. */
-export function LocationPermissionInfoRoute() {
-  const params = (useRoute().params ?? {}) as { length?: unknown; resultKey?: string };
+/** The explainer as a named page; it answers its opener when it closes. */
+export function LocationPermissionInfoRoute({
+  params,
+}: PageProps<LocationRouteParams['LocationPermissionInfo']>) {
   const close = usePageResult(params.resultKey);
-  return <LocationPermissionInfo length={Number(params.length) === 4 ? 4 : 3} onClose={close} />;
+  return <LocationPermissionInfo length={params.length} onClose={close} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,17 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type React from 'react';
+import { textParam, type RouteTable } from '@/navigation/routes';
 
-import { LOCATION_PERMISSION_INFO_ROUTE, LocationPermissionInfoRoute } from './location-permission-info';
+/** The routes of the location pages and their params. */
+export interface LocationRouteParams {
+  /** Four pages when the main page opens it, three from "MORE INFO"; it answers its opener. */
+  LocationPermissionInfo: { length: number; resultKey?: string };
+}
 
-/** The location pages pushed by name, for the app's route table. */
-export const locationRoutes: Record<string, React.ComponentType> = {
-  [LOCATION_PERMISSION_INFO_ROUTE]: LocationPermissionInfoRoute,
-};
-
-// The explainer closes only through its last button; a swipe back cannot be refused later.
-export const locationRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  [LOCATION_PERMISSION_INFO_ROUTE]: { gestureEnabled: false },
+export const locationRoutes: RouteTable<LocationRouteParams> = {
+  LocationPermissionInfo: {
+    // A web address gives the length as a text.
+    params: (raw) => ({ length: Number(raw.length) === 4 ? 4 : 3, resultKey: textParam(raw.resultKey) }),
+    // The explainer closes only through its last button; a swipe back cannot be refused later.
+    options: { gestureEnabled: false },
+    load: async () => (await import('./location-permission-info')).LocationPermissionInfoRoute,
+  },
 };

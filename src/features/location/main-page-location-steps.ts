@@ -1,9 +1,8 @@
 import type { MainPageLocationSteps } from '@/features/main/main-page-steps';
-import { pushForResult } from '@/navigation/page-navigation';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 
 import { BackgroundGeoHelper } from './location-reporter';
-import { LOCATION_PERMISSION_INFO_ROUTE } from './turn-on-location-containers';
+import { openPermissionInfo } from './location-navigation';
 
 const ALWAYS = 3;
 
@@ -18,7 +17,7 @@ export const mainPageLocationSteps: MainPageLocationSteps = {
   async isAlwaysPermissionGranted() {
     return (await backgroundGeolocation.getProviderState()).status === ALWAYS;
   },
-  openPermissionInfo: (pageCount) => pushForResult(LOCATION_PERMISSION_INFO_ROUTE, { length: pageCount }),
+  openPermissionInfo,
   initBackgroundConfig: (fetchActiveStatus) =>
     BackgroundGeoHelper.instance.initBackgroundConfig({ fetchActiveStatus }),
 };
