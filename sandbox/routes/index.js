@@ -12,4 +12,5 @@ module.exports = [
   require('./main-page'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
+  require('./job-actions'),
 ];

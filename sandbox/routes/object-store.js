@@ -101,6 +101,8 @@ function register(app) {
   const keys = readSettings({}).settings;
   const objects = new Map();
   const PATH = '/s3/:bucket/:folder/:name';
+  // For routes that are sent the public addresses of uploaded photos.
+  app.storedObject = (bucket, key) => (bucket === keys.s3Bucket ? objects.get(key) : undefined);
 
   app.raw('PUT', PATH, (ctx) => {
     const fault = signatureFault(ctx, keys);
