@@ -22,6 +22,8 @@ import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { HomePage } from '@/features/home/home-page';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
+import { ReportAndCancelActionsRow } from '@/features/job-actions/report-and-cancel-actions';
+import { myJobSlots } from '@/features/my-jobs/my-job-slots';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
@@ -51,6 +53,7 @@ authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
 mainPageSteps.openHiringPost = openHiringPostFromLink;
+myJobSlots.ReportAndCancelActionsRow = ReportAndCancelActionsRow;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],

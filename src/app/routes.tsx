@@ -5,6 +5,7 @@ import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campai
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
+import { jobActionsRouteOptions, jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
@@ -17,6 +18,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...jobActionsRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
@@ -24,6 +26,7 @@ export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
   ...campaignRouteOptions,
   ...myJobsRouteOptions,
+  ...jobActionsRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -1,0 +1,115 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+
+const browser = browserForFlows();
+
+// Seeded jobs (sandbox/seed/my-jobs.js, sandbox/seed/job-actions.js).
+const STARTED = 2002;
+const COMPLETED = 2007;
+const STARTING_SOON = 2030;
+const PHOTO = path.join(__dirname, 'fixtures', 'parcel.png');
+
+async function openMyJob(page: Page, jobId: number) {
+  await page.goto(`${APP_URL}my_job_page?jobId=${jobId}`);
+  await page.getByTestId('my_job_page').waitFor();
+  await page.getByTestId('my_job_tasks_list_view').waitFor();
+}
+
+/** The first request the sandbox received on the path, once there is one. */
+async function firstRequest(pattern: string) {
+  return eventually(async () => (await sandbox.requests(pattern))[0]);
+}
+
+describe('Cancelling, reporting and reviewing a claimed job', () => {
+  test('a delivery starting in half an hour: the last-minute warning with its penalty, a reason, and the job is cancelled', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJob(page, STARTING_SOON);
+
+    await page.getByTestId('cancel-action').click();
+    await page.getByText('Job starts less than 1 hour').waitFor();
+    await page.getByTestId('demerit-penalty').getByText('RM5.00').waitFor();
+    const preview = await firstRequest('quillsters/demerits$');
+    expect(preview.search).toBe('?violation_category=cancel_last_minute&job_type=dispatch&count=1');
+
+    await page.getByText('PROCEED TO CANCEL').click();
+    await page.getByTestId('job_cancellation_page').waitFor();
+    const cancelButton = page.getByTestId('cancel-job-button');
+    await page.getByRole('button', { name: 'Personal matters' }).click();
+    await page.getByRole('radio', { name: 'Medical emergency' }).click();
+    await cancelButton.click();
+
+    await page.getByText('Job cancelled.').waitFor();
+    await page.getByTestId('job_cancellation_page').waitFor({ state: 'hidden' });
+    await page.getByTestId('my_job_page').waitFor({ state: 'hidden' });
+    const cancel = await firstRequest(`jobs/${STARTING_SOON}/cancel$`);
+    expect(cancel.body).toEqual({ cancel_type_id: 1, lat: expect.any(Number), long: expect.any(Number) });
+    await context.close();
+  });
+
+  test('a report needs a reason; a reason about a task asks for it; a photo and a comment go with it', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJob(page, STARTED);
+
+    await page.getByTestId('report-action').click();
+    await page.getByTestId('report_job_page').waitFor();
+    await page.getByTestId('report-button').click();
+    await page.getByText('Please select a reason to report').waitFor();
+    await page.getByText('*compulsory').first().waitFor();
+
+    await page.getByRole('radio', { name: 'Wrong address or location' }).click();
+    const sheet = page.getByTestId('task-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('radio', { name: 'Task B' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.getByTestId('chosen-task').getByText('Task B').waitFor();
+
+    await page.getByTestId('report-photo-0').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('From Gallery').click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByTestId('report-photo-0-image').waitFor();
+
+    await page.getByTestId('report-comment').fill('The drop-off address is a vacant lot.');
+    await page.getByTestId('report-button').click();
+    await page.getByText('Report submitted. Go to').waitFor();
+    await page.getByTestId('report_job_page').waitFor({ state: 'hidden' });
+
+    const report = await firstRequest(`jobs/${STARTED}/report$`);
+    const body = report.body as Record<string, unknown>;
+    expect(body).toEqual({
+      reason_id: 12,
+      comment: 'The drop-off address is a vacant lot.',
+      block_user: false,
+      task_id: expect.any(Number),
+      image_paths: [expect.stringMatching(/\/s3\/sandbox-bucket\/report_job\/[0-9a-f-]+\.jpg$/)],
+      lat: expect.any(Number),
+      long: expect.any(Number),
+    });
+    const upload = await firstRequest('/s3/sandbox-bucket/report_job/');
+    expect(upload.headers['content-type']).toBe('image/jpeg');
+    await context.close();
+  });
+
+  test('a completed job is reviewed with four stars; the review bar is gone after the reload', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJob(page, COMPLETED);
+
+    await page.getByTestId('review-bar').getByText('REVIEW').click();
+    await page.getByTestId('review_page').waitFor();
+    await page.getByTestId('star-4').click();
+    await page.getByTestId('review-submit').click();
+
+    await page.getByTestId('review_page').waitFor({ state: 'hidden' });
+    const review = await firstRequest(`jobs/${COMPLETED}/review$`);
+    expect(review.body).toEqual({ rating: 4.0, comment: '' });
+    await eventually(async () => (await page.getByTestId('review-bar').count()) === 0);
+    await page.getByTestId('my_job_page').waitFor();
+    await context.close();
+  });
+});
