@@ -7,13 +7,40 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-// react-native-maps has no Jest build: plain views that keep their props for the tests to read.
+// react-native-maps has no Jest build: plain views that keep their props for the tests to read,
+// and a map whose camera methods record their calls.
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const MapView = (props) => React.createElement(View, props, props.children);
-  const Marker = (props) => React.createElement(View, props);
-  return { __esModule: true, default: MapView, MapView, Marker };
+  class MapView extends React.Component {
+    animateCamera = jest.fn();
+    setCamera = jest.fn();
+    fitToCoordinates = jest.fn();
+    getCamera = jest.fn(async () => ({
+      center: { latitude: 3, longitude: 101 },
+      zoom: 10,
+      heading: 0,
+      pitch: 0,
+    }));
+    getMapBoundaries = jest.fn(async () => ({
+      southWest: { latitude: 2.9, longitude: 100.9 },
+      northEast: { latitude: 3.1, longitude: 101.1 },
+    }));
+    render() {
+      return React.createElement(View, this.props, this.props.children);
+    }
+  }
+  const part = (props) => React.createElement(View, props, props.children);
+  return {
+    __esModule: true,
+    default: MapView,
+    MapView,
+    Marker: part,
+    Circle: part,
+    Polygon: part,
+    Polyline: part,
+    PROVIDER_GOOGLE: 'google',
+  };
 });
 // FlashList measures its views; Jest has no layout.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

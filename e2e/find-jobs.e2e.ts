@@ -163,17 +163,19 @@ describe('Find Jobs', () => {
       (await sandbox.requests('helper/job_requests$')).filter((r) =>
         Array.isArray((r.body as { job_ids?: unknown }).job_ids),
       ).length;
-    // The ids of the cards at least partly on screen now.
+    // The ids of the cards at least partly inside the list's own viewport now (the bottom
+    // navigation bar below it hides the rest of the window).
     const inView = () =>
-      cards.evaluateAll((nodes) =>
-        nodes
+      cards.evaluateAll((nodes) => {
+        const list = document.querySelector('[data-testid="home-helper-list"]')!.getBoundingClientRect();
+        return nodes
           .filter((n) => /^helper-job-card-\d+$/.test(n.getAttribute('data-testid') ?? ''))
           .filter((n) => {
             const r = n.getBoundingClientRect();
-            return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+            return r.bottom > list.top && r.top < list.bottom && r.height > 0;
           })
-          .map((n) => n.getAttribute('data-testid')),
-      );
+          .map((n) => n.getAttribute('data-testid'));
+      });
     const seen = new Set<string | null>();
     const look = async () => {
       await page.waitForTimeout(700);

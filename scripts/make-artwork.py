@@ -307,6 +307,19 @@ def job_page_artwork():
     png('share_job_dialog_bg.png', 600, 240, share_bg)
 
 
+def current_location_icon():
+    # a teal pin with a white dot, its tip at the bottom middle (the marker's anchor)
+    def pixel(x, y):
+        cx, cy, r = 24, 18, 15
+        d2 = (x - cx) ** 2 + (y - cy) ** 2
+        in_head = d2 <= r * r
+        in_tail = cy <= y <= 46 and abs(x - cx) <= (46 - y) * r / (46 - cy) * 0.75
+        if d2 <= 36:
+            return (255, 255, 255, 255)
+        return (0, 180, 173, 255) if in_head or in_tail else (0, 0, 0, 0)
+    png('user_current_location_icon.png', 48, 48, pixel)
+
+
 # --- hiring post artwork ---
 
 def hiring_post_artwork():
@@ -396,6 +409,7 @@ def claimed_job_artwork():
 
 if __name__ == '__main__':
     main()
+    current_location_icon()
     entry_artwork()
     tracking_icons()
     job_page_artwork()

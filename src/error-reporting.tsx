@@ -11,6 +11,14 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: GlobalHandler): void;
 }
 
+/**
+ * Metro first looks for a split bundle's module among those loaded, and only then fetches the
+ * bundle; the miss passes through the global handler on the way although the import succeeds.
+ */
+function isSplitBundleProbe(error: unknown): boolean {
+  return error instanceof Error && /^Requiring unknown module "\d+"/.test(error.message);
+}
+
 function record(error: unknown, reason?: string) {
   void crashReporter
     .recordError(error, { stack: error instanceof Error ? error.stack : undefined, reason, fatal: false })
@@ -25,7 +33,9 @@ export function enterGuardedZone(): void {
   blocErrors.report = (error, holder) => record(error, holder);
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (errorUtils) {
-    errorUtils.setGlobalHandler((error) => record(error));
+    errorUtils.setGlobalHandler((error) => {
+      if (!isSplitBundleProbe(error)) record(error);
+    });
   }
   const target = globalThis as unknown as {
     addEventListener?: (

@@ -23,6 +23,7 @@ export const Images = {
   attIcon3: require('../assets/images/att_icon_3.png'),
   placeholderNoJobAvailable: require('../assets/images/placeholder_no_job_available.png'),
   shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
+  userCurrentLocationIcon: require('../assets/images/user_current_location_icon.png'),
   placeholderNoOpenPosition: require('../assets/images/placeholder_no_open_position.png'),
   hiringPostDialogApplyBg: require('../assets/images/hiring_post_dialog_apply_bg.png'),
   hiringPostDialogAppliedBg: require('../assets/images/hiring_post_dialog_applied_bg.png'),

@@ -1,8 +1,10 @@
 // Offered jobs: the delivery and helper searches, Jobs For You, open-job details, the claim,
 // dismissal, bundles, the home summary and the foreground location report; and the worker's
 // claimed jobs.
+const zlib = require('node:zlib');
+
 const { missingKeys } = require('../required-keys');
-const { seedBundles, seedJobs } = require('../seed/jobs');
+const { ALL_HELPER_TYPES, DISTRICTS, seedBundles, seedJobs } = require('../seed/jobs');
 
 const PAGE_SIZE = 10;
 const HOUR = 60 * 60 * 1000;
@@ -10,6 +12,10 @@ const DELIVERY_TYPES = ['dispatch', 'shopping', 'cheque_deposit', 'egg'];
 const DELIVERY_SORTS = ['start_time', 'total_fee', 'distance'];
 const HELPER_SORTS = ['start_time', 'salary_hr', 'distance'];
 const DURATIONS = ['all', 'today', 'three_days', 'range'];
+const AREAS = DISTRICTS.map(([title]) => title);
+
+/** The first entry of `list` that is not among `known`, or undefined. */
+const unknownOf = (list, known) => list.find((x) => !known.includes(x));
 
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 const isInt = (v) => Number.isInteger(v);
@@ -246,6 +252,8 @@ function deliverySearch(state, user, body) {
       return refuse(422, `sort must be one of ${DELIVERY_SORTS.join(', ')}`);
     if (!DURATIONS.includes(duration)) return refuse(422, `duration must be one of ${DURATIONS.join(', ')}`);
     if (!isTextList(body.job_type)) return refuse(422, 'job_type must be a list');
+    const stranger = unknownOf(body.job_type, DELIVERY_TYPES);
+    if (stranger !== undefined) return refuse(422, `job_type has an unknown type: ${stranger}`);
     if (!(isInt(body.radius) && body.radius >= 0))
       return refuse(422, 'radius must be a whole number of kilometres');
   }
@@ -253,6 +261,7 @@ function deliverySearch(state, user, body) {
   if (duration === 'range' && !(day.test(body.start_at) && day.test(body.end_at))) {
     return refuse(422, 'start_at and end_at (yyyy-MM-dd) are required for a range');
   }
+  if (duration === 'range' && body.start_at > body.end_at) return refuse(422, 'start_at is after end_at');
 
   const types = body.job_type && body.job_type.length > 0 ? body.job_type : DELIVERY_TYPES;
   const today = todayKl();
@@ -291,8 +300,12 @@ function helperSearch(state, user, body) {
     return refuse(422, 'day_of_job must be a list of days 0 to 6');
   }
   if (body.area !== undefined && !isTextList(body.area)) return refuse(422, 'area must be a list');
+  if (body.area !== undefined && unknownOf(body.area, AREAS) !== undefined)
+    return refuse(422, `area has an unknown area: ${unknownOf(body.area, AREAS)}`);
   if (body.helper_type !== undefined && !isTextList(body.helper_type))
     return refuse(422, 'helper_type must be a list');
+  if (body.helper_type !== undefined && unknownOf(body.helper_type, ALL_HELPER_TYPES) !== undefined)
+    return refuse(422, `helper_type has an unknown type: ${unknownOf(body.helper_type, ALL_HELPER_TYPES)}`);
   if (body.job_ids !== undefined && !isIntList(body.job_ids))
     return refuse(422, 'job_ids must be a list of ids');
 
@@ -310,6 +323,51 @@ function helperSearch(state, user, body) {
   });
   jobs = sortJobs(jobs, isPosterList ? 'start_time' : sort, body.latitude, body.longitude);
   return page(jobs, body, user);
+}
+
+const BUNDLE_COLOURS = {
+  'bundle_egg.png': [255, 193, 7],
+  'bundle_soon.png': [0, 180, 173],
+  'bundle_evening.png': [135, 98, 208],
+};
+
+function crc32(bytes) {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+/** A 36-pixel PNG of a filled disc in `rgb`. */
+function disc([r, g, b], size = 36) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    rows.push(0);
+    for (let x = 0; x < size; x++) {
+      const inside = (x - size / 2 + 0.5) ** 2 + (y - size / 2 + 0.5) ** 2 <= (size / 2 - 1) ** 2;
+      rows.push(r, g, b, inside ? 255 : 0);
+    }
+  }
+  const chunk = (tag, data) => {
+    const body = Buffer.concat([Buffer.from(tag), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function register(app) {
@@ -429,7 +487,20 @@ function register(app) {
     return { body: { message: 'Job dismissed.' } };
   });
 
-  app.authed('GET', 'private/v1/quillsters/jobs/bundles', () => ({ body: { data: state.jobBundles } }));
+  // Bundle pictures are addresses on the platform's host; the sandbox serves plain discs.
+  app.authed('GET', 'private/v1/quillsters/jobs/bundles', ({ headers }) => ({
+    body: {
+      data: state.jobBundles.map((b) => ({
+        ...b,
+        image_path: b.image_path && `http://${headers.host}/${b.image_path}`,
+      })),
+    },
+  }));
+  app.raw('GET', '/assets/images/:name', ({ params }) => {
+    const colour = BUNDLE_COLOURS[params.name];
+    if (!colour) return { status: 404, body: { message: 'No such picture' } };
+    return { body: disc(colour), headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } };
+  });
 
   app.authed('POST', 'private/v2/quillsters/jobs/about', ({ user, body }) => {
     // Both are sent, null when the device has no position.

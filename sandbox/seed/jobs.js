@@ -28,32 +28,32 @@ const CITIES = [
     region: 'Kuala Lumpur',
     centre: [3.139, 101.6869],
     places: [
-      ['Pavilion Kuala Lumpur, Jalan Bukit Bintang', 3.1488, 101.7133, 'Bukit Bintang'],
-      ['Mid Valley Megamall, Lingkaran Syed Putra', 3.1178, 101.6773, 'Mid Valley'],
-      ['KLCC, Jalan Ampang', 3.1579, 101.7116, 'KLCC'],
-      ['Bangsar Village, Jalan Telawi 1', 3.1303, 101.6707, 'Bangsar'],
-      ['1 Utama Shopping Centre, Bandar Utama', 3.1502, 101.6152, 'Petaling Jaya'],
-      ['Sunway Pyramid, Bandar Sunway', 3.0733, 101.6078, 'Subang Jaya'],
-      ['IOI City Mall, Putrajaya', 2.9701, 101.7124, 'Putrajaya'],
-      ['Cheras Leisure Mall, Taman Segar', 3.0907, 101.7434, 'Cheras'],
-      ['Setapak Central, Jalan Taman Ibu Kota', 3.2031, 101.7229, 'Setapak'],
-      ['Mont Kiara, Jalan Kiara', 3.1723, 101.6515, 'Mont Kiara'],
-      ['Shah Alam Seksyen 13, Persiaran Kayangan', 3.0738, 101.5183, 'Shah Alam'],
-      ['Kepong Baru, Jalan Ambang Botanic', 3.2123, 101.6358, 'Kepong'],
+      ['Pavilion Kuala Lumpur, Jalan Bukit Bintang', 3.1488, 101.7133, 'Bukit Bintang', 'Kuala Lumpur'],
+      ['Mid Valley Megamall, Lingkaran Syed Putra', 3.1178, 101.6773, 'Mid Valley', 'Kuala Lumpur'],
+      ['KLCC, Jalan Ampang', 3.1579, 101.7116, 'KLCC', 'Kuala Lumpur'],
+      ['Bangsar Village, Jalan Telawi 1', 3.1303, 101.6707, 'Bangsar', 'Kuala Lumpur'],
+      ['1 Utama Shopping Centre, Bandar Utama', 3.1502, 101.6152, 'Petaling Jaya', 'Petaling Jaya'],
+      ['Sunway Pyramid, Bandar Sunway', 3.0733, 101.6078, 'Subang Jaya', 'Subang Jaya'],
+      ['IOI City Mall, Putrajaya', 2.9701, 101.7124, 'Putrajaya', 'Putrajaya'],
+      ['Cheras Leisure Mall, Taman Segar', 3.0907, 101.7434, 'Cheras', 'Kuala Lumpur'],
+      ['Setapak Central, Jalan Taman Ibu Kota', 3.2031, 101.7229, 'Setapak', 'Kuala Lumpur'],
+      ['Mont Kiara, Jalan Kiara', 3.1723, 101.6515, 'Mont Kiara', 'Kuala Lumpur'],
+      ['Shah Alam Seksyen 13, Persiaran Kayangan', 3.0738, 101.5183, 'Shah Alam', 'Shah Alam'],
+      ['Kepong Baru, Jalan Ambang Botanic', 3.2123, 101.6358, 'Kepong', 'Kuala Lumpur'],
     ],
   },
   {
     region: 'Penang',
     centre: [5.4164, 100.3327],
     places: [
-      ['Gurney Plaza, Persiaran Gurney', 5.4378, 100.3097, 'Gurney'],
-      ['Queensbay Mall, Bayan Lepas', 5.3344, 100.3066, 'Bayan Lepas'],
-      ['Komtar, Jalan Penang', 5.4145, 100.3292, 'Georgetown'],
-      ['Straits Quay, Tanjung Tokong', 5.4619, 100.3129, 'Tanjung Tokong'],
-      ['Sunway Carnival Mall, Seberang Jaya', 5.3978, 100.4009, 'Seberang Jaya'],
-      ['Penang Times Square, Jalan Dato Keramat', 5.4127, 100.3189, 'Georgetown'],
-      ['Auto City, Juru', 5.3283, 100.4359, 'Juru'],
-      ['Air Itam Market, Jalan Pasar', 5.4036, 100.2797, 'Air Itam'],
+      ['Gurney Plaza, Persiaran Gurney', 5.4378, 100.3097, 'Gurney', 'Timur Laut'],
+      ['Queensbay Mall, Bayan Lepas', 5.3344, 100.3066, 'Bayan Lepas', 'Barat Daya'],
+      ['Komtar, Jalan Penang', 5.4145, 100.3292, 'Georgetown', 'Timur Laut'],
+      ['Straits Quay, Tanjung Tokong', 5.4619, 100.3129, 'Tanjung Tokong', 'Timur Laut'],
+      ['Sunway Carnival Mall, Seberang Jaya', 5.3978, 100.4009, 'Seberang Jaya', 'Seberang Perai Tengah'],
+      ['Penang Times Square, Jalan Dato Keramat', 5.4127, 100.3189, 'Georgetown', 'Timur Laut'],
+      ['Auto City, Juru', 5.3283, 100.4359, 'Juru', 'Seberang Perai Tengah'],
+      ['Air Itam Market, Jalan Pasar', 5.4036, 100.2797, 'Air Itam', 'Timur Laut'],
     ],
   },
 ];
@@ -108,6 +108,84 @@ const HELPER_TYPES = [
   'usher',
   'data_entry',
   'household_chores',
+];
+
+// Every helper job type the filter offers, by its search code.
+const ALL_HELPER_TYPES = [
+  'admin_staff',
+  'caller',
+  'catering_helper',
+  'customer_service',
+  'data_entry',
+  'event_crew',
+  'floor_staff',
+  'florist_assistant',
+  'flyering',
+  'general_labour',
+  'kitchen_helper',
+  'manning_booth',
+  'salesperson',
+  'picker_and_packer',
+  'promoter',
+  'retail_staff',
+  'sales_admin',
+  'waiter_server',
+  'warehouse_worker',
+  'assemble_furniture',
+  'household_chores',
+  'laundry_helper',
+  'personal_assistant',
+  'pet_care',
+  'pick_and_move',
+  'plan',
+  'bulky',
+  'usher',
+  'stamping',
+];
+
+// The districts of the helper location filter, each with a point inside it.
+const DISTRICTS = [
+  ['Kuala Lumpur', 3.1459, 101.6792],
+  ['Petaling Jaya', 3.1189, 101.6042],
+  ['Subang Jaya', 3.0378, 101.6023],
+  ['Shah Alam', 3.0853, 101.515],
+  ['Cyberjaya', 2.9209, 101.6424],
+  ['Sepang', 2.786, 101.709],
+  ['Klang', 3.035, 101.3963],
+  ['Ampang', 3.18, 101.776],
+  ['Gombak', 3.3573, 101.6373],
+  ['Kajang', 3.0447, 101.8273],
+  ['Kuala Langat', 2.8089, 101.4925],
+  ['Kuala Selangor', 3.375, 101.306],
+  ['Hulu Selangor', 3.6944, 101.5389],
+  ['Sabak Bernam', 3.7311, 101.0611],
+  ['Putrajaya', 2.9323, 101.6936],
+  ['Timur Laut', 5.4186, 100.2851],
+  ['Barat Daya', 5.35, 100.2325],
+  ['Seberang Perai Tengah', 5.375, 100.4587],
+  ['Seberang Perai Selatan', 5.2339, 100.4644],
+  ['Seberang Perai Utara', 5.5228, 100.4378],
+  ['Johor Bahru', 1.5464, 103.7245],
+  ['Kulai', 1.7538, 103.5488],
+  ['Kota Tinggi', 1.7436, 103.9809],
+  ['Pontian', 1.534, 103.392],
+  ['Kluang', 2.033, 103.299],
+  ['Batu Pahat', 1.905, 102.9437],
+  ['Muar', 2.1378, 102.6989],
+  ['Tangkak', 2.3756, 102.6022],
+  ['Segamat', 2.5667, 102.8933],
+  ['Mersing', 2.398, 103.676],
+  ['Negeri Sembilan', 2.8117, 102.1092],
+  ['Malacca', 2.3344, 102.2833],
+  ['Perak', 4.8556, 101.0089],
+  ['Sabah', 5.4895, 117.1474],
+  ['Sarawak', 2.6458, 112.6229],
+  ['Kelantan', 5.5409, 102.0227],
+  ['Pahang', 3.7625, 102.4488],
+  ['Terengganu', 4.9236, 102.9309],
+  ['Perlis', 6.5587, 100.2237],
+  ['Labuan', 5.3043, 115.2171],
+  ['Kedah', 5.9564, 100.5307],
 ];
 
 // Rough mix: dispatch, shopping, egg, cheque deposit, helper.
@@ -274,7 +352,8 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
       posterTip = rate * workedHours;
       extra = {
         helper_type: HELPER_TYPES[i % HELPER_TYPES.length],
-        area: place[3],
+        // The district the helper filter's areas name.
+        area: place[4],
         salary_per_hr: rate,
         no_of_shifts: shifts,
         first_shift_start_at: tasks[0].start_at,
@@ -421,6 +500,8 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
     });
   }
 
+  jobs.push(...districtJobs(now, 1001 + count, taskId));
+
   // Similar jobs: the other jobs of the same helper type.
   for (const job of jobs) {
     if (job.job_type !== 'helper') continue;
@@ -430,8 +511,88 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
   return jobs;
 }
 
+/**
+ * One helper shift in every district, so that each area, each helper job type and each day of
+ * the week has a job: the filters narrow the list visibly whatever is chosen. Drawn from a
+ * generator of their own, so the jobs above stay as they were.
+ */
+function districtJobs(now, firstId, lastTaskId) {
+  const rand = prng(SEED + 1);
+  const dayStart = Date.parse(klTime(now).slice(0, 10) + 'T00:00:00+08:00');
+  return DISTRICTS.map(([district, lat, lng], k) => {
+    const id = firstId + k;
+    const helperType = ALL_HELPER_TYPES[k % ALL_HELPER_TYPES.length];
+    // Days 1 to 7 ahead: every weekday comes round.
+    const start = dayStart + (1 + (k % 7)) * 24 * HOUR + (9 + (k % 3)) * HOUR;
+    const hours = 5;
+    const rate = 12 + Math.floor(rand() * 9);
+    const place = `${district} Community Hall`;
+    const shift = task({
+      id: lastTaskId + 1 + k,
+      job_id: id,
+      name: 'Shift 1',
+      location: place,
+      location_lat: lat,
+      location_long: lng,
+      start_at: klTime(start),
+      end_at: klTime(start + hours * HOUR),
+      order: 1,
+      task_type: 'helper',
+    });
+    const poster = POSTERS[[0, 3, 6][k % 3]];
+    return {
+      id,
+      job_request_id: 9001 + id - 1001,
+      public_id: `QL${String(id).padStart(6, '0')}`,
+      job_type: 'helper',
+      helper_type: helperType,
+      item_text: `${helperType.replace(/_/g, ' ')} needed`,
+      notes: null,
+      status: 'approved',
+      created_at: klTime(now - 2 * HOUR),
+      start_at: shift.start_at,
+      payment_method: 'online',
+      ride_id: 0,
+      auto_approve: true,
+      non_halal: false,
+      premium: false,
+      flexi: false,
+      for_you: false,
+      fragile: false,
+      labour: false,
+      admin_tip: 0,
+      poster_tip: rate * hours,
+      total_fee: rate * hours,
+      weight_kg: null,
+      weight: null,
+      egg_type: null,
+      distance_covered: 0,
+      region: district,
+      first_location_lat: lat,
+      first_location_long: lng,
+      polyline_points: null,
+      poster: { ...poster, avatar: null, combined_rating_2dec: 4.5, combined_rating_count: 20 + k },
+      campaign: null,
+      tasks: [shift],
+      area: district,
+      salary_per_hr: rate,
+      no_of_shifts: 1,
+      first_shift_start_at: shift.start_at,
+      first_shift_end_at: shift.end_at,
+      first_shift_location: place,
+      perks: null,
+      dress_code: 'Black T-shirt and long pants',
+      gender: 'any',
+      age_range: '18 - 40',
+      quillster_skills: ['Punctual'],
+      job_scopes: ['Help at the event'],
+      language_proficiency_needed: ['Malay', 'English'],
+    };
+  });
+}
+
 function seedBundles() {
   return BUNDLES.map((b) => ({ ...b }));
 }
 
-module.exports = { seedJobs, seedBundles, klTime, JOB_COUNT, CITIES };
+module.exports = { seedJobs, seedBundles, klTime, JOB_COUNT, CITIES, ALL_HELPER_TYPES, DISTRICTS };

@@ -13,6 +13,7 @@ import { DeliveryJobsListLoadSuccess } from '@/features/jobs/lists/delivery-jobs
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+import { FilterBarSection } from '@/features/jobs/filters/filter-bar-section';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { JobListLoadError, JobListLoadSuccess } from '@/features/jobs/lists/job-list-state';
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
@@ -204,6 +205,7 @@ function PinnedTabs({
     >
       <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)}>
         <HomeTabs />
+        <FilterBarSection />
         <HiringPostsFilterBar />
       </View>
       <View style={styles.connection} pointerEvents="none">

@@ -7,6 +7,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { jobDetailRouteOptions, jobDetailRoutes } from './details/detail-routes';
 import { similarJobsRouteOptions, similarJobsRoutes } from './details/similar-jobs-routes';
+import { filterRouteOptions, filterRoutes } from './filters/filter-routes';
 import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';
 import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from '@/features/jobs/details/job-pages';
 import { JobsRoutes, popJobsPage } from './job-navigation';
@@ -36,12 +37,14 @@ export const jobsRoutes: Record<string, React.ComponentType> = {
   [JobsRoutes.helperJob]: HelperJobRoute,
   ...jobDetailRoutes,
   ...similarJobsRoutes,
+  ...filterRoutes,
 };
 
 /** Screen options of this feature's routes that are not plain pages. */
 export const jobsRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobDetailRouteOptions,
   ...similarJobsRouteOptions,
+  ...filterRouteOptions,
 };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -7,7 +7,6 @@ import { closeAllDialogs } from '@/widgets/dialog-host';
 import { TestHosts } from '@/widgets/test-host';
 
 import { HelperJobSections } from './helper-job-sections';
-import { regionForZoom } from './job-map-view';
 
 type Json = Record<string, unknown>;
 
@@ -71,19 +70,11 @@ test('a full job shows its sections in order with the fee, place and map', async
   expect(sections.map((node) => node.props.testID)).toEqual(order);
 
   const map = screen.getByTestId('job-map-view');
-  expect(map.props.initialRegion).toEqual(regionForZoom(3.0738, 101.5183));
-  const marker = screen.getByTestId('job-map-marker');
-  expect(marker.props).toMatchObject({
-    identifier: '1',
-    coordinate: { latitude: 3.0738, longitude: 101.5183 },
-    anchor: { x: 0.5, y: 1 },
-  });
-});
-
-test('zoom 12 on a 335-wide map spans about a tenth of a degree of longitude', () => {
-  const region = regionForZoom(3, 101);
-  expect(region.longitudeDelta).toBeCloseTo(0.115, 3);
-  expect(region.latitudeDelta).toBeCloseTo(0.115 * (135 / 335) * Math.cos((3 * Math.PI) / 180), 3);
+  const place = { latitude: 3.0738, longitude: 101.5183 };
+  expect(map.props.initialCamera).toEqual({ target: place, zoom: 12, bearing: 0, tilt: 0 });
+  expect(map.props.markers).toEqual([
+    expect.objectContaining({ id: '1', position: place, anchor: { x: 0.5, y: 1 } }),
+  ]);
 });
 
 test.each([

@@ -69,13 +69,16 @@ test('pages arrive in order, dismissed jobs are left out, and the last page ends
 test('the similar jobs of a job are asked for with the filters, and the traits are set', async () => {
   await given.world.preferences.setHelperJobTypes(['16', '3']);
   await given.world.preferences.setDayFilter(['1']);
-  await given.world.preferences.setHelperLocation({ areas: ['Petaling'], parent: 'Selangor' });
+  await given.world.preferences.setHelperLocation({
+    areas: ['Petaling Jaya'],
+    parent: 'Kuala Lumpur, Selangor & Putrajaya',
+  });
   bloc.add(new HelperJobsFetched(true, false, [101, 102]));
   await until(bloc, success);
   expect(searches()[0]).toEqual({
     sort: 'start_time',
     day_of_job: [1],
-    area: ['Petaling'],
+    area: ['Petaling Jaya'],
     helper_type: ['admin_staff', 'picker_and_packer'],
     page: 1,
     job_ids: [101, 102],
@@ -87,7 +90,7 @@ test('the similar jobs of a job are asked for with the filters, and the traits a
     { job_types_selected: null },
     { job_types_selected: ['admin_staff', 'picker_and_packer'] },
     { helper_day_filter: [], helper_location_filter: null },
-    { helper_day_filter: ['mon'], helper_location_filter: 'Selangor' },
+    { helper_day_filter: ['mon'], helper_location_filter: 'Kuala Lumpur, Selangor & Putrajaya' },
   ]);
 });
 

@@ -1,0 +1,233 @@
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import React, { useEffect, useEffectEvent, useMemo } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { View } from 'react-native';
+import { Circle, MapContainer, Marker, Polygon, Polyline, useMap } from 'react-leaflet';
+
+import type { CameraPosition, LatLng, MapController, MapMarker, QSMapProps } from '@/platform/map-types';
+
+// No tile layer: no tiles can be fetched here, and everything the app draws is still real
+// Leaflet layers (markers, shapes, pan, zoom), so it can be looked at and tested.
+
+const DEFAULT_PICTURE_SIZE = { width: 40, height: 40 };
+/** Longest wait for a camera move to report its end. */
+const MOVE_SETTLE_MS = 800;
+
+function pictureUrl(picture: ImageSourcePropType): string | null {
+  if (typeof picture === 'number') return Asset.fromModule(picture).uri;
+  if (picture && !Array.isArray(picture) && typeof picture === 'object' && 'uri' in picture) {
+    return picture.uri ?? null;
+  }
+  return null;
+}
+
+let defaultPin: L.Icon | null = null;
+
+// Leaflet's stylesheet points at its pin pictures by relative paths the bundle does not carry.
+function leafletPin(): L.Icon {
+  return (defaultPin ??= L.icon({
+    iconUrl: Asset.fromModule(require('leaflet/dist/images/marker-icon.png')).uri,
+    iconRetinaUrl: Asset.fromModule(require('leaflet/dist/images/marker-icon-2x.png')).uri,
+    shadowUrl: Asset.fromModule(require('leaflet/dist/images/marker-shadow.png')).uri,
+    iconSize: [25, 41],
+    iconAnchor: [12, 41],
+    shadowSize: [41, 41],
+    className: 'qs-map-marker',
+  }));
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const url = marker.picture === undefined ? null : pictureUrl(marker.picture);
+  if (url === null && marker.label === undefined) return leafletPin();
+  const { width, height } = marker.size ?? DEFAULT_PICTURE_SIZE;
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  const picture =
+    url === null ? '' : `<img src="${escapeHtml(url)}" alt="" style="width:100%;height:100%;display:block"/>`;
+  const label =
+    marker.label === undefined
+      ? ''
+      : `<span style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;` +
+        `color:${escapeHtml(marker.labelColor ?? '#FFFFFF')};font:600 ${marker.labelFontSize ?? 12}px sans-serif">` +
+        `${escapeHtml(marker.label)}</span>`;
+  return L.divIcon({
+    html: `<div data-marker-id="${escapeHtml(marker.id)}" style="position:relative;width:${width}px;height:${height}px">${picture}${label}</div>`,
+    iconSize: [width, height],
+    iconAnchor: [width * anchor.x, height * anchor.y],
+    className: 'qs-map-marker',
+  });
+}
+
+const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+const byZIndex = <T extends { zIndex?: number }>(items: readonly T[] = []) =>
+  [...items].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0));
+
+/** Resolves when the map reports the end of a move, or after a short wait if it reports none. */
+function settled(map: L.Map): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      map.off('moveend', done);
+      resolve();
+    };
+    const timer = setTimeout(done, MOVE_SETTLE_MS);
+    map.once('moveend', done);
+  });
+}
+
+function controllerOf(map: L.Map, padding: QSMapProps['padding']): MapController {
+  const camera = (): CameraPosition => ({
+    target: fromLeaflet(map.getCenter()),
+    zoom: map.getZoom(),
+    bearing: 0,
+    tilt: 0,
+  });
+  const go = (animate: boolean) => async (next: { target: LatLng; zoom?: number }) => {
+    const moved = settled(map);
+    // A new move replaces one still running, as on the phone.
+    map.stop();
+    map.setView(toLeaflet(next.target), next.zoom ?? map.getZoom(), { animate });
+    await moved;
+  };
+  return {
+    animateCamera: go(true),
+    moveCamera: go(false),
+    fitBounds: async (bounds, edge = 0) => {
+      const moved = settled(map);
+      map.stop();
+      map.fitBounds([toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)], {
+        paddingTopLeft: [(padding?.left ?? 0) + edge, (padding?.top ?? 0) + edge],
+        paddingBottomRight: [(padding?.right ?? 0) + edge, (padding?.bottom ?? 0) + edge],
+        animate: true,
+      });
+      await moved;
+    },
+    getCamera: async () => camera(),
+    getVisibleRegion: async () => {
+      const b = map.getBounds();
+      return { southwest: fromLeaflet(b.getSouthWest()), northeast: fromLeaflet(b.getNorthEast()) };
+    },
+  };
+}
+
+/** Hands out the controller once and forwards the camera events. */
+function MapBridge({ props }: { props: QSMapProps }) {
+  const map = useMap();
+  const onMoveStart = useEffectEvent(() => props.onCameraMoveStarted?.());
+  const onMoveEnd = useEffectEvent(() =>
+    props.onCameraIdle?.({ target: fromLeaflet(map.getCenter()), zoom: map.getZoom(), bearing: 0, tilt: 0 }),
+  );
+  const onCreated = useEffectEvent(() => props.onMapCreated?.(controllerOf(map, props.padding)));
+  useEffect(() => {
+    map.on('movestart', onMoveStart);
+    map.on('moveend', onMoveEnd);
+    onCreated();
+    return () => {
+      map.off('movestart', onMoveStart);
+      map.off('moveend', onMoveEnd);
+    };
+  }, [map]);
+  return null;
+}
+
+function LeafletMarker({ marker: m }: { marker: MapMarker }) {
+  // A new icon object would replace the marker's element on every render.
+  const { picture, label, labelColor, labelFontSize, size, anchor, id } = m;
+  const icon = useMemo(
+    () => markerIcon({ id, position: m.position, picture, label, labelColor, labelFontSize, size, anchor }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id, picture, label, labelColor, labelFontSize, size?.width, size?.height, anchor?.x, anchor?.y],
+  );
+  return (
+    <Marker
+      position={toLeaflet(m.position)}
+      icon={icon}
+      zIndexOffset={Math.round((m.zIndex ?? 0) * 1000)}
+      opacity={m.opacity ?? 1}
+      title={m.title ?? m.id}
+      alt={m.title ?? m.id}
+      eventHandlers={m.onPress ? { click: m.onPress } : undefined}
+    />
+  );
+}
+
+/** The browser's map: Leaflet without a tile layer. */
+function LeafletMapView(props: QSMapProps) {
+  const { initialCamera, gesturesEnabled = true } = props;
+  // Leaflet takes the start camera once, when the map is made.
+  const start = useMemo(() => initialCamera, []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <View style={props.style} testID={props.testID ?? 'qs-map'}>
+      <MapContainer
+        center={toLeaflet(start.target)}
+        zoom={start.zoom}
+        minZoom={props.minZoom}
+        maxZoom={props.maxZoom}
+        zoomSnap={0}
+        zoomControl={false}
+        attributionControl={false}
+        dragging={gesturesEnabled}
+        scrollWheelZoom={gesturesEnabled}
+        doubleClickZoom={gesturesEnabled}
+        touchZoom={gesturesEnabled}
+        boxZoom={gesturesEnabled}
+        keyboard={gesturesEnabled}
+        style={{ width: '100%', height: '100%', backgroundColor: '#E8EEF0' }}
+      >
+        <MapBridge props={props} />
+        {byZIndex(props.polygons).map((p) => (
+          <Polygon
+            key={p.id}
+            positions={p.points.map(toLeaflet)}
+            interactive={false}
+            // Leaflet takes the class only when it makes the path.
+            className={`qs-map-polygon qs-id-${p.id}`}
+            pathOptions={{
+              color: p.strokeColor ?? '#000000',
+              weight: p.strokeWidth ?? 1,
+              opacity: 1,
+              fillColor: p.fillColor ?? 'transparent',
+              fillOpacity: 1,
+            }}
+          />
+        ))}
+        {byZIndex(props.circles).map((c) => (
+          <Circle
+            key={c.id}
+            center={toLeaflet(c.center)}
+            radius={c.radius}
+            interactive={false}
+            className={`qs-map-circle qs-id-${c.id}`}
+            pathOptions={{
+              color: c.strokeColor ?? '#000000',
+              weight: c.strokeWidth ?? 1,
+              opacity: 1,
+              fillColor: c.fillColor ?? 'transparent',
+              fillOpacity: 1,
+            }}
+          />
+        ))}
+        {byZIndex(props.polylines).map((l) => (
+          <Polyline
+            key={l.id}
+            positions={l.points.map(toLeaflet)}
+            interactive={false}
+            className={`qs-map-polyline qs-id-${l.id}`}
+            pathOptions={{
+              color: l.color ?? '#000000',
+              weight: l.width ?? 1,
+            }}
+          />
+        ))}
+        {(props.markers ?? []).map((m) => (
+          <LeafletMarker key={m.id} marker={m} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+export default LeafletMapView;

@@ -1,0 +1,58 @@
+import { GoogleMapHelper, mapPoint } from './google-maps-helper';
+import {
+  RADIUS_OPTIONS,
+  RadiusOption,
+  radiusOptionOfKm,
+  radiusOptionOfSlider,
+  radiusOptionText,
+} from './radius-option';
+
+describe('boundsFromLatLngList', () => {
+  test('a single point gives equal corners', () => {
+    const p = { latitude: 3.1, longitude: 101.6 };
+    expect(GoogleMapHelper.boundsFromLatLngList([p])).toEqual({ southwest: p, northeast: p });
+  });
+
+  test('the box spans every point, whatever their order', () => {
+    const kl = { latitude: 3.14, longitude: 101.69 };
+    const jb = { latitude: 1.46, longitude: 103.76 };
+    const penang = { latitude: 5.41, longitude: 100.33 };
+    expect(GoogleMapHelper.boundsFromLatLngList([kl, jb, penang])).toEqual({
+      southwest: { latitude: 1.46, longitude: 100.33 },
+      northeast: { latitude: 5.41, longitude: 103.76 },
+    });
+  });
+
+  test('no points has no answer', () => {
+    expect(() => GoogleMapHelper.boundsFromLatLngList([])).toThrow(RangeError);
+  });
+
+  test.each([
+    [95, 190, 90, -170],
+    [-95, -181, -90, 179],
+    [3, 180, 3, -180],
+  ])('a map point clamps latitude %d and wraps longitude %d', (lat, lng, toLat, toLng) => {
+    expect(mapPoint(lat, lng)).toEqual({ latitude: toLat, longitude: toLng });
+  });
+});
+
+describe('radius options', () => {
+  test.each([
+    [5, RadiusOption.radius5KM, 11.5, 0],
+    [15, RadiusOption.radius15KM, 10, 25],
+    [30, RadiusOption.radius30KM, 9, 50],
+    [50, RadiusOption.radius50KM, 8, 75],
+    [100, RadiusOption.radius100KM, 7, 100],
+  ])('%d km is %s: zoom %d, slider %d, and back again', (km, option, zoom, slider) => {
+    expect(radiusOptionOfKm(km)).toBe(option);
+    expect(GoogleMapHelper.getZoomValueByRadiusOption(option)).toBe(zoom);
+    expect(RADIUS_OPTIONS[option]).toMatchObject({ km, metres: km * 1000, slider });
+    expect(radiusOptionOfSlider(slider)).toBe(option);
+  });
+
+  test('a km or slider value that is no stop reads as 15 km', () => {
+    expect(radiusOptionOfKm(20)).toBe(RadiusOption.radius15KM);
+    expect(radiusOptionOfSlider(60)).toBe(RadiusOption.radius15KM);
+    expect(radiusOptionText(RadiusOption.radius5KM)).toBe('RadiusOption.radius5KM');
+  });
+});
