@@ -102,7 +102,18 @@ describe('Cancelling, reporting and reviewing a claimed job', () => {
 
     await page.getByTestId('review-bar').getByText('REVIEW').click();
     await page.getByTestId('review_page').waitFor();
+    // A drag sideways rates where it ends, between whole stars too.
+    const first = (await page.getByTestId('star-1').boundingBox())!;
+    const third = (await page.getByTestId('star-3').boundingBox())!;
+    await page.mouse.move(first.x + 5, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(third.x + 10, third.y + third.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const rating = await page.getByTestId('star-rating').getAttribute('aria-label');
+    expect(Number(rating?.replace('Rating ', ''))).toBeGreaterThan(2);
+    expect(Number(rating?.replace('Rating ', ''))).toBeLessThan(3);
     await page.getByTestId('star-4').click();
+    expect(await page.getByTestId('star-rating').getAttribute('aria-label')).toBe('Rating 4');
     await page.getByTestId('review-submit').click();
 
     await page.getByTestId('review_page').waitFor({ state: 'hidden' });
