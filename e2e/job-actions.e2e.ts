@@ -1,15 +1,25 @@
+import http from 'node:http';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  newPhone,
+  sandbox,
+  SANDBOX_URL,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
 
 // Seeded jobs (sandbox/seed/my-jobs.js, sandbox/seed/job-actions.js).
 const STARTED = 2002;
 const COMPLETED = 2007;
-const STARTING_SOON = 2030;
+// An offered delivery starting within the hour (sandbox/seed/jobs.js).
+const OFFERED_SOON = 1001;
 const PHOTO = path.join(__dirname, 'fixtures', 'parcel.png');
 
 async function openMyJob(page: Page, jobId: number) {
@@ -23,11 +33,36 @@ async function firstRequest(pattern: string) {
   return eventually(async () => (await sandbox.requests(pattern))[0]);
 }
 
+/** What the platform answers the worker (the seeded session) on a signed-in path. */
+function workerApi(apiPath: string): Promise<unknown> {
+  const headers = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Platform: 'web',
+    Authorization: 'seed-worker',
+  };
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${SANDBOX_URL}api/${apiPath}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
 describe('Cancelling, reporting and reviewing a claimed job', () => {
-  test('a delivery starting in half an hour: the last-minute warning with its penalty, a reason, and the job is cancelled', async () => {
+  test('a delivery starting within the hour: the last-minute warning with its penalty, a reason, and the job is cancelled', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    await openMyJob(page, STARTING_SOON);
+    // Claimed from Find Jobs, so that the job page closes back to the list.
+    const card = page.getByTestId(`delivery-job-card-${OFFERED_SOON}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('claim-button').click();
+    await page.getByRole('button', { name: 'CLAIM NOW' }).click();
+    await page.getByTestId('my_job_tasks_list_view').waitFor();
 
     await page.getByTestId('cancel-action').click();
     await page.getByText('Job starts less than 1 hour').waitFor();
@@ -37,16 +72,19 @@ describe('Cancelling, reporting and reviewing a claimed job', () => {
 
     await page.getByText('PROCEED TO CANCEL').click();
     await page.getByTestId('job_cancellation_page').waitFor();
-    const cancelButton = page.getByTestId('cancel-job-button');
     await page.getByRole('button', { name: 'Personal matters' }).click();
     await page.getByRole('radio', { name: 'Medical emergency' }).click();
-    await cancelButton.click();
+    await page.getByTestId('cancel-job-button').click();
 
     await page.getByText('Job cancelled.').waitFor();
-    await page.getByTestId('job_cancellation_page').waitFor({ state: 'hidden' });
-    await page.getByTestId('my_job_page').waitFor({ state: 'hidden' });
-    const cancel = await firstRequest(`jobs/${STARTING_SOON}/cancel$`);
+    await page.getByTestId('my_job_page').waitFor({ state: 'detached' });
+    await page.getByTestId('main_page').waitFor();
+    const cancel = await firstRequest(`jobs/${OFFERED_SOON}/cancel$`);
     expect(cancel.body).toEqual({ cancel_type_id: 1, lat: expect.any(Number), long: expect.any(Number) });
+    const claimed = (await workerApi('private/v1/quillsters/jobs?status=claimed&page=1')) as {
+      data: { id: number }[];
+    };
+    expect(claimed.data.map((job) => job.id)).not.toContain(OFFERED_SOON);
     await context.close();
   });
 
