@@ -26,6 +26,7 @@ import { ReportAndCancelActionsRow } from '@/features/job-actions/report-and-can
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { ApplicationRoutes } from '@/features/quillster-application/application-navigation';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
@@ -51,6 +52,8 @@ authenticationPages.main = AuthorizedMainPage;
 authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
+authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
+authenticationPages.applicationRoute = ApplicationRoutes.application;
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
 mainPageSteps.openHiringPost = openHiringPostFromLink;
 myJobSlots.ReportAndCancelActionsRow = ReportAndCancelActionsRow;

@@ -8,6 +8,7 @@ import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobActionsRouteOptions, jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -15,6 +16,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
+  ...quillsterApplicationRoutes,
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
