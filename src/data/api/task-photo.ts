@@ -1,5 +1,5 @@
 import { fileReader } from '@/platform/file-reader';
-import { imageEncoder, type EncodedImage } from '@/platform/image-encoder';
+import { imageEncoder } from '@/platform/image-encoder';
 import type { PickedImage } from '@/platform/image-picker';
 import { base64Encode } from '@/utils/base64';
 
@@ -28,27 +28,20 @@ export function looksLikeImage(file: Pick<PickedImage, 'uri' | 'fileName' | 'mim
 }
 
 /**
- * The picked photo re-encoded as a JPEG of bounded size, whatever was picked. Refuses a file
- * that is not a picture or is too large.
- */
-export async function reencodedJpeg(file: PickedImage): Promise<EncodedImage> {
-  if (!looksLikeImage(file)) throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
-  if (file.fileSize !== null && file.fileSize > MAX_PHOTO_BYTES)
-    throw new PhotoRefused(PHOTO_TOO_LARGE_MESSAGE);
-  try {
-    return await imageEncoder.toJpeg(file.uri, { maxSide: MAX_PHOTO_SIDE });
-  } catch {
-    throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
-  }
-}
-
-/**
- * The picked photo as the job API takes it: re-encoded (`reencodedJpeg`), so the
+ * The picked photo as the job API takes it: re-encoded as a JPEG of bounded size, so the
  * "data:image/jpeg;base64," prefix is true whatever was picked. Refuses a file that is not a
  * picture, is too large or cannot be read.
  */
 export async function jpegDataText(file: PickedImage): Promise<string> {
-  const jpeg = await reencodedJpeg(file);
+  if (!looksLikeImage(file)) throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
+  if (file.fileSize !== null && file.fileSize > MAX_PHOTO_BYTES)
+    throw new PhotoRefused(PHOTO_TOO_LARGE_MESSAGE);
+  let jpeg;
+  try {
+    jpeg = await imageEncoder.toJpeg(file.uri, { maxSide: MAX_PHOTO_SIDE });
+  } catch {
+    throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
+  }
   let bytes: Uint8Array;
   try {
     bytes = await fileReader.readBytes(jpeg.uri);

@@ -1,9 +1,10 @@
 import { assertNever, Bloc, Equatable, sequential, type Emitter } from '@/bloc';
-import { reencodedJpeg } from '@/data/api/task-photo';
+import { looksLikeImage, NOT_A_PHOTO_MESSAGE, PhotoRefused } from '@/data/api/task-photo';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import type { ReportReason } from '@/models/job-reasons';
 import type { PickedImage } from '@/platform/image-picker';
+import { uploadPhoto } from '@/services/photo-upload';
 import { S3Helper } from '@/services/s3-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -123,13 +124,13 @@ export type ReportRequests = Pick<Repository, 'fetchJobReportReasons' | 'sendJob
 /** Puts a photo where the report can name it; its public address, or null when the upload failed. */
 export type ReportPhotoUpload = (file: PickedImage) => Promise<string | null>;
 
-/** Re-encodes the photo as a JPEG (refusing what is no photo), then puts it in the report folder. */
+/**
+ * Re-encodes the photo as a JPEG and puts it in the report folder; a file that is no picture is
+ * refused with its reason.
+ */
 export const uploadReportPhoto: ReportPhotoUpload = async (file) => {
-  const jpeg = await reencodedJpeg(file);
-  const result = await S3Helper.uploadFileToS3(
-    { uri: jpeg.uri, name: 'report.jpg' },
-    { uploadFolder: REPORT_PHOTO_FOLDER },
-  );
+  if (!looksLikeImage(file)) throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
+  const result = await uploadPhoto(file, { name: 'report.jpg', uploadFolder: REPORT_PHOTO_FOLDER });
   return result.success ? S3Helper.getS3UrlFromUploadPath(result.upload_path) : null;
 };
 
