@@ -3,7 +3,7 @@ import { Repository, type PositionSource } from '@/data/repositories/repository'
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import type { CancellationReasonGroup } from '@/models/job-reasons';
 
-import { guardedPositions, isExpectedFailure, thrownMessage, type RequestResult } from './request-outcome';
+import { guardedPositions, requestResult, type RequestResult } from './request-outcome';
 
 // --- events ---
 
@@ -118,17 +118,12 @@ export class CancelJobBloc extends Bloc<CancelJobEvent, CancelJobState> {
         'CancellationReasonLoadSuccess must be loaded first before executing CancelJobRequested event',
       );
     }
-    let result: RequestResult;
-    try {
-      // The request's body gains the position; the event keeps its own map.
-      const response = await this.repository.cancelJob(event.jobId, { ...event.data }, this.positions);
-      result = response.success
-        ? { success: true, message: response.data?.message ?? null }
-        : { success: false, message: response.message };
-    } catch (error) {
-      if (!isExpectedFailure(error)) this.onError(error);
-      result = { success: false, message: thrownMessage(error) };
-    }
+    // The request's body gains the position; the event keeps its own map.
+    const result = await requestResult(
+      () => this.repository.cancelJob(event.jobId, { ...event.data }, this.positions),
+      (data) => data?.message ?? null,
+      (error) => this.onError(error),
+    );
     emit(new CancelJobRequestSuccess(result));
     // The reasons come back with the worker's choice, which the page keeps.
     if (!result.success) emit(new CancellationReasonLoadSuccess(before.reasons));

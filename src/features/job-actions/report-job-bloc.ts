@@ -9,7 +9,13 @@ import { S3Helper } from '@/services/s3-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { guardedPositions, isExpectedFailure, thrownMessage, type RequestResult } from './request-outcome';
+import {
+  guardedPositions,
+  isExpectedFailure,
+  requestResult,
+  thrownMessage,
+  type RequestResult,
+} from './request-outcome';
 
 export const PHOTO_UPLOAD_FAILED_MESSAGE =
   'Unable to attach photo. Ensure network connection is stable before trying again.';
@@ -210,17 +216,12 @@ export class ReportJobBloc extends Bloc<ReportJobEvent, ReportJobState> {
   ): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, this.submitDelayMs));
     if (this.isClosed) return;
-    let result: RequestResult;
-    try {
-      // The request's body gains the position; the event keeps its own map.
-      const response = await this.repository.sendJobReport(event.jobId, { ...event.data }, this.positions);
-      result = response.success
-        ? { success: true, message: response.data?.message ?? null }
-        : { success: false, message: response.message };
-    } catch (error) {
-      if (!isExpectedFailure(error)) this.onError(error);
-      result = { success: false, message: thrownMessage(error) };
-    }
+    // The request's body gains the position; the event keeps its own map.
+    const result = await requestResult(
+      () => this.repository.sendJobReport(event.jobId, { ...event.data }, this.positions),
+      (data) => data?.message ?? null,
+      (error) => this.onError(error),
+    );
     emit(new ReportJobRequestSuccess(result));
     // The form keeps its photos, which the page reads from here.
     if (!result.success) emit(new ReportJobLoadSuccess(before.reasons, before.attachments));

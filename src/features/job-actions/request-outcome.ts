@@ -1,6 +1,6 @@
 // What the pages of this feature share about a request that changes a job.
 import { useBloc, useBlocListener } from '@/bloc';
-import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { PhotoRefused } from '@/data/api/task-photo';
 import type { PositionSource } from '@/data/repositories/repository';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
@@ -43,6 +43,27 @@ export function thrownMessage(error: unknown): string {
   if (error instanceof NoPosition) return NEED_LOCATION_MESSAGE;
   if (error instanceof PhotoRefused) return error.message;
   return GENERIC_FAILURE_MESSAGE;
+}
+
+/**
+ * What a request came to: the server's message (`messageOf` its reply's data) or why it failed.
+ * A request that throws before a reply (no position) fails too; `onFault` hears of the throws
+ * that are faults of the app.
+ */
+export async function requestResult<T>(
+  send: () => Promise<ApiResponse<T>>,
+  messageOf: (data: T | null) => unknown,
+  onFault: (error: unknown) => void,
+): Promise<RequestResult> {
+  try {
+    const response = await send();
+    return response.success
+      ? { success: true, message: messageOf(response.data) }
+      : { success: false, message: response.message };
+  } catch (error) {
+    if (!isExpectedFailure(error)) onFault(error);
+    return { success: false, message: thrownMessage(error) };
+  }
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

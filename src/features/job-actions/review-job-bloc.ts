@@ -1,7 +1,7 @@
 import { Bloc, Equatable } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 
-import { thrownMessage, type RequestResult } from './request-outcome';
+import { requestResult, type RequestResult } from './request-outcome';
 
 export class ReviewJobRequested extends Equatable {
   constructor(
@@ -46,16 +46,11 @@ export class ReviewJobBloc extends Bloc<ReviewJobRequested, ReviewJobState> {
     super(new ReviewJobInitial());
     this.on(ReviewJobRequested, async (event, emit) => {
       emit(new ReviewJobInProgress());
-      let result: RequestResult;
-      try {
-        const response = await this.repository.reviewJob(event.jobId, event.data);
-        result = response.success
-          ? { success: true, message: response.data }
-          : { success: false, message: response.message };
-      } catch (error) {
-        this.onError(error);
-        result = { success: false, message: thrownMessage(error) };
-      }
+      const result = await requestResult(
+        () => this.repository.reviewJob(event.jobId, event.data),
+        (message) => message,
+        (error) => this.onError(error),
+      );
       emit(new ReviewJobRequestSuccess(result));
     });
   }
