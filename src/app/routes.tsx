@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 
 import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
+import { chatRoutes } from '@/features/chat/chat-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
@@ -21,6 +22,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...campaignRoutes,
   ...myJobsRoutes,
   ...jobActionsRoutes,
+  ...chatRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

@@ -17,6 +17,7 @@ import * as dueTask from './endpoints/due-task';
 import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobActions from './endpoints/job-actions';
 import * as jobs from './endpoints/jobs';
+import * as messages from './endpoints/messages';
 import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
 import * as quillsterApplication from './endpoints/quillster-application';
@@ -272,6 +273,18 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchDueJobId() {
     return dueTask.fetchDueJobId(this);
+  }
+
+  fetchMessages(jobId: number) {
+    return messages.fetchMessages(this, jobId);
+  }
+
+  sendMessage(jobId: number, text: string) {
+    return messages.sendMessage(this, jobId, text);
+  }
+
+  uploadMessageAttachment(jobId: number, photo: PickedImage) {
+    return messages.uploadMessageAttachment(this, jobId, photo);
   }
 
   fetchQuillsterApplication() {

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { NoSuchJobPage, routeJobId } from '@/features/my-jobs/no-such-job-page';
 import { usePageResult } from '@/navigation/page-navigation';
 
 import { JobActionRoutes } from './job-actions-navigation';
@@ -10,48 +10,43 @@ import { JobCancellationPage } from './job-cancellation-page';
 import { ReportJobPage } from './report-job-page';
 import { ReviewPageForJob } from './review-page';
 
-interface RouteParams {
+/** The route's params, the job id read as the job pages read it (null for a hand-made address). */
+function useJobParams(): {
   jobId: number | null;
   resultKey: string | undefined;
-  texts: Record<string, string | null>;
-}
-
-/** The job id and result key every page here is opened with, and the texts asked for. */
-function useParams(...textNames: string[]): RouteParams {
+  text(name: string): string | null;
+} {
   const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const jobId = Number(params.jobId);
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-  return {
-    jobId: Number.isSafeInteger(jobId) && jobId > 0 ? jobId : null,
-    resultKey: text(params.resultKey) ?? undefined,
-    texts: Object.fromEntries(textNames.map((name) => [name, text(params[name])])),
+  const text = (name: string) => {
+    const value = params[name];
+    return typeof value === 'string' && value !== '' ? value : null;
   };
+  return { jobId: routeJobId(params), resultKey: text('resultKey') ?? undefined, text };
 }
-
-// A hand-made address without a job id shows the error page.
-const WithoutJob = ErrorRoutePage;
 
 function JobCancellationRoute() {
-  const { jobId, resultKey, texts } = useParams('status', 'jobType');
+  const { jobId, resultKey, text } = useJobParams();
   const close = usePageResult(resultKey);
-  if (jobId === null) return <WithoutJob />;
+  if (jobId === null) return <NoSuchJobPage />;
   return (
-    <JobCancellationPage jobId={jobId} job={{ status: texts.status, jobType: texts.jobType }} close={close} />
+    <JobCancellationPage
+      jobId={jobId}
+      job={{ status: text('status'), jobType: text('jobType') }}
+      close={close}
+    />
   );
 }
 
 function ReportJobRoute() {
-  const { jobId, resultKey } = useParams();
+  const { jobId, resultKey } = useJobParams();
   const close = usePageResult(resultKey);
-  if (jobId === null) return <WithoutJob />;
-  return <ReportJobPage jobId={jobId} close={close} />;
+  return jobId === null ? <NoSuchJobPage /> : <ReportJobPage jobId={jobId} close={close} />;
 }
 
 function ReviewRoute() {
-  const { jobId, resultKey } = useParams();
+  const { jobId, resultKey } = useJobParams();
   const close = usePageResult(resultKey);
-  if (jobId === null) return <WithoutJob />;
-  return <ReviewPageForJob jobId={jobId} close={close} />;
+  return jobId === null ? <NoSuchJobPage /> : <ReviewPageForJob jobId={jobId} close={close} />;
 }
 
 /** The pages of this feature pushed by name, for the app's route table. */
