@@ -125,7 +125,7 @@ function CancelWarningContent({ isLastMinute, onProceed }: { isLastMinute: boole
       </Text>
       {isLastMinute ? <DemeritPreviewView /> : <CompletionRateNotice />}
       <View style={styles.buttons}>
-        <Button mode="text" onPress={() => close()} style={styles.fill}>
+        <Button mode="text" onPress={() => close()}>
           KEEP JOB
         </Button>
         <Button
@@ -135,7 +135,6 @@ function CancelWarningContent({ isLastMinute, onProceed }: { isLastMinute: boole
             close();
             onProceed();
           }}
-          style={styles.fill}
         >
           PROCEED TO CANCEL
         </Button>
@@ -253,7 +252,7 @@ const styles = StyleSheet.create({
   gap: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   action: { fontWeight: '600' },
-  buttons: { flexDirection: 'row', marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', marginTop: 4 },
   spinner: { marginVertical: 16 },
   previewError: { height: 280 },
   demeritRow: {

@@ -318,7 +318,8 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
   poster: { alignItems: 'center', gap: 8 },
   card: { borderRadius: 8, padding: 16, gap: 12 },
-  comment: { minHeight: 64 },
+  // Room for the three lines of the hint.
+  comment: { minHeight: 96 },
   trainingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   trainingEnd: { width: 56, textAlign: 'center' },
   trainingRadio: { alignItems: 'center', gap: 2 },
