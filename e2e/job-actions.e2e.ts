@@ -17,6 +17,7 @@ const browser = browserForFlows();
 
 // Seeded jobs (sandbox/seed/my-jobs.js, sandbox/seed/job-actions.js).
 const STARTED = 2002;
+const HELPER_SHIFTS = 2006;
 const COMPLETED = 2007;
 // An offered delivery starting within the hour (sandbox/seed/jobs.js).
 const OFFERED_SOON = 1001;
@@ -85,6 +86,32 @@ describe('Cancelling, reporting and reviewing a claimed job', () => {
       data: { id: number }[];
     };
     expect(claimed.data.map((job) => job.id)).not.toContain(OFFERED_SOON);
+    await context.close();
+  });
+
+  test('offline the job page offers neither action; a helper job under way may cancel its first shift only', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJob(page, HELPER_SHIFTS);
+    await page.getByTestId('cancel-action').waitFor();
+
+    await context.setOffline(true);
+    await page.getByTestId('report-and-cancel-actions').waitFor({ state: 'detached' });
+    await context.setOffline(false);
+    await page.getByTestId('cancel-action').click();
+
+    await page.getByText('Job starts less than 12 hours').waitFor();
+    await page.getByTestId('demerit-penalty').getByText('RM20.00').waitFor();
+    await page.getByText('PROCEED TO CANCEL').click();
+    await page.getByTestId('shift-cancellation-blurb').getByText('First Shift?').waitFor();
+    await page.getByText('Cancel Shift').click();
+
+    await page.getByTestId('job_cancellation_page').waitFor({ state: 'hidden' });
+    // Back on the job page, moved to its shifts.
+    const list = page.getByTestId('my-job-list');
+    await eventually(async () => (await list.evaluate((element) => element.scrollTop)) === 125);
+    expect(await page.getByText('PROCEED TO CANCEL').count()).toBe(0);
+    expect(await sandbox.requests(`jobs/${HELPER_SHIFTS}/cancel$`)).toEqual([]);
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
@@ -225,6 +226,25 @@ async function openReport(jobId: number): Promise<void> {
   });
 }
 
+/**
+ * `scrollTo` once the page is drawn on top again: in a browser a page under another one is
+ * not laid out, so it scrolls only after the render that shows it again.
+ */
+function useScrollWhenShown(scrollTo: (offset: number) => void): (offset: number) => void {
+  const navigation = useContext(NavigationContext);
+  const [pending, setPending] = useState<number | null>(null);
+  useEffect(() => {
+    if (pending === null) return;
+    const scroll = () => {
+      setPending(null);
+      scrollTo(pending);
+    };
+    if (!navigation || navigation.isFocused()) return scroll();
+    return navigation.addListener('focus', scroll);
+  }, [pending, navigation, scrollTo]);
+  return setPending;
+}
+
 /** The app bar's Cancel and Report of a claimed job, as its latest state allows. */
 export function ReportAndCancelActionsRow({
   jobId,
@@ -233,12 +253,13 @@ export function ReportAndCancelActionsRow({
   onJobCancelled,
   scrollTo,
 }: ReportAndCancelActionsRowProps) {
+  const scrollWhenShown = useScrollWhenShown(scrollTo);
   return (
     <View style={styles.row} testID="report-and-cancel-actions">
       {isCancelButtonVisible(isUpdated, job) ? (
         <AppBarActionItem
           label="Cancel"
-          onPress={() => showCancelWarningDialog({ jobId, job, onJobCancelled, scrollTo })}
+          onPress={() => showCancelWarningDialog({ jobId, job, onJobCancelled, scrollTo: scrollWhenShown })}
         />
       ) : null}
       {isUpdated ? <AppBarActionItem label="Report" onPress={() => void openReport(jobId)} /> : null}
