@@ -1,63 +1,83 @@
-import { useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { NoSuchJobPage, routeJobId } from '@/features/my-jobs/no-such-job-page';
+import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
 import { usePageResult } from '@/navigation/page-navigation';
+import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import { JobActionRoutes } from './job-actions-navigation';
-import { JobCancellationPage } from './job-cancellation-page';
-import { ReportJobPage } from './report-job-page';
-import { ReviewPageForJob } from './review-page';
-
-/** The route's params, the job id read as the job pages read it (null for a hand-made address). */
-function useJobParams(): {
+/** A page about one claimed job, by its id (null: an address whose id is not a whole number). */
+export interface JobActionParams {
   jobId: number | null;
-  resultKey: string | undefined;
-  text(name: string): string | null;
-} {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const text = (name: string) => {
-    const value = params[name];
-    return typeof value === 'string' && value !== '' ? value : null;
-  };
-  return { jobId: routeJobId(params), resultKey: text('resultKey') ?? undefined, text };
+  resultKey?: string;
 }
 
-function JobCancellationRoute() {
-  const { jobId, resultKey, text } = useJobParams();
-  const close = usePageResult(resultKey);
-  if (jobId === null) return <NoSuchJobPage />;
-  return (
-    <JobCancellationPage
-      jobId={jobId}
-      job={{ status: text('status'), jobType: text('jobType') }}
-      close={close}
-    />
-  );
+/** The cancellation page also reads the job's status and type (an in-progress helper job's shift). */
+export interface JobCancellationParams extends JobActionParams {
+  status?: string;
+  jobType?: string;
 }
 
-function ReportJobRoute() {
-  const { jobId, resultKey } = useJobParams();
-  const close = usePageResult(resultKey);
-  return jobId === null ? <NoSuchJobPage /> : <ReportJobPage jobId={jobId} close={close} />;
+/** The routes of this feature and their params. */
+export interface JobActionsRouteParams {
+  JobCancellationPage: JobCancellationParams;
+  ReportJobPage: JobActionParams;
+  ReviewPage: JobActionParams;
 }
 
-function ReviewRoute() {
-  const { jobId, resultKey } = useJobParams();
-  const close = usePageResult(resultKey);
-  return jobId === null ? <NoSuchJobPage /> : <ReviewPageForJob jobId={jobId} close={close} />;
-}
+const jobActionParams = (raw: Readonly<Record<string, unknown>>): JobActionParams => ({
+  jobId: idParam(raw.jobId),
+  resultKey: textParam(raw.resultKey),
+});
+
+// An empty text, as a web address may give, is no status or type.
+const nonEmpty = (value: unknown) => textParam(value) || null;
 
 /** The pages of this feature pushed by name, for the app's route table. */
-export const jobActionsRoutes: Record<string, React.ComponentType> = {
-  [JobActionRoutes.cancellation]: JobCancellationRoute,
-  [JobActionRoutes.report]: ReportJobRoute,
-  [JobActionRoutes.review]: ReviewRoute,
-};
-
-export const jobActionsRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  [JobActionRoutes.cancellation]: { animation: 'slide_from_right' },
-  [JobActionRoutes.report]: { animation: 'slide_from_right' },
-  [JobActionRoutes.review]: { animation: 'slide_from_bottom' },
+export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
+  JobCancellationPage: {
+    params: (raw) => ({
+      ...jobActionParams(raw),
+      status: textParam(raw.status),
+      jobType: textParam(raw.jobType),
+    }),
+    options: { animation: 'slide_from_right' },
+    load: async () => {
+      const { JobCancellationPage } = await import('./job-cancellation-page');
+      return function JobCancellationRoute({ params }: PageProps<JobCancellationParams>) {
+        const close = usePageResult(params.resultKey);
+        if (params.jobId === null) return <NoSuchJobPage />;
+        const job = { status: nonEmpty(params.status), jobType: nonEmpty(params.jobType) };
+        return <JobCancellationPage jobId={params.jobId} job={job} close={close} />;
+      };
+    },
+  },
+  ReportJobPage: {
+    params: jobActionParams,
+    options: { animation: 'slide_from_right' },
+    load: async () => {
+      const { ReportJobPage } = await import('./report-job-page');
+      return function ReportJobRoute({ params }: PageProps<JobActionParams>) {
+        const close = usePageResult(params.resultKey);
+        return params.jobId === null ? (
+          <NoSuchJobPage />
+        ) : (
+          <ReportJobPage jobId={params.jobId} close={close} />
+        );
+      };
+    },
+  },
+  ReviewPage: {
+    params: jobActionParams,
+    options: { animation: 'slide_from_bottom' },
+    load: async () => {
+      const { ReviewPageForJob } = await import('./review-page');
+      return function ReviewRoute({ params }: PageProps<JobActionParams>) {
+        const close = usePageResult(params.resultKey);
+        return params.jobId === null ? (
+          <NoSuchJobPage />
+        ) : (
+          <ReviewPageForJob jobId={params.jobId} close={close} />
+        );
+      };
+    },
+  },
 };

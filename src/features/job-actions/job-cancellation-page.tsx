@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
@@ -24,11 +24,10 @@ import {
   CancelReasonFetched,
   type CancelJobState,
 } from './cancel-job-bloc';
-import type { CancellationPageResult } from './job-actions-navigation';
+import { CANCEL_SHIFT, type CancellationPageResult } from './job-actions-navigation';
 import { RadioRow } from './radio-row';
 import { settleResult, showProcessing, useNoInternetNotice } from './request-outcome';
 
-export const CANCEL_SHIFT = 'cancel shift';
 const BOTTOM_AREA_SPACE = 88;
 const PANEL_ANIMATION_MS = 200;
 

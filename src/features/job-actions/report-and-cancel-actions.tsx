@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,8 +14,7 @@ import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { CANCEL_SHIFT } from './job-cancellation-page';
-import { openJobCancellationPage, openReportJobPage } from './job-actions-navigation';
+import { CANCEL_SHIFT, openJobCancellationPage, openReportJobPage } from './job-actions-navigation';
 import {
   QuillstersDemeritCubit,
   QuillstersDemeritLoadError,

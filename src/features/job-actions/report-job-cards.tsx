@@ -1,5 +1,5 @@
 // The report page's cards: the reasons with the task they concern, the photos, the comment.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
