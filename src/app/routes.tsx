@@ -8,6 +8,7 @@ import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
@@ -17,6 +18,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...taskFailureRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

@@ -16,6 +16,7 @@ import * as jobs from './endpoints/jobs';
 import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
 import * as sessions from './endpoints/sessions';
+import * as taskOutcomes from './endpoints/task-outcomes';
 import * as users from './endpoints/users';
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
@@ -191,6 +192,14 @@ export class AuthenticatedApiClient extends RestClient {
 
   payWithCash(jobId: unknown) {
     return myJobs.payWithCash(this, jobId);
+  }
+
+  fetchTaskFailureReasons(taskId: unknown) {
+    return taskOutcomes.fetchTaskFailureReasons(this, taskId);
+  }
+
+  createJobPayment(jobId: unknown, request: taskOutcomes.JobPaymentRequest) {
+    return taskOutcomes.createJobPayment(this, jobId, request);
   }
 
   fetchCampaignDetails(campaignId: unknown) {

@@ -4,6 +4,7 @@ import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -100,6 +101,15 @@ export class Repository {
 
   payWithCash(jobId: number) {
     return this.apiClient.payWithCash(jobId);
+  }
+
+  fetchTaskFailureReasons(taskId: number) {
+    return this.apiClient.fetchTaskFailureReasons(taskId);
+  }
+
+  /** Rejects before sending when a receipt is refused (not a picture, too large, unreadable). */
+  createJobPayment(jobId: number, request: JobPaymentRequest) {
+    return this.apiClient.createJobPayment(jobId, request);
   }
 
   fetchCampaignDetails(campaignId: number) {

@@ -1,9 +1,7 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushNamed } from '@/navigation/navigate';
-import { popPage, pushForResult, pushPage } from '@/navigation/page-navigation';
+import { pageEntries } from '@/navigation/page-entries';
+import { popPage, pushForResult } from '@/navigation/page-navigation';
 
 /** Route names of the filter pages and the sort sheet. */
 export const FilterRoutes = {
@@ -18,16 +16,12 @@ export const FilterRoutes = {
 } as const;
 
 // A filter page works on its bar's own items and hands back through the bar's save callback:
-// neither fits a web address, so the route carries a key and the page's inputs wait here.
-const openEntries = new Map<string, unknown>();
-const sessionTag = Date.now().toString(36);
-let nextEntry = 1;
+// neither fits a web address, so the route carries a key and the page's inputs wait in memory.
+const filterEntries = pageEntries<unknown>();
 
 /** Pushes a filter page (or the sort sheet) with its inputs. */
 export function openFilterPage<T>(route: string, entry: T): void {
-  const key = `${sessionTag}-${nextEntry++}`;
-  openEntries.set(key, entry);
-  pushPage(route, { key });
+  filterEntries.open(route, entry);
 }
 
 /** Closes the page on top: the filter page or sheet whose save has just been stored. */
@@ -40,20 +34,7 @@ export function closeFilterPage(): void {
  * web page), and the page then closes itself.
  */
 export function useFilterEntry<T>(): T | null {
-  const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const key = (route.params as { key?: unknown } | undefined)?.key;
-  const [entry] = useState(() => (typeof key === 'string' ? ((openEntries.get(key) as T) ?? null) : null));
-  useEffect(() => {
-    if (entry === null) {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: '/' }] });
-    }
-    return () => {
-      if (typeof key === 'string') openEntries.delete(key);
-    };
-  }, [entry, key, navigation]);
-  return entry;
+  return filterEntries.useEntry() as T | null;
 }
 
 /**
