@@ -66,7 +66,12 @@ function confirmFailure(jobType: string | null, onYes: () => void) {
 export type FailedPickupDeliveryContentProps = Omit<FailedTaskEntry, 'bloc'> & { jobBloc: MyJobDetailsBloc };
 
 /** The reasons of one task, the choice and its submission through the job page's holder. */
-export function FailedPickupDeliveryContent({ task, jobType, fee, jobBloc }: FailedPickupDeliveryContentProps) {
+export function FailedPickupDeliveryContent({
+  task,
+  jobType,
+  fee,
+  jobBloc,
+}: FailedPickupDeliveryContentProps) {
   const state = useBlocState(useBloc(TaskFailureReasonsBloc));
   const [reasonId, setReasonId] = useState<number | null>(null);
   const [showError, setShowError] = useState(false);
@@ -123,7 +128,11 @@ export function FailedPickupDeliveryContent({ task, jobType, fee, jobBloc }: Fai
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']} testID="failed-pickup-delivery-page">
+    <SafeAreaView
+      style={styles.page}
+      edges={['bottom', 'left', 'right']}
+      testID="failed-pickup-delivery-page"
+    >
       <Appbar.Header>
         <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
         <Appbar.Content title={task.failureButtonText ?? 'Unable to complete task'} />

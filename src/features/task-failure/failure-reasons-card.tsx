@@ -36,7 +36,10 @@ export function FailureReasonsCard({
         <Text variant="bodyLarge" style={styles.heading}>
           Oh no, what went wrong?
         </Text>
-        <RadioButton.Group value={chosen === null ? '' : String(chosen)} onValueChange={(v) => choose(Number(v))}>
+        <RadioButton.Group
+          value={chosen === null ? '' : String(chosen)}
+          onValueChange={(v) => choose(Number(v))}
+        >
           {listed.map((reason, index) => (
             <View key={reason.id}>
               <Pressable

@@ -19,7 +19,15 @@ import { showPaymentIssueDialog } from './switch-to-cash-dialogs';
 
 const PAYMENT_ARTICLE_ID = '115002991094';
 
-function PaymentStatusButton({ job, statusKey, onRequest }: { job: Job; statusKey: string; onRequest: () => void }) {
+function PaymentStatusButton({
+  job,
+  statusKey,
+  onRequest,
+}: {
+  job: Job;
+  statusKey: string;
+  onRequest: () => void;
+}) {
   if (statusKey === 'paid' || statusKey === 'open') {
     const isPaid = statusKey === 'paid';
     return (
@@ -61,7 +69,9 @@ function PaymentNotice({ values, paymentMethod }: { values: PaymentCardValues; p
       text = (
         <>
           {'You have submited a payment request of '}
-          <Text style={bold}>{`RM${values.totalText} ${paymentMethod === 'credits' ? '' : '(Fee included) '}`}</Text>
+          <Text
+            style={bold}
+          >{`RM${values.totalText} ${paymentMethod === 'credits' ? '' : '(Fee included) '}`}</Text>
           {`to ${name}.`}
         </>
       );
@@ -78,7 +88,8 @@ function PaymentNotice({ values, paymentMethod }: { values: PaymentCardValues; p
       break;
     }
     default:
-      text = 'You only need to insert the value of the cost of goods, we will include the job fee in the request.';
+      text =
+        'You only need to insert the value of the cost of goods, we will include the job fee in the request.';
   }
   return (
     <View style={styles.notice} testID="payment-notice">
@@ -115,7 +126,9 @@ function PaymentBottomButton({
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bottomRow}>
       {hasReceipts ? <Pill text="View Receipt" onPress={() => receipts.toggleVisibility()} /> : null}
       {hasReceipts ? <View style={styles.gap12} /> : null}
-      {statusKey === 'open' ? <Pill text="Poster having issues with payment?" onPress={onSwitchToCash} /> : null}
+      {statusKey === 'open' ? (
+        <Pill text="Poster having issues with payment?" onPress={onSwitchToCash} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,6 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { Button, Card, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -91,7 +99,12 @@ function ReceiptThumbnail({ receipt, onRemove }: { receipt: PickedImage; onRemov
       <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel="Receipt">
         <Image source={{ uri: receipt.uri }} style={styles.thumbImage} />
       </Pressable>
-      <Pressable onPress={onRemove} style={styles.remove} accessibilityRole="button" accessibilityLabel="Remove receipt">
+      <Pressable
+        onPress={onRemove}
+        style={styles.remove}
+        accessibilityRole="button"
+        accessibilityLabel="Remove receipt"
+      >
         <Text variant="labelSmall">×</Text>
       </Pressable>
     </View>
@@ -137,7 +150,11 @@ function Receipts({
       <FadeView isShown={!isReceiptMissing} durationMs={FADE_MS}>
         <View style={styles.thumbs} testID="receipt-thumbnails">
           {receipts.map((receipt, index) => (
-            <ReceiptThumbnail key={`${index}-${receipt.uri}`} receipt={receipt} onRemove={() => onRemove(receipt)} />
+            <ReceiptThumbnail
+              key={`${index}-${receipt.uri}`}
+              receipt={receipt}
+              onRemove={() => onRemove(receipt)}
+            />
           ))}
         </View>
       </FadeView>
@@ -155,7 +172,10 @@ function DashedLine() {
       <View style={[styles.cut, styles.cutLeft, { backgroundColor: theme.colors.background }]} />
       <View style={styles.dashes} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {Array.from({ length: DASHES }, (_, i) => (
-          <View key={i} style={[styles.dash, { width: solidLineWidth, backgroundColor: QSColors.lightGrey }]} />
+          <View
+            key={i}
+            style={[styles.dash, { width: solidLineWidth, backgroundColor: QSColors.lightGrey }]}
+          />
         ))}
       </View>
       <View style={[styles.cut, styles.cutRight, { backgroundColor: theme.colors.background }]} />
@@ -204,7 +224,12 @@ export function CreateJobPaymentContent({ jobId, posterTip, adminTip, close }: C
     <SafeAreaView style={styles.page} testID="create-job-payment-page">
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <IconButton icon="close" onPress={popPage} accessibilityLabel="Close" testID="close-payment-request" />
+          <IconButton
+            icon="close"
+            onPress={popPage}
+            accessibilityLabel="Close"
+            testID="close-payment-request"
+          />
           <Card mode="elevated" style={styles.card}>
             <Card.Content>
               <HeaderAndInfo />

@@ -22,7 +22,8 @@ export function PaymentBlockedNotice() {
         shifts.
       </Text>
       <Text variant="bodyMedium" style={styles.line}>
-        Poster is required to confirm if you showed up for work and this issue will be investigated by Support.
+        Poster is required to confirm if you showed up for work and this issue will be investigated by
+        Support.
       </Text>
     </SectionCard>
   );

@@ -37,7 +37,8 @@ function SwitchToCashDialog() {
 function PaymentIssueDialog() {
   const close = useDialogClose();
   // The issue dialog closes with whatever the switch dialog over it closed with.
-  const askToSwitch = async () => close(await showAppDialog<SwitchToCashResult>(() => <SwitchToCashDialog />).closed);
+  const askToSwitch = async () =>
+    close(await showAppDialog<SwitchToCashResult>(() => <SwitchToCashDialog />).closed);
   return (
     <View style={styles.body} testID="payment-issue-dialog">
       <Text variant="titleMedium" style={styles.bold}>
