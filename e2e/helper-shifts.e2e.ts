@@ -58,10 +58,9 @@ describe('Helper shifts', () => {
     await change.click();
 
     await page.getByText(new RegExp(`^Clock-in: .*${tracked.toLowerCase()}$`)).waitFor();
-    const sent = await eventually(async () => {
-      const list = await sandbox.requests(`helper/tasks/${FIRST_SHIFT}/started$`);
-      return list.length === 2 ? list : null;
-    });
+    const started = `helper/tasks/${FIRST_SHIFT}/started$`;
+    await eventually(async () => (await sandbox.requests(started)).length === 2);
+    const sent = await sandbox.requests(started);
     expect(sent.map((r) => r.path)).toEqual([
       `/api//private/v1/quillsters/helper/tasks/${FIRST_SHIFT}/started`,
       `/api//private/v1/quillsters/helper/tasks/${FIRST_SHIFT}/started`,

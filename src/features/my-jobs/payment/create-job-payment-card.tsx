@@ -94,7 +94,7 @@ function PaymentNotice({ values, paymentMethod }: { values: PaymentCardValues; p
   return (
     <View style={styles.notice} testID="payment-notice">
       <MaterialCommunityIcons name="information-outline" size={16} color={QSColors.grey} />
-      <Text variant="bodySmall" style={styles.fill}>
+      <Text variant="bodySmall" style={styles.fill} testID="payment-notice-text">
         {text}
       </Text>
     </View>

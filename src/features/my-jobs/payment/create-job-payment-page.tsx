@@ -335,7 +335,7 @@ export function CreateJobPaymentRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 12 },
-  card: { marginTop: 4, overflow: 'hidden' },
+  card: { marginTop: 4 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { marginTop: 8 },
