@@ -25,11 +25,13 @@ describe('opening the app', () => {
   test('the error page opened over a page goes back to it', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
-    // The worker application is not part of the app yet.
     await page.getByTestId('be_quillster_button').click();
+    await page.getByTestId('get_started_button').click();
+    // The terms of service page is not part of the app yet.
+    await page.getByTestId('terms_of_service_link').click();
     await page.getByText('ERROR', { exact: true }).waitFor();
-    await page.getByLabel('Back').click();
-    await page.getByTestId('be_quillster_button').waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByTestId('terms_of_service_link').waitFor();
     expect(await page.getByText('ERROR', { exact: true }).count()).toBe(0);
     await context.close();
   });

@@ -49,11 +49,14 @@ describe('the stored session', () => {
     await context.close();
   });
 
-  test('an applicant of the in-app application sees the error page and can sign out', async () => {
+  test('an applicant of the in-app application sees the application and can sign out', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await signIn(page, 'applicant@quillo.test');
-    await page.getByTestId('error_sign_out_button').click();
+    await page.getByText('Application Overview').waitFor();
+    await page.getByTestId('application_progress_page').getByTestId('app-bar-back').click();
+    await page.getByText('Are you sure you want to leave?').waitFor();
+    await page.getByText('YES, I WANT TO LEAVE').click();
     await page.getByTestId('entry_page').waitFor();
     expect(await page.getByTestId('splash-page').count()).toBe(0);
     await context.close();

@@ -307,6 +307,155 @@ def job_page_artwork():
     png('share_job_dialog_bg.png', 600, 240, share_bg)
 
 
+# --- worker application artwork ---
+
+TEAL = (0x00, 0xB4, 0xAD)
+DARK_TEAL = (0x00, 0x8C, 0x83)
+AMBER = (0xFF, 0xA0, 0x00)
+GREEN = (0x00, 0xB4, 0x5A)
+RED = (0xD3, 0x2F, 0x2F)
+GREY = (0x9E, 0x9E, 0x9E)
+INK = (0x45, 0x5A, 0x64)
+
+
+def shapes(name, size, layers):
+    """Draws layers of (colour, test) in order; the last layer that holds a pixel wins."""
+    def pixel(x, y):
+        u, v = x / size, y / size
+        out = (0, 0, 0, 0)
+        for colour, test in layers:
+            if test(u, v):
+                out = colour + (255,)
+        return out
+    png(name, size, size, pixel)
+
+
+def disc(cx, cy, r):
+    return lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 < r * r
+
+
+def box(x0, y0, x1, y1):
+    return lambda x, y: x0 < x < x1 and y0 < y < y1
+
+
+def rounded(x0, y0, x1, y1, r):
+    def inside(x, y):
+        if not (x0 < x < x1 and y0 < y < y1):
+            return False
+        cx = min(max(x, x0 + r), x1 - r)
+        cy = min(max(y, y0 + r), y1 - r)
+        return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+    return inside
+
+
+def person(cx, cy, s):
+    head = disc(cx, cy - 0.18 * s, 0.12 * s)
+    body = lambda x, y: ((x - cx) / (0.26 * s)) ** 2 + ((y - cy - 0.2 * s) / (0.22 * s)) ** 2 < 1 and y < cy + 0.26 * s
+    return lambda x, y: head(x, y) or body(x, y)
+
+
+def tick(a, b, c, w):
+    return lambda x, y: segment_near(x, y, a, b, w) or segment_near(x, y, b, c, w)
+
+
+def either(*tests):
+    return lambda x, y: any(t(x, y) for t in tests)
+
+
+def id_card():
+    return [(TEAL, rounded(0.1, 0.25, 0.9, 0.75, 0.06)), ((255, 255, 255), person(0.32, 0.5, 0.5)),
+            ((255, 255, 255), either(box(0.5, 0.38, 0.82, 0.42), box(0.5, 0.48, 0.8, 0.52), box(0.5, 0.58, 0.72, 0.62)))]
+
+
+def vehicle(kind):
+    wheels = either(disc(0.3, 0.68, 0.09), disc(0.72, 0.68, 0.09))
+    if kind == 'car':
+        body = either(rounded(0.14, 0.48, 0.88, 0.66, 0.05), rounded(0.28, 0.34, 0.72, 0.52, 0.06))
+    elif kind == 'suv':
+        body = either(rounded(0.1, 0.42, 0.9, 0.66, 0.05), rounded(0.18, 0.28, 0.8, 0.46, 0.04))
+    elif kind == 'bike':
+        body = either(lambda x, y: segment_near(x, y, (0.3, 0.68), (0.5, 0.5), 0.03),
+                      lambda x, y: segment_near(x, y, (0.5, 0.5), (0.72, 0.68), 0.03),
+                      box(0.38, 0.44, 0.62, 0.52))
+    else:  # bike with a delivery bag
+        body = either(lambda x, y: segment_near(x, y, (0.3, 0.68), (0.5, 0.5), 0.03),
+                      lambda x, y: segment_near(x, y, (0.5, 0.5), (0.72, 0.68), 0.03),
+                      rounded(0.18, 0.22, 0.46, 0.46, 0.03))
+    return [(INK, wheels), (TEAL, body)]
+
+
+def application_artwork():
+    s = 192
+    shapes('feature_identification_details_img.png', s, id_card())
+    shapes('sample_ic_image.png', s, id_card())
+    shapes('feature_personal_details_img.png', s, [(TEAL, disc(0.5, 0.5, 0.4)), ((255, 255, 255), person(0.5, 0.5, 0.7))])
+    bank = either(lambda x, y: 0.18 < x < 0.82 and 0.2 < y < 0.36 and y > 0.36 - (0.16 - abs(x - 0.5) * 0.5),
+                  box(0.2, 0.7, 0.8, 0.78), *[box(c - 0.04, 0.4, c + 0.04, 0.68) for c in (0.28, 0.42, 0.58, 0.72)])
+    shapes('feature_new_bank_details_img.png', s, [(TEAL, bank)])
+    shapes('upload_profile_info_1.png', s, [(TEAL, disc(0.5, 0.5, 0.36)), ((255, 255, 255), person(0.5, 0.52, 0.6))])
+    shapes('upload_profile_info_2.png', s, [((0xE0, 0xE0, 0xE0), box(0.1, 0.2, 0.9, 0.8)), (TEAL, person(0.5, 0.55, 0.6)),
+                                            (AMBER, disc(0.8, 0.3, 0.06))])
+    shapes('feature_emergency_info_img.png', s, [(RED, disc(0.5, 0.5, 0.36)),
+                                                 ((255, 255, 255), either(box(0.44, 0.3, 0.56, 0.7), box(0.3, 0.44, 0.7, 0.56)))])
+    shapes('feature_quillster_preferences_img.png', s, [(TEAL, either(*[box(0.2, y, 0.8, y + 0.08) for y in (0.28, 0.46, 0.64)])),
+                                                        (AMBER, either(disc(0.35, 0.32, 0.07), disc(0.62, 0.5, 0.07), disc(0.45, 0.68, 0.07)))])
+    shapes('feature_transport_mode_img.png', s, vehicle('car'))
+    shapes('feature_quillster_referral_img.png', s, [(TEAL, person(0.35, 0.5, 0.6)), (AMBER, person(0.66, 0.55, 0.5))])
+    shapes('feature_statutory_declare_img.png', s, [(INK, rounded(0.25, 0.15, 0.75, 0.85, 0.04)),
+                                                    ((255, 255, 255), either(*[box(0.32, y, 0.68, y + 0.04) for y in (0.3, 0.42, 0.54)])),
+                                                    (GREEN, tick((0.42, 0.7), (0.5, 0.78), (0.66, 0.62), 0.03))])
+    for kind, name in (('car', 'car'), ('bike', 'bike'), ('bag', 'bikebag'), ('suv', 'suv')):
+        shapes('feature_transport_%s_icon.png' % name, 96, vehicle(kind))
+    shapes('feature_transport_no_vehicle_icon.png', 96, [(INK, person(0.5, 0.5, 0.7)),
+                                                         (RED, lambda x, y: segment_near(x, y, (0.15, 0.15), (0.85, 0.85), 0.04))])
+    shapes('feature_fill_details_logo.png', 96, [((255, 255, 255), either(rounded(0.2, 0.12, 0.8, 0.88, 0.05)))]
+           + [((0, 0, 0), either(*[box(0.3, y, 0.7, y + 0.05) for y in (0.3, 0.45, 0.6)]))])
+    shapes('feature_pay_training_logo.png', 96, [((255, 255, 255), rounded(0.12, 0.28, 0.88, 0.72, 0.06)),
+                                                 ((0, 0, 0), box(0.12, 0.38, 0.88, 0.46))])
+    shapes('feature_quillster_training_logo.png', 96, [((255, 255, 255), either(
+        lambda x, y: y < 0.5 and abs(x - 0.5) < (y - 0.2) * 1.4 and y > 0.2, box(0.32, 0.5, 0.68, 0.7)))])
+    shapes('feature_come_back_again_img.png', s, [(TEAL, disc(0.5, 0.5, 0.36)), ((255, 255, 255), disc(0.5, 0.5, 0.3)),
+                                                  (TEAL, either(box(0.48, 0.26, 0.52, 0.52), box(0.48, 0.48, 0.68, 0.52)))])
+    shapes('feature_terms_payment_img.png', s, [(INK, rounded(0.28, 0.15, 0.72, 0.85, 0.04)), (AMBER, disc(0.7, 0.72, 0.14)),
+                                                ((255, 255, 255), either(*[box(0.34, y, 0.62, y + 0.04) for y in (0.3, 0.42, 0.54)]))])
+    shapes('feature_green_check_logo.png', 96, [(GREEN, disc(0.5, 0.5, 0.38)),
+                                                ((255, 255, 255), tick((0.32, 0.52), (0.45, 0.65), (0.7, 0.38), 0.05))])
+    shapes('feature_orange_pending_logo.png', 96, [(AMBER, disc(0.5, 0.5, 0.38)),
+                                                   ((255, 255, 255), either(box(0.47, 0.26, 0.53, 0.52), box(0.47, 0.47, 0.68, 0.53)))])
+    shapes('feature_18_year_above_logo.png', 96, [(TEAL, disc(0.5, 0.5, 0.4)), ((255, 255, 255), person(0.5, 0.52, 0.6))])
+    shapes('feature_online_banking_logo.png', 96, [(TEAL, bank)])
+    shapes('feature_phone_data_logo.png', 96, [(INK, rounded(0.3, 0.1, 0.7, 0.9, 0.06)), ((255, 255, 255), box(0.34, 0.18, 0.66, 0.78))])
+    shapes('feature_english_flag_logo.png', 96, [((0x01, 0x21, 0x69), box(0.1, 0.25, 0.9, 0.75)),
+                                                 ((255, 255, 255), either(box(0.1, 0.44, 0.9, 0.56), box(0.44, 0.25, 0.56, 0.75))),
+                                                 ((0xC8, 0x10, 0x2E), either(box(0.1, 0.47, 0.9, 0.53), box(0.47, 0.25, 0.53, 0.75)))])
+    for i, layers in enumerate((
+            [(TEAL, rounded(0.2, 0.3, 0.8, 0.7, 0.04)), (AMBER, disc(0.5, 0.5, 0.1))],
+            [(TEAL, lambda x, y: y < 0.8 and abs(x - 0.5) < 0.3 and y > 0.2 + abs(x - 0.5) * 0.6), ((255, 255, 255), tick((0.38, 0.5), (0.47, 0.6), (0.64, 0.42), 0.04))],
+            [(AMBER, disc(0.5, 0.45, 0.22)), (TEAL, either(box(0.38, 0.62, 0.46, 0.85), box(0.54, 0.62, 0.62, 0.85)))])):
+        shapes('feature_grow_with_us_%d_img.png' % i, s, layers)
+    for name, extra in (('name_check', box(0.5, 0.42, 0.82, 0.5)), ('photo_id_check', box(0.12, 0.24, 0.9, 0.28)),
+                        ('photo_check', disc(0.32, 0.42, 0.08)), ('id_check', box(0.5, 0.56, 0.8, 0.64))):
+        shapes('qs_application_%s.png' % name, s, id_card() + [(AMBER, extra)])
+    shapes('location_permission_info_1.png', 175, [(TEAL, either(disc(0.5, 0.4, 0.22), lambda x, y: y > 0.4 and y < 0.85 and abs(x - 0.5) < (0.85 - y) * 0.5)),
+                                                   ((255, 255, 255), disc(0.5, 0.4, 0.09))])
+
+    w, h = 390, 225
+    def progress_bg(x, y):
+        colour = mix(TEAL, DARK_TEAL, (x + y) / (w + h))
+        for cx, cy, r in ((320, 90, 70), (370, 190, 50)):
+            if (x - cx) ** 2 + (y - cy) ** 2 < r * r:
+                colour = mix(colour, (255, 255, 255), 0.15)
+        return colour + (255,)
+    png('feature_application_progress_bg.png', w, h, progress_bg)
+
+    w, h = 390, 700
+    def overview_bg(x, y):
+        colour = mix(TEAL, DARK_TEAL, y / h)
+        for cx, cy, r in ((330, 240, 110), (60, 520, 80)):
+            if (x - cx) ** 2 + (y - cy) ** 2 < r * r:
+                colour = mix(colour, (255, 255, 255), 0.12)
+        return colour + (255,)
+    png('feature_overview_bg.png', w, h, overview_bg)
 def current_location_icon():
     # a teal pin with a white dot, its tip at the bottom middle (the marker's anchor)
     def pixel(x, y):
@@ -475,6 +624,7 @@ if __name__ == '__main__':
     entry_artwork()
     tracking_icons()
     job_page_artwork()
+    application_artwork()
     hiring_post_artwork()
     claimed_job_artwork()
     payment_artwork()

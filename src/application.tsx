@@ -24,6 +24,7 @@ import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { ApplicationRoutes } from '@/features/quillster-application/application-navigation';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
@@ -49,6 +50,8 @@ authenticationPages.main = AuthorizedMainPage;
 authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
 authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
+authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
+authenticationPages.applicationRoute = ApplicationRoutes.application;
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
 mainPageSteps.openHiringPost = openHiringPostFromLink;
 

@@ -10,6 +10,8 @@ module.exports = [
   require('./jobs'),
   require('./hiring-posts'),
   require('./main-page'),
+  require('./messages'),
+  require('./quillster-applications'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
 ];

@@ -454,4 +454,4 @@ function register(app) {
   });
 }
 
-module.exports = { register };
+module.exports = { register, ownJob };

@@ -99,7 +99,14 @@ function signatureFault(ctx, keys) {
 
 function register(app) {
   const keys = readSettings({}).settings;
-  const objects = new Map();
+  // By "<folder>/<name>"; other route modules' seeds may put their pictures here.
+  app.state.seedOnReset((state) => {
+    state.s3Objects = new Map();
+  });
+  const objects = {
+    get: (key) => app.state.s3Objects.get(key),
+    set: (key, object) => app.state.s3Objects.set(key, object),
+  };
   const PATH = '/s3/:bucket/:folder/:name';
 
   app.raw('PUT', PATH, (ctx) => {

@@ -11,6 +11,9 @@
 //   7   oldapplicant@quillo.test   applicant, old web flow                 seed-oldapplicant
 //   8   blocked@quillo.test        worker blocked from jobs (application)  seed-blocked
 //
+// The applicants of each application stage and the other blocked workers are seeded with
+// their applications (seed/quillster-applications.js).
+//
 // Referral codes: the upper-case first part of the e-mail followed by "01" (WORKER01, …).
 // The worker also holds the password-reset token "sandbox-reset-token" (one use).
 // Records keep the server's JSON keys; the password is stored only as a salted hash.
@@ -125,7 +128,7 @@ function seedUsers() {
       verified_quillster: true,
       rides: [1],
       blocked: true,
-      blocked_reason: 'application_pending_update',
+      blocked_reason: 'others',
       blocked_reason_text: 'Please update your application details to continue taking jobs.',
       blocked_at: '2024-06-01T10:00:00.000+08:00',
       quillster_application_blocks: {
@@ -143,6 +146,7 @@ function seedUsers() {
 
 module.exports = {
   seedUsers,
+  seedUser,
   userRecord,
   hashPassword,
   checkPassword,

@@ -2,11 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 
 import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
+import { chatRoutes } from '@/features/chat/chat-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
+import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
 
@@ -15,9 +17,11 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
+  ...quillsterApplicationRoutes,
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...chatRoutes,
   ...taskFailureRoutes,
 };
 

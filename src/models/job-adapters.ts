@@ -2,6 +2,7 @@ import { defineEnumAdapter, recordAdapter } from '@/data/store/record-adapter';
 
 import { AvailableJob } from './available-job';
 import { Job, JobPoster, JobTransaction, MyJobsStatuses, Payment } from './job';
+import { Message } from './message';
 import { Attachment, BreakTime, Task, TaskTypes } from './task';
 
 // Type ids and field numbers are part of the file format, declared with each record: never
@@ -16,6 +17,7 @@ export const PaymentAdapter = recordAdapter(Payment);
 export const JobTransactionAdapter = recordAdapter(JobTransaction);
 /** An offered job: the claimed job's fields plus thirteen of its own, which it writes first. */
 export const AvailableJobAdapter = recordAdapter(AvailableJob);
+export const MessageAdapter = recordAdapter(Message);
 export const BreakTimeAdapter = recordAdapter(BreakTime);
 
 /** The adapters of the job records, by ascending type id. */
@@ -27,6 +29,7 @@ export const jobRecordAdapters = [
   AttachmentAdapter,
   PaymentAdapter,
   JobTransactionAdapter,
+  MessageAdapter,
   AvailableJobAdapter,
   TaskTypeAdapter,
   BreakTimeAdapter,

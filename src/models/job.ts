@@ -191,7 +191,7 @@ export const JOB_FIELD_NAMES = JobRecord.table.names;
 /** A job the worker has claimed (and, through `AvailableJob`, one offered to them). */
 export class Job extends JobRecord {
   override toString(): string {
-    return `Job { id: ${this.id} }`;
+    return `Job { jobId: ${this.id} }`;
   }
 
   /** The job's fields by name (an offered job's own fields left out). */

@@ -15,10 +15,15 @@ export interface DevicePosition {
 
 export type PositionPermission = 'granted' | 'denied' | 'undetermined';
 
+export interface PositionOptions {
+  /** "low" is enough to tell the city; the default is the device's best. */
+  accuracy?: 'low' | 'best';
+}
+
 /** The one-shot device position, for requests that carry the worker's coordinates. */
 export interface DevicePositionService {
   /** The current position (one sample); fails when it cannot be had. */
-  getCurrentPosition(): Promise<DevicePosition>;
+  getCurrentPosition(options?: PositionOptions): Promise<DevicePosition>;
   getPermission(): Promise<PositionPermission>;
   requestPermission(): Promise<PositionPermission>;
 }

@@ -66,17 +66,18 @@ function objectStoreBase(): string {
   return AppConfig.s3Endpoint || `https://s3.${AppConfig.s3Region}.amazonaws.com/`;
 }
 
-// The store's error text without the access key id that S3 echoes back.
-function withoutAccessKey(text: string): string {
-  const key = AppConfig.s3AccessKey;
-  return key ? text.split(key).join('***') : text;
+// The store's error text without the access key id and the object's name, which S3 echoes back.
+function withoutSecrets(text: string, objectKey: string): string {
+  let out = text;
+  for (const secret of [AppConfig.s3AccessKey, objectKey]) if (secret) out = out.split(secret).join('***');
+  return out;
 }
 
-function failureText(error: unknown): string {
+function failureText(error: unknown, objectKey: string): string {
   if (isAxiosError(error) && error.response) {
     const { status, statusText, data } = error.response;
     const body = typeof data === 'string' ? data : JSON.stringify(data ?? '');
-    return withoutAccessKey(`Upload refused: ${status} ${statusText} ${body}`);
+    return withoutSecrets(`Upload refused: ${status} ${statusText} ${body}`, objectKey);
   }
   return error instanceof Error ? error.message : String(error);
 }
@@ -94,10 +95,16 @@ export class S3Helper {
     return `https://${AppConfig.s3Bucket}.s3.${PUBLIC_REGION}.amazonaws.com/${key}`;
   }
 
-  /** Never rejects: any failure gives {success: false} and only the debug log has its text. */
+  /**
+   * Never rejects: any failure gives {success: false} and only the debug log has its text.
+   * A file larger than `maxBytes` is not sent.
+   */
   static async uploadFileToS3(
     file: UploadFile,
-    { uploadFolder = 'quillster_application' }: { uploadFolder?: S3UploadFolder } = {},
+    {
+      uploadFolder = 'quillster_application',
+      maxBytes,
+    }: { uploadFolder?: S3UploadFolder; maxBytes?: number } = {},
   ): Promise<S3UploadResult> {
     if (!S3_UPLOAD_FOLDERS.includes(uploadFolder))
       throw new TypeError(`Unknown upload folder: ${uploadFolder}`);
@@ -107,6 +114,7 @@ export class S3Helper {
       if (!contentType) throw new Error('Content Type is required');
       const bytes = await fileReader.readBytes(file.uri);
       if (!(bytes instanceof Uint8Array)) throw new Error('The file could not be read');
+      if (maxBytes !== undefined && bytes.length > maxBytes) throw new Error('The file is too large');
 
       const url = `${objectStoreBase()}${encodeURIComponent(AppConfig.s3Bucket)}/${key}`;
       const payloadHash = sha256Hex(bytes);
@@ -135,7 +143,7 @@ export class S3Helper {
       });
       return { success: true, upload_path: key };
     } catch (error) {
-      debugLog(failureText(error));
+      debugLog(failureText(error, key));
       return { success: false };
     }
   }

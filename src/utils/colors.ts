@@ -9,6 +9,8 @@ export const QSColors = {
   blue: '#127EFE',
   grey: '#9E9E9E',
   lightGrey: '#BABABA',
+  lightTeal: '#E2F1F0',
+  coral: '#FF6B6B',
   darkSurface: '#444444',
 } as const;
 

@@ -2,19 +2,23 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import type { MyJobsStatus } from '@/models/job';
+import type { QuillsterApplication } from '@/models/quillster-application';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
 import { ApiResponse, asJsonObject, messageText } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as bankDetails from './endpoints/bank-details';
 import * as banner from './endpoints/banner';
 import * as campaigns from './endpoints/campaigns';
 import * as dueTask from './endpoints/due-task';
 import * as hiringPosts from './endpoints/hiring-posts';
 import * as jobs from './endpoints/jobs';
+import * as messages from './endpoints/messages';
 import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
+import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
 import * as taskOutcomes from './endpoints/task-outcomes';
 import * as users from './endpoints/users';
@@ -252,5 +256,41 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchDueJobId() {
     return dueTask.fetchDueJobId(this);
+  }
+
+  fetchMessages(jobId: number) {
+    return messages.fetchMessages(this, jobId);
+  }
+
+  sendMessage(jobId: number, text: string) {
+    return messages.sendMessage(this, jobId, text);
+  }
+
+  uploadMessageAttachment(jobId: number, photo: PickedImage) {
+    return messages.uploadMessageAttachment(this, jobId, photo);
+  }
+
+  fetchQuillsterApplication() {
+    return quillsterApplication.fetchQuillsterApplication(this);
+  }
+
+  createQuillsterApplication(coordinates: { lat: number; long: number }) {
+    return quillsterApplication.createQuillsterApplication(this, coordinates);
+  }
+
+  updateQuillsterApplication(application: QuillsterApplication) {
+    return quillsterApplication.updateQuillsterApplication(this, application);
+  }
+
+  notifyAvailableTrainingSlots(isNotify: boolean) {
+    return quillsterApplication.notifyAvailableTrainingSlots(this, isNotify);
+  }
+
+  checkQuillsterPayment(billId: string) {
+    return quillsterApplication.checkQuillsterPayment(this, billId);
+  }
+
+  fetchBankList() {
+    return bankDetails.fetchBankList(this);
   }
 }

@@ -20,7 +20,8 @@ export class PhotoRefused extends Error {
   override name = 'PhotoRefused';
 }
 
-function looksLikeImage(file: PickedImage): boolean {
+/** Whether a picked file is a picture, by its type or, without one, by its name. */
+export function looksLikeImage(file: Pick<PickedImage, 'uri' | 'fileName' | 'mimeType'>): boolean {
   if (file.mimeType) return file.mimeType.toLowerCase().startsWith('image/');
   const name = file.fileName ?? file.uri.split(/[?#]/)[0];
   return IMAGE_NAME.test(name);

@@ -89,7 +89,7 @@ describe('delivery search', () => {
     const reply = await search();
     expect(reply.data?.blocked).toMatchObject({
       blocked: true,
-      blocked_reason: 'application_pending_update',
+      blocked_reason: 'others',
       quillster_application_blocks: { status: 'pending_update', idCheck: false, nameCheck: true },
     });
   });

@@ -3,6 +3,7 @@ import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import type { DevicePosition } from '@/platform/device-position';
@@ -59,6 +60,31 @@ export class Repository {
   /** The banner for the worker's position; success data is the banner map or null. */
   fetchBanner(position: BannerPosition) {
     return this.apiClient.fetchBanner(position);
+  }
+
+  fetchQuillsterApplication() {
+    return this.apiClient.fetchQuillsterApplication();
+  }
+
+  createQuillsterApplication(coordinates: { lat: number; long: number }) {
+    return this.apiClient.createQuillsterApplication(coordinates);
+  }
+
+  updateQuillsterApplication(application: QuillsterApplication) {
+    return this.apiClient.updateQuillsterApplication(application);
+  }
+
+  notifyAvailableTrainingSlots(isNotify: boolean) {
+    return this.apiClient.notifyAvailableTrainingSlots(isNotify);
+  }
+
+  checkQuillsterPayment(billId: string) {
+    return this.apiClient.checkQuillsterPayment(billId);
+  }
+
+  /** The banks the worker may choose, in the platform's order. */
+  getBankList() {
+    return this.apiClient.fetchBankList();
   }
 
   private logActivity(): void {

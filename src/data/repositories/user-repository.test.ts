@@ -1,6 +1,7 @@
 import { BoxStoreService, AUTH_TOKEN_KEY } from '@/data/store/box-store-service';
 import { DatabaseProvider } from '@/data/store/database-provider';
 import { DemeritSummary, QuillsterDetails, User } from '@/models/user';
+import { Message } from '@/models/message';
 import { type ByteFiles, createMemoryByteFiles } from '@/platform/byte-files';
 import { type SecureStorage, createMemorySecureStorage } from '@/platform/secure-storage';
 
@@ -231,7 +232,7 @@ describe('logout clean-up of jobs and messages', () => {
   test('deleteMessagesById keeps only the given ids; an empty list empties the box', async () => {
     const { provider, service } = setup();
     const box = await provider.messageBox;
-    for (const id of [1, 2, 3]) await box.put(id, new QuillsterDetails());
+    for (const id of [1, 2, 3]) await box.put(id, new Message({ id }));
     await service.deleteMessagesById([2, 9]);
     expect(box.keys()).toEqual([2]);
     await service.deleteMessagesById([]);

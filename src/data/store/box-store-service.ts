@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import type { Job, MyJobsStatus } from '@/models/job';
+import type { Message } from '@/models/message';
 import { User } from '@/models/user';
 import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
 import { AppConfig, Flavor } from '@/utils/app-config';
@@ -25,6 +26,8 @@ export interface DatabaseService {
   deleteJobsByStatus(status: MyJobsStatus): Promise<void>;
   getCompletedJobsPastMonth(): Promise<Job[]>;
   deleteMessagesById(ids: readonly number[]): Promise<void>;
+  storeChatMessages(messages: readonly Message[]): Promise<void>;
+  getMessages(jobId: number): Promise<Message[]>;
   deleteAllMessages(): Promise<void>;
   deleteNotifications(): Promise<void>;
 }
@@ -155,6 +158,26 @@ export class BoxStoreService implements DatabaseService {
     for (const key of box.keys()) if (!keep.has(key)) await box.delete(key);
   }
 
+  /**
+   * Makes the box hold exactly `messages` (the chat just fetched), in one write: each under its
+   * id, replacing a stored one, and every other stored message deleted, whatever its job. A
+   * message without an id has no key and is left out.
+   */
+  async storeChatMessages(messages: readonly Message[]): Promise<void> {
+    const box = await this.provider.messageBox;
+    const byId = new Map<BoxKey, Message>();
+    for (const message of messages) if (message.id !== null) byId.set(message.id, message);
+    const stale = box.keys().filter((key) => !byId.has(key));
+    const failed = await box.writeBatch([...byId], stale);
+    if (failed.length > 0 && __DEV__) console.debug(`${failed.length} messages could not be stored`);
+  }
+
+  /** The stored messages of one job's chat, oldest first. */
+  async getMessages(jobId: number): Promise<Message[]> {
+    const messages = (await this.provider.messageBox).values().filter((m) => m.jobId === jobId);
+    return byCreationAscending(messages);
+  }
+
   async deleteAllMessages(): Promise<void> {
     await (await this.provider.messageBox).clear();
   }
@@ -178,6 +201,16 @@ function byStartDescending(jobs: Job[]): Job[] {
   return [...jobs].sort((a, b) => {
     const [ka, kb] = [key(a), key(b)];
     return ka < kb ? 1 : ka > kb ? -1 : 0;
+  });
+}
+
+// Creation texts compare as text; a message without one sorts as if it were written now.
+function byCreationAscending(messages: Message[]): Message[] {
+  const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const key = (message: Message) => message.createdAt ?? now;
+  return [...messages].sort((a, b) => {
+    const [ka, kb] = [key(a), key(b)];
+    return ka < kb ? -1 : ka > kb ? 1 : 0;
   });
 }
 

@@ -1,4 +1,5 @@
 import type { Job } from '@/models/job';
+import type { Message } from '@/models/message';
 import type { User } from '@/models/user';
 import { type ByteFiles, byteFiles } from '@/platform/byte-files';
 
@@ -61,11 +62,11 @@ export class DatabaseProvider {
     return this.box<Job>(BoxNames.job);
   }
 
-  // Typed as unknown until the message and notification records are stored.
-  get messageBox(): Promise<Box<unknown>> {
-    return this.box(BoxNames.message);
+  get messageBox(): Promise<Box<Message>> {
+    return this.box<Message>(BoxNames.message);
   }
 
+  // Typed as unknown until the notification records are stored.
   get notificationBox(): Promise<Box<unknown>> {
     return this.box(BoxNames.notification);
   }

@@ -28,6 +28,8 @@ export const authenticationPages: {
   accountCreatedRoute?: string;
   /** The in-app application flow, pushed for an applicant of that flow. */
   applicationRoute?: string;
+  /** Where a user who is only a poster starts an application. */
+  posterRoute?: string;
 } = {};
 
 function afterFrame(fn: () => void) {
@@ -83,6 +85,8 @@ export function AuthenticationView() {
       afterFrame(() => push(authenticationPages.applicationRoute));
     } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
       void openWebSignIn(bloc);
+    } else if (s instanceof AuthenticationIsPoster) {
+      afterFrame(() => push(authenticationPages.posterRoute, { key: Date.now() }));
     } else if (s instanceof AuthenticationIsNewUser) {
       void bloc
         .acknowledgeNewUser()

@@ -1,5 +1,7 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
 
+import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-routes';
+
 /**
  * The pages the home page opens that belong to other features. Each is the one place its
  * page is wired in; until those pages exist they open nothing.
@@ -31,6 +33,17 @@ export interface ApplicationBlockedPageArgs {
   onFindJobs: () => void;
 }
 
-export function openApplicationBlockedPage(args: ApplicationBlockedPageArgs): void {
-  void args;
+export function openApplicationBlockedPage({ status, blocks, onFindJobs }: ApplicationBlockedPageArgs): void {
+  void openQSApplicationBlockedPage(
+    {
+      status,
+      nameCheck: blocks?.nameCheck ?? null,
+      idCheck: blocks?.idCheck ?? null,
+      photoCheck: blocks?.photoCheck ?? null,
+      photoIdCheck: blocks?.photoIdCheck ?? null,
+      othersCheck: blocks?.othersCheck ?? null,
+      othersCheckDescription: blocks?.othersCheckDescription ?? null,
+    },
+    onFindJobs,
+  );
 }

@@ -35,6 +35,7 @@ import {
 import { useIsOnline } from './my-job-hooks';
 import { openReviewPage, type MyJobPageParams } from './my-job-navigation';
 import { myJobSlots } from './my-job-slots';
+import { NoSuchJobPage, routeJobId } from './no-such-job-page';
 import { PaymentReceiptVisibilityCubit } from './payment-receipt-visibility-cubit';
 import { ProofOfDeliveryCubit } from './proof-of-delivery-cubit';
 import { TasksSection } from './tasks/tasks-section';
@@ -318,17 +319,8 @@ export function MyJobPage({ jobId, message, resultKey, createBloc }: MyJobPagePr
 /** The route "/my_job_page": a job id that is not a whole number (a hand-made address) opens nothing. */
 export function MyJobRoute() {
   const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const jobId = Number(params.jobId);
-  if (!Number.isSafeInteger(jobId) || jobId <= 0) {
-    return (
-      <View style={styles.fill}>
-        <Appbar.Header>
-          <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
-        </Appbar.Header>
-        <QSErrorOrEmptyContainer title="" description={LOAD_ERROR_MESSAGE} />
-      </View>
-    );
-  }
+  const jobId = routeJobId(params);
+  if (jobId === null) return <NoSuchJobPage />;
   return (
     <MyJobPage
       jobId={jobId}

@@ -9,5 +9,17 @@ export function createBackgroundGeolocation(): Port {
         await task({ name: event.name, params: event.params });
       });
     },
+    onProviderChange(listener) {
+      const subscription = BackgroundGeolocation.onProviderChange((event) => listener(event.status));
+      return () => subscription.remove();
+    },
+    async requestPermission() {
+      try {
+        return await BackgroundGeolocation.requestPermission();
+      } catch (status) {
+        // A refusal rejects with the status it ended in.
+        return typeof status === 'number' ? status : 2;
+      }
+    },
   };
 }

@@ -4,6 +4,7 @@ import {
   PositionUnavailableError,
   type DevicePosition,
   type DevicePositionService,
+  type PositionOptions,
   type PositionPermission,
 } from '@/platform/device-position';
 
@@ -14,10 +15,12 @@ function permissionOf(response: Location.LocationPermissionResponse): PositionPe
 
 export function createDevicePosition(): DevicePositionService {
   return {
-    async getCurrentPosition(): Promise<DevicePosition> {
+    async getCurrentPosition(options: PositionOptions = {}): Promise<DevicePosition> {
       const permission = await Location.getForegroundPermissionsAsync();
       if (!permission.granted) throw new PositionUnavailableError('Location permission is not granted');
-      const { coords, timestamp } = await Location.getCurrentPositionAsync();
+      const { coords, timestamp } = await Location.getCurrentPositionAsync(
+        options.accuracy === 'low' ? { accuracy: Location.Accuracy.Low } : undefined,
+      );
       return {
         latitude: coords.latitude,
         longitude: coords.longitude,

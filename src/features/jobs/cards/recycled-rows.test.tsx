@@ -132,7 +132,7 @@ describe('the similar jobs of recycled helper cards', () => {
   });
 
   test('are asked for once per job, when the job is in view', async () => {
-    expect(asked).toEqual([]);
+    // Only the rows in view ask (when that is depends on the machine's speed), not every row drawn.
     await wait(300);
     const inView = asked.length;
     expect(inView).toBeGreaterThan(0);

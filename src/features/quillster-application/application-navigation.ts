@@ -1,0 +1,78 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '@/navigation/navigation-ref';
+import { pushNamed } from '@/navigation/navigate';
+import { pushForResult } from '@/navigation/page-navigation';
+import { AppConfig } from '@/utils/app-config';
+import { UrlHelper } from '@/utils/url-helper';
+
+/** Route names of this feature's pages. */
+export const ApplicationRoutes = {
+  application: '/quillster_application',
+  turnOnLocation: 'TurnOnLocationPage',
+  overview: 'OverviewPage',
+  identificationDetails: 'IdentificationDetailsPage',
+  personalDetails: 'PersonalDetailsPage',
+  newBankDetails: 'NewBankDetailsPage',
+  otherDetails: 'OtherDetailsPage',
+  cropImage: 'CropImage',
+  noTrainings: 'NoTrainingsAvailablePage',
+  termsPayment: 'TermsPaymentPage',
+  paymentResult: 'PaymentResultPage',
+  blocked: 'QSApplicationBlockedPage',
+} as const;
+
+/**
+ * Pages of the trainings feature that the application page opens. Each name is registered
+ * and opens the error page until that feature plugs its page in here.
+ */
+export const TrainingRoutes = {
+  /** The application's training materials, then its test. */
+  testContents: '/test_contents_page',
+} as const;
+
+/** What the forms of the update chain close with after a successful update. */
+export const RELOAD_AVAILABLE_JOBS = 'reload_available_jobs';
+
+/** Closes every page above the named route (nothing when it is not on the stack). */
+export function popUntilRoute(name: string): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.map((r) => r.name).lastIndexOf(name);
+  const above = index < 0 ? 0 : routes.length - 1 - index;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+}
+
+/**
+ * The sign-in page alone above the root, every other page removed: signing in there leads on
+ * from the root as any sign-in does.
+ */
+export function showSignInAlone(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 1, routes: [{ name: '/' }, { name: '/sign_in' }] });
+}
+
+/** The help desk's new-request page, in the device's browser. */
+export function openSupportTicket(): void {
+  const base = AppConfig.helpDeskSettings.zendeskUrl;
+  if (!base) return;
+  void UrlHelper.launchURL(new URL('hc/en-us/requests/new', base).toString());
+}
+
+/**
+ * The in-app web page of the training-fee payment; settles with the text it closes with. The
+ * web pages belong to the account feature: until it registers this route, the error page opens.
+ */
+export function openTrainingPaymentWebview(url: string): Promise<string | undefined> {
+  return pushForResult<string>('/webview/qs_training_payment', { url });
+}
+
+/** The training materials of the application, with the holder key of the application page. */
+export function openApplicationTraining(holder: string): void {
+  pushNamed(TrainingRoutes.testContents, {
+    category: 'qs_application_training',
+    isBrowse: false,
+    isCompleted: false,
+    holder,
+  });
+}

@@ -1,0 +1,162 @@
+import React, { forwardRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Icon, Modal, Portal, Text, useTheme, type TextInputProps } from 'react-native-paper';
+
+import { FormTextField, type FieldHandle } from '@/features/entry/form-text-field';
+import { QSColors } from '@/utils/colors';
+
+export type { FieldHandle } from '@/features/entry/form-text-field';
+
+type OutlinedFieldProps = Omit<TextInputProps, 'error' | 'ref' | 'mode'> & {
+  errorText?: string | null;
+  helperText?: string;
+  errorLines?: number;
+  testID: string;
+};
+
+/** A form field with a black outline, its helper line and its message. */
+export const OutlinedField = forwardRef<FieldHandle, OutlinedFieldProps>(function OutlinedField(
+  { errorText, helperText, errorLines = 1, ...props },
+  ref,
+) {
+  return (
+    <View>
+      <FormTextField
+        ref={ref}
+        mode="outlined"
+        outlineColor={QSColors.black}
+        outlineStyle={styles.outline}
+        errorText={errorText}
+        errorLines={errorLines}
+        {...props}
+      />
+      {helperText && !errorText ? (
+        <HelperText type="info" style={styles.helper} numberOfLines={3}>
+          {helperText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+export interface DropdownItem<T> {
+  value: T;
+  label: string;
+}
+
+/**
+ * A drop-down in an outlined box; opening it takes the focus from the text fields. The
+ * choices open in a sheet over the page (a menu anchored to the field is measured while a
+ * pushed page still moves in, and then may not open).
+ */
+export function DropdownField<T extends string | number>({
+  label,
+  hint,
+  value,
+  items,
+  onChange,
+  errorText,
+  errorLines = 1,
+  testID,
+}: {
+  label?: string;
+  hint: string;
+  value: T | null;
+  items: readonly DropdownItem<T>[];
+  onChange: (value: T) => void;
+  errorText?: string | null;
+  errorLines?: number;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const [isOpen, setOpen] = useState(false);
+  const chosen = items.find((i) => i.value === value);
+  return (
+    <View>
+      <Pressable
+        onPress={() => {
+          Keyboard.dismiss();
+          setOpen(true);
+        }}
+        style={[styles.box, errorText ? styles.errorBox : null]}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? hint}
+        accessibilityValue={{ text: chosen?.label ?? '' }}
+        testID={testID}
+      >
+        {label ? (
+          <Text variant="bodySmall" style={styles.label}>
+            {label}
+          </Text>
+        ) : null}
+        <Text style={chosen ? styles.value : styles.hint} numberOfLines={1}>
+          {chosen?.label ?? hint}
+        </Text>
+        <View style={styles.chevron}>
+          <Icon source="menu-down" size={24} />
+        </View>
+      </Pressable>
+      {errorText ? (
+        <HelperText type="error" numberOfLines={errorLines} style={styles.helper} testID={`${testID}_error`}>
+          {errorText}
+        </HelperText>
+      ) : null}
+      <Portal>
+        <Modal
+          visible={isOpen}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        >
+          <Text variant="titleSmall" style={styles.sheetTitle}>
+            {label ?? hint}
+          </Text>
+          <ScrollView>
+            {items.map((item) => (
+              <Pressable
+                key={String(item.value)}
+                style={[
+                  styles.item,
+                  item.value === value && { backgroundColor: theme.colors.surfaceVariant },
+                ]}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item.value);
+                }}
+                accessibilityRole="menuitem"
+                testID={`${testID}-item-${item.value}`}
+              >
+                <Text>{item.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </View>
+  );
+}
+
+/** The same values as texts, for drop-downs whose values are their labels. */
+export const itemsOf = (labels: readonly string[]): DropdownItem<string>[] =>
+  labels.map((l) => ({ value: l, label: l }));
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: 4, borderWidth: 1 },
+  helper: { paddingHorizontal: 0 },
+  box: {
+    borderWidth: 1,
+    borderColor: QSColors.black,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  errorBox: { borderColor: QSColors.red },
+  label: { color: QSColors.grey },
+  value: { marginRight: 32 },
+  hint: { marginRight: 32, color: QSColors.grey },
+  chevron: { position: 'absolute', right: 8, top: 16 },
+  sheet: { margin: 24, maxHeight: '80%', borderRadius: 6, paddingVertical: 8 },
+  sheetTitle: { paddingHorizontal: 16, paddingVertical: 8, color: QSColors.grey },
+  item: { paddingHorizontal: 16, paddingVertical: 14 },
+});

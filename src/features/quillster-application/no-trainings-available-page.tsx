@@ -1,0 +1,157 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button, Checkbox, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener } from '@/bloc';
+import { Images } from '@/images';
+import { popToRoot } from '@/navigation/page-navigation';
+import { QSColors } from '@/utils/colors';
+import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
+
+import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { LoggedOut } from '@/features/authentication/authentication-event';
+import { TealButton } from '@/features/entry/teal-button';
+
+import { showFailure } from './application-form-state';
+import {
+  NotifyTrainingAvailabilityToggled,
+  QuillsterApplicationApiResponded,
+  QuillsterApplicationBloc,
+  QuillsterApplicationLoaded,
+} from './quillster-application-bloc';
+
+/**
+ * On Android the system back leaves the app; elsewhere it does nothing here. Gives what lets
+ * the page close itself (with a result) after all.
+ */
+export function useLeaveAppOnBack(): () => void {
+  const navigation = useContext(NavigationContext);
+  const isClosing = useRef(false);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (isClosing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      event.preventDefault();
+      if (Platform.OS === 'android') BackHandler.exitApp();
+    });
+  }, [navigation]);
+  return useCallback(() => {
+    isClosing.current = true;
+  }, []);
+}
+
+/** Signs out and shows the root (the entry page). */
+export function useLogOut(): () => void {
+  const authentication = useBloc(AuthenticationBloc);
+  return () => {
+    authentication.add(new LoggedOut());
+    popToRoot();
+  };
+}
+
+/** The notify-me choice; a refused change puts the tick back and tells why. */
+export function NoTrainingsAvailableTopContainer({
+  notifyAvailability,
+}: {
+  notifyAvailability: boolean | null;
+}) {
+  const bloc = useBloc(QuillsterApplicationBloc);
+  const [notify, setNotify] = useState(notifyAvailability === true);
+  const pending = useRef<boolean | null>(null);
+  const { width } = useWindowDimensions();
+
+  useBlocListener(bloc, (state) => {
+    if (pending.current === null) return;
+    if (state instanceof QuillsterApplicationApiResponded) {
+      setNotify(!pending.current);
+      pending.current = null;
+      showFailure(state.response.message);
+    } else if (state instanceof QuillsterApplicationLoaded) {
+      pending.current = null;
+    }
+  });
+
+  const change = () => {
+    const value = !notify;
+    pending.current = value;
+    bloc.add(new NotifyTrainingAvailabilityToggled(value));
+    setNotify(value);
+  };
+
+  return (
+    <View style={styles.top}>
+      <Image
+        source={Images.featureComeBackAgainImg}
+        style={{ width: width / 2, height: width / 2 }}
+        resizeMode="contain"
+      />
+      <Text style={styles.title}>No trainings available!</Text>
+      <Text style={styles.bold}>What happens next?</Text>
+      <View style={styles.bullets}>
+        <BulletAndTextRow text="We’ll let you know via email and push notification when some slots open up." />
+        <BulletAndTextRow text="Open this app again when there are training slots and you’ll resume your Quillster application." />
+      </View>
+      <Pressable
+        style={styles.notify}
+        onPress={change}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: notify }}
+        accessibilityLabel="Notify me when training slots are available."
+        testID="notify_me_checkbox"
+      >
+        <Checkbox.Android status={notify ? 'checked' : 'unchecked'} color={QSColors.teal} />
+        <Text style={styles.notifyText}>Notify me when training slots are available.</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shown while no training session is open: what happens next, notify-me, and log-out. */
+export function NoTrainingsAvailablePage({ notifyAvailability }: { notifyAvailability: boolean | null }) {
+  const insets = useSafeAreaInsets();
+  const logOut = useLogOut();
+  useLeaveAppOnBack();
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="no_trainings_page"
+    >
+      <Button textColor={QSColors.teal} style={styles.logOut} onPress={logOut} testID="log_out_button">
+        LOG OUT
+      </Button>
+      <ScrollView contentContainerStyle={styles.content}>
+        <NoTrainingsAvailableTopContainer notifyAvailability={notifyAvailability} />
+      </ScrollView>
+      {Platform.OS === 'android' ? (
+        <View style={styles.bottom}>
+          <TealButton label="CLOSE NOW" testID="close_now_button" onPress={() => BackHandler.exitApp()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QSColors.lightTeal },
+  logOut: { alignSelf: 'flex-end', margin: 8 },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  top: { alignItems: 'center', padding: 24, gap: 12 },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: QSColors.black },
+  bold: { fontWeight: '700', color: QSColors.black },
+  bullets: { gap: 8, alignSelf: 'stretch' },
+  notify: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  notifyText: { flex: 1, color: QSColors.black },
+  bottom: { padding: 16 },
+});

@@ -1,0 +1,23 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { CropRect, EditedImage } from '@/platform/image-editor';
+
+const clamp = (v: number) => Math.min(1, Math.max(0, v));
+
+export async function cropImage(uri: string, rect: CropRect): Promise<EditedImage> {
+  const { width, height } = await ImageManipulator.manipulate(uri).renderAsync();
+  const left = Math.round(clamp(rect.left) * width);
+  const top = Math.round(clamp(rect.top) * height);
+  const right = Math.round(clamp(rect.right) * width);
+  const bottom = Math.round(clamp(rect.bottom) * height);
+  const cut = await ImageManipulator.manipulate(uri)
+    .crop({
+      originX: left,
+      originY: top,
+      width: Math.max(1, right - left),
+      height: Math.max(1, bottom - top),
+    })
+    .renderAsync();
+  const saved = await cut.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}
