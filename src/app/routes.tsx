@@ -11,6 +11,7 @@ import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
+import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
@@ -23,6 +24,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...myJobsRoutes,
   ...chatRoutes,
   ...taskFailureRoutes,
+  ...posterProfileRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
