@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { Job } from '@/models/job';
+import { BreakTime, Job, TaskType } from '@/models/job';
+import { QSColors } from '@/utils/colors';
 import type { TimePickerOptions, TimeOfDay } from '@/widgets/time-picker-dialog';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';
+import { BreakTimeSection, TaskCompletedTime } from '../tasks/task-sections';
 import { TaskTitleWithStartTask } from '../tasks/task-title';
 import {
   FUTURE_TIME_MESSAGE,
@@ -191,6 +193,14 @@ describe('the clock boxes of a shift', () => {
     }
   });
 
+  test('a shift without scheduled times draws its rows and still asks for the time', async () => {
+    await showShift(shift({ start_at: null, end_at: null }));
+    expect(screen.getByText(/^Start /)).toHaveTextContent('Start -');
+    expect(screen.getByText(/^End /)).toHaveTextContent('End -');
+    await fireEvent.press(screen.getByTestId('clock_in_checkbox_0'));
+    expect(await screen.findByText('SUBMIT')).toBeTruthy();
+  });
+
   test('a recorded clock-in shows its time and its box does nothing', async () => {
     const { holders } = await showShift(shift({ started_at: '2024-06-11T09:05:00+08:00' }));
     expect(screen.getByText(/^Clock-in: /)).toHaveTextContent(/9:05am$/);
@@ -198,5 +208,60 @@ describe('the clock boxes of a shift', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByText('SUBMIT')).toBeNull();
     expect(holders.calls).toEqual([]);
+  });
+});
+
+describe('a finished shift or task', () => {
+  test.each<[string, string, boolean, TaskType | null, string, string | null]>([
+    ['a failed shift', 'failed', false, TaskType.helper, 'Unable to start shift: ', 'Failed'],
+    [
+      'a failed drop-off that needs proof',
+      'failed',
+      true,
+      TaskType.delivery,
+      'Unable to deliver at: ',
+      'Failed',
+    ],
+    ['a failed untyped task that needs proof', 'failed', true, null, 'Unable to deliver at: ', 'Failed'],
+    ['a failed pick-up that needs proof', 'failed', true, TaskType.pickup, 'Unable to pickup at: ', 'Failed'],
+    ['a failed task without proof', 'failed', false, TaskType.delivery, 'Completed at: ', 'Completed'],
+    ['a completed shift', 'completed', false, TaskType.helper, 'Completed at: ', 'Completed'],
+    ['a task without a status', '', true, TaskType.delivery, 'Completed at: ', null],
+  ])('%s', async (_, status, needsProof, taskType, label, icon) => {
+    await render(
+      <TaskCompletedTime
+        time="2024-06-11T17:05:00+08:00"
+        needsProof={needsProof}
+        status={status}
+        taskType={taskType}
+      />,
+    );
+    // The icon is drawn as a glyph of the icon font before the text.
+    expect(screen.getByTestId('task-completed-time')).toHaveTextContent(
+      new RegExp(`${label}Tue 11 Jun 2024, 5:05pm$`),
+    );
+    expect(screen.queryByTestId(/^job-picture-/)?.props.accessibilityLabel ?? null).toBe(icon);
+  });
+
+  test('a failed shift says so above its rows, both boxes failed', async () => {
+    const failed = shift({ status: 'failed', ended_at: '2024-06-11T09:30:00+08:00' });
+    await renderWithJob(helperJob([failed]), (job) => <TaskTitleWithStartTask job={job} taskIndex={0} />);
+    expect(screen.getByTestId('task-completed-time')).toHaveTextContent(
+      /Unable to start shift: Tue 11 Jun 2024, 9:30am$/,
+    );
+    for (const box of ['clock_in_checkbox_0', 'clock_out_checkbox_0'])
+      expect(screen.getByTestId(box)).toHaveStyle({ backgroundColor: QSColors.red });
+  });
+
+  test('a shift’s breaks are one chip each', async () => {
+    const breaks = [
+      { start_at: '2024-06-11T12:00:00+08:00', end_at: '2024-06-11T13:00:00+08:00' },
+      { start_at: '2024-06-11T15:30:00+08:00', end_at: '2024-06-11T15:45:00+08:00' },
+    ].map((json) => BreakTime.fromJson(json));
+    await render(<BreakTimeSection breakTimes={breaks} />);
+    const section = screen.getByTestId('break-time-section');
+    expect(section).toHaveTextContent(/Break Time/);
+    expect(screen.getByText('12:00pm - 1:00pm')).toBeTruthy();
+    expect(screen.getByText('3:30pm - 3:45pm')).toBeTruthy();
   });
 });
