@@ -3,10 +3,10 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import React from 'react';
 
 import { blocErrors } from '@/bloc';
-import { ApiResponse } from '@/data/api/api-response';
-import { installHolderTimers, until } from '@/features/jobs/lists/job-list-test-kit';
+import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
+import { installHolderTimers, record, until } from '@/features/jobs/lists/job-list-test-kit';
 import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
-import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
+import { MyJobDetailsLoadSuccess, MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
 import { jobJson, pageHolders, WithHolders, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { Task } from '@/models/job';
 import { TaskFailureReason } from '@/models/task-failure-reason';
@@ -140,12 +140,13 @@ describe('the reasons', () => {
 describe('the submission', () => {
   async function submit(options: Parameters<typeof openPage>[0] = {}) {
     const holders = await openPage(options);
+    const states = record(holders.bloc);
     await fireEvent.press(await screen.findByText('Wrong address given'));
     await fireEvent.press(screen.getByText('SUBMIT'));
     await fireEvent.press(screen.getByText('YES'));
     await waitFor(() => expect(holders.calls).toHaveLength(1));
     await afterTheResult();
-    return holders;
+    return { ...holders, states };
   }
 
   test('"YES" fails the task through the job’s holder; the new task and its extra are announced', async () => {
@@ -182,11 +183,36 @@ describe('the submission', () => {
     expect(dialog.getByText('BACK TO JOB TASK')).toBeTruthy();
   });
 
-  test('a refused failure shows no dialog; the page and its choice stay', async () => {
-    await submit({ answer: () => refusal('This task has already been updated.') });
-    expect(screen.queryByTestId('reason-submitted-dialog')).toBeNull();
-    expect(screen.queryByText('Processing...')).toBeNull();
-    expect(screen.getByTestId('failure-reason-13').props.accessibilityState.checked).toBe(true);
+  test.each<[string, () => ApiResponse<unknown>, string, number]>([
+    [
+      'a refused failure',
+      () => refusal('This task has already been updated.'),
+      'This task has already been updated.',
+      0,
+    ],
+    [
+      'a failure that got no reply it could read, which is reported',
+      () => {
+        throw new Error('No position');
+      },
+      GENERIC_FAILURE_MESSAGE,
+      1,
+    ],
+  ])('%s shows no dialog; the page and its choice stay', async (_, answer, message, reports) => {
+    const report = blocErrors.report;
+    const reported: unknown[] = [];
+    blocErrors.report = (error) => void reported.push(error);
+    try {
+      const { bloc, states } = await submit({ answer });
+      expect(screen.queryByTestId('reason-submitted-dialog')).toBeNull();
+      expect(screen.queryByText('Processing...')).toBeNull();
+      expect(screen.getByTestId('failure-reason-13').props.accessibilityState.checked).toBe(true);
+      await until(bloc, (s) => s instanceof MyJobDetailsLoadSuccess);
+      expect(states).toContainEqual(new MyJobDetailsRequestSuccess({ success: false, message }));
+      expect(reported).toHaveLength(reports);
+    } finally {
+      blocErrors.report = report;
+    }
   });
 });
 
