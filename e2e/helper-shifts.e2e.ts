@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
 
@@ -20,6 +20,19 @@ function pickerTime(instant: number) {
   };
 }
 
+/**
+ * Fills a field of the picker. A field drops its leading zero when it takes the focus, and a fill
+ * that lands before that redraw adds to the old digits ("09" and "4" give "94"), so it is checked.
+ */
+async function typeInto(field: Locator, text: string) {
+  await field.focus();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await field.fill(text);
+    if ((await field.inputValue()) === text) return;
+  }
+  throw new Error(`the picker kept ${await field.inputValue()} instead of ${text}`);
+}
+
 /** Types a time into the open time picker and submits it. */
 async function pickTime(page: Page, instant: number) {
   const { hour, minute, half } = pickerTime(instant);
@@ -28,8 +41,8 @@ async function pickTime(page: Page, instant: number) {
   const halfButton = page.getByRole('button', { name: half, exact: true });
   if (await halfButton.isEnabled()) await halfButton.click();
   const [hours, minutes] = await page.getByPlaceholder('00').all();
-  await hours.fill(hour);
-  await minutes.fill(minute);
+  await typeInto(hours, hour);
+  await typeInto(minutes, minute);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
 }
 
