@@ -1,7 +1,5 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-
-import { pushPage } from './page-navigation';
 
 /**
  * Inputs of pages that no web address can carry (live holders, callbacks): the route holds a
@@ -13,26 +11,24 @@ export function pageEntries<T>() {
   const sessionTag = Date.now().toString(36);
   let nextEntry = 1;
   return {
-    /** Pushes the page with its inputs; `params` are the serialisable ones shown in the address. */
-    open(route: string, entry: T, params: object = {}): void {
+    /** Keeps the inputs of a page about to be pushed; its route carries the key returned. */
+    keep(entry: T): string {
       const key = `${sessionTag}-${nextEntry++}`;
       entries.set(key, entry);
-      pushPage(route, { ...params, key });
+      return key;
     },
 
-    /** The inputs of the page this route shows; null once they are gone. */
-    useEntry(): T | null {
-      const route = useRoute();
+    /** The inputs kept under the route's key; null once they are gone, and the page then closes. */
+    useEntry(key: string | undefined): T | null {
       const navigation = useNavigation<NavigationProp<ParamListBase>>();
-      const key = (route.params as { key?: unknown } | undefined)?.key;
-      const [entry] = useState(() => (typeof key === 'string' ? (entries.get(key) ?? null) : null));
+      const [entry] = useState(() => (key === undefined ? null : (entries.get(key) ?? null)));
       useEffect(() => {
         if (entry === null) {
           if (navigation.canGoBack()) navigation.goBack();
           else navigation.reset({ index: 0, routes: [{ name: '/' }] });
         }
         return () => {
-          if (typeof key === 'string') entries.delete(key);
+          if (key !== undefined) entries.delete(key);
         };
       }, [entry, key, navigation]);
       return entry;

@@ -1,10 +1,7 @@
 import type { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import type { Task } from '@/models/job';
 import { pageEntries } from '@/navigation/page-entries';
-
-export const TaskFailureRoutes = {
-  failedPickupDelivery: 'FailedPickupDeliveryPage',
-} as const;
+import { pushPage } from '@/navigation/page-navigation';
 
 /** What the failure-reason page of one task is given by the job page. */
 export interface FailedTaskEntry {
@@ -21,8 +18,8 @@ const failedTaskEntries = pageEntries<FailedTaskEntry>();
 
 /** Opens "Unable to complete task" for a task; its id goes in the address. */
 export function openFailedPickupDeliveryPage(entry: FailedTaskEntry): void {
-  failedTaskEntries.open(TaskFailureRoutes.failedPickupDelivery, entry, { taskId: entry.task.id });
+  pushPage('FailedPickupDeliveryPage', { taskId: entry.task.id, key: failedTaskEntries.keep(entry) });
 }
 
-/** The entry of the page this route shows; null after a reload of the web page (the page closes). */
-export const useFailedTaskEntry = () => failedTaskEntries.useEntry();
+/** The entry kept under the route's key; null after a reload of the web page (the page closes). */
+export const useFailedTaskEntry = (key: string | undefined) => failedTaskEntries.useEntry(key);

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectiv
 import { openImagePage } from '@/features/jobs/details/image-page';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/image-picker';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
@@ -34,6 +34,7 @@ import {
   type JobPaymentRequests,
 } from './job-payment-bloc';
 import { amountChecks, amountText, isAcceptedAmount, MAX_RECEIPTS } from './payment-amount';
+import type { MyJobsRouteParams } from '../my-jobs-routes';
 import type { CreateJobPaymentParams } from './payment-navigation';
 
 const RESULT_DELAY_MS = 200;
@@ -314,22 +315,8 @@ export function CreateJobPaymentPage({ resultKey, repository, ...params }: Creat
   );
 }
 
-/** A whole number from the route (the web address gives texts); null otherwise. */
-function paramInt(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
-}
-
-export function CreateJobPaymentRoute() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  return (
-    <CreateJobPaymentPage
-      jobId={paramInt(params.jobId)}
-      posterTip={paramInt(params.posterTip)}
-      adminTip={paramInt(params.adminTip)}
-      resultKey={typeof params.resultKey === 'string' ? params.resultKey : undefined}
-    />
-  );
+export function CreateJobPaymentRoute({ params }: PageProps<MyJobsRouteParams['CreateJobPaymentPage']>) {
+  return <CreateJobPaymentPage {...params} />;
 }
 
 const styles = StyleSheet.create({

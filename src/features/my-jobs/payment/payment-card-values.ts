@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Job, JobPoster } from '@/models/job';
 import { klWallClock } from '@/utils/kl-time';

@@ -3,10 +3,6 @@ import { pushForResult } from '@/navigation/page-navigation';
 
 import type { JobPaymentResult } from './job-payment-bloc';
 
-export const PaymentRoutes = {
-  createJobPayment: 'CreateJobPaymentPage',
-} as const;
-
 /** What the request page needs of the job; plain values, so its address carries them. */
 export interface CreateJobPaymentParams {
   jobId: number | null;
@@ -16,7 +12,7 @@ export interface CreateJobPaymentParams {
 
 /** Opens the payment request page; settles with the request's result, or nothing when closed. */
 export function openCreateJobPaymentPage(job: Job): Promise<JobPaymentResult | undefined> {
-  return pushForResult<JobPaymentResult>(PaymentRoutes.createJobPayment, {
+  return pushForResult<JobPaymentResult>('CreateJobPaymentPage', {
     jobId: job.id,
     posterTip: job.posterTip,
     adminTip: job.adminTip,
