@@ -1,6 +1,6 @@
-// What the features built after this page plug into it. Each entry starts as the least the page
-// needs and is replaced by the feature that builds the real thing (an assignment at its start-up,
-// e.g. `myJobSlots.CreateJobPaymentCard = CreateJobPaymentCard`).
+// What the features built after this page plug into it. An entry whose feature is not built yet
+// holds the least the page needs; the feature that builds the real thing fills it in here. Tests
+// may swap an entry for a stand-in.
 import type React from 'react';
 
 import type { Job } from '@/models/job';
