@@ -17,6 +17,7 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
@@ -43,7 +44,6 @@ export interface PagesNotBuiltParams {
   BadgesPage: undefined;
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
   HomeDeliveryMapPage: { resultKey?: string };
   HowToPage: undefined;
@@ -70,7 +70,8 @@ type BuiltRouteParams = EntryRouteParams &
   JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
-  WebviewRouteParams;
+  WebviewRouteParams &
+  TaskFailureRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -108,7 +109,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   BadgesPage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
   HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
@@ -135,6 +135,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...chatRoutes,
   ...posterProfileRoutes,
   ...webviewRoutes,
+  ...taskFailureRoutes,
   ...pagesNotBuilt,
 };
 
