@@ -12,9 +12,9 @@ import {
 
 const browser = browserForFlows();
 
-// Seeded claimed jobs (sandbox/seed/my-jobs.js): 2001 and 2010–2020, the latest start 2020.
-const LATEST_CLAIMED = 2020;
-const EARLIEST_CLAIMED = 2001;
+// Seeded claimed jobs (sandbox/seed/): 2001, 2030 and 2040–2050; the latest start 2050, the earliest 2030.
+const LATEST_CLAIMED = 2050;
+const EARLIEST_CLAIMED = 2030;
 
 async function openMyJobs(page: Page) {
   await page.getByTestId('main_tab_myJobs').click();
@@ -29,7 +29,7 @@ const listRequests = async (status: string, page?: number) =>
   );
 
 describe('My Jobs', () => {
-  test('twelve claimed jobs: ten cards, the rest on scrolling, badge 12; nothing started', async () => {
+  test('thirteen claimed jobs: ten cards, the rest on scrolling, badge 13; nothing started', async () => {
     await sandboxControl('drop-my-jobs', { status: 'in_progress' });
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
@@ -46,7 +46,7 @@ describe('My Jobs', () => {
     await eventually(async () => {
       await list.hover();
       await page.mouse.wheel(0, 1500);
-      return (await badge(page, 'CLAIMED').textContent()) === '12' && (await last.count()) > 0;
+      return (await badge(page, 'CLAIMED').textContent()) === '13' && (await last.count()) > 0;
     });
     await last.scrollIntoViewIfNeeded();
     expect(await last.getByTestId('my-job-card-progression').textContent()).toBe('0 / 2');

@@ -226,7 +226,7 @@ describe('claim and the claimed jobs', () => {
   // The worker's seeded claimed jobs, out of the way of the claims a test makes.
   const withoutSeededClaims = () => dropMyJobs(sandbox.state, 'claimed');
 
-  test('twelve seeded claimed jobs and two claims: a full first page, then the last four', async () => {
+  test('thirteen seeded claimed jobs and two claims: a full first page, then the last five', async () => {
     const mine = quiet();
     for (const id of [1001, 1012]) expect((await mine.claimJob(id, false, position)).success).toBe(true);
 
@@ -235,9 +235,11 @@ describe('claim and the claimed jobs', () => {
 
     expect(first.data?.jobs).toHaveLength(10);
     expect(first.data?.hasReachedMax).toBe(false);
-    expect(second.data?.jobs).toHaveLength(14);
+    expect(second.data?.jobs).toHaveLength(15);
     expect(second.data?.hasReachedMax).toBe(true);
-    expect(second.data?.jobs.map((j) => j.id)).toEqual(expect.arrayContaining([1001, 1012, 2001, 2020]));
+    expect(second.data?.jobs.map((j) => j.id)).toEqual(
+      expect.arrayContaining([1001, 1012, 2001, 2030, 2050]),
+    );
   });
 
   test('a first page replaces the stored claimed jobs; a short page is the last', async () => {

@@ -42,7 +42,7 @@ const ids = (s: MyJobsState) => (s instanceof MyJobsLoadSuccess ? s.jobs.map((j)
 const dropStarted = () => dropMyJobs(given.sandbox.state, 'in_progress');
 
 describe('MyJobsFetched', () => {
-  test('twelve claimed jobs: ten, then page 2 gives twelve and ends; the badge follows', async () => {
+  test('thirteen claimed jobs: ten, then page 2 gives thirteen and ends; the badge follows', async () => {
     const { states, counter, fetch } = holder();
     await fetch(true, settledList);
     const first = states.at(-1) as MyJobsLoadSuccess;
@@ -53,10 +53,10 @@ describe('MyJobsFetched', () => {
 
     await fetch(false, (s) => s instanceof MyJobsLoadSuccess && s.page === 3);
     const second = states.at(-1) as MyJobsLoadSuccess;
-    expect(second.jobs).toHaveLength(12);
+    expect(second.jobs).toHaveLength(13);
     expect(second.hasReachedMax).toBe(true);
-    expect(ids(second).slice(0, 2)).toEqual([2020, 2019]);
-    expect(counter.state).toBe(12);
+    expect(ids(second).slice(0, 2)).toEqual([2050, 2049]);
+    expect(counter.state).toBe(13);
   });
 
   test('an empty list: the refreshing placeholder, then the empty one up to date', async () => {
