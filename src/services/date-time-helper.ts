@@ -1,7 +1,8 @@
-import { addDays, format, isSameDay, isValid, parse, parseISO } from 'date-fns';
+import { addDays, format, isSameDay, isValid, parseISO } from 'date-fns';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { klWallClock } from '@/utils/kl-time';
+import { parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
 
 /** A date formatter with its fixed pattern (date-fns tokens). */
 export interface DateFormatter {
@@ -9,11 +10,7 @@ export interface DateFormatter {
   format(date: Date): string;
 }
 
-/** An hour (0-23) and minute of a day, without a date. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay } from '@/utils/time-of-day';
 
 /** A break of a job shift, its times as the server sends them. */
 export interface BreakTimeLike {
@@ -119,9 +116,7 @@ export class DateTimeHelper {
 
   /** "08:30" as 8 h 30 min; null for an empty or unreadable text. */
   stringToTimeOfDay(text: string | null | undefined): TimeOfDay | null {
-    if (text === null || text === undefined || text === '') return null;
-    const date = parse(text, 'HH:mm', new Date(2000, 0, 1));
-    return isValid(date) ? { hour: date.getHours(), minute: date.getMinutes() } : null;
+    return parseTimeOfDay(text);
   }
 
   async isDateFilterTodayOrWeek(): Promise<boolean> {
