@@ -10,6 +10,7 @@ module.exports = [
   require('./object-store'),
   require('./jobs'),
   require('./hiring-posts'),
+  require('./poster-profiles'),
   require('./main-page'),
   require('./messages'),
   require('./quillster-applications'),

@@ -10,6 +10,7 @@ import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
 export const namedRoutes: Record<string, React.ComponentType> = {
@@ -21,6 +22,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...campaignRoutes,
   ...myJobsRoutes,
   ...chatRoutes,
+  ...posterProfileRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
