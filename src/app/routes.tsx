@@ -10,6 +10,7 @@ import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { notificationPreferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -23,6 +24,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...myJobsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...notificationPreferencesRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */

@@ -1,5 +1,6 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
 
+import { openPreferencesPage } from '@/features/notification-preferences/preferences-navigation';
 import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-routes';
 
 /**
@@ -13,8 +14,8 @@ export async function openTrainingsListPage(): Promise<void> {
 }
 
 /** The job-alert settings; settles when that page is closed. */
-export async function openJobAlertPreferencesPage(): Promise<void> {
-  return undefined;
+export function openJobAlertPreferencesPage(): Promise<void> {
+  return openPreferencesPage();
 }
 
 export function openFaqPage(): void {

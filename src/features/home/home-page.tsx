@@ -22,6 +22,8 @@ import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-fil
 import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
 import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
+import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
+import { NotificationPreferencesFetched } from '@/features/notification-preferences/notification-preferences-event';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
@@ -235,6 +237,10 @@ function HomePageScaffold() {
   useEffect(() => {
     homePageBloc.add(new FetchAboutInfo());
   }, [homePageBloc]);
+
+  // The job-alert bell's state; asked for here, as the bell is remounted with every list.
+  const alerts = useBloc(NotificationPreferencesBloc);
+  useEffect(() => alerts.add(new NotificationPreferencesFetched()), [alerts]);
 
   // A refresh spins until its list has answered.
   const answered = (state: unknown) =>

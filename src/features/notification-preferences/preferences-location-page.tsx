@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import type { AreaPolygonTable } from '@/data/areas/area-polygons';
+import { DistrictPicker, useDistrictSelection } from '@/features/jobs/filters/district-picker';
+import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+
+import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
+import { usePreferencesSave } from './use-preferences-save';
+
+export interface PreferencesLocationPageProps {
+  /** The group the settings page shows, or none. */
+  areaGroup: string | null;
+  districts: readonly string[];
+  bloc: NotificationPreferencesBloc;
+  /** For tests; the app's data file by default. */
+  loadTable?: () => Promise<AreaPolygonTable>;
+}
+
+/** The districts to be alerted about, group by group, the ticked ones outlined on a map. */
+export function PreferencesLocationPage({
+  areaGroup,
+  districts,
+  bloc,
+  loadTable,
+}: PreferencesLocationPageProps) {
+  const save = usePreferencesSave(bloc);
+  const selection = useDistrictSelection(areaGroup, districts, loadTable);
+  // Nothing ticked is saved as it is; no group ever chosen is saved as none.
+  const onClickDone = () =>
+    save({
+      area_of_job: selection.parentArea === null ? null : selection.ticked.map((item) => item.text),
+    });
+  return (
+    <FilterPageFrame
+      title="Select Location"
+      done={{ title: 'SAVE', onPress: onClickDone }}
+      testID="preferences-location-page"
+    >
+      <Card style={styles.card}>
+        <DistrictPicker selection={selection} heading="In which location you want to get notification" />
+      </Card>
+    </FilterPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({ card: { margin: 12, borderRadius: 8 } });

@@ -1,0 +1,78 @@
+import type { ItemSelection } from '@/models/item-selection';
+import { pushForResult, pushPage } from '@/navigation/page-navigation';
+import { formatTimeOfDay24, parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
+
+/** The job-alert settings page; also its web address and in-app link. */
+export const PREFERENCES_ROUTE = '/notification_preferences';
+
+export const PreferencesEditorRoutes = {
+  jobType: 'PreferencesJobTypePage',
+  dayTime: 'PreferencesDayTimePage',
+  location: 'PreferencesLocationPage',
+  halal: 'PreferencesHalalPage',
+} as const;
+
+/** Opens the settings page; settles when it is closed. */
+export async function openPreferencesPage(): Promise<void> {
+  await pushForResult(PREFERENCES_ROUTE);
+}
+
+// An editor's params are what the settings page shows (ids, texts, "HH:mm") and the key of
+// the page's holder, so they stay serialisable; the editor makes its own items from them.
+
+const checkedIds = (items: readonly ItemSelection[]) =>
+  items.filter((item) => item.checked).map((item) => item.id);
+
+const timeText = (time: TimeOfDay | null) => (time === null ? undefined : formatTimeOfDay24(time));
+
+export function openJobTypeEditor(holder: string, items: readonly ItemSelection[]): void {
+  pushPage(PreferencesEditorRoutes.jobType, { holder, checked: checkedIds(items) });
+}
+
+export function openDayTimeEditor(
+  holder: string,
+  days: readonly ItemSelection[],
+  start: TimeOfDay | null,
+  end: TimeOfDay | null,
+): void {
+  pushPage(PreferencesEditorRoutes.dayTime, {
+    holder,
+    checked: checkedIds(days),
+    start: timeText(start),
+    end: timeText(end),
+  });
+}
+
+export function openLocationEditor(
+  holder: string,
+  areaGroup: string | null,
+  districts: readonly string[],
+): void {
+  pushPage(PreferencesEditorRoutes.location, { holder, areaGroup: areaGroup ?? undefined, districts });
+}
+
+export function openHalalEditor(holder: string, acceptNonHalal: boolean | null): void {
+  pushPage(PreferencesEditorRoutes.halal, { holder, acceptNonHalal: acceptNonHalal ?? undefined });
+}
+
+// Read back from params (a web address gives texts, and a one-element list as its element).
+
+const listOf = (value: unknown): unknown[] =>
+  Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
+
+export const readParams = {
+  ids: (value: unknown): number[] =>
+    listOf(value)
+      .map((v) => (typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : v))
+      .filter((v): v is number => typeof v === 'number' && Number.isSafeInteger(v)),
+  texts: (value: unknown): string[] => listOf(value).filter((v): v is string => typeof v === 'string'),
+  text: (value: unknown): string | null => (typeof value === 'string' ? value : null),
+  time: (value: unknown): TimeOfDay | null => (typeof value === 'string' ? parseTimeOfDay(value) : null),
+  flag: (value: unknown): boolean | null =>
+    value === true || value === 'true' ? true : value === false || value === 'false' ? false : null,
+};
+
+/** Copies of a table's items, ticked where their id is among `ids`. */
+export function itemsChecked(table: readonly ItemSelection[], ids: readonly number[]): ItemSelection[] {
+  return table.map((item) => item.copyWith({ checked: ids.includes(item.id ?? -1) }));
+}
