@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -98,6 +98,23 @@ describe('Job alerts', () => {
     await page.getByTestId('filter-done-button').click();
     await page.getByText('Please select at least 1 job type').waitFor();
     expect(await calls('PUT')).toEqual([]);
+    await context.close();
+  });
+
+  test('the page has its own address; an editor reloaded from its address gives way to the page', async () => {
+    const { context, page } = await phone();
+    await signInToMain(page);
+    await page.goto(APP_URL + 'notification_preferences');
+    await page.getByText('Alert is OFF').waitFor();
+
+    await page.getByTestId('halal-card').click();
+    await page.getByText('Would you like jobs containing pork and/or alcohol?').waitFor();
+    await page.reload();
+    await page.getByText('Alert is OFF').waitFor();
+    expect(await page.getByText('Would you like jobs containing pork and/or alcohol?').count()).toBe(0);
+    // Nothing beneath: closing goes home.
+    await page.getByTestId('preferences-close').click();
+    await page.getByTestId('job-notification-bell').waitFor();
     await context.close();
   });
 

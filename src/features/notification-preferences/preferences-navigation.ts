@@ -1,4 +1,5 @@
 import type { ItemSelection } from '@/models/item-selection';
+import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult, pushPage } from '@/navigation/page-navigation';
 import { formatTimeOfDay24, parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
 
@@ -15,6 +16,13 @@ export const PreferencesEditorRoutes = {
 /** Opens the settings page; settles when it is closed. */
 export async function openPreferencesPage(): Promise<void> {
   await pushForResult(PREFERENCES_ROUTE);
+}
+
+/** Closes the settings page; opened from its address with nothing beneath, it goes home. */
+export function closePreferencesPage(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else navigationRef.reset({ index: 0, routes: [{ name: '/' }] });
 }
 
 // An editor's params are what the settings page shows (ids, texts, "HH:mm") and the key of

@@ -5,13 +5,12 @@ import { Appbar, Card, useTheme } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { popPage } from '@/navigation/page-navigation';
 import { notificationPermission } from '@/platform/notification-permission';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { NotificationPreferencesBloc, type PreferencesSource } from './notification-preferences-bloc';
+import { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import {
   NotificationPreferencesFetched,
   NotificationPreferencesUpdated,
@@ -21,6 +20,7 @@ import {
   NotificationPreferencesLoadSuccess,
 } from './notification-preferences-state';
 import {
+  closePreferencesPage,
   openDayTimeEditor,
   openHalalEditor,
   openJobTypeEditor,
@@ -36,12 +36,17 @@ import {
 } from './preferences-views';
 
 /** The job-alert settings with a holder of their own, fetching at once. */
-export function PreferencesPage({ repository }: { repository?: PreferencesSource }) {
+export function PreferencesPage({
+  createBloc = () => new NotificationPreferencesBloc(),
+}: {
+  /** For tests; a holder over the app's repository by default. */
+  createBloc?: () => NotificationPreferencesBloc;
+}) {
   return (
     <BlocProvider
       type={NotificationPreferencesBloc}
       create={() => {
-        const bloc = new NotificationPreferencesBloc(repository);
+        const bloc = createBloc();
         bloc.add(new NotificationPreferencesFetched());
         return bloc;
       }}
@@ -96,7 +101,12 @@ export function PreferencesPageContent() {
 
   const appBar = (
     <Appbar.Header>
-      <Appbar.Action icon="close" onPress={popPage} accessibilityLabel="Close" testID="preferences-close" />
+      <Appbar.Action
+        icon="close"
+        onPress={closePreferencesPage}
+        accessibilityLabel="Close"
+        testID="preferences-close"
+      />
       <Appbar.Content title="Job Notifications Settings" />
     </Appbar.Header>
   );
