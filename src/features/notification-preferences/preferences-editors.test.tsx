@@ -3,7 +3,6 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { loadAreaPolygonTable } from '@/data/areas/area-polygons';
 import * as pageNavigation from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { mapStandIns } from '@/platform/map-stand-in';
@@ -221,17 +220,14 @@ describe('the halal editor', () => {
 
 describe('the location editor', () => {
   const map = () => mapStandIns.get('location-map')!;
+  async function showLocation(areaGroup: string | null, districts: string[]) {
+    const { bloc, update } = await loadedBloc();
+    await show(<PreferencesLocationPage areaGroup={areaGroup} districts={districts} bloc={bloc} />);
+    return update;
+  }
 
   test('opened without a group it shows only the "State" field and saves none', async () => {
-    const { bloc, update } = await loadedBloc();
-    await show(
-      <PreferencesLocationPage
-        areaGroup={null}
-        districts={[]}
-        bloc={bloc}
-        loadTable={loadAreaPolygonTable}
-      />,
-    );
+    const update = await showLocation(null, []);
     expect(screen.getByText('In which location you want to get notification')).toBeTruthy();
     expect(screen.queryByText('Select at least 1 district')).toBeNull();
     expect(map().props.initialCamera).toMatchObject({ zoom: 9 });
@@ -240,15 +236,7 @@ describe('the location editor', () => {
   });
 
   test('"Others" lists eleven districts; Sabah draws its 223 outlines and fits them; unticked, they go and the camera stays', async () => {
-    const { bloc, update } = await loadedBloc();
-    await show(
-      <PreferencesLocationPage
-        areaGroup={null}
-        districts={[]}
-        bloc={bloc}
-        loadTable={loadAreaPolygonTable}
-      />,
-    );
+    const update = await showLocation(null, []);
     await fireEvent.press(screen.getByTestId('state-dropdown'));
     await fireEvent.press(screen.getByTestId('state-option-Others'));
     const rows = screen.getAllByTestId(/^district-(?!list$)/);
@@ -267,15 +255,7 @@ describe('the location editor', () => {
   });
 
   test('the given group opens with its districts ticked and outlined, and saves them in list order', async () => {
-    const { bloc, update } = await loadedBloc();
-    await show(
-      <PreferencesLocationPage
-        areaGroup="Penang"
-        districts={['Seberang Perai Utara', 'Barat Daya']}
-        bloc={bloc}
-        loadTable={loadAreaPolygonTable}
-      />,
-    );
+    const update = await showLocation('Penang', ['Seberang Perai Utara', 'Barat Daya']);
     expect(screen.getByRole('checkbox', { name: 'Barat Daya' }).props.accessibilityState).toMatchObject({
       checked: true,
     });

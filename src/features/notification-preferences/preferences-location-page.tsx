@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { AreaPolygonTable } from '@/data/areas/area-polygons';
 import { DistrictPicker, useDistrictSelection } from '@/features/jobs/filters/district-picker';
 import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
 
@@ -14,19 +13,12 @@ export interface PreferencesLocationPageProps {
   areaGroup: string | null;
   districts: readonly string[];
   bloc: NotificationPreferencesBloc;
-  /** For tests; the app's data file by default. */
-  loadTable?: () => Promise<AreaPolygonTable>;
 }
 
 /** The districts to be alerted about, group by group, the ticked ones outlined on a map. */
-export function PreferencesLocationPage({
-  areaGroup,
-  districts,
-  bloc,
-  loadTable,
-}: PreferencesLocationPageProps) {
+export function PreferencesLocationPage({ areaGroup, districts, bloc }: PreferencesLocationPageProps) {
   const save = usePreferencesSave(bloc);
-  const selection = useDistrictSelection(areaGroup, districts, loadTable);
+  const selection = useDistrictSelection(areaGroup, districts);
   // Nothing ticked is saved as it is; no group ever chosen is saved as none.
   const onClickDone = () =>
     save({
