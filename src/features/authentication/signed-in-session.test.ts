@@ -143,6 +143,7 @@ async function device(seed: number) {
     locationBloc: { add: () => undefined },
     jobsRepository: { deleteAllJobsFromDb: async () => undefined },
     messagesRepository: { deleteAllMessagesFromDb: async () => undefined },
+    notificationRepository: { deleteAllNotificationsFromDb: async () => undefined },
   });
   const logouts: ClientEvent[] = [];
   const stop = clientEvents.subscribe((event) => {

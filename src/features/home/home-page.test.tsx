@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
+import { BannerBloc } from '@/features/banner/banner-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
 import {
@@ -119,17 +120,22 @@ async function showHome({
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
         <BlocProvider type={HomePageBloc} value={homePageBloc}>
           <BlocProvider
-            type={NotificationPreferencesBloc}
-            create={() => new NotificationPreferencesBloc(alerts, { workerId: async () => 1 })}
+            type={BannerBloc}
+            value={new BannerBloc({ fetchBanner: () => new Promise(() => undefined) })}
           >
-            <HomePage
-              createDeliveryJobsListBloc={() => delivery}
-              createHelperJobsBloc={() => helper}
-              createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
-              createJobBundlesCubit={() =>
-                new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
-              }
-            />
+            <BlocProvider
+              type={NotificationPreferencesBloc}
+              create={() => new NotificationPreferencesBloc(alerts, { workerId: async () => 1 })}
+            >
+              <HomePage
+                createDeliveryJobsListBloc={() => delivery}
+                createHelperJobsBloc={() => helper}
+                createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
+                createJobBundlesCubit={() =>
+                  new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
+                }
+              />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -1,9 +1,9 @@
 import type { ItemSelection } from '@/models/item-selection';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushForResult, pushPage } from '@/navigation/page-navigation';
+import { pushPage } from '@/navigation/page-navigation';
 import { formatTimeOfDay24, parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
 
-/** The job-alert settings page; also its web address and in-app link. */
+/** The job-alert settings page (the app's link table opens it by this name); also its web address. */
 export const PREFERENCES_ROUTE = '/notification_preferences';
 
 export const PreferencesEditorRoutes = {
@@ -12,11 +12,6 @@ export const PreferencesEditorRoutes = {
   location: 'PreferencesLocationPage',
   halal: 'PreferencesHalalPage',
 } as const;
-
-/** Opens the settings page; settles when it is closed. */
-export async function openPreferencesPage(): Promise<void> {
-  await pushForResult(PREFERENCES_ROUTE);
-}
 
 /** Closes the settings page; opened from its address with nothing beneath, it goes home. */
 export function closePreferencesPage(): void {

@@ -7,6 +7,7 @@ import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { notificationPermission, type NotificationPermission } from '@/platform/notification-permission';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
+import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
@@ -122,6 +123,10 @@ describe('the job-alert settings page', () => {
     expect(tracked.callsOf('track')).toEqual([
       [expect.any(String), expect.objectContaining({ name: 'notification_preferences' })],
     ]);
+    // While it is open, links to it open nothing more; closed, it hands the mark back.
+    expect(GlobalInstance.instance.currentPage).toBe(Pages.notificationPreferences);
+    await screen.unmount();
+    expect(GlobalInstance.instance.currentPage).toBe(Pages.main);
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { notificationPermission } from '@/platform/notification-permission';
+import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -42,6 +43,15 @@ export function PreferencesPage({
   /** For tests; a holder over the app's repository by default. */
   createBloc?: () => NotificationPreferencesBloc;
 }) {
+  useEffect(() => {
+    // A link to these settings opens no second page over this one or its editors.
+    const globals = GlobalInstance.instance;
+    const before = globals.currentPage;
+    globals.currentPage = Pages.notificationPreferences;
+    return () => {
+      if (globals.currentPage === Pages.notificationPreferences) globals.currentPage = before;
+    };
+  }, []);
   return (
     <BlocProvider
       type={NotificationPreferencesBloc}
