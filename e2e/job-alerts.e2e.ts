@@ -101,7 +101,7 @@ describe('Job alerts', () => {
     await context.close();
   });
 
-  test('the page has its own address; an editor reloaded from its address gives way to the page', async () => {
+  test('the link "/notification_preferences" opens the page; an editor reloaded from its address gives way to the page', async () => {
     const { context, page } = await phone();
     await signInToMain(page);
     await page.goto(APP_URL + 'notification_preferences');

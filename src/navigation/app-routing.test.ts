@@ -165,10 +165,7 @@ describe('a banner', () => {
     ],
     ['https://quillo.test/hiring_posts', null],
     ['https://quillo.test/a/hiring_posts/31', null],
-    [
-      'https://quillo.test/notification_preferences',
-      page('/notification_preferences', Pages.notificationPreferences),
-    ],
+    ['https://quillo.test/notification_preferences', page('PreferencesPage', Pages.notificationPreferences)],
     [
       'https://quillo.test/promo',
       { kind: 'webview', pageKind: 'announcement', url: 'https://quillo.test/promo' },

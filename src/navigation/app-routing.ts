@@ -30,7 +30,7 @@ export const RoutedPages = {
   trainingList: '/training_tab_list_page',
   performanceHistory: 'PerformanceHistoryPage',
   violationDetails: '/violation_details_page',
-  notificationPreferences: '/notification_preferences',
+  notificationPreferences: 'PreferencesPage',
   hiringPostDetails: '/hiring_details_page/:id',
 } as const;
 

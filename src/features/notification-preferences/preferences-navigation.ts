@@ -1,10 +1,14 @@
 import type { ItemSelection } from '@/models/item-selection';
+import { RoutedPages } from '@/navigation/app-routing';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushPage } from '@/navigation/page-navigation';
 import { formatTimeOfDay24, parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
 
-/** The job-alert settings page (the app's link table opens it by this name); also its web address. */
-export const PREFERENCES_ROUTE = '/notification_preferences';
+/**
+ * The job-alert settings page, under the name the app's link table opens it by; its link
+ * "/notification_preferences" opens the main page, which routes it here.
+ */
+export const PREFERENCES_ROUTE = RoutedPages.notificationPreferences;
 
 export const PreferencesEditorRoutes = {
   jobType: 'PreferencesJobTypePage',
