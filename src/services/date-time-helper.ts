@@ -1,8 +1,12 @@
-import { addDays, format, isSameDay, isValid, parseISO } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { klWallClock } from '@/utils/kl-time';
-import { parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
 
 /** A date formatter with its fixed pattern (date-fns tokens). */
 export interface DateFormatter {
@@ -10,7 +14,11 @@ export interface DateFormatter {
   format(date: Date): string;
 }
 
-export type { TimeOfDay } from '@/utils/time-of-day';
+/** An hour (0-23) and minute of a day, without a date. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
 
 /** A break of a job shift, its times as the server sends them. */
 export interface BreakTimeLike {
@@ -116,7 +124,9 @@ export class DateTimeHelper {
 
   /** "08:30" as 8 h 30 min; null for an empty or unreadable text. */
   stringToTimeOfDay(text: string | null | undefined): TimeOfDay | null {
-    return parseTimeOfDay(text);
+    if (text === null || text === undefined || text === '') return null;
+    const date = parse(text, 'HH:mm', new Date(2000, 0, 1));
+    return isValid(date) ? { hour: date.getHours(), minute: date.getMinutes() } : null;
   }
 
   async isDateFilterTodayOrWeek(): Promise<boolean> {

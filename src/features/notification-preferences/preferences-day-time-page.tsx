@@ -5,18 +5,24 @@ import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dat
 
 import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
 import type { ItemSelection } from '@/models/item-selection';
+import type { PageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
+import { defaultSelectedDays } from '@/utils/selection-tables';
 import {
   deviceUses24HourClock,
   formatTimeOfDay24,
   formatTimeOfDayForDevice,
+  parseTimeOfDay,
   type TimeOfDay,
 } from '@/utils/time-of-day';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
+import { itemsChecked } from './preferences-navigation';
 import { DEFAULT_END, DEFAULT_START } from './preferences-page-fields';
+import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
+import { useSettingsHolder } from './use-settings-holder';
 
 registerTranslation('en', en);
 
@@ -157,6 +163,21 @@ export function PreferencesDayTimePage({ days, start, end, bloc }: PreferencesDa
       />
     </FilterPageFrame>
   );
+}
+
+export function PreferencesDayTimeRoute({
+  params,
+}: PageProps<PreferencesRouteParams['PreferencesDayTimePage']>) {
+  const bloc = useSettingsHolder(params.holder);
+  const [days] = useState(() => itemsChecked(defaultSelectedDays, params.checked));
+  return bloc ? (
+    <PreferencesDayTimePage
+      days={days}
+      start={parseTimeOfDay(params.start)}
+      end={parseTimeOfDay(params.end)}
+      bloc={bloc}
+    />
+  ) : null;
 }
 
 const styles = StyleSheet.create({

@@ -3,9 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, RadioButton, Text } from 'react-native-paper';
 
 import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import type { PageProps } from '@/navigation/routes';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
+import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
+import { useSettingsHolder } from './use-settings-holder';
 
 /** The halal page's answer. */
 export enum AcceptNonHalalState {
@@ -67,6 +70,11 @@ export function PreferencesHalalPage({
       </Card>
     </FilterPageFrame>
   );
+}
+
+export function PreferencesHalalRoute({ params }: PageProps<PreferencesRouteParams['PreferencesHalalPage']>) {
+  const bloc = useSettingsHolder(params.holder);
+  return bloc ? <PreferencesHalalPage acceptNonHalal={params.acceptNonHalal ?? null} bloc={bloc} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -4,10 +4,15 @@ import { Card, Checkbox, Text } from 'react-native-paper';
 
 import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
 import type { ItemSelection } from '@/models/item-selection';
+import type { PageProps } from '@/navigation/routes';
+import { defaultJobTypeItemSelection } from '@/utils/selection-tables';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
+import { itemsChecked } from './preferences-navigation';
+import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
+import { useSettingsHolder } from './use-settings-holder';
 
 const SELECT_ALL = 'Select All';
 const DESELECT_ALL = 'Deselect All';
@@ -98,6 +103,14 @@ export function PreferencesJobTypePage({
       ))}
     </FilterPageFrame>
   );
+}
+
+export function PreferencesJobTypeRoute({
+  params,
+}: PageProps<PreferencesRouteParams['PreferencesJobTypePage']>) {
+  const bloc = useSettingsHolder(params.holder);
+  const [items] = useState(() => itemsChecked(defaultJobTypeItemSelection, params.checked));
+  return bloc ? <PreferencesJobTypePage items={items} bloc={bloc} /> : null;
 }
 
 const styles = StyleSheet.create({

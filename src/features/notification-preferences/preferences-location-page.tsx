@@ -4,9 +4,12 @@ import { Card } from 'react-native-paper';
 
 import { DistrictPicker, useDistrictSelection } from '@/features/jobs/filters/district-picker';
 import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import type { PageProps } from '@/navigation/routes';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
+import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
+import { useSettingsHolder } from './use-settings-holder';
 
 export interface PreferencesLocationPageProps {
   /** The group the settings page shows, or none. */
@@ -35,6 +38,15 @@ export function PreferencesLocationPage({ areaGroup, districts, bloc }: Preferen
       </Card>
     </FilterPageFrame>
   );
+}
+
+export function PreferencesLocationRoute({
+  params,
+}: PageProps<PreferencesRouteParams['PreferencesLocationPage']>) {
+  const bloc = useSettingsHolder(params.holder);
+  return bloc ? (
+    <PreferencesLocationPage areaGroup={params.areaGroup ?? null} districts={params.districts} bloc={bloc} />
+  ) : null;
 }
 
 const styles = StyleSheet.create({ card: { margin: 12, borderRadius: 8 } });

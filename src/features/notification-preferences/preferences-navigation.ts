@@ -2,7 +2,7 @@ import type { ItemSelection } from '@/models/item-selection';
 import { RoutedPages } from '@/navigation/app-routing';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushPage } from '@/navigation/page-navigation';
-import { formatTimeOfDay24, parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
+import { formatTimeOfDay24, type TimeOfDay } from '@/utils/time-of-day';
 
 /**
  * The job-alert settings page, under the name the app's link table opens it by; its link
@@ -28,7 +28,7 @@ export function closePreferencesPage(): void {
 // the page's holder, so they stay serialisable; the editor makes its own items from them.
 
 const checkedIds = (items: readonly ItemSelection[]) =>
-  items.filter((item) => item.checked).map((item) => item.id);
+  items.flatMap((item) => (item.checked && item.id !== null ? [item.id] : []));
 
 const timeText = (time: TimeOfDay | null) => (time === null ? undefined : formatTimeOfDay24(time));
 
@@ -73,8 +73,6 @@ export const readParams = {
       .map((v) => (typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : v))
       .filter((v): v is number => typeof v === 'number' && Number.isSafeInteger(v)),
   texts: (value: unknown): string[] => listOf(value).filter((v): v is string => typeof v === 'string'),
-  text: (value: unknown): string | null => (typeof value === 'string' ? value : null),
-  time: (value: unknown): TimeOfDay | null => (typeof value === 'string' ? parseTimeOfDay(value) : null),
   flag: (value: unknown): boolean | null =>
     value === true || value === 'true' ? true : value === false || value === 'false' ? false : null,
 };

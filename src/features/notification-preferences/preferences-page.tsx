@@ -5,6 +5,8 @@ import { Appbar, Card, useTheme } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { trackScreenLoad } from '@/features/jobs/job-analytics';
 import { useHandedKey } from '@/navigation/handed-holders';
+import { usePageResult } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import { notificationPermission } from '@/platform/notification-permission';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
@@ -27,6 +29,7 @@ import {
   openJobTypeEditor,
   openLocationEditor,
 } from './preferences-navigation';
+import type { PreferencesRouteParams } from './preferences-routes';
 import { applySwitchDefaults, refreshFromRecord, startingFields } from './preferences-page-fields';
 import { PageTexts } from './preferences-texts';
 import {
@@ -200,6 +203,12 @@ export function PreferencesPageContent() {
       />
     </ScrollView>,
   );
+}
+
+export function PreferencesRoute({ params }: PageProps<PreferencesRouteParams['PreferencesPage']>) {
+  // Tells the opener (the bell) when the page has gone.
+  usePageResult(params.resultKey);
+  return <PreferencesPage />;
 }
 
 const styles = StyleSheet.create({

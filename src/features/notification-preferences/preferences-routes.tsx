@@ -1,93 +1,65 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { textParam, type RouteTable } from '@/navigation/routes';
 
-import { handedHolder } from '@/navigation/handed-holders';
-import { usePageResult } from '@/navigation/page-navigation';
-import { defaultJobTypeItemSelection, defaultSelectedDays } from '@/utils/selection-tables';
+import { readParams } from './preferences-navigation';
 
-import { NotificationPreferencesBloc } from './notification-preferences-bloc';
-import { PreferencesDayTimePage } from './preferences-day-time-page';
-import { PreferencesHalalPage } from './preferences-halal-page';
-import { PreferencesJobTypePage } from './preferences-job-type-page';
-import { PreferencesLocationPage } from './preferences-location-page';
-import {
-  itemsChecked,
-  PREFERENCES_ROUTE,
-  PreferencesEditorRoutes,
-  readParams,
-} from './preferences-navigation';
-import { PreferencesPage } from './preferences-page';
-
-function useParams(): Record<string, unknown> {
-  return (useRoute().params ?? {}) as Record<string, unknown>;
-}
-
-function PreferencesRoute() {
-  // Tells the opener (the bell) when the page has gone.
-  usePageResult(readParams.text(useParams().resultKey) ?? undefined);
-  return <PreferencesPage />;
+/**
+ * The key of the settings page's holder (`useHandedKey`); undefined when the editor's web
+ * address is opened again, and the editor then gives way to the settings page.
+ */
+interface SettingsHolderParams {
+  holder: string | undefined;
 }
 
 /**
- * The settings page's holder for an editor; null when it is gone (the editor's web address
- * opened again), and the editor gives way to the settings page.
+ * The job-alert settings page and its editors. An editor's params are what the settings page
+ * shows (ids, texts, "HH:mm"), so they fit a web address; the editor makes its own items.
  */
-function useSettingsHolder(): NotificationPreferencesBloc | null {
-  const params = useParams();
-  const navigation = useNavigation();
-  const [bloc] = useState(() => handedHolder(params.holder, NotificationPreferencesBloc));
-  useEffect(() => {
-    if (bloc === null) navigation.dispatch(StackActions.replace(PREFERENCES_ROUTE));
-  }, [bloc, navigation]);
-  return bloc;
+export interface PreferencesRouteParams {
+  /** Answers its opener (the bell) when it closes. */
+  PreferencesPage: { resultKey?: string };
+  /** `checked`: the ids of the ticked job types. */
+  PreferencesJobTypePage: SettingsHolderParams & { checked: readonly number[] };
+  /** `checked`: the ids of the ticked days; the hours as "HH:mm". */
+  PreferencesDayTimePage: SettingsHolderParams & { checked: readonly number[]; start?: string; end?: string };
+  PreferencesLocationPage: SettingsHolderParams & { areaGroup?: string; districts: readonly string[] };
+  PreferencesHalalPage: SettingsHolderParams & { acceptNonHalal?: boolean };
 }
 
-function JobTypeEditorRoute() {
-  const params = useParams();
-  const bloc = useSettingsHolder();
-  const [items] = useState(() => itemsChecked(defaultJobTypeItemSelection, readParams.ids(params.checked)));
-  return bloc ? <PreferencesJobTypePage items={items} bloc={bloc} /> : null;
-}
+const holderParam = (raw: Readonly<Record<string, unknown>>): SettingsHolderParams => ({
+  holder: textParam(raw.holder),
+});
 
-function DayTimeEditorRoute() {
-  const params = useParams();
-  const bloc = useSettingsHolder();
-  const [days] = useState(() => itemsChecked(defaultSelectedDays, readParams.ids(params.checked)));
-  return bloc ? (
-    <PreferencesDayTimePage
-      days={days}
-      start={readParams.time(params.start)}
-      end={readParams.time(params.end)}
-      bloc={bloc}
-    />
-  ) : null;
-}
-
-function LocationEditorRoute() {
-  const params = useParams();
-  const bloc = useSettingsHolder();
-  return bloc ? (
-    <PreferencesLocationPage
-      areaGroup={readParams.text(params.areaGroup)}
-      districts={readParams.texts(params.districts)}
-      bloc={bloc}
-    />
-  ) : null;
-}
-
-function HalalEditorRoute() {
-  const params = useParams();
-  const bloc = useSettingsHolder();
-  return bloc ? (
-    <PreferencesHalalPage acceptNonHalal={readParams.flag(params.acceptNonHalal)} bloc={bloc} />
-  ) : null;
-}
-
-/** The job-alert pages by route name, for the app's route table. */
-export const notificationPreferencesRoutes: Record<string, React.ComponentType> = {
-  [PREFERENCES_ROUTE]: PreferencesRoute,
-  [PreferencesEditorRoutes.jobType]: JobTypeEditorRoute,
-  [PreferencesEditorRoutes.dayTime]: DayTimeEditorRoute,
-  [PreferencesEditorRoutes.location]: LocationEditorRoute,
-  [PreferencesEditorRoutes.halal]: HalalEditorRoute,
+export const preferencesRoutes: RouteTable<PreferencesRouteParams> = {
+  PreferencesPage: {
+    params: (raw) => ({ resultKey: textParam(raw.resultKey) }),
+    load: async () => (await import('./preferences-page')).PreferencesRoute,
+  },
+  PreferencesJobTypePage: {
+    params: (raw) => ({ ...holderParam(raw), checked: readParams.ids(raw.checked) }),
+    load: async () => (await import('./preferences-job-type-page')).PreferencesJobTypeRoute,
+  },
+  PreferencesDayTimePage: {
+    params: (raw) => ({
+      ...holderParam(raw),
+      checked: readParams.ids(raw.checked),
+      start: textParam(raw.start),
+      end: textParam(raw.end),
+    }),
+    load: async () => (await import('./preferences-day-time-page')).PreferencesDayTimeRoute,
+  },
+  PreferencesLocationPage: {
+    params: (raw) => ({
+      ...holderParam(raw),
+      areaGroup: textParam(raw.areaGroup),
+      districts: readParams.texts(raw.districts),
+    }),
+    load: async () => (await import('./preferences-location-page')).PreferencesLocationRoute,
+  },
+  PreferencesHalalPage: {
+    params: (raw) => ({
+      ...holderParam(raw),
+      acceptNonHalal: readParams.flag(raw.acceptNonHalal) ?? undefined,
+    }),
+    load: async () => (await import('./preferences-halal-page')).PreferencesHalalRoute,
+  },
 };

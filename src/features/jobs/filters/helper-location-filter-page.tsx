@@ -5,7 +5,6 @@ import { Card } from 'react-native-paper';
 import type { AreaPolygonTable } from '@/data/areas/area-polygons';
 
 import { DistrictPicker, useDistrictSelection } from './district-picker';
-import { useFilterEntry } from './filter-navigation';
 import { FilterPageFrame } from './filter-page-frame';
 
 export interface HelperLocationFilterPageProps {
@@ -47,11 +46,6 @@ export function HelperLocationFilterPage({
       </Card>
     </FilterPageFrame>
   );
-}
-
-export function HelperLocationFilterRoute() {
-  const entry = useFilterEntry<HelperLocationFilterPageProps>();
-  return entry ? <HelperLocationFilterPage {...entry} /> : null;
 }
 
 const styles = StyleSheet.create({ card: { margin: 12, borderRadius: 8 } });
