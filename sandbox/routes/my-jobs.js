@@ -346,4 +346,4 @@ function register(app) {
   });
 }
 
-module.exports = { register, ownJob };
+module.exports = { register, ownJob, setStatus, INACTIVE };

@@ -5,6 +5,7 @@ import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
+import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
@@ -57,7 +58,6 @@ export interface PagesNotBuiltParams {
   PostersPage: undefined;
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number };
-  ReviewPage: { jobId: number; resultKey?: string };
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
 }
@@ -70,6 +70,7 @@ type BuiltRouteParams = EntryRouteParams &
   HiringPostsRouteParams &
   CampaignRouteParams &
   MyJobsRouteParams &
+  JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
   PreferencesRouteParams &
@@ -121,7 +122,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
   ReferralPage: notBuilt(),
-  ReviewPage: notBuilt(),
   StatementPage: notBuilt(),
 };
 
@@ -134,6 +134,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
   ...preferencesRoutes,
