@@ -21,6 +21,7 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
@@ -47,7 +48,6 @@ export interface PagesNotBuiltParams {
   BadgesPage: undefined;
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
   HomeDeliveryMapPage: { resultKey?: string };
   HowToPage: undefined;
@@ -74,7 +74,8 @@ type BuiltRouteParams = EntryRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
   PreferencesRouteParams &
-  WebviewRouteParams;
+  WebviewRouteParams &
+  TaskFailureRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -112,7 +113,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   BadgesPage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
   HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
@@ -139,6 +139,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...posterProfileRoutes,
   ...preferencesRoutes,
   ...webviewRoutes,
+  ...taskFailureRoutes,
   ...pagesNotBuilt,
 };
 

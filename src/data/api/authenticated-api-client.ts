@@ -24,6 +24,7 @@ import * as notifications from './endpoints/notifications';
 import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
+import * as taskOutcomes from './endpoints/task-outcomes';
 import * as users from './endpoints/users';
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
@@ -199,6 +200,14 @@ export class AuthenticatedApiClient extends RestClient {
 
   payWithCash(jobId: unknown) {
     return myJobs.payWithCash(this, jobId);
+  }
+
+  fetchTaskFailureReasons(taskId: unknown) {
+    return taskOutcomes.fetchTaskFailureReasons(this, taskId);
+  }
+
+  createJobPayment(jobId: unknown, request: taskOutcomes.JobPaymentRequest) {
+    return taskOutcomes.createJobPayment(this, jobId, request);
   }
 
   fetchCampaignDetails(campaignId: unknown) {

@@ -6,6 +6,7 @@ import type { RequestBody } from '@/data/api/endpoints/job-actions';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -140,6 +141,15 @@ export class Repository {
 
   payWithCash(jobId: number) {
     return this.apiClient.payWithCash(jobId);
+  }
+
+  fetchTaskFailureReasons(taskId: number) {
+    return this.apiClient.fetchTaskFailureReasons(taskId);
+  }
+
+  /** Rejects before sending when a receipt is refused (not a picture, too large, unreadable). */
+  createJobPayment(jobId: number, request: JobPaymentRequest) {
+    return this.apiClient.createJobPayment(jobId, request);
   }
 
   fetchCampaignDetails(campaignId: number) {
