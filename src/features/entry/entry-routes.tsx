@@ -93,7 +93,11 @@ function ChangePasswordWithUserBloc({ resultKey }: { resultKey?: string }) {
     <ChangePasswordPage
       userRepository={UserRepository.instance}
       resultKey={resultKey}
-      updateUser={(fields) => userBloc.add(new UserUpdated(fields))}
+      updateUser={(fields) => {
+        const update = new UserUpdated(fields);
+        userBloc.add(update);
+        return update.answered;
+      }}
     />
   );
 }
