@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { AccountPagesNotBuilt } from '@/features/account/account-navigation';
+import { accountRoutes } from '@/features/account/account-routes';
 import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
@@ -25,6 +27,7 @@ const builtRoutes: Record<string, React.ComponentType> = {
   ...campaignRoutes,
   ...myJobsRoutes,
   ...chatRoutes,
+  ...accountRoutes,
 };
 
 // An opener waiting for the page (`pushForResult`) hears it close.
@@ -35,11 +38,11 @@ function PageNotBuilt() {
 }
 
 /**
- * Pages that pushes, notifications and links already open but that are not built yet: each
+ * Pages that pushes, notifications, links and menus already open but that are not built yet: each
  * opens the error page under its own name (and web path) until its feature registers it.
  */
 const pagesNotBuilt: Record<string, React.ComponentType> = Object.fromEntries(
-  Object.values(RoutedPages)
+  [...Object.values(RoutedPages), ...Object.values(AccountPagesNotBuilt)]
     .filter((name) => !(name in builtRoutes))
     .map((name) => [name, PageNotBuilt]),
 );

@@ -27,6 +27,7 @@ export interface BuildSettings {
   webDomain: string;
   communityGroupUrl: string;
   communityGroupName: string;
+  hotlineNumber: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): {
