@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Switch, Text } from 'react-native-paper';
+import { Icon, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences, type AppThemeName } from '@/data/preferences/app-shared-preferences';
@@ -10,6 +10,7 @@ import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { UserBloc } from '@/features/user/user-bloc';
 import { UserUpdated } from '@/features/user/user-event';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { AccountAppBar, PageSpinner, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
@@ -95,26 +96,52 @@ export function SettingsPage({ emailNotification, preferences, theme }: Settings
         {themeChoice === null ? (
           <PageSpinner />
         ) : (
-          <RadioButton.Group
-            value={themeChoice}
-            onValueChange={(value) => chooseTheme(value as AppThemeName)}
-          >
-            {THEME_CHOICES.map(({ label, stored }) => (
-              <RadioButton.Item
-                key={stored}
-                label={label}
-                value={stored}
-                mode="android"
-                position="leading"
-                labelStyle={styles.choice}
-                accessibilityLabel={label}
-                testID={`settings_theme_${stored}`}
-              />
-            ))}
-          </RadioButton.Group>
+          THEME_CHOICES.map(({ label, stored }) => (
+            <ThemeChoiceRow
+              key={stored}
+              label={label}
+              isChosen={themeChoice === stored}
+              onChoose={() => chooseTheme(stored)}
+              testID={`settings_theme_${stored}`}
+            />
+          ))
         )}
       </ScrollView>
     </View>
+  );
+}
+
+/** One choice of a group: a radio mark and its label, the whole row taking the tap. */
+function ThemeChoiceRow({
+  label,
+  isChosen,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  isChosen: boolean;
+  onChoose: () => void;
+  testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <TouchableRipple
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
+      testID={testID}
+    >
+      <View style={styles.choice}>
+        <Icon
+          source={isChosen ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={isChosen ? theme.colors.primary : theme.app.icon}
+        />
+        <Text variant="bodyLarge">{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -123,5 +150,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { marginTop: 16 },
-  choice: { textAlign: 'left' },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
 });
