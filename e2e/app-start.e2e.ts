@@ -41,8 +41,8 @@ describe('opening the app', () => {
   test('the error page opened over a page goes back to it', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    // The help pages are not part of the app yet.
-    await page.getByTestId('home-help').click();
+    // The job-alert preferences are not part of the app yet.
+    await page.getByTestId('job-notification-bell').click();
     await page.getByText('ERROR', { exact: true }).waitFor();
     await page.getByLabel('Back').last().click();
     await page.getByTestId('main_page').waitFor();

@@ -609,6 +609,45 @@ def help_support_artwork():
         shoulders = math.hypot((x - 0.5) * 0.8, y - 0.95) < 0.3 and y < 0.9
         return head or band or cups or shoulders
     picture('help_support_agent.png', 120, white, agent)
+# --- poster profile artwork ---
+
+def poster_profile_artwork():
+    def tick(x, y, cx, cy, s):
+        # A check mark centred near (cx, cy), stroke width s.
+        return (abs((y - cy) - (x - cx)) < s and cx - 0.12 < x < cx) or (
+            abs((y - cy) + (x - cx)) < s and cx <= x < cx + 0.22 and y > cy - 0.22)
+
+    # A teal badge with a white tick: the verified mark next to a poster's name.
+    def badge(x, y):
+        inside = (x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.46 ** 2
+        if not inside:
+            return (0, 0, 0, 0)
+        if tick(x, y, 0.44, 0.6, 0.06):
+            return (0xFF, 0xFF, 0xFF, 255)
+        return (0x00, 0xB4, 0xAD, 255)
+    png('kyc_verified_icon.png', 96, 96, lambda px, py: badge(px / 96, py / 96))
+
+    # A shop front with a small badge: a business account.
+    def business(x, y):
+        if (x - 0.78) ** 2 + (y - 0.74) ** 2 < 0.17 ** 2:
+            return (0xFF, 0xFF, 0xFF, 255) if tick(x, y, 0.75, 0.8, 0.035) else (0x87, 0x62, 0xD0, 255)
+        roof = 0.12 < x < 0.72 and 0.2 < y < 0.34
+        wall = 0.16 < x < 0.68 and 0.34 <= y < 0.84 and not (0.34 < x < 0.5 and 0.56 < y < 0.84)
+        if roof or wall:
+            return (0x87, 0x62, 0xD0, 160)
+        return (0, 0, 0, 0)
+    png('kyc_verified_business.png', 120, 120, lambda px, py: business(px / 120, py / 120))
+
+    # A person with a small badge: a personal account.
+    def personal(x, y):
+        if (x - 0.78) ** 2 + (y - 0.74) ** 2 < 0.17 ** 2:
+            return (0xFF, 0xFF, 0xFF, 255) if tick(x, y, 0.75, 0.8, 0.035) else (0x00, 0xB4, 0xAD, 255)
+        head = (x - 0.42) ** 2 + (y - 0.3) ** 2 < 0.13 ** 2
+        body = ((x - 0.42) / 0.27) ** 2 + ((y - 0.78) / 0.3) ** 2 < 1 and y < 0.86
+        if head or body:
+            return (0x00, 0xB4, 0xAD, 160)
+        return (0, 0, 0, 0)
+    png('kyc_verified_personal.png', 120, 120, lambda px, py: personal(px / 120, py / 120))
 
 
 if __name__ == '__main__':
@@ -622,3 +661,4 @@ if __name__ == '__main__':
     hiring_post_artwork()
     claimed_job_artwork()
     help_support_artwork()
+    poster_profile_artwork()

@@ -94,4 +94,7 @@ export const Images = {
     require('../assets/images/pod_unacceptable_photo_1.png'),
     require('../assets/images/pod_unacceptable_photo_2.png'),
   ],
+  kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
+  kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
+  kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
 } as const;

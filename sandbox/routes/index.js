@@ -9,6 +9,7 @@ module.exports = [
   require('./object-store'),
   require('./jobs'),
   require('./hiring-posts'),
+  require('./poster-profiles'),
   require('./main-page'),
   require('./notifications'),
   require('./site'),

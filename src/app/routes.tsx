@@ -13,6 +13,7 @@ import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import { RoutedPages } from '@/navigation/app-routing';
 import { usePageResult } from '@/navigation/page-navigation';
@@ -28,6 +29,7 @@ const builtRoutes: Record<string, React.ComponentType> = {
   ...myJobsRoutes,
   ...chatRoutes,
   ...accountRoutes,
+  ...posterProfileRoutes,
 };
 
 // An opener waiting for the page (`pushForResult`) hears it close.

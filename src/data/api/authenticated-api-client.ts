@@ -19,6 +19,7 @@ import * as jobs from './endpoints/jobs';
 import * as messages from './endpoints/messages';
 import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
+import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
 import * as users from './endpoints/users';
@@ -232,6 +233,14 @@ export class AuthenticatedApiClient extends RestClient {
 
   addCoverNote(postId: unknown, applicationId: unknown, coverNote: string) {
     return hiringPosts.addCoverNote(this, postId, applicationId, coverNote);
+  }
+
+  fetchPosterProfile(posterId: unknown) {
+    return posterProfile.fetchPosterProfile(this, posterId);
+  }
+
+  fetchPosterReviews(posterId: unknown) {
+    return posterProfile.fetchPosterReviews(this, posterId);
   }
 
   fetchNotifications() {

@@ -61,6 +61,14 @@ export class Repository {
     return this.apiClient.fetchAnnouncement(id);
   }
 
+  fetchPosterProfile(posterId: unknown) {
+    return this.apiClient.fetchPosterProfile(posterId);
+  }
+
+  fetchPosterReviews(posterId: unknown) {
+    return this.apiClient.fetchPosterReviews(posterId);
+  }
+
   /** The banner for the worker's position; success data is the banner map or null. */
   fetchBanner(position: BannerPosition) {
     return this.apiClient.fetchBanner(position);

@@ -25,7 +25,9 @@ jest.mock('@/navigation/app-routing', () => ({
 
 let tracking: RecordingFake<Analytics>;
 let activityLogs: number;
+// The tab bar, its list and the rows animate on timers: fake ones keep every frame inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   tracking = createRecordingFake<Analytics>();
   analytics.install(tracking);
   activityLogs = 0;
@@ -37,6 +39,7 @@ beforeEach(() => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await clearHosts();
+  jest.useRealTimers();
 });
 
 const LIST = [
@@ -132,11 +135,8 @@ describe('the notifications tab', () => {
     const { bloc, sent } = await showPage();
     await fetched(bloc);
     const row = screen.getAllByTestId('notification-swipe-2')[0];
-    jest.useFakeTimers();
     await act(async () => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'dismiss' } }));
     await act(async () => jest.advanceTimersByTime(600));
-    jest.useRealTimers();
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(sent).toEqual(['fetch', 'dismiss 2', 'fetch']);
     await fireEvent.press(screen.getByTestId('notifications-mark-all-read'));
     expect(sent.slice(3)).toEqual(['read all', 'fetch']);
@@ -165,14 +165,11 @@ describe('the notifications tab', () => {
   test('pulling down shows the indicator for a second, then fetches', async () => {
     const { bloc, sent } = await showPage();
     await fetched(bloc);
-    jest.useFakeTimers();
     const pull = () => screen.getByTestId('notifications-list-all').props.refreshControl.props;
     await act(async () => pull().onRefresh());
     expect(pull().refreshing).toBe(true);
     expect(sent).toEqual(['fetch']);
     await act(async () => jest.advanceTimersByTime(REFRESH_DELAY_MS));
-    jest.useRealTimers();
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(sent).toEqual(['fetch', 'fetch']);
     expect(pull().refreshing).toBe(false);
   });

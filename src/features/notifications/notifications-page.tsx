@@ -33,28 +33,26 @@ const TABS: readonly TabRoute[] = [
   { key: NotificationsTabItem.general, title: 'GENERAL' },
 ];
 
-function listOf(state: NotificationsLoaded, item: NotificationsTabItem): readonly QSNotification[] {
-  switch (item) {
-    case NotificationsTabItem.all:
-      return state.notifications;
-    case NotificationsTabItem.activity:
-      return state.activityNotifications;
-    case NotificationsTabItem.general:
-      return state.generalNotifications;
-  }
-}
+/** What each tab lists of a loaded state, and how many of those are unread. */
+const TAB_CONTENT: Readonly<
+  Record<
+    NotificationsTabItem,
+    { list(s: NotificationsLoaded): readonly QSNotification[]; unread(s: NotificationsLoaded): number }
+  >
+> = {
+  [NotificationsTabItem.all]: { list: (s) => s.notifications, unread: (s) => s.allUnreadCount },
+  [NotificationsTabItem.activity]: {
+    list: (s) => s.activityNotifications,
+    unread: (s) => s.activityUnreadCount,
+  },
+  [NotificationsTabItem.general]: {
+    list: (s) => s.generalNotifications,
+    unread: (s) => s.generalUnreadCount,
+  },
+};
 
-function unreadCountOf(state: NotificationsState, item: NotificationsTabItem): number {
-  if (!(state instanceof NotificationsLoaded)) return 0;
-  switch (item) {
-    case NotificationsTabItem.all:
-      return state.allUnreadCount;
-    case NotificationsTabItem.activity:
-      return state.activityUnreadCount;
-    case NotificationsTabItem.general:
-      return state.generalUnreadCount;
-  }
-}
+const unreadCountOf = (state: NotificationsState, item: NotificationsTabItem): number =>
+  state instanceof NotificationsLoaded ? TAB_CONTENT[item].unread(state) : 0;
 
 /** A tab's title and, unless it is 0, its unread count in a teal badge. */
 function TabLabel({ title, count, color }: { title: string; count: number; color: string }) {
@@ -137,7 +135,7 @@ function NotificationsPageContent() {
       <View key={tab.key} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}>
         <NotificationTabView
           item={tab.key}
-          notifications={listOf(state, tab.key)}
+          notifications={TAB_CONTENT[tab.key].list(state)}
           onRefresh={() => bloc.add(new FetchNotifications())}
           onPress={(n) => openNotification(bloc, n)}
           onDismissed={(n) => bloc.add(new DeleteNotification(n.id))}

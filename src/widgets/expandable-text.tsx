@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { QSColors } from '@/utils/colors';
+
+/**
+ * A text cut to `collapsedLines` with a "more" link that shows the rest in place; the link
+ * appears only when the text is longer than that. The whole text is laid out unseen beside
+ * the cut one to tell (the browser cannot report a text's lines).
+ */
+export function ExpandableText({
+  text,
+  collapsedLines = 2,
+  linkColor = QSColors.teal,
+  style,
+  testID,
+}: {
+  text: string;
+  collapsedLines?: number;
+  linkColor?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const [cutHeight, setCutHeight] = useState(0);
+  const [fullHeight, setFullHeight] = useState(0);
+  const isCut = !expanded && fullHeight > cutHeight + 1;
+  return (
+    <View testID={testID}>
+      <Text
+        style={style}
+        numberOfLines={expanded ? undefined : collapsedLines}
+        onLayout={(e) => setCutHeight(e.nativeEvent.layout.height)}
+        testID={testID ? `${testID}-text` : undefined}
+      >
+        {text}
+      </Text>
+      {expanded ? null : (
+        <View style={styles.measure} pointerEvents="none" aria-hidden>
+          <Text style={style} onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)}>
+            {text}
+          </Text>
+        </View>
+      )}
+      {isCut ? (
+        <Text
+          style={[styles.more, { color: linkColor }]}
+          onPress={() => setExpanded(true)}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-more` : undefined}
+        >
+          more
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  more: { marginTop: 2 },
+});
