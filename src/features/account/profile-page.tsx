@@ -60,8 +60,11 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
   // The last user loaded: My Account opens for others only once there is one.
   const lastUser = useRef<User | null>(null);
   useEffect(() => {
-    if (state instanceof UserLoadSuccess) lastUser.current = state.user;
-  }, [state]);
+    if (!(state instanceof UserLoadSuccess)) return;
+    lastUser.current = state.user;
+    // A guide shown before the content was there points at the row once it is.
+    keepGuideInView();
+  }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const steps: AfterReturnSteps = {
     selectTab: (tab) => activeTab.updateActiveTab(tab),
@@ -118,7 +121,8 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     }
   });
 
-  // The incentive section arrives after the rest: the guide's row must stay where it points.
+  // Content that arrives later (the user, the incentive section) moves the row: the guide
+  // must stay over it.
   function keepGuideInView() {
     if (isGuideShown.current) requestAnimationFrame(scrollToBottom);
   }
