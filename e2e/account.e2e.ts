@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
   APP_URL,
@@ -33,8 +33,8 @@ async function onAccountTab() {
 }
 
 /** The colour behind a view: its own or the nearest one drawn under it. */
-const backgroundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => {
+const backgroundOf = (view: Locator) =>
+  view.evaluate((element) => {
     for (let at: Element | null = element; at; at = at.parentElement) {
       const colour = getComputedStyle(at).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
@@ -44,6 +44,7 @@ const backgroundOf = (page: Page, testId: string) =>
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';
+const RED = 'rgb(211, 47, 47)';
 
 describe('the Account tab', () => {
   test("shows the worker's summary; the rating row opens the reviews", async () => {
@@ -64,14 +65,14 @@ describe('the Account tab', () => {
     const { page, close } = await onAccountTab();
     await page.getByLabel('Settings', { exact: true }).click();
     await page.getByText('Dark Mode').waitFor();
-    expect(await backgroundOf(page, 'settings_page')).toBe(WHITE);
+    expect(await backgroundOf(page.getByTestId('settings_page'))).toBe(WHITE);
     await page.getByRole('radio', { name: 'On' }).click();
-    await eventually(async () => (await backgroundOf(page, 'settings_page')) === BLACK);
+    await eventually(async () => (await backgroundOf(page.getByTestId('settings_page'))) === BLACK);
 
     await page.reload();
     await page.getByText('Dark Mode').waitFor();
     await eventually(() => page.getByRole('radio', { name: 'On' }).isChecked());
-    expect(await backgroundOf(page, 'settings_page')).toBe(BLACK);
+    expect(await backgroundOf(page.getByTestId('settings_page'))).toBe(BLACK);
 
     // The seeded worker gets e-mails: the switch turns them off.
     await page.getByRole('switch', { name: 'Email Notifications' }).click();
@@ -95,7 +96,9 @@ describe('the Account tab', () => {
     const toggle = page.getByRole('switch', { name: 'Email Notifications' });
     await eventually(() => toggle.isChecked());
     await toggle.click();
-    await page.getByText('Please try again later.').waitFor();
+    const message = page.getByText('Please try again later.');
+    await message.waitFor();
+    expect(await backgroundOf(message)).toBe(RED);
     expect(await toggle.isChecked()).toBe(true);
     await close();
   });
@@ -107,6 +110,22 @@ describe('the Account tab', () => {
     await page.getByLabel('Terms & Conditions').click();
     await page.getByText('Terms & Conditions', { exact: true }).last().waitFor();
     await eventually(async () => new URL(page.url()).pathname === '/webview/terms');
+    await close();
+  });
+
+  test('Help & Support in the browser says where the help desk is; a page not built yet opens the error page', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('Help & Support', { exact: true }).click();
+    await page.getByLabel('FAQ').click();
+    await page.getByText('The help centre is only available in the mobile app.').waitFor();
+    await page.getByTestId('help_support_page').getByLabel('Back').click();
+
+    await page.getByLabel('My Account', { exact: true }).click();
+    await page.getByLabel('Bank Details').click();
+    await page.getByTestId('error_route_page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/BankDetailsPage');
+    await page.getByTestId('error_route_page').getByLabel('Back').click();
+    await page.getByTestId('my_account_page').waitFor();
     await close();
   });
 
