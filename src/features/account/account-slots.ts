@@ -21,7 +21,7 @@ export interface IncentiveSectionProps {
 export interface AccountSlots {
   /** The demerit card, shown for a worker with demerit points. */
   DemeritCard: React.ComponentType<DemeritCardProps> | null;
-  /** The incentive section: nothing until the app-wide incentive has loaded. */
+  /** The incentive section: nothing until the app-wide incentive has loaded, then faded in (500 ms). */
   IncentiveSection: React.ComponentType<IncentiveSectionProps> | null;
   /** Asks the app-wide incentive holder for the incentive again; run each time the tab is selected. */
   refreshIncentive: (() => void) | null;
