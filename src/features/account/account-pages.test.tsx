@@ -12,13 +12,13 @@ import { Review, User } from '@/models/user';
 import * as navigation from '@/navigation/page-navigation';
 import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
 import { analytics, type Analytics } from '@/platform/analytics';
-import type { Connectivity } from '@/platform/connectivity';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { NO_INTERNET } from './account-page-parts';
+import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';
 import { HELP_CENTRE_CATEGORY_ID, HelpSupportPage } from './help-support-page';
 import { MyAccountPage, PROFILE_UPDATED } from './my-account-page';
 import { PrivacyPage } from './privacy-page';
@@ -55,18 +55,11 @@ function openForResult(name: string) {
 /** Renders a page under the app-wide holders it reads; the user holder has loaded its user. */
 async function renderPage(page: React.ReactElement, updateUser = async () => new ApiResponse<User>(true)) {
   const updates: Record<string, unknown>[] = [];
-  const userBloc = new UserBloc(
-    {
-      fetchUser: async () => new User({ id: 1 }),
-      updateUser: async (data) => (updates.push(data), updateUser()),
-      deleteUserAccount: async () => new ApiResponse(true),
-      saveUser: async (u: User) => u,
-    },
-    { setHasUpdatedAboutMe: async () => true },
+  const userBloc = fakeUserBloc(
+    async () => new User({ id: 1 }),
+    async (data) => (updates.push(data), updateUser()),
   );
-  const connectivity = new ConnectivityBloc(
-    createRecordingFake<Connectivity>({ onChange: () => () => undefined }),
-  );
+  const connectivity = quietConnectivityBloc();
   await act(async () => userBloc.add(new UserFetched()));
   await render(
     <TestHosts>

@@ -5,17 +5,15 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
-import { ApiResponse } from '@/data/api/api-response';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { Review, User } from '@/models/user';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
-import type { Connectivity } from '@/platform/connectivity';
-import { createRecordingFake } from '@/platform/port';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { accountRoutes } from './account-routes';
+import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,27 +33,13 @@ function Home() {
 /** The account routes in a navigator over a home page, under a user holder that has loaded nothing yet. */
 async function showApp() {
   let fetches = 0;
-  const userBloc = new UserBloc(
-    {
-      fetchUser: async () => (fetches++, WORKER),
-      updateUser: async () => new ApiResponse(true),
-      deleteUserAccount: async () => new ApiResponse(true),
-      saveUser: async (u: User) => u,
-    },
-    { setHasUpdatedAboutMe: async () => true },
-  );
+  const userBloc = fakeUserBloc(async () => (fetches++, WORKER));
   await render(
     <TestHosts>
       <MultiBlocProvider
         providers={[
           <BlocProvider key="u" type={UserBloc} value={userBloc} />,
-          <BlocProvider
-            key="c"
-            type={ConnectivityBloc}
-            create={() =>
-              new ConnectivityBloc(createRecordingFake<Connectivity>({ onChange: () => () => undefined }))
-            }
-          />,
+          <BlocProvider key="c" type={ConnectivityBloc} create={quietConnectivityBloc} />,
         ]}
       >
         <NavigationContainer ref={navigationRef}>

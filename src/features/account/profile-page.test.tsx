@@ -18,6 +18,7 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { accountSlots, type DemeritCardProps } from './account-slots';
+import { fakeUserBloc } from './account-test-kit';
 import { ProfilePage, SKSPS_ARTICLE_ID, type ProfilePagePreferences } from './profile-page';
 
 jest.mock('@/navigation/route-push', () => ({
@@ -67,15 +68,7 @@ async function showTab({
   seen = { account: true, videos: true },
 }: { user?: UserInit | null; seen?: { account: boolean; videos: boolean } } = {}) {
   let fetches = 0;
-  const userBloc = new UserBloc(
-    {
-      fetchUser: async () => (fetches++, new User(user ?? {})),
-      updateUser: async () => new ApiResponse(true),
-      deleteUserAccount: async () => new ApiResponse(true),
-      saveUser: async (u: User) => u,
-    },
-    { setHasUpdatedAboutMe: async () => true },
-  );
+  const userBloc = fakeUserBloc(async () => (fetches++, new User(user ?? {})));
   const stored = { ...seen };
   const preferences: ProfilePagePreferences = {
     getHasSeenAccountShowcase: async () => stored.account,
