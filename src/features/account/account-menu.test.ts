@@ -30,19 +30,19 @@ function givenSteps({ mayPrompt = true }: { mayPrompt?: boolean } = {}) {
 const loads = () => tracking.callsOf('track').map(([, props]) => (props as { name: string }).name);
 
 describe('the page of each key', () => {
-  test.each<[AccountMenuKey, string, object | undefined, string[]]>([
-    ['review', 'ReviewsPage', undefined, []],
-    ['qs_training', '/training_tab_list_page', { fromAccount: true }, []],
-    ['my_account', 'MyAccountPage', undefined, ['my_account']],
-    ['referral', 'ReferralPage', { tabIndex: 0 }, []],
-    ['violation', 'PerformanceHistoryPage', { tabIndex: 0 }, []],
-    ['my_savings', 'MySavingsPage', undefined, []],
-    ['feedback', 'ShareFeedbackPage', undefined, ['share_feedback']],
-    ['help', 'HelpSupportPage', undefined, ['help_support']],
-    ['incentive', 'IncentivePage', undefined, []],
-  ])('%s opens %s', async (key, route, params, recorded) => {
+  test.each<[AccountMenuKey, unknown[], string[]]>([
+    ['review', ['ReviewsPage'], []],
+    ['qs_training', ['/training_tab_list_page', { fromAccount: true }], []],
+    ['my_account', ['MyAccountPage'], ['my_account']],
+    ['referral', ['ReferralPage', { tabIndex: 0 }], []],
+    ['violation', ['PerformanceHistoryPage', { tabIndex: 0 }], []],
+    ['my_savings', ['MySavingsPage'], []],
+    ['feedback', ['ShareFeedbackPage'], ['share_feedback']],
+    ['help', ['HelpSupportPage'], ['help_support']],
+    ['incentive', ['IncentivePage'], []],
+  ])('%s opens %j', async (key, push, recorded) => {
     await navigateToPage(key, givenSteps().steps);
-    expect(pushed).toHaveBeenCalledWith(route, params);
+    expect(pushed.mock.calls).toEqual([push]);
     expect(loads()).toEqual(recorded);
   });
 });
@@ -81,7 +81,7 @@ describe('after the page has closed', () => {
     pushed.mockResolvedValueOnce('open_my_jobs');
     const { steps, log } = givenSteps();
     await navigateToPage('payment', steps);
-    expect(pushed).toHaveBeenCalledWith('PaymentPage', undefined);
+    expect(pushed).toHaveBeenCalledWith('PaymentPage');
     expect(log).toEqual(['tab myJobs', 'refresh']);
   });
 });

@@ -8,7 +8,7 @@ import { pushRouteForResult } from '@/navigation/route-push';
 import { reviewPrompt, type ReviewPrompt } from '@/platform/review-prompt';
 import { InAppReviewHelper } from '@/services/in-app-review-helper';
 
-import { AccountPagesNotBuilt, AccountRoutes, IN_APP_REVIEW_CHECK } from './account-navigation';
+import { IN_APP_REVIEW_CHECK } from './account-navigation';
 
 /** The keys that name the pages the tab opens. */
 export type AccountMenuKey =
@@ -29,28 +29,28 @@ export type AccountMenuKey =
   | 'incentive';
 
 interface KeyPage {
-  route: string;
-  params?: Record<string, unknown>;
+  /** Opens the page and settles with what it closes with. */
+  open: () => Promise<unknown>;
   /** The page-load event's name, for the pages the tab records as they open. */
   screenName?: string;
 }
 
 const KEY_PAGES: Readonly<Record<AccountMenuKey, KeyPage>> = {
-  review: { route: AccountRoutes.reviews },
-  qs_training: { route: RoutedPages.trainingList, params: { fromAccount: true } },
-  my_account: { route: AccountRoutes.myAccount, screenName: 'my_account' },
-  badges: { route: RoutedPages.badges },
-  payment: { route: RoutedPages.payment },
-  my_savings: { route: AccountPagesNotBuilt.mySavings },
-  insurance: { route: RoutedPages.insurance },
-  referral: { route: RoutedPages.referral, params: { tabIndex: 0 } },
-  violation: { route: RoutedPages.performanceHistory, params: { tabIndex: 0 } },
-  how_to: { route: RoutedPages.howTo },
-  setting: { route: AccountRoutes.settings },
-  feedback: { route: AccountPagesNotBuilt.shareFeedback, screenName: 'share_feedback' },
-  help: { route: AccountRoutes.helpSupport, screenName: 'help_support' },
-  privacy: { route: AccountRoutes.privacy },
-  incentive: { route: RoutedPages.incentives },
+  review: { open: () => pushRouteForResult('ReviewsPage') },
+  qs_training: { open: () => pushRouteForResult(RoutedPages.trainingList, { fromAccount: true }) },
+  my_account: { open: () => pushRouteForResult('MyAccountPage'), screenName: 'my_account' },
+  badges: { open: () => pushRouteForResult(RoutedPages.badges) },
+  payment: { open: () => pushRouteForResult(RoutedPages.payment) },
+  my_savings: { open: () => pushRouteForResult('MySavingsPage') },
+  insurance: { open: () => pushRouteForResult(RoutedPages.insurance) },
+  referral: { open: () => pushRouteForResult(RoutedPages.referral, { tabIndex: 0 }) },
+  violation: { open: () => pushRouteForResult(RoutedPages.performanceHistory, { tabIndex: 0 }) },
+  how_to: { open: () => pushRouteForResult(RoutedPages.howTo) },
+  setting: { open: () => pushRouteForResult('SettingsPage') },
+  feedback: { open: () => pushRouteForResult('ShareFeedbackPage'), screenName: 'share_feedback' },
+  help: { open: () => pushRouteForResult('HelpSupportPage'), screenName: 'help_support' },
+  privacy: { open: () => pushRouteForResult('PrivacyPage') },
+  incentive: { open: () => pushRouteForResult(RoutedPages.incentives) },
 };
 
 /** The menu's entries in their order; "Log out" opens no page. */
@@ -100,6 +100,6 @@ export async function afterReturn(result: unknown, steps: AfterReturnSteps): Pro
 export async function navigateToPage(key: AccountMenuKey, steps: AfterReturnSteps): Promise<void> {
   const page = KEY_PAGES[key];
   if (page.screenName) trackPageLoad(page.screenName);
-  const result = await pushRouteForResult(page.route, page.params);
+  const result = await page.open();
   await afterReturn(result, steps);
 }

@@ -46,8 +46,8 @@ beforeEach(() => {
 afterEach(() => clearHosts());
 
 /** Opens a page for its result as the app does; gives the key the page must answer under. */
-function openForResult(name: string) {
-  const result = navigation.pushForResult<string>(name, {});
+function openForResult(name: 'MyAccountPage') {
+  const result = navigation.pushForResult<string>(name);
   const action = ref.dispatch.mock.calls.at(-1)?.[0] as { payload: { params: { resultKey: string } } };
   return { result, resultKey: action.payload.params.resultKey };
 }

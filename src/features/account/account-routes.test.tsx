@@ -8,7 +8,9 @@ import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { Review, User } from '@/models/user';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { routeScreens } from '@/navigation/route-screens';
 import { pushForResult } from '@/navigation/page-navigation';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
@@ -45,7 +47,7 @@ async function showApp() {
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator>
             <Stack.Screen name="Home" component={Home} />
-            {Object.entries(accountRoutes).map(([name, component]) => (
+            {routeScreens(accountRoutes, ErrorRoutePage).map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
@@ -68,16 +70,19 @@ test('a page opened before the user loaded asks for it and shows it', async () =
   expect(fetches()).toBe(1);
 });
 
-test.each(['MyAccountPage', 'ReviewsPage'])(
-  '%s answers its opener "in_app_review_check" when the worker goes back',
-  async (route) => {
-    await showApp();
-    let result!: Promise<unknown>;
-    await act(async () => {
-      result = pushForResult(route);
-    });
-    await fireEvent.press(await screen.findByLabelText('Back'));
-    await expect(result).resolves.toBe('in_app_review_check');
-    expect(await screen.findByText('Home page')).toBeTruthy();
-  },
-);
+test.each([
+  ['MyAccountPage', 'in_app_review_check'],
+  ['ReviewsPage', 'in_app_review_check'],
+  ['SettingsPage', undefined],
+  ['PrivacyPage', undefined],
+  ['HelpSupportPage', undefined],
+] as const)('%s answers the tab that opened it when the worker goes back: %s', async (route, answer) => {
+  await showApp();
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = pushForResult(route);
+  });
+  await fireEvent.press(await screen.findByLabelText('Back'));
+  await expect(result).resolves.toBe(answer);
+  expect(await screen.findByText('Home page')).toBeTruthy();
+});

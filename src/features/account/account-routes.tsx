@@ -1,53 +1,55 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { View } from 'react-native';
 
-import { AccountRoutes } from './account-navigation';
-import { AccountAppBar, PageSpinner, useLoadedUser } from './account-page-parts';
-import { HelpSupportPage } from './help-support-page';
-import { MyAccountPage } from './my-account-page';
-import { PrivacyPage } from './privacy-page';
-import { ReviewsPage } from './reviews-page';
-import { SettingsPage } from './settings-page';
+import { usePageResult } from '@/navigation/page-navigation';
+import { textParam, type PageProps, type ParamsReader, type RouteTable } from '@/navigation/routes';
 
-function useResultKey(): string | undefined {
-  const { resultKey } = (useRoute().params ?? {}) as { resultKey?: unknown };
-  return typeof resultKey === 'string' ? resultKey : undefined;
+/** Every page of this feature answers the Account tab, which acts on its close (the profile refresh). */
+type AnswersOpener = { resultKey?: string };
+
+/** The routes of this feature and their params. */
+export interface AccountRouteParams {
+  /** Answers "in_app_review_check" on the back action, "updated" after the vehicles changed. */
+  MyAccountPage: AnswersOpener;
+  SettingsPage: AnswersOpener;
+  PrivacyPage: AnswersOpener;
+  /** Answers "in_app_review_check" on the back action. */
+  ReviewsPage: AnswersOpener;
+  HelpSupportPage: AnswersOpener;
 }
 
-function MyAccountRoute() {
-  return <MyAccountPage resultKey={useResultKey()} />;
-}
-
-// The pages below show the signed-in user as the app-wide holder has it, rather than from
-// the address: a web address carries ids and texts, not a user's reviews.
-function SettingsRoute() {
-  const user = useLoadedUser();
-  if (!user) return <Waiting title="Settings" />;
-  return <SettingsPage emailNotification={user.emailNotification} />;
-}
-
-function ReviewsRoute() {
-  const resultKey = useResultKey();
-  const user = useLoadedUser();
-  if (!user) return <Waiting title="Review" />;
-  return <ReviewsPage reviews={user.reviews} rating={user.rating} resultKey={resultKey} />;
-}
-
-function Waiting({ title }: { title: string }) {
-  return (
-    <View style={{ flex: 1 }}>
-      <AccountAppBar title={title} />
-      <PageSpinner />
-    </View>
-  );
-}
+const params: ParamsReader<AnswersOpener> = (raw) => ({ resultKey: textParam(raw.resultKey) });
 
 /** The pages of this feature by route name, for the app's route table. */
-export const accountRoutes: Record<string, React.ComponentType> = {
-  [AccountRoutes.myAccount]: MyAccountRoute,
-  [AccountRoutes.settings]: SettingsRoute,
-  [AccountRoutes.privacy]: PrivacyPage,
-  [AccountRoutes.reviews]: ReviewsRoute,
-  [AccountRoutes.helpSupport]: HelpSupportPage,
+export const accountRoutes: RouteTable<AccountRouteParams> = {
+  MyAccountPage: {
+    params,
+    load: async () => {
+      const { MyAccountPage } = await import('./my-account-page');
+      return function MyAccountRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
+        return <MyAccountPage resultKey={resultKey} />;
+      };
+    },
+  },
+  SettingsPage: { params, load: async () => (await import('./account-user-routes')).SettingsRoute },
+  PrivacyPage: {
+    params,
+    load: async () => {
+      const { PrivacyPage } = await import('./privacy-page');
+      return function PrivacyRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
+        usePageResult(resultKey);
+        return <PrivacyPage />;
+      };
+    },
+  },
+  ReviewsPage: { params, load: async () => (await import('./account-user-routes')).ReviewsRoute },
+  HelpSupportPage: {
+    params,
+    load: async () => {
+      const { HelpSupportPage } = await import('./help-support-page');
+      return function HelpSupportRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
+        usePageResult(resultKey);
+        return <HelpSupportPage />;
+      };
+    },
+  },
 };

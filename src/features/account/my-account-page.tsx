@@ -8,17 +8,21 @@ import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { AccountAppBar } from './account-page-parts';
-import { AccountPagesNotBuilt, IN_APP_REVIEW_CHECK } from './account-navigation';
+import { IN_APP_REVIEW_CHECK } from './account-navigation';
 import { QSMenu } from './qs-menu-item';
 
 export const PROFILE_UPDATED = 'Profile updated.';
 
-const ENTRIES: readonly { title: string; route: string; testID: string }[] = [
-  { title: 'Profile', route: AccountPagesNotBuilt.editProfile, testID: 'my_account_edit_profile' },
-  { title: 'Bank Details', route: AccountPagesNotBuilt.bankDetails, testID: 'my_account_bank_details' },
+const ENTRIES: readonly {
+  title: string;
+  route: 'EditProfilePage' | 'BankDetailsPage' | 'PostersPage' | 'TeamsPage' | 'VehiclesPage';
+  testID: string;
+}[] = [
+  { title: 'Profile', route: 'EditProfilePage', testID: 'my_account_edit_profile' },
+  { title: 'Bank Details', route: 'BankDetailsPage', testID: 'my_account_bank_details' },
   { title: 'My Posters', route: RoutedPages.posters, testID: 'my_account_my_posters' },
-  { title: 'My Teams', route: AccountPagesNotBuilt.teams, testID: 'my_account_my_teams' },
-  { title: 'My Vehicles', route: AccountPagesNotBuilt.vehicles, testID: 'my_account_my_vehicles' },
+  { title: 'My Teams', route: 'TeamsPage', testID: 'my_account_my_teams' },
+  { title: 'My Vehicles', route: 'VehiclesPage', testID: 'my_account_my_vehicles' },
 ];
 
 /** The second menu of the Account tab: profile, bank details, posters, teams and vehicles. */
@@ -26,7 +30,7 @@ export function MyAccountPage({ resultKey }: { resultKey?: string }) {
   const closeWith = usePageResult(resultKey);
   useBackResult(resultKey, IN_APP_REVIEW_CHECK);
 
-  async function openEntry(route: string) {
+  async function openEntry(route: (typeof ENTRIES)[number]['route']) {
     const result = await pushRouteForResult(route);
     if (result === 'account_updated') {
       QSSnackBar.showGlobalSnackBar(QSColors.green, { message: PROFILE_UPDATED });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoute } from '@/navigation/route-push';
 import { openWebview } from '@/navigation/web-pages';
 
-import { AccountPagesNotBuilt } from './account-navigation';
 import { AccountAppBar } from './account-page-parts';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 
@@ -22,7 +21,7 @@ export function PrivacyPage() {
         <QSMenuDivider />
         <QSMenuItem
           title="Delete Account"
-          onTap={() => pushRoute(AccountPagesNotBuilt.deleteAccount)}
+          onTap={() => pushRoute('DeleteAccountReasonsPage')}
           testID="privacy_delete_account"
         />
       </ScrollView>

@@ -163,9 +163,9 @@ describe('the summary and the menu', () => {
   test('the rating row opens the reviews; an entry opens its page and the profile is refreshed after', async () => {
     const { fetches } = await showTab();
     await fireEvent.press(screen.getByTestId('account_rating_row'));
-    expect(pushedForResult).toHaveBeenLastCalledWith('ReviewsPage', undefined);
+    expect(pushedForResult).toHaveBeenLastCalledWith('ReviewsPage');
     await fireEvent.press(screen.getByLabelText('Settings'));
-    expect(pushedForResult).toHaveBeenLastCalledWith('SettingsPage', undefined);
+    expect(pushedForResult).toHaveBeenLastCalledWith('SettingsPage');
     expect(fetches()).toBe(3);
   });
 
@@ -204,7 +204,7 @@ describe('insurance', () => {
   test('an eligible worker gets the insurance page', async () => {
     await showTab();
     await fireEvent.press(screen.getByLabelText('Insurance'));
-    expect(pushedForResult).toHaveBeenCalledWith('/insurance', undefined);
+    expect(pushedForResult).toHaveBeenCalledWith('/insurance');
   });
 
   test('any other worker gets the scheme article of the help desk, or the notice where there is none', async () => {

@@ -25,7 +25,6 @@ import type { AppTheme } from '@/utils/themes';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { ACCOUNT_MENU, navigateToPage, type AccountMenuKey, type AfterReturnSteps } from './account-menu';
-import { AccountPagesNotBuilt, AccountRoutes } from './account-navigation';
 import { accountSlots } from './account-slots';
 import { openHelpDesk } from './help-desk-notice';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
@@ -100,13 +99,13 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     if (toVideos) pushRoute(RoutedPages.howTo);
   }
 
-  // My Account opened for another part of the app, with a page of its own on top.
-  function openMyAccountWith(page: string) {
+  // My Account opened for another part of the app, with the profile editor on top.
+  function openMyAccountWithEditor() {
     void Promise.resolve()
       .then(() => analytics.screen('my_account', {}))
       .catch(() => undefined);
-    void pushRouteForResult(AccountRoutes.myAccount);
-    pushRoute(page);
+    void pushRouteForResult('MyAccountPage');
+    pushRoute('EditProfilePage');
   }
 
   useBlocListener(activeTab, (tabState) => {
@@ -116,7 +115,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void checkGuide().catch(() => undefined);
     if (tabState.openEditProfile === true) {
       // Before a user has loaded there is no profile to edit.
-      if (lastUser.current) openMyAccountWith(AccountPagesNotBuilt.editProfile);
+      if (lastUser.current) openMyAccountWithEditor();
       activeTab.resetState();
     }
   });

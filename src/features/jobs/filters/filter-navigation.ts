@@ -1,9 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { navigationRef } from '@/navigation/navigation-ref';
 import { pushNamed } from '@/navigation/navigate';
-import { popPage, pushForResult, pushPage } from '@/navigation/page-navigation';
+import { popPage, pushPage } from '@/navigation/page-navigation';
 
 /** Route names of the filter pages and the sort sheet. */
 export const FilterRoutes = {
@@ -13,9 +12,14 @@ export const FilterRoutes = {
   helperDay: 'HelperDayFilterPage',
   helperLocation: 'HelperLocationFilterPage',
   sortSheet: 'JobSortBottomSheet',
-  /** The delivery map page, which comes with the map issue; the error page until then. */
-  deliveryMap: 'HomeDeliveryMapPage',
 } as const;
+
+type FilterRouteName = (typeof FilterRoutes)[keyof typeof FilterRoutes];
+
+/** A filter page's params: the key of its inputs, which wait here. */
+export interface FilterPageParams {
+  key?: string;
+}
 
 // A filter page works on its bar's own items and hands back through the bar's save callback:
 // neither fits a web address, so the route carries a key and the page's inputs wait here.
@@ -24,7 +28,7 @@ const sessionTag = Date.now().toString(36);
 let nextEntry = 1;
 
 /** Pushes a filter page (or the sort sheet) with its inputs. */
-export function openFilterPage<T>(route: string, entry: T): void {
+export function openFilterPage<T>(route: FilterRouteName, entry: T): void {
   const key = `${sessionTag}-${nextEntry++}`;
   openEntries.set(key, entry);
   pushPage(route, { key });
@@ -39,32 +43,26 @@ export function closeFilterPage(): void {
  * The inputs of the filter page shown by this route; null once they are gone (a reload of the
  * web page), and the page then closes itself.
  */
-export function useFilterEntry<T>(): T | null {
-  const route = useRoute();
+export function useFilterEntry<T>(key: string | undefined): T | null {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const key = (route.params as { key?: unknown } | undefined)?.key;
-  const [entry] = useState(() => (typeof key === 'string' ? ((openEntries.get(key) as T) ?? null) : null));
+  const [entry] = useState(() => (key === undefined ? null : ((openEntries.get(key) as T) ?? null)));
   useEffect(() => {
     if (entry === null) {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.reset({ index: 0, routes: [{ name: '/' }] });
     }
     return () => {
-      if (typeof key === 'string') openEntries.delete(key);
+      if (key !== undefined) openEntries.delete(key);
     };
   }, [entry, key, navigation]);
   return entry;
 }
 
 /**
- * Opens the delivery map page and settles with what it closes with; null when the page is not
- * part of the app (the error page opens instead and nothing waits for it).
+ * Opens the delivery map page and settles with what it closes with; null while the page is not
+ * built (its route opens the error page and nothing waits for it).
  */
 export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> | null {
-  const known = navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
-  if (!known.includes(FilterRoutes.deliveryMap)) {
-    pushNamed(FilterRoutes.deliveryMap);
-    return null;
-  }
-  return pushForResult<Record<string, unknown>>(FilterRoutes.deliveryMap);
+  pushNamed('HomeDeliveryMapPage');
+  return null;
 }
