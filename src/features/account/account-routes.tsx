@@ -19,6 +19,17 @@ export interface AccountRouteParams {
 
 const params: ParamsReader<AnswersOpener> = (raw) => ({ resultKey: textParam(raw.resultKey) });
 
+/** A page of no result of its own: the tab hears it close. */
+function closesQuietly(load: () => Promise<React.ComponentType>) {
+  return async () => {
+    const Page = await load();
+    return function AnsweringRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
+      usePageResult(resultKey);
+      return <Page />;
+    };
+  };
+}
+
 /** The pages of this feature by route name, for the app's route table. */
 export const accountRoutes: RouteTable<AccountRouteParams> = {
   MyAccountPage: {
@@ -31,25 +42,10 @@ export const accountRoutes: RouteTable<AccountRouteParams> = {
     },
   },
   SettingsPage: { params, load: async () => (await import('./account-user-routes')).SettingsRoute },
-  PrivacyPage: {
-    params,
-    load: async () => {
-      const { PrivacyPage } = await import('./privacy-page');
-      return function PrivacyRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
-        usePageResult(resultKey);
-        return <PrivacyPage />;
-      };
-    },
-  },
+  PrivacyPage: { params, load: closesQuietly(async () => (await import('./privacy-page')).PrivacyPage) },
   ReviewsPage: { params, load: async () => (await import('./account-user-routes')).ReviewsRoute },
   HelpSupportPage: {
     params,
-    load: async () => {
-      const { HelpSupportPage } = await import('./help-support-page');
-      return function HelpSupportRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
-        usePageResult(resultKey);
-        return <HelpSupportPage />;
-      };
-    },
+    load: closesQuietly(async () => (await import('./help-support-page')).HelpSupportPage),
   },
 };
