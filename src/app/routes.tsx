@@ -6,6 +6,7 @@ import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
+import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
@@ -17,6 +18,7 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
@@ -47,7 +49,6 @@ export interface PagesNotBuiltParams {
   EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
   HomeDeliveryMapPage: { resultKey?: string };
   HowToPage: { resultKey?: string };
@@ -60,9 +61,8 @@ export interface PagesNotBuiltParams {
   PreferencesPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number; resultKey?: string };
-  ReviewPage: { jobId: number; resultKey?: string };
-  /** A link names the statement alone; the claimed job's page names its job too. */
   ShareFeedbackPage: { resultKey?: string };
+  /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
   TeamsPage: { resultKey?: string };
   VehiclesPage: { resultKey?: string };
@@ -76,9 +76,11 @@ type BuiltRouteParams = EntryRouteParams &
   HiringPostsRouteParams &
   CampaignRouteParams &
   MyJobsRouteParams &
+  JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
   WebviewRouteParams &
+  TaskFailureRouteParams &
   AccountRouteParams;
 
 /** Every named route's params: the features' tables merged. */
@@ -120,7 +122,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
   HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
@@ -132,7 +133,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   PostersPage: notBuilt(),
   PreferencesPage: notBuilt(),
   ReferralPage: notBuilt(),
-  ReviewPage: notBuilt(),
   ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
   TeamsPage: notBuilt(),
@@ -148,9 +148,11 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
   ...webviewRoutes,
+  ...taskFailureRoutes,
   ...accountRoutes,
   ...pagesNotBuilt,
 };
