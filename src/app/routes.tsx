@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { accountRoutes, type AccountRouteParams } from '@/features/account/account-routes';
 import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
 import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
@@ -10,6 +11,10 @@ import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { locationRoutes, type LocationRouteParams } from '@/features/location/location-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
+import {
+  preferencesRoutes,
+  type PreferencesRouteParams,
+} from '@/features/notification-preferences/preferences-routes';
 import {
   posterProfileRoutes,
   type PosterProfileRouteParams,
@@ -30,7 +35,7 @@ import {
 } from '@/navigation/routes';
 
 /**
- * Pages that links, pushes and notifications already open but that are not built yet: each
+ * Pages that links, pushes, notifications and menus already open but that are not built yet: each
  * opens the error page under its own name (and web path). The issue that builds one moves its
  * line to its feature's routes with the page.
  */
@@ -40,23 +45,30 @@ export interface PagesNotBuiltParams {
   '/pods': undefined;
   '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
   '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
-  '/training_tab_list_page': { resultKey?: string };
+  /** `fromAccount`: opened from the Account tab's menu. */
+  '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   '/violation_details_page': { violationId: number };
-  BadgesPage: undefined;
+  BadgesPage: { resultKey?: string };
+  BankDetailsPage: { resultKey?: string };
+  DeleteAccountReasonsPage: undefined;
+  EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
   FaqPage: undefined;
   HomeDeliveryMapPage: { resultKey?: string };
-  HowToPage: undefined;
-  IncentivePage: undefined;
-  PaymentPage: undefined;
-  PerformanceHistoryPage: { tabIndex: number };
-  PostersPage: undefined;
-  PreferencesPage: { resultKey?: string };
+  HowToPage: { resultKey?: string };
+  IncentivePage: { resultKey?: string };
+  MySavingsPage: { resultKey?: string };
+  PaymentPage: { resultKey?: string };
+  PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
+  PostersPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
-  ReferralPage: { tabIndex?: number };
+  ReferralPage: { tabIndex?: number; resultKey?: string };
+  ShareFeedbackPage: { resultKey?: string };
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
+  TeamsPage: { resultKey?: string };
+  VehiclesPage: { resultKey?: string };
 }
 
 /** The params of the pages the features have built. */
@@ -71,8 +83,10 @@ type BuiltRouteParams = EntryRouteParams &
   JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
+  PreferencesRouteParams &
   WebviewRouteParams &
-  TaskFailureRouteParams;
+  TaskFailureRouteParams &
+  AccountRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -108,18 +122,24 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/training_tab_list_page': notBuilt(),
   '/violation_details_page': notBuilt(),
   BadgesPage: notBuilt(),
+  BankDetailsPage: notBuilt(),
+  DeleteAccountReasonsPage: notBuilt(),
+  EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
   FaqPage: notBuilt(),
   HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
+  MySavingsPage: notBuilt(),
   PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
-  PreferencesPage: notBuilt(),
   ReferralPage: notBuilt(),
+  ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
+  TeamsPage: notBuilt(),
+  VehiclesPage: notBuilt(),
 };
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -135,8 +155,10 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...preferencesRoutes,
   ...webviewRoutes,
   ...taskFailureRoutes,
+  ...accountRoutes,
   ...pagesNotBuilt,
 };
 

@@ -29,6 +29,7 @@ export interface BuildSettings {
   communityGroupName: string;
   /** The background-location service's licence key (Android); goes into the manifest. */
   backgroundGeolocationLicense: string;
+  hotlineNumber: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */

@@ -34,6 +34,7 @@ function developDefaults(env) {
     communityGroupName: 'Quillsters Community',
     // The develop build runs the background-location service unlicensed (its debug mode).
     backgroundGeolocationLicense: '',
+    hotlineNumber: '+60 3-1234 5678',
   };
 }
 
@@ -66,6 +67,7 @@ const ENV_NAMES = {
   communityGroupUrl: 'QS_COMMUNITY_GROUP_URL',
   communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
   backgroundGeolocationLicense: 'QS_BACKGROUND_GEOLOCATION_LICENSE',
+  hotlineNumber: 'QS_HOTLINE_NUMBER',
 };
 
 /**
@@ -96,6 +98,7 @@ const SHIPPED = [
   'webDomain',
   'communityGroupUrl',
   'communityGroupName',
+  'hotlineNumber',
 ];
 
 /** What of the settings goes into a build. */
