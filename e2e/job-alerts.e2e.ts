@@ -91,7 +91,7 @@ describe('Job alerts', () => {
     await page.getByText('Select up to 7 days').waitFor();
     await page.getByTestId('filter-done-button').click();
     await page.getByText('Please select as least 1 day').waitFor();
-    await page.getByLabel('Back').click();
+    await page.getByLabel('Back', { exact: true }).click();
 
     await page.getByTestId('job-type-card').click();
     await page.getByText('Select Job Type', { exact: true }).waitFor();
