@@ -9,9 +9,9 @@ import { Text, useTheme } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
-import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { pushForResult } from '@/navigation/page-navigation';
+import { lazyView } from '@/navigation/route-screens';
 import {
   LocationBloc,
   LocationPermissionAlways,
@@ -77,6 +77,13 @@ export function MainPage({ data = null, services }: MainPageProps) {
 
   return <MainPageContent data={data} services={services} />;
 }
+
+// The banner slot's code comes when the Account tab is first shown.
+const QsSecondaryBanner = lazyView(
+  async () => (await import('@/features/due-task/due-task-banner')).QsSecondaryBanner,
+  () => null,
+  () => null,
+);
 
 function EmptyTabPage({ tab }: { tab: PageMenu }) {
   return (
