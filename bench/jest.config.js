@@ -12,6 +12,8 @@ module.exports = {
     ...plainNodeBenches().map((f) => `${f.replace(/[.]/g, '\\.')}$`),
   ],
   testEnvironment: 'node',
+  // The app tests' resolver: jest.setup.js loads Reanimated's mocks, which need it.
+  resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testTimeout: 600000,
