@@ -7,7 +7,7 @@ export const KL_POINT = { latitude: 3.139, longitude: 101.6869 };
 
 /** The point `metres` (geodesic) east of `from`, found by halving. */
 export function eastBy(from: { latitude: number; longitude: number }, metres: number) {
-  let [lo, hi] = [0, 0.01];
+  let [lo, hi] = [0, 1];
   for (let i = 0; i < 60; i++) {
     const mid = (lo + hi) / 2;
     if (JobHelper.distanceMetres(from, { ...from, longitude: from.longitude + mid }) < metres) lo = mid;
