@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
 import { chatRoutes } from '@/features/chat/chat-routes';
+import { deliveryMapRouteOptions, deliveryMapRoutes } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
@@ -23,6 +24,7 @@ export const namedRoutes: Record<string, React.ComponentType> = {
   ...myJobsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...deliveryMapRoutes,
 };
 
 /** Screen options of the named routes that are not plain pages (sheets, modals). */
@@ -30,6 +32,7 @@ export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
   ...jobsRouteOptions,
   ...campaignRouteOptions,
   ...myJobsRouteOptions,
+  ...deliveryMapRouteOptions,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiResponse } from '@/data/api/api-response';
-import { emptySearchResult, type JobSearchResult } from '@/data/api/endpoints/jobs';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ShowBlockedView, type AvailableJobsEvent } from '@/features/jobs/lists/available-jobs-event';
 import { NEED_LOCATION_MESSAGE } from '@/features/jobs/lists/job-list-support';
@@ -34,7 +32,15 @@ import {
   SelectedJobsGroupIndexCubit,
   SelectedMyJobsIndexCubit,
 } from './map-page-holders';
-import { claimedJob, eastBy, KL_POINT, offeredJob } from './map-test-kit';
+import {
+  claimedJob,
+  eastBy,
+  fakeMapRepository,
+  KL_POINT,
+  offeredJob,
+  type Page,
+  type Reply,
+} from './map-test-kit';
 
 // The view around Kuala Lumpur's centre, about 16 km to its corners.
 const VIEW: MapBounds = {
@@ -49,31 +55,6 @@ class TestGlobalInstance extends GlobalInstance {
   override getDeliveryJobsRequestParameters(sources: RequestParameterSources = {}) {
     return super.getDeliveryJobsRequestParameters({ ...sources, userId: async () => 1 });
   }
-}
-
-interface Page {
-  jobs: AvailableJob[];
-  more?: boolean;
-  blocked?: boolean;
-}
-
-type Reply = Page | 'fails' | 'throws' | (() => Promise<Page>);
-
-function searchReply(page: Page, body: Record<string, unknown>) {
-  const result: JobSearchResult<AvailableJob> = {
-    blocked: page.blocked
-      ? {
-          blocked: true,
-          blocked_reason: 'kyc',
-          blocked_reason_text: 'Update',
-          quillster_application_blocks: {} as never,
-        }
-      : {},
-    jobs_data: page.jobs,
-    has_more_jobs: page.more === true,
-    page: typeof body.page === 'number' ? body.page : 1,
-  };
-  return new ApiResponse(true, { data: result });
 }
 
 const opened: { close(): Promise<void> }[] = [];
@@ -92,26 +73,7 @@ function setUp({
   bounds?: MapBounds | null;
   position?: () => Promise<{ latitude: number; longitude: number }>;
 } = {}) {
-  const searches: Record<string, unknown>[] = [];
-  const claimedRequests: Record<string, unknown>[] = [];
-  const repository = {
-    async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
-      searches.push({ ...body });
-      const reply = replies.shift() ?? { jobs: [] };
-      if (reply === 'throws') throw new TypeError('bad reply');
-      if (reply === 'fails') {
-        const failed = new ApiResponse(false, { data: emptySearchResult<AvailableJob>() });
-        failed.errorData = { message: 'Server says no' };
-        return failed;
-      }
-      return searchReply(typeof reply === 'function' ? await reply() : reply, body);
-    },
-    async getMyJobsMap(body: Record<string, unknown>) {
-      claimedRequests.push(body);
-      if (claimed === 'fails') return new ApiResponse<Job[]>(false);
-      return new ApiResponse(true, { data: claimed ?? [] });
-    },
-  };
+  const { repository, searches, claimedRequests } = fakeMapRepository(replies, claimed);
   const globalInstance = new TestGlobalInstance();
   globalInstance.visibleMapBounds = bounds;
   globalInstance.assetFolder = '2.0x/';

@@ -1,4 +1,6 @@
-// Jobs for the map's tests, in the platform's forms.
+// Jobs for the map's tests, in the platform's forms, and a repository that answers with them.
+import { ApiResponse } from '@/data/api/api-response';
+import { emptySearchResult, type JobSearchResult } from '@/data/api/endpoints/jobs';
 import { AvailableJob } from '@/models/available-job';
 import { Job } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
@@ -86,4 +88,54 @@ export function claimedJob(
       end_at: '2024-06-11T11:30:00.000+08:00',
     })),
   });
+}
+
+export interface Page {
+  jobs: AvailableJob[];
+  more?: boolean;
+  blocked?: boolean;
+}
+
+export type Reply = Page | 'fails' | 'throws' | (() => Promise<Page>);
+
+function searchReply(page: Page, body: Record<string, unknown>) {
+  const result: JobSearchResult<AvailableJob> = {
+    blocked: page.blocked
+      ? {
+          blocked: true,
+          blocked_reason: 'kyc',
+          blocked_reason_text: 'Update',
+          quillster_application_blocks: {} as never,
+        }
+      : {},
+    jobs_data: page.jobs,
+    has_more_jobs: page.more === true,
+    page: typeof body.page === 'number' ? body.page : 1,
+  };
+  return new ApiResponse(true, { data: result });
+}
+
+/** A repository that answers the searches in turn (an empty page once they run out) and records them. */
+export function fakeMapRepository(replies: Reply[] = [], claimed: Job[] | 'fails' | null = null) {
+  const searches: Record<string, unknown>[] = [];
+  const claimedRequests: Record<string, unknown>[] = [];
+  const repository = {
+    async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+      searches.push({ ...body });
+      const reply = replies.shift() ?? { jobs: [] };
+      if (reply === 'throws') throw new TypeError('bad reply');
+      if (reply === 'fails') {
+        const failed = new ApiResponse(false, { data: emptySearchResult<AvailableJob>() });
+        failed.errorData = { message: 'Server says no' };
+        return failed;
+      }
+      return searchReply(typeof reply === 'function' ? await reply() : reply, body);
+    },
+    async getMyJobsMap(body: Record<string, unknown>) {
+      claimedRequests.push(body);
+      if (claimed === 'fails') return new ApiResponse<Job[]>(false);
+      return new ApiResponse(true, { data: claimed ?? [] });
+    },
+  };
+  return { repository, searches, claimedRequests };
 }

@@ -1,8 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { navigationRef } from '@/navigation/navigation-ref';
-import { pushNamed } from '@/navigation/navigate';
 import { popPage, pushForResult, pushPage } from '@/navigation/page-navigation';
 
 /** Route names of the filter pages and the sort sheet. */
@@ -13,7 +11,7 @@ export const FilterRoutes = {
   helperDay: 'HelperDayFilterPage',
   helperLocation: 'HelperLocationFilterPage',
   sortSheet: 'JobSortBottomSheet',
-  /** The delivery map page, which comes with the map issue; the error page until then. */
+  /** The delivery map page; it closes with {"bundle"} (system back: nothing). */
   deliveryMap: 'HomeDeliveryMapPage',
 } as const;
 
@@ -56,15 +54,7 @@ export function useFilterEntry<T>(): T | null {
   return entry;
 }
 
-/**
- * Opens the delivery map page and settles with what it closes with; null when the page is not
- * part of the app (the error page opens instead and nothing waits for it).
- */
-export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> | null {
-  const known = navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
-  if (!known.includes(FilterRoutes.deliveryMap)) {
-    pushNamed(FilterRoutes.deliveryMap);
-    return null;
-  }
+/** Opens the delivery map page and settles with what it closes with. */
+export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> {
   return pushForResult<Record<string, unknown>>(FilterRoutes.deliveryMap);
 }
