@@ -13,7 +13,7 @@ import {
   type DeliveryMapFilterHost,
 } from '@/features/jobs/filters/delivery-jobs-filter-bar';
 import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { JobBundlesCubit, type JobBundlesRepository } from '@/features/jobs/lists/job-bundles-cubit';
 import type { PositionSource } from '@/features/jobs/lists/job-list-support';
 import { JobBundle } from '@/models/job-bundle';
 import { usePageResult } from '@/navigation/page-navigation';
@@ -43,7 +43,7 @@ import {
 const BUTTON_DELAY_MS = 1000;
 
 /** The holders the map holder drives, and the map holder itself. */
-function MapHolders({ children, repository, options }: { children: React.ReactNode } & MapPageDeps) {
+function MapHolders({ children, repository, options, bundles }: { children: React.ReactNode } & MapPageDeps) {
   const availableJobs = useBloc(AvailableJobsBloc);
   const myJobsCount = useBloc(MyJobsCountCubit);
   const selectedJobsGroupIndex = useBloc(SelectedJobsGroupIndexCubit);
@@ -68,9 +68,9 @@ function MapHolders({ children, repository, options }: { children: React.ReactNo
         <BlocProvider
           type={JobBundlesCubit}
           create={() => {
-            const bundles = new JobBundlesCubit();
-            void bundles.fetchJobBundles();
-            return bundles;
+            const cubit = new JobBundlesCubit(bundles);
+            void cubit.fetchJobBundles();
+            return cubit;
           }}
         >
           {children}
@@ -145,6 +145,7 @@ function HomeDeliveryMapContent({ positions }: { positions?: PositionSource }) {
 export interface MapPageDeps {
   repository?: DeliveryJobsMapRepository;
   options?: DeliveryJobsMapOptions;
+  bundles?: JobBundlesRepository;
 }
 
 /** The delivery jobs on a map instead of the list; closes with the bundle in force. */
@@ -152,6 +153,7 @@ export function HomeDeliveryMapPage({
   resultKey,
   repository,
   options,
+  bundles,
 }: { resultKey?: string } & MapPageDeps) {
   const close = usePageResult(resultKey);
   const back = async () => {
@@ -165,7 +167,7 @@ export function HomeDeliveryMapPage({
         <BlocProvider type={SelectedJobsGroupIndexCubit} create={() => new SelectedJobsGroupIndexCubit()}>
           <BlocProvider type={SelectedMyJobsIndexCubit} create={() => new SelectedMyJobsIndexCubit()}>
             <BlocProvider type={MultiJobsNoticeCubit} create={() => new MultiJobsNoticeCubit()}>
-              <MapHolders repository={repository} options={options}>
+              <MapHolders repository={repository} options={options} bundles={bundles}>
                 <View style={styles.fill} testID="delivery-map-page">
                   <Appbar.Header>
                     <Appbar.BackAction

@@ -32,11 +32,17 @@ export function turned<T>(cards: readonly T[], direction: Direction): T[] {
     : [cards[cards.length - 1], ...cards.slice(0, -1)];
 }
 
-const along = (value: Animated.Value, from: number, to: number, curved: boolean) =>
-  value.interpolate({ inputRange: [0, 1], outputRange: [from, to], ...(curved ? { easing: easeOut } : {}) });
+/** One slide: its controller's own value from 0 to 1, and the same along the ease-out curve. */
+interface Slide {
+  raw: Animated.Value;
+  curved: Animated.Value;
+}
+
+const along = (value: Animated.Value, from: number, to: number) =>
+  value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 
 /** The scale and vertical offset of the card at position `i` of `n`. */
-function cardMotion(i: number, n: number, direction: Direction, down: Animated.Value, up: Animated.Value) {
+function cardMotion(i: number, n: number, direction: Direction, down: Slide, up: Slide) {
   if (i > 2) return { scale: 0.8, translateY: 0 };
   if (direction === 'down') {
     const scales: [number, number][] = [
@@ -50,8 +56,8 @@ function cardMotion(i: number, n: number, direction: Direction, down: Animated.V
       [-20, -10],
     ];
     return {
-      scale: along(down, scales[i][0], scales[i][1], true),
-      translateY: along(down, offsets[i][0], offsets[i][1], false),
+      scale: along(down.curved, scales[i][0], scales[i][1]),
+      translateY: along(down.raw, offsets[i][0], offsets[i][1]),
     };
   }
   const scales: [number, number][] = [
@@ -61,8 +67,8 @@ function cardMotion(i: number, n: number, direction: Direction, down: Animated.V
   ];
   const leaves = i === 2 || (i === 1 && n === 2);
   return {
-    scale: along(up, scales[i][0], scales[i][1], true),
-    translateY: along(up, -10 * i, leaves ? 500 : -10 * (i + 1), false),
+    scale: along(up.curved, scales[i][0], scales[i][1]),
+    translateY: along(up.raw, -10 * i, leaves ? 500 : -10 * (i + 1)),
   };
 }
 
@@ -86,8 +92,8 @@ export function JobsCardsStack({
   const [cards, setCards] = useState(() => [...jobs]);
   const order = useRef(cards);
   const [direction, setDirection] = useState<Direction>('down');
-  const [down] = useState(() => new Animated.Value(0));
-  const [up] = useState(() => new Animated.Value(0));
+  const [down] = useState<Slide>(() => ({ raw: new Animated.Value(0), curved: new Animated.Value(0) }));
+  const [up] = useState<Slide>(() => ({ raw: new Animated.Value(0), curved: new Animated.Value(0) }));
   const [moving, setMoving] = useState<Record<Direction, boolean>>({ down: false, up: false });
   const running = useRef<Record<Direction, boolean>>({ down: false, up: false });
   const lastY = useRef<number | null>(null);
@@ -98,39 +104,39 @@ export function JobsCardsStack({
     mounted.current = true;
     return () => {
       mounted.current = false;
-      down.stopAnimation();
-      up.stopAnimation();
+      for (const value of [down.raw, down.curved, up.raw, up.curved]) value.stopAnimation();
     };
   }, [down, up]);
 
-  const slide = (next: Direction) => {
+  const turn = (next: Direction) => {
     setDirection(next);
     // A run restarted before it ends still completes once.
     if (running.current[next]) return;
     running.current[next] = true;
     setMoving((m) => ({ ...m, [next]: true }));
-    const value = next === 'down' ? down : up;
-    Animated.timing(value, { toValue: 1, duration: SLIDE_MS, easing: Easing.linear, useNativeDriver }).start(
-      ({ finished }) => {
-        running.current[next] = false;
-        if (!mounted.current) return;
-        setMoving((m) => ({ ...m, [next]: false }));
-        if (!finished) return;
-        order.current = turned(order.current, next);
-        setCards(order.current);
-        value.setValue(0);
-        const front = order.current[0];
-        bloc.add(new UpdateGoogleMapView(groupMarkerId(groupIndex), groupIndex, -1, 'available', front));
-      },
-    );
+    const slide = next === 'down' ? down : up;
+    const run = (value: Animated.Value, easing: (t: number) => number) =>
+      Animated.timing(value, { toValue: 1, duration: SLIDE_MS, easing, useNativeDriver });
+    Animated.parallel([run(slide.raw, Easing.linear), run(slide.curved, easeOut)]).start(({ finished }) => {
+      running.current[next] = false;
+      if (!mounted.current) return;
+      setMoving((m) => ({ ...m, [next]: false }));
+      if (!finished) return;
+      order.current = turned(order.current, next);
+      setCards(order.current);
+      slide.raw.setValue(0);
+      slide.curved.setValue(0);
+      const front = order.current[0];
+      bloc.add(new UpdateGoogleMapView(groupMarkerId(groupIndex), groupIndex, -1, 'available', front));
+    });
   };
 
   const onMove = (event: GestureResponderEvent) => {
     const y = event.nativeEvent.pageY;
     const delta = lastY.current === null ? 0 : y - lastY.current;
     lastY.current = y;
-    if (delta > MIN_DRAG) slide('down');
-    if (delta < -MIN_DRAG) slide('up');
+    if (delta > MIN_DRAG) turn('down');
+    if (delta < -MIN_DRAG) turn('up');
   };
 
   const n = cards.length;
@@ -164,7 +170,7 @@ export function JobsCardsStack({
             styles.backLayer,
             {
               width: width * 0.9 * shrink + 12,
-              transform: [{ translateY: along(down, 300, n === 2 ? 10 : -10, true) }],
+              transform: [{ translateY: along(down.curved, 300, n === 2 ? 10 : -10) }],
             },
           ]}
         >
@@ -187,7 +193,7 @@ export function JobsCardsStack({
       {moving.up ? (
         <Animated.View
           pointerEvents="none"
-          style={[styles.card, { transform: [{ translateY: along(up, 300, 0, true) }] }]}
+          style={[styles.card, { transform: [{ translateY: along(up.curved, 300, 0) }] }]}
         >
           {renderCard(last)}
         </Animated.View>
