@@ -40,7 +40,6 @@ import {
   deselectedMyJobMarker,
   dropOffMarkers,
   firstTaskMarker,
-  groupMapJobs,
   jobMarkerPosition,
   markersForGroups,
   myJobMarkers,
@@ -51,6 +50,7 @@ import {
   type MarkerLook,
   type MarkerTable,
 } from './map-markers';
+import { groupMapJobs } from './map-groups';
 import type {
   MultiJobsNoticeCubit,
   MyJobsCountCubit,

@@ -2,7 +2,6 @@ import {
   deselectedMyJobMarker,
   dropOffMarkers,
   firstTaskMarker,
-  groupMapJobs,
   jobMarker,
   markersForGroups,
   myJobMarkers,
@@ -11,6 +10,7 @@ import {
   withMyJobMarkers,
   type MarkerLook,
 } from './map-markers';
+import { groupMapJobs } from './map-groups';
 import { claimedJob, eastBy, KL_POINT, offeredJob, type OfferedJobShape } from './map-test-kit';
 
 const DENSE: MarkerLook = { folder: '2.0x/', fontSize: 40 };

@@ -47,12 +47,6 @@ export const MARKER_COLORS = {
   white: '#FFFFFF',
 } as const;
 
-/** Jobs whose first locations lie closer than this many whole metres share a marker. */
-export const GROUP_DISTANCE_M = 50;
-// No two points whose latitudes differ by more than this lie within 50 m of each other (the
-// meridian's radius of curvature is at least 6,335 km): only jobs in that band are measured.
-const GROUP_LATITUDE_BAND = 0.0005;
-
 export const groupMarkerId = (group: number) => `marker_id_${group}`;
 export const myJobMarkerId = (task: Task) => `my_jobs_marker_id_${task.id}`;
 const dropOffMarkerId = (index: number) => `marker_id_dropoff_${index}`;
@@ -62,56 +56,6 @@ export const myJobRouteId = (job: Job) => `polyline_id_${job.id}`;
 
 const hasPoint = (latitude: number | null, longitude: number | null) =>
   latitude !== null && longitude !== null;
-
-/**
- * Groups the jobs, in their order, by their first location: each group's first job takes every
- * later job within 50 m of itself (never of its other members). A job whose id repeats an
- * earlier one's is left out; a job without both coordinates stays alone.
- */
-export function groupMapJobs(jobs: readonly AvailableJob[]): AvailableJob[][] {
-  const byLatitude = jobs
-    .map((job, index) => ({ job, index }))
-    .filter(({ job }) => hasPoint(job.latitude, job.longitude))
-    .sort((a, b) => a.job.latitude! - b.job.latitude!);
-  const latitudes = byLatitude.map(({ job }) => job.latitude!);
-  const firstAtLeast = (value: number) => {
-    let [lo, hi] = [0, latitudes.length];
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (latitudes[mid] < value) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  };
-
-  const placed = new Set<unknown>();
-  const groups: AvailableJob[][] = [];
-  for (const start of jobs) {
-    if (placed.has(start.id)) continue;
-    placed.add(start.id);
-    const group = [start];
-    if (hasPoint(start.latitude, start.longitude)) {
-      const from = { latitude: start.latitude!, longitude: start.longitude! };
-      const near = byLatitude
-        .slice(
-          firstAtLeast(from.latitude - GROUP_LATITUDE_BAND),
-          firstAtLeast(from.latitude + GROUP_LATITUDE_BAND + Number.EPSILON),
-        )
-        .map(({ index }) => index)
-        .sort((a, b) => a - b);
-      for (const index of near) {
-        const other = jobs[index];
-        if (placed.has(other.id)) continue;
-        const to = { latitude: other.latitude!, longitude: other.longitude! };
-        if (Math.round(JobHelper.distanceMetres(from, to)) >= GROUP_DISTANCE_M) continue;
-        group.push(other);
-        placed.add(other.id);
-      }
-    }
-    groups.push(group);
-  }
-  return groups;
-}
 
 const taskPoint = (task: Task | undefined): LatLng | null =>
   task && hasPoint(task.latitude, task.longitude)
