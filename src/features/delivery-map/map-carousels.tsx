@@ -104,6 +104,10 @@ function PageStrip<T>({
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
+      // A page is a whole job card and one shows at a time, with its neighbours' edges.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       onScroll={onScroll}
       scrollEventThrottle={32}
       contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
