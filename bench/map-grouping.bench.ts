@@ -7,21 +7,13 @@ import { geodesicMetres } from '@/utils/geodesic';
 
 import { median, record } from './record';
 
+// The sandbox's seeded generator, so that every run groups the same jobs.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { prng } = require('../sandbox/seed/jobs') as { prng(seed: number): () => number };
+
 const JOBS = 5_000;
 const ROUNDS = 9;
 const KL = { latitude: 3.139, longitude: 101.6869 };
-
-/** Mulberry32, so every run groups the same jobs. */
-function prng(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Jobs spread over Kuala Lumpur (some 30 km across); one in ten shares an earlier job's spot.
 const rand = prng(20240611);

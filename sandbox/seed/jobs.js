@@ -517,6 +517,24 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
   return jobs;
 }
 
+/** The fields of a job posted the plain way: approved two hours ago, paid online, no extras. */
+function plainOffer(now) {
+  return {
+    notes: null,
+    status: 'approved',
+    created_at: klTime(now - 2 * HOUR),
+    payment_method: 'online',
+    auto_approve: true,
+    non_halal: false,
+    premium: false,
+    flexi: false,
+    for_you: false,
+    fragile: false,
+    labour: false,
+    egg_type: null,
+  };
+}
+
 /**
  * One helper shift in every district, so that each area, each helper job type and each day of
  * the week has a job: the filters narrow the list visibly whatever is chosen. Drawn from a
@@ -553,25 +571,14 @@ function districtJobs(now, firstId, lastTaskId) {
       job_type: 'helper',
       helper_type: helperType,
       item_text: `${helperType.replace(/_/g, ' ')} needed`,
-      notes: null,
-      status: 'approved',
-      created_at: klTime(now - 2 * HOUR),
+      ...plainOffer(now),
       start_at: shift.start_at,
-      payment_method: 'online',
       ride_id: 0,
-      auto_approve: true,
-      non_halal: false,
-      premium: false,
-      flexi: false,
-      for_you: false,
-      fragile: false,
-      labour: false,
       admin_tip: 0,
       poster_tip: rate * hours,
       total_fee: rate * hours,
       weight_kg: null,
       weight: null,
-      egg_type: null,
       distance_covered: 0,
       region: district,
       first_location_lat: lat,
@@ -651,25 +658,14 @@ function sharedSpotJobs(now, firstId, lastTaskId) {
       job_type: kind,
       helper_type: null,
       item_text: kind === 'shopping' ? 'Hardware supplies' : 'Spare parts',
-      notes: null,
-      status: 'approved',
-      created_at: klTime(now - 2 * HOUR),
+      ...plainOffer(now),
       start_at: tasks[0].start_at,
-      payment_method: 'online',
       ride_id: 2,
-      auto_approve: true,
-      non_halal: false,
-      premium: false,
-      flexi: false,
-      for_you: false,
-      fragile: false,
-      labour: false,
       admin_tip: 5,
       poster_tip: 20 + 5 * k,
       total_fee: 25 + 5 * k,
       weight_kg: 12,
       weight: 'more - than - 10kg',
-      egg_type: null,
       distance_covered: 9 + k,
       region: 'Kuala Lumpur',
       first_location_lat: lat,
@@ -715,6 +711,7 @@ function seedBundles() {
 }
 
 module.exports = {
+  prng,
   seedJobs,
   seedBundles,
   klTime,
