@@ -1,4 +1,4 @@
-import { APP_URL, browserForFlows, newPhone } from './support';
+import { APP_URL, browserForFlows, newPhone, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -22,16 +22,30 @@ describe('opening the app', () => {
     await context.close();
   });
 
-  test('the error page opened over a page goes back to it', async () => {
+  test('the terms of service open as an in-app web page that goes back to the form', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await page.getByTestId('be_quillster_button').click();
     await page.getByTestId('get_started_button').click();
-    // The terms of service page is not part of the app yet.
     await page.getByTestId('terms_of_service_link').click();
-    await page.getByText('ERROR', { exact: true }).waitFor();
+    await page.getByTestId('webview-page-terms').waitFor();
+    await page
+      .frameLocator('[data-testid="webview-content-frame"]')
+      .getByText('Terms & Conditions')
+      .waitFor();
     await page.getByLabel('Back').last().click();
     await page.getByTestId('terms_of_service_link').waitFor();
+    await context.close();
+  });
+
+  test('the error page opened over a page goes back to it', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    // The job-alert preferences are not part of the app yet.
+    await page.getByTestId('job-notification-bell').click();
+    await page.getByText('ERROR', { exact: true }).waitFor();
+    await page.getByLabel('Back').last().click();
+    await page.getByTestId('main_page').waitFor();
     expect(await page.getByText('ERROR', { exact: true }).count()).toBe(0);
     await context.close();
   });

@@ -4,6 +4,10 @@ const { URL } = require('node:url');
 
 const { createState } = require('./state');
 
+// A held reply must not keep a test's process alive once its server has closed: the listening
+// server is what keeps the sandbox running.
+const holdBack = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
+
 const API = '/api/';
 
 function send(res, status, body, headers = {}) {
@@ -164,11 +168,11 @@ function createApp() {
     // The setting "latencyMs" (SANDBOX_LATENCY_MS at start) holds back every reply but the
     // control interface's.
     const latencyMs = Number(app.state.settings.latencyMs) || 0;
-    if (!isControl && latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
+    if (!isControl && latencyMs > 0) await holdBack(latencyMs);
 
     const scripted = app.state.takeScript(req.method, url.pathname);
     if (scripted) {
-      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+      if (scripted.delayMs) await holdBack(scripted.delayMs);
       if (scripted.drop) return req.socket.destroy();
       if (scripted.status) return send(res, scripted.status, scripted.body ?? {}, cors);
     }

@@ -223,6 +223,59 @@ describe('required keys, no defaults filled in', () => {
   });
 });
 
+describe('notifications, announcements and banners', () => {
+  const NOTIFICATIONS = '/api/private/v1/quillsters/notifications';
+  const workerList = () =>
+    (
+      sandbox.state as unknown as { notifications: Map<number, { id: number; read: boolean }[]> }
+    ).notifications.get(1)!;
+
+  test.each([
+    ['a mark of an id that is no number', 'POST', `${NOTIFICATIONS}/abc/read`, 400],
+    ["a mark of another worker's or an unknown notification", 'POST', `${NOTIFICATIONS}/999/read`, 404],
+    ['a dismissal of an unknown notification', 'POST', `${NOTIFICATIONS}/999/dismiss`, 404],
+    ['an unknown announcement', 'GET', '/api/private/v1/quillsters/announcements/999', 404],
+    ['an announcement id that is no number', 'GET', '/api/private/v1/quillsters/announcements/x', 400],
+  ])('%s is refused', async (_, method, path, status) => {
+    expect(await call(method, path)).toMatchObject({ status, body: { message: expect.any(String) } });
+  });
+
+  test.each([
+    ['the list', 'GET', NOTIFICATIONS],
+    ['marking all read', 'POST', `${NOTIFICATIONS}/read_all`],
+  ])('%s needs the session', async (_, method, path) => {
+    expect((await call(method, path, { token: null })).status).toBe(401);
+  });
+
+  test('a read pop-up stays listed; a dismissed notification is gone; marking all read reads every one', async () => {
+    const listed = async () =>
+      (
+        (await call('GET', NOTIFICATIONS)).body as {
+          data: { notifications: { id: number; read: boolean; group: string }[] };
+        }
+      ).data.notifications;
+    expect((await listed()).filter((n) => n.group === 'popup' && n.read)).not.toHaveLength(0);
+    expect((await call('POST', `${NOTIFICATIONS}/601/dismiss`)).status).toBe(200);
+    expect((await listed()).map((n) => n.id)).not.toContain(601);
+    expect((await call('POST', `${NOTIFICATIONS}/read_all`)).status).toBe(200);
+    expect(workerList().every((n) => n.read)).toBe(true);
+  });
+
+  test('a banner request needs both coordinates as numbers', async () => {
+    const BANNERS = '/api/private/v1/quillsters/flutter_banners';
+    expect(await call('POST', BANNERS, { body: { location_lat: 3.1 } })).toMatchObject({
+      status: 422,
+      body: { message: 'location_long is required' },
+    });
+    expect((await call('POST', BANNERS, { body: { location_lat: '3.1', location_long: 101 } })).status).toBe(
+      422,
+    );
+    expect((await call('POST', BANNERS, { body: { location_lat: 3.1, location_long: 101 } })).status).toBe(
+      200,
+    );
+  });
+});
+
 describe('latency', () => {
   test('"latencyMs" holds back every reply but the control interface’s', async () => {
     sandbox.state.settings.latencyMs = 300;

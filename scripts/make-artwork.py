@@ -307,6 +307,29 @@ def job_page_artwork():
     png('share_job_dialog_bg.png', 600, 240, share_bg)
 
 
+# --- notifications artwork ---
+
+def notification_artwork():
+    # A bell with its clapper: no notifications yet.
+    def bell(x, y):
+        dome = (x - 0.5) ** 2 + ((y - 0.42) * 1.1) ** 2 < 0.07 and y < 0.62
+        skirt = 0.5 < y < 0.66 and abs(x - 0.5) < 0.26 + (y - 0.5) * 0.6
+        knob = (x - 0.5) ** 2 + (y - 0.15) ** 2 < 0.0025
+        clapper = (x - 0.5) ** 2 + (y - 0.74) ** 2 < 0.004
+        return dome or skirt or knob or clapper
+    picture('notification_bell.png', 200, (0xBA, 0xBA, 0xBA), bell)
+
+    # A teal disc with a white bell: a notification without a picture of its own.
+    def avatar(x, y):
+        inside = (x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.25
+        if not inside:
+            return (0, 0, 0, 0)
+        if bell((x - 0.5) * 1.6 + 0.5, (y - 0.5) * 1.6 + 0.5):
+            return (0xFF, 0xFF, 0xFF, 255)
+        return (0x00, 0xB4, 0xAD, 255)
+    png('notification_default_avatar.png', 80, 80, lambda x, y: avatar(x / 80, y / 80))
+
+
 # --- worker application artwork ---
 
 TEAL = (0x00, 0xB4, 0xAD)
@@ -696,6 +719,7 @@ if __name__ == '__main__':
     entry_artwork()
     tracking_icons()
     job_page_artwork()
+    notification_artwork()
     application_artwork()
     hiring_post_artwork()
     claimed_job_artwork()

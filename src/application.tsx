@@ -10,6 +10,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
 import { HomeRepository } from '@/data/repositories/home-repository';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
+import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
@@ -17,7 +18,6 @@ import { AuthenticationView, authenticationPages } from '@/features/authenticati
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
-import { openHiringPostFromLink } from '@/features/hiring-posts/hiring-post-navigation';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { HomePage } from '@/features/home/home-page';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
@@ -33,6 +33,10 @@ import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
+import { APP_LINK_PATHS, initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
+import { AnnouncementPopup } from '@/features/notifications/announcement-popup';
+import { NotificationsPage } from '@/features/notifications/notifications-page';
+import { openWebview } from '@/navigation/web-pages';
 import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/app/routes';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
@@ -53,14 +57,20 @@ authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
 authenticationPages.applicationRoute = ApplicationRoutes.application;
 mainPageSteps.tabPages[PageMenu.home] = HomePage;
-mainPageSteps.openHiringPost = openHiringPostFromLink;
+mainPageSteps.tabPages[PageMenu.notification] = NotificationsPage;
+mainPageSteps.AnnouncementPopup = AnnouncementPopup;
+mainPageSteps.openWebview = openWebview;
+mainPageSteps.openHiringPost = openPendingHiringPost;
+mainPageSteps.initDynamicLinks = initDynamicLinks;
+mainPageSteps.initPushHandlers = initPushHandlers;
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     screens: {
-      // A password-reset link opens the app; the entry page reads the link itself.
-      '/': { path: '', alias: ['users/reset_password/:token'] },
+      // A password-reset link opens the app, and so do the app's links: the entry page and
+      // the main page read the link themselves.
+      '/': { path: '', alias: ['users/reset_password/:token', ...APP_LINK_PATHS] },
       ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
       [ERROR_ROUTE]: '*',
     },
@@ -128,6 +138,7 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           locationBloc: location,
           jobsRepository: JobsRepository.instance,
           messagesRepository: MessagesRepository.instance,
+          notificationRepository: NotificationRepository.instance,
         })
       }
     >

@@ -23,6 +23,8 @@ export const Images = {
   attIcon3: require('../assets/images/att_icon_3.png'),
   placeholderNoJobAvailable: require('../assets/images/placeholder_no_job_available.png'),
   shareJobDialogBg: require('../assets/images/share_job_dialog_bg.png'),
+  notificationBell: require('../assets/images/notification_bell.png'),
+  notificationDefaultAvatar: require('../assets/images/notification_default_avatar.png'),
   // The worker application's pictures.
   feature18YearAboveLogo: require('../assets/images/feature_18_year_above_logo.png'),
   featureApplicationProgressBg: require('../assets/images/feature_application_progress_bg.png'),

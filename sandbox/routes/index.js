@@ -11,6 +11,8 @@ module.exports = [
   require('./hiring-posts'),
   require('./poster-profiles'),
   require('./main-page'),
+  require('./notifications'),
+  require('./site'),
   require('./messages'),
   require('./quillster-applications'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.

@@ -8,6 +8,9 @@ export interface PushDeviceState {
 /** Told of a notification that arrives while the app is open, with its additional data. */
 export type ForegroundPushHandler = (additionalData: Record<string, unknown>) => void;
 
+/** Told of a notification the user tapped, with its additional data (none when it had none). */
+export type OpenedPushHandler = (additionalData: Record<string, unknown> | null) => void;
+
 /** Push notifications (OneSignal on the phone). */
 export interface PushService {
   initialize(appId: string): Promise<void>;
@@ -16,6 +19,8 @@ export interface PushService {
   promptForPushPermission?(): Promise<boolean>;
   /** The service's one foreground slot; null empties it. */
   setForegroundHandler?(handler: ForegroundPushHandler | null): void;
+  /** The service's one slot for tapped notifications; null empties it. */
+  setOpenedHandler?(handler: OpenedPushHandler | null): void;
 }
 
 export const push = createPort<PushService>(
@@ -44,3 +49,6 @@ export function installForegroundHandler(handler: ForegroundPushHandler): () => 
     installTopHandler();
   };
 }
+
+/** Browser events through which a page's script (a browser flow) delivers a push, as the service would. */
+export const WEB_PUSH_EVENTS = { opened: 'quillo:push-opened', received: 'quillo:push-received' } as const;

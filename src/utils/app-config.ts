@@ -99,4 +99,20 @@ export class AppConfig {
   static get socialPictureToken() {
     return this.s.socialPictureToken;
   }
+  /** The host of the app's links ("quillo.com"); in-app links name their page after it. */
+  static get linkHost() {
+    return this.s.linkHost;
+  }
+  /** The host of the link service's preview pages, which iOS web pages may lead to. */
+  static get linkPreviewHost() {
+    return this.s.linkPreviewHost;
+  }
+  /** The maker's web domain, whose application pages open in the browser. */
+  static get webDomain() {
+    return this.s.webDomain;
+  }
+  /** The workers' community group (a social-network group page) and its name. */
+  static get communityGroup() {
+    return { url: this.s.communityGroupUrl, name: this.s.communityGroupName };
+  }
 }

@@ -22,6 +22,11 @@ export interface BuildSettings {
   helpDeskClientId: string;
   helpDeskGuestEmail: string;
   socialPictureToken: string;
+  linkHost: string;
+  linkPreviewHost: string;
+  webDomain: string;
+  communityGroupUrl: string;
+  communityGroupName: string;
 }
 
 export function readSettings(env: Record<string, string | undefined>): {

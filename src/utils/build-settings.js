@@ -27,6 +27,11 @@ function developDefaults(env) {
     helpDeskClientId: 'sandbox-helpdesk-client',
     helpDeskGuestEmail: 'guest@quillo.test',
     socialPictureToken: '',
+    linkHost: 'quillo.test',
+    linkPreviewHost: 'links.quillo.test',
+    webDomain: 'quillo.test',
+    communityGroupUrl: 'https://www.facebook.com/groups/quillsters.sandbox/',
+    communityGroupName: 'Quillsters Community',
   };
 }
 
@@ -53,6 +58,11 @@ const ENV_NAMES = {
   helpDeskClientId: 'QS_HELP_DESK_CLIENT_ID',
   helpDeskGuestEmail: 'QS_HELP_DESK_GUEST_EMAIL',
   socialPictureToken: 'QS_SOCIAL_PICTURE_TOKEN',
+  linkHost: 'QS_LINK_HOST',
+  linkPreviewHost: 'QS_LINK_PREVIEW_HOST',
+  webDomain: 'QS_WEB_DOMAIN',
+  communityGroupUrl: 'QS_COMMUNITY_GROUP_URL',
+  communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
 };
 
 function readSettings(env) {

@@ -9,6 +9,7 @@ import type { PickedImage } from '@/platform/image-picker';
 import { ApiResponse, asJsonObject, messageText } from './api-response';
 import { clientEvents } from './client-events';
 import { isTransportError, RestClient, setJsonHeaders, type ClientOptions } from './http';
+import * as announcements from './endpoints/announcements';
 import * as bankDetails from './endpoints/bank-details';
 import * as banner from './endpoints/banner';
 import * as campaigns from './endpoints/campaigns';
@@ -252,6 +253,18 @@ export class AuthenticatedApiClient extends RestClient {
 
   markAsRead(id: unknown) {
     return notifications.markAsRead(this, id);
+  }
+
+  deleteNotification(id: unknown) {
+    return notifications.deleteNotification(this, id);
+  }
+
+  markAllAsRead() {
+    return notifications.markAllAsRead(this);
+  }
+
+  fetchAnnouncement(id: unknown) {
+    return announcements.fetchAnnouncement(this, id);
   }
 
   fetchBanner(position: banner.BannerPosition) {

@@ -1,34 +1,22 @@
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { Repository } from '@/data/repositories/repository';
+import { BoxStoreService } from '@/data/store/box-store-service';
 import type { QSNotification } from '@/models/notification';
 
 export interface NotificationsResult {
-  /** Newest first by the `createdAt` text. */
+  /** Read back from the box: newest first by the `createdAt` text. */
   notificationList: QSNotification[];
-  /** Absent after a failed fetch. */
+  /** The server's update stamp; absent after a failed fetch. */
   updatedAt?: string | null;
 }
 
-// Sorted as the stored list is read back: newest `createdAt` text first, a missing one
-// counting as now.
-function newestFirst(list: readonly QSNotification[]): QSNotification[] {
-  const now = new Date().toISOString();
-  const key = (n: QSNotification) => n.createdAt ?? now;
-  return [...list].sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
-}
+type NotificationStore = Pick<
+  BoxStoreService,
+  'getNotifications' | 'replaceNotifications' | 'deleteNotifications'
+>;
 
-// One record per id, the later one winning, as storing them under their ids does.
-function byId(list: readonly QSNotification[]): QSNotification[] {
-  const kept = new Map<unknown, QSNotification>();
-  list.forEach((n, i) => kept.set(n.id ?? `no-id-${i}`, n));
-  return [...kept.values()];
-}
-
-/**
- * The worker's notifications. Until the notification records have their stored form, the
- * last successfully fetched list is kept in memory, so a failed fetch still shows it.
- */
+/** The worker's notifications; box "notificationBox" holds the last list fetched successfully. */
 export class NotificationRepository {
   private static single: NotificationRepository | null = null;
 
@@ -36,30 +24,47 @@ export class NotificationRepository {
     return (this.single ??= new NotificationRepository());
   }
 
-  private cached: QSNotification[] = [];
-
   constructor(
     readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient(),
     private readonly callActivityLog: () => Promise<unknown> = () =>
       Repository.instance.activityLogApiClient.callActivityLog(),
+    private readonly store: NotificationStore = new BoxStoreService(),
   ) {}
 
+  /** Fetches the list into the box and answers with the box's list, the cached one after a failure. */
   async fetchNotifications(): Promise<ApiResponse<NotificationsResult>> {
     void Promise.resolve()
       .then(() => this.callActivityLog())
       .catch(() => undefined);
     const response = await this.apiClient.fetchNotifications();
     if (response.success && response.data) {
-      this.cached = byId(response.data.notificationList);
-      return new ApiResponse(true, {
-        data: { notificationList: newestFirst(this.cached), updatedAt: response.data.updatedAt },
-      });
+      const { notificationList, updatedAt } = response.data;
+      const stored = await this.store.replaceNotifications(notificationList).then(
+        () => this.store.getNotifications(),
+        // A store that cannot be written still shows what the server sent.
+        () => null,
+      );
+      return new ApiResponse(true, { data: { notificationList: stored ?? notificationList, updatedAt } });
     }
-    // A failed or unreadable reply still shows the last list.
-    return response.withData<NotificationsResult>({ notificationList: newestFirst(this.cached) });
+    // A failed or unreadable reply still shows the last list, with the failure's message.
+    const cached = await this.store.getNotifications().catch(() => []);
+    return response.withData<NotificationsResult>({ notificationList: cached });
   }
 
   markAsRead(id: unknown) {
     return this.apiClient.markAsRead(id);
+  }
+
+  markAllAsRead() {
+    return this.apiClient.markAllAsRead();
+  }
+
+  deleteNotification(id: unknown) {
+    return this.apiClient.deleteNotification(id);
+  }
+
+  /** At logout: the next user must not see this one's list. */
+  async deleteAllNotificationsFromDb(): Promise<void> {
+    await this.store.deleteNotifications();
   }
 }

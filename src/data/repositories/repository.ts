@@ -65,6 +65,11 @@ export class Repository {
     return this.apiClient.updateLocation(position, address);
   }
 
+  /** One announcement for its in-app page. */
+  fetchAnnouncement(id: unknown) {
+    return this.apiClient.fetchAnnouncement(id);
+  }
+
   fetchPosterProfile(posterId: unknown) {
     return this.apiClient.fetchPosterProfile(posterId);
   }

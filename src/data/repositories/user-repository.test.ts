@@ -1,5 +1,6 @@
 import { BoxStoreService, AUTH_TOKEN_KEY } from '@/data/store/box-store-service';
 import { DatabaseProvider } from '@/data/store/database-provider';
+import { QSNotification } from '@/models/notification';
 import { DemeritSummary, QuillsterDetails, User } from '@/models/user';
 import { Message } from '@/models/message';
 import { type ByteFiles, createMemoryByteFiles } from '@/platform/byte-files';
@@ -7,6 +8,7 @@ import { type SecureStorage, createMemorySecureStorage } from '@/platform/secure
 
 import { JobsRepository } from './jobs-repository';
 import { MessagesRepository } from './messages-repository';
+import { NotificationRepository } from './notification-repository';
 import { UserRepository } from './user-repository';
 
 const TOKEN = 'secret-token-7f3a9c';
@@ -212,8 +214,8 @@ describe('the stored user keeps only what its session brings', () => {
   });
 });
 
-describe('logout clean-up of jobs and messages', () => {
-  test('clears the job and message boxes and leaves notifications', async () => {
+describe('logout clean-up of jobs, messages and notifications', () => {
+  test('clears the job, message and notification boxes', async () => {
     const { provider, service } = setup();
     const fill = async (box: Promise<{ put(k: number, v: unknown): Promise<void> }>) => {
       const b = await box;
@@ -222,11 +224,15 @@ describe('logout clean-up of jobs and messages', () => {
     };
     await fill(provider.jobBox);
     await fill(provider.messageBox);
-    await fill(provider.notificationBox);
+    await (await provider.notificationBox).put(1, new QSNotification({ id: 1 }));
     await new JobsRepository(service).deleteAllJobsFromDb();
     await new MessagesRepository(service).deleteAllMessagesFromDb();
-    expect([(await provider.jobBox).length, (await provider.messageBox).length]).toEqual([0, 0]);
-    expect((await provider.notificationBox).length).toBe(2);
+    await new NotificationRepository(undefined, undefined, service).deleteAllNotificationsFromDb();
+    expect([
+      (await provider.jobBox).length,
+      (await provider.messageBox).length,
+      (await provider.notificationBox).length,
+    ]).toEqual([0, 0, 0]);
   });
 
   test('deleteMessagesById keeps only the given ids; an empty list empties the box', async () => {

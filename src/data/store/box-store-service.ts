@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import type { Job, MyJobsStatus } from '@/models/job';
+import type { QSNotification } from '@/models/notification';
 import type { Message } from '@/models/message';
 import { User } from '@/models/user';
 import { type SecureStorage, secureStorage } from '@/platform/secure-storage';
@@ -30,6 +31,8 @@ export interface DatabaseService {
   getMessages(jobId: number): Promise<Message[]>;
   deleteAllMessages(): Promise<void>;
   deleteNotifications(): Promise<void>;
+  getNotifications(): Promise<QSNotification[]>;
+  replaceNotifications(list: readonly QSNotification[]): Promise<void>;
 }
 
 /** Every query the app runs on the boxes. */
@@ -185,6 +188,25 @@ export class BoxStoreService implements DatabaseService {
   async deleteNotifications(): Promise<void> {
     await (await this.provider.notificationBox).clear();
   }
+
+  /** Every stored notification, newest `createdAt` text first (a missing one counts as now). */
+  async getNotifications(): Promise<QSNotification[]> {
+    return byTextDescending((await this.provider.notificationBox).values(), (n) => n.createdAt);
+  }
+
+  /**
+   * Makes `list` the box's whole content, each notification under its id (a later one of the
+   * same id wins), in one write. One without an id cannot be kept.
+   */
+  async replaceNotifications(list: readonly QSNotification[]): Promise<void> {
+    const box = await this.provider.notificationBox;
+    const byId = new Map<BoxKey, QSNotification>();
+    for (const notification of list) if (notification.id !== null) byId.set(notification.id, notification);
+    await box.writeBatch(
+      [...byId],
+      box.keys().filter((key) => !byId.has(key)),
+    );
+  }
 }
 
 const ACTIVE_STATUSES = new Set(['approved', 'claimed', 'in_progress']);
@@ -194,25 +216,25 @@ function finishedJobWindowHours(): number {
   return AppConfig.appFlavor === Flavor.develop ? 24 : 720;
 }
 
-// Start texts compare as text; a job without one sorts as if it started now.
-function byStartDescending(jobs: Job[]): Job[] {
+// Date-time texts compare as text; a record without one sorts as if it were now.
+function byText<T>(records: T[], text: (record: T) => string | null, newestFirst: boolean): T[] {
   const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  const key = (job: Job) => job.startAt ?? now;
-  return [...jobs].sort((a, b) => {
+  const key = (record: T) => text(record) ?? now;
+  const order = newestFirst ? -1 : 1;
+  return [...records].sort((a, b) => {
     const [ka, kb] = [key(a), key(b)];
-    return ka < kb ? 1 : ka > kb ? -1 : 0;
+    return ka < kb ? -order : ka > kb ? order : 0;
   });
 }
 
-// Creation texts compare as text; a message without one sorts as if it were written now.
-function byCreationAscending(messages: Message[]): Message[] {
-  const now = format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  const key = (message: Message) => message.createdAt ?? now;
-  return [...messages].sort((a, b) => {
-    const [ka, kb] = [key(a), key(b)];
-    return ka < kb ? -1 : ka > kb ? 1 : 0;
-  });
-}
+const byTextDescending = <T>(records: T[], text: (record: T) => string | null): T[] =>
+  byText(records, text, true);
+
+const byStartDescending = (jobs: Job[]): Job[] => byTextDescending(jobs, (job) => job.startAt);
+
+/** Oldest first by the creation text. */
+const byCreationAscending = (messages: Message[]): Message[] =>
+  byText(messages, (message) => message.createdAt, false);
 
 function withoutToken(user: User): User {
   return user.authToken === null ? user : new User({ ...user.toFields(), authToken: null });

@@ -1,5 +1,6 @@
 import type { Job } from '@/models/job';
 import type { Message } from '@/models/message';
+import type { QSNotification } from '@/models/notification';
 import type { User } from '@/models/user';
 import { type ByteFiles, byteFiles } from '@/platform/byte-files';
 
@@ -66,9 +67,8 @@ export class DatabaseProvider {
     return this.box<Message>(BoxNames.message);
   }
 
-  // Typed as unknown until the notification records are stored.
-  get notificationBox(): Promise<Box<unknown>> {
-    return this.box(BoxNames.notification);
+  get notificationBox(): Promise<Box<QSNotification>> {
+    return this.box<QSNotification>(BoxNames.notification);
   }
 
   private async box<T>(name: string): Promise<Box<T>> {

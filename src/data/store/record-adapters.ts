@@ -1,4 +1,5 @@
 import { jobRecordAdapters } from '@/models/job-adapters';
+import { notificationRecordAdapters } from '@/models/notification-adapters';
 import { userRecordAdapters } from '@/models/user-adapters';
 
 import type { StoreAdapter } from './type-registry';
@@ -7,7 +8,11 @@ import type { StoreAdapter } from './type-registry';
  * Every adapter the store registers at start. Add a family's adapters here when its records
  * are stored; each type id may appear once.
  */
-export const recordAdapters: readonly StoreAdapter[] = [...userRecordAdapters, ...jobRecordAdapters];
+export const recordAdapters: readonly StoreAdapter[] = [
+  ...userRecordAdapters,
+  ...jobRecordAdapters,
+  ...notificationRecordAdapters,
+];
 
 /** Ascending type id, with 24 (the break time) last, as earlier builds registered them. */
 export function registrationOrder(adapters: readonly StoreAdapter[]): StoreAdapter[] {

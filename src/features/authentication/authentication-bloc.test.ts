@@ -95,6 +95,9 @@ function given(
     locationBloc: { add: (e) => void locationEvents.push(e) },
     jobsRepository: { deleteAllJobsFromDb: async () => void log.push('clear jobs') },
     messagesRepository: { deleteAllMessagesFromDb: async () => void log.push('clear messages') },
+    notificationRepository: {
+      deleteAllNotificationsFromDb: async () => void log.push('clear notifications'),
+    },
     preferences: new AppSharedPreferences({ currentUserId: async () => users.user.id }),
     globalInstance: global,
   });
@@ -190,6 +193,7 @@ describe('AuthenticationBloc at sign-out', () => {
       'unregister with tok',
       'clear jobs',
       'clear messages',
+      'clear notifications',
       'AuthenticationUnauthorized',
     ]);
     expect(locationEvents).toEqual([new PermissionChanged(0)]);
@@ -199,11 +203,12 @@ describe('AuthenticationBloc at sign-out', () => {
     await expect(prefs.getDeviceToken()).resolves.toBe('push-1');
   });
 
-  test('a refused token signs out and drops the stored user', async () => {
-    const { bloc, users, states } = given(worker);
+  test('a refused token signs out and drops the stored user and the notifications', async () => {
+    const { bloc, users, states, log } = given(worker);
     bloc.add(new TokenExpired());
     await settle();
     expect(states).toStrictEqual([new AuthenticationUnauthorized()]);
     expect(users.user.authToken).toBeNull();
+    expect(log).toContain('clear notifications');
   });
 });

@@ -52,6 +52,7 @@ export interface AuthenticationDependencies {
   locationBloc: { add(event: PermissionChanged): void };
   jobsRepository: { deleteAllJobsFromDb(): Promise<void> };
   messagesRepository: { deleteAllMessagesFromDb(): Promise<void> };
+  notificationRepository: { deleteAllNotificationsFromDb(): Promise<void> };
   preferences?: AppSharedPreferences;
   globalInstance?: GlobalInstance;
   /** The one-time token of the web application's sign-in; the app's repository unless given. */
@@ -139,6 +140,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.users.deleteUser();
       await this.deps.jobsRepository.deleteAllJobsFromDb();
       await this.deps.messagesRepository.deleteAllMessagesFromDb();
+      await this.deps.notificationRepository.deleteAllNotificationsFromDb();
       this.deps.locationBloc.add(new PermissionChanged(0));
       changeThemeBloc().onSystemThemeChange();
       emit(new AuthenticationUnauthorized());
@@ -149,6 +151,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(TokenExpired, async (_, emit) => {
       emit(new AuthenticationUnauthorized());
       await this.users.deleteUserInStore();
+      // The next user to sign in here must not see this one's notifications.
+      await this.deps.notificationRepository.deleteAllNotificationsFromDb();
     });
   }
 

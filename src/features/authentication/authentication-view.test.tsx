@@ -41,6 +41,7 @@ function authenticationOver(stored: User): AuthenticationBloc {
     locationBloc: { add: () => undefined },
     jobsRepository: { deleteAllJobsFromDb: async () => undefined },
     messagesRepository: { deleteAllMessagesFromDb: async () => undefined },
+    notificationRepository: { deleteAllNotificationsFromDb: async () => undefined },
   });
 }
 

@@ -143,6 +143,7 @@ async function device(seed: number) {
     locationBloc: { add: () => undefined },
     jobsRepository: { deleteAllJobsFromDb: async () => undefined },
     messagesRepository: { deleteAllMessagesFromDb: async () => undefined },
+    notificationRepository: { deleteAllNotificationsFromDb: async () => undefined },
   });
   const logouts: ClientEvent[] = [];
   const stop = clientEvents.subscribe((event) => {
@@ -260,7 +261,11 @@ describe('the signed-in session under 50 concurrent replies', () => {
     for (let seed = 1; seed <= 8; seed += 1) {
       const d = await device(seed);
       let signedInAt = Infinity;
+      let signedIn!: () => void;
+      const afterSignIn = new Promise<void>((resolve) => (signedIn = resolve));
       answer = async ({ path }) => {
+        // Some replies are held until the next user is in, however slow the machine is.
+        if (!path.includes('devices') && d.rand(0, 3) === 0) await afterSignIn;
         await sleep(path.includes('devices') ? 0 : d.rand(0, 150));
         return {
           status: 200,
@@ -276,6 +281,7 @@ describe('the signed-in session under 50 concurrent replies', () => {
           new LoggedIn(new User({ id: 2, authToken: 'token-b', fullName: 'Bee', about: 'About Bee' })),
         );
         signedInAt = Date.now();
+        signedIn();
       })();
       await concurrently(() => d.users.fetchUser());
       await signOutAndIn;

@@ -26,6 +26,7 @@ async function holder(webAccess?: { getWebviewAccessToken(): Promise<ApiResponse
     locationBloc: { add: () => undefined },
     jobsRepository: { deleteAllJobsFromDb: async () => undefined },
     messagesRepository: { deleteAllMessagesFromDb: async () => undefined },
+    notificationRepository: { deleteAllNotificationsFromDb: async () => undefined },
     webAccess: webAccess ?? new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client),
   });
 }

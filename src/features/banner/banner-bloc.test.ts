@@ -74,12 +74,13 @@ describe('BannerBloc over the sandbox', () => {
     await bloc.close();
   });
 
-  test('without a position nothing is sent, the state stays and the error is reported', async () => {
+  test('without a position nothing is sent and the banner goes: an error state', async () => {
     const { bloc, states } = await given(() => Promise.reject(new Error('Unable to get current location')));
     bloc.add(new BannerFetched());
-    await until(() => errors.length === 1);
-    expect(states).toEqual([]);
+    await until(() => states.length === 1);
+    expect(states).toEqual([new BannerLoadError('Unable to get current location')]);
     expect(bannerRequests()).toEqual([]);
+    expect(errors).toEqual([]);
     await bloc.close();
   });
 });
@@ -122,15 +123,20 @@ describe('BannerBloc refresh', () => {
     expect(repository.calls).toHaveLength(3);
   });
 
-  test('no refresh starts when the first fetch had no position', async () => {
+  test('a first fetch without a position still starts the refresh, which asks once there is one', async () => {
     jest.useFakeTimers();
     const repository = fakeRepository([]);
-    const bloc = new BannerBloc(repository, { currentLocation: () => Promise.reject(new Error('no fix')) });
+    let fix: typeof KL | null = null;
+    const bloc = new BannerBloc(repository, {
+      currentLocation: async () => fix ?? Promise.reject(new Error('no fix')),
+    });
     bloc.add(new BannerFetched());
     await flush();
-    jest.advanceTimersByTime(BANNER_REFRESH_MS * 3);
-    await flush();
     expect(repository.calls).toHaveLength(0);
+    fix = KL;
+    jest.advanceTimersByTime(BANNER_REFRESH_MS);
+    await flush();
+    expect(repository.calls).toEqual([KL]);
     await bloc.close();
   });
 });

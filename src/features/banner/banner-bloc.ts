@@ -26,11 +26,16 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
     this.currentLocation =
       options.currentLocation ?? (() => BackgroundGeoHelper.instance.getCurrentLocation());
     this.on(BannerFetched, async (_, emit) => {
-      // Without a position nothing is sent and the state stays; the error reaches the reporter.
-      const position = await this.currentLocation();
-      const response = await this.repository.fetchBanner(position);
-      if (response.success) emit(new BannerLoadSuccess(response.data ?? {}));
-      else emit(new BannerLoadError(messageOf(response.errorData.message)));
+      const position = await this.currentLocation().catch((error: unknown) => {
+        // Without a position nothing is sent; the banner goes, and the next tick tries again.
+        emit(new BannerLoadError(error instanceof Error ? error.message : null));
+        return null;
+      });
+      if (position) {
+        const response = await this.repository.fetchBanner(position);
+        if (response.success) emit(new BannerLoadSuccess(response.data ?? {}));
+        else emit(new BannerLoadError(messageOf(response.errorData.message)));
+      }
       // Started once, after the first completed fetch; close cancels it.
       this.refresh ??= this.setRepeating(() => this.add(new BannerFetched()), BANNER_REFRESH_MS);
     });

@@ -9,10 +9,18 @@ export class BannerLoadSuccess extends BannerState {
   constructor(readonly data: Readonly<Record<string, unknown>>) {
     super();
   }
+
+  override toString(): string {
+    return `BannerLoadSuccess { data: ${JSON.stringify(this.data)}}`;
+  }
 }
 
 export class BannerLoadError extends BannerState {
   constructor(readonly message: string | null) {
     super();
+  }
+
+  override toString(): string {
+    return `BannerLoadError { error: ${this.message} }`;
   }
 }

@@ -150,17 +150,18 @@ describe('applying', () => {
     const told: ClientEvent[] = [];
     const unsubscribe = clientEvents.subscribe((e) => told.push(e));
     const slow = await signedInClient(given.sandbox.baseAddress, 'seed-worker', {
-      timeouts: { connectMs: 100, receiveMs: 100 },
+      // Roomy enough for the post's own load on a busy machine; the application is held longer.
+      timeouts: { connectMs: 1000, receiveMs: 1000 },
     });
     await bloc.close();
     bloc = new HiringPostDetailsBloc(new JobsRepository(memoryBoxStore(), slow));
     const before = await open();
-    given.sandbox.script({ path: 'applications$', delayMs: 400, times: 1 });
+    given.sandbox.script({ path: 'applications$', delayMs: 2500, times: 1 });
     const states = await apply();
     unsubscribe();
     expect(states).toEqual([before.copyWith({ isLoading: true }), before]);
     expect(told).toContainEqual({ kind: 'connectionTimeout' });
-  });
+  }, 15_000);
 });
 
 describe('the cover note', () => {

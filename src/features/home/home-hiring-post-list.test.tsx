@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
+import { BannerBloc } from '@/features/banner/banner-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
 import { HiringPostsFetched, type HiringPostsEvent } from '@/features/hiring-posts/hiring-posts-event';
@@ -72,12 +73,14 @@ async function showHireMe({ blocked = false } = {}) {
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
         <BlocProvider type={HomePageBloc} value={home}>
-          <HomePage
-            createHomePageTabsCubit={() => new HomePageTabsCubit({ getTabPreference: async () => 2 })}
-            createJobBundlesCubit={() => new JobBundlesCubit({ fetchJobBundles: never })}
-            createHiringPostsBloc={() => hiring}
-            createHiringPostsFiltersBloc={() => filters}
-          />
+          <BlocProvider type={BannerBloc} value={new BannerBloc({ fetchBanner: never })}>
+            <HomePage
+              createHomePageTabsCubit={() => new HomePageTabsCubit({ getTabPreference: async () => 2 })}
+              createJobBundlesCubit={() => new JobBundlesCubit({ fetchJobBundles: never })}
+              createHiringPostsBloc={() => hiring}
+              createHiringPostsFiltersBloc={() => filters}
+            />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </TestHosts>,

@@ -1,20 +1,23 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
 
 import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-routes';
+import { RoutedPages } from '@/navigation/app-routing';
+import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
 
 /**
  * The pages the home page opens that belong to other features. Each is the one place its
- * page is wired in; until those pages exist they open nothing.
+ * page is wired in; until a page exists its route opens the error page (the help pages open
+ * nothing yet).
  */
 
 /** The trainings list ("Exclusive Jobs"); settles when that page is closed. */
 export async function openTrainingsListPage(): Promise<void> {
-  return undefined;
+  await pushRouteForResult(RoutedPages.trainingList);
 }
 
 /** The job-alert settings; settles when that page is closed. */
 export async function openJobAlertPreferencesPage(): Promise<void> {
-  return undefined;
+  await pushRouteForResult(RoutedPages.notificationPreferences);
 }
 
 export function openFaqPage(): void {
@@ -23,7 +26,7 @@ export function openFaqPage(): void {
 
 /** The performance history on the given tab (1: demerits). */
 export function openPerformanceHistoryPage(tabIndex: number): void {
-  void tabIndex;
+  pushRoute(RoutedPages.performanceHistory, { tabIndex });
 }
 
 export interface ApplicationBlockedPageArgs {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
+import { BannerBloc } from '@/features/banner/banner-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
 import {
@@ -94,14 +95,19 @@ async function showHome({
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
         <BlocProvider type={HomePageBloc} value={homePageBloc}>
-          <HomePage
-            createDeliveryJobsListBloc={() => delivery}
-            createHelperJobsBloc={() => helper}
-            createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
-            createJobBundlesCubit={() =>
-              new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
-            }
-          />
+          <BlocProvider
+            type={BannerBloc}
+            value={new BannerBloc({ fetchBanner: () => new Promise(() => undefined) })}
+          >
+            <HomePage
+              createDeliveryJobsListBloc={() => delivery}
+              createHelperJobsBloc={() => helper}
+              createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
+              createJobBundlesCubit={() =>
+                new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
+              }
+            />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </TestHosts>,

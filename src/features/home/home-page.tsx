@@ -22,6 +22,7 @@ import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-fil
 import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
 import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
+import { HomeBannerSection } from '@/features/banner/home-banner';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
@@ -169,6 +170,7 @@ function HomeHeader({ onHeight, tabsHeight }: { onHeight: (height: number) => vo
     <View>
       <View onLayout={(e) => onHeight(e.nativeEvent.layout.height)} testID="home-header">
         <HomeAppBar />
+        <HomeBannerSection />
         <JobsForYouAlert />
       </View>
       <View style={{ height: tabsHeight }} />

@@ -79,6 +79,8 @@ function start(name: string, run: () => Promise<unknown>): void {
 export class MainPageStartUp implements MainPageContentHandle {
   private readonly cleanups: (() => void)[] = [];
   private isOpen = false;
+  /** Pop-ups already shown while this page lives: each is shown once. */
+  private readonly shownPopups = new Set<number>();
 
   constructor(private readonly deps: MainPageStartUpDeps) {}
 
@@ -215,10 +217,26 @@ export class MainPageStartUp implements MainPageContentHandle {
     if (!(await deps.preferences.getHasSeenAccountShowcase()) && this.isOpen) deps.showGuide();
   }
 
-  /** The announcement pop-up of a listed or pushed notification. */
+  refreshNotifications(): void {
+    if (this.isOpen) this.deps.notificationsBloc.add(new FetchNotifications());
+  }
+
+  /** The pop-up of the list: the last one in list order (the oldest) that is not read yet. */
+  showListedPopup(popups: readonly QSNotification[]): void {
+    // One without an id could never be marked read, so it would come back with every list.
+    const unread = popups.filter((n) => n.read !== true && n.id !== null && !this.shownPopups.has(n.id));
+    const last = unread.at(-1);
+    if (last) void this.showAnnouncementPopup(last);
+  }
+
+  /** The announcement pop-up of a listed or pushed notification, once per notification, never a read one. */
   async showAnnouncementPopup(notification: QSNotification): Promise<void> {
     // Without its view there is nothing to open, so nothing is reported either.
-    if (!this.deps.steps.AnnouncementPopup) return;
+    if (!this.deps.steps.AnnouncementPopup || notification.read === true) return;
+    if (notification.id !== null) {
+      if (this.shownPopups.has(notification.id)) return;
+      this.shownPopups.add(notification.id);
+    }
     trackEvent('open_notification', { category: 'pop_up', notification_category: notification.category });
     if (notification.notifiableId === PART_TIME_ANNOUNCEMENT_ID) {
       await JobHelper.enablePartTimeAndPersonalHelperInJobTypeFilter();

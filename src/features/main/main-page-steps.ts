@@ -49,6 +49,8 @@ export interface AnnouncementPopupProps {
 /** What the push and link handlers may use of the main page. */
 export interface MainPageContentHandle {
   showAnnouncementPopup(notification: QSNotification): Promise<void>;
+  /** A push arrived while the app is open: the list and the unread dot refresh. */
+  refreshNotifications(): void;
 }
 
 /**
@@ -64,8 +66,8 @@ export interface MainPageSteps {
   /** The EPF introduction shown as a dialog; it calls `onClosed` when the worker leaves it. */
   EpfIntroduction?: React.ComponentType<{ onClosed: () => void }>;
   AnnouncementPopup?: React.ComponentType<AnnouncementPopupProps>;
-  /** Opens the in-app web page of `kind` on `url`. */
-  openWebview?: (kind: string, url: string) => void;
+  /** Opens the in-app web page of `kind` on `url`; settles when it is closed. */
+  openWebview?: (kind: string, url: string) => Promise<unknown>;
   /** Opens the hiring post page and resolves when it is closed. */
   openHiringPost?: (id: unknown) => Promise<void>;
   /** Installs the link handling; returns its clean-up. */

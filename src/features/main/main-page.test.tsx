@@ -9,6 +9,7 @@ import type { NotificationsResult } from '@/data/repositories/notification-repos
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { NotificationsBloc } from '@/features/notifications/notifications-bloc';
+import { FetchNotifications } from '@/features/notifications/notifications-event';
 import { UserBloc } from '@/features/user/user-bloc';
 import { QSNotification } from '@/models/notification';
 import { User } from '@/models/user';
@@ -60,6 +61,8 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
   const notifications = new NotificationsBloc({
     fetchNotifications: async () => list,
     markAsRead: async (id: unknown) => (markedRead.push(id), new ApiResponse(true, { data: 'ok' })),
+    markAllAsRead: async () => new ApiResponse(true, { data: 'ok' }),
+    deleteNotification: async () => new ApiResponse(true, { data: 'ok' }),
   });
   const services: MainPageServices = {
     platformOS: 'android',
@@ -114,7 +117,7 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
   );
   // Let the start-up's follow-ups (list fetch, guide) land.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return { view, activeTab, dueTaskRequests, markedRead };
+  return { view, activeTab, dueTaskRequests, markedRead, notifications };
 }
 
 const tab = (title: string) => screen.getByLabelText(title);
@@ -136,7 +139,7 @@ describe('tabs', () => {
     });
     // Unbuilt tab pages show their title; all four stay mounted.
     expect(screen.getByTestId('main_tab_page_account', { includeHiddenElements: true })).toHaveTextContent(
-      'Account',
+      /Account$/,
     );
     await fireEvent.press(tab('Find Jobs'));
     expect(screen.getByText('Counted 2')).toBeTruthy();
@@ -207,28 +210,69 @@ describe('first-run guide', () => {
 });
 
 describe('announcement pop-ups', () => {
-  test('of two listed pop-ups, the later one in the list is shown; dismissing it marks it read', async () => {
+  const shown: unknown[] = [];
+  beforeEach(() => {
+    shown.length = 0;
     stored.set('hasSeenAccountShowcase', 'true');
-    const dismissed: unknown[] = [];
-    mainPageSteps.AnnouncementPopup = function Popup({ title, onDismiss }) {
+    mainPageSteps.AnnouncementPopup = function Popup({ title, onDismiss, onLearnMore }) {
+      shown.push(title);
       return (
-        <Pressable accessibilityLabel="Close pop-up" onPress={() => (dismissed.push(title), onDismiss())}>
-          <Text>{title}</Text>
-        </Pressable>
+        <>
+          <Pressable accessibilityLabel="Close pop-up" onPress={onDismiss}>
+            <Text>{title}</Text>
+          </Pressable>
+          <Pressable accessibilityLabel="Learn more" onPress={onLearnMore} />
+        </>
       );
     };
+  });
+  afterEach(() => {
+    mainPageSteps.openWebview = undefined;
+  });
+
+  test('the last unread pop-up of the list is shown, never a read one; dismissing it marks it read', async () => {
     const { markedRead } = await renderMain(
       loaded(
-        new QSNotification({ id: 1, group: 'popup', title: 'Newer' }),
-        new QSNotification({ id: 2, group: 'general', title: 'Plain' }),
-        new QSNotification({ id: 3, group: 'popup', title: 'Older' }),
+        new QSNotification({ id: 1, group: 'popup', title: 'Newer', read: false }),
+        new QSNotification({ id: 2, group: 'general', title: 'Plain', read: false }),
+        new QSNotification({ id: 3, group: 'popup', title: 'Older', read: false }),
+        new QSNotification({ id: 4, group: 'popup', title: 'Oldest, read', read: true }),
       ),
     );
     expect(screen.getByText('Older')).toBeTruthy();
     expect(screen.queryByText('Newer')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Close pop-up'));
-    expect(dismissed).toEqual(['Older']);
     expect(markedRead).toEqual([3]);
     expect(screen.queryByText('Older')).toBeNull();
+    expect(shown).not.toContain('Oldest, read');
+  });
+
+  test('a pop-up is shown once, also when the list comes again before it is marked read', async () => {
+    const popup = new QSNotification({ id: 5, group: 'popup', title: 'Once' });
+    const { notifications } = await renderMain(loaded(popup));
+    await fireEvent.press(screen.getByLabelText('Close pop-up'));
+    await act(async () => notifications.add(new FetchNotifications()));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Once')).toBeNull();
+    expect(shown.filter((t) => t === 'Once').length).toBeGreaterThan(0);
+  });
+
+  test('"Learn More" steps aside for its page and comes back once that is closed', async () => {
+    let closePage!: () => void;
+    const opened: unknown[] = [];
+    mainPageSteps.openWebview = (kind, url) => {
+      opened.push([kind, url]);
+      return new Promise((resolve) => (closePage = () => resolve(undefined)));
+    };
+    await renderMain(
+      loaded(
+        new QSNotification({ id: 6, group: 'popup', title: 'Terms', learnMoreUrl: 'https://quillo.test/t' }),
+      ),
+    );
+    await fireEvent.press(screen.getByLabelText('Learn more'));
+    expect(opened).toEqual([['webview', 'https://quillo.test/t']]);
+    expect(screen.queryByText('Terms')).toBeNull();
+    await act(async () => closePage());
+    expect(screen.getByText('Terms')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { pushForResult } from '@/navigation/page-navigation';
 import {
@@ -78,10 +79,18 @@ export function MainPage({ data = null, services }: MainPageProps) {
   return <MainPageContent data={data} services={services} />;
 }
 
-function EmptyTabPage({ title }: { title: string }) {
+function EmptyTabPage({ tab }: { tab: PageMenu }) {
   return (
     <View style={styles.emptyTab}>
-      <Text variant="titleLarge">{title}</Text>
+      {/* The account's banner slot has its place here until the Account tab is built. */}
+      {tab === PageMenu.account ? (
+        <View style={styles.banner}>
+          <QsSecondaryBanner />
+        </View>
+      ) : null}
+      <Text variant="titleLarge" style={styles.emptyTitle}>
+        {TAB_TITLES[tab]}
+      </Text>
     </View>
   );
 }
@@ -110,7 +119,6 @@ function MainPageContent({
   const [pages] = useState(() => PAGE_MENUS.map((t) => mainPageSteps.tabPages[t] ?? null));
   const [preferences] = useState(() => services.preferences ?? AppSharedPreferences.getInstance());
   const currentTab = useRef(PageMenu.home);
-  const [openPopups] = useState(() => new Set<unknown>());
 
   const [startUp] = useState(
     () =>
@@ -130,8 +138,7 @@ function MainPageContent({
         showBackgroundLocationDialog,
         showEpfIntroduction: mainPageSteps.EpfIntroduction ? showEpfIntroduction : null,
         showGuide: () => setGuideKey((key) => (key ?? 0) + 1),
-        showAnnouncementDialog: (notification) =>
-          showAnnouncementDialog(notification, notifications, openPopups),
+        showAnnouncementDialog: (notification) => showAnnouncementDialog(notification, notifications),
         selectedTab: () => currentTab.current,
         afterFirstFrame: (run) => requestAnimationFrame(() => run()),
       }),
@@ -149,9 +156,7 @@ function MainPageContent({
   });
 
   useBlocListener(notifications, (state) => {
-    if (!(state instanceof NotificationsLoaded)) return;
-    const popups = state.popupNotifications;
-    if (popups.length > 0) void startUp.showAnnouncementPopup(popups[popups.length - 1]);
+    if (state instanceof NotificationsLoaded) startUp.showListedPopup(state.popupNotifications);
   });
 
   useBlocListener(activeTab, (state) => {
@@ -191,7 +196,7 @@ function MainPageContent({
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               testID={`main_tab_page_${PageMenu[t]}`}
             >
-              {Page ? <Page /> : <EmptyTabPage title={TAB_TITLES[t]} />}
+              {Page ? <Page /> : <EmptyTabPage tab={t} />}
             </View>
           );
         })}
@@ -209,15 +214,9 @@ function MainPageContent({
   );
 }
 
-function showAnnouncementDialog(
-  notification: QSNotification,
-  notifications: NotificationsBloc,
-  openPopups: Set<unknown>,
-): void {
+function showAnnouncementDialog(notification: QSNotification, notifications: NotificationsBloc): void {
   const Popup = mainPageSteps.AnnouncementPopup;
-  // One dialog per notification, also when the list arrives again while it is open.
-  if (!Popup || openPopups.has(notification.id)) return;
-  openPopups.add(notification.id);
+  if (!Popup) return;
   const { learnMoreUrl } = notification;
   const dialog = showAppDialog(
     () => (
@@ -232,13 +231,18 @@ function showAnnouncementDialog(
           dialog.close();
         }}
         onLearnMore={() => {
-          if (learnMoreUrl) mainPageSteps.openWebview?.('webview', learnMoreUrl);
+          const openWebview = mainPageSteps.openWebview;
+          if (!learnMoreUrl || !openWebview) return;
+          // Dialogs are drawn above every page: the pop-up steps aside while the page is open.
+          dialog.close();
+          void openWebview('webview', learnMoreUrl)
+            .catch(() => undefined)
+            .then(() => showAnnouncementDialog(notification, notifications));
         }}
       />
     ),
     { dismissible: false },
   );
-  void dialog.closed.then(() => openPopups.delete(notification.id));
 }
 
 function showBackgroundLocationDialog(onAccepted: () => void): void {
@@ -268,6 +272,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  emptyTab: { flex: 1, alignItems: 'center', paddingTop: 64 },
+  emptyTab: { flex: 1, alignItems: 'center' },
+  banner: { alignSelf: 'stretch' },
+  emptyTitle: { marginTop: 64 },
   centred: { textAlign: 'center' },
 });

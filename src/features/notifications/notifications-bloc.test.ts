@@ -2,16 +2,24 @@
 import { blocErrors } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
+import type { BoxStoreService } from '@/data/store/box-store-service';
 import { QSNotification } from '@/models/notification';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { signedInClient } from '@/test-support/signed-in-client';
+import { memoryBoxStore, signedInClient } from '@/test-support/signed-in-client';
 
 import { NotificationsBloc } from './notifications-bloc';
-import { FetchNotifications, MarkNotificationAsRead } from './notifications-event';
+import {
+  DeleteNotification,
+  FetchNotifications,
+  MarkAllNotificationsAsRead,
+  MarkNotificationAsRead,
+  type NotificationsEvent,
+} from './notifications-event';
 import { NotificationsError, NotificationsLoaded, type NotificationsState } from './notifications-state';
 
 let sandbox: RunningSandbox;
 let errors: unknown[];
+let store: BoxStoreService;
 const reportErrors = blocErrors.report;
 
 beforeAll(async () => {
@@ -20,6 +28,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.state.reset();
+  store = memoryBoxStore();
   errors = [];
   blocErrors.report = (error) => void errors.push(error);
 });
@@ -28,14 +37,14 @@ afterEach(() => {
 });
 
 type Listed = Record<string, unknown>;
-const notificationsOf = (userId: number) =>
-  (sandbox.state as unknown as { notifications: Map<number, Listed[]> }).notifications.get(userId)!;
+const state = () => sandbox.state as unknown as { notifications: Map<number, Listed[]> };
+const setList = (list: Listed[]) => state().notifications.set(1, list);
+const sent = () =>
+  sandbox.state.requests.map((r) => `${r.method} ${r.path.replace('/api/private/v1/quillsters/', '')}`);
 
-async function given(token: string | null = 'seed-worker') {
-  const repository = new NotificationRepository(
-    await signedInClient(sandbox.baseAddress, token),
-    async () => undefined,
-  );
+async function given() {
+  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
+  const repository = new NotificationRepository(client, async () => undefined, store);
   const bloc = new NotificationsBloc(repository);
   const states: NotificationsState[] = [];
   bloc.subscribe((s) => void states.push(s));
@@ -50,79 +59,59 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-describe('NotificationsBloc over the sandbox', () => {
-  test('a fetch lists the notifications newest first, one per id, and tells unread and pop-ups apart', async () => {
-    const list = notificationsOf(1);
-    list.push(
-      { id: 601, group: 'popup', read: false, action: 'popup_info', created_at: '2000-01-01T00:00:00Z' },
-      {
-        id: 501,
-        group: 'general',
-        read: true,
-        title: 'Same id, later in the reply',
-        created_at: '2001-01-01T00:00:00Z',
-      },
-      { id: 602, group: 'popup', read: null, created_at: '2030-01-01T00:00:00Z' },
-    );
+const idsOf = (s: NotificationsState | undefined) =>
+  (s as NotificationsLoaded).notifications.map((n) => n.id);
+
+describe('NotificationsBloc fetch over the sandbox', () => {
+  test('lists the box newest first by the creation text, one per id (the later wins)', async () => {
+    setList([
+      { id: 1, group: 'general', created_at: '2024-01-01T00:00:00Z', title: 'First' },
+      { id: 2, group: 'popup', created_at: '2030-01-01T00:00:00Z' },
+      { id: 1, group: 'general', created_at: '2024-01-02T00:00:00Z', title: 'Same id, later in the reply' },
+      { id: 3, group: 'activity', created_at: '2025-01-01T00:00:00Z' },
+    ]);
     const { bloc, states } = await given();
     bloc.add(new FetchNotifications());
     await until(() => states.length === 1);
-    const loaded = states[0] as NotificationsLoaded;
-    expect(loaded).toBeInstanceOf(NotificationsLoaded);
-    expect(loaded.notifications.map((n) => n.id)).toEqual([602, 502, 501, 601]);
-    expect(loaded.notifications.find((n) => n.id === 501)?.title).toBe('Same id, later in the reply');
-    expect(loaded.popupNotifications.map((n) => n.id)).toEqual([602, 601]);
-    expect(loaded.hasUnread).toBe(true);
+    expect(idsOf(states[0])).toEqual([2, 3, 1]);
+    expect((states[0] as NotificationsLoaded).notifications[2].title).toBe('Same id, later in the reply');
+    expect((await store.getNotifications()).map((n) => n.id)).toEqual([2, 3, 1]);
   });
 
-  test('a notification whose read flag is absent is not unread', () => {
-    const absent = new NotificationsLoaded([
-      new QSNotification({ id: 1 }),
-      new QSNotification({ id: 2, read: true }),
-    ]);
-    expect(absent.hasUnread).toBe(false);
-  });
-
-  test('a failed fetch is an error with its message; the repository still gives the last list', async () => {
-    const { repository, bloc, states } = await given();
+  test('an empty list empties the box', async () => {
+    const { bloc, states } = await given();
     bloc.add(new FetchNotifications());
     await until(() => states.length === 1);
-    sandbox.script({ path: '/notifications$', status: 500, body: {}, times: 1 });
+    expect(idsOf(states[0]).length).toBeGreaterThan(0);
+    setList([]);
     bloc.add(new FetchNotifications());
     await until(() => states.length === 2);
-    expect(states[1]).toEqual(new NotificationsError(`[500] ${GENERIC_FAILURE_MESSAGE}`));
+    expect(states[1]).toEqual(new NotificationsLoaded([]));
+    expect(await store.getNotifications()).toEqual([]);
+  });
 
+  test('a failed fetch is an error with its message and leaves the box; the list is still given', async () => {
+    const first = await given();
+    first.bloc.add(new FetchNotifications());
+    await until(() => first.states.length === 1);
+    sandbox.script({ path: '/notifications$', status: 500, body: {}, times: 1 });
+    first.bloc.add(new FetchNotifications());
+    await until(() => first.states.length === 2);
+    expect(first.states[1]).toEqual(new NotificationsError(`[500] ${GENERIC_FAILURE_MESSAGE}`));
+
+    // Another repository over the same store: what it gives comes from the box.
+    const { repository } = await given();
     sandbox.script({ path: '/notifications$', drop: true, times: 1 });
     const offline = await repository.fetchNotifications();
     expect(offline.success).toBe(false);
-    expect(offline.data?.notificationList.map((n) => n.id)).toEqual([501, 502]);
-  });
-
-  test('marking one read refetches, and the list then shows it read', async () => {
-    const { bloc, states } = await given();
-    bloc.add(new MarkNotificationAsRead(501));
-    await until(() => states.length === 1);
-    const loaded = states[0] as NotificationsLoaded;
-    expect(loaded.notifications.find((n) => n.id === 501)?.read).toBe(true);
-    expect(loaded.hasUnread).toBe(false);
-    expect(sandbox.state.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/private/v1/quillsters/notifications/501/read',
-      'GET /api/private/v1/quillsters/notifications',
-    ]);
-  });
-
-  test('a refused mark replaces the list with the server message', async () => {
-    const { bloc, states } = await given();
-    bloc.add(new MarkNotificationAsRead(999));
-    await until(() => states.length === 1);
-    expect(states[0]).toEqual(new NotificationsError('Notification not found.'));
+    expect(offline.data?.notificationList.map((n) => n.id)).toEqual(idsOf(first.states[0]));
   });
 
   test.each([
     ['{"data":{}}', { data: {} }],
     ['{"data":{"notifications":"none"}}', { data: { notifications: 'none' } }],
     ['an HTML page', '<html><body>Bad gateway</body></html>'],
-  ])('a reply that cannot be read (%s) is an error, and the last list is still given', async (_, body) => {
+  ])('a reply that cannot be read (%s) is an error, and the box keeps its list', async (_, body) => {
     const { repository, bloc, states } = await given();
     bloc.add(new FetchNotifications());
     await until(() => states.length === 1);
@@ -132,28 +121,83 @@ describe('NotificationsBloc over the sandbox', () => {
     expect(states[1]).toEqual(new NotificationsError(`[200] ${GENERIC_FAILURE_MESSAGE}`));
     const result = await repository.fetchNotifications();
     expect(result.failureKind).toBe('unreadable');
-    const shown = (states[0] as NotificationsLoaded).notifications.map((n) => n.id);
-    expect(result.data?.notificationList.map((n) => n.id)).toEqual(shown);
-    expect(shown.length).toBeGreaterThan(0);
+    expect(result.data?.notificationList.map((n) => n.id)).toEqual(idsOf(states[0]));
     expect(errors).toEqual([]);
   });
 });
 
-describe('QSNotification.fromJson', () => {
-  test.each([
-    ['content as a number becomes its digits', { content: 42 }, { content: '42' }],
-    ['content absent stays absent', {}, { content: null }],
-    ['mistyped fields are absent', { id: '7', read: 'no', title: 3 }, { id: null, read: null, title: null }],
+describe('NotificationsBloc changes', () => {
+  test.each<[string, NotificationsEvent, string, (list: QSNotification[]) => boolean]>([
     [
-      'job and announcement ids are not read from the list',
-      { job_id: 1, announcement_id: 2 },
-      { jobId: null, announcementId: null },
+      'marking one read',
+      new MarkNotificationAsRead(601),
+      'POST notifications/601/read',
+      (list) => list.find((n) => n.id === 601)?.read === true,
     ],
-  ])('%s', (_, json, expected) => {
-    expect(QSNotification.fromJson(json)).toMatchObject(expected);
+    [
+      'marking all read',
+      new MarkAllNotificationsAsRead(),
+      'POST notifications/read_all',
+      (list) => list.every((n) => n.read === true),
+    ],
+    [
+      'dismissing one',
+      new DeleteNotification(601),
+      'POST notifications/601/dismiss',
+      (list) => !list.some((n) => n.id === 601),
+    ],
+  ])('%s sends it, then refetches: the list shows the change', async (_, event, request, holds) => {
+    const { bloc, states } = await given();
+    bloc.add(event);
+    await until(() => states.length === 1);
+    expect(sent()).toEqual([request, 'GET notifications']);
+    expect(holds([...(states[0] as NotificationsLoaded).notifications])).toBe(true);
   });
 
-  test('anything but an object gives an empty record', () => {
-    expect(QSNotification.fromJson('nope')).toEqual(new QSNotification());
+  test.each([
+    ["a mark of another user's or an unknown id", new MarkNotificationAsRead(999)],
+    ['a dismissal of an unknown id', new DeleteNotification(999)],
+  ])('%s is refused: the list gives way to the server message', async (_, event) => {
+    const { bloc, states } = await given();
+    bloc.add(event);
+    await until(() => states.length === 1);
+    expect(states[0]).toEqual(new NotificationsError('Notification not found.'));
+  });
+
+  test('a notification without an id sends nothing', async () => {
+    const { bloc, states } = await given();
+    bloc.add(new MarkNotificationAsRead(null));
+    bloc.add(new DeleteNotification(null));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent()).toEqual([]);
+    expect(states).toEqual([]);
+  });
+});
+
+describe('NotificationsLoaded', () => {
+  const list = [
+    new QSNotification({ id: 1, group: 'general', read: false }),
+    new QSNotification({ id: 2, group: 'general', read: true }),
+    new QSNotification({ id: 3, group: 'activity', read: false }),
+    new QSNotification({ id: 4, group: 'popup', read: false }),
+    new QSNotification({ id: 5, group: 'activity' }),
+    new QSNotification({ id: 6, group: 'other', read: false }),
+  ];
+  const loaded = new NotificationsLoaded(list);
+
+  test('splits by group in list order and counts only notifications read exactly false', () => {
+    expect(loaded.generalNotifications.map((n) => n.id)).toEqual([1, 2]);
+    expect(loaded.activityNotifications.map((n) => n.id)).toEqual([3, 5]);
+    expect(loaded.popupNotifications.map((n) => n.id)).toEqual([4]);
+    expect([loaded.generalUnreadCount, loaded.activityUnreadCount, loaded.allUnreadCount]).toEqual([1, 1, 4]);
+    expect(loaded.hasUnread).toBe(true);
+  });
+
+  test('a list whose read flags are absent or true has nothing unread', () => {
+    const none = new NotificationsLoaded([
+      new QSNotification({ id: 1 }),
+      new QSNotification({ id: 2, read: true }),
+    ]);
+    expect([none.hasUnread, none.allUnreadCount]).toEqual([false, 0]);
   });
 });

@@ -2,7 +2,13 @@ import { assertNever, Bloc, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import type { NotificationRepository } from '@/data/repositories/notification-repository';
 
-import { FetchNotifications, MarkNotificationAsRead, NotificationsEvent } from './notifications-event';
+import {
+  DeleteNotification,
+  FetchNotifications,
+  MarkAllNotificationsAsRead,
+  MarkNotificationAsRead,
+  NotificationsEvent,
+} from './notifications-event';
 import {
   NotificationsError,
   NotificationsInitial,
@@ -10,9 +16,13 @@ import {
   type NotificationsState,
 } from './notifications-state';
 
-type NotificationsEventType = FetchNotifications | MarkNotificationAsRead;
+type NotificationsEventType =
+  FetchNotifications | MarkAllNotificationsAsRead | MarkNotificationAsRead | DeleteNotification;
 
-export type NotificationsRepository = Pick<NotificationRepository, 'fetchNotifications' | 'markAsRead'>;
+export type NotificationsRepository = Pick<
+  NotificationRepository,
+  'fetchNotifications' | 'markAsRead' | 'markAllAsRead' | 'deleteNotification'
+>;
 
 const messageOf = (response: ApiResponse<unknown>): string | null => {
   const message = response.errorData.message;
@@ -32,12 +42,23 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       const response = await this.repository.fetchNotifications();
       if (response.success && response.data) emit(new NotificationsLoaded(response.data.notificationList));
       else emit(new NotificationsError(messageOf(response)));
-    } else if (event instanceof MarkNotificationAsRead) {
-      const response = await this.repository.markAsRead(event.notificationId);
-      if (response.success) this.add(new FetchNotifications());
-      else emit(new NotificationsError(messageOf(response)));
-    } else {
-      assertNever(event);
+      return;
     }
+    let response: ApiResponse<unknown>;
+    if (event instanceof MarkAllNotificationsAsRead) {
+      response = await this.repository.markAllAsRead();
+    } else if (event instanceof MarkNotificationAsRead || event instanceof DeleteNotification) {
+      // Every request names the notification: one without an id has nothing to send.
+      if (event.notificationId === null) return;
+      response =
+        event instanceof MarkNotificationAsRead
+          ? await this.repository.markAsRead(event.notificationId)
+          : await this.repository.deleteNotification(event.notificationId);
+    } else {
+      return assertNever(event);
+    }
+    // A change shows only through the list fetched after it.
+    if (response.success) this.add(new FetchNotifications());
+    else emit(new NotificationsError(messageOf(response)));
   }
 }

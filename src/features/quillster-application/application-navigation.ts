@@ -59,10 +59,7 @@ export function openSupportTicket(): void {
   void UrlHelper.launchURL(new URL('hc/en-us/requests/new', base).toString());
 }
 
-/**
- * The in-app web page of the training-fee payment; settles with the text it closes with. The
- * web pages belong to the account feature: until it registers this route, the error page opens.
- */
+/** The in-app web page of the training-fee payment; settles with the text it closes with. */
 export function openTrainingPaymentWebview(url: string): Promise<string | undefined> {
   return pushForResult<string>('/webview/qs_training_payment', { url });
 }

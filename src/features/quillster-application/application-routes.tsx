@@ -199,5 +199,4 @@ export const quillsterApplicationRoutes: Record<string, React.ComponentType> = {
   [ApplicationRoutes.blocked]: BlockedRoute,
   // Pages of other features the application opens; they plug their pages in here.
   [TrainingRoutes.testContents]: ErrorRoutePage,
-  '/webview/qs_training_payment': ErrorRoutePage,
 };

@@ -1,10 +1,19 @@
-import { OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import {
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
 
-import type { ForegroundPushHandler, PushService } from '@/platform/push';
+import type { ForegroundPushHandler, OpenedPushHandler, PushService } from '@/platform/push';
+
+const asData = (data: unknown): Record<string, unknown> | null =>
+  data && typeof data === 'object' ? (data as Record<string, unknown>) : null;
 
 export function createPush(): PushService {
   let foreground: ForegroundPushHandler | null = null;
   let isListening = false;
+  let opened: OpenedPushHandler | null = null;
+  let isListeningForTaps = false;
   return {
     setForegroundHandler(handler) {
       foreground = handler;
@@ -16,6 +25,14 @@ export function createPush(): PushService {
           const data = event.getNotification().additionalData;
           if (foreground && data && typeof data === 'object') foreground(data as Record<string, unknown>);
         },
+      );
+    },
+    setOpenedHandler(handler) {
+      opened = handler;
+      if (isListeningForTaps) return;
+      isListeningForTaps = true;
+      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+        opened?.(asData(event.notification.additionalData)),
       );
     },
     async initialize(appId) {

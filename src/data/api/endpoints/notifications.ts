@@ -1,4 +1,4 @@
-// The worker's notification list and marking one as read.
+// The worker's notification list: reading it, marking one or all read, dismissing one.
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, type RestClient } from '@/data/api/http';
 import { QSNotification } from '@/models/notification';
@@ -28,3 +28,9 @@ export const fetchNotifications = (client: RestClient) =>
 
 export const markAsRead = (client: RestClient, id: unknown) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/read`, undefined, readMessage);
+
+export const deleteNotification = (client: RestClient, id: unknown) =>
+  client.post(`private/v1/quillsters/notifications/${pathId(id)}/dismiss`, undefined, readMessage);
+
+export const markAllAsRead = (client: RestClient) =>
+  client.post('private/v1/quillsters/notifications/read_all', undefined, readMessage);

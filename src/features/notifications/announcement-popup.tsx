@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Checkbox, Text } from 'react-native-paper';
+
+import type { AnnouncementPopupProps } from '@/features/main/main-page-steps';
+import { QSColors } from '@/utils/colors';
+import { NetworkImage } from '@/widgets/network-image';
+
+export const POPUP_INFO = 'popup_info';
+export const POPUP_ACCEPT = 'popup_accept';
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.close}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="announcement-popup-close"
+    >
+      <MaterialIcons name="close" size={22} color={QSColors.white} />
+    </Pressable>
+  );
+}
+
+/**
+ * A pop-up notification over whatever is open: its picture, title and text; "popup_info" closes
+ * with a button, "popup_accept" with "OK" once "I Agree" is ticked.
+ */
+export function AnnouncementPopup({
+  title,
+  description,
+  image,
+  kind,
+  learnMoreUrl,
+  onDismiss,
+  onLearnMore,
+}: AnnouncementPopupProps) {
+  const { height } = useWindowDimensions();
+  const [isAgreed, setIsAgreed] = useState(false);
+  const isAccept = kind === POPUP_ACCEPT;
+  return (
+    <ScrollView style={{ maxHeight: height * 0.8 }} testID="announcement-popup">
+      <View>
+        {image ? (
+          <NetworkImage
+            url={image}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="announcement-popup-image"
+          />
+        ) : null}
+        {/* Every pop-up but the one that asks for agreement can be closed, whatever its kind. */}
+        {!isAccept ? <CloseButton onPress={onDismiss} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text variant="bodyLarge" style={styles.centred}>
+          {title ?? ''}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.centred, styles.description]}>
+          {description ?? ''}
+        </Text>
+      </View>
+      {isAccept ? (
+        <View style={styles.accept}>
+          <Pressable
+            style={styles.agree}
+            onPress={() => setIsAgreed((agreed) => !agreed)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isAgreed }}
+            accessibilityLabel="I Agree"
+            testID="announcement-popup-agree"
+          >
+            <Checkbox.Android status={isAgreed ? 'checked' : 'unchecked'} color={QSColors.teal} />
+            <Text>I Agree</Text>
+          </Pressable>
+          {learnMoreUrl ? (
+            <Text
+              style={styles.learnMore}
+              onPress={() => onLearnMore()}
+              accessibilityRole="link"
+              testID="announcement-popup-learn-more"
+            >
+              Learn More
+            </Text>
+          ) : null}
+          <Button
+            mode="contained"
+            buttonColor={QSColors.teal}
+            textColor={QSColors.white}
+            disabled={!isAgreed}
+            onPress={onDismiss}
+            style={styles.ok}
+            accessibilityLabel="OK"
+            testID="announcement-popup-ok"
+          >
+            OK
+          </Button>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 5 / 3 },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: QSColors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { minHeight: 150, justifyContent: 'center', paddingHorizontal: 16, paddingTop: 24 },
+  centred: { textAlign: 'center' },
+  description: { marginTop: 8 },
+  accept: { alignItems: 'center', paddingBottom: 16 },
+  agree: { flexDirection: 'row', alignItems: 'center' },
+  learnMore: { color: '#2196F3', textDecorationLine: 'underline', marginVertical: 8 },
+  ok: { marginTop: 8, minWidth: 120 },
+});

@@ -1,0 +1,205 @@
+import React, { useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { TabBar, type TabDescriptor } from 'react-native-tab-view';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { Repository } from '@/data/repositories/repository';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/features/main/active-tab-cubit';
+import type { QSNotification } from '@/models/notification';
+import { appRouteOpener, notificationTarget, openTarget } from '@/navigation/app-routing';
+import { QSColors } from '@/utils/colors';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+
+import { NotificationTabView, NotificationsTabItem } from './notification-tab-view';
+import { NotificationsBloc } from './notifications-bloc';
+import {
+  DeleteNotification,
+  FetchNotifications,
+  MarkAllNotificationsAsRead,
+  MarkNotificationAsRead,
+} from './notifications-event';
+import { NotificationsScrollerCubit } from './notifications-scroller-cubit';
+import { NotificationsError, NotificationsLoaded, type NotificationsState } from './notifications-state';
+
+interface TabRoute {
+  key: NotificationsTabItem;
+  title: string;
+}
+
+const TABS: readonly TabRoute[] = [
+  { key: NotificationsTabItem.all, title: 'ALL' },
+  { key: NotificationsTabItem.activity, title: 'ACTIVITY' },
+  { key: NotificationsTabItem.general, title: 'GENERAL' },
+];
+
+/** What each tab lists of a loaded state, and how many of those are unread. */
+const TAB_CONTENT: Readonly<
+  Record<
+    NotificationsTabItem,
+    { list(s: NotificationsLoaded): readonly QSNotification[]; unread(s: NotificationsLoaded): number }
+  >
+> = {
+  [NotificationsTabItem.all]: { list: (s) => s.notifications, unread: (s) => s.allUnreadCount },
+  [NotificationsTabItem.activity]: {
+    list: (s) => s.activityNotifications,
+    unread: (s) => s.activityUnreadCount,
+  },
+  [NotificationsTabItem.general]: {
+    list: (s) => s.generalNotifications,
+    unread: (s) => s.generalUnreadCount,
+  },
+};
+
+const unreadCountOf = (state: NotificationsState, item: NotificationsTabItem): number =>
+  state instanceof NotificationsLoaded ? TAB_CONTENT[item].unread(state) : 0;
+
+/** A tab's title and, unless it is 0, its unread count in a teal badge. */
+function TabLabel({ title, count, color }: { title: string; count: number; color: string }) {
+  return (
+    <View style={styles.tabLabel}>
+      <Text style={[styles.tabTitle, { color }]}>{title}</Text>
+      {count !== 0 ? (
+        <View style={styles.badge} testID={`notifications-count-${title}`}>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The "Notification" tab of the main page. */
+export function NotificationsPage() {
+  return (
+    <BlocProvider type={NotificationsScrollerCubit} create={() => new NotificationsScrollerCubit()}>
+      <NotificationsPageContent />
+    </BlocProvider>
+  );
+}
+
+/** A tap: logged, marked read, reported, then its page opens. */
+function openNotification(bloc: NotificationsBloc, notification: QSNotification): void {
+  void Promise.resolve()
+    .then(() => Repository.instance.activityLogApiClient.callActivityLog())
+    .catch(() => undefined);
+  if (notification.id !== null) bloc.add(new MarkNotificationAsRead(notification.id));
+  appRouteOpener.track('open_notification', {
+    category: 'notification_drawer',
+    notification_category: notification.category,
+  });
+  void openTarget(notificationTarget(notification, 'notification_drawer')).catch(() => undefined);
+}
+
+function NotificationsPageContent() {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const bloc = useBloc(NotificationsBloc);
+  const state = useBlocState(bloc);
+  const scroller = useBloc(NotificationsScrollerCubit);
+  const [index, setIndex] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  const lastTab = useRef<PageMenu | null>(null);
+
+  useBlocListener(useBloc(ActiveTabCubit), (tab) => {
+    if (!(tab instanceof ActiveTabUpdated)) return;
+    if (tab.currentActiveTab === PageMenu.notification) {
+      // Chosen again while shown: back to the top as well.
+      if (lastTab.current === PageMenu.notification) scroller.scrollToTop();
+      bloc.add(new FetchNotifications());
+    }
+    lastTab.current = tab.currentActiveTab;
+  });
+
+  const jumpTo = (key: string) => {
+    const next = TABS.findIndex((t) => t.key === key);
+    setIndex(next);
+    Animated.timing(position, { toValue: next, duration: 250, useNativeDriver: false }).start();
+  };
+
+  const options: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+    TABS.map((tab) => [
+      tab.key,
+      {
+        accessibilityLabel: tab.title,
+        testID: `notifications-tab-${tab.key}`,
+        label: ({ color }: { color: string }) => (
+          <TabLabel title={tab.title} count={unreadCountOf(state, tab.key)} color={color} />
+        ),
+      },
+    ]),
+  );
+
+  let body: React.ReactNode;
+  if (state instanceof NotificationsLoaded) {
+    body = TABS.map((tab, i) => (
+      <View key={tab.key} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}>
+        <NotificationTabView
+          item={tab.key}
+          notifications={TAB_CONTENT[tab.key].list(state)}
+          onRefresh={() => bloc.add(new FetchNotifications())}
+          onPress={(n) => openNotification(bloc, n)}
+          onDismissed={(n) => bloc.add(new DeleteNotification(n.id))}
+        />
+      </View>
+    ));
+  } else if (state instanceof NotificationsError) {
+    body = <QSErrorOrEmptyContainer isDescriptionCentered />;
+  } else {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="notifications-page">
+      <TabBar
+        navigationState={{ index, routes: [...TABS] }}
+        position={position}
+        layout={{ width, height: 0 }}
+        jumpTo={jumpTo}
+        options={options}
+        activeColor={QSColors.teal}
+        inactiveColor={QSColors.lightGrey}
+        indicatorStyle={{ backgroundColor: QSColors.teal }}
+        style={{ backgroundColor: theme.colors.surface }}
+        testID="notifications-tabs"
+      />
+      <View style={styles.body}>
+        {body}
+        <View style={[styles.markAllBar, { backgroundColor: theme.colors.surface }]}>
+          <Button
+            mode="text"
+            textColor={QSColors.teal}
+            onPress={() => bloc.add(new MarkAllNotificationsAsRead())}
+            accessibilityLabel="Mark all as read"
+            testID="notifications-mark-all-read"
+          >
+            Mark all as read
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  markAllBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
+  tabLabel: { flexDirection: 'row', alignItems: 'center' },
+  tabTitle: { fontWeight: '600', fontSize: 14 },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: QSColors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  badgeText: { color: QSColors.white, fontSize: 10 },
+});

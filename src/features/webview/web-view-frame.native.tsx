@@ -1,0 +1,50 @@
+import React from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { htmlDocument, type WebViewFrameProps } from './web-view-frame-props';
+
+// Reports the laid-out height of given HTML once it has loaded; nothing else crosses.
+const REPORT_HEIGHT =
+  'window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight)); true;';
+
+/** The phone's web view: every navigation asks the page's rules first. */
+export function WebViewFrame({
+  source,
+  onShouldStartLoad,
+  onLoadStart,
+  onLoadEnd,
+  onContentHeight,
+  style,
+  testID,
+}: WebViewFrameProps) {
+  const isHtml = 'html' in source;
+  // Given HTML loads as a data address, which the rules know as inline content.
+  const uri = isHtml
+    ? `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(source.html))}`
+    : source.uri;
+  const onMessage = (event: WebViewMessageEvent) => {
+    const height = Number(event.nativeEvent.data);
+    if (Number.isFinite(height) && height > 0) onContentHeight?.(height);
+  };
+  return (
+    <WebView
+      source={{ uri }}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
+      javaScriptEnabled
+      setBuiltInZoomControls
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback={false}
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      // An announcement's HTML keeps nothing and shares nothing with the app's own storage.
+      incognito={isHtml}
+      injectedJavaScript={isHtml ? REPORT_HEIGHT : undefined}
+      onMessage={isHtml ? onMessage : undefined}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { htmlDocument, type WebViewFrameProps } from './web-view-frame-props';
+
+// Given HTML runs in a frame of no origin of its own (no storage, nothing of the app's). This
+// script, the only one added, tells the page of link taps and of the content's height.
+const FRAME_SCRIPT = `<script>(function () {
+  function post(message) { parent.postMessage(message, '*'); }
+  document.addEventListener('click', function (event) {
+    var node = event.target;
+    while (node && node.tagName !== 'A') node = node.parentNode;
+    if (!node || !node.href) return;
+    event.preventDefault();
+    post({ quilloFrameLink: String(node.href) });
+  }, true);
+  function height() { post({ quilloFrameHeight: document.documentElement.scrollHeight }); }
+  window.addEventListener('load', height);
+  if (window.ResizeObserver) new ResizeObserver(height).observe(document.documentElement);
+})();</script>`;
+
+// An address may run its own scripts and keep its own storage, in its own origin; it can
+// neither reach the app nor take the app's page elsewhere.
+const ADDRESS_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const HTML_SANDBOX = 'allow-scripts';
+
+/**
+ * The browser's web view: a frame. The page's rules see the first load of an address and
+ * every link of given HTML; navigations inside another origin's page stay out of sight.
+ */
+export function WebViewFrame({
+  source,
+  onShouldStartLoad,
+  onLoadStart,
+  onLoadEnd,
+  onContentHeight,
+  style,
+  testID,
+}: WebViewFrameProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const html = 'html' in source ? source.html : null;
+  const uri = 'uri' in source ? source.uri : null;
+  // The address shown: the given one once the rules allow it, or a link of the HTML they allowed.
+  const [address, setAddress] = useState<string | null>(null);
+  const ask = useEffectEvent((url: string) => onShouldStartLoad(url));
+  const started = useEffectEvent(() => onLoadStart());
+  const heightOf = useEffectEvent((height: number) => onContentHeight?.(height));
+
+  useEffect(() => {
+    if (uri === null) return;
+    let isCurrent = true;
+    started();
+    // Asked once the frame is up, as a web view asks before its first load.
+    const allowed = ask(uri);
+    void Promise.resolve().then(() => isCurrent && setAddress(allowed ? uri : null));
+    return () => {
+      isCurrent = false;
+    };
+  }, [uri]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own page speaks here.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { quilloFrameLink?: unknown; quilloFrameHeight?: unknown } | null;
+      if (typeof data?.quilloFrameLink === 'string') {
+        const link = data.quilloFrameLink;
+        if (ask(link)) {
+          started();
+          setAddress(link);
+        }
+      } else if (typeof data?.quilloFrameHeight === 'number' && data.quilloFrameHeight > 0) {
+        heightOf(data.quilloFrameHeight);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const showsHtml = html !== null && address === null;
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        title: 'web page',
+        src: showsHtml ? undefined : (address ?? undefined),
+        srcDoc: showsHtml ? htmlDocument(html) + FRAME_SCRIPT : undefined,
+        sandbox: showsHtml ? HTML_SANDBOX : ADDRESS_SANDBOX,
+        referrerPolicy: 'no-referrer',
+        onLoad: () => onLoadEnd(),
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        'data-testid': testID ? `${testID}-frame` : undefined,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { Announcement } from '@/models/announcement';
+import { AppConfig } from '@/utils/app-config';
+import { TestHosts } from '@/widgets/test-host';
+
+import { WebviewPage } from './webview-page';
+
+let closed: unknown[];
+beforeEach(() => {
+  closed = [];
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const show = (props: Partial<React.ComponentProps<typeof WebviewPage>>) =>
+  render(
+    <TestHosts>
+      <WebviewPage
+        kind="webview"
+        close={(result) => void closed.push(result)}
+        platformOS="android"
+        {...props}
+      />
+    </TestHosts>,
+  );
+
+/** The phone's web view as the page drives it. */
+const webView = (testID: string) => screen.getByTestId(testID);
+const navigate = (testID: string, url: string) =>
+  act(async () => webView(testID).props.onShouldStartLoadWithRequest({ url }) as boolean);
+
+describe('a plain web page', () => {
+  test('opens its kind with its title; the payment return closes it for a reload', async () => {
+    const url = 'https://pay.example/bill/1';
+    await show({ kind: 'pay_statement', url });
+    expect(screen.getByText('Payment')).toBeTruthy();
+    expect(webView('webview-content').props.source).toEqual({ uri: url });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => webView('webview-content').props.onLoadEnd());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+
+    expect(await navigate('webview-content', 'https://pay.example/page/2')).toBe(true);
+    expect(await navigate('webview-content', 'https://x/quillsters/payments/payment_redirect')).toBe(false);
+    expect(closed).toEqual(['reload_payment_page']);
+  });
+
+  test.each([
+    ['an address over http', 'http://promo.example/raya', false],
+    ['an address of another scheme', 'javascript:alert(1)', false],
+    ["the app's own static pages", `${AppConfig.staticPageUrl}terms_conditions`, true],
+  ])('%s: loads only when allowed', async (_, url, loads) => {
+    await show({ kind: 'webview', url });
+    expect(screen.queryByTestId('webview-content') !== null).toBe(loads);
+    expect(screen.queryByTestId('error-or-empty') !== null).toBe(!loads);
+  });
+
+  test('the back control closes it with nothing', async () => {
+    await show({ kind: 'terms', url: 'https://quillo.test/terms' });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(closed).toEqual([undefined]);
+  });
+});
+
+describe('an announcement page', () => {
+  const announcement = (fields: ConstructorParameters<typeof Announcement>[0]) =>
+    new Announcement({ title: 'Raya', content: '<p>Bonus</p>', ...fields });
+
+  test('shows its title and HTML; its button appears once loaded and follows its in-app link', async () => {
+    await show({
+      kind: 'announcement',
+      announcement: announcement({
+        externalLinkTitle: 'See the training',
+        externalLinkPath: 'https://quillo.test/training_details/42',
+      }),
+    });
+    expect(screen.getByText('Announcement')).toBeTruthy();
+    expect(screen.getByText('Raya')).toBeTruthy();
+    const content = webView('announcement-content');
+    expect(content.props.source.uri).toMatch(/^data:text\/html;charset=utf-8,/);
+    expect(decodeURIComponent(content.props.source.uri)).toContain('<p>Bonus</p>');
+    // Nothing of the app's is shared with the HTML.
+    expect(content.props.incognito).toBe(true);
+    expect(await navigate('announcement-content', content.props.source.uri)).toBe(true);
+    expect(screen.queryByTestId('announcement-action')).toBeNull();
+
+    await act(async () => content.props.onLoadEnd());
+    await act(async () => content.props.onMessage({ nativeEvent: { data: '480' } }));
+    expect(screen.getByTestId('announcement-content-box')).toHaveStyle({ height: 480 });
+    await fireEvent.press(screen.getByTestId('announcement-action'));
+    expect(closed).toEqual(['open_training_details_42']);
+  });
+
+  test('a link in the HTML that names no page of the app opens in the browser; the page stays', async () => {
+    await show({ kind: 'announcement', announcement: announcement({}) });
+    expect(await navigate('announcement-content', 'https://news.example/story')).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://news.example/story');
+    expect(closed).toEqual([]);
+  });
+
+  test('without content nothing loads and the button shows at once; without a picture, the placeholder', async () => {
+    await show({
+      kind: 'announcement',
+      announcement: announcement({
+        content: null,
+        externalLinkTitle: 'Go',
+        externalLinkPath: 'https://quillo.test/epf',
+      }),
+    });
+    expect(screen.queryByTestId('announcement-content')).toBeNull();
+    expect(screen.queryByTestId('announcement-picture')).toBeNull();
+    await fireEvent.press(screen.getByTestId('announcement-action'));
+    expect(closed).toEqual(['open_epf']);
+  });
+});

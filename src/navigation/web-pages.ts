@@ -1,0 +1,107 @@
+// The one way pages show web content: the in-app web page of a kind, or the device's browser
+// for the addresses that must not run inside the app, and announcements fetched by id.
+import type { ApiResponse } from '@/data/api/api-response';
+import { Repository } from '@/data/repositories/repository';
+import type { Announcement } from '@/models/announcement';
+import { AppConfig } from '@/utils/app-config';
+import { UrlHelper } from '@/utils/url-helper';
+import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
+
+import { pushRouteForResult } from './route-push';
+
+/** What an in-app web page closes with: a result text, or the hiring-post map. */
+export type WebviewResult = string | { action: 'open_hiring_posts_details'; hiring_post_id?: string | null };
+
+/** The web page kinds: each page's app-bar title and the address it opens when given none. */
+const KINDS: Readonly<Record<string, { title: () => string; defaultUrl: () => string }>> = {
+  reset_password: {
+    title: () => 'Reset Password',
+    defaultUrl: () => AppConfig.baseUrl + 'users/password/new',
+  },
+  terms: {
+    title: () => 'Terms & Conditions',
+    defaultUrl: () => AppConfig.staticPageUrl + 'terms_conditions',
+  },
+  privacy: { title: () => 'Privacy Policy', defaultUrl: () => AppConfig.staticPageUrl + 'privacy_policy' },
+  support_ticket: {
+    title: () => 'Help & Support',
+    defaultUrl: () => AppConfig.helpDeskSettings.zendeskUrl.replace(/\/?$/, '/') + 'hc/en-us/requests/new',
+  },
+  qs_fb: { title: () => AppConfig.communityGroup.name, defaultUrl: () => AppConfig.communityGroup.url },
+  announcement: { title: () => 'Announcement', defaultUrl: () => '' },
+  pay_statement: { title: () => 'Payment', defaultUrl: () => '' },
+  qs_training_payment: { title: () => 'Quillster Training Payment', defaultUrl: () => '' },
+  webview: { title: () => '', defaultUrl: () => '' },
+  pre_test: { title: () => '', defaultUrl: () => '' },
+};
+
+export const WEB_PAGE_KINDS: readonly string[] = Object.keys(KINDS);
+
+/** The app-bar title of a kind; empty for a kind of no title. */
+export const webPageTitle = (kind: string): string => KINDS[kind]?.title() ?? '';
+
+/** The address a page of `kind` opens: the given one, else the kind's own (empty for most). */
+export const webPageAddress = (kind: string, url?: string | null): string =>
+  url || (KINDS[kind]?.defaultUrl() ?? '');
+
+/** The route of a kind's page. */
+export const webviewRouteName = (kind: string): string => `/webview/${kind}`;
+
+/** An address without its scheme and trailing slash, as the browser rules look for it. */
+const hostPart = (address: string) => address.replace(/^[a-z]+:\/\//i, '').replace(/\/$/, '');
+
+/** The hosted help desk's pages open in the browser. */
+export function isHelpDeskAddress(address: string): boolean {
+  const helpDesk = hostPart(AppConfig.helpDeskSettings.zendeskUrl);
+  return helpDesk !== '' && address.includes(helpDesk);
+}
+
+const SOCIAL_GROUPS = 'facebook.com/groups/';
+
+/**
+ * Where the in-app page may load an address: over https, or on the app's own web and static
+ * addresses (the build's settings); a server-given address of another kind does not load.
+ */
+export function mayLoadInApp(address: string): boolean {
+  if (/^https:\/\/[^\s/?#]+/i.test(address)) return true;
+  return [AppConfig.baseUrl, AppConfig.staticPageUrl].some((own) => own !== '' && address.startsWith(own));
+}
+
+/**
+ * Opens `url` (or the kind's own address) in the in-app web page of `kind` and settles with
+ * what that page closes with; help-desk and social-group addresses go to the browser instead.
+ */
+export async function openWebview(kind: string, url?: string | null): Promise<WebviewResult | undefined> {
+  const address = webPageAddress(kind, url);
+  if (isHelpDeskAddress(address) || address.includes(SOCIAL_GROUPS)) {
+    await UrlHelper.launchURL(address);
+    return undefined;
+  }
+  return (await pushRouteForResult(webviewRouteName(kind), { url: address })) as WebviewResult | undefined;
+}
+
+/** The announcement page's route; it shows the fetched announcement or the failure's message. */
+export const ANNOUNCEMENT_ROUTE = 'AnnouncementPage';
+
+const fetched = new Map<number, ApiResponse<Announcement>>();
+
+/** The reply `openWebviewWithToken` fetched for the page it opens, once; none for a page opened by its address. */
+export function takeFetchedAnnouncement(id: number): ApiResponse<Announcement> | undefined {
+  const response = fetched.get(id);
+  fetched.delete(id);
+  return response;
+}
+
+export const LOADING_NOTIFICATION = 'Loading notification ...';
+
+/** Fetches the announcement under the loading dialog, then opens its page; settles with what it closes with. */
+export async function openWebviewWithToken(
+  announcementId: number,
+  repository: Pick<Repository, 'fetchAnnouncement'> = Repository.instance,
+): Promise<WebviewResult | undefined> {
+  void QSLoadingDialog.showDialog(LOADING_NOTIFICATION, { isDismissible: false });
+  const response = await repository.fetchAnnouncement(announcementId);
+  await QSLoadingDialog.dismissDialog();
+  fetched.set(announcementId, response);
+  return (await pushRouteForResult(ANNOUNCEMENT_ROUTE, { announcementId })) as WebviewResult | undefined;
+}
