@@ -170,7 +170,7 @@ export class DeliveryJobsMapBloc extends Bloc<DeliveryJobsMapEvent, DeliveryJobs
 
     const look = this.look();
     let myJobsList: Job[] = [];
-    let claimedMarkers: MarkerTable = new Map();
+    const claimedMarkers: MarkerTable = new Map();
     if (event.fetchMyJobsMap) {
       const reply = await this.repository.getMyJobsMap(
         await this.globalInstance.getMyJobsRequestParameters(this.preferences),
@@ -214,6 +214,7 @@ export class DeliveryJobsMapBloc extends Bloc<DeliveryJobsMapEvent, DeliveryJobs
 
     const jobsGroup = groupMapJobs(merged.jobs);
     const shown = await this.preferences.getClaimedJobsVisible();
+    if (search !== this.searches) return;
     let markers = withMyJobMarkers(markersForGroups(jobsGroup, look), claimedMarkers, shown);
     const page = {
       jobsGroup,
