@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings } = require('./src/utils/build-settings');
+const { readSettings, shippedSettings } = require('./src/utils/build-settings');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { flavor, settings } = readSettings(process.env);
@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-sqlite'],
-    extra: { flavor, settings, buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
+    // Only what the app reads goes into the build (ARCHITECTURE.md, "Security").
+    extra: { flavor, settings: shippedSettings(settings), buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
   };
 };

@@ -16,9 +16,15 @@ const UP = {
   base: ['@/models/*'],
 };
 const above = (...layers) => layers.flatMap((layer) => UP[layer]);
+// Package roots that would bring every icon family's glyph map, or all of date-fns, into the bundle.
+const WHOLE_PACKAGES = [
+  { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/MaterialIcons'." },
+  { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
+];
 const layerRule = (forbidden) => [
   'error',
   {
+    paths: WHOLE_PACKAGES,
     patterns: [
       { group: ['../../*'], message: 'Import through the @/ alias.' },
       { group: forbidden, message: 'This layer does not import from the layers above it (ARCHITECTURE.md).' },
@@ -35,7 +41,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { patterns: ['../../*'] }],
+      'no-restricted-imports': ['error', { paths: WHOLE_PACKAGES, patterns: ['../../*'] }],
     },
   },
   {

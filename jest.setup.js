@@ -1,6 +1,20 @@
 /* global jest */
 // Mocks that every unit test needs; native-only modules never load in Jest.
 require('react-native-gesture-handler/jestSetup');
+// Tests run as the develop build: the manifest carries what app.config.ts would write.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { readSettings, shippedSettings } = jest.requireActual('./src/utils/build-settings');
+  const { flavor, settings } = readSettings({});
+  const expoConfig = {
+    ...actual.default.expoConfig,
+    extra: { flavor, settings: shippedSettings(settings), buildNumber: '1' },
+  };
+  const Constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: Constants };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

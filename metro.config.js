@@ -11,6 +11,33 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 withOfflinePictures(config, __dirname);
 
+// The start-up runs only what the first page needs:
+// - a module's imports run where they are first used, not when the module loads (inline
+//   requires, and imports without live bindings, so that default imports are inlined too;
+//   nothing in the app relies on live bindings: lint forbids import cycles);
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+// - react-native-paper's components are imported one by one (scripts/metro/babel-transformer.js);
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/babel-transformer');
+// - its icons come from src/widgets/material-community-icons.tsx, which loads the set's glyph
+//   map when the first icon is drawn.
+const paperIcons = path.join(__dirname, 'src', 'widgets', 'material-community-icons.tsx');
+const ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+const resolveOthers =
+  config.resolver.resolveRequest ?? ((context, ...args) => context.resolveRequest(context, ...args));
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    ICON_SET.test(moduleName) &&
+    context.originModulePath.includes('/react-native-paper/')
+  ) {
+    return { type: 'sourceFile', filePath: paperIcons };
+  }
+  return resolveOthers(context, moduleName, platform);
+};
+
 // The build's settings are inlined into transformed modules, so a cache shared between
 // flavours (or checkouts) would ship another build's settings: the cache lives in the project
 // and its key carries this build's flavour and settings.

@@ -9,7 +9,8 @@ const { plainNodeBenches } = require('./plain-node-benches');
 const results = path.join(__dirname, 'results');
 fs.rmSync(results, { recursive: true, force: true });
 
-const env = { ...process.env, TZ: 'Asia/Kuala_Lumpur' };
+// One id for the whole run, so that the benches share the web builds they make.
+const env = { ...process.env, TZ: 'Asia/Kuala_Lumpur', BENCH_RUN_ID: String(Date.now()) };
 const jest = require.resolve('jest/bin/jest');
 const r = spawnSync(
   process.execPath,

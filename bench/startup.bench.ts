@@ -1,52 +1,70 @@
 import type { Server } from 'node:http';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/support';
 import { median, record } from './record';
-import { ensureBuilds } from './web-build';
+import { ensureBuilds, PORTS } from './web-build';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createApp } = require('../sandbox/app');
 const { serveWeb } = require('../scripts/serve-web');
-const { SANDBOX_PORT } = require('../e2e/ports');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const RUNS = 7;
+const RUNS = 9;
 
-test('start-up: navigation to the first page, against the one-screen baseline', async () => {
+// Runs in the page before its scripts: notes when the first element with the test id enters
+// the document, on the page's own clock (no round trip to the test).
+const markFirstPage = (testId: string) => `(() => {
+  const selector = '[data-testid="${testId}"]';
+  const observer = new MutationObserver(() => {
+    if (window.__firstPage === undefined && document.querySelector(selector)) {
+      window.__firstPage = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
+
+/** Milliseconds from the navigation's start to the page's first real page, measured in the page. */
+async function firstPage(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(markFirstPage(testId));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(testId).waitFor();
+  const ms = await page.evaluate(() => (window as unknown as { __firstPage: number }).__firstPage);
+  await context.close();
+  return ms;
+}
+
+test('start-up to the entry page, against the one-screen baseline', async () => {
   const { app, baseline } = ensureBuilds();
   const sandbox = createApp();
-  await sandbox.listen(SANDBOX_PORT);
-  const appServer: Server = await serveWeb({ root: app, port: 8191 });
-  const baseServer: Server = await serveWeb({ root: baseline, port: 8192 });
+  await sandbox.listen(PORTS.sandbox);
+  const appServer: Server = await serveWeb({ root: app, port: PORTS.app });
+  const baseServer: Server = await serveWeb({ root: baseline, port: PORTS.baseline });
   const browser = await launchBrowser();
-
-  async function firstPage(url: string, testId: string): Promise<number> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.getByTestId(testId).waitFor();
-    const ms = await page.evaluate(() => performance.now());
-    await context.close();
-    return ms;
-  }
+  const appUrl = `http://127.0.0.1:${PORTS.app}/`;
+  const baseUrl = `http://127.0.0.1:${PORTS.baseline}/`;
 
   try {
     // one warm-up each, so both are measured with a warm disk cache
-    await firstPage('http://127.0.0.1:8191/', 'splash-page');
-    await firstPage('http://127.0.0.1:8192/', 'baseline');
+    await firstPage(browser, appUrl, 'entry_page');
+    await firstPage(browser, baseUrl, 'baseline');
     const appMs: number[] = [];
     const baseMs: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appMs.push(await firstPage('http://127.0.0.1:8191/', 'splash-page'));
-      baseMs.push(await firstPage('http://127.0.0.1:8192/', 'baseline'));
+      appMs.push(await firstPage(browser, appUrl, 'entry_page'));
+      baseMs.push(await firstPage(browser, baseUrl, 'baseline'));
     }
     record('startup', [
       {
-        name: 'start-up to first page',
+        name: 'start-up to the entry page',
         value: median(appMs),
         baseline: median(baseMs),
         unit: 'ms',
-        note: `median of ${RUNS}`,
+        note: `navigation start to the page in the document, marked in the page; median of ${RUNS}`,
       },
     ]);
   } finally {

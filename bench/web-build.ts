@@ -2,29 +2,53 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { SANDBOX_PORT, WEB_PORT } = require('../e2e/ports');
+const { ENV_NAMES } = require('../src/utils/build-settings');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const ROOT = path.join(__dirname, '..');
 
-/** The app's web build (dist/) and the one-screen baseline's, exported when missing. */
-export function ensureBuilds(): { app: string; baseline: string } {
-  const app = path.join(ROOT, 'dist');
-  const baseline = path.join(ROOT, 'dist-bench-baseline');
+/** The ports of a bench run: the browser flows' own, and the one after for the baseline app. */
+export const PORTS = { sandbox: SANDBOX_PORT as number, app: WEB_PORT as number, baseline: WEB_PORT + 1 };
+
+// One export per `npm run bench` (the runner sets the id); a file run alone exports afresh.
+const RUN_ID = process.env.BENCH_RUN_ID ?? `${process.pid}-${Date.now()}`;
+
+function exportWeb(cwd: string, outputDir: string, env: NodeJS.ProcessEnv): void {
+  const stamp = path.join(outputDir, '.bench-run');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === RUN_ID) return;
+  fs.rmSync(outputDir, { recursive: true, force: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  if (!fs.existsSync(path.join(app, 'index.html'))) {
-    execFileSync(expo, ['export', '--platform', 'web', '--output-dir', app], { cwd: ROOT, stdio: 'ignore' });
-  }
-  if (!fs.existsSync(path.join(baseline, 'index.html'))) {
-    execFileSync(expo, ['export', '--platform', 'web', '--output-dir', baseline], {
-      cwd: path.join(__dirname, 'baseline-app'),
-      stdio: 'ignore',
-    });
-  }
+  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    env,
+    stdio: 'ignore',
+  });
+  fs.writeFileSync(stamp, RUN_ID);
+}
+
+/**
+ * The bench's own builds, exported in this run: the app as the develop flavour against the
+ * bench's sandbox (no setting taken from the environment), and the one-screen baseline. Each
+ * builds with its project's own bundler cache (metro.config.js).
+ */
+export function ensureBuilds(): { app: string; baseline: string } {
+  const app = path.join(ROOT, 'dist-bench');
+  const baseline = path.join(ROOT, 'dist-bench-baseline');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    APP_FLAVOR: 'develop',
+    SANDBOX_PORT: String(PORTS.sandbox),
+  };
+  for (const name of Object.values<string>(ENV_NAMES)) delete env[name];
+  exportWeb(ROOT, app, env);
+  exportWeb(path.join(__dirname, 'baseline-app'), baseline, env);
   return { app, baseline };
 }
 
-export function bundleFiles(dist: string): string[] {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => path.join(dir, f));
+/** The scripts the page loads at start-up (index.html's), not the chunks loaded later or workers. */
+export function startupBundleFiles(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => path.join(dist, src));
 }

@@ -53,7 +53,11 @@ describe('the worker application', () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await signIn(page, 'poster@quillo.test');
-    await page.getByText('Turn on Location Services to continue your Quillster application.').waitFor();
+    // The location page moves on by itself once the browser grants the position: it may already
+    // be covered by the next page when looked for.
+    await page
+      .getByText('Turn on Location Services to continue your Quillster application.')
+      .waitFor({ state: 'attached' });
     await page.getByText('Application Overview').waitFor();
     expect(
       (await sandbox.requests('quillster_applications$')).filter((r) => r.method === 'POST'),

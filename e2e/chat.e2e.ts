@@ -53,6 +53,10 @@ describe('Chat with the poster', () => {
     expect(await ticksColour(page)).toBe(GREY);
     await expect(page.getByTestId('day-header').first().textContent()).resolves.toBe('Today');
 
+    // "Active Now" lasts only the minute the poster read in: read early in a minute, so that the
+    // poll bringing it lands in the same one.
+    const leftOfMinute = 60_000 - (Date.now() % 60_000);
+    if (leftOfMinute < 15_000) await page.waitForTimeout(leftOfMinute + 200);
     await sandboxControl('read-messages', { jobId: CLAIMED });
     await eventually(async () => (await ticksColour(page)) === TEAL, 6000);
     await page.getByTestId('poster-last-seen').getByText('Active Now').waitFor();

@@ -10,5 +10,6 @@ step "lint"; npx eslint . --max-warnings 0
 step "format"; npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
 step "unit and component tests"; TZ=Asia/Kuala_Lumpur npx jest --ci --maxWorkers=50%
 step "web export"; npx expo export --platform web --output-dir dist > /tmp/quillo-export.log 2>&1 || { cat /tmp/quillo-export.log; exit 1; }
+step "web export per flavour"; node scripts/check-flavour-exports.js
 step "browser flows"; node e2e/run.js --ci
 echo; echo "All checks passed."

@@ -1,8 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +18,6 @@ import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
-import { HomePage } from '@/features/home/home-page';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
@@ -33,11 +31,12 @@ import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
+import { GestureRoot } from '@/app/gesture-root';
 import { APP_LINK_PATHS, initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
 import { AnnouncementPopup } from '@/features/notifications/announcement-popup';
-import { NotificationsPage } from '@/features/notifications/notifications-page';
 import { openWebview } from '@/navigation/web-pages';
-import { ERROR_ROUTE, errorRoute, namedRouteOptions, namedRoutes, routePath } from '@/app/routes';
+import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/app/routes';
+import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
 import { orientation } from '@/platform/orientation';
@@ -46,6 +45,7 @@ import { QSSnackBarHost } from '@/widgets/qs-snackbar';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 const Stack = createNativeStackNavigator();
+const screens = routeScreens(namedRoutes, errorRoute);
 
 /** Light in both slots, dark in both, or light and dark following the phone. */
 // Where the features' pages plug into the root and the main page.
@@ -56,8 +56,17 @@ authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
 authenticationPages.applicationRoute = ApplicationRoutes.application;
-mainPageSteps.tabPages[PageMenu.home] = HomePage;
-mainPageSteps.tabPages[PageMenu.notification] = NotificationsPage;
+// The tabs' lists load with the main page, not with the start-up.
+mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
+  const { HomePage } = await import('@/features/home/home-page');
+  return function FindJobsTab() {
+    return <HomePage />;
+  };
+}, errorRoute);
+mainPageSteps.tabPages[PageMenu.notification] = lazyView(
+  async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
+  errorRoute,
+);
 mainPageSteps.AnnouncementPopup = AnnouncementPopup;
 mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;
@@ -174,7 +183,7 @@ export function Application() {
   useEffect(() => listenToClientEvents(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* Holders above the UI kit, so views it renders in portals (dialogs) can read them. */}
         <AppHolders>
@@ -188,8 +197,8 @@ export function Application() {
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={HomeView} />
-                {Object.entries(namedRoutes).map(([name, page]) => (
-                  <Stack.Screen key={name} name={name} component={page} options={namedRouteOptions[name]} />
+                {screens.map(({ name, component, options }) => (
+                  <Stack.Screen key={name} name={name} component={component} options={options} />
                 ))}
                 <Stack.Screen name={ERROR_ROUTE} component={errorRoute} />
               </Stack.Navigator>
@@ -199,8 +208,6 @@ export function Application() {
           </PaperProvider>
         </AppHolders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

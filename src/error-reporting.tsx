@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { blocErrors } from '@/bloc';
@@ -9,14 +9,6 @@ type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {
   getGlobalHandler(): GlobalHandler | undefined;
   setGlobalHandler(handler: GlobalHandler): void;
-}
-
-/**
- * Metro first looks for a split bundle's module among those loaded, and only then fetches the
- * bundle; the miss passes through the global handler on the way although the import succeeds.
- */
-function isSplitBundleProbe(error: unknown): boolean {
-  return error instanceof Error && /^Requiring unknown module "\d+"/.test(error.message);
 }
 
 function record(error: unknown, reason?: string) {
@@ -32,10 +24,11 @@ function record(error: unknown, reason?: string) {
 export function enterGuardedZone(): void {
   blocErrors.report = (error, holder) => record(error, holder);
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (errorUtils) {
-    errorUtils.setGlobalHandler((error) => {
-      if (!isSplitBundleProbe(error)) record(error);
-    });
+  // In a browser only the module system reports to this handler, and it must go on throwing:
+  // loading a page's code first tries the module and fetches its chunk when that throws. The
+  // browser's error events below see what nobody caught.
+  if (errorUtils && Platform.OS !== 'web') {
+    errorUtils.setGlobalHandler((error) => record(error));
   }
   const target = globalThis as unknown as {
     addEventListener?: (

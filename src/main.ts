@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Application } from '@/application';
+import { loadAppFonts } from '@/app/fonts';
 import { AppConfig } from '@/utils/app-config';
 import { enterGuardedZone } from '@/error-reporting';
 import {
@@ -21,6 +21,8 @@ let started = false;
 /** Start-up: flavour, platform services, error reporting, then the root view, once. */
 export async function main(): Promise<void> {
   AppConfig.appFlavor = AppConfig.buildFlavor;
+  // The fonts download while the services start; the root view waits for them.
+  void loadAppFonts();
   installPlatformAdapters();
   await crashReporter.initializeApp();
   await push.initialize(AppConfig.oneSignalAppId);
@@ -37,5 +39,3 @@ export async function main(): Promise<void> {
   }
   void crashReporter.setCollectionEnabled(true).catch(() => undefined);
 }
-
-export { Application };

@@ -1,62 +1,141 @@
-import { useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { campaignRouteOptions, campaignRoutes } from '@/features/campaign/campaign-details-page';
-import { chatRoutes } from '@/features/chat/chat-routes';
-import { deliveryMapRouteOptions, deliveryMapRoutes } from '@/features/delivery-map/delivery-map-routes';
-import { entryRoutes } from '@/features/entry/entry-routes';
+import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
+import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
+import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/delivery-map/delivery-map-routes';
+import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
-import { jobsRouteOptions, jobsRoutes } from '@/features/jobs/jobs-routes';
-import { mainRoutes } from '@/features/main/main-routes';
-import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
-import { myJobsRouteOptions, myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
-import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
-import { webviewRoutes } from '@/features/webview/webview-routes';
-import { RoutedPages } from '@/navigation/app-routing';
+import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
+import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
+import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
+import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
+import {
+  posterProfileRoutes,
+  type PosterProfileRouteParams,
+} from '@/features/poster-profile/poster-profile-routes';
+import {
+  quillsterApplicationRoutes,
+  type ApplicationRouteParams,
+} from '@/features/quillster-application/application-routes';
+import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
+import {
+  textParam,
+  type PageProps,
+  type ParamsReader,
+  type RouteDefinition,
+  type RouteTable,
+} from '@/navigation/routes';
 
-const builtRoutes: Record<string, React.ComponentType> = {
+/**
+ * Pages that links, pushes and notifications already open but that are not built yet: each
+ * opens the error page under its own name (and web path). The issue that builds one moves its
+ * line to its feature's routes with the page.
+ */
+export interface PagesNotBuiltParams {
+  '/epf': undefined;
+  '/insurance': { resultKey?: string };
+  '/pods': undefined;
+  '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
+  '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
+  '/training_tab_list_page': { resultKey?: string };
+  '/violation_details_page': { violationId: number };
+  BadgesPage: undefined;
+  EpfContributionStatementPage: { statementId: number; jobId: number | null };
+  EpfSavingsPage: { showAccountDetails: boolean };
+  FailedPickupDeliveryPage: { taskId: number | null };
+  FaqPage: undefined;
+  HowToPage: undefined;
+  IncentivePage: undefined;
+  LocationPermissionInfo: { length: number };
+  PaymentPage: undefined;
+  PerformanceHistoryPage: { tabIndex: number };
+  PostersPage: undefined;
+  PreferencesPage: { resultKey?: string };
+  /** The tab it opens on (1: the reward status). */
+  ReferralPage: { tabIndex?: number };
+  ReviewPage: { jobId: number; resultKey?: string };
+  /** A link names the statement alone; the claimed job's page names its job too. */
+  StatementPage: { statementId: number; jobId?: number | null };
+}
+
+/** The params of the pages the features have built. */
+type BuiltRouteParams = EntryRouteParams &
+  MainRouteParams &
+  JobsRouteParams &
+  ApplicationRouteParams &
+  HiringPostsRouteParams &
+  CampaignRouteParams &
+  MyJobsRouteParams &
+  ChatRouteParams &
+  PosterProfileRouteParams &
+  WebviewRouteParams &
+  DeliveryMapRouteParams;
+
+/** Every named route's params: the features' tables merged. */
+export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
+
+// A built page leaves `PagesNotBuiltParams`: a name left in both would still open the error page
+// (the type names it).
+type LeftNotBuilt = keyof PagesNotBuiltParams & keyof BuiltRouteParams;
+true satisfies [LeftNotBuilt] extends [never] ? true : { builtButStillListed: LeftNotBuilt };
+
+declare module '@/navigation/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParams extends AppRouteParams {}
+}
+
+// An opener waiting for the page (`pushForResult`) hears it close.
+function PageNotBuilt({ params }: PageProps<{ resultKey?: string }>) {
+  usePageResult(params.resultKey);
+  return <ErrorRoutePage />;
+}
+
+// The error page reads only the result key of the params.
+function notBuilt<P>(): RouteDefinition<P> {
+  const params: ParamsReader<{ resultKey?: string }> = (raw) => ({ resultKey: textParam(raw.resultKey) });
+  return { params, load: async () => PageNotBuilt } as unknown as RouteDefinition<P>;
+}
+
+const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
+  '/epf': notBuilt(),
+  '/insurance': notBuilt(),
+  '/pods': notBuilt(),
+  '/test_contents_page': notBuilt(),
+  '/training_details_page': notBuilt(),
+  '/training_tab_list_page': notBuilt(),
+  '/violation_details_page': notBuilt(),
+  BadgesPage: notBuilt(),
+  EpfContributionStatementPage: notBuilt(),
+  EpfSavingsPage: notBuilt(),
+  FailedPickupDeliveryPage: notBuilt(),
+  FaqPage: notBuilt(),
+  HowToPage: notBuilt(),
+  IncentivePage: notBuilt(),
+  LocationPermissionInfo: notBuilt(),
+  PaymentPage: notBuilt(),
+  PerformanceHistoryPage: notBuilt(),
+  PostersPage: notBuilt(),
+  PreferencesPage: notBuilt(),
+  ReferralPage: notBuilt(),
+  ReviewPage: notBuilt(),
+  StatementPage: notBuilt(),
+};
+
+/** Pages opened by name; a name outside the table opens the error route. */
+export const namedRoutes: RouteTable<AppRouteParams> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
-  ...webviewRoutes,
   ...quillsterApplicationRoutes,
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...webviewRoutes,
   ...deliveryMapRoutes,
-};
-
-// An opener waiting for the page (`pushForResult`) hears it close.
-function PageNotBuilt() {
-  const params = (useRoute().params ?? {}) as { resultKey?: unknown };
-  usePageResult(typeof params.resultKey === 'string' ? params.resultKey : undefined);
-  return <ErrorRoutePage />;
-}
-
-/**
- * Pages that pushes, notifications and links already open but that are not built yet: each
- * opens the error page under its own name (and web path) until its feature registers it.
- */
-const pagesNotBuilt: Record<string, React.ComponentType> = Object.fromEntries(
-  Object.values(RoutedPages)
-    .filter((name) => !(name in builtRoutes))
-    .map((name) => [name, PageNotBuilt]),
-);
-
-/** Pages opened by name; a name outside the table opens the error route. */
-export const namedRoutes: Record<string, React.ComponentType> = { ...builtRoutes, ...pagesNotBuilt };
-
-/** Screen options of the named routes that are not plain pages (sheets, modals). */
-export const namedRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  ...jobsRouteOptions,
-  ...campaignRouteOptions,
-  ...myJobsRouteOptions,
-  ...deliveryMapRouteOptions,
+  ...pagesNotBuilt,
 };
 
 export { ERROR_ROUTE } from '@/navigation/navigate';

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { Poster } from './poster';
 import { bool, defineRecord, type FieldsOf, int, record, text, texts } from './record-fields';

@@ -9,6 +9,7 @@ import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from '@/util
 
 import { navigationRef } from './navigation-ref';
 import { pushRoute, pushRouteForResult } from './route-push';
+import { idParam, type ParamsArgs, type ResultRouteName, type RouteName, type RouteParams } from './routes';
 import { openWebview, openWebviewWithToken, type WebviewResult } from './web-pages';
 
 /** The pages this module opens, by route name; those not built yet open the error page. */
@@ -32,7 +33,7 @@ export const RoutedPages = {
   violationDetails: '/violation_details_page',
   notificationPreferences: 'PreferencesPage',
   hiringPostDetails: '/hiring_details_page/:id',
-} as const;
+} as const satisfies Record<string, RouteName>;
 
 export type RoutedPage = (typeof RoutedPages)[keyof typeof RoutedPages];
 
@@ -53,17 +54,21 @@ export type ResultTable = 'notificationDrawer' | 'push';
 export type ActionSource = 'push_notification' | 'notification_drawer';
 
 /** A whole number an id can be (also as the text of a link or a web address): positive and safe; anything else opens nothing. */
-export function idOf(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
+export const idOf = idParam;
 
-const page = (name: RoutedPage, guard?: Pages, params?: Record<string, unknown>): RouteTarget => ({
-  kind: 'page',
-  name,
-  ...(params ? { params } : {}),
-  ...(guard ? { guard } : {}),
-});
+// The params are checked against the route's own here, where each target is made.
+function page<N extends RoutedPage>(
+  name: N,
+  guard?: Pages,
+  ...[params]: ParamsArgs<RouteParams[N]>
+): RouteTarget {
+  return {
+    kind: 'page',
+    name,
+    ...(params ? { params: params as Record<string, unknown> } : {}),
+    ...(guard ? { guard } : {}),
+  };
+}
 
 const trainingDetails = (sessionId: number, pushQAndAPage: boolean) =>
   page(RoutedPages.trainingDetails, undefined, { sessionId, pushQAndAPage });
@@ -355,9 +360,13 @@ export interface RouteOpener {
   track(event: string, properties: Record<string, unknown>): void;
 }
 
+// A target's params were checked when it was made (`page`).
+type AnyPush = (name: RouteName, params?: object) => void;
+type AnyPushForResult = (name: ResultRouteName, params?: object) => Promise<unknown>;
+
 export const appRouteOpener: RouteOpener = {
-  push: (name, params) => pushRoute(name, params),
-  pushForResult: (name, params) => pushRouteForResult(name, params),
+  push: (name, params) => (pushRoute as AnyPush)(name, params),
+  pushForResult: (name, params) => (pushRouteForResult as AnyPushForResult)(name as ResultRouteName, params),
   currentPage: () => GlobalInstance.instance.currentPage,
   topRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   openAnnouncement: (id) => openWebviewWithToken(id),

@@ -1,10 +1,17 @@
 import { navigationRef } from './navigation-ref';
+import type { ParamsArgs, RouteName, RouteParams } from './routes';
 
 export const ERROR_ROUTE = '/error';
 
 /** Opens a named route on top; a name the navigator doesn't know opens the error page. */
-export function pushNamed(name: string, params?: object): void {
+export function pushNamed<N extends RouteName>(name: N, ...[params]: ParamsArgs<RouteParams[N]>): void {
   if (!navigationRef.isReady()) return;
   const known = navigationRef.getRootState()?.routeNames ?? [];
-  navigationRef.navigate(known.includes(name) ? name : ERROR_ROUTE, params);
+  const route: string = known.includes(name) ? name : ERROR_ROUTE;
+  navigationRef.navigate(route, params as object | undefined);
+}
+
+/** Opens the error page under its own route (a step whose page is not built yet). */
+export function openErrorPage(): void {
+  if (navigationRef.isReady()) navigationRef.navigate(ERROR_ROUTE);
 }

@@ -2,10 +2,11 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 
 import { navigationRef } from './navigation-ref';
+import type { ParamsArgs, ResultRouteName, RouteName, RouteParams } from './routes';
 
 /** Pushes a page on top, also when one of the same name is already on the stack. */
-export function pushPage(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
+export function pushPage<N extends RouteName>(name: N, ...[params]: ParamsArgs<RouteParams[N]>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params as object | undefined));
 }
 
 /** Removes every page above the root route "/". */
@@ -31,13 +32,16 @@ function settle(resultKey: string | undefined, result: unknown): void {
  * Pushes a page and resolves with what it closes with (`popWithResult`), or undefined when
  * it is left another way. The page receives `resultKey` among its params.
  */
-export function pushForResult<T>(name: string, params: object = {}): Promise<T | undefined> {
+export function pushForResult<T, N extends ResultRouteName = ResultRouteName>(
+  name: N,
+  ...[params]: ParamsArgs<Omit<RouteParams[N], 'resultKey'>>
+): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
   const resultKey = `result-${nextResultKey++}`;
   const result = new Promise<T | undefined>((resolve) =>
     waiting.set(resultKey, (value) => resolve(value as T | undefined)),
   );
-  pushPage(name, { ...params, resultKey });
+  navigationRef.dispatch(StackActions.push(name, { ...params, resultKey }));
   return result;
 }
 

@@ -7,13 +7,14 @@ import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
+import { openErrorPage } from './navigate';
 import { pushRouteForResult } from './route-push';
 
 /** What an in-app web page closes with: a result text, or the hiring-post map. */
 export type WebviewResult = string | { action: 'open_hiring_posts_details'; hiring_post_id?: string | null };
 
 /** The web page kinds: each page's app-bar title and the address it opens when given none. */
-const KINDS: Readonly<Record<string, { title: () => string; defaultUrl: () => string }>> = {
+const KINDS = {
   reset_password: {
     title: () => 'Reset Password',
     defaultUrl: () => AppConfig.baseUrl + 'users/password/new',
@@ -33,19 +34,24 @@ const KINDS: Readonly<Record<string, { title: () => string; defaultUrl: () => st
   qs_training_payment: { title: () => 'Quillster Training Payment', defaultUrl: () => '' },
   webview: { title: () => '', defaultUrl: () => '' },
   pre_test: { title: () => '', defaultUrl: () => '' },
-};
+} satisfies Record<string, { title: () => string; defaultUrl: () => string }>;
 
-export const WEB_PAGE_KINDS: readonly string[] = Object.keys(KINDS);
+export type WebPageKind = keyof typeof KINDS;
+
+export const WEB_PAGE_KINDS = Object.keys(KINDS) as readonly WebPageKind[];
+
+/** Whether the server's or a link's kind is one the app has a page for. */
+export const isWebPageKind = (kind: string): kind is WebPageKind => Object.hasOwn(KINDS, kind);
 
 /** The app-bar title of a kind; empty for a kind of no title. */
-export const webPageTitle = (kind: string): string => KINDS[kind]?.title() ?? '';
+export const webPageTitle = (kind: string): string => (isWebPageKind(kind) ? KINDS[kind].title() : '');
 
 /** The address a page of `kind` opens: the given one, else the kind's own (empty for most). */
 export const webPageAddress = (kind: string, url?: string | null): string =>
-  url || (KINDS[kind]?.defaultUrl() ?? '');
+  url || (isWebPageKind(kind) ? KINDS[kind].defaultUrl() : '');
 
 /** The route of a kind's page. */
-export const webviewRouteName = (kind: string): string => `/webview/${kind}`;
+export const webviewRouteName = <K extends WebPageKind>(kind: K): `/webview/${K}` => `/webview/${kind}`;
 
 /** An address without its scheme and trailing slash, as the browser rules look for it. */
 const hostPart = (address: string) => address.replace(/^[a-z]+:\/\//i, '').replace(/\/$/, '');
@@ -77,11 +83,16 @@ export async function openWebview(kind: string, url?: string | null): Promise<We
     await UrlHelper.launchURL(address);
     return undefined;
   }
-  return (await pushRouteForResult(webviewRouteName(kind), { url: address })) as WebviewResult | undefined;
+  // A kind the app has no page for opens the error page.
+  if (!isWebPageKind(kind)) {
+    openErrorPage();
+    return undefined;
+  }
+  return pushRouteForResult<WebviewResult>(webviewRouteName(kind), { url: address });
 }
 
 /** The announcement page's route; it shows the fetched announcement or the failure's message. */
-export const ANNOUNCEMENT_ROUTE = 'AnnouncementPage';
+export const ANNOUNCEMENT_ROUTE = 'AnnouncementPage' as const;
 
 const fetched = new Map<number, ApiResponse<Announcement>>();
 
@@ -103,5 +114,5 @@ export async function openWebviewWithToken(
   const response = await repository.fetchAnnouncement(announcementId);
   await QSLoadingDialog.dismissDialog();
   fetched.set(announcementId, response);
-  return (await pushRouteForResult(ANNOUNCEMENT_ROUTE, { announcementId })) as WebviewResult | undefined;
+  return pushRouteForResult<WebviewResult>(ANNOUNCEMENT_ROUTE, { announcementId });
 }

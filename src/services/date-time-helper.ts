@@ -1,4 +1,9 @@
-import { addDays, format, isSameDay, isValid, parse, parseISO } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { klWallClock } from '@/utils/kl-time';

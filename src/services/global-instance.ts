@@ -1,4 +1,5 @@
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 import { UserRepository } from '@/data/repositories/user-repository';
 import type { FilterType } from '@/models/filter-type';

@@ -1,4 +1,6 @@
-import { differenceInHours, isValid, parseISO } from 'date-fns';
+import { differenceInHours } from 'date-fns/differenceInHours';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { reviewPrompt as reviewPromptPort, type ReviewPrompt } from '@/platform/review-prompt';

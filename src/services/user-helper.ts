@@ -1,4 +1,4 @@
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 
 import { UserRepository } from '@/data/repositories/user-repository';
 import type { User } from '@/models/user';

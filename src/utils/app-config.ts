@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { readSettings, type BuildSettings, type FlavorName } from './build-settings';
+import type { FlavorName, ShippedSettings } from './build-settings';
 
 export enum Flavor {
   production = 'production',
@@ -10,16 +10,18 @@ export enum Flavor {
 
 interface BuiltExtra {
   flavor: FlavorName;
-  settings: BuildSettings;
+  settings: ShippedSettings;
   buildNumber?: string;
 }
 
-// The build puts its flavour's settings into the app manifest; without one (unit tests,
-// background entry points started before the manifest is read) the develop defaults apply.
+// The build puts its flavour's settings into the app manifest (app.config.ts); the phone's
+// background entry points read the same manifest. The app carries no settings of its own:
+// without a manifest (never in a build) every address is empty. Tests get the develop
+// build's from jest.setup.js.
 function builtExtra(): BuiltExtra {
   const extra = Constants.expoConfig?.extra as Partial<BuiltExtra> | undefined;
   if (extra?.settings && extra.flavor) return extra as BuiltExtra;
-  return { ...readSettings({}), buildNumber: '1' };
+  return { flavor: 'develop', settings: {} as ShippedSettings, buildNumber: '1' };
 }
 
 const built = builtExtra();
@@ -31,7 +33,7 @@ export class AppConfig {
   static readonly buildFlavor: Flavor = built.flavor as Flavor;
   static readonly buildNumber: number = Number(built.buildNumber ?? '1');
 
-  private static get s(): BuildSettings {
+  private static get s(): ShippedSettings {
     return built.settings;
   }
 
@@ -55,15 +57,6 @@ export class AppConfig {
   }
   static get jwtSecret() {
     return this.s.jwtSecret;
-  }
-  static get podsBaseUrl() {
-    return this.s.podsBaseUrl;
-  }
-  static get podsApiUsername() {
-    return this.s.podsApiUsername;
-  }
-  static get podsApiPassword() {
-    return this.s.podsApiPassword;
   }
   static get s3Bucket() {
     return this.s.s3Bucket;

@@ -29,6 +29,12 @@ export interface BuildSettings {
   communityGroupName: string;
 }
 
+/** The settings the app reads, the only ones a build carries. */
+export type ShippedSettings = Omit<BuildSettings, 'podsBaseUrl' | 'podsApiUsername' | 'podsApiPassword'>;
+
+export function shippedSettings(settings: BuildSettings): ShippedSettings;
+export const SHIPPED: (keyof ShippedSettings)[];
+
 export function readSettings(env: Record<string, string | undefined>): {
   flavor: FlavorName;
   settings: BuildSettings;

@@ -65,6 +65,41 @@ const ENV_NAMES = {
   communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
 };
 
+/**
+ * The settings the app reads, the only ones a build carries (ARCHITECTURE.md, "Security"). A
+ * setting joins when a feature reads it: the savings partner's (PODS) are not read yet.
+ */
+const SHIPPED = [
+  'baseApiUrl',
+  'baseUrl',
+  'staticPageUrl',
+  'activityLogUrl',
+  'activityLogKey',
+  'jwtSecret',
+  's3Bucket',
+  's3Region',
+  's3AccessKey',
+  's3SecretKey',
+  's3Endpoint',
+  'oneSignalAppId',
+  'sentryDsn',
+  'helpDeskUrl',
+  'helpDeskAppId',
+  'helpDeskClientId',
+  'helpDeskGuestEmail',
+  'socialPictureToken',
+  'linkHost',
+  'linkPreviewHost',
+  'webDomain',
+  'communityGroupUrl',
+  'communityGroupName',
+];
+
+/** What of the settings goes into a build. */
+function shippedSettings(settings) {
+  return Object.fromEntries(SHIPPED.map((key) => [key, settings[key]]));
+}
+
 function readSettings(env) {
   const flavor = env.APP_FLAVOR || 'develop';
   if (!FLAVORS.includes(flavor)) {
@@ -80,4 +115,4 @@ function readSettings(env) {
   return { flavor, settings };
 }
 
-module.exports = { readSettings, ENV_NAMES, FLAVORS };
+module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED };

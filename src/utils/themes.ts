@@ -18,9 +18,23 @@ export interface AppTheme extends MD3Theme {
   app: { divider: string; card: string; icon: string; unselected: string };
 }
 
-const FONT = 'OpenSans';
+/**
+ * The app's font, one family per weight (the app loads each, src/app/fonts.ts): a phone picks
+ * a custom font's weight by its family, not by `fontWeight`.
+ */
+export const OPEN_SANS = {
+  regular: 'OpenSans',
+  medium: 'OpenSans-Medium',
+  semiBold: 'OpenSans-SemiBold',
+} as const;
 
-const roleOverrides: Record<string, object> = {
+const FAMILY_BY_WEIGHT: Record<string, string> = {
+  '400': OPEN_SANS.regular,
+  '500': OPEN_SANS.medium,
+  '600': OPEN_SANS.semiBold,
+};
+
+const roleOverrides: Record<string, { fontSize?: number; fontWeight?: string }> = {
   headlineSmall: { fontWeight: '500' },
   titleLarge: { fontSize: 18 },
   titleMedium: { fontSize: 16, fontWeight: '500' },
@@ -29,10 +43,12 @@ const roleOverrides: Record<string, object> = {
 };
 
 const fonts = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([role, font]) => [
-    role,
-    { ...font, fontFamily: FONT, ...roleOverrides[role] },
-  ]),
+  Object.entries(MD3LightTheme.fonts).map(([role, font]) => {
+    const { fontWeight = String(font.fontWeight ?? '400'), ...rest } = roleOverrides[role] ?? {};
+    // The family carries the weight; a weight on top would be drawn bolder still.
+    const fontFamily = FAMILY_BY_WEIGHT[fontWeight] ?? OPEN_SANS.regular;
+    return [role, { ...font, ...rest, fontFamily, fontWeight: 'normal' }];
+  }),
 ) as unknown as MD3Theme['fonts'];
 
 function build(dark: boolean): AppTheme {

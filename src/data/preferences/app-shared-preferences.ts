@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { StoredUser } from '@/data/store/stored-user';
 import { asObject } from '@/models/json-fields';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Job, MyJobsStatus } from '@/models/job';
 import type { QSNotification } from '@/models/notification';

@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { SplashPage } from '@/features/splash/splash-page';
 import { navigationRef } from '@/navigation/navigation-ref';
+import type { RouteName } from '@/navigation/routes';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import { LoggedOut } from './authentication-event';
@@ -23,21 +24,21 @@ import {
 export const authenticationPages: {
   entry?: React.ComponentType;
   main?: React.ComponentType<{ data: Record<string, unknown> | null }>;
-  addPhoneNumberRoute?: string;
-  phoneVerificationRoute?: string;
-  accountCreatedRoute?: string;
+  addPhoneNumberRoute?: RouteName;
+  phoneVerificationRoute?: RouteName;
+  accountCreatedRoute?: RouteName;
   /** The in-app application flow, pushed for an applicant of that flow. */
-  applicationRoute?: string;
+  applicationRoute?: RouteName;
   /** Where a user who is only a poster starts an application. */
-  posterRoute?: string;
+  posterRoute?: RouteName;
 } = {};
 
 function afterFrame(fn: () => void) {
   requestAnimationFrame(() => fn());
 }
 
-function push(route: string | undefined, params?: object) {
-  if (route && navigationRef.isReady()) navigationRef.navigate(route, params);
+function push(route: RouteName | undefined, params?: object) {
+  if (route && navigationRef.isReady()) navigationRef.navigate(route as string, params);
 }
 
 function showsEntry(state: AuthenticationState): boolean {

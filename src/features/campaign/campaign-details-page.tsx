@@ -1,5 +1,3 @@
-import { useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
@@ -8,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -17,8 +16,7 @@ import {
   CampaignDetailsRequestFailure,
   CampaignDetailsRequestSuccess,
 } from './campaign-bloc';
-
-export const CampaignRoutes = { details: 'CampaignDetailsPage' } as const;
+import type { CampaignRouteParams } from './campaign-routes';
 
 /** The campaign's title and description, with its picture. */
 export function CampaignDetailsPageView() {
@@ -95,9 +93,9 @@ export function CampaignDetailsPage({ campaignId }: { campaignId: number }) {
 }
 
 /** The route; an id that is not a whole number (a hand-made address) is refused. */
-export function CampaignDetailsRoute() {
-  const campaignId = Number((useRoute().params as { campaignId?: unknown } | undefined)?.campaignId);
-  if (!Number.isSafeInteger(campaignId) || campaignId <= 0) {
+export function CampaignDetailsRoute({ params }: PageProps<CampaignRouteParams['CampaignDetailsPage']>) {
+  const { campaignId } = params;
+  if (campaignId === null) {
     return (
       <View style={styles.page}>
         <Appbar.Header>
@@ -108,14 +106,6 @@ export function CampaignDetailsRoute() {
   }
   return <CampaignDetailsPage campaignId={campaignId} />;
 }
-
-export const campaignRoutes: Record<string, React.ComponentType> = {
-  [CampaignRoutes.details]: CampaignDetailsRoute,
-};
-
-export const campaignRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  [CampaignRoutes.details]: { animation: 'slide_from_right' },
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -2,23 +2,26 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { ChatData } from '@/data/repositories/messages-repository';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import { fakeRepositories, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { Message } from '@/models/message';
+import { routeScreen } from '@/navigation/route-screens';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { CHAT_POLL_MS, ChatBloc, type ChatRepository } from './chat-bloc';
-import { ChatPage, ChatRoute } from './chat-page';
+import { ChatPage } from './chat-page';
+import { chatRoutes } from './chat-routes';
 
 beforeEach(installHolderTimers);
 afterEach(async () => {
@@ -144,6 +147,7 @@ describe('the chat of a job', () => {
 
 test('an address whose job id is not a whole number opens no chat', async () => {
   const Stack = createNativeStackNavigator();
+  const ChatRoute = routeScreen(chatRoutes.ChatPage, ErrorRoutePage);
   await render(
     <TestHosts>
       <NavigationContainer>

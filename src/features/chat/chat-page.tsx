@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
@@ -11,9 +10,10 @@ import { openImagePage } from '@/features/jobs/details/detail-navigation';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
 import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
-import { NoSuchJobPage, routeJobId } from '@/features/my-jobs/no-such-job-page';
+import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
 import type { Job } from '@/models/job';
 import { popPage } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
@@ -22,6 +22,7 @@ import { UserAvatar } from '@/widgets/user-avatar';
 
 import { ChatBloc } from './chat-bloc';
 import { FetchMessages } from './chat-event';
+import type { ChatRouteParams } from './chat-routes';
 import { ChatInput } from './chat-input';
 import { ChatMessageList } from './chat-message-list';
 import { ChatActionResponded, ChatLoaded, ChatProcessing } from './chat-state';
@@ -200,9 +201,8 @@ export function ChatPage({ jobId, createChatBloc, createJobBloc }: ChatPageProps
 }
 
 /** The route "ChatPage": a job id that is not a whole number (a hand-made address) opens nothing. */
-export function ChatRoute() {
-  const jobId = routeJobId((useRoute().params ?? {}) as Record<string, unknown>);
-  return jobId === null ? <NoSuchJobPage /> : <ChatPage jobId={jobId} />;
+export function ChatRoute({ params }: PageProps<ChatRouteParams['ChatPage']>) {
+  return params.jobId === null ? <NoSuchJobPage /> : <ChatPage jobId={params.jobId} />;
 }
 
 const styles = StyleSheet.create({

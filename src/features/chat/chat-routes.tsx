@@ -1,12 +1,14 @@
-import type React from 'react';
+import { idParam, type RouteTable } from '@/navigation/routes';
 
-import { ChatRoute } from './chat-page';
+/** The chat page: the job by its id (null: an address whose id is not a whole number). */
+export interface ChatRouteParams {
+  ChatPage: { jobId: number | null };
+}
 
-export const ChatRoutes = {
-  chat: 'ChatPage',
-} as const;
-
-/** The chat page pushed by name with its job id ({ jobId }), for the app's route table. */
-export const chatRoutes: Record<string, React.ComponentType> = {
-  [ChatRoutes.chat]: ChatRoute,
+/** The chat page pushed by name, for the app's route table. */
+export const chatRoutes: RouteTable<ChatRouteParams> = {
+  ChatPage: {
+    params: (raw) => ({ jobId: idParam(raw.jobId) }),
+    load: async () => (await import('./chat-page')).ChatRoute,
+  },
 };

@@ -1,6 +1,8 @@
 // The chat's dates and times, read in Kuala Lumpur's wall-clock time whatever the device's zone
 // and whatever offset the server wrote them with.
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { klWallClock } from '@/utils/kl-time';
 

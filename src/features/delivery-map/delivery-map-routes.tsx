@@ -1,15 +1,23 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type React from 'react';
+import React from 'react';
 
-import { FilterRoutes } from '@/features/jobs/filters/filter-navigation';
+import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import { HomeDeliveryMapRoute } from './home-delivery-map-page';
+/** The delivery map, opened from the map chip of the delivery list's filter bar; it answers its opener. */
+export interface DeliveryMapRouteParams {
+  HomeDeliveryMapPage: { resultKey?: string };
+}
 
-/** The delivery map, opened from the map chip of the delivery list's filter bar. */
-export const deliveryMapRoutes: Record<string, React.ComponentType> = {
-  [FilterRoutes.deliveryMap]: HomeDeliveryMapRoute,
-};
-
-export const deliveryMapRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  [FilterRoutes.deliveryMap]: { animation: 'slide_from_right' },
+export const deliveryMapRoutes: RouteTable<DeliveryMapRouteParams> = {
+  HomeDeliveryMapPage: {
+    params: (raw) => ({ resultKey: textParam(raw.resultKey) }),
+    options: { animation: 'slide_from_right' },
+    load: async () => {
+      const { HomeDeliveryMapPage } = await import('./home-delivery-map-page');
+      return function HomeDeliveryMapRoute({
+        params,
+      }: PageProps<DeliveryMapRouteParams['HomeDeliveryMapPage']>) {
+        return <HomeDeliveryMapPage resultKey={params.resultKey} />;
+      };
+    },
+  },
 };

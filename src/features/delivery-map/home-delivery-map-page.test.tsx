@@ -10,7 +10,7 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { FilterRoutes, openHomeDeliveryMapPage } from '@/features/jobs/filters/filter-navigation';
+import { openHomeDeliveryMapPage } from '@/features/jobs/filters/filter-navigation';
 import { MarkerPictures } from '@/images';
 import { JobBundle } from '@/models/job-bundle';
 import type { Task } from '@/models/job';
@@ -80,7 +80,7 @@ async function showMap(
           <NavigationContainer ref={navigationRef} onReady={open}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/" component={Opener} />
-              <Stack.Screen name={FilterRoutes.deliveryMap} component={Map} />
+              <Stack.Screen name="HomeDeliveryMapPage" component={Map} />
             </Stack.Navigator>
           </NavigationContainer>
         </BlocProvider>

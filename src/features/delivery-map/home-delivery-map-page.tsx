@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -186,13 +185,6 @@ export function HomeDeliveryMapPage({
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
-  );
-}
-
-export function HomeDeliveryMapRoute() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  return (
-    <HomeDeliveryMapPage resultKey={typeof params.resultKey === 'string' ? params.resultKey : undefined} />
   );
 }
 

@@ -1,33 +1,34 @@
-import { useRoute } from '@react-navigation/native';
-import type React from 'react';
+import React from 'react';
 
 import { BlocProvider, useBloc } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { TokenExpired } from '@/features/authentication/authentication-event';
 import { FORCED_LOGOUT_ROUTE } from '@/navigation/navigation-ref';
+import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 import { UserBloc } from '@/features/user/user-bloc';
 import { UserUpdated } from '@/features/user/user-event';
 
-import { AccountCreatedPage } from './account-created-page';
-import { AddPhoneNumberPage } from './add-phone-number-page';
-import { ChangePasswordPage } from './change-password-page';
-import { EditPhoneNumberPage } from './edit-phone-number-page';
-import { EntryRoutes } from './entry-navigation';
 import { EntryPage } from './entry-page';
-import { ForgotPasswordPage } from './forgot-password-page';
 import { LoginBloc } from './login-bloc';
-import { PhoneVerificationPage } from './phone-verification-page';
-import { SignInPage } from './sign-in-page';
-import { SignUpFormPage } from './sign-up-form-page';
 
-function useParams(): Record<string, unknown> {
-  return (useRoute().params ?? {}) as Record<string, unknown>;
+/** The routes of this feature and their params. */
+export interface EntryRouteParams {
+  '/entry': undefined;
+  /** The entry page of a forced logout. */
+  ForcedLogoutEntryPage: undefined;
+  '/sign_in': undefined;
+  SignUpFormPage: undefined;
+  /** Answers its opener with the server's message. */
+  ForgotPasswordPage: { email?: string; resultKey?: string };
+  /** With a reset token it resets the password, without one it changes the worker's own. */
+  ChangePasswordPage: { token?: string; resultKey?: string };
+  AddPhoneNumberPage: undefined;
+  EditPhoneNumberPage: undefined;
+  /** `key` makes each opening a page of its own. */
+  PhoneVerificationPage: { canLeave?: boolean; isSignIn?: boolean; key?: number };
+  AccountCreatedPage: undefined;
 }
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-// Params read back from a web address are texts.
-const flag = (value: unknown): boolean => value === true || value === 'true';
 
 /** The entry page over a `LoginBloc` of its own, as the root and "/entry" show it. */
 export function EntryWithLoginBloc() {
@@ -56,80 +57,97 @@ function ForcedLogoutEntry() {
   );
 }
 
-function SignInRoute() {
-  return <SignInPage userRepository={UserRepository.instance} />;
-}
-
-function SignUpFormRoute() {
-  return <SignUpFormPage userRepository={UserRepository.instance} />;
-}
-
-function ForgotPasswordRoute() {
-  const params = useParams();
-  return (
-    <ForgotPasswordPage
-      userRepository={UserRepository.instance}
-      email={text(params.email)}
-      resultKey={text(params.resultKey)}
-    />
-  );
-}
-
-function ChangePasswordRoute() {
-  const params = useParams();
-  const token = text(params.token);
-  const resultKey = text(params.resultKey);
-  if (token)
-    return (
-      <ChangePasswordPage userRepository={UserRepository.instance} token={token} resultKey={resultKey} />
-    );
-  return <ChangePasswordWithUserBloc resultKey={resultKey} />;
-}
-
-// Changing (not resetting) the password is a profile update of the app-wide user holder.
-function ChangePasswordWithUserBloc({ resultKey }: { resultKey?: string }) {
-  const userBloc = useBloc(UserBloc);
-  return (
-    <ChangePasswordPage
-      userRepository={UserRepository.instance}
-      resultKey={resultKey}
-      updateUser={(fields) => userBloc.add(new UserUpdated(fields))}
-    />
-  );
-}
-
-function AddPhoneNumberRoute() {
-  return <AddPhoneNumberPage userRepository={UserRepository.instance} />;
-}
-
-function EditPhoneNumberRoute() {
-  return <EditPhoneNumberPage userRepository={UserRepository.instance} />;
-}
-
-function PhoneVerificationRoute() {
-  const params = useParams();
-  return (
-    <PhoneVerificationPage
-      userRepository={UserRepository.instance}
-      canLeave={flag(params.canLeave ?? params.isSignIn)}
-    />
-  );
-}
-
-function AccountCreatedRoute() {
-  return <AccountCreatedPage userRepository={UserRepository.instance} />;
-}
-
 /** Every page of this feature by its route name, for the app's route table. */
-export const entryRoutes: Record<string, React.ComponentType> = {
-  [EntryRoutes.entry]: EntryWithLoginBloc,
-  [FORCED_LOGOUT_ROUTE]: ForcedLogoutEntry,
-  [EntryRoutes.signIn]: SignInRoute,
-  [EntryRoutes.signUpForm]: SignUpFormRoute,
-  [EntryRoutes.forgotPassword]: ForgotPasswordRoute,
-  [EntryRoutes.changePassword]: ChangePasswordRoute,
-  [EntryRoutes.addPhoneNumber]: AddPhoneNumberRoute,
-  [EntryRoutes.editPhoneNumber]: EditPhoneNumberRoute,
-  [EntryRoutes.phoneVerification]: PhoneVerificationRoute,
-  [EntryRoutes.accountCreated]: AccountCreatedRoute,
+export const entryRoutes: RouteTable<EntryRouteParams> = {
+  '/entry': { load: async () => EntryWithLoginBloc },
+  [FORCED_LOGOUT_ROUTE]: { load: async () => ForcedLogoutEntry },
+  '/sign_in': {
+    load: async () => {
+      const { SignInPage } = await import('./sign-in-page');
+      return function SignInRoute() {
+        return <SignInPage userRepository={UserRepository.instance} />;
+      };
+    },
+  },
+  SignUpFormPage: {
+    load: async () => {
+      const { SignUpFormPage } = await import('./sign-up-form-page');
+      return function SignUpFormRoute() {
+        return <SignUpFormPage userRepository={UserRepository.instance} />;
+      };
+    },
+  },
+  ForgotPasswordPage: {
+    params: (raw) => ({ email: textParam(raw.email), resultKey: textParam(raw.resultKey) }),
+    load: async () => {
+      const { ForgotPasswordPage } = await import('./forgot-password-page');
+      return function ForgotPasswordRoute({ params }: PageProps<EntryRouteParams['ForgotPasswordPage']>) {
+        return <ForgotPasswordPage userRepository={UserRepository.instance} {...params} />;
+      };
+    },
+  },
+  ChangePasswordPage: {
+    params: (raw) => ({ token: textParam(raw.token), resultKey: textParam(raw.resultKey) }),
+    load: async () => {
+      const { ChangePasswordPage } = await import('./change-password-page');
+      // Changing (not resetting) the password is a profile update of the app-wide user holder.
+      function ChangeOwnPassword({ resultKey }: { resultKey?: string }) {
+        const userBloc = useBloc(UserBloc);
+        return (
+          <ChangePasswordPage
+            userRepository={UserRepository.instance}
+            resultKey={resultKey}
+            updateUser={(fields) => userBloc.add(new UserUpdated(fields))}
+          />
+        );
+      }
+      return function ChangePasswordRoute({ params }: PageProps<EntryRouteParams['ChangePasswordPage']>) {
+        const { token, resultKey } = params;
+        if (!token) return <ChangeOwnPassword resultKey={resultKey} />;
+        return (
+          <ChangePasswordPage userRepository={UserRepository.instance} token={token} resultKey={resultKey} />
+        );
+      };
+    },
+  },
+  AddPhoneNumberPage: {
+    load: async () => {
+      const { AddPhoneNumberPage } = await import('./add-phone-number-page');
+      return function AddPhoneNumberRoute() {
+        return <AddPhoneNumberPage userRepository={UserRepository.instance} />;
+      };
+    },
+  },
+  EditPhoneNumberPage: {
+    load: async () => {
+      const { EditPhoneNumberPage } = await import('./edit-phone-number-page');
+      return function EditPhoneNumberRoute() {
+        return <EditPhoneNumberPage userRepository={UserRepository.instance} />;
+      };
+    },
+  },
+  PhoneVerificationPage: {
+    params: (raw) => ({ canLeave: flagParam(raw.canLeave ?? raw.isSignIn) }),
+    load: async () => {
+      const { PhoneVerificationPage } = await import('./phone-verification-page');
+      return function PhoneVerificationRoute({
+        params,
+      }: PageProps<EntryRouteParams['PhoneVerificationPage']>) {
+        return (
+          <PhoneVerificationPage
+            userRepository={UserRepository.instance}
+            canLeave={params.canLeave === true}
+          />
+        );
+      };
+    },
+  },
+  AccountCreatedPage: {
+    load: async () => {
+      const { AccountCreatedPage } = await import('./account-created-page');
+      return function AccountCreatedRoute() {
+        return <AccountCreatedPage userRepository={UserRepository.instance} />;
+      };
+    },
+  },
 };

@@ -15,7 +15,10 @@ const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jes
 ).navigationRef;
 
 /** Opens a page for its result as the app does; gives the key the page must answer under. */
-function openForResult(name: string, params: object) {
+function openForResult(
+  name: 'ForgotPasswordPage' | 'ChangePasswordPage',
+  params: { email?: string; token?: string },
+) {
   const result = navigation.pushForResult<string>(name, params);
   const action = ref.dispatch.mock.calls.at(-1)?.[0] as { payload: { params: { resultKey: string } } };
   return { result, resultKey: action.payload.params.resultKey };

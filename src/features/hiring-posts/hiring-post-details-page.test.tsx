@@ -22,6 +22,7 @@ import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { HiringPostDetailsBloc, type HiringPostDetailsRepository } from './hiring-post-details-bloc';
 import { HiringPostDetailsPage } from './hiring-post-details-page';
+import { HIRING_DETAILS_ROUTE } from './hiring-post-navigation';
 
 type Json = Record<string, unknown>;
 
@@ -93,14 +94,14 @@ async function open(world: World = {}) {
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={Home} />
-            <Stack.Screen name="Details" component={Details} />
+            <Stack.Screen name={HIRING_DETAILS_ROUTE} component={Details} />
           </Stack.Navigator>
         </NavigationContainer>
       </BlocProvider>
     </TestHosts>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => pushPage('Details'));
+  await act(async () => pushPage(HIRING_DETAILS_ROUTE, { id: 7 }));
   return seen;
 }
 

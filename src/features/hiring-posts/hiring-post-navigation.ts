@@ -1,7 +1,8 @@
 import { pushForResult } from '@/navigation/page-navigation';
+import { idParam } from '@/navigation/routes';
 
 /** The details page's route: "/hiring_details_page/<id>", also its web address. */
-export const HIRING_DETAILS_ROUTE = '/hiring_details_page/:id';
+export const HIRING_DETAILS_ROUTE = '/hiring_details_page/:id' as const;
 
 /** Where the page was opened from, for analytics. */
 export type HiringPostCategory = 'hire_me' | 'notification_drawer' | 'deeplink' | 'banner';
@@ -11,14 +12,8 @@ export async function openHiringPostDetailsPage(id: number, category: HiringPost
   await pushForResult(HIRING_DETAILS_ROUTE, { id, category });
 }
 
-/** A hiring post's id from a link or a notification: a positive whole number, or null. */
-export function hiringPostId(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 /** A pending hiring-post link after sign-in: opens the post, or nothing for a bad id. */
 export async function openHiringPostFromLink(id: unknown): Promise<void> {
-  const postId = hiringPostId(id);
+  const postId = idParam(id);
   if (postId !== null) await openHiringPostDetailsPage(postId, 'deeplink');
 }

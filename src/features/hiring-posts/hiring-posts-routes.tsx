@@ -1,21 +1,41 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
-import { HiringPostDetailsPage } from './hiring-post-details-page';
-import { HIRING_DETAILS_ROUTE, hiringPostId } from './hiring-post-navigation';
 import { JobErrorPage } from '@/features/jobs/jobs-routes';
+import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-/** The details page read from its params; a web address gives them as texts. */
-function HiringPostDetailsRoute() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const id = hiringPostId(params.id);
-  if (id === null) return <JobErrorPage />;
-  const category = typeof params.category === 'string' ? params.category : 'deeplink';
-  const resultKey = typeof params.resultKey === 'string' ? params.resultKey : undefined;
-  return <HiringPostDetailsPage id={id} category={category} resultKey={resultKey} />;
+/** The details page: the post by id (null: an address whose id is not a whole number). */
+export interface HiringPostDetailsParams {
+  id: number | null;
+  /** Where the page was opened from, for analytics; "deeplink" from a web address. */
+  category?: string;
+  resultKey?: string;
+}
+
+/** The routes of this feature and their params; the id is part of the web address. */
+export interface HiringPostsRouteParams {
+  '/hiring_details_page/:id': HiringPostDetailsParams;
 }
 
 /** Every page of this feature pushed by name, for the app's route table. */
-export const hiringPostsRoutes: Record<string, React.ComponentType> = {
-  [HIRING_DETAILS_ROUTE]: HiringPostDetailsRoute,
+export const hiringPostsRoutes: RouteTable<HiringPostsRouteParams> = {
+  '/hiring_details_page/:id': {
+    params: (raw) => ({
+      id: idParam(raw.id),
+      category: textParam(raw.category),
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { HiringPostDetailsPage } = await import('./hiring-post-details-page');
+      return function HiringPostDetailsRoute({ params }: PageProps<HiringPostDetailsParams>) {
+        if (params.id === null) return <JobErrorPage />;
+        return (
+          <HiringPostDetailsPage
+            id={params.id}
+            category={params.category ?? 'deeplink'}
+            resultKey={params.resultKey}
+          />
+        );
+      };
+    },
+  },
 };

@@ -1,38 +1,37 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
+import { pushNamed } from '@/navigation/navigate';
+import { pushForResult } from '@/navigation/page-navigation';
 
-import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-routes';
-import { RoutedPages } from '@/navigation/app-routing';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-navigation';
 
 /**
- * The pages the home page opens that belong to other features. Each is the one place its
- * page is wired in; until a page exists its route opens the error page (the help pages open
- * nothing yet).
+ * The pages the home page opens that belong to other features, each by its named route. Until
+ * a page is built its route shows the error page.
  */
 
 /** The trainings list ("Exclusive Jobs"); settles when that page is closed. */
 export async function openTrainingsListPage(): Promise<void> {
-  await pushRouteForResult(RoutedPages.trainingList);
+  await pushForResult('/training_tab_list_page');
 }
 
 /** The job-alert settings; settles when that page is closed. */
 export async function openJobAlertPreferencesPage(): Promise<void> {
-  await pushRouteForResult(RoutedPages.notificationPreferences);
+  await pushForResult('PreferencesPage');
 }
 
 export function openFaqPage(): void {
-  // wired in with the help pages
+  pushNamed('FaqPage');
 }
 
 /** The performance history on the given tab (1: demerits). */
 export function openPerformanceHistoryPage(tabIndex: number): void {
-  pushRoute(RoutedPages.performanceHistory, { tabIndex });
+  pushNamed('PerformanceHistoryPage', { tabIndex });
 }
 
 export interface ApplicationBlockedPageArgs {
   status: string;
   blocks: QuillsterApplicationBlocks | null;
-  /** Refreshes the home summary and closes the application-block page. */
+  /** Refreshes the home summary once the application-block page has closed to find jobs. */
   onFindJobs: () => void;
 }
 

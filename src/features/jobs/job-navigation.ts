@@ -1,8 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-
 import type { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushForResult, pushPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -59,18 +57,14 @@ export async function navigateToMyJobPage(jobId: number, message: unknown): Prom
   }
 }
 
-export function pushJobsPage(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
-}
-
 export function popJobsPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 export function openExclusiveJobsPage(): void {
-  pushJobsPage(JobsRoutes.exclusiveJobs);
+  pushPage(JobsRoutes.exclusiveJobs);
 }
 
 export function openJobErrorPage(): void {
-  pushJobsPage(JobsRoutes.jobError);
+  pushPage(JobsRoutes.jobError);
 }

@@ -1,16 +1,32 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
-import { jobDetailRouteOptions, jobDetailRoutes } from './details/detail-routes';
-import { similarJobsRouteOptions, similarJobsRoutes } from './details/similar-jobs-routes';
-import { filterRouteOptions, filterRoutes } from './filters/filter-routes';
-import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';
-import { AvailableJobRoute, DeliveryJobRoute, HelperJobRoute } from '@/features/jobs/details/job-pages';
-import { JobsRoutes, popJobsPage } from './job-navigation';
+import { jobDetailRoutes, type JobDetailRouteParams } from './details/detail-routes';
+import { filterRoutes, type FilterRouteParams } from './filters/filter-routes';
+import type { JobPageProps } from './details/job-pages';
+import { popJobsPage } from './job-navigation';
+
+/** An offered job's page: the job by its id (null: the card's job had none). */
+export interface JobPageParams {
+  jobId: number | null;
+  /** The analytics source of the claim; each page has its own default. */
+  source?: string;
+  resultKey?: string;
+}
+
+/** The routes of this feature and their params. */
+export interface JobsRouteParams extends JobDetailRouteParams, FilterRouteParams {
+  ExclusiveJobsPage: undefined;
+  /** The generic error view, for a card whose job has no id. */
+  JobErrorPage: undefined;
+  AvailableJobPage: JobPageParams;
+  DeliveryJobPage: JobPageParams;
+  HelperJobPage: JobPageParams;
+}
 
 /** What a card whose job has no id opens. */
 export function JobErrorPage() {
@@ -24,27 +40,52 @@ export function JobErrorPage() {
   );
 }
 
-function ExclusiveJobsRoute() {
-  return <ExclusiveJobsPage />;
+// A web address gives the params as texts; an id that is not a positive integer shows the error view.
+const jobPageParams = (raw: Readonly<Record<string, unknown>>): JobPageParams => ({
+  jobId: idParam(raw.jobId),
+  source: textParam(raw.source),
+  resultKey: textParam(raw.resultKey),
+});
+
+function jobPageRoute(
+  load: () => Promise<React.ComponentType<JobPageProps>>,
+  defaultSource: string,
+): RouteTable<JobsRouteParams>['DeliveryJobPage'] {
+  return {
+    params: jobPageParams,
+    load: async () => {
+      const Page = await load();
+      return function JobPageRoute({ params }: PageProps<JobPageParams>) {
+        const { jobId, source, resultKey } = params;
+        if (jobId === null) return <JobErrorPage />;
+        return <Page jobId={jobId} source={source ?? defaultSource} resultKey={resultKey} />;
+      };
+    },
+  };
 }
 
 /** Every page of this feature pushed by name, for the app's route table. */
-export const jobsRoutes: Record<string, React.ComponentType> = {
-  [JobsRoutes.exclusiveJobs]: ExclusiveJobsRoute,
-  [JobsRoutes.jobError]: JobErrorPage,
-  [JobsRoutes.availableJob]: AvailableJobRoute,
-  [JobsRoutes.deliveryJob]: DeliveryJobRoute,
-  [JobsRoutes.helperJob]: HelperJobRoute,
+export const jobsRoutes: RouteTable<JobsRouteParams> = {
+  ExclusiveJobsPage: {
+    load: async () => {
+      const { ExclusiveJobsPage } = await import('./lists/exclusive-jobs-page');
+      return function ExclusiveJobsRoute() {
+        return <ExclusiveJobsPage />;
+      };
+    },
+  },
+  JobErrorPage: { load: async () => JobErrorPage },
+  AvailableJobPage: jobPageRoute(
+    async () => (await import('./details/job-pages')).AvailableJobPage,
+    'deeplink',
+  ),
+  DeliveryJobPage: jobPageRoute(
+    async () => (await import('./details/job-pages')).DeliveryJobPage,
+    'find_jobslist',
+  ),
+  HelperJobPage: jobPageRoute(async () => (await import('./details/job-pages')).HelperJobPage, 'helper_jobs'),
   ...jobDetailRoutes,
-  ...similarJobsRoutes,
   ...filterRoutes,
-};
-
-/** Screen options of this feature's routes that are not plain pages. */
-export const jobsRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  ...jobDetailRouteOptions,
-  ...similarJobsRouteOptions,
-  ...filterRouteOptions,
 };
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -10,7 +10,6 @@ import { Images } from '@/images';
 import { trackingAuthorization, type TrackingAuthorization } from '@/platform/tracking-authorization';
 import { QSColors } from '@/utils/colors';
 
-export const APP_TRACKING_PAGE = 'AppTrackingTransparencyPage';
 export const TRACKING_AUTHORIZATION_CHANGED = 'tracking_authorization_changed';
 
 const REASONS: readonly [ImageSourcePropType, string][] = [

@@ -35,7 +35,6 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from './active-tab-cubit';
-import { APP_TRACKING_PAGE } from './app-tracking-page';
 import { MainBloc } from './main-bloc';
 import { MainBottomBar, TAB_TITLES } from './main-bottom-bar';
 import { MainPageStartUp, type MainPagePreferences, type MainPageStartUpDeps } from './main-page-start-up';
@@ -134,7 +133,7 @@ function MainPageContent({
         locationBloc: location,
         notificationsBloc: notifications,
         globalInstance: GlobalInstance.instance,
-        openAppTrackingPage: () => pushForResult(APP_TRACKING_PAGE),
+        openAppTrackingPage: () => pushForResult('AppTrackingTransparencyPage'),
         showBackgroundLocationDialog,
         showEpfIntroduction: mainPageSteps.EpfIntroduction ? showEpfIntroduction : null,
         showGuide: () => setGuideKey((key) => (key ?? 0) + 1),

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
@@ -9,8 +8,8 @@ import { BannerFetched } from '@/features/banner/banner-event';
 import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
 import { NotificationsBloc } from '@/features/notifications/notifications-bloc';
 import { FetchNotifications } from '@/features/notifications/notifications-event';
+import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import { APP_TRACKING_PAGE, AppTrackingTransparencyPage } from './app-tracking-page';
 import { MainBloc } from './main-bloc';
 import { MainPage } from './main-page';
 
@@ -67,14 +66,25 @@ function MainRoute() {
   );
 }
 
-function AppTrackingRoute() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const resultKey = typeof params.resultKey === 'string' ? params.resultKey : undefined;
-  return <AppTrackingTransparencyPage resultKey={resultKey} />;
+/** The routes of this feature and their params. */
+export interface MainRouteParams {
+  '/main': undefined;
+  /** Answers its opener when the worker has answered the prompt. */
+  AppTrackingTransparencyPage: { resultKey?: string };
 }
 
 /** The pages of this feature by route name, for the app's route table. */
-export const mainRoutes: Record<string, React.ComponentType> = {
-  '/main': MainRoute,
-  [APP_TRACKING_PAGE]: AppTrackingRoute,
+export const mainRoutes: RouteTable<MainRouteParams> = {
+  '/main': { load: async () => MainRoute },
+  AppTrackingTransparencyPage: {
+    params: (raw) => ({ resultKey: textParam(raw.resultKey) }),
+    load: async () => {
+      const { AppTrackingTransparencyPage } = await import('./app-tracking-page');
+      return function AppTrackingRoute({
+        params,
+      }: PageProps<MainRouteParams['AppTrackingTransparencyPage']>) {
+        return <AppTrackingTransparencyPage resultKey={params.resultKey} />;
+      };
+    },
+  },
 };

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState
 import { trackPageLoad } from '@/features/main/track-page-load';
 import { QSNotification } from '@/models/notification';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import { installForegroundHandler } from '@/platform/push';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
@@ -35,7 +35,8 @@ import {
 import { useIsOnline } from './my-job-hooks';
 import { openReviewPage, type MyJobPageParams } from './my-job-navigation';
 import { myJobSlots } from './my-job-slots';
-import { NoSuchJobPage, routeJobId } from './no-such-job-page';
+import type { MyJobRouteParams } from './my-jobs-routes';
+import { NoSuchJobPage } from './no-such-job-page';
 import { PaymentReceiptVisibilityCubit } from './payment-receipt-visibility-cubit';
 import { ProofOfDeliveryCubit } from './proof-of-delivery-cubit';
 import { TasksSection } from './tasks/tasks-section';
@@ -317,17 +318,10 @@ export function MyJobPage({ jobId, message, resultKey, createBloc }: MyJobPagePr
 }
 
 /** The route "/my_job_page": a job id that is not a whole number (a hand-made address) opens nothing. */
-export function MyJobRoute() {
-  const params = (useRoute().params ?? {}) as Record<string, unknown>;
-  const jobId = routeJobId(params);
+export function MyJobRoute({ params }: PageProps<MyJobRouteParams>) {
+  const { jobId, message, resultKey } = params;
   if (jobId === null) return <NoSuchJobPage />;
-  return (
-    <MyJobPage
-      jobId={jobId}
-      message={typeof params.message === 'string' ? params.message : null}
-      resultKey={typeof params.resultKey === 'string' ? params.resultKey : undefined}
-    />
-  );
+  return <MyJobPage jobId={jobId} message={message ?? null} resultKey={resultKey} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Job, Task } from '@/models/job';
-import { ERROR_ROUTE, pushNamed } from '@/navigation/navigate';
+import { openErrorPage, pushNamed } from '@/navigation/navigate';
 import { QSColors } from '@/utils/colors';
 
 import type { InsuranceEligibility } from './insurance-eligibility';
@@ -71,7 +71,7 @@ export const myJobSlots: MyJobSlots = {
   openFailureReasonPage: ({ task }) => pushNamed(MyJobRoutes.failedPickupDelivery, { taskId: task.id }),
   // The shift clock's picker is not built yet: its page opens as the error page.
   pickShiftTime: async () => {
-    pushNamed(ERROR_ROUTE);
+    openErrorPage();
     return null;
   },
 };

@@ -7,12 +7,6 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { LOAD_ERROR_MESSAGE } from './my-job-details-state';
 
-/** A route's "jobId" parameter; null unless it is a whole number above 0 (a hand-made address). */
-export function routeJobId(params: Record<string, unknown>): number | null {
-  const jobId = Number(params.jobId);
-  return Number.isSafeInteger(jobId) && jobId > 0 ? jobId : null;
-}
-
 /** What a job's route opened without a usable job id shows. */
 export function NoSuchJobPage() {
   return (

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
@@ -13,20 +13,12 @@ import { QSDivider } from '@/widgets/qs-divider';
 
 import { TealButton } from '@/features/entry/teal-button';
 
-import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS } from './application-navigation';
+import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS, type BlockedPageValues } from './application-navigation';
 
 export type CheckStatus = 'passed' | 'failed' | 'checking';
 export type CheckType = 'name_check' | 'photo_id_check' | 'photo_check' | 'id_check';
 
-export interface BlockedPageValues {
-  status: string;
-  nameCheck: boolean | null;
-  idCheck: boolean | null;
-  photoCheck: boolean | null;
-  photoIdCheck: boolean | null;
-  othersCheck: boolean | null;
-  othersCheckDescription: string | null;
-}
+export type { BlockedPageValues };
 
 /** "checking" while the re-check runs, else "failed" for a check that is true. */
 export function getItemListStatus(status: string, check: boolean | null): CheckStatus {

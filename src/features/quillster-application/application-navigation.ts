@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushNamed } from '@/navigation/navigate';
 import { pushForResult } from '@/navigation/page-navigation';
+import type { RouteName } from '@/navigation/routes';
 import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';
 
@@ -31,11 +32,37 @@ export const TrainingRoutes = {
   testContents: '/test_contents_page',
 } as const;
 
+/** What the blocked page is opened with: the block's status and checks. */
+export interface BlockedPageValues {
+  status: string;
+  nameCheck: boolean | null;
+  idCheck: boolean | null;
+  photoCheck: boolean | null;
+  photoIdCheck: boolean | null;
+  othersCheck: boolean | null;
+  othersCheckDescription: string | null;
+}
+
+/** The blocked page closes with this when its opener's on-done action is to run. */
+export const BLOCKED_PAGE_DONE = 'done';
+
+/**
+ * Opens the blocked page; `onDone` runs once it closes through FIND JOBS NOW or after a
+ * successful update, not when it is left with the back arrow.
+ */
+export async function openQSApplicationBlockedPage(
+  values: BlockedPageValues,
+  onDone: () => void,
+): Promise<void> {
+  const result = await pushForResult<string>(ApplicationRoutes.blocked, values);
+  if (result === BLOCKED_PAGE_DONE) onDone();
+}
+
 /** What the forms of the update chain close with after a successful update. */
 export const RELOAD_AVAILABLE_JOBS = 'reload_available_jobs';
 
 /** Closes every page above the named route (nothing when it is not on the stack). */
-export function popUntilRoute(name: string): void {
+export function popUntilRoute(name: RouteName): void {
   if (!navigationRef.isReady()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const index = routes.map((r) => r.name).lastIndexOf(name);

@@ -1,43 +1,54 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { BlocProvider } from '@/bloc';
 import { handedHolder } from '@/navigation/handed-holders';
-import { popWithResult, pushForResult, usePageResult } from '@/navigation/page-navigation';
+import { popWithResult, usePageResult } from '@/navigation/page-navigation';
+import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-
-import { QSApplicationBlockedPage, type BlockedPageValues } from './application-blocked-page';
-import { ApplicationRoutes, TrainingRoutes } from './application-navigation';
-import { CropImagePage } from './crop-image-page';
-import { IdentificationDetailsPage } from './identification-details-page';
-import { NewBankDetailsPage } from './new-bank-details-page';
-import { NoTrainingsAvailablePage } from './no-trainings-available-page';
-import { OtherDetailsPage } from './other-details-page';
-import { OverviewPage } from './overview-page';
-import { PersonalDetailsPage } from './personal-details-page';
+import { BLOCKED_PAGE_DONE, type BlockedPageValues } from './application-navigation';
 import { QuillsterApplicationBloc } from './quillster-application-bloc';
-import { QuillsterApplicationPage } from './quillster-application-page';
-import { PaymentResultPage, TermsPaymentPage, type PaymentResultKind } from './training-fee-pages';
+import type { PaymentResultKind } from './training-fee-pages';
 import { TrainingPaymentBloc } from './training-payment-bloc';
-import { TurnOnLocationPage } from './turn-on-location-page';
 
-function useParams(): Record<string, unknown> {
-  return (useRoute().params ?? {}) as Record<string, unknown>;
+/** The key of the application holder of the page that opened this one (`useHandedKey`). */
+interface HandedHolderParams {
+  holder?: string;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** The routes of the worker application and their params. */
+export interface ApplicationRouteParams {
+  '/quillster_application': undefined;
+  /** `key` makes each opening a page of its own. */
+  TurnOnLocationPage: { key?: number };
+  OverviewPage: undefined;
+  /** `update`: the blocked worker's update chain, which answers its opener. */
+  IdentificationDetailsPage: HandedHolderParams & { update?: boolean; resultKey?: string };
+  PersonalDetailsPage: HandedHolderParams & { update?: boolean; resultKey?: string };
+  NewBankDetailsPage: HandedHolderParams;
+  OtherDetailsPage: HandedHolderParams;
+  /** Answers with the cropped picture. */
+  CropImage: { uri: string; resultKey?: string };
+  NoTrainingsAvailablePage: HandedHolderParams & { notify?: boolean | null };
+  TermsPaymentPage: HandedHolderParams & { url: string; feeHolder?: string };
+  PaymentResultPage: HandedHolderParams & { kind: PaymentResultKind; resultKey?: string };
+  /** The block's status and checks; answers `BLOCKED_PAGE_DONE` when its opener is to go on. */
+  QSApplicationBlockedPage: BlockedPageValues & { resultKey?: string };
+}
+
 // Params read back from a web address are texts.
-const flag = (value: unknown): boolean | null =>
+const checkParam = (value: unknown): boolean | null =>
   value === true || value === 'true' ? true : value === false || value === 'false' ? false : null;
+
+const holderParams = (raw: Readonly<Record<string, unknown>>): HandedHolderParams => ({
+  holder: textParam(raw.holder),
+});
 
 /**
  * The application holder of the page that opened this one, or, when there is none (the
  * blocked page's update, a page opened again from its web address), a new one of its own.
  */
-function ApplicationHolderScope({ children }: { children: React.ReactNode }) {
-  const params = useParams();
-  const [handed] = useState(() => handedHolder(params.holder, QuillsterApplicationBloc));
+function ApplicationHolderScope({ holder, children }: { holder?: string; children: React.ReactNode }) {
+  const [handed] = useState(() => handedHolder(holder, QuillsterApplicationBloc));
   if (handed)
     return (
       <BlocProvider type={QuillsterApplicationBloc} value={handed}>
@@ -51,9 +62,8 @@ function ApplicationHolderScope({ children }: { children: React.ReactNode }) {
   );
 }
 
-function TrainingPaymentScope({ children }: { children: React.ReactNode }) {
-  const params = useParams();
-  const [handed] = useState(() => handedHolder(params.feeHolder, TrainingPaymentBloc));
+function TrainingPaymentScope({ feeHolder, children }: { feeHolder?: string; children: React.ReactNode }) {
+  const [handed] = useState(() => handedHolder(feeHolder, TrainingPaymentBloc));
   if (handed)
     return (
       <BlocProvider type={TrainingPaymentBloc} value={handed}>
@@ -67,136 +77,170 @@ function TrainingPaymentScope({ children }: { children: React.ReactNode }) {
   );
 }
 
-function TurnOnLocationRoute() {
-  // A new application holder every time the page opens.
-  return (
-    <BlocProvider type={QuillsterApplicationBloc} create={() => new QuillsterApplicationBloc()}>
-      <TurnOnLocationPage />
-    </BlocProvider>
-  );
-}
-
-function IdentificationDetailsRoute() {
-  const params = useParams();
-  return (
-    <ApplicationHolderScope>
-      <IdentificationDetailsPage update={flag(params.update) === true} resultKey={text(params.resultKey)} />
-    </ApplicationHolderScope>
-  );
-}
-
-function PersonalDetailsRoute() {
-  const params = useParams();
-  return (
-    <ApplicationHolderScope>
-      <PersonalDetailsPage update={flag(params.update) === true} resultKey={text(params.resultKey)} />
-    </ApplicationHolderScope>
-  );
-}
-
-function NewBankDetailsRoute() {
-  return (
-    <ApplicationHolderScope>
-      <NewBankDetailsPage />
-    </ApplicationHolderScope>
-  );
-}
-
-function OtherDetailsRoute() {
-  return (
-    <ApplicationHolderScope>
-      <OtherDetailsPage />
-    </ApplicationHolderScope>
-  );
-}
-
-function CropImageRoute() {
-  const params = useParams();
-  // Without a picture (an address opened again) the page says so and closes.
-  return <CropImagePage uri={text(params.uri) ?? ''} resultKey={text(params.resultKey)} />;
-}
-
-function NoTrainingsRoute() {
-  const params = useParams();
-  return (
-    <ApplicationHolderScope>
-      <NoTrainingsAvailablePage notifyAvailability={flag(params.notify)} />
-    </ApplicationHolderScope>
-  );
-}
-
-function TermsPaymentRoute() {
-  const params = useParams();
-  return (
-    <ApplicationHolderScope>
-      <TrainingPaymentScope>
-        <TermsPaymentPage url={text(params.url) ?? ''} holder={text(params.holder) ?? ''} />
-      </TrainingPaymentScope>
-    </ApplicationHolderScope>
-  );
-}
-
-function PaymentResultRoute() {
-  const params = useParams();
-  const kind: PaymentResultKind =
-    params.kind === 'qs_payment_pending' ? 'qs_payment_pending' : 'qs_payment_success';
-  return (
-    <ApplicationHolderScope>
-      <PaymentResultPage kind={kind} resultKey={text(params.resultKey)} />
-    </ApplicationHolderScope>
-  );
-}
-
-/** What the blocked page is opened with: the block's status and checks. */
-export type BlockedPageParams = BlockedPageValues;
-
-/** The page closes with this when its opener's on-done action is to run. */
-export const BLOCKED_PAGE_DONE = 'done';
-
-function BlockedRoute() {
-  const params = useParams();
-  const resultKey = text(params.resultKey);
-  usePageResult(resultKey);
-  const values: BlockedPageValues = {
-    status: text(params.status) ?? '',
-    nameCheck: flag(params.nameCheck),
-    idCheck: flag(params.idCheck),
-    photoCheck: flag(params.photoCheck),
-    photoIdCheck: flag(params.photoIdCheck),
-    othersCheck: flag(params.othersCheck),
-    othersCheckDescription: text(params.othersCheckDescription) ?? null,
-  };
-  return (
-    <QSApplicationBlockedPage values={values} onDone={() => popWithResult(resultKey, BLOCKED_PAGE_DONE)} />
-  );
-}
-
-/**
- * Opens the blocked page; `onDone` runs once it closes through FIND JOBS NOW or after a
- * successful update, not when it is left with the back arrow.
- */
-export async function openQSApplicationBlockedPage(
-  values: BlockedPageParams,
-  onDone: () => void,
-): Promise<void> {
-  const result = await pushForResult<string>(ApplicationRoutes.blocked, { ...values });
-  if (result === BLOCKED_PAGE_DONE) onDone();
-}
+type Params<N extends keyof ApplicationRouteParams> = PageProps<ApplicationRouteParams[N]>;
 
 /** Every page of this feature by its route name, for the app's route table. */
-export const quillsterApplicationRoutes: Record<string, React.ComponentType> = {
-  [ApplicationRoutes.application]: QuillsterApplicationPage,
-  [ApplicationRoutes.turnOnLocation]: TurnOnLocationRoute,
-  [ApplicationRoutes.overview]: OverviewPage,
-  [ApplicationRoutes.identificationDetails]: IdentificationDetailsRoute,
-  [ApplicationRoutes.personalDetails]: PersonalDetailsRoute,
-  [ApplicationRoutes.newBankDetails]: NewBankDetailsRoute,
-  [ApplicationRoutes.otherDetails]: OtherDetailsRoute,
-  [ApplicationRoutes.cropImage]: CropImageRoute,
-  [ApplicationRoutes.noTrainings]: NoTrainingsRoute,
-  [ApplicationRoutes.termsPayment]: TermsPaymentRoute,
-  [ApplicationRoutes.paymentResult]: PaymentResultRoute,
-  [ApplicationRoutes.blocked]: BlockedRoute,
-  // Pages of other features the application opens; they plug their pages in here.
-  [TrainingRoutes.testContents]: ErrorRoutePage,
+export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
+  '/quillster_application': {
+    load: async () => (await import('./quillster-application-page')).QuillsterApplicationPage,
+  },
+  TurnOnLocationPage: {
+    params: () => ({}),
+    load: async () => {
+      const { TurnOnLocationPage } = await import('./turn-on-location-page');
+      // A new application holder every time the page opens.
+      return function TurnOnLocationRoute() {
+        return (
+          <BlocProvider type={QuillsterApplicationBloc} create={() => new QuillsterApplicationBloc()}>
+            <TurnOnLocationPage />
+          </BlocProvider>
+        );
+      };
+    },
+  },
+  OverviewPage: { load: async () => (await import('./overview-page')).OverviewPage },
+  IdentificationDetailsPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      update: flagParam(raw.update),
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { IdentificationDetailsPage } = await import('./identification-details-page');
+      return function IdentificationDetailsRoute({ params }: Params<'IdentificationDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <IdentificationDetailsPage update={params.update === true} resultKey={params.resultKey} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  PersonalDetailsPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      update: flagParam(raw.update),
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { PersonalDetailsPage } = await import('./personal-details-page');
+      return function PersonalDetailsRoute({ params }: Params<'PersonalDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <PersonalDetailsPage update={params.update === true} resultKey={params.resultKey} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  NewBankDetailsPage: {
+    params: holderParams,
+    load: async () => {
+      const { NewBankDetailsPage } = await import('./new-bank-details-page');
+      return function NewBankDetailsRoute({ params }: Params<'NewBankDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <NewBankDetailsPage />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  OtherDetailsPage: {
+    params: holderParams,
+    load: async () => {
+      const { OtherDetailsPage } = await import('./other-details-page');
+      return function OtherDetailsRoute({ params }: Params<'OtherDetailsPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <OtherDetailsPage />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  CropImage: {
+    // Without a picture (an address opened again) the page says so and closes.
+    params: (raw) => ({ uri: textParam(raw.uri) ?? '', resultKey: textParam(raw.resultKey) }),
+    load: async () => {
+      const { CropImagePage } = await import('./crop-image-page');
+      return function CropImageRoute({ params }: Params<'CropImage'>) {
+        return <CropImagePage uri={params.uri} resultKey={params.resultKey} />;
+      };
+    },
+  },
+  NoTrainingsAvailablePage: {
+    params: (raw) => ({ ...holderParams(raw), notify: checkParam(raw.notify) }),
+    load: async () => {
+      const { NoTrainingsAvailablePage } = await import('./no-trainings-available-page');
+      return function NoTrainingsRoute({ params }: Params<'NoTrainingsAvailablePage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <NoTrainingsAvailablePage notifyAvailability={params.notify ?? null} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  TermsPaymentPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      url: textParam(raw.url) ?? '',
+      feeHolder: textParam(raw.feeHolder),
+    }),
+    load: async () => {
+      const { TermsPaymentPage } = await import('./training-fee-pages');
+      return function TermsPaymentRoute({ params }: Params<'TermsPaymentPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <TrainingPaymentScope feeHolder={params.feeHolder}>
+              <TermsPaymentPage url={params.url} holder={params.holder ?? ''} />
+            </TrainingPaymentScope>
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  PaymentResultPage: {
+    params: (raw) => ({
+      ...holderParams(raw),
+      kind: raw.kind === 'qs_payment_pending' ? 'qs_payment_pending' : 'qs_payment_success',
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { PaymentResultPage } = await import('./training-fee-pages');
+      return function PaymentResultRoute({ params }: Params<'PaymentResultPage'>) {
+        return (
+          <ApplicationHolderScope holder={params.holder}>
+            <PaymentResultPage kind={params.kind} resultKey={params.resultKey} />
+          </ApplicationHolderScope>
+        );
+      };
+    },
+  },
+  QSApplicationBlockedPage: {
+    params: (raw) => ({
+      status: textParam(raw.status) ?? '',
+      nameCheck: checkParam(raw.nameCheck),
+      idCheck: checkParam(raw.idCheck),
+      photoCheck: checkParam(raw.photoCheck),
+      photoIdCheck: checkParam(raw.photoIdCheck),
+      othersCheck: checkParam(raw.othersCheck),
+      othersCheckDescription: textParam(raw.othersCheckDescription) ?? null,
+      resultKey: textParam(raw.resultKey),
+    }),
+    load: async () => {
+      const { QSApplicationBlockedPage } = await import('./application-blocked-page');
+      return function BlockedRoute({ params }: Params<'QSApplicationBlockedPage'>) {
+        const { resultKey, ...values } = params;
+        usePageResult(resultKey);
+        return (
+          <QSApplicationBlockedPage
+            values={values}
+            onDone={() => popWithResult(resultKey, BLOCKED_PAGE_DONE)}
+          />
+        );
+      };
+    },
+  },
 };

@@ -9,8 +9,11 @@ import { Text } from 'react-native';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { routeScreens } from '@/navigation/route-screens';
+import type { RouteName } from '@/navigation/routes';
 import { imageEditor, type ImageEditor } from '@/platform/image-editor';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
@@ -18,6 +21,7 @@ import { TestHosts } from '@/widgets/test-host';
 
 import type { QuillsterApplication } from '@/models/quillster-application';
 
+import { TrainingRoutes } from './application-navigation';
 import { quillsterApplicationRoutes } from './application-routes';
 import { QuillsterApplicationBloc, type ApplicationRepository } from './quillster-application-bloc';
 
@@ -104,13 +108,16 @@ export function fakeImageEditor(): {
 
 const Stack = createNativeStackNavigator();
 
+// The pages of other features the application opens, not built yet: the app shows the error page.
+const NOT_BUILT: readonly RouteName[] = [TrainingRoutes.testContents, '/webview/qs_training_payment'];
+
 function SignInStandIn() {
   return <Text testID="sign_in_page">Sign in</Text>;
 }
 
 /**
  * Renders `page` under `bloc` as the first page of a navigator that also knows every page of
- * the feature; returns the fake authentication holder's recorded events.
+ * the feature and the pages of others it opens; returns the fake authentication holder's recorded events.
  */
 export async function renderInApp(page: React.ReactElement, bloc: QuillsterApplicationBloc) {
   const authentication = createRecordingFake<{ add(event: unknown): void }>();
@@ -129,8 +136,11 @@ export async function renderInApp(page: React.ReactElement, bloc: QuillsterAppli
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="/" component={First} />
               <Stack.Screen name="/sign_in" component={SignInStandIn} />
-              {Object.entries(quillsterApplicationRoutes).map(([name, component]) => (
+              {routeScreens(quillsterApplicationRoutes, ErrorRoutePage).map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              {NOT_BUILT.map((name) => (
+                <Stack.Screen key={name} name={name} component={ErrorRoutePage} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -14,7 +14,6 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 import { TealButton } from '@/features/entry/teal-button';
-import { APP_TRACKING_PAGE } from '@/features/main/app-tracking-page';
 
 import { ApplicationProgressStepper } from './application-progress-stepper';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
@@ -145,7 +144,9 @@ export function ApplicationProgressPage({ application }: { application: Quillste
     if (Platform.OS !== 'ios') return;
     void trackingAuthorization
       .getStatus()
-      .then((status) => (status === 'notDetermined' ? pushForResult(APP_TRACKING_PAGE) : undefined))
+      .then((status) =>
+        status === 'notDetermined' ? pushForResult('AppTrackingTransparencyPage') : undefined,
+      )
       .catch(() => undefined);
   }, []);
 

@@ -121,7 +121,7 @@ export function TurnOnLocationPage({
         .then(() => {
           if (state instanceof QuillsterApplicationCreationFailed)
             bloc.add(new NotifyTrainingAvailabilityToggled(true));
-          pushPage(ApplicationRoutes.application, {});
+          pushPage(ApplicationRoutes.application);
         });
     }
   });

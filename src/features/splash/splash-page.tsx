@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { AppTheme } from '@/utils/themes';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { canCloseApp, closeApp, openStorePage } from '@/utils/store-links';
+import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import { DialogDismissed, DismissDialog, SplashBloc, SplashHasUpdate } from './splash-bloc';
@@ -60,7 +61,7 @@ export function SplashPage() {
       {state instanceof DialogDismissed ? (
         <UpdateAppCard onUpdate={() => void update(bloc)} />
       ) : (
-        <ActivityIndicator style={styles.spinner} testID="splash-progress" />
+        <ProgressSpinner style={styles.spinner} testID="splash-progress" />
       )}
     </View>
   );

@@ -25,6 +25,16 @@ export interface ImagePageParams {
   onDelete?: ImageDeleteAction | null;
 }
 
+/** The image route's params: the picture as plain values, the delete action by its key. */
+export interface ImageRouteParams extends Omit<ImagePageParams, 'onDelete'> {
+  file: string | null;
+  isAsset: boolean;
+  isDeletable: boolean;
+  isInactive: boolean;
+  deleteKey?: string;
+  resultKey?: string;
+}
+
 /** "deleted" or "error" after a delete; nothing when the page is closed. */
 export type ImagePageResult = 'deleted' | 'error';
 

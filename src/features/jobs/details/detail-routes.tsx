@@ -1,19 +1,57 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type React from 'react';
+import React from 'react';
 
-import { ImagePage } from '@/features/jobs/details/image-page';
+import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import { JobDetailRoutes } from './detail-navigation';
-import { JobRequirementsPage } from './job-requirements-page';
+import type { ImageRouteParams, JobRequirementsParams } from './detail-navigation';
+import type { SimilarJobsSheetParams } from './similar-jobs-sheet';
 
-/** The job-detail pages pushed by name, for the app's route table. */
-export const jobDetailRoutes: Record<string, React.ComponentType> = {
-  [JobDetailRoutes.jobRequirements]: JobRequirementsPage,
-  [JobDetailRoutes.image]: ImagePage,
-};
+/** The job-detail routes and their params. */
+export interface JobDetailRouteParams {
+  JobRequirementsPage: JobRequirementsParams;
+  ImagePage: ImageRouteParams;
+  SimilarJobsSheet: SimilarJobsSheetParams;
+}
 
-/** Both pages draw their own top bar and slide in from the side. */
-export const jobDetailRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  [JobDetailRoutes.jobRequirements]: { headerShown: false, animation: 'slide_from_right' },
-  [JobDetailRoutes.image]: { headerShown: false, animation: 'slide_from_right' },
+// A web address gives one label as a text and several as a list.
+function labelsOf(value: unknown): string[] {
+  const labels = Array.isArray(value) ? value : [value];
+  return labels.filter((label): label is string => typeof label === 'string');
+}
+
+/** The job-detail pages pushed by name, for the app's route table; the pages draw their own top bar. */
+export const jobDetailRoutes: RouteTable<JobDetailRouteParams> = {
+  JobRequirementsPage: {
+    params: (raw) => ({ labels: labelsOf(raw.labels) }),
+    options: { headerShown: false, animation: 'slide_from_right' },
+    load: async () => {
+      const { JobRequirementsView } = await import('./job-requirements-page');
+      return function JobRequirementsPage({ params }: PageProps<JobRequirementsParams>) {
+        return <JobRequirementsView labels={params.labels} />;
+      };
+    },
+  },
+  ImagePage: {
+    params: (raw) => ({
+      url: textParam(raw.url) ?? null,
+      file: textParam(raw.file) ?? null,
+      isAsset: flagParam(raw.isAsset),
+      isDeletable: flagParam(raw.isDeletable),
+      isInactive: flagParam(raw.isInactive),
+      deleteKey: textParam(raw.deleteKey),
+      resultKey: textParam(raw.resultKey),
+    }),
+    options: { headerShown: false, animation: 'slide_from_right' },
+    load: async () => (await import('./image-page')).ImagePage,
+  },
+  // Slides up over the page below, which stays visible; no swipe closes it.
+  SimilarJobsSheet: {
+    params: (raw) => ({ key: textParam(raw.key) }),
+    options: {
+      headerShown: false,
+      presentation: 'transparentModal',
+      animation: 'slide_from_bottom',
+      gestureEnabled: false,
+    },
+    load: async () => (await import('./similar-jobs-sheet-page')).SimilarJobsSheetPage,
+  },
 };

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, useTheme } from 'react-native-paper';
@@ -12,10 +11,12 @@ import {
   type ImageDeleteAction,
   type ImagePageParams,
   type ImagePageResult,
+  type ImageRouteParams,
 } from '@/features/jobs/details/detail-navigation';
 import { JobPicture } from '@/features/jobs/cards/job-card-icons';
 import type { AppTheme } from '@/utils/themes';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
 import { gallerySaver, saveImageToGallery, type GallerySaver } from '@/platform/gallery-saver';
 import { QSColors } from '@/utils/colors';
 import type { ImageSource } from '@/services/image-cache';
@@ -161,26 +162,12 @@ export function ImageView(props: ImageViewProps) {
   );
 }
 
-function paramsOf(params: unknown): ImagePageParams & { resultKey?: string; deleteKey?: unknown } {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : null);
-  return {
-    url: text(p.url),
-    file: text(p.file),
-    isAsset: p.isAsset === true || p.isAsset === 'true',
-    isDeletable: p.isDeletable === true || p.isDeletable === 'true',
-    isInactive: p.isInactive === true || p.isInactive === 'true',
-    resultKey: text(p.resultKey) ?? undefined,
-    deleteKey: p.deleteKey,
-  };
-}
-
-/** The route: reads the picture from its params; the delete action from its opener. */
-export function ImagePage() {
-  const { resultKey, deleteKey, ...params } = paramsOf(useRoute().params);
+/** The route: the picture from its params; the delete action from its opener. */
+export function ImagePage({ params }: PageProps<ImageRouteParams>) {
+  const { resultKey, deleteKey, ...picture } = params;
   const close = usePageResult(resultKey);
   const [onDelete] = useState<ImageDeleteAction | null>(() => takeImageDeleteAction(deleteKey));
-  return <ImageView {...params} onDelete={onDelete} close={close} />;
+  return <ImageView {...picture} onDelete={onDelete} close={close} />;
 }
 
 const styles = StyleSheet.create({

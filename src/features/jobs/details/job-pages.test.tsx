@@ -19,12 +19,10 @@ import { UserHelper } from '@/services/user-helper';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
-import {
-  AvailableJobPage,
-  AvailableJobRoute,
-  DeliveryJobPage,
-  HelperJobPage,
-} from '@/features/jobs/details/job-pages';
+import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { jobsRoutes } from '@/features/jobs/jobs-routes';
+import { routeScreen } from '@/navigation/route-screens';
 
 // The stored user is not set up here; the rest of the helper stays real.
 jest.spyOn(UserHelper, 'getReferralCode').mockResolvedValue('abc123');
@@ -91,7 +89,7 @@ async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HomeScreen} />
-              <Stack.Screen name="Job" component={Route} />
+              <Stack.Screen name="DeliveryJobPage" component={Route} />
             </Stack.Navigator>
           </NavigationContainer>
         </BlocProvider>
@@ -101,7 +99,7 @@ async function open(page: PageName, job: Json, claimReply?: ApiResponse<unknown>
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   let result: Json | undefined | 'open' = 'open';
   await act(async () => {
-    void pushForResult<Json>('Job', {}).then((r) => (result = r));
+    void pushForResult<Json>('DeliveryJobPage', { jobId: 1001 }).then((r) => (result = r));
   });
   return { claims, result: () => result };
 }
@@ -256,6 +254,7 @@ describe('the offered and helper job pages', () => {
 });
 
 describe('a job page reached by its address', () => {
+  const AvailableJobRoute = routeScreen(jobsRoutes.AvailableJobPage, ErrorRoutePage);
   test.each(['1e300', '-1', '0x10', '12abc', '99999999999999999999'])(
     'job id "%s" shows the error view, never a spinner',
     async (jobId) => {

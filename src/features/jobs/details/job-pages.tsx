@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
@@ -288,40 +287,6 @@ export function DeliveryJobPage(props: JobPageProps) {
 export function HelperJobPage(props: JobPageProps) {
   return <JobPage variant={VARIANTS.helper} {...props} source="helper_jobs" />;
 }
-
-/** The job page routes read their params; a web address gives them as texts. */
-function routeProps(params: Record<string, unknown>, fallbackSource: string): JobPageProps | null {
-  // Whole decimal digits only: "1e300" and "0x10" are numbers, not job ids.
-  const text = typeof params.jobId === 'number' ? String(params.jobId) : params.jobId;
-  const jobId = typeof text === 'string' && /^[0-9]{1,16}$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(jobId) || jobId <= 0) return null;
-  return {
-    jobId,
-    source: typeof params.source === 'string' ? params.source : fallbackSource,
-    resultKey: typeof params.resultKey === 'string' ? params.resultKey : undefined,
-  };
-}
-
-function routeOf(Page: React.ComponentType<JobPageProps>, fallbackSource: string) {
-  return function JobPageRoute() {
-    const props = routeProps((useRoute().params ?? {}) as Record<string, unknown>, fallbackSource);
-    if (!props) {
-      return (
-        <View style={styles.fill}>
-          <Appbar.Header>
-            <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
-          </Appbar.Header>
-          <QSErrorOrEmptyContainer />
-        </View>
-      );
-    }
-    return <Page {...props} />;
-  };
-}
-
-export const AvailableJobRoute = routeOf(AvailableJobPage, 'deeplink');
-export const DeliveryJobRoute = routeOf(DeliveryJobPage, 'find_jobslist');
-export const HelperJobRoute = routeOf(HelperJobPage, 'helper_jobs');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,13 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { routeScreens } from '@/navigation/route-screens';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
 import { openJobRequirementsPage } from './detail-navigation';
-import { jobDetailRouteOptions, jobDetailRoutes } from './detail-routes';
+import { jobDetailRoutes } from './detail-routes';
 import { JobRequirementsView } from './job-requirements-page';
 
 const Stack = createNativeStackNavigator();
@@ -25,13 +27,8 @@ async function showApp() {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} />
-          {Object.entries(jobDetailRoutes).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              options={jobDetailRouteOptions[name]}
-            />
+          {routeScreens(jobDetailRoutes, ErrorRoutePage).map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
@@ -157,17 +156,6 @@ export function JobRequirementsView({ labels }: JobRequirementsParams) {
       </SafeAreaView>
     </View>
   );
-}
-
-function labelsOf(params: unknown): string[] {
-  const labels = (params as { labels?: unknown } | undefined)?.labels;
-  return Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : [];
-}
-
-/** The route: reads the labels from its params. */
-export function JobRequirementsPage() {
-  const route = useRoute();
-  return <JobRequirementsView labels={labelsOf(route.params)} />;
 }
 
 const styles = StyleSheet.create({

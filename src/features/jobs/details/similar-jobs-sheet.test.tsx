@@ -6,15 +6,17 @@ import { Text } from 'react-native';
 
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
 import { quietHelperJobsBloc } from '@/features/jobs/lists/job-list-test-kit';
 import * as jobNavigation from '@/features/jobs/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { routeScreens } from '@/navigation/route-screens';
 import * as pages from '@/navigation/page-navigation';
 import { TestHosts } from '@/widgets/test-host';
 
-import { similarJobsRouteOptions, similarJobsRoutes } from './similar-jobs-routes';
+import { jobDetailRoutes } from './detail-routes';
 import { openSimilarJobsSheet, SimilarJobsSheet, similarJobsEntry } from './similar-jobs-sheet';
 
 type Json = Record<string, unknown>;
@@ -142,13 +144,8 @@ describe('the sheet', () => {
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator>
             <Stack.Screen name="/" component={Home} />
-            {Object.entries(similarJobsRoutes).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={component}
-                options={similarJobsRouteOptions[name]}
-              />
+            {routeScreens(jobDetailRoutes, ErrorRoutePage).map(({ name, component, options }) => (
+              <Stack.Screen key={name} name={name} component={component} options={options} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -15,6 +15,11 @@ import { QSColors, tealSwatch } from '@/utils/colors';
 import { SimilarJobsHolders, useSimilarJobsHolders } from './similar-jobs-holders';
 
 export const SimilarJobsRoutes = { sheet: 'SimilarJobsSheet' } as const;
+
+/** The sheet's route carries only the key of its jobs (they stay in memory). */
+export interface SimilarJobsSheetParams {
+  key?: string;
+}
 
 /** What an open sheet lists: the job it was opened from and the similar jobs loaded then. */
 export interface SimilarJobsEntry {

@@ -1,4 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** The options of the delivery date page, in order: the stored value and the text shown. */
 export const DATE_OPTIONS: readonly { value: string; text: string }[] = [

@@ -11,7 +11,6 @@ import {
   pickedRange,
   pickerRange,
 } from './delivery-date-filter';
-import { useFilterEntry } from './filter-navigation';
 import { FilterPageFrame } from './filter-page-frame';
 
 registerTranslation('en', en);
@@ -89,11 +88,6 @@ export function DeliveryJobDateFilterPage({ dateFilter, onSave }: DeliveryJobDat
       />
     </FilterPageFrame>
   );
-}
-
-export function DeliveryJobDateFilterRoute() {
-  const entry = useFilterEntry<DeliveryJobDateFilterPageProps>();
-  return entry ? <DeliveryJobDateFilterPage {...entry} /> : null;
 }
 
 const styles = StyleSheet.create({

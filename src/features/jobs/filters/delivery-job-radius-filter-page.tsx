@@ -9,7 +9,6 @@ import { GoogleMapHelper, mapPoint } from '@/utils/google-maps-helper';
 import { RADIUS_OPTIONS, radiusOptionOfKm, type RadiusOption } from '@/utils/radius-option';
 
 import { DistanceRadiusSlider } from './distance-radius-slider';
-import { useFilterEntry } from './filter-navigation';
 import { FilterPageFrame } from './filter-page-frame';
 import { MapControllerSlot } from './map-controller-slot';
 
@@ -108,11 +107,6 @@ export function DeliveryJobRadiusFilterPage({
       </Card>
     </FilterPageFrame>
   );
-}
-
-export function DeliveryJobRadiusFilterRoute() {
-  const entry = useFilterEntry<DeliveryJobRadiusFilterPageProps>();
-  return entry ? <DeliveryJobRadiusFilterPage {...entry} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
 import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
 import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { routeScreens } from '@/navigation/route-screens';
 import {
   defaultDeliveryJobTypeItemSelection,
   defaultHelperJobTypeItemSelection,
@@ -26,7 +28,7 @@ import {
   DeliveryMapFilterHostContext,
   type DeliveryMapFilterHost,
 } from './delivery-jobs-filter-bar';
-import { filterRouteOptions, filterRoutes } from './filter-routes';
+import { filterRoutes } from './filter-routes';
 import { HelperJobsFilterBar } from './helper-jobs-filter-bar';
 
 const METRICS = {
@@ -93,8 +95,8 @@ async function showBar(bar: React.ReactElement, host?: DeliveryMapFilterHost) {
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/" component={Home} />
-            {Object.entries(filterRoutes).map(([name, page]) => (
-              <Stack.Screen key={name} name={name} component={page} options={filterRouteOptions[name]} />
+            {routeScreens(filterRoutes, ErrorRoutePage).map(({ name, component, options }) => (
+              <Stack.Screen key={name} name={name} component={component} options={options} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

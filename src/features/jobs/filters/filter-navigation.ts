@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { popPage, pushForResult, pushPage } from '@/navigation/page-navigation';
@@ -11,9 +11,14 @@ export const FilterRoutes = {
   helperDay: 'HelperDayFilterPage',
   helperLocation: 'HelperLocationFilterPage',
   sortSheet: 'JobSortBottomSheet',
-  /** The delivery map page; it closes with {"bundle"} (system back: nothing). */
-  deliveryMap: 'HomeDeliveryMapPage',
 } as const;
+
+type FilterRouteName = (typeof FilterRoutes)[keyof typeof FilterRoutes];
+
+/** A filter page's params: the key of its inputs, which wait here. */
+export interface FilterPageParams {
+  key?: string;
+}
 
 // A filter page works on its bar's own items and hands back through the bar's save callback:
 // neither fits a web address, so the route carries a key and the page's inputs wait here.
@@ -22,7 +27,7 @@ const sessionTag = Date.now().toString(36);
 let nextEntry = 1;
 
 /** Pushes a filter page (or the sort sheet) with its inputs. */
-export function openFilterPage<T>(route: string, entry: T): void {
+export function openFilterPage<T>(route: FilterRouteName, entry: T): void {
   const key = `${sessionTag}-${nextEntry++}`;
   openEntries.set(key, entry);
   pushPage(route, { key });
@@ -37,24 +42,22 @@ export function closeFilterPage(): void {
  * The inputs of the filter page shown by this route; null once they are gone (a reload of the
  * web page), and the page then closes itself.
  */
-export function useFilterEntry<T>(): T | null {
-  const route = useRoute();
+export function useFilterEntry<T>(key: string | undefined): T | null {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const key = (route.params as { key?: unknown } | undefined)?.key;
-  const [entry] = useState(() => (typeof key === 'string' ? ((openEntries.get(key) as T) ?? null) : null));
+  const [entry] = useState(() => (key === undefined ? null : ((openEntries.get(key) as T) ?? null)));
   useEffect(() => {
     if (entry === null) {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.reset({ index: 0, routes: [{ name: '/' }] });
     }
     return () => {
-      if (typeof key === 'string') openEntries.delete(key);
+      if (key !== undefined) openEntries.delete(key);
     };
   }, [entry, key, navigation]);
   return entry;
 }
 
-/** Opens the delivery map page and settles with what it closes with. */
+/** Opens the delivery map page and settles with what it closes with ({"bundle"}; system back: nothing). */
 export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> {
-  return pushForResult<Record<string, unknown>>(FilterRoutes.deliveryMap);
+  return pushForResult<Record<string, unknown>>('HomeDeliveryMapPage');
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { useFilterEntry } from './filter-navigation';
 import { SelectionFilterPage, type SelectionFilterPageProps } from './selection-filter-page';
 
 const sentenceCase = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -16,9 +15,4 @@ export function HelperDayFilterPage(props: SelectionFilterPageProps) {
       testID="helper-day-filter-page"
     />
   );
-}
-
-export function HelperDayFilterRoute() {
-  const entry = useFilterEntry<SelectionFilterPageProps>();
-  return entry ? <HelperDayFilterPage {...entry} /> : null;
 }

@@ -22,7 +22,6 @@ import { AREA_GROUPS, regionItemsOf } from '@/utils/area-regions';
 import { GoogleMapHelper } from '@/utils/google-maps-helper';
 
 import { DEFAULT_MAP_CENTRE } from './delivery-job-radius-filter-page';
-import { useFilterEntry } from './filter-navigation';
 import { FilterPageFrame } from './filter-page-frame';
 import { MapControllerSlot } from './map-controller-slot';
 
@@ -215,11 +214,6 @@ export function HelperLocationFilterPage({
       </Card>
     </FilterPageFrame>
   );
-}
-
-export function HelperLocationFilterRoute() {
-  const entry = useFilterEntry<HelperLocationFilterPageProps>();
-  return entry ? <HelperLocationFilterPage {...entry} /> : null;
 }
 
 const styles = StyleSheet.create({

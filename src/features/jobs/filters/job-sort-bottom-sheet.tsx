@@ -1,10 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, RadioButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeFilterPage, useFilterEntry } from './filter-navigation';
+import type { PageProps } from '@/navigation/routes';
+
+import { closeFilterPage, useFilterEntry, type FilterPageParams } from './filter-navigation';
 
 /** The sort orders, as the sheet lists them and as they are stored. */
 export const SORT_OPTIONS: readonly { title: string; value: string }[] = [
@@ -107,8 +109,8 @@ export interface JobSortSheetEntry {
 }
 
 /** The sheet as a route over the list: a tap beside it closes it. */
-export function JobSortBottomSheetRoute() {
-  const entry = useFilterEntry<JobSortSheetEntry>();
+export function JobSortBottomSheetRoute({ params }: PageProps<FilterPageParams>) {
+  const entry = useFilterEntry<JobSortSheetEntry>(params.key);
   return (
     <View style={styles.backdrop}>
       <Pressable style={styles.fill} onPress={closeFilterPage} accessibilityLabel="Close sort" />

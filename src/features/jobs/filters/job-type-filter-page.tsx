@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { useFilterEntry } from './filter-navigation';
 import { SelectionFilterPage, type SelectionFilterPageProps } from './selection-filter-page';
 
 /** The job types the delivery or the helper list shows; works on the bar's own items. */
@@ -13,9 +12,4 @@ export function JobTypeFilterPage(props: SelectionFilterPageProps) {
       testID="job-type-filter-page"
     />
   );
-}
-
-export function JobTypeFilterRoute() {
-  const entry = useFilterEntry<SelectionFilterPageProps>();
-  return entry ? <JobTypeFilterPage {...entry} /> : null;
 }

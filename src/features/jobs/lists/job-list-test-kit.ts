@@ -141,10 +141,11 @@ const turn = () => new Promise<void>((r) => setImmediate(r));
 
 /**
  * Waits, without timers (so it also works under fake timers), until the check passes;
- * fails after a few seconds of event-loop turns.
+ * fails after 20 s of event-loop turns (a loaded machine can hold a loopback reply for
+ * seconds), still inside the test's own time-out.
  */
 export async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 20_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await turn();

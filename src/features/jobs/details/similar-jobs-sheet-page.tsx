@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { HelperJobCardElements } from '@/features/jobs/cards/helper-job-card';
 import { openJobErrorPage, openJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
+import type { PageProps } from '@/navigation/routes';
 import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors, tealSwatch } from '@/utils/colors';
@@ -18,8 +18,8 @@ import {
   forgetSimilarJobs,
   seeAllText,
   similarJobsEntry,
-  SimilarJobsRoutes,
   type SimilarJobsEntry,
+  type SimilarJobsSheetParams,
 } from './similar-jobs-sheet';
 
 const RADIUS = 20;
@@ -31,10 +31,9 @@ function closeSheet(navigation: NavigationProp<ParamListBase>): void {
 }
 
 /** The similar-jobs sheet as a route: above the list, below the job pages it opens. */
-export function SimilarJobsSheetPage() {
-  const route = useRoute();
+export function SimilarJobsSheetPage({ params }: PageProps<SimilarJobsSheetParams>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const key = (route.params as { key?: unknown } | undefined)?.key;
+  const { key } = params;
   // Read once: the sheet keeps what it was opened with.
   const [entry] = useState(() => similarJobsEntry(key));
 
@@ -159,21 +158,6 @@ function JobAggregatedCard({
     </QSOpenContainerWrapper>
   );
 }
-
-/** For the app's route table. */
-export const similarJobsRoutes: Record<string, React.ComponentType> = {
-  [SimilarJobsRoutes.sheet]: SimilarJobsSheetPage,
-};
-
-/** Slides up over the page below, which stays visible; no swipe closes it. */
-export const similarJobsRouteOptions: Record<string, NativeStackNavigationOptions> = {
-  [SimilarJobsRoutes.sheet]: {
-    headerShown: false,
-    presentation: 'transparentModal',
-    animation: 'slide_from_bottom',
-    gestureEnabled: false,
-  },
-};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -1,0 +1,6 @@
+import { loadAsync } from 'expo-font';
+
+/** Loads font files under their family names. */
+export async function loadFonts(fonts: Record<string, number>): Promise<void> {
+  await loadAsync(fonts);
+}

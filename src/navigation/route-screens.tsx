@@ -1,0 +1,90 @@
+import { useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { PageProps, ParamsReader, RouteDefinition, RouteTable } from './routes';
+
+export interface RouteScreen {
+  name: string;
+  component: React.ComponentType;
+  options?: NativeStackNavigationOptions;
+}
+
+/** The blank page shown while a page's code loads. */
+function PageLoading() {
+  const theme = useTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="page-loading" />;
+}
+
+/**
+ * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
+ * When the code cannot be loaded (the connection went away) it shows `Failed`; the next
+ * time it is shown it tries again.
+ *
+ * Not React's `lazy`: the render after a suspension may be started over many times before it
+ * is shown, and every start would make the page's holders (and send their requests) again.
+ * Here the loaded view arrives as an ordinary state update, drawn once.
+ */
+export function lazyView<Props extends object>(
+  load: () => Promise<React.ComponentType<Props>>,
+  Failed: React.ComponentType,
+): React.ComponentType<Props> {
+  let loaded: React.ComponentType<Props> | null = null;
+  let loading: Promise<React.ComponentType<Props>> | null = null;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function LazyView(props: Props) {
+    const [View, setView] = useState<React.ComponentType<Props> | null>(() => loaded);
+    useEffect(() => {
+      if (View) return;
+      let live = true;
+      loadOnce().then(
+        (view) => live && setView(() => view),
+        () => live && setView(() => Failed as React.ComponentType<Props>),
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    return View ? <View {...props} /> : <PageLoading />;
+  }
+  return LazyView;
+}
+
+/** The screen of one named route: its page loaded on first use, given the params it declares. */
+export function routeScreen<P>(
+  definition: RouteDefinition<P>,
+  Failed: React.ComponentType,
+): React.ComponentType {
+  const read = definition.params as ParamsReader<P> | undefined;
+  const Page = lazyView<PageProps<P>>(definition.load, Failed);
+  function RoutePage() {
+    const raw = useRoute().params as Readonly<Record<string, unknown>> | undefined;
+    const params = useMemo(() => (read ? read(raw ?? {}) : undefined) as P, [raw]);
+    return <Page params={params} />;
+  }
+  return RoutePage;
+}
+
+/** The screens of a route table, for a stack navigator. */
+export function routeScreens<Params>(table: RouteTable<Params>, Failed: React.ComponentType): RouteScreen[] {
+  return Object.entries<RouteDefinition<unknown>>(table as Record<string, RouteDefinition<unknown>>).map(
+    ([name, definition]) => ({
+      name,
+      component: routeScreen(definition, Failed),
+      options: definition.options,
+    }),
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

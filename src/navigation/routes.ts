@@ -1,0 +1,50 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
+
+/**
+ * The params of every named route, by its name. Each feature declares its own routes (its
+ * `*-routes.tsx`); the app's route table merges them in here (src/app/routes.tsx), so that
+ * `pushNamed` and the pages are checked against one table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
+
+export type RouteName = keyof RouteParams;
+
+/** The params argument of a push: none for a route without params, optional when all are. */
+export type ParamsArgs<P> = [P] extends [undefined] ? [] : Partial<P> extends P ? [params?: P] : [params: P];
+
+/** What the page of a named route is given. */
+export interface PageProps<P> {
+  params: P;
+}
+
+/** Reads a route's params as pushed or as read back from a web address (every value a text). */
+export type ParamsReader<P> = (raw: Readonly<Record<string, unknown>>) => P;
+
+/** One named route: its page, loaded on first use (a chunk of its own on the web), and how it shows. */
+export type RouteDefinition<P> = {
+  load: () => Promise<React.ComponentType<PageProps<P>>>;
+  options?: NativeStackNavigationOptions;
+} & ([P] extends [undefined] ? { params?: undefined } : { params: ParamsReader<P> });
+
+/** A feature's routes: every name of its params table with its definition. */
+export type RouteTable<Params> = { [Name in keyof Params]-?: RouteDefinition<Params[Name]> };
+
+/** The routes whose page answers its opener (`pushForResult`): they take a `resultKey`. */
+export type ResultRouteName = {
+  [Name in RouteName]: RouteParams[Name] extends { resultKey?: string } ? Name : never;
+}[RouteName];
+
+/** A param read back as a text, or undefined. */
+export const textParam = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** A truth value; a web address gives it as the text "true". */
+export const flagParam = (value: unknown): boolean => value === true || value === 'true';
+
+/** A positive integer id (a number, or its text from a web address); null for anything else. */
+export function idParam(value: unknown): number | null {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
