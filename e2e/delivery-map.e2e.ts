@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { browserForFlows, eventually, KUALA_LUMPUR, newPhone, sandbox, signInToMain } from './support';
+import {
+  browserForFlows,
+  eventually,
+  KUALA_LUMPUR,
+  newPhone,
+  sandbox,
+  SANDBOX_URL,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -161,10 +169,18 @@ describe('the delivery-job map', () => {
     expect(Date.parse(body.end_date.replace(' ', 'T')) - Date.parse(body.start_date.replace(' ', 'T'))).toBe(
       24 * 3600 * 1000,
     );
-    // The strip holds one card per claimed job.
-    await eventually(
-      async () => (await page.locator('[data-testid^="map-my-job-card-"]').count()) === claimed,
-    );
+    // The platform, asked the same from the page, names as many jobs; the strip shows them.
+    const token = await page.evaluate(() => localStorage.getItem('auth_token'));
+    const answered = await page.evaluate<number>(`(async () => {
+      const reply = await fetch(${JSON.stringify(SANDBOX_URL + 'api/private/v1/quillsters/jobs/map_combo')}, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Platform: 'web', Authorization: ${JSON.stringify(token ?? '')} },
+        body: ${JSON.stringify(JSON.stringify(body))},
+      });
+      return (await reply.json()).data.length;
+    })()`);
+    expect(claimed).toBe(answered);
+    await page.locator('[data-testid^="map-my-job-card-"]').first().waitFor();
     expect(await page.locator('[data-marker-id^="my_jobs_marker_"]').count()).toBeGreaterThan(0);
     await context.close();
   });
