@@ -70,6 +70,12 @@ export const Images = {
   generalCampaignDetailsBanner: require('../assets/images/general_campaign_details_banner.png'),
   imagePickerIcon: require('../assets/images/image_picker_icon.png'),
   reportImage: require('../assets/images/report_image.png'),
+  requestPayment: require('../assets/images/request_payment.png'),
+  collectPayment: require('../assets/images/collect_payment.png'),
+  paymentIssue: require('../assets/images/payment_issue.png'),
+  switchToCash: require('../assets/images/switch_to_cash.png'),
+  deleteAccountHeaderBg: require('../assets/images/delete_account_header_bg.png'),
+  additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),
     require('../assets/images/pop_acceptable_photo_2.png'),

@@ -17,4 +17,5 @@ module.exports = [
   require('./quillster-applications'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
+  require('./job-actions'),
 ];

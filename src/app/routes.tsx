@@ -6,6 +6,7 @@ import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/deliv
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
+import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
@@ -17,6 +18,7 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
@@ -43,7 +45,6 @@ export interface PagesNotBuiltParams {
   BadgesPage: undefined;
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
   HowToPage: undefined;
   IncentivePage: undefined;
@@ -54,7 +55,6 @@ export interface PagesNotBuiltParams {
   PreferencesPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number };
-  ReviewPage: { jobId: number; resultKey?: string };
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
 }
@@ -67,9 +67,11 @@ type BuiltRouteParams = EntryRouteParams &
   HiringPostsRouteParams &
   CampaignRouteParams &
   MyJobsRouteParams &
+  JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
   WebviewRouteParams &
+  TaskFailureRouteParams &
   DeliveryMapRouteParams;
 
 /** Every named route's params: the features' tables merged. */
@@ -108,7 +110,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   BadgesPage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
@@ -118,7 +119,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   PostersPage: notBuilt(),
   PreferencesPage: notBuilt(),
   ReferralPage: notBuilt(),
-  ReviewPage: notBuilt(),
   StatementPage: notBuilt(),
 };
 
@@ -131,9 +131,11 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
   ...webviewRoutes,
+  ...taskFailureRoutes,
   ...deliveryMapRoutes,
   ...pagesNotBuilt,
 };

@@ -14,6 +14,15 @@ export function popToRoot(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/** Removes every page above the last one named `name`; nothing when there is none. */
+export function popUntilRoute(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findLastIndex((route) => route.name === name);
+  const above = index < 0 ? 0 : routes.length - 1 - index;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+}
+
 export function popPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
