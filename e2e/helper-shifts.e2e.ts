@@ -21,6 +21,15 @@ function pickerTime(instant: number) {
 }
 
 /**
+ * The picker reads an hour of 12 typed in the morning as noon, so a time in the hour after
+ * midnight moves back to 23:55, which is earlier still.
+ */
+function outsideMidnightHour(instant: number): number {
+  const kl = new Date(instant + 8 * 60 * MINUTE);
+  return kl.getUTCHours() === 0 ? instant - (kl.getUTCMinutes() + 5) * MINUTE : instant;
+}
+
+/**
  * Fills a field of the picker. A field drops its leading zero when it takes the focus, and a fill
  * that lands before that redraw adds to the old digits ("09" and "4" give "94"), so it is checked.
  */
@@ -59,7 +68,7 @@ describe('Helper shifts', () => {
     await page.getByTestId('clock_in_checkbox_0').click();
     await page.getByText('Enter clock-in time so the Poster knows when you started your work.').waitFor();
     // The shift began an hour ago: two hours before now is more than an hour early.
-    await pickTime(page, Date.now() - 125 * MINUTE);
+    await pickTime(page, outsideMidnightHour(Date.now() - 125 * MINUTE));
     await page.getByText('Are you sure?').waitFor();
     await page.getByText(/is far from the job’s Start time of/).waitFor();
     await page.getByRole('button', { name: "YES, I'M SURE" }).click();

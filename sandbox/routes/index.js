@@ -6,6 +6,7 @@ module.exports = [
   require('./sessions'),
   require('./users'),
   require('./activity-log'),
+  require('./job-alert-preferences'),
   require('./object-store'),
   require('./jobs'),
   require('./hiring-posts'),

@@ -11,6 +11,10 @@ import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
 import {
+  preferencesRoutes,
+  type PreferencesRouteParams,
+} from '@/features/notification-preferences/preferences-routes';
+import {
   posterProfileRoutes,
   type PosterProfileRouteParams,
 } from '@/features/poster-profile/poster-profile-routes';
@@ -52,7 +56,6 @@ export interface PagesNotBuiltParams {
   PaymentPage: undefined;
   PerformanceHistoryPage: { tabIndex: number };
   PostersPage: undefined;
-  PreferencesPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number };
   /** A link names the statement alone; the claimed job's page names its job too. */
@@ -70,6 +73,7 @@ type BuiltRouteParams = EntryRouteParams &
   JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
+  PreferencesRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   DeliveryMapRouteParams;
@@ -117,7 +121,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
-  PreferencesPage: notBuilt(),
   ReferralPage: notBuilt(),
   StatementPage: notBuilt(),
 };
@@ -134,6 +137,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...preferencesRoutes,
   ...webviewRoutes,
   ...taskFailureRoutes,
   ...deliveryMapRoutes,
