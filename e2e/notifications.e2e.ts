@@ -5,6 +5,7 @@ import {
   browserForFlows,
   eventually,
   newPhone,
+  openAccountTab,
   sandbox,
   SANDBOX_URL,
   signIn,
@@ -294,7 +295,7 @@ describe('home banners', () => {
     await sandbox.settings({ dueJobId: 2001 });
     const { page, close } = await phone();
     await signInToMain(page);
-    await page.getByRole('tab', { name: 'Account' }).click();
+    await openAccountTab(page);
     await page.getByText('Update task now').waitFor();
     await page.getByText('Go to Task').click();
     await claimedJobPageOpens(page, 2001);

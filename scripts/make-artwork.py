@@ -579,6 +579,38 @@ def claimed_job_artwork():
     picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
 
 
+def help_support_artwork():
+    # Drawn white: the page tints them in the theme's icon colour.
+    white = (0xFF, 0xFF, 0xFF)
+
+    # A question mark in a ring: the frequently asked questions.
+    def faq(x, y):
+        r = math.hypot(x - 0.5, y - 0.5)
+        ring_part = 0.4 < r < 0.47
+        hook = 0.1 < math.hypot(x - 0.5, y - 0.4) < 0.17 and not (x < 0.5 and y > 0.4)
+        stem = 0.46 < x < 0.54 and 0.52 < y < 0.64
+        dot = math.hypot(x - 0.5, y - 0.74) < 0.045
+        return ring_part or hook or stem or dot
+    picture('help_support_faq.png', 120, white, faq)
+
+    # A ticket with its notched sides and a dashed tear line: the help-desk tickets.
+    def ticket(x, y):
+        body = 0.1 < x < 0.9 and 0.28 < y < 0.72
+        notch = math.hypot(x - 0.1, y - 0.5) < 0.09 or math.hypot(x - 0.9, y - 0.5) < 0.09
+        tear = 0.64 < x < 0.68 and int(y * 20) % 2 == 0
+        return body and not notch and not tear
+    picture('help_support_ticket.png', 120, white, ticket)
+
+    # A head with a headset: someone to call.
+    def agent(x, y):
+        head = math.hypot(x - 0.5, y - 0.42) < 0.2
+        band = 0.25 < math.hypot(x - 0.5, y - 0.42) < 0.3 and y < 0.45
+        cups = (0.16 < x < 0.26 or 0.74 < x < 0.84) and 0.38 < y < 0.56
+        shoulders = math.hypot((x - 0.5) * 0.8, y - 0.95) < 0.3 and y < 0.9
+        return head or band or cups or shoulders
+    picture('help_support_agent.png', 120, white, agent)
+
+
 # --- payment and failed-task artwork ---
 
 def payment_artwork():
@@ -785,6 +817,7 @@ if __name__ == '__main__':
     application_artwork()
     hiring_post_artwork()
     claimed_job_artwork()
+    help_support_artwork()
     payment_artwork()
     poster_profile_artwork()
     map_marker_artwork()

@@ -68,6 +68,10 @@ mainPageSteps.tabPages[PageMenu.notification] = lazyView(
   async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
   errorRoute,
 );
+mainPageSteps.tabPages[PageMenu.account] = lazyView(
+  async () => (await import('@/features/account/profile-page')).ProfilePage,
+  errorRoute,
+);
 mainPageSteps.AnnouncementPopup = AnnouncementPopup;
 mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;

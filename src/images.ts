@@ -6,6 +6,10 @@ export const Images = {
   placeholderGenericError: require('../assets/images/placeholder_generic_error.png'),
   imageError: require('../assets/images/image_error.png'),
   aboutMeBannerIcon: require('../assets/images/about_me_banner_icon.png'),
+  // The help page's entries, drawn white to be tinted.
+  helpSupportFaq: require('../assets/images/help_support_faq.png'),
+  helpSupportTicket: require('../assets/images/help_support_ticket.png'),
+  helpSupportAgent: require('../assets/images/help_support_agent.png'),
   quilloLogo: require('../assets/images/quillo_logo.png'),
   featureLoginCarouselBg0: require('../assets/images/feature_login_carousel_bg_0.png'),
   featureLoginCarouselBg1: require('../assets/images/feature_login_carousel_bg_1.png'),

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { accountRoutes, type AccountRouteParams } from '@/features/account/account-routes';
 import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
 import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/delivery-map/delivery-map-routes';
@@ -34,7 +35,7 @@ import {
 } from '@/navigation/routes';
 
 /**
- * Pages that links, pushes and notifications already open but that are not built yet: each
+ * Pages that links, pushes, notifications and menus already open but that are not built yet: each
  * opens the error page under its own name (and web path). The issue that builds one moves its
  * line to its feature's routes with the page.
  */
@@ -44,22 +45,30 @@ export interface PagesNotBuiltParams {
   '/pods': undefined;
   '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
   '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
-  '/training_tab_list_page': { resultKey?: string };
+  /** `fromAccount`: opened from the Account tab's menu. */
+  '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   '/violation_details_page': { violationId: number };
-  BadgesPage: undefined;
+  BadgesPage: { resultKey?: string };
+  BankDetailsPage: { resultKey?: string };
+  DeleteAccountReasonsPage: undefined;
+  EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
   FaqPage: undefined;
-  HowToPage: undefined;
-  IncentivePage: undefined;
+  HowToPage: { resultKey?: string };
+  IncentivePage: { resultKey?: string };
   LocationPermissionInfo: { length: number };
-  PaymentPage: undefined;
-  PerformanceHistoryPage: { tabIndex: number };
-  PostersPage: undefined;
+  MySavingsPage: { resultKey?: string };
+  PaymentPage: { resultKey?: string };
+  PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
+  PostersPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
-  ReferralPage: { tabIndex?: number };
+  ReferralPage: { tabIndex?: number; resultKey?: string };
+  ShareFeedbackPage: { resultKey?: string };
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
+  TeamsPage: { resultKey?: string };
+  VehiclesPage: { resultKey?: string };
 }
 
 /** The params of the pages the features have built. */
@@ -76,6 +85,7 @@ type BuiltRouteParams = EntryRouteParams &
   PreferencesRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
+  AccountRouteParams &
   DeliveryMapRouteParams;
 
 /** Every named route's params: the features' tables merged. */
@@ -112,17 +122,24 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/training_tab_list_page': notBuilt(),
   '/violation_details_page': notBuilt(),
   BadgesPage: notBuilt(),
+  BankDetailsPage: notBuilt(),
+  DeleteAccountReasonsPage: notBuilt(),
+  EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
   FaqPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
   LocationPermissionInfo: notBuilt(),
+  MySavingsPage: notBuilt(),
   PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
   ReferralPage: notBuilt(),
+  ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
+  TeamsPage: notBuilt(),
+  VehiclesPage: notBuilt(),
 };
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -140,6 +157,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...preferencesRoutes,
   ...webviewRoutes,
   ...taskFailureRoutes,
+  ...accountRoutes,
   ...deliveryMapRoutes,
   ...pagesNotBuilt,
 };

@@ -98,3 +98,18 @@ export function useBackHandler(onBack: () => void): void {
     });
   }, [navigation]);
 }
+
+/**
+ * The page answers its opener with `result` when the worker leaves it by the back action
+ * (app-bar arrow, system back); a close with a result of its own answers with that one.
+ */
+export function useBackResult(resultKey: string | undefined, result: unknown): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type === 'GO_BACK' || type === 'POP') settle(resultKey, result);
+    });
+  }, [navigation, resultKey, result]);
+}

@@ -9,7 +9,6 @@ import { Text, useTheme } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
-import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { pushForResult } from '@/navigation/page-navigation';
 import {
@@ -81,12 +80,6 @@ export function MainPage({ data = null, services }: MainPageProps) {
 function EmptyTabPage({ tab }: { tab: PageMenu }) {
   return (
     <View style={styles.emptyTab}>
-      {/* The account's banner slot has its place here until the Account tab is built. */}
-      {tab === PageMenu.account ? (
-        <View style={styles.banner}>
-          <QsSecondaryBanner />
-        </View>
-      ) : null}
       <Text variant="titleLarge" style={styles.emptyTitle}>
         {TAB_TITLES[tab]}
       </Text>
@@ -176,9 +169,10 @@ function MainPageContent({
   }
 
   function leaveGuide(toAccount: boolean) {
-    void preferences.setHasSeenAccountShowcase();
     setGuideKey(null);
-    if (toAccount) activeTab.updateActiveTab(PageMenu.account);
+    // The Account tab reads the mark to show the guide that follows this one.
+    const stored = preferences.setHasSeenAccountShowcase().catch(() => false);
+    if (toAccount) void stored.then(() => activeTab.updateActiveTab(PageMenu.account));
   }
 
   return (
@@ -272,7 +266,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
   emptyTab: { flex: 1, alignItems: 'center' },
-  banner: { alignSelf: 'stretch' },
   emptyTitle: { marginTop: 64 },
   centred: { textAlign: 'center' },
 });
