@@ -149,7 +149,9 @@ test('Find Jobs: tap to the first card, and the heap after 500 listed jobs', asy
   const browser = await launchBrowser();
   try {
     const seeded = await postJson(SANDBOX_URL + '__control/seed-jobs', { count: SEEDED_JOBS });
-    if (seeded.count !== SEEDED_JOBS) throw new Error(`the sandbox seeded ${String(seeded.count)} jobs`);
+    // The seed adds a few district jobs of its own to the count asked for.
+    if (!(Number(seeded.count) >= SEEDED_JOBS))
+      throw new Error(`the sandbox seeded ${String(seeded.count)} jobs`);
     const { context, page } = await newPhone(browser);
     const firstPageRequest = watchFirstPageRequest(page);
     const listedJobs = watchListedJobs(page);

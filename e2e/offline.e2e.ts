@@ -61,7 +61,7 @@ describe('offline and back online', () => {
     await eventually(async () => {
       const [barBox, backBox, titleBox] = await Promise.all([
         bar.boundingBox(),
-        page.getByLabel('Back').last().boundingBox(),
+        page.getByLabel('Back', { exact: true }).last().boundingBox(),
         page.getByText('Job Details').last().boundingBox(),
       ]);
       return (

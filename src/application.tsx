@@ -36,7 +36,6 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
 import { GestureRoot } from '@/app/gesture-root';
 import { APP_LINK_PATHS, initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
-import { AnnouncementPopup } from '@/features/notifications/announcement-popup';
 import { openWebview } from '@/navigation/web-pages';
 import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/app/routes';
 import { lazyView, routeScreens } from '@/navigation/route-screens';
@@ -59,7 +58,7 @@ authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
 authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
 authenticationPages.applicationRoute = ApplicationRoutes.application;
-// The tabs' lists load with the main page, not with the start-up.
+// The tabs' lists and the pop-up load with the main page, not with the start-up.
 mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
   const { HomePage } = await import('@/features/home/home-page');
   return function FindJobsTab() {
@@ -78,7 +77,13 @@ mainPageSteps.tabPages[PageMenu.account] = lazyView(
   async () => (await import('@/features/account/profile-page')).ProfilePage,
   errorRoute,
 );
-mainPageSteps.AnnouncementPopup = AnnouncementPopup;
+// Nothing shows in the dialog for the moment its code loads.
+const nothing = () => null;
+mainPageSteps.AnnouncementPopup = lazyView(
+  async () => (await import('@/features/notifications/announcement-popup')).AnnouncementPopup,
+  nothing,
+  nothing,
+);
 mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;
 mainPageSteps.initDynamicLinks = initDynamicLinks;

@@ -110,3 +110,28 @@ export const Images = {
   kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
   kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
 } as const;
+
+/** The delivery map's marker pictures, by the file names its markers carry. */
+export const MarkerPictures: Readonly<Record<string, number>> = {
+  'marker_cheque_job.png': require('../assets/images/marker_cheque_job.png'),
+  'marker_cheque_job_fav.png': require('../assets/images/marker_cheque_job_fav.png'),
+  'marker_cheque_job_selected.png': require('../assets/images/marker_cheque_job_selected.png'),
+  'marker_dispatch_job.png': require('../assets/images/marker_dispatch_job.png'),
+  'marker_dispatch_job_fav.png': require('../assets/images/marker_dispatch_job_fav.png'),
+  'marker_dispatch_job_premium.png': require('../assets/images/marker_dispatch_job_premium.png'),
+  'marker_dispatch_job_premium_campaign.png': require('../assets/images/marker_dispatch_job_premium_campaign.png'),
+  'marker_dispatch_job_selected.png': require('../assets/images/marker_dispatch_job_selected.png'),
+  'marker_helper_job.png': require('../assets/images/marker_helper_job.png'),
+  'marker_helper_job_fav.png': require('../assets/images/marker_helper_job_fav.png'),
+  'marker_helper_job_selected.png': require('../assets/images/marker_helper_job_selected.png'),
+  'marker_manning_booth_job.png': require('../assets/images/marker_manning_booth_job.png'),
+  'marker_manning_booth_job_fav.png': require('../assets/images/marker_manning_booth_job_fav.png'),
+  'marker_manning_booth_job_selected.png': require('../assets/images/marker_manning_booth_job_selected.png'),
+  'marker_multiple_job.png': require('../assets/images/marker_multiple_job.png'),
+  'marker_my_jobs.png': require('../assets/images/marker_my_jobs.png'),
+  'marker_my_jobs_selected.png': require('../assets/images/marker_my_jobs_selected.png'),
+  'marker_shopping_job.png': require('../assets/images/marker_shopping_job.png'),
+  'marker_shopping_job_dropoff_selected.png': require('../assets/images/marker_shopping_job_dropoff_selected.png'),
+  'marker_shopping_job_fav.png': require('../assets/images/marker_shopping_job_fav.png'),
+  'marker_shopping_job_pickup_selected.png': require('../assets/images/marker_shopping_job_pickup_selected.png'),
+};

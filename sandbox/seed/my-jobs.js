@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { klTime } = require('./jobs');
+const { encodeRoute, klTime } = require('./jobs');
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -164,7 +164,12 @@ function seedMyJobs(now = Date.now()) {
   const soon = now + 45 * MINUTE;
   const past = now - 2 * HOUR;
 
-  const add = (userId, record) => jobs.push({ userId, job: record });
+  // A delivery's route runs through its stops, as the platform draws it.
+  const add = (userId, record) =>
+    jobs.push({
+      userId,
+      job: { ...record, polyline_points: record.job_type === 'helper' ? null : encodeRoute(record.tasks) },
+    });
 
   // Claimed, not started: the start card and its dialog.
   add(

@@ -3,6 +3,7 @@ import React from 'react';
 import { accountRoutes, type AccountRouteParams } from '@/features/account/account-routes';
 import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
 import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
+import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
@@ -55,7 +56,6 @@ export interface PagesNotBuiltParams {
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
   FaqPage: undefined;
-  HomeDeliveryMapPage: { resultKey?: string };
   HowToPage: { resultKey?: string };
   IncentivePage: { resultKey?: string };
   MySavingsPage: { resultKey?: string };
@@ -86,7 +86,8 @@ type BuiltRouteParams = EntryRouteParams &
   PreferencesRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
-  AccountRouteParams;
+  AccountRouteParams &
+  DeliveryMapRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -128,7 +129,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
   FaqPage: notBuilt(),
-  HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
   MySavingsPage: notBuilt(),
@@ -159,6 +159,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...webviewRoutes,
   ...taskFailureRoutes,
   ...accountRoutes,
+  ...deliveryMapRoutes,
   ...pagesNotBuilt,
 };
 

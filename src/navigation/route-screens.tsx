@@ -20,8 +20,8 @@ function PageLoading() {
 
 /**
  * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
- * When the code cannot be loaded (the connection went away) it shows `Failed`; the next
- * time it is shown it tries again.
+ * Until then it shows `Loading` (a blank page by default); when the code cannot be loaded
+ * (the connection went away) it shows `Failed`; the next time it is shown it tries again.
  *
  * Not React's `lazy`: the render after a suspension may be started over many times before it
  * is shown, and every start would make the page's holders (and send their requests) again.
@@ -30,6 +30,7 @@ function PageLoading() {
 export function lazyView<Props extends object>(
   load: () => Promise<React.ComponentType<Props>>,
   Failed: React.ComponentType,
+  Loading: React.ComponentType = PageLoading,
 ): React.ComponentType<Props> {
   let loaded: React.ComponentType<Props> | null = null;
   let loading: Promise<React.ComponentType<Props>> | null = null;
@@ -56,7 +57,7 @@ export function lazyView<Props extends object>(
         live = false;
       };
     }, [View]);
-    return View ? <View {...props} /> : <PageLoading />;
+    return View ? <View {...props} /> : <Loading />;
   }
   return LazyView;
 }

@@ -1,14 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import { BlocProvider } from '@/bloc';
-import { handedHolder } from '@/navigation/handed-holders';
 import { popWithResult, usePageResult } from '@/navigation/page-navigation';
 import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 import { BLOCKED_PAGE_DONE, type BlockedPageValues } from './application-navigation';
-import { QuillsterApplicationBloc } from './quillster-application-bloc';
 import type { PaymentResultKind } from './training-fee-pages';
-import { TrainingPaymentBloc } from './training-payment-bloc';
 
 /** The key of the application holder of the page that opened this one (`useHandedKey`). */
 interface HandedHolderParams {
@@ -43,41 +39,10 @@ const holderParams = (raw: Readonly<Record<string, unknown>>): HandedHolderParam
   holder: textParam(raw.holder),
 });
 
-/**
- * The application holder of the page that opened this one, or, when there is none (the
- * blocked page's update, a page opened again from its web address), a new one of its own.
- */
-function ApplicationHolderScope({ holder, children }: { holder?: string; children: React.ReactNode }) {
-  const [handed] = useState(() => handedHolder(holder, QuillsterApplicationBloc));
-  if (handed)
-    return (
-      <BlocProvider type={QuillsterApplicationBloc} value={handed}>
-        {children}
-      </BlocProvider>
-    );
-  return (
-    <BlocProvider type={QuillsterApplicationBloc} create={() => new QuillsterApplicationBloc()}>
-      {children}
-    </BlocProvider>
-  );
-}
-
-function TrainingPaymentScope({ feeHolder, children }: { feeHolder?: string; children: React.ReactNode }) {
-  const [handed] = useState(() => handedHolder(feeHolder, TrainingPaymentBloc));
-  if (handed)
-    return (
-      <BlocProvider type={TrainingPaymentBloc} value={handed}>
-        {children}
-      </BlocProvider>
-    );
-  return (
-    <BlocProvider type={TrainingPaymentBloc} create={() => new TrainingPaymentBloc()}>
-      {children}
-    </BlocProvider>
-  );
-}
-
 type Params<N extends keyof ApplicationRouteParams> = PageProps<ApplicationRouteParams[N]>;
+
+// The holders' scopes come with the pages, not with the start-up.
+const scopes = () => import('./application-scopes');
 
 /** Every page of this feature by its route name, for the app's route table. */
 export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
@@ -87,13 +52,16 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
   TurnOnLocationPage: {
     params: () => ({}),
     load: async () => {
-      const { TurnOnLocationPage } = await import('./turn-on-location-page');
+      const [{ TurnOnLocationPage }, { NewApplicationScope }] = await Promise.all([
+        import('./turn-on-location-page'),
+        scopes(),
+      ]);
       // A new application holder every time the page opens.
       return function TurnOnLocationRoute() {
         return (
-          <BlocProvider type={QuillsterApplicationBloc} create={() => new QuillsterApplicationBloc()}>
+          <NewApplicationScope>
             <TurnOnLocationPage />
-          </BlocProvider>
+          </NewApplicationScope>
         );
       };
     },
@@ -106,7 +74,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
       resultKey: textParam(raw.resultKey),
     }),
     load: async () => {
-      const { IdentificationDetailsPage } = await import('./identification-details-page');
+      const [{ IdentificationDetailsPage }, { ApplicationHolderScope }] = await Promise.all([
+        import('./identification-details-page'),
+        scopes(),
+      ]);
       return function IdentificationDetailsRoute({ params }: Params<'IdentificationDetailsPage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
@@ -123,7 +94,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
       resultKey: textParam(raw.resultKey),
     }),
     load: async () => {
-      const { PersonalDetailsPage } = await import('./personal-details-page');
+      const [{ PersonalDetailsPage }, { ApplicationHolderScope }] = await Promise.all([
+        import('./personal-details-page'),
+        scopes(),
+      ]);
       return function PersonalDetailsRoute({ params }: Params<'PersonalDetailsPage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
@@ -136,7 +110,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
   NewBankDetailsPage: {
     params: holderParams,
     load: async () => {
-      const { NewBankDetailsPage } = await import('./new-bank-details-page');
+      const [{ NewBankDetailsPage }, { ApplicationHolderScope }] = await Promise.all([
+        import('./new-bank-details-page'),
+        scopes(),
+      ]);
       return function NewBankDetailsRoute({ params }: Params<'NewBankDetailsPage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
@@ -149,7 +126,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
   OtherDetailsPage: {
     params: holderParams,
     load: async () => {
-      const { OtherDetailsPage } = await import('./other-details-page');
+      const [{ OtherDetailsPage }, { ApplicationHolderScope }] = await Promise.all([
+        import('./other-details-page'),
+        scopes(),
+      ]);
       return function OtherDetailsRoute({ params }: Params<'OtherDetailsPage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
@@ -172,7 +152,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
   NoTrainingsAvailablePage: {
     params: (raw) => ({ ...holderParams(raw), notify: checkParam(raw.notify) }),
     load: async () => {
-      const { NoTrainingsAvailablePage } = await import('./no-trainings-available-page');
+      const [{ NoTrainingsAvailablePage }, { ApplicationHolderScope }] = await Promise.all([
+        import('./no-trainings-available-page'),
+        scopes(),
+      ]);
       return function NoTrainingsRoute({ params }: Params<'NoTrainingsAvailablePage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
@@ -189,7 +172,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
       feeHolder: textParam(raw.feeHolder),
     }),
     load: async () => {
-      const { TermsPaymentPage } = await import('./training-fee-pages');
+      const [{ TermsPaymentPage }, { ApplicationHolderScope, TrainingPaymentScope }] = await Promise.all([
+        import('./training-fee-pages'),
+        scopes(),
+      ]);
       return function TermsPaymentRoute({ params }: Params<'TermsPaymentPage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
@@ -208,7 +194,10 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
       resultKey: textParam(raw.resultKey),
     }),
     load: async () => {
-      const { PaymentResultPage } = await import('./training-fee-pages');
+      const [{ PaymentResultPage }, { ApplicationHolderScope }] = await Promise.all([
+        import('./training-fee-pages'),
+        scopes(),
+      ]);
       return function PaymentResultRoute({ params }: Params<'PaymentResultPage'>) {
         return (
           <ApplicationHolderScope holder={params.holder}>
