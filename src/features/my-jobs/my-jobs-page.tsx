@@ -245,7 +245,7 @@ function JobTabView({
   const empty = useRef<ScrollView>(null);
   const [isPulling, setPulling] = useState(false);
   const scroller = useBloc(MyJobsScrollerCubit);
-  const spec = TABS[tabItem];
+  const tab = TABS[tabItem];
 
   useBlocListener(scroller, (s) => {
     if (!(s instanceof ScrollingState)) return;
@@ -286,7 +286,7 @@ function JobTabView({
         alwaysBounceVertical
         refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
-        testID={`my-jobs-list-${spec.title}`}
+        testID={`my-jobs-list-${tab.title}`}
       />
     );
   } else if (state instanceof MyJobsEmpty) {
@@ -296,12 +296,12 @@ function JobTabView({
         ref={empty}
         contentContainerStyle={styles.grow}
         refreshControl={refreshControl}
-        testID={`my-jobs-empty-${spec.title}`}
+        testID={`my-jobs-empty-${tab.title}`}
       >
         <QSErrorOrEmptyContainer
-          image={spec.picture}
+          image={tab.picture}
           title=""
-          description={spec.empty}
+          description={tab.empty}
           isDescriptionCentered
         />
       </ScrollView>
