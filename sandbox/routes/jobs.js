@@ -1,10 +1,10 @@
 // Offered jobs: the delivery and helper searches, Jobs For You, open-job details, the claim,
 // dismissal, bundles, the home summary and the foreground location report; and the worker's
 // claimed jobs.
-const zlib = require('node:zlib');
 
 const { missingKeys } = require('../required-keys');
 const { ALL_HELPER_TYPES, DISTRICTS, seedBundles, seedJobs } = require('../seed/jobs');
+const { png } = require('../png');
 
 const PAGE_SIZE = 10;
 const HOUR = 60 * 60 * 1000;
@@ -330,43 +330,10 @@ const BUNDLE_COLOURS = {
   'bundle_evening.png': [135, 98, 208],
 };
 
-function crc32(bytes) {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
 /** A 36-pixel PNG of a filled disc in `rgb`. */
 function disc([r, g, b], size = 36) {
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    rows.push(0);
-    for (let x = 0; x < size; x++) {
-      const inside = (x - size / 2 + 0.5) ** 2 + (y - size / 2 + 0.5) ** 2 <= (size / 2 - 1) ** 2;
-      rows.push(r, g, b, inside ? 255 : 0);
-    }
-  }
-  const chunk = (tag, data) => {
-    const body = Buffer.concat([Buffer.from(tag), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const inside = (x, y) => (x - size / 2 + 0.5) ** 2 + (y - size / 2 + 0.5) ** 2 <= (size / 2 - 1) ** 2;
+  return png(size, size, (x, y) => [r, g, b, inside(x, y) ? 255 : 0], { alpha: true });
 }
 
 function register(app) {

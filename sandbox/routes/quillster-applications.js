@@ -6,11 +6,11 @@
 // (the other account's e-mail, masked). The statutory declaration completes the forms: the
 // application moves on to "training" (the fee step is waived). A blocked worker's accepted
 // update sends the block to "pending_recheck".
-const zlib = require('node:zlib');
 
 const { readSettings } = require('../../src/utils/build-settings');
 const { missingKeys } = require('../required-keys');
 const { seedApplications, emptyApplication, BANKS } = require('../seed/quillster-applications');
+const { png } = require('../png');
 
 const SUB_RECORDS = {
   identification_details: ['ic', 'home_address', 'city', 'state', 'postcode', 'id_path'],
@@ -40,15 +40,6 @@ function maskEmail(email) {
   return `${local.slice(0, 2)}${'*'.repeat(Math.max(local.length - 2, 1))}@${domain}`;
 }
 
-function crc32(bytes) {
-  let crc = ~0;
-  for (const b of bytes) {
-    crc ^= b;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
 const pictures = new Map();
 
 /** A small striped picture standing in for a seeded IC photo or selfie; drawn once per colour. */
@@ -59,34 +50,8 @@ function seedPicture(colour) {
 }
 
 function drawPicture([r, g, b]) {
-  const w = 90;
-  const h = 75;
-  const rows = [];
-  for (let y = 0; y < h; y++) {
-    rows.push(0);
-    for (let x = 0; x < w; x++) {
-      const light = Math.floor((x + y) / 10) % 2 === 0;
-      rows.push(light ? r : 255, light ? g : 255, light ? b : 255);
-    }
-  }
-  const chunk = (tag, data) => {
-    const body = Buffer.concat([Buffer.from(tag), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const light = (x, y) => Math.floor((x + y) / 10) % 2 === 0;
+  return png(90, 75, (x, y) => (light(x, y) ? [r, g, b] : [255, 255, 255]));
 }
 
 /** A refusal of one sub-record's shape, or null: known keys only, each a text or null. */

@@ -1,6 +1,6 @@
 // The platform's static web pages (terms, privacy policy, promotions) and the pictures that
 // notifications, pop-ups, banners and announcements point at, drawn here as plain shapes.
-const zlib = require('node:zlib');
+const { png } = require('../png');
 
 const escapeHtml = (text) =>
   String(text).replace(
@@ -26,46 +26,6 @@ const PAGES = {
   terms_conditions: ['Terms & Conditions', ['These terms apply to every job you claim on Quillo.']],
   privacy_policy: ['Privacy Policy', ['We keep your details only to match you with jobs.']],
 };
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(tag, data) {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(tag, 'ascii'), data]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
-
-/** An RGB PNG of `width` × `height` whose pixels `colourAt(x, y)` gives as [r, g, b]. */
-function png(width, height, colourAt) {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) rows.set(colourAt(x, y), row + 1 + x * 3);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const TEAL = [0x00, 0xb4, 0xad];
 const AMBER = [0xff, 0xa0, 0x00];
