@@ -4,11 +4,12 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { FilterType } from '@/models/filter-type';
 import { GlobalInstance } from '@/services/global-instance';
+import { recordingHolder } from '@/test-support/recording-holder';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { HiringPostsAppBar } from './hiring-posts-app-bar';
 import { HiringPostsBloc } from './hiring-posts-bloc';
-import { HiringPostsFetched, type HiringPostsEvent } from './hiring-posts-event';
+import { HiringPostsFetched } from './hiring-posts-event';
 import { HiringPostsFiltersBloc } from './hiring-posts-filters-bloc';
 import {
   HiringPostsFilterLoadError,
@@ -21,12 +22,7 @@ class FakeFilters extends HiringPostsFiltersBloc {
     this.emit(state);
   }
 }
-class FakePosts extends HiringPostsBloc {
-  readonly added: HiringPostsEvent[] = [];
-  override add(event: HiringPostsEvent): void {
-    this.added.push(event);
-  }
-}
+class FakePosts extends recordingHolder(HiringPostsBloc) {}
 
 const option = (value: string, count: number, checked = false) =>
   new FilterType({ value, title: value, count, checked });

@@ -7,16 +7,13 @@ import type { BlockedStatus } from '@/models/home-summary';
 import { TestHosts } from '@/widgets/test-host';
 
 import { HomeQuillsterBlock } from './account-block-notice';
+import { recordingHolder } from '@/test-support/recording-holder';
+
 import * as navigation from './home-navigation';
 import { HomePageBloc } from './home-page-bloc';
 import { FetchAboutInfo } from './home-page-event';
 
-class RecordingHomePageBloc extends HomePageBloc {
-  readonly added: unknown[] = [];
-  override add(event: FetchAboutInfo): void {
-    this.added.push(event);
-  }
-}
+class RecordingHomePageBloc extends recordingHolder(HomePageBloc) {}
 
 const status = (
   reason: unknown,

@@ -5,18 +5,14 @@ import { BlocProvider } from '@/bloc';
 import { BannerBloc } from '@/features/banner/banner-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched, type HiringPostsEvent } from '@/features/hiring-posts/hiring-posts-event';
+import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
 import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
 import {
   HiringPostsFiltersFetched,
   type HiringPostsFiltersEvent,
 } from '@/features/hiring-posts/hiring-posts-filters-event';
 import { HiringPostsFilterLoadSuccess } from '@/features/hiring-posts/hiring-posts-filters-state';
-import {
-  HiringPostsLoadError,
-  HiringPostsLoadSuccess,
-  type HiringPostsState,
-} from '@/features/hiring-posts/hiring-posts-state';
+import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
 import { HiringPost } from '@/models/hiring-post';
@@ -27,20 +23,14 @@ import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { HomePage } from './home-page';
 import { HomePageBloc } from './home-page-bloc';
+import { recordingHolder } from '@/test-support/recording-holder';
+
 import { HomePageLoaded } from './home-page-state';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
 
 const never = () => new Promise<never>(() => undefined);
 
-class FakePosts extends HiringPostsBloc {
-  readonly added: HiringPostsEvent[] = [];
-  override add(event: HiringPostsEvent): void {
-    this.added.push(event);
-  }
-  set(state: HiringPostsState): void {
-    this.emit(state);
-  }
-}
+class FakePosts extends recordingHolder(HiringPostsBloc) {}
 class FakeFilters extends HiringPostsFiltersBloc {
   readonly added: HiringPostsFiltersEvent[] = [];
   override add(event: HiringPostsFiltersEvent): void {

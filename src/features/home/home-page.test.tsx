@@ -10,16 +10,14 @@ import {
   JobDismissalStarted,
   JobDismissalUndone,
   JobDismissed,
-  type DeliveryJobsListEvent,
 } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
-  type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched, type HelperJobsEvent } from '@/features/jobs/lists/helper-jobs-event';
+import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
@@ -32,44 +30,24 @@ import {
   NotificationPreferencesBloc,
   type PreferencesSource,
 } from '@/features/notification-preferences/notification-preferences-bloc';
+import { recordingHolder } from '@/test-support/recording-holder';
 import { TestHosts } from '@/widgets/test-host';
 
 import * as navigation from './home-navigation';
 import { HomePage } from './home-page';
 import { HomePageBloc } from './home-page-bloc';
-import type { HomePageEvent } from './home-page-event';
 import { HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
 
 // Holders that record what the page sends and show the states a test sets.
-class FakeHomePageBloc extends HomePageBloc {
-  readonly added: HomePageEvent[] = [];
-  override add(event: HomePageEvent): void {
-    this.added.push(event);
-  }
-  set(state: HomePageState): void {
-    this.emit(state);
-  }
-}
-class FakeDeliveryBloc extends DeliveryJobsListBloc {
-  readonly added: DeliveryJobsListEvent[] = [];
+class FakeHomePageBloc extends recordingHolder(HomePageBloc) {}
+class FakeDeliveryBloc extends recordingHolder(DeliveryJobsListBloc) {
   pending: AvailableJob | null = null;
-  override add(event: DeliveryJobsListEvent): void {
-    this.added.push(event);
-  }
   override get pendingDismissal(): AvailableJob | null {
     return this.pending;
   }
-  set(state: DeliveryJobsListState): void {
-    this.emit(state);
-  }
 }
-class FakeHelperBloc extends HelperJobsBloc {
-  readonly added: HelperJobsEvent[] = [];
-  override add(event: HelperJobsEvent): void {
-    this.added.push(event);
-  }
-}
+class FakeHelperBloc extends recordingHolder(HelperJobsBloc) {}
 
 const summary = (json: Record<string, unknown> = {}) => {
   const s = HomeSummary.fromJson({ jobs_for_you_count: 0, ...json });

@@ -3,20 +3,17 @@ import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched, type HiringPostsEvent } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsLoadSuccess, type HiringPostsState } from '@/features/hiring-posts/hiring-posts-state';
+import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
+import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import {
-  DeliveryJobsListFetched,
-  type DeliveryJobsListEvent,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
 import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched, type HelperJobsEvent } from '@/features/jobs/lists/helper-jobs-event';
-import { HelperJobsLoadSuccess, type HelperJobsState } from '@/features/jobs/lists/helper-jobs-state';
+import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import { AvailableJob } from '@/models/available-job';
 import { HiringPost } from '@/models/hiring-post';
 import { PosterProfile } from '@/models/poster-profile';
@@ -25,37 +22,15 @@ import { clearHosts, TestHosts } from '@/widgets/test-host';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfilePage } from './poster-profile-page';
+import { recordingHolder } from '@/test-support/recording-holder';
+
 import { PosterReviewsBloc } from './poster-reviews-bloc';
 import { PosterReviewsFetched } from './poster-reviews-event';
 
 // List holders that record what the page sends and show the states a test sets.
-class FakeDelivery extends DeliveryJobsListBloc {
-  readonly added: DeliveryJobsListEvent[] = [];
-  override add(event: DeliveryJobsListEvent): void {
-    this.added.push(event);
-  }
-  set(state: DeliveryJobsListState): void {
-    this.emit(state);
-  }
-}
-class FakeHelper extends HelperJobsBloc {
-  readonly added: HelperJobsEvent[] = [];
-  override add(event: HelperJobsEvent): void {
-    this.added.push(event);
-  }
-  set(state: HelperJobsState): void {
-    this.emit(state);
-  }
-}
-class FakePosts extends HiringPostsBloc {
-  readonly added: HiringPostsEvent[] = [];
-  override add(event: HiringPostsEvent): void {
-    this.added.push(event);
-  }
-  set(state: HiringPostsState): void {
-    this.emit(state);
-  }
-}
+class FakeDelivery extends recordingHolder(DeliveryJobsListBloc) {}
+class FakeHelper extends recordingHolder(HelperJobsBloc) {}
+class FakePosts extends recordingHolder(HiringPostsBloc) {}
 
 const workers = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `Worker ${i + 1}`, avatar: null }));
