@@ -41,8 +41,8 @@ describe('opening the app', () => {
   test('the error page opened over a page goes back to it', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    // The job-alert preferences are not part of the app yet.
-    await page.getByTestId('job-notification-bell').click();
+    // The trainings list behind "Exclusive Jobs" is not part of the app yet.
+    await page.getByTestId('home-tab-Exclusive Jobs').click();
     await page.getByText('ERROR', { exact: true }).waitFor();
     await page.getByLabel('Back').last().click();
     await page.getByTestId('main_page').waitFor();

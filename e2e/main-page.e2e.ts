@@ -1,4 +1,4 @@
-import { browserForFlows, newPhone, signInToMain } from './support';
+import { browserForFlows, newPhone, openAccountTab, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -10,8 +10,7 @@ describe('the main page', () => {
       await page.getByRole('tab', { name: tab }).waitFor();
     }
     await page.getByTestId('home-tab-Helper').click();
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('main_tab_page_account').waitFor();
+    await openAccountTab(page);
     await page.getByRole('tab', { name: 'Find Jobs' }).click();
     await page.getByTestId('home-helper-list').waitFor();
     await page.reload();

@@ -5,6 +5,7 @@ import {
   browserForFlows,
   eventually,
   newPhone,
+  openAccountTab,
   sandbox,
   SANDBOX_URL,
   signIn,
@@ -28,12 +29,15 @@ async function control(path: string, body: unknown): Promise<void> {
   });
 }
 
+const JOB_ALERTS_READ = /\/vorta\/api\/quillsters\/\d+\/preferences$/;
+
 /** A fresh phone whose page errors and console errors are kept, to be none at the end. */
 async function phone() {
   const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // The job-alert service refuses a worker's first read until the app has made the record.
+    if (m.type() === 'error' && !JOB_ALERTS_READ.test(m.location().url)) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return {
@@ -291,7 +295,7 @@ describe('home banners', () => {
     await sandbox.settings({ dueJobId: 2001 });
     const { page, close } = await phone();
     await signInToMain(page);
-    await page.getByRole('tab', { name: 'Account' }).click();
+    await openAccountTab(page);
     await page.getByText('Update task now').waitFor();
     await page.getByText('Go to Task').click();
     await claimedJobPageOpens(page, 2001);

@@ -12,7 +12,10 @@ import {
 const browser = browserForFlows();
 
 const JSON_HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
-const isPlatformApi = (path: string) => path.startsWith('/api/') || path.startsWith('/web/private/');
+// The job-alert service is a server of its own under the API's host: its own token, no "Platform".
+const JOB_ALERTS = /^\/api\/vorta\//;
+const isPlatformApi = (path: string) =>
+  (path.startsWith('/api/') && !JOB_ALERTS.test(path)) || path.startsWith('/web/private/');
 
 describe('the protocol as the sandbox received it', () => {
   test('GETs and body-less POSTs carry the JSON headers too; the API ones the platform; none is refused', async () => {
@@ -28,7 +31,10 @@ describe('the protocol as the sandbox received it', () => {
     await eventually(async () => (await sandbox.requests('quillsters/notifications$')).length > 0);
 
     const all = await sandbox.requests();
-    expect(all.filter((r) => r.status === undefined || r.status >= 400)).toEqual([]);
+    // The job-alert service refuses the first read of a worker without a record; the app then makes one.
+    const firstAlertRead = (r: (typeof all)[number]) =>
+      JOB_ALERTS.test(r.path) && r.method === 'GET' && r.status === 404;
+    expect(all.filter((r) => (r.status === undefined || r.status >= 400) && !firstAlertRead(r))).toEqual([]);
     for (const request of all) expect(request.headers).toMatchObject(JSON_HEADERS);
     for (const request of all.filter((r) => isPlatformApi(r.path)))
       expect(request.headers.platform).toBe('web');
@@ -47,9 +53,14 @@ describe('the protocol as the sandbox received it', () => {
     await eventually(async () => (await sandbox.requests('quillsters/notifications$')).length > 0);
     const token = await page.evaluate(() => localStorage.getItem('auth_token'));
     expect(token).toMatch(/^sbx-[0-9a-f]+$/);
-    const signedIn = (await sandbox.requests('^/api/')).filter((r) => r.headers.authorization !== undefined);
+    const requests = await sandbox.requests('^/api/');
+    const signedIn = requests.filter((r) => isPlatformApi(r.path) && r.headers.authorization !== undefined);
     expect(signedIn.length).toBeGreaterThan(3);
     for (const request of signedIn) expect(request.headers.authorization).toBe(tokenDigest(token!));
+    // The job-alert service gets a token of its own, never the session's.
+    const alerts = requests.filter((r) => JOB_ALERTS.test(r.path));
+    expect(alerts.length).toBeGreaterThan(0);
+    for (const request of alerts) expect(request.headers.authorization).not.toBe(tokenDigest(token!));
     expect(JSON.stringify(await sandbox.requests())).not.toContain(token!);
     await context.close();
   });

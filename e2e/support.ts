@@ -177,3 +177,18 @@ export async function signInToMain(page: Page, email = 'worker@quillo.test'): Pr
     () => undefined,
   );
 }
+
+/**
+ * Selects the Account tab. After the first-run guide it shows the how-to guide once; that one
+ * is put away with a tap beside its row.
+ */
+export async function openAccountTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('profile_page').waitFor();
+  const guide = page.getByTestId('videos_guide_dismiss');
+  await guide.waitFor({ timeout: 3000 }).then(
+    () => guide.click({ position: { x: 195, y: 80 } }),
+    () => undefined,
+  );
+  await guide.waitFor({ state: 'detached' });
+}

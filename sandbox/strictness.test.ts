@@ -215,6 +215,18 @@ describe('required keys, no defaults filled in', () => {
     expect((await call('GET', `${path}?cursor=${encodeURIComponent(cursor)}`)).status).toBe(200);
   });
 
+  test('a clock-in is taken with one "/" after the API base as well as with two', async () => {
+    const body = { inputted_time: '2024-06-11T09:00:00.000+08:00', final: false };
+    for (const base of ['/api//', '/api/']) {
+      const path = `${base}private/v1/quillsters/helper/tasks/7012/started`;
+      expect((await call('POST', path, { body })).status).toBe(200);
+    }
+    const untimed = await call('POST', '/api/private/v1/quillsters/helper/tasks/7012/started', {
+      body: { final: false },
+    });
+    expect(untimed).toMatchObject({ status: 422, body: { message: 'inputted_time is required' } });
+  });
+
   test('the full bodies the app sends are answered', async () => {
     expect((await call('POST', DELIVERY, { body: DELIVERY_BODY })).status).toBe(200);
     expect((await call('POST', HELPER, { body: { sort: 'start_time', ...KL } })).status).toBe(200);

@@ -579,6 +579,100 @@ def claimed_job_artwork():
     picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
 
 
+def help_support_artwork():
+    # Drawn white: the page tints them in the theme's icon colour.
+    white = (0xFF, 0xFF, 0xFF)
+
+    # A question mark in a ring: the frequently asked questions.
+    def faq(x, y):
+        r = math.hypot(x - 0.5, y - 0.5)
+        ring_part = 0.4 < r < 0.47
+        hook = 0.1 < math.hypot(x - 0.5, y - 0.4) < 0.17 and not (x < 0.5 and y > 0.4)
+        stem = 0.46 < x < 0.54 and 0.52 < y < 0.64
+        dot = math.hypot(x - 0.5, y - 0.74) < 0.045
+        return ring_part or hook or stem or dot
+    picture('help_support_faq.png', 120, white, faq)
+
+    # A ticket with its notched sides and a dashed tear line: the help-desk tickets.
+    def ticket(x, y):
+        body = 0.1 < x < 0.9 and 0.28 < y < 0.72
+        notch = math.hypot(x - 0.1, y - 0.5) < 0.09 or math.hypot(x - 0.9, y - 0.5) < 0.09
+        tear = 0.64 < x < 0.68 and int(y * 20) % 2 == 0
+        return body and not notch and not tear
+    picture('help_support_ticket.png', 120, white, ticket)
+
+    # A head with a headset: someone to call.
+    def agent(x, y):
+        head = math.hypot(x - 0.5, y - 0.42) < 0.2
+        band = 0.25 < math.hypot(x - 0.5, y - 0.42) < 0.3 and y < 0.45
+        cups = (0.16 < x < 0.26 or 0.74 < x < 0.84) and 0.38 < y < 0.56
+        shoulders = math.hypot((x - 0.5) * 0.8, y - 0.95) < 0.3 and y < 0.9
+        return head or band or cups or shoulders
+    picture('help_support_agent.png', 120, white, agent)
+
+
+# --- payment and failed-task artwork ---
+
+def payment_artwork():
+    # A receipt with a coin: ask the poster to pay the items back; a hand with a note: cash.
+    def receipt(x, y):
+        paper = 0.2 < x < 0.7 and 0.12 < y < 0.88 and not (0.25 < x < 0.65 and 0.17 < y < 0.83)
+        lines = 0.32 < x < 0.58 and any(abs(y - ly) < 0.025 for ly in (0.32, 0.45, 0.58))
+        coin = ring(0.72, 0.7, 0.12, 0.18)(x, y) or (abs(x - 0.72) < 0.03 and abs(y - 0.7) < 0.08)
+        return paper or lines or coin
+    picture('request_payment.png', 96, (0x00, 0xB4, 0xAD), receipt)
+
+    def cash(x, y):
+        note = 0.12 < x < 0.88 and 0.3 < y < 0.7 and not (0.17 < x < 0.83 and 0.35 < y < 0.65)
+        coin = ring(0.5, 0.5, 0.05, 0.1)(x, y)
+        return note or coin
+    picture('collect_payment.png', 96, (0x00, 0xB4, 0x5A), cash)
+
+    # A card with a warning mark: the poster cannot pay in the app.
+    def issue(x, y):
+        card = 0.15 < x < 0.75 and 0.3 < y < 0.72 and not (0.19 < x < 0.71 and 0.34 < y < 0.68)
+        stripe = 0.15 < x < 0.75 and 0.42 < y < 0.48
+        mark = ring(0.74, 0.68, 0.0, 0.16)(x, y) and not (
+            (abs(x - 0.74) < 0.025 and 0.59 < y < 0.7) or (x - 0.74) ** 2 + (y - 0.75) ** 2 < 0.0008)
+        return card or stripe or mark
+    picture('payment_issue.png', 200, (0xFF, 0xA0, 0x00), issue)
+
+    # A card turning into a note, an arrow between them: switch the payment to cash.
+    def switch(x, y):
+        card = 0.08 < x < 0.42 and 0.34 < y < 0.6 and not (0.11 < x < 0.39 and 0.37 < y < 0.57)
+        note = 0.58 < x < 0.92 and 0.4 < y < 0.66 and not (0.61 < x < 0.89 and 0.43 < y < 0.63)
+        coin = ring(0.75, 0.53, 0.02, 0.05)(x, y)
+        arrow = (0.44 < x < 0.55 and abs(y - 0.5) < 0.02) or (0.5 < x < 0.56 and abs(y - 0.5) < (0.56 - x))
+        return card or note or coin or arrow
+    picture('switch_to_cash.png', 200, (0x00, 0xB4, 0x5A), switch)
+
+    # A person at a counter with a speech bubble, on light teal: sorry for the trouble.
+    def header(x, y):
+        head = (x - 250) ** 2 + (y - 62) ** 2 < 20 ** 2
+        body = (x - 250) ** 2 + ((y - 130) * 1.2) ** 2 < 42 ** 2 and y < 128
+        counter = 170 < x < 430 and 118 < y < 134
+        bubble = (((x - 345) / 55) ** 2 + ((y - 55) / 30) ** 2 < 1) or (
+            300 < x < 320 and 72 < y < 92 and (x - 300) < (92 - y))
+        dots = any((x - cx) ** 2 + (y - 55) ** 2 < 36 for cx in (325, 345, 365))
+        if dots:
+            return (0x00, 0xB4, 0xAD, 255)
+        if bubble:
+            return (0xFF, 0xFF, 0xFF, 255)
+        if head or body:
+            return (0x00, 0xB4, 0xAD, 255)
+        if counter:
+            return (0x8B, 0x5A, 0x2B, 255)
+        return (0xE2, 0xF1, 0xF0, 255)
+    png('delete_account_header_bg.png', 600, 150, header)
+
+    # A small green arrow pointing up and to the right: a fee that grew.
+    def arrow(x, y):
+        shaft = abs((x - 0.2) - (0.8 - y)) < 0.08 and 0.2 < x < 0.72
+        head = x > 0.45 and y < 0.55 and x - 0.45 > y - 0.2 and 0.8 - x < 0.35 and y > 0.2 - 0.001 and x < 0.82
+        return shaft or head
+    picture('additional_job_fee_arrow.png', 48, (0x00, 0xB4, 0x5A), arrow)
+
+
 # --- poster profile artwork ---
 
 def poster_profile_artwork():
@@ -630,4 +724,6 @@ if __name__ == '__main__':
     application_artwork()
     hiring_post_artwork()
     claimed_job_artwork()
+    help_support_artwork()
+    payment_artwork()
     poster_profile_artwork()

@@ -20,6 +20,7 @@ import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
+import { myJobSlots } from '@/features/my-jobs/my-job-slots';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { ApplicationRoutes } from '@/features/quillster-application/application-navigation';
@@ -66,6 +67,10 @@ mainPageSteps.tabPages[PageMenu.notification] = lazyView(
   async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
   errorRoute,
 );
+mainPageSteps.tabPages[PageMenu.account] = lazyView(
+  async () => (await import('@/features/account/profile-page')).ProfilePage,
+  errorRoute,
+);
 // Nothing shows in the dialog for the moment its code loads.
 const nothing = () => null;
 mainPageSteps.AnnouncementPopup = lazyView(
@@ -77,6 +82,11 @@ mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;
 mainPageSteps.initDynamicLinks = initDynamicLinks;
 mainPageSteps.initPushHandlers = initPushHandlers;
+// The job page's Report and Cancel load with their first use; without them the app bar has none.
+myJobSlots.ReportAndCancelActionsRow = lazyView(
+  async () => (await import('@/features/job-actions/report-and-cancel-actions')).ReportAndCancelActionsRow,
+  () => null,
+);
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],

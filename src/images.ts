@@ -6,6 +6,10 @@ export const Images = {
   placeholderGenericError: require('../assets/images/placeholder_generic_error.png'),
   imageError: require('../assets/images/image_error.png'),
   aboutMeBannerIcon: require('../assets/images/about_me_banner_icon.png'),
+  // The help page's entries, drawn white to be tinted.
+  helpSupportFaq: require('../assets/images/help_support_faq.png'),
+  helpSupportTicket: require('../assets/images/help_support_ticket.png'),
+  helpSupportAgent: require('../assets/images/help_support_agent.png'),
   quilloLogo: require('../assets/images/quillo_logo.png'),
   featureLoginCarouselBg0: require('../assets/images/feature_login_carousel_bg_0.png'),
   featureLoginCarouselBg1: require('../assets/images/feature_login_carousel_bg_1.png'),
@@ -70,6 +74,12 @@ export const Images = {
   generalCampaignDetailsBanner: require('../assets/images/general_campaign_details_banner.png'),
   imagePickerIcon: require('../assets/images/image_picker_icon.png'),
   reportImage: require('../assets/images/report_image.png'),
+  requestPayment: require('../assets/images/request_payment.png'),
+  collectPayment: require('../assets/images/collect_payment.png'),
+  paymentIssue: require('../assets/images/payment_issue.png'),
+  switchToCash: require('../assets/images/switch_to_cash.png'),
+  deleteAccountHeaderBg: require('../assets/images/delete_account_header_bg.png'),
+  additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),
     require('../assets/images/pop_acceptable_photo_2.png'),

@@ -6,6 +6,7 @@ module.exports = [
   require('./sessions'),
   require('./users'),
   require('./activity-log'),
+  require('./job-alert-preferences'),
   require('./object-store'),
   require('./jobs'),
   require('./hiring-posts'),
@@ -17,4 +18,5 @@ module.exports = [
   require('./quillster-applications'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
+  require('./job-actions'),
 ];

@@ -1,6 +1,7 @@
 // The worker's claimed job and its tasks: the job itself, starting it, clocking in and out of
-// shifts, completing or failing tasks (with the receiver's details), task photos, switching a
-// Buy & Send job to cash, and campaign details. Only the job's own worker may see or change it;
+// shifts, completing or failing tasks (with the receiver's details or a reason the platform
+// offers for the task), task photos, a Buy & Send job's payment request and its switch to cash,
+// and campaign details. Only the job's own worker may see or change it;
 // a job claimed through the claim route is taken into this world the first time it is asked for.
 const { seedMyJobs, CAMPAIGNS } = require('../seed/my-jobs');
 const { klTime } = require('../seed/jobs');
@@ -24,6 +25,37 @@ const TASK_KEYS = new Set([
 ]);
 const INACTIVE = new Set(['quillster_cancelled', 'poster_cancelled', 'closed', 'completed']);
 const CLOCK_TOLERANCE_MS = 30 * MINUTE;
+const MAX_PAYMENT_CENTS = 150000;
+const RECEIPT_REQUIRED_ABOVE_CENTS = 10000;
+const MAX_RECEIPTS = 3;
+/** The extra a task made for the worker after a failed drop-off pays, in cents. */
+const NEW_TASK_CENTS = 500;
+
+// The reasons the platform accepts for failing a task, by its type.
+const PICKUP_REASONS = [
+  { id: 1, description: 'Item is not ready for pick-up' },
+  { id: 2, description: 'Sender cannot be reached' },
+  { id: 3, description: 'Shop is closed' },
+];
+const DELIVERY_REASONS = [
+  { id: 11, description: 'Recipient cannot be reached' },
+  { id: 12, description: 'Wrong address given' },
+  { id: 13, description: 'Recipient refused the item' },
+];
+const SHIFT_REASONS = [
+  { id: 21, description: 'Poster cancelled the shift' },
+  { id: 22, description: 'Work place is closed' },
+  { id: 23, description: 'Person in charge cannot be found' },
+];
+const FAILURE_REASONS = {
+  pickup: PICKUP_REASONS,
+  delivery: DELIVERY_REASONS,
+  return_to_sender: DELIVERY_REASONS,
+  return_receipt: DELIVERY_REASONS,
+  send_photo: DELIVERY_REASONS,
+  helper: SHIFT_REASONS,
+};
+const failureReasons = (task) => FAILURE_REASONS[task.task_type] ?? [];
 const KL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\+08:00$/;
 
 const refuse = (status, message) => ({ status, body: { message } });
@@ -39,6 +71,7 @@ function seedInto(state) {
   state.taskPhotos = photos;
   state.nextPhotoId = 9900;
   state.nextNewTaskId = 8800;
+  state.nextPaymentId = 600;
 }
 
 /** A photo as the platform sends it, on this sandbox's address. */
@@ -159,8 +192,11 @@ function updateTask(state, user, params, body, host) {
     }
     task.status = 'completed';
   } else {
-    if (body.failure_reason_id !== undefined && !Number.isInteger(body.failure_reason_id))
-      return refuse(422, 'failure_reason_id must be an id');
+    if (body.failure_reason_id !== undefined) {
+      if (!Number.isInteger(body.failure_reason_id)) return refuse(422, 'failure_reason_id must be an id');
+      if (!failureReasons(task).some((r) => r.id === body.failure_reason_id))
+        return refuse(422, 'This reason does not apply to this task.');
+    }
     task.status = 'failed';
     // A failed drop-off with a reason sends the item back to the pick-up place.
     if (body.failure_reason_id !== undefined && task.order !== 0) {
@@ -178,7 +214,10 @@ function updateTask(state, user, params, body, host) {
         start_at: klTime(now + 30 * MINUTE),
         end_at: klTime(now + 90 * MINUTE),
         auto_generated: true,
+        quillster_payment_transaction: { amount_cents: NEW_TASK_CENTS },
+        started_at: null,
         ended_at: null,
+        failure_button_text: null,
         photos: [],
         edo: null,
       };
@@ -235,6 +274,16 @@ function clock(state, user, params, body, kind) {
   };
 }
 
+/** The bytes of a photo sent inline, or what is wrong with it. */
+function jpegBytes(text) {
+  if (!text.startsWith(JPEG_PREFIX)) return { problem: 'must be a JPEG data address' };
+  const bytes = Buffer.from(text.slice(JPEG_PREFIX.length), 'base64');
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
+    return { problem: 'is not a JPEG' };
+  if (bytes.length > MAX_PHOTO_BYTES) return { problem: 'is too large' };
+  return { bytes };
+}
+
 function addPhoto(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
   const missing = missingKeys(body, ['attachments']);
@@ -242,11 +291,8 @@ function addPhoto(state, user, params, body) {
   const list = body.attachments;
   if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'string')
     return refuse(422, 'attachments must hold one photo');
-  if (!list[0].startsWith(JPEG_PREFIX)) return refuse(422, 'The photo must be a JPEG data address');
-  const bytes = Buffer.from(list[0].slice(JPEG_PREFIX.length), 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-    return refuse(422, 'The photo is not a JPEG');
-  if (bytes.length > MAX_PHOTO_BYTES) return refuse(422, 'The photo is too large');
+  const { bytes, problem } = jpegBytes(list[0]);
+  if (problem) return refuse(422, `The photo ${problem}`);
   const found = ownTask(state, user, params.id);
   if (!found) return refuse(404, 'Task not found.');
   if (!['in_progress', 'completed', 'closed'].includes(found.job.status))
@@ -268,6 +314,54 @@ function deletePhoto(state, user, params) {
     return refuse(422, 'This job was cancelled.');
   task.photos.splice(index, 1);
   return { body: { message: 'Photo deleted.' } };
+}
+
+/** The receipts of a payment request, each a JPEG data address; a refusal, or the photo bytes. */
+function receiptBytes(list) {
+  if (!Array.isArray(list) || list.length > MAX_RECEIPTS || list.some((t) => typeof t !== 'string'))
+    return { refusal: refuse(422, `attachments must hold at most ${MAX_RECEIPTS} photos`) };
+  const photos = [];
+  for (const text of list) {
+    const { bytes, problem } = jpegBytes(text);
+    if (problem) return { refusal: refuse(422, `A receipt ${problem}`) };
+    photos.push(bytes);
+  }
+  return { photos };
+}
+
+function createJobPayment(state, user, params, body) {
+  if (!isId(params.id)) return refuse(400, 'Invalid job id');
+  const unknown = Object.keys(body).filter((k) => k !== 'fee_cents' && k !== 'attachments');
+  if (unknown.length) return refuse(422, `Unknown field ${unknown.join(', ')}`);
+  const missing = missingKeys(body, ['fee_cents', 'attachments']);
+  if (missing) return missing;
+  const cents = body.fee_cents;
+  if (!Number.isInteger(cents) || cents < 1) return refuse(422, 'fee_cents must be a whole number of cents');
+  if (cents > MAX_PAYMENT_CENTS) return refuse(422, 'Max request of RM1500 only');
+  const { refusal, photos } = receiptBytes(body.attachments);
+  if (refusal) return refusal;
+  if (cents > RECEIPT_REQUIRED_ABOVE_CENTS && photos.length === 0)
+    return refuse(422, 'Receipt required for item(s) above RM100');
+  const job = ownJob(state, user, params.id);
+  if (!job) return refuse(404, 'Job not found.');
+  if (job.job_type !== 'shopping') return refuse(422, 'Only Buy & Send jobs request payment.');
+  if (job.status !== 'in_progress') return refuse(422, 'This job is not in progress.');
+  if (job.payment_method === 'cash') return refuse(422, 'This job is paid in cash.');
+  const last = job.job_payments.at(-1);
+  if (last && (last.status === 'open' || last.status === 'paid'))
+    return refuse(422, 'A payment request was already made for this job.');
+  job.job_payments.push({
+    id: ++state.nextPaymentId,
+    status: 'open',
+    cogs_cents: cents,
+    paid_at: null,
+    photos: photos.map((bytes) => {
+      const id = ++state.nextPhotoId;
+      state.taskPhotos.set(id, bytes);
+      return { id, file: `${id}.jpg` };
+    }),
+  });
+  return { body: { message: 'Payment request sent to the Poster.' } };
 }
 
 function register(app) {
@@ -306,13 +400,23 @@ function register(app) {
     return { body: { message: 'Job started. All the best!' } };
   });
 
-  // The platform writes these two from the root, so they follow the API base with a second "/".
-  app.authed('POST', '/private/v1/quillsters/helper/tasks/:id/started', ({ user, params, body }) =>
-    clock(state, user, params, body, 'start'),
-  );
-  app.authed('POST', '/private/v1/quillsters/helper/tasks/:id/ended', ({ user, params, body }) =>
-    clock(state, user, params, body, 'end'),
-  );
+  // The platform's app writes these two from the root, so they follow the API base with a second
+  // "/"; the platform takes them with one as well.
+  for (const root of ['/', '']) {
+    app.authed('POST', `${root}private/v1/quillsters/helper/tasks/:id/started`, ({ user, params, body }) =>
+      clock(state, user, params, body, 'start'),
+    );
+    app.authed('POST', `${root}private/v1/quillsters/helper/tasks/:id/ended`, ({ user, params, body }) =>
+      clock(state, user, params, body, 'end'),
+    );
+  }
+
+  app.authed('GET', 'private/v1/quillsters/tasks/:id/failure_reasons', ({ user, params }) => {
+    if (!isId(params.id)) return refuse(400, 'Invalid task id');
+    const found = ownTask(state, user, params.id);
+    if (!found) return refuse(404, 'Task not found.');
+    return { body: { data: failureReasons(found.task) } };
+  });
 
   app.authed('PATCH', 'private/v1/quillsters/tasks/:id', ({ user, params, body, headers }) =>
     updateTask(state, user, params, body, headers.host),
@@ -324,6 +428,10 @@ function register(app) {
 
   app.authed('DELETE', 'private/v1/quillsters/tasks/:id/attachments/:attachmentId', ({ user, params }) =>
     deletePhoto(state, user, params),
+  );
+
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/create_job_payment', ({ user, params, body }) =>
+    createJobPayment(state, user, params, body),
   );
 
   app.authed('POST', 'private/v1/quillsters/jobs/:id/pay_with_cash', ({ user, params }) => {
@@ -346,4 +454,4 @@ function register(app) {
   });
 }
 
-module.exports = { register, ownJob };
+module.exports = { register, ownJob, setStatus, INACTIVE };

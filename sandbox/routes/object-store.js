@@ -108,6 +108,8 @@ function register(app) {
     set: (key, object) => app.state.s3Objects.set(key, object),
   };
   const PATH = '/s3/:bucket/:folder/:name';
+  // For routes that are sent the public addresses of uploaded photos.
+  app.storedObject = (bucket, key) => (bucket === keys.s3Bucket ? objects.get(key) : undefined);
 
   app.raw('PUT', PATH, (ctx) => {
     const fault = signatureFault(ctx, keys);

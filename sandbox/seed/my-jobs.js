@@ -1,7 +1,8 @@
 // The worker's claimed jobs of every kind the job page draws, in the platform's claimed-job
 // form: deliveries with pick-up and drop-off tasks (with and without proof), a Buy & Send job
 // with its receipt, a cheque deposit, a helper shift job, a started job, a completed job with
-// its payments and fee breakdown, a cancelled job, and one job of another worker. Times follow
+// its payments and fee breakdown, a cancelled job, a Buy & Send job not yet paid, helper shifts
+// whose payment is on hold, and one job of another worker. Times follow
 // the clock; photos are served by the sandbox from seed/photos.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -25,6 +26,8 @@ const MY_JOB_IDS = {
   completed: 2007,
   cancelled: 2008,
   flexiDelivery: 2009,
+  shoppingUnpaid: 2010,
+  paymentBlocked: 2011,
   othersJob: 2090,
 };
 
@@ -441,6 +444,63 @@ function seedMyJobs(now = Date.now()) {
   );
 
   add(OTHER_WORKER, job(MY_JOB_IDS.othersJob, { tasks: [task(MY_JOB_IDS.othersJob, 0, PLACES.klcc, soon)] }));
+
+  // (Added after the others so that the earlier task ids stay as they were.)
+  // Buy & Send with the items bought and no payment request yet.
+  add(
+    WORKER,
+    job(MY_JOB_IDS.shoppingUnpaid, {
+      status: 'in_progress',
+      job_type: 'shopping',
+      item_text: 'Office snacks from Village Grocer',
+      item_size: 'small',
+      item_price_range: 'rm100 - rm200',
+      admin_tip: 5,
+      poster_tip: 15,
+      tasks: [
+        task(MY_JOB_IDS.shoppingUnpaid, 0, PLACES.bangsar, past, {
+          name: 'Buy',
+          status: 'completed',
+          ended_at: klTime(past + 30 * MINUTE),
+        }),
+        task(MY_JOB_IDS.shoppingUnpaid, 1, PLACES.klcc, now + HOUR, {
+          name: 'Deliver',
+          recipient_name: 'Puan Siti',
+          recipient_phone_num: '60123456780',
+        }),
+      ],
+    }),
+  );
+
+  // Helper shifts worked, with the worker's payment held until the poster confirms.
+  const lastWeek = now - 7 * 24 * HOUR;
+  add(
+    WORKER,
+    job(MY_JOB_IDS.paymentBlocked, {
+      status: 'completed',
+      job_type: 'helper',
+      helper_type: 'manning_booth',
+      item_text: 'manning booth needed',
+      item_size: null,
+      weight: null,
+      ride_id: 0,
+      admin_tip: 0,
+      poster_tip: 80,
+      quillster_payment_blocked: true,
+      tasks: [0, 1].map((day) => {
+        const start = lastWeek + day * 24 * HOUR;
+        return task(MY_JOB_IDS.paymentBlocked, day, PLACES.pavilion, start, {
+          name: `Shift ${day + 1}`,
+          task_type: 'helper',
+          track_started: true,
+          status: 'completed',
+          end_at: klTime(start + 4 * HOUR),
+          started_at: klTime(start + 5 * MINUTE),
+          ended_at: klTime(start + 4 * HOUR),
+        });
+      }),
+    }),
+  );
 
   return { jobs: new Map(jobs.map((entry) => [entry.job.id, entry])), photos };
 }

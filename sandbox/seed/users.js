@@ -104,8 +104,17 @@ function seedUsers() {
       email: 'worker@quillo.test',
       verified_quillster: true,
       rides: [1],
-      rating: 4.8,
+      rating: 4.5,
       rating_count: 12,
+      reviews: [
+        {
+          writer: 'Aisyah Rahman',
+          comment: 'Arrived early and handled the boxes with care.',
+          date: '12 Mar 2024',
+        },
+        { writer: 'Kelvin Tan', comment: 'Friendly and quick. Would hire again.', date: '28 Feb 2024' },
+        { writer: 'Priya Nair', comment: 'Kept me updated the whole way.', date: '03 Feb 2024' },
+      ],
       quillster_completed_job_count: 15,
       quillster_tip_earned: 4500,
       months_onboard: 8,

@@ -1,13 +1,19 @@
 import React from 'react';
 
+import { accountRoutes, type AccountRouteParams } from '@/features/account/account-routes';
 import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
 import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
+import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
+import {
+  preferencesRoutes,
+  type PreferencesRouteParams,
+} from '@/features/notification-preferences/preferences-routes';
 import {
   posterProfileRoutes,
   type PosterProfileRouteParams,
@@ -16,6 +22,7 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
@@ -27,7 +34,7 @@ import {
 } from '@/navigation/routes';
 
 /**
- * Pages that links, pushes and notifications already open but that are not built yet: each
+ * Pages that links, pushes, notifications and menus already open but that are not built yet: each
  * opens the error page under its own name (and web path). The issue that builds one moves its
  * line to its feature's routes with the page.
  */
@@ -37,26 +44,31 @@ export interface PagesNotBuiltParams {
   '/pods': undefined;
   '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
   '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
-  '/training_tab_list_page': { resultKey?: string };
+  /** `fromAccount`: opened from the Account tab's menu. */
+  '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   '/violation_details_page': { violationId: number };
-  BadgesPage: undefined;
+  BadgesPage: { resultKey?: string };
+  BankDetailsPage: { resultKey?: string };
+  DeleteAccountReasonsPage: undefined;
+  EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  FailedPickupDeliveryPage: { taskId: number | null };
   FaqPage: undefined;
   HomeDeliveryMapPage: { resultKey?: string };
-  HowToPage: undefined;
-  IncentivePage: undefined;
+  HowToPage: { resultKey?: string };
+  IncentivePage: { resultKey?: string };
   LocationPermissionInfo: { length: number };
-  PaymentPage: undefined;
-  PerformanceHistoryPage: { tabIndex: number };
-  PostersPage: undefined;
-  PreferencesPage: { resultKey?: string };
+  MySavingsPage: { resultKey?: string };
+  PaymentPage: { resultKey?: string };
+  PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
+  PostersPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
-  ReferralPage: { tabIndex?: number };
-  ReviewPage: { jobId: number; resultKey?: string };
+  ReferralPage: { tabIndex?: number; resultKey?: string };
+  ShareFeedbackPage: { resultKey?: string };
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
+  TeamsPage: { resultKey?: string };
+  VehiclesPage: { resultKey?: string };
 }
 
 /** The params of the pages the features have built. */
@@ -67,9 +79,13 @@ type BuiltRouteParams = EntryRouteParams &
   HiringPostsRouteParams &
   CampaignRouteParams &
   MyJobsRouteParams &
+  JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
-  WebviewRouteParams;
+  PreferencesRouteParams &
+  WebviewRouteParams &
+  TaskFailureRouteParams &
+  AccountRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -105,21 +121,25 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/training_tab_list_page': notBuilt(),
   '/violation_details_page': notBuilt(),
   BadgesPage: notBuilt(),
+  BankDetailsPage: notBuilt(),
+  DeleteAccountReasonsPage: notBuilt(),
+  EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  FailedPickupDeliveryPage: notBuilt(),
   FaqPage: notBuilt(),
   HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
   LocationPermissionInfo: notBuilt(),
+  MySavingsPage: notBuilt(),
   PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
-  PreferencesPage: notBuilt(),
   ReferralPage: notBuilt(),
-  ReviewPage: notBuilt(),
+  ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
+  TeamsPage: notBuilt(),
+  VehiclesPage: notBuilt(),
 };
 
 /** Pages opened by name; a name outside the table opens the error route. */
@@ -131,9 +151,13 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
+  ...preferencesRoutes,
   ...webviewRoutes,
+  ...taskFailureRoutes,
+  ...accountRoutes,
   ...pagesNotBuilt,
 };
 

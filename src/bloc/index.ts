@@ -3,6 +3,7 @@ export { blocErrors, StateHolder } from './bloc-base';
 export { Cubit } from './cubit';
 export { deepEqual, Equatable } from './equatable';
 export { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+export { bracketed } from './text-form';
 export { concurrent, sequential, type EventTransformer } from './transformers';
 
 /** Ends a branch on event classes so that an unhandled new class fails the type check. */

@@ -5,6 +5,7 @@
 import { Equatable } from '@/bloc/equatable';
 import type { StoredField } from '@/data/store/record-adapter';
 import type { FieldKind } from '@/data/store/tagged-values';
+import { formatTimeOfDay24, parseTimeOfDay, type TimeOfDay } from '@/utils/time-of-day';
 
 import { asBool, asInt, asListOf, asObject, asReal, asText, type JsonObject } from './json-fields';
 
@@ -126,6 +127,15 @@ export const ints = <E extends number | null = number>(...at: Place) =>
 /** A list of texts; an entry that is not one is skipped. */
 export const texts = (...at: Place) =>
   field<string[]>('textList', at, (v) => asListOf(v, asText), undefined, true);
+
+/** A time of day, "HH:mm" in the JSON form (empty or unreadable text reads as null); not stored. */
+export const timeOfDay = (key: string) =>
+  field<TimeOfDay | null>(
+    'text',
+    [key],
+    (v) => parseTimeOfDay(asText(v)),
+    (v) => (v === null ? null : formatTimeOfDay24(v)),
+  );
 
 function readRecord<T>(type: RecordRef<T>, value: unknown): T | null {
   const object = asObject(value);

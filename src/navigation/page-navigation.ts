@@ -14,6 +14,15 @@ export function popToRoot(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/** Removes every page above the last one named `name`; nothing when there is none. */
+export function popUntilRoute(name: RouteName): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findLastIndex((route) => route.name === name);
+  const above = index < 0 ? 0 : routes.length - 1 - index;
+  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+}
+
 export function popPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
@@ -88,4 +97,19 @@ export function useBackHandler(onBack: () => void): void {
       handle();
     });
   }, [navigation]);
+}
+
+/**
+ * The page answers its opener with `result` when the worker leaves it by the back action
+ * (app-bar arrow, system back); a close with a result of its own answers with that one.
+ */
+export function useBackResult(resultKey: string | undefined, result: unknown): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type === 'GO_BACK' || type === 'POP') settle(resultKey, result);
+    });
+  }, [navigation, resultKey, result]);
 }

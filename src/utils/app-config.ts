@@ -108,4 +108,8 @@ export class AppConfig {
   static get communityGroup() {
     return { url: this.s.communityGroupUrl, name: this.s.communityGroupName };
   }
+  /** The maker's emergency hotline, as the worker would dial it. */
+  static get hotlineNumber() {
+    return this.s.hotlineNumber;
+  }
 }

@@ -76,3 +76,8 @@ export function regionItemsOf(groupTitle: string | null | undefined): ItemSelect
   const group = AREA_GROUPS.find((g) => g.title === groupTitle);
   return group ? group.region.map((item) => item.copyWith({ checked: false })) : null;
 }
+
+/** The title of the group that holds the district; null for a district of no group. */
+export function areaGroupOf(district: string): string | null {
+  return AREA_GROUPS.find((group) => group.region.some((item) => item.text === district))?.title ?? null;
+}

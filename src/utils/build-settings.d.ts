@@ -27,6 +27,7 @@ export interface BuildSettings {
   webDomain: string;
   communityGroupUrl: string;
   communityGroupName: string;
+  hotlineNumber: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */

@@ -32,6 +32,7 @@ function developDefaults(env) {
     webDomain: 'quillo.test',
     communityGroupUrl: 'https://www.facebook.com/groups/quillsters.sandbox/',
     communityGroupName: 'Quillsters Community',
+    hotlineNumber: '+60 3-1234 5678',
   };
 }
 
@@ -63,6 +64,7 @@ const ENV_NAMES = {
   webDomain: 'QS_WEB_DOMAIN',
   communityGroupUrl: 'QS_COMMUNITY_GROUP_URL',
   communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
+  hotlineNumber: 'QS_HOTLINE_NUMBER',
 };
 
 /**
@@ -93,6 +95,7 @@ const SHIPPED = [
   'webDomain',
   'communityGroupUrl',
   'communityGroupName',
+  'hotlineNumber',
 ];
 
 /** What of the settings goes into a build. */

@@ -8,6 +8,8 @@ interface Entry {
   id: number;
   build: () => React.ReactNode;
   dismissible: boolean;
+  /** Drawn as it is, without the dialog's card (a view that is a modal of its own). */
+  bare: boolean;
   close: Close;
 }
 
@@ -34,11 +36,12 @@ export interface DialogHandle<T> {
 
 /**
  * Shows a dialog above every page, without a page context. `dismissible` decides
- * whether a tap outside or the back action closes it.
+ * whether a tap outside or the back action closes it; `bare` leaves out the dialog's card for
+ * a view that draws its own modal.
  */
 export function showAppDialog<T = unknown>(
   build: () => React.ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; bare?: boolean } = {},
 ): DialogHandle<T> {
   const id = nextId++;
   let resolve!: (v: T | undefined) => void;
@@ -49,7 +52,10 @@ export function showAppDialog<T = unknown>(
     changed();
     resolve(result as T | undefined);
   };
-  entries = [...entries, { id, build, dismissible: options.dismissible ?? true, close }];
+  entries = [
+    ...entries,
+    { id, build, dismissible: options.dismissible ?? true, bare: options.bare ?? false, close },
+  ];
   changed();
   return { closed, close };
 }
@@ -86,18 +92,24 @@ export function DialogHost() {
   useEscapeCloses();
   return (
     <Portal>
-      {shown.map((e) => (
-        <Dialog
-          key={e.id}
-          visible
-          dismissable={e.dismissible}
-          dismissableBackButton={e.dismissible}
-          onDismiss={() => e.close()}
-          style={{ borderRadius: 6 }}
-        >
-          <CloseContext.Provider value={e.close}>{e.build()}</CloseContext.Provider>
-        </Dialog>
-      ))}
+      {shown.map((e) =>
+        e.bare ? (
+          <CloseContext.Provider key={e.id} value={e.close}>
+            {e.build()}
+          </CloseContext.Provider>
+        ) : (
+          <Dialog
+            key={e.id}
+            visible
+            dismissable={e.dismissible}
+            dismissableBackButton={e.dismissible}
+            onDismiss={() => e.close()}
+            style={{ borderRadius: 6 }}
+          >
+            <CloseContext.Provider value={e.close}>{e.build()}</CloseContext.Provider>
+          </Dialog>
+        ),
+      )}
     </Portal>
   );
 }

@@ -13,8 +13,10 @@ import * as announcements from './endpoints/announcements';
 import * as bankDetails from './endpoints/bank-details';
 import * as banner from './endpoints/banner';
 import * as campaigns from './endpoints/campaigns';
+import * as demerits from './endpoints/demerits';
 import * as dueTask from './endpoints/due-task';
 import * as hiringPosts from './endpoints/hiring-posts';
+import * as jobActions from './endpoints/job-actions';
 import * as jobs from './endpoints/jobs';
 import * as messages from './endpoints/messages';
 import * as myJobs from './endpoints/my-jobs';
@@ -22,6 +24,7 @@ import * as notifications from './endpoints/notifications';
 import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
+import * as taskOutcomes from './endpoints/task-outcomes';
 import * as users from './endpoints/users';
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
@@ -199,8 +202,40 @@ export class AuthenticatedApiClient extends RestClient {
     return myJobs.payWithCash(this, jobId);
   }
 
+  fetchTaskFailureReasons(taskId: unknown) {
+    return taskOutcomes.fetchTaskFailureReasons(this, taskId);
+  }
+
+  createJobPayment(jobId: unknown, request: taskOutcomes.JobPaymentRequest) {
+    return taskOutcomes.createJobPayment(this, jobId, request);
+  }
+
   fetchCampaignDetails(campaignId: unknown) {
     return campaigns.fetchCampaignDetails(this, campaignId);
+  }
+
+  fetchCancellationTypes(jobId: unknown) {
+    return jobActions.fetchCancellationTypes(this, jobId);
+  }
+
+  cancelJob(jobId: unknown, data: jobActions.RequestBody, position: myJobs.Position) {
+    return jobActions.cancelJob(this, jobId, data, position);
+  }
+
+  fetchJobReportReasons(jobId: unknown) {
+    return jobActions.fetchJobReportReasons(this, jobId);
+  }
+
+  sendJobReport(jobId: unknown, data: jobActions.RequestBody, position: myJobs.Position) {
+    return jobActions.sendJobReport(this, jobId, data, position);
+  }
+
+  reviewJob(jobId: unknown, data: jobActions.RequestBody) {
+    return jobActions.reviewJob(this, jobId, data);
+  }
+
+  fetchQuillstersDemerit(jobType: string) {
+    return demerits.fetchQuillstersDemerit(this, jobType);
   }
 
   fetchJobBundles() {

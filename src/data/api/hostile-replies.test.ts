@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import type { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { JobVortaApiClient } from '@/data/api/job-vorta-api-client';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { UserRepository } from '@/data/repositories/user-repository';
@@ -97,6 +98,10 @@ function calls(client: AuthenticatedApiClient, users: UserRepository): [string, 
   const open = new ApiClient({ baseAddress: base, webBaseAddress: base });
   const quiet = async () => undefined;
   const jobs = new JobsRepository(memoryBoxStore(), client, quiet);
+  const vorta = new JobVortaApiClient({
+    baseAddress: base,
+    users: { getUser: async () => new User({ id: 1 }) },
+  });
   return [
     ['fetchWebAccessToken', () => client.fetchWebAccessToken()],
     ['registerDevice', () => client.registerDevice({ device_token: 'd' })],
@@ -127,6 +132,9 @@ function calls(client: AuthenticatedApiClient, users: UserRepository): [string, 
     ['fetchHiringPost', () => client.fetchHiringPost(501)],
     ['applyHiringPost', () => client.applyHiringPost(501)],
     ['addCoverNote', () => client.addCoverNote(501, 9001, 'Hello')],
+    ['getNotificationPreferences', () => vorta.getNotificationPreferences()],
+    ['createNotificationPreferences', () => vorta.createNotificationPreferences({ new_job_push: false })],
+    ['updateNotificationPreferences', () => vorta.updateNotificationPreferences({ new_job_push: true })],
     ['checkVersionUpdates', () => open.checkVersionUpdates()],
     ['signIn', () => open.signIn({ email: 'a@b.my', password: 'p' })],
     ['signInUsingFacebook', () => open.signInUsingFacebook({ provider: 'facebook' })],

@@ -32,6 +32,8 @@ export interface RequestOptions<T> {
   query?: Record<string, QueryValue>;
   /** The `data` of the failed response, for endpoints that carry one on failure. */
   failureData?: (error: AxiosError) => T;
+  /** Headers of this request alone, over the client's. */
+  headers?: Record<string, string>;
 }
 
 /** For the few requests that may wait as long as the server takes. */
@@ -215,6 +217,7 @@ export abstract class RestClient {
         url: (options.base ?? this.baseAddress) + path + queryText(options.query),
         data: body === undefined ? undefined : JSON.stringify(body),
         signal: options.signal,
+        ...(options.headers ? { headers: options.headers } : {}),
         ...(options.timeouts !== undefined ? { timeout: deadline(options.timeouts) } : {}),
       });
     } catch (error) {

@@ -2,9 +2,11 @@ import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
+import type { RequestBody } from '@/data/api/endpoints/job-actions';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -141,7 +143,42 @@ export class Repository {
     return this.apiClient.payWithCash(jobId);
   }
 
+  fetchTaskFailureReasons(taskId: number) {
+    return this.apiClient.fetchTaskFailureReasons(taskId);
+  }
+
+  /** Rejects before sending when a receipt is refused (not a picture, too large, unreadable). */
+  createJobPayment(jobId: number, request: JobPaymentRequest) {
+    return this.apiClient.createJobPayment(jobId, request);
+  }
+
   fetchCampaignDetails(campaignId: number) {
     return this.apiClient.fetchCampaignDetails(campaignId);
+  }
+
+  // --- cancelling, reporting and reviewing a claimed job ---
+
+  fetchCancellationTypes(jobId: number) {
+    return this.apiClient.fetchCancellationTypes(jobId);
+  }
+
+  /** The caller's map gains "lat" and "long"; a failed position lookup rejects and nothing is sent. */
+  async cancelJob(jobId: number, data: RequestBody, positions: PositionSource) {
+    const position = await positions.getCurrentLocation();
+    return this.apiClient.cancelJob(jobId, data, position);
+  }
+
+  fetchJobReportReasons(jobId: number) {
+    return this.apiClient.fetchJobReportReasons(jobId);
+  }
+
+  /** As `cancelJob`: sent at the current position or not at all. */
+  async sendJobReport(jobId: number, data: RequestBody, positions: PositionSource) {
+    const position = await positions.getCurrentLocation();
+    return this.apiClient.sendJobReport(jobId, data, position);
+  }
+
+  reviewJob(jobId: number, data: RequestBody) {
+    return this.apiClient.reviewJob(jobId, data);
   }
 }

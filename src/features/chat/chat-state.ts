@@ -1,16 +1,5 @@
-import { Equatable } from '@/bloc';
+import { bracketed, Equatable } from '@/bloc';
 import type { ChatData } from '@/data/repositories/messages-repository';
-
-/** Maps and lists in their bracketed form, as the text forms show them. */
-export function bracketed(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(bracketed).join(', ')}]`;
-  if (Object.getPrototypeOf(value) === Object.prototype) {
-    const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([key, v]) => `${key}: ${bracketed(v)}`).join(', ')}}`;
-  }
-  return String(value);
-}
 
 export abstract class ChatState extends Equatable {
   override toString(): string {

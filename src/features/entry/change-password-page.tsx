@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
@@ -38,8 +39,14 @@ export interface ChangePasswordPageProps {
   /** The reset link's token; without one (or with an empty one) the page changes the password. */
   token?: string | null;
   resultKey?: string;
-  /** Change mode: hands {"password", "password_confirmation"} to the user holder's update. */
-  updateUser?: (fields: { password: string; password_confirmation: string }) => void;
+  /**
+   * Change mode: hands {"password", "password_confirmation"} to the user holder's update and
+   * settles with the server's answer (null when it could not be sent).
+   */
+  updateUser?: (fields: {
+    password: string;
+    password_confirmation: string;
+  }) => Promise<ApiResponse<unknown> | null>;
 }
 
 /** Sets a new password: with a reset link's token, or as the signed-in user's change. */
@@ -89,6 +96,18 @@ function ChangePasswordForm({
     }
   });
 
+  // The page reports a change only once the server has accepted it.
+  async function changePassword(
+    update: NonNullable<ChangePasswordPageProps['updateUser']>,
+    fields: { password: string; password_confirmation: string },
+  ) {
+    void QSLoadingDialog.showDialog('Processing ...');
+    const response = await update(fields).catch(() => null);
+    await dismissLoadingAfter(500);
+    if (response?.success) closeWith('success');
+    else showFailure(response?.message || SEND_FAILED_MESSAGE);
+  }
+
   function submitNewPassword() {
     Keyboard.dismiss();
     const next = {
@@ -102,8 +121,7 @@ function ChangePasswordForm({
         bloc.add(new ResetPasswordWithTokenButtonPressed(token ?? '', password));
       } else {
         if (!updateUser) throw new Error('no user holder to change the password with');
-        updateUser({ password, password_confirmation: retyped });
-        closeWith('success');
+        void changePassword(updateUser, { password, password_confirmation: retyped });
       }
     } catch {
       showFailure(SEND_FAILED_MESSAGE);

@@ -97,7 +97,11 @@ export const entryRoutes: RouteTable<EntryRouteParams> = {
           <ChangePasswordPage
             userRepository={UserRepository.instance}
             resultKey={resultKey}
-            updateUser={(fields) => userBloc.add(new UserUpdated(fields))}
+            updateUser={(fields) => {
+              const update = new UserUpdated(fields);
+              userBloc.add(update);
+              return update.answered;
+            }}
           />
         );
       }

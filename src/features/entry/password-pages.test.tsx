@@ -112,9 +112,18 @@ describe('new-password page', () => {
     expect(screen.getByTestId('retype_password_text_field').props.value).toBe('NewSecret88');
   });
 
-  test('without a token the page changes the password through the user holder', async () => {
+  test.each([
+    ['accepted: the page closes with "success"', ok('Profile updated successfully.'), null],
+    [
+      "refused: the server's message, the page stays",
+      refused('Password is too short (minimum is 8 characters)'),
+      'Password is too short (minimum is 8 characters)',
+    ],
+    ['not sent: the page says so and stays', null, 'Something went wrong, please try again later'],
+  ])('without a token the change goes through the user holder; %s', async (_, answer, message) => {
     const { result, resultKey } = openForResult('ChangePasswordPage', {});
-    const updateUser = jest.fn();
+    let settle!: (response: typeof answer) => void;
+    const updateUser = jest.fn(() => new Promise<typeof answer>((resolve) => (settle = resolve)));
     await renderPage(
       <ChangePasswordPage
         userRepository={fakeUserRepository()}
@@ -130,6 +139,17 @@ describe('new-password page', () => {
       password: 'NewSecret88',
       password_confirmation: 'NewSecret88',
     });
-    await expect(result).resolves.toBe('success');
+    // Nothing is reported before the server has answered.
+    expect(screen.getByText('Processing ...')).toBeTruthy();
+    expect(ref.goBack).not.toHaveBeenCalled();
+    await act(async () => settle(answer));
+    await outlastLoadingDialog();
+    if (message === null) {
+      await expect(result).resolves.toBe('success');
+    } else {
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(ref.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('new_password_text_field').props.value).toBe('NewSecret88');
+    }
   });
 });

@@ -2,9 +2,40 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
+import { useBloc, useBlocState } from '@/bloc';
+import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
+import { NotificationPreferencesFetched } from '@/features/notification-preferences/notification-preferences-event';
+import { NotificationPreferencesLoadSuccess } from '@/features/notification-preferences/notification-preferences-state';
 import { Images } from '@/images';
 
 import { openFaqPage, openJobAlertPreferencesPage } from './home-navigation';
+
+/**
+ * The job-alert bell: rung while alerts are on or not known yet. The page asks for the
+ * preferences when it starts (the bar is remounted with every list); the bell asks again when
+ * the settings page closes, which may have switched them.
+ */
+function JobNotificationBellIcon() {
+  const bloc = useBloc(NotificationPreferencesBloc);
+  const alertsOn = useBlocState(
+    bloc,
+    (state) =>
+      !(state instanceof NotificationPreferencesLoadSuccess) || state.preferences.newJobPush === true,
+  );
+  return (
+    <IconButton
+      icon={alertsOn ? 'bell-ring' : 'bell-off-outline'}
+      size={24}
+      onPress={() =>
+        void openJobAlertPreferencesPage().then(() => {
+          if (!bloc.isClosed) bloc.add(new NotificationPreferencesFetched());
+        })
+      }
+      accessibilityLabel={alertsOn ? 'Job alerts on' : 'Job alerts off'}
+      testID="job-notification-bell"
+    />
+  );
+}
 
 /** The logo, the job-alert bell and help. */
 export function HomeAppBar() {
@@ -17,13 +48,7 @@ export function HomeAppBar() {
         accessibilityLabel="Quillo"
       />
       <View style={styles.gap} />
-      <IconButton
-        icon="bell-ring"
-        size={24}
-        onPress={() => void openJobAlertPreferencesPage()}
-        accessibilityLabel="Job alerts"
-        testID="job-notification-bell"
-      />
+      <JobNotificationBellIcon />
       <IconButton
         icon="help-circle-outline"
         size={24}

@@ -18,6 +18,7 @@ import {
   type HiringPostsState,
 } from '@/features/hiring-posts/hiring-posts-state';
 import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
 import { HiringPost } from '@/models/hiring-post';
 import { HomeSummary } from '@/models/home-summary';
 import type { Connectivity } from '@/platform/connectivity';
@@ -74,12 +75,23 @@ async function showHireMe({ blocked = false } = {}) {
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
         <BlocProvider type={HomePageBloc} value={home}>
           <BlocProvider type={BannerBloc} value={new BannerBloc({ fetchBanner: never })}>
-            <HomePage
-              createHomePageTabsCubit={() => new HomePageTabsCubit({ getTabPreference: async () => 2 })}
-              createJobBundlesCubit={() => new JobBundlesCubit({ fetchJobBundles: never })}
-              createHiringPostsBloc={() => hiring}
-              createHiringPostsFiltersBloc={() => filters}
-            />
+            <BlocProvider
+              type={NotificationPreferencesBloc}
+              create={() =>
+                new NotificationPreferencesBloc({
+                  getNotificationPreferences: never,
+                  createNotificationPreferences: never,
+                  updateNotificationPreferences: never,
+                })
+              }
+            >
+              <HomePage
+                createHomePageTabsCubit={() => new HomePageTabsCubit({ getTabPreference: async () => 2 })}
+                createJobBundlesCubit={() => new JobBundlesCubit({ fetchJobBundles: never })}
+                createHiringPostsBloc={() => hiring}
+                createHiringPostsFiltersBloc={() => filters}
+              />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

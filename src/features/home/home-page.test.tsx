@@ -27,6 +27,11 @@ import { createRecordingFake } from '@/platform/port';
 import { FakeConnectivity, type Connectivity } from '@/platform/connectivity';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { ApiResponse } from '@/data/api/api-response';
+import {
+  NotificationPreferencesBloc,
+  type PreferencesSource,
+} from '@/features/notification-preferences/notification-preferences-bloc';
 import { TestHosts } from '@/widgets/test-host';
 
 import * as navigation from './home-navigation';
@@ -81,11 +86,30 @@ const jobs = (n: number) =>
     }),
   );
 
+/** The job-alert service as the bell's holder reads it: a record, or no answer yet. */
+function alertsSource(read: () => Promise<ApiResponse<unknown>> = () => new Promise(() => undefined)) {
+  const reads = jest.fn(read);
+  const source: PreferencesSource = {
+    getNotificationPreferences: reads,
+    createNotificationPreferences: read,
+    updateNotificationPreferences: read,
+  };
+  return { source, reads };
+}
+const alertsRecord = (newJobPush: boolean) => async () =>
+  new ApiResponse<unknown>(true, { data: { data: { NewJobPush: newJobPush } } });
+
 async function showHome({
   storedTab = 0,
   home = summary(),
   connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined }),
-}: { storedTab?: number; home?: HomePageState; connectivity?: Connectivity } = {}) {
+  alerts = alertsSource().source,
+}: {
+  storedTab?: number;
+  home?: HomePageState;
+  connectivity?: Connectivity;
+  alerts?: PreferencesSource;
+} = {}) {
   const homePageBloc = new FakeHomePageBloc();
   homePageBloc.set(home);
   const delivery = new FakeDeliveryBloc();
@@ -99,14 +123,19 @@ async function showHome({
             type={BannerBloc}
             value={new BannerBloc({ fetchBanner: () => new Promise(() => undefined) })}
           >
-            <HomePage
-              createDeliveryJobsListBloc={() => delivery}
-              createHelperJobsBloc={() => helper}
-              createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
-              createJobBundlesCubit={() =>
-                new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
-              }
-            />
+            <BlocProvider
+              type={NotificationPreferencesBloc}
+              create={() => new NotificationPreferencesBloc(alerts, { workerId: async () => 1 })}
+            >
+              <HomePage
+                createDeliveryJobsListBloc={() => delivery}
+                createHelperJobsBloc={() => helper}
+                createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
+                createJobBundlesCubit={() =>
+                  new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
+                }
+              />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -159,6 +188,36 @@ describe('HomePage', () => {
     const { delivery } = await showHome({ home: summary({ blocked: true, blocked_reason: 'demerit' }) });
     await waitFor(() => expect(screen.getByTestId('account-block-notice')).toBeTruthy());
     expect(delivery.added).toHaveLength(0);
+  });
+
+  test.each([
+    ['no answer yet', alertsSource(), 'Job alerts on'],
+    ['alerts off', alertsSource(alertsRecord(false)), 'Job alerts off'],
+    ['alerts on', alertsSource(alertsRecord(true)), 'Job alerts on'],
+  ])(
+    'the bell asks for the job alerts at once and rings unless they are off: %s',
+    async (_, alerts, label) => {
+      await showHome({ alerts: alerts.source });
+      await waitFor(() =>
+        expect(screen.getByTestId('job-notification-bell')).toHaveProp('accessibilityLabel', label),
+      );
+      expect(alerts.reads).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('the bell opens the job-alert settings and asks again once they are closed', async () => {
+    let close!: () => void;
+    const opened = jest
+      .spyOn(navigation, 'openJobAlertPreferencesPage')
+      .mockReturnValue(new Promise<void>((resolve) => (close = resolve)));
+    const alerts = alertsSource(alertsRecord(false));
+    await showHome({ alerts: alerts.source });
+    await waitFor(() => expect(alerts.reads).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByTestId('job-notification-bell'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(alerts.reads).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    await waitFor(() => expect(alerts.reads).toHaveBeenCalledTimes(2));
   });
 
   test('no summary yet: a spinner and no jobs-for-you notice; a count shows the notice', async () => {

@@ -23,6 +23,8 @@ import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-
 import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
 import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
 import { HomeBannerSection } from '@/features/banner/home-banner';
+import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
+import { NotificationPreferencesFetched } from '@/features/notification-preferences/notification-preferences-event';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
@@ -237,6 +239,10 @@ function HomePageScaffold() {
   useEffect(() => {
     homePageBloc.add(new FetchAboutInfo());
   }, [homePageBloc]);
+
+  // The job-alert bell's state; asked for here, as the bell is remounted with every list.
+  const alerts = useBloc(NotificationPreferencesBloc);
+  useEffect(() => alerts.add(new NotificationPreferencesFetched()), [alerts]);
 
   // A refresh spins until its list has answered.
   const answered = (state: unknown) =>

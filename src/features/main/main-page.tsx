@@ -11,7 +11,6 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { pushForResult } from '@/navigation/page-navigation';
-import { lazyView } from '@/navigation/route-screens';
 import {
   LocationBloc,
   LocationPermissionAlways,
@@ -78,22 +77,9 @@ export function MainPage({ data = null, services }: MainPageProps) {
   return <MainPageContent data={data} services={services} />;
 }
 
-// The banner slot's code comes when the Account tab is first shown.
-const QsSecondaryBanner = lazyView(
-  async () => (await import('@/features/due-task/due-task-banner')).QsSecondaryBanner,
-  () => null,
-  () => null,
-);
-
 function EmptyTabPage({ tab }: { tab: PageMenu }) {
   return (
     <View style={styles.emptyTab}>
-      {/* The account's banner slot has its place here until the Account tab is built. */}
-      {tab === PageMenu.account ? (
-        <View style={styles.banner}>
-          <QsSecondaryBanner />
-        </View>
-      ) : null}
       <Text variant="titleLarge" style={styles.emptyTitle}>
         {TAB_TITLES[tab]}
       </Text>
@@ -183,9 +169,10 @@ function MainPageContent({
   }
 
   function leaveGuide(toAccount: boolean) {
-    void preferences.setHasSeenAccountShowcase();
     setGuideKey(null);
-    if (toAccount) activeTab.updateActiveTab(PageMenu.account);
+    // The Account tab reads the mark to show the guide that follows this one.
+    const stored = preferences.setHasSeenAccountShowcase().catch(() => false);
+    if (toAccount) void stored.then(() => activeTab.updateActiveTab(PageMenu.account));
   }
 
   return (
@@ -279,7 +266,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   hidden: { display: 'none' },
   emptyTab: { flex: 1, alignItems: 'center' },
-  banner: { alignSelf: 'stretch' },
   emptyTitle: { marginTop: 64 },
   centred: { textAlign: 'center' },
 });

@@ -59,6 +59,11 @@ function MainRoute() {
         />,
         <BlocProvider key="banner" type={BannerBloc} create={createBannerBloc} />,
         <BlocProvider key="main" type={MainBloc} create={() => new MainBloc()} />,
+        <BlocProvider
+          key="notificationPreferences"
+          type={NotificationPreferencesBloc}
+          create={() => new NotificationPreferencesBloc()}
+        />,
       ]}
     >
       <MainPage />

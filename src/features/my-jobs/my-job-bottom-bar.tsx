@@ -20,7 +20,7 @@ export function ReviewBar({ onReview }: { onReview: () => void }) {
       <Text variant="bodyMedium" style={[styles.white, styles.fill]}>
         How was the job?
       </Text>
-      <Button mode="text" textColor={QSColors.white} onPress={onReview}>
+      <Button mode="text" textColor={QSColors.white} labelStyle={styles.bold} onPress={onReview}>
         REVIEW
       </Button>
     </View>
@@ -92,7 +92,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: QSColors.teal,
     paddingHorizontal: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
   },
+  bold: { fontWeight: '700' },
   poster: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   name: { flexShrink: 1 },
   action: { padding: 6 },

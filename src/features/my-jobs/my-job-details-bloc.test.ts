@@ -243,7 +243,7 @@ describe('requests', () => {
     const states = record(bloc);
     bloc.add(new TaskCompletionFailed(second.id!, { success: false }));
     await until(bloc, (s) => s instanceof MyJobDetailsInProgress);
-    bloc.add(new TaskFailureReasonSubmitted(third.id!, { success: false, failure_reason_id: 3 }));
+    bloc.add(new TaskFailureReasonSubmitted(third.id!, { success: false, failure_reason_id: 11 }));
     await until(
       bloc,
       () => states.some((s) => s instanceof MyJobDetailsRequestSuccess) && updated(bloc.state),
@@ -254,7 +254,7 @@ describe('requests', () => {
     ]);
 
     const result = resultOf(
-      await run(bloc, new TaskFailureReasonSubmitted(third.id!, { success: false, failure_reason_id: 3 })),
+      await run(bloc, new TaskFailureReasonSubmitted(third.id!, { success: false, failure_reason_id: 11 })),
     );
     expect(result).toEqual({
       success: true,

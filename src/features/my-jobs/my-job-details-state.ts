@@ -1,4 +1,4 @@
-import { Equatable } from '@/bloc';
+import { bracketed, Equatable } from '@/bloc';
 import type { Job } from '@/models/job';
 
 /** What a request came to: "success" and, by request, "message", "data", "snackbarMessage", "newTask". */
@@ -39,7 +39,7 @@ export class MyJobDetailsLoadSuccess extends MyJobDetailsState {
   }
 
   override toString(): string {
-    return `MyJobDetailsLoadSuccess { job: ${this.job}, isRefreshing: ${this.isRefreshing}, isUpdated: ${this.isUpdated} }`;
+    return `MyJobLoaded { job: ${this.job}, isRefreshing: ${this.isRefreshing}, isUpdated: ${this.isUpdated}}`;
   }
 }
 
@@ -49,7 +49,7 @@ export class MyJobDetailsLoadError extends MyJobDetailsState {
   }
 
   override toString(): string {
-    return `MyJobDetailsLoadError { error: ${this.error} }`;
+    return `MyJobError { error: ${this.error} }`;
   }
 }
 
@@ -60,6 +60,6 @@ export class MyJobDetailsRequestSuccess extends MyJobDetailsState {
   }
 
   override toString(): string {
-    return `MyJobDetailsRequestSuccess { result: ${JSON.stringify(this.result)} }`;
+    return `MyJobResponded { success: ${bracketed(this.result.success)}, message: ${bracketed(this.result.message)}}`;
   }
 }

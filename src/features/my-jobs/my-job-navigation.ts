@@ -10,7 +10,6 @@ export const MyJobRoutes = {
   chat: 'ChatPage',
   posterProfile: 'PosterProfilePage',
   review: 'ReviewPage',
-  failedPickupDelivery: 'FailedPickupDeliveryPage',
   insurance: '/insurance',
   epfSavings: 'EpfSavingsPage',
   epfContributionStatement: 'EpfContributionStatementPage',

@@ -94,6 +94,18 @@ describe('opening', () => {
     expect(GlobalInstance.instance.currentPage).toBe(Pages.myJob);
   });
 
+  test.each([true, false])(
+    'a job whose payment is on hold (%s) says so above its tasks',
+    async (isBlocked) => {
+      await openPage(jobJson({ job_type: 'helper', quillster_payment_blocked: isBlocked }));
+      await screen.findByTestId('my_job_tasks_list_view');
+      const notice = screen.queryByTestId('payment-blocked-notice');
+      expect(notice !== null).toBe(isBlocked);
+      if (notice)
+        expect(notice).toHaveTextContent(/Waiting for Poster confirmation.*investigated by Support\.$/);
+    },
+  );
+
   test('without any copy of the job the error shows', async () => {
     await openPage(null);
     expect(await screen.findByText('Error loading job. Please try again')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Cubit, Equatable } from '@/bloc';
+import { bracketed, Cubit, Equatable } from '@/bloc';
 import type { Job } from '@/models/job';
 
 /** Who took the item of one drop-off, as the receiver form fills it in. */
@@ -50,6 +50,10 @@ export class ProofOfDeliveryMapLoaded extends ProofOfDeliveryState {
   /** The holder's own maps, not a copy. */
   constructor(readonly edoMaps: Map<number, ReceiverMap>) {
     super();
+  }
+
+  override toString(): string {
+    return `ProofOfDeliveryMapsLoaded { edoMaps: ${bracketed(this.edoMaps)} }`;
   }
 }
 

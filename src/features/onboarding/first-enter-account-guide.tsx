@@ -15,13 +15,16 @@ const ROW_HEIGHT = 49;
 export function FirstEnterAccountGuide({
   onVideosTapped,
   onDismissed,
+  rowBottom: measured,
 }: {
   onVideosTapped: () => void;
   onDismissed: () => void;
+  /** How far above the screen's bottom edge the real row ends, when the page has measured it. */
+  rowBottom?: number | null;
 }) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
-  const rowBottom = insets.bottom + ROW_BOTTOM;
+  const rowBottom = measured ?? insets.bottom + ROW_BOTTOM;
   return (
     <GuideBackdrop onDismissed={onDismissed} testID="videos_guide_dismiss">
       <Pressable

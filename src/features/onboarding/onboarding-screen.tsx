@@ -15,6 +15,8 @@ export interface OnboardingScreenProps {
   onAccountTapped?: () => void;
   onVideosTapped?: () => void;
   onDismissed: () => void;
+  /** Over the account page: where the real How-to Videos row ends, measured from the bottom. */
+  videosRowBottom?: number | null;
 }
 
 /** The first-enter overlay; the owning page lays it over everything and removes it again. */
@@ -23,12 +25,19 @@ export function OnboardingScreen({
   onAccountTapped,
   onVideosTapped,
   onDismissed,
+  videosRowBottom,
 }: OnboardingScreenProps) {
   let guide: React.ReactNode = null;
   if (page === OnboardingPage.account && onAccountTapped) {
     guide = <FirstEnterFindJobsGuide onAccountTapped={onAccountTapped} onDismissed={onDismissed} />;
   } else if (page === OnboardingPage.videos && onVideosTapped) {
-    guide = <FirstEnterAccountGuide onVideosTapped={onVideosTapped} onDismissed={onDismissed} />;
+    guide = (
+      <FirstEnterAccountGuide
+        onVideosTapped={onVideosTapped}
+        onDismissed={onDismissed}
+        rowBottom={videosRowBottom}
+      />
+    );
   }
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="onboarding_screen">

@@ -202,6 +202,19 @@ describe('UserUpdated', () => {
     expect(await hasUpdatedAboutMe()).toBe(true);
   });
 
+  test.each([
+    ['accepted', { email_notifications: false }, true, ''],
+    ['refused', { email_notifications: 'off' }, false, 'Email notifications must be on or off'],
+  ])("%s: the sender hears the server's answer once the state is out", async (_, data, success, message) => {
+    const { bloc, act, last } = await given();
+    await act(new UserFetched());
+    const update = new UserUpdated(data);
+    bloc.add(update);
+    const answer = await update.answered;
+    expect(answer).toMatchObject({ success, message });
+    expect(last().apiResponse).toBe(answer);
+  });
+
   test('two identical successful updates both reach the page', async () => {
     const { act, states } = await given();
     await act(new UserFetched());
@@ -295,6 +308,8 @@ describe('events that need a loaded user', () => {
     expect(errors).toEqual([new Error(NOT_LOADED_ERROR)]);
     expect(states).toEqual([]);
     expect(sandbox.state.requests.filter((r) => r.method === method)).toEqual([]);
+    // A sender waiting for the update's answer hears that none came.
+    if (event instanceof UserUpdated) await expect(event.answered).resolves.toBeNull();
   });
 
   test('UserAccountDeleted for a loaded user without an id fails; nothing is sent', async () => {

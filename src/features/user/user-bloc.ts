@@ -1,4 +1,5 @@
 import { assertNever, Bloc, sequential, type Emitter } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
 import { analytics } from '@/platform/analytics';
@@ -69,12 +70,21 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async onUpdated(event: UserUpdated, emit: Emitter<UserState>): Promise<void> {
+    let response: ApiResponse<unknown> | null = null;
+    try {
+      response = await this.update(event, emit);
+    } finally {
+      event.answer(response);
+    }
+  }
+
+  private async update(event: UserUpdated, emit: Emitter<UserState>): Promise<ApiResponse<unknown>> {
     const current = this.loadedState();
     const response = await this.userRepository.updateUser(event.data);
     if (!response.success || !response.data) {
       // The page waits for an answer: the failed response carries the message to show.
       emit(current.copyWith({ phoneNumberChanged: event.phoneNumberChanged, apiResponse: response }));
-      return;
+      return response;
     }
     const user = response.data;
     if (event.phoneNumberChanged === true) {
@@ -90,6 +100,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
         apiResponse: response,
       }),
     );
+    return response;
   }
 
   private async onAccountDeleted(event: UserAccountDeleted, emit: Emitter<UserState>): Promise<void> {

@@ -1,3 +1,5 @@
+import type { ApiResponse } from '@/data/api/api-response';
+
 /** The common base, so that one queue takes every event of the user holder in arrival order. */
 export abstract class UserEventBase {}
 
@@ -6,11 +8,23 @@ export class UserFetched extends UserEventBase {}
 
 /** Sends the changed profile fields; `phoneNumberChanged` is absent when the page does not say. */
 export class UserUpdated extends UserEventBase {
+  /**
+   * Settles once the holder has handled this update: with the server's answer, or null when
+   * it could not send it. A page that must not report success before the server has
+   * accepted the change waits for it.
+   */
+  readonly answered: Promise<ApiResponse<unknown> | null>;
+  /** The holder's side of `answered`. */
+  readonly answer: (response: ApiResponse<unknown> | null) => void;
+
   constructor(
     readonly data: Record<string, unknown>,
     readonly phoneNumberChanged: boolean | null = null,
   ) {
     super();
+    let answer!: (response: ApiResponse<unknown> | null) => void;
+    this.answered = new Promise((resolve) => (answer = resolve));
+    this.answer = answer;
   }
 }
 

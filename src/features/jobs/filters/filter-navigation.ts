@@ -1,7 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-
 import { pushNamed } from '@/navigation/navigate';
+import { pageEntries } from '@/navigation/page-entries';
 import { popPage, pushPage } from '@/navigation/page-navigation';
 
 /** Route names of the filter pages and the sort sheet. */
@@ -22,16 +20,12 @@ export interface FilterPageParams {
 }
 
 // A filter page works on its bar's own items and hands back through the bar's save callback:
-// neither fits a web address, so the route carries a key and the page's inputs wait here.
-const openEntries = new Map<string, unknown>();
-const sessionTag = Date.now().toString(36);
-let nextEntry = 1;
+// neither fits a web address, so the route carries a key and the page's inputs wait in memory.
+const filterEntries = pageEntries<unknown>();
 
 /** Pushes a filter page (or the sort sheet) with its inputs. */
 export function openFilterPage<T>(route: FilterRouteName, entry: T): void {
-  const key = `${sessionTag}-${nextEntry++}`;
-  openEntries.set(key, entry);
-  pushPage(route, { key });
+  pushPage(route, { key: filterEntries.keep(entry) });
 }
 
 /** Closes the page on top: the filter page or sheet whose save has just been stored. */
@@ -44,18 +38,7 @@ export function closeFilterPage(): void {
  * web page), and the page then closes itself.
  */
 export function useFilterEntry<T>(key: string | undefined): T | null {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [entry] = useState(() => (key === undefined ? null : ((openEntries.get(key) as T) ?? null)));
-  useEffect(() => {
-    if (entry === null) {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: '/' }] });
-    }
-    return () => {
-      if (key !== undefined) openEntries.delete(key);
-    };
-  }, [entry, key, navigation]);
-  return entry;
+  return filterEntries.useEntry(key) as T | null;
 }
 
 /**

@@ -2,6 +2,7 @@ import React from 'react';
 import { Button } from 'react-native-paper';
 
 import type { Task } from '@/models/job';
+import { crashReporter } from '@/platform/crash-reporter';
 
 import { useMyJobDetails } from '../my-job-hooks';
 import { TaskCompletionFailed } from '../my-job-details-event';
@@ -9,6 +10,12 @@ import { myJobSlots } from '../my-job-slots';
 import { showMarkAsFailedDialog, showPickUpIssueDialog } from './task-dialogs';
 
 const UNABLE_RED = '#FF6B6B';
+
+function reportMissingId(): void {
+  void Promise.resolve(
+    crashReporter.recordError(new Error("task.id can't be null at this stage"), { fatal: false }),
+  ).catch(() => undefined);
+}
 
 export function taskIssueLabel(task: Task): string {
   if (task.taskType !== null && task.failureButtonText) return task.failureButtonText;
@@ -31,12 +38,11 @@ export function TaskIssueCTAButton({
   const { bloc } = useMyJobDetails();
   const onPress = () => {
     const id = task.id;
-    if (task.taskType !== null) {
-      if (id !== null) myJobSlots.openFailureReasonPage({ bloc, task, jobType, fee });
-      return;
-    }
-    if (task.order === 0) return void showPickUpIssueDialog();
-    if (id !== null) showMarkAsFailedDialog(() => bloc.add(new TaskCompletionFailed(id, { success: false })));
+    if (task.taskType === null && task.order === 0) return void showPickUpIssueDialog();
+    // The button is only placed under tasks with ids: one without is a fault to report, not to show.
+    if (id === null) return void reportMissingId();
+    if (task.taskType !== null) return myJobSlots.openFailureReasonPage({ bloc, task, jobType, fee });
+    showMarkAsFailedDialog(() => bloc.add(new TaskCompletionFailed(id, { success: false })));
   };
   return (
     <Button mode="text" textColor={UNABLE_RED} onPress={onPress} testID={`task-issue-${task.id ?? 'none'}`}>

@@ -9,22 +9,13 @@ import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import { QSCircleDot } from '@/widgets/qs-circle-dot';
 import { QSDivider } from '@/widgets/qs-divider';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { useMyJobDetails } from '../my-job-hooks';
-import type { MyJobDetailsBloc } from '../my-job-details-bloc';
-import {
-  EdoTaskCompleted,
-  HelperTaskCompleted,
-  TaskCompleted,
-  TaskCompletionFailed,
-  TaskStarted,
-} from '../my-job-details-event';
-import { myJobSlots } from '../my-job-slots';
+import { EdoTaskCompleted, TaskCompleted, TaskCompletionFailed } from '../my-job-details-event';
+import { clockShift } from '../shifts/shift-clock';
 import { TaskCheckbox, TrackStartedTaskCheckbox } from './task-checkbox';
 import { TaskCompletedTime, type TaskRowProps } from './task-sections';
 
-export const FUTURE_TIME_MESSAGE = 'You cannot select a time after the current time.';
 const dates = new DateTimeHelper();
 
 function TaskBadge({ job, taskIndex }: { job: Job; taskIndex: number }) {
@@ -98,27 +89,6 @@ export function TaskTitleWithoutStartTask({ job, taskIndex, shouldUpdateTask }: 
   );
 }
 
-/**
- * A tap on a shift's clock box while its time is not recorded: the worker picks the time, which
- * may not lie in the future, and it goes to the server as not final.
- */
-async function clockShift(bloc: MyJobDetailsBloc, job: Job, taskIndex: number, field: 'startAt' | 'endAt') {
-  const task = job.tasks[taskIndex];
-  const recorded = field === 'startAt' ? task?.startedAt : task?.endedAt;
-  if (!task || recorded !== null || task.id === null) return;
-  const time = await myJobSlots.pickShiftTime({ field, job, taskIndex });
-  if (time === null) return;
-  if (time.getTime() > Date.now()) {
-    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: FUTURE_TIME_MESSAGE });
-    return;
-  }
-  bloc.add(
-    field === 'startAt'
-      ? new TaskStarted(task.id, time, false)
-      : new HelperTaskCompleted(task.id, time, false),
-  );
-}
-
 /** The title of a shift with its clock-in and clock-out rows. */
 export function TaskTitleWithStartTask({ job, taskIndex }: { job: Job; taskIndex: number }) {
   const { bloc } = useMyJobDetails();
@@ -127,7 +97,11 @@ export function TaskTitleWithStartTask({ job, taskIndex }: { job: Job; taskIndex
   const showBoxes = JobHelper.showHelperTaskCheckBox(job, taskIndex);
   const dotColor = JobHelper.getJobTypeColor(job.jobType, job.helperType);
 
-  const clock = (field: 'startAt' | 'endAt') => clockShift(bloc, job, taskIndex, field);
+  // A box whose time is recorded does nothing.
+  const clock = (field: 'startAt' | 'endAt') => {
+    if ((field === 'startAt' ? task.startedAt : task.endedAt) !== null) return;
+    void clockShift(bloc, job, taskIndex, field === 'startAt' ? 'start' : 'complete');
+  };
 
   const clockRow = (field: 'startAt' | 'endAt') => {
     const isStart = field === 'startAt';
@@ -150,7 +124,7 @@ export function TaskTitleWithStartTask({ job, taskIndex }: { job: Job; taskIndex
         {showBoxes ? (
           <TrackStartedTaskCheckbox
             status={JobHelper.getCheckboxStatus(task.status, recorded)}
-            onTap={() => void clock(field)}
+            onTap={() => clock(field)}
             label={isStart ? 'Clock in' : 'Clock out'}
             testID={`${isStart ? 'clock_in' : 'clock_out'}_checkbox_${taskIndex}`}
           />

@@ -55,6 +55,7 @@ describe('the start card', () => {
 
 describe('task cards', () => {
   test('a Buy & Send job lists the start card, task A, the payment card, then task B', async () => {
+    const card = myJobSlots.CreateJobPaymentCard;
     myJobSlots.CreateJobPaymentCard = function PaymentCard() {
       return <React.Fragment />;
     };
@@ -64,7 +65,7 @@ describe('task cards', () => {
       expect(order).toEqual(['"start-job-card"', '"task-card-0"', '"task-card-1"']);
       expect(screen.getByTestId('my_job_tasks_list_view').props.children).toHaveLength(4);
     } finally {
-      myJobSlots.CreateJobPaymentCard = null;
+      myJobSlots.CreateJobPaymentCard = card;
     }
   });
 

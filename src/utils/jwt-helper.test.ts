@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { AppConfig } from '@/utils/app-config';
 
-import { base64Url, getJwtToken } from '@/services/jwt-helper';
+import { base64Url, getJwtToken } from '@/utils/jwt-helper';
 
 const NOW_MS = 1_700_000_000_999;
 

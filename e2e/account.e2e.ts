@@ -1,0 +1,142 @@
+import type { Locator } from 'playwright-core';
+
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  signInToMain,
+} from './support';
+
+const browser = browserForFlows();
+
+/** A fresh phone, signed in as the seeded worker, on the Account tab; no page or console errors by the end. */
+async function onAccountTab() {
+  const { context, page } = await newPhone(browser());
+  const errors: string[] = [];
+  // A refusal the flow asks for is logged by the browser itself; the app's own errors count.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInToMain(page);
+  await openAccountTab(page);
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+/** The colour behind a view: its own or the nearest one drawn under it. */
+const backgroundOf = (view: Locator) =>
+  view.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+
+const WHITE = 'rgb(255, 255, 255)';
+const BLACK = 'rgb(0, 0, 0)';
+const RED = 'rgb(211, 47, 47)';
+
+describe('the Account tab', () => {
+  test("shows the worker's summary; the rating row opens the reviews", async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByTestId('profile_name').getByText('Worker Tester').waitFor();
+    await page.getByText('Ringgit Earned').waitFor();
+    await page.getByText('Jobs Completed').waitFor();
+    await page.getByText('(4.5 stars from 12 ratings)').waitFor();
+    await page.getByTestId('account_rating_row').click();
+    const reviews = page.getByTestId('reviews_page');
+    await reviews.getByText('Review', { exact: true }).waitFor();
+    await reviews.getByText('3 Review(s)').waitFor();
+    expect(await reviews.getByTestId('review_card').count()).toBe(3);
+    await close();
+  });
+
+  test('Settings: dark mode turns the app dark and stays chosen after a reload; the e-mail switch is sent', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('Settings', { exact: true }).click();
+    await page.getByText('Dark Mode').waitFor();
+    expect(await backgroundOf(page.getByTestId('settings_page'))).toBe(WHITE);
+    await page.getByRole('radio', { name: 'On' }).click();
+    await eventually(async () => (await backgroundOf(page.getByTestId('settings_page'))) === BLACK);
+
+    await page.reload();
+    await page.getByText('Dark Mode').waitFor();
+    await eventually(() => page.getByRole('radio', { name: 'On' }).isChecked());
+    expect(await backgroundOf(page.getByTestId('settings_page'))).toBe(BLACK);
+
+    // The seeded worker gets e-mails: the switch turns them off.
+    await page.getByRole('switch', { name: 'Email Notifications' }).click();
+    const patch = await eventually(async () =>
+      (await sandbox.requests('/v1/quillsters/users$')).find((r) => r.method === 'PATCH'),
+    );
+    expect(patch?.body).toEqual({ email_notifications: false });
+    expect(await page.getByRole('switch', { name: 'Email Notifications' }).isChecked()).toBe(false);
+    await close();
+  });
+
+  test('a refused e-mail choice puts the switch back and says why in red', async () => {
+    const { page, close } = await onAccountTab();
+    await sandbox.script({
+      method: 'PATCH',
+      path: '/v1/quillsters/users$',
+      status: 422,
+      body: { message: 'Please try again later.' },
+    });
+    await page.getByLabel('Settings', { exact: true }).click();
+    const toggle = page.getByRole('switch', { name: 'Email Notifications' });
+    await eventually(() => toggle.isChecked());
+    await toggle.click();
+    const message = page.getByText('Please try again later.');
+    await message.waitFor();
+    expect(await backgroundOf(message)).toBe(RED);
+    expect(await toggle.isChecked()).toBe(true);
+    await close();
+  });
+
+  test('Privacy: the terms open in the in-app page under their title', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('Privacy', { exact: true }).click();
+    await page.getByTestId('privacy_page').waitFor();
+    await page.getByLabel('Terms & Conditions').click();
+    await page.getByText('Terms & Conditions', { exact: true }).last().waitFor();
+    await eventually(async () => new URL(page.url()).pathname === '/webview/terms');
+    await close();
+  });
+
+  test('Help & Support in the browser says where the help desk is; a page not built yet opens the error page', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('Help & Support', { exact: true }).click();
+    await page.getByLabel('FAQ').click();
+    await page.getByText('The help centre is only available in the mobile app.').waitFor();
+    await page.getByTestId('help_support_page').getByLabel('Back').click();
+
+    await page.getByLabel('My Account', { exact: true }).click();
+    await page.getByLabel('Bank Details').click();
+    await page.getByTestId('error_route_page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/BankDetailsPage');
+    await page.getByTestId('error_route_page').getByLabel('Back').click();
+    await page.getByTestId('my_account_page').waitFor();
+    await close();
+  });
+
+  test('Log out leads to the entry page, unregisters the device, and a reload stays signed out', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('Log out').click();
+    await page.getByTestId('entry_log_in_button').waitFor();
+    await eventually(async () => (await sandbox.requests('/devices/unregister$')).length === 1);
+    await page.goto(APP_URL);
+    await page.getByTestId('entry_log_in_button').waitFor();
+    expect(await page.getByTestId('main_page').count()).toBe(0);
+    await close();
+  });
+});

@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core';
+
+import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+
+const browser = browserForFlows();
+
+const PREFERENCES = 'vorta/api/quillsters/\\d+/preferences$';
+
+const calls = async (method?: string) =>
+  (await sandbox.requests(PREFERENCES)).filter((r) => method === undefined || r.method === method);
+
+/** Signs in with the browser's notifications allowed (or not) and opens the bell's page. */
+async function openSettings(page: Page): Promise<void> {
+  await signInToMain(page);
+  await page.getByTestId('job-notification-bell').click();
+  await page.getByText('Job Notifications Settings').waitFor();
+}
+
+const switchDisabled = (page: Page) => page.getByTestId('job-alert-switch').locator('input').isDisabled();
+
+async function phone({ notifications = true } = {}) {
+  const phone = await newPhone(browser());
+  if (notifications) await phone.context.grantPermissions(['notifications']);
+  return phone;
+}
+
+describe('Job alerts', () => {
+  test('the bell opens the settings: the refused first read makes a record with alerts off', async () => {
+    const { context, page } = await phone();
+    await openSettings(page);
+    await page.getByText('Alert is OFF').waitFor();
+
+    const made = await calls();
+    expect(made.map((r) => [r.method, r.status])).toEqual(
+      expect.arrayContaining([
+        ['GET', 404],
+        ['POST', 201],
+      ]),
+    );
+    expect(made.find((r) => r.method === 'POST')?.body).toEqual({ new_job_push: false });
+    await page.getByText('Select job type').waitFor();
+    await page.getByText('Select location').waitFor();
+    await context.close();
+  });
+
+  test('alerts need a district: "Penang" → "Barat Daya" with its outlines, saved, then the switch turns them on', async () => {
+    const { context, page } = await phone();
+    await openSettings(page);
+    await page.getByText('Alert is OFF').waitFor();
+
+    await page.getByTestId('job-alert-switch').click();
+    await page.getByText('This is compulsory to turn on notifications').waitFor();
+    expect(await calls('PUT')).toEqual([]);
+
+    await page.getByTestId('location-card').click();
+    await page.getByText('In which location you want to get notification').waitFor();
+    await page.getByTestId('state-dropdown').click();
+    await page.getByTestId('state-option-Penang').click();
+    await page.getByTestId('district-barat_daya').click();
+    const outlines = page.locator('[data-testid="location-map"] path.qs-map-polygon');
+    await eventually(async () => (await outlines.count()) === 5);
+    await page.getByTestId('filter-done-button').click();
+
+    await page.getByTestId('preferences-location-page').waitFor({ state: 'detached' });
+    expect((await calls('PUT')).map((r) => [r.body, r.status])).toEqual([
+      [{ area_of_job: ['Barat Daya'] }, 200],
+    ]);
+    await page.getByTestId('location-card').getByText('Penang').waitFor();
+    expect(await page.getByText('This is compulsory to turn on notifications').count()).toBe(0);
+
+    await page.getByTestId('job-alert-switch').click();
+    await page.getByText('Alert is ON').waitFor();
+    const switched = await eventually(async () => (await calls('PUT'))[1]);
+    expect([switched.body, switched.status]).toEqual([{ new_job_push: true }, 200]);
+
+    // Back on the home page the bell follows the switch.
+    await page.getByTestId('preferences-close').click();
+    await eventually(
+      async () =>
+        (await page.getByTestId('job-notification-bell').getAttribute('aria-label')) === 'Job alerts on',
+    );
+    await context.close();
+  });
+
+  test('saving no day and no job type is refused on the page, and nothing is sent', async () => {
+    const { context, page } = await phone();
+    await openSettings(page);
+    await page.getByText('Alert is OFF').waitFor();
+
+    await page.getByTestId('day-time-card').click();
+    await page.getByText('Select up to 7 days').waitFor();
+    await page.getByTestId('filter-done-button').click();
+    await page.getByText('Please select as least 1 day').waitFor();
+    await page.getByLabel('Back', { exact: true }).click();
+
+    await page.getByTestId('job-type-card').click();
+    await page.getByText('Select Job Type', { exact: true }).waitFor();
+    await page.getByTestId('filter-done-button').click();
+    await page.getByText('Please select at least 1 job type').waitFor();
+    expect(await calls('PUT')).toEqual([]);
+    await context.close();
+  });
+
+  test('the link "/notification_preferences" opens the page; an editor reloaded from its address gives way to the page', async () => {
+    const { context, page } = await phone();
+    await signInToMain(page);
+    await page.goto(APP_URL + 'notification_preferences');
+    await page.getByText('Alert is OFF').waitFor();
+
+    await page.getByTestId('halal-card').click();
+    await page.getByText('Would you like jobs containing pork and/or alcohol?').waitFor();
+    await page.reload();
+    await page.getByText('Alert is OFF').waitFor();
+    expect(await page.getByText('Would you like jobs containing pork and/or alcohol?').count()).toBe(0);
+    // Nothing beneath: closing goes home.
+    await page.getByTestId('preferences-close').click();
+    await page.getByTestId('job-notification-bell').waitFor();
+    await context.close();
+  });
+
+  test('with the phone’s notifications off the page warns and holds its controls until they are allowed', async () => {
+    const { context, page } = await phone({ notifications: false });
+    await openSettings(page);
+    await page.getByText('Your phone notifications are off').waitFor();
+    expect(await switchDisabled(page)).toBe(true);
+
+    await context.grantPermissions(['notifications']);
+    // Coming back to the app asks again.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.getByText('Your phone notifications are off').waitFor({ state: 'detached' });
+    expect(await switchDisabled(page)).toBe(false);
+    await context.close();
+  });
+});

@@ -1,0 +1,83 @@
+import React from 'react';
+
+import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
+import { usePageResult } from '@/navigation/page-navigation';
+import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+
+/** A page about one claimed job, by its id (null: an address whose id is not a whole number). */
+export interface JobActionParams {
+  jobId: number | null;
+  resultKey?: string;
+}
+
+/** The cancellation page also reads the job's status and type (an in-progress helper job's shift). */
+export interface JobCancellationParams extends JobActionParams {
+  status?: string;
+  jobType?: string;
+}
+
+/** The routes of this feature and their params. */
+export interface JobActionsRouteParams {
+  JobCancellationPage: JobCancellationParams;
+  ReportJobPage: JobActionParams;
+  ReviewPage: JobActionParams;
+}
+
+const jobActionParams = (raw: Readonly<Record<string, unknown>>): JobActionParams => ({
+  jobId: idParam(raw.jobId),
+  resultKey: textParam(raw.resultKey),
+});
+
+// An empty text, as a web address may give, is no status or type.
+const nonEmpty = (value: unknown) => textParam(value) || null;
+
+/** The pages of this feature pushed by name, for the app's route table. */
+export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
+  JobCancellationPage: {
+    params: (raw) => ({
+      ...jobActionParams(raw),
+      status: textParam(raw.status),
+      jobType: textParam(raw.jobType),
+    }),
+    options: { animation: 'slide_from_right' },
+    load: async () => {
+      const { JobCancellationPage } = await import('./job-cancellation-page');
+      return function JobCancellationRoute({ params }: PageProps<JobCancellationParams>) {
+        const close = usePageResult(params.resultKey);
+        if (params.jobId === null) return <NoSuchJobPage />;
+        const job = { status: nonEmpty(params.status), jobType: nonEmpty(params.jobType) };
+        return <JobCancellationPage jobId={params.jobId} job={job} close={close} />;
+      };
+    },
+  },
+  ReportJobPage: {
+    params: jobActionParams,
+    options: { animation: 'slide_from_right' },
+    load: async () => {
+      const { ReportJobPage } = await import('./report-job-page');
+      return function ReportJobRoute({ params }: PageProps<JobActionParams>) {
+        const close = usePageResult(params.resultKey);
+        return params.jobId === null ? (
+          <NoSuchJobPage />
+        ) : (
+          <ReportJobPage jobId={params.jobId} close={close} />
+        );
+      };
+    },
+  },
+  ReviewPage: {
+    params: jobActionParams,
+    options: { animation: 'slide_from_bottom' },
+    load: async () => {
+      const { ReviewPageForJob } = await import('./review-page');
+      return function ReviewRoute({ params }: PageProps<JobActionParams>) {
+        const close = usePageResult(params.resultKey);
+        return params.jobId === null ? (
+          <NoSuchJobPage />
+        ) : (
+          <ReviewPageForJob jobId={params.jobId} close={close} />
+        );
+      };
+    },
+  },
+};

@@ -1,0 +1,24 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+const PURPLE = '#5E35B1';
+const LIGHT_PURPLE = '#F6F0FF';
+
+/** Points a worker who cannot do the job to the job page's Cancel (shown by the failed pick-up page). */
+export function PurpleCancelContainer() {
+  return (
+    <View style={styles.box} testID="purple-cancel-container">
+      <Text variant="bodyMedium" style={styles.text}>
+        Go back to <Text style={styles.semiBold}>Job Task &gt; Cancel</Text> if you are unable to do the job
+        because of urgent <Text style={styles.semiBold}>personal matters</Text>.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: LIGHT_PURPLE, borderRadius: 8, padding: 12 },
+  text: { color: PURPLE },
+  semiBold: { fontWeight: '600' },
+});

@@ -1,0 +1,121 @@
+import React, { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Checkbox, Text } from 'react-native-paper';
+
+import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import type { ItemSelection } from '@/models/item-selection';
+import type { PageProps } from '@/navigation/routes';
+import { defaultJobTypeItemSelection } from '@/utils/selection-tables';
+import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
+
+import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
+import { itemsChecked } from './preferences-navigation';
+import type { PreferencesRouteParams } from './preferences-routes';
+import { usePreferencesSave } from './use-preferences-save';
+import { useSettingsHolder } from './use-settings-holder';
+
+const SELECT_ALL = 'Select All';
+const DESELECT_ALL = 'Deselect All';
+
+// The page's items are ticked in place: they are the editor's own copies.
+function setChecked(items: readonly ItemSelection[], value: boolean): void {
+  for (const item of items) item.checked = value;
+}
+
+/** The rows of one kind of job type, each with its tick. */
+function JobTypeList({
+  items,
+  type,
+  onChange,
+}: {
+  items: readonly ItemSelection[];
+  type: 'delivery' | 'helper';
+  onChange: (item: ItemSelection, value: boolean) => void;
+}) {
+  return items
+    .filter((item) => item.type === type)
+    .map((item) => (
+      <Pressable
+        key={item.id}
+        onPress={() => onChange(item, !item.checked)}
+        style={styles.row}
+        accessibilityRole="checkbox"
+        accessibilityLabel={item.text}
+        accessibilityState={{ checked: item.checked }}
+        testID={`job-type-${item.id}`}
+      >
+        <Text style={styles.label}>{item.text}</Text>
+        <View pointerEvents="none">
+          <Checkbox.Android status={item.checked ? 'checked' : 'unchecked'} />
+        </View>
+      </Pressable>
+    ));
+}
+
+/** The job types to be alerted about, delivery and helper; saved as their ids. */
+export function PreferencesJobTypePage({
+  items,
+  bloc,
+}: {
+  items: ItemSelection[];
+  bloc: NotificationPreferencesBloc;
+}) {
+  const save = usePreferencesSave(bloc);
+  const [label, setLabel] = useState(() => (items.some((item) => item.checked) ? DESELECT_ALL : SELECT_ALL));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const changeValue = (item: ItemSelection, value: boolean) => {
+    setChecked([item], value);
+    rebuild();
+  };
+  const toggleAll = () => {
+    const selectAll = label === SELECT_ALL;
+    setChecked(items, selectAll);
+    setLabel(selectAll ? DESELECT_ALL : SELECT_ALL);
+  };
+  const onClickDone = () => {
+    const ids = items.filter((item) => item.checked).map((item) => item.id);
+    if (ids.length === 0) {
+      showQSAlertDialog({
+        title: 'Please select at least 1 job type',
+        centerTitle: true,
+        onConfirm: () => {},
+      });
+      return;
+    }
+    save({ job_type_ids: ids });
+  };
+
+  return (
+    <FilterPageFrame
+      title="Select Job Type"
+      action={{ label, onPress: toggleAll, testID: 'select-all-button' }}
+      done={{ title: 'APPLY', onPress: onClickDone }}
+      testID="preferences-job-type-page"
+    >
+      {(['delivery', 'helper'] as const).map((type) => (
+        <Card key={type} style={styles.card}>
+          <Text variant="titleSmall" style={styles.heading}>
+            {type === 'delivery' ? 'Delivery' : 'Helper'}
+          </Text>
+          <JobTypeList items={items} type={type} onChange={changeValue} />
+        </Card>
+      ))}
+    </FilterPageFrame>
+  );
+}
+
+export function PreferencesJobTypeRoute({
+  params,
+}: PageProps<PreferencesRouteParams['PreferencesJobTypePage']>) {
+  const bloc = useSettingsHolder(params.holder);
+  const [items] = useState(() => itemsChecked(defaultJobTypeItemSelection, params.checked));
+  return bloc ? <PreferencesJobTypePage items={items} bloc={bloc} /> : null;
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12, borderRadius: 8, paddingVertical: 4 },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, minHeight: 40 },
+  label: { flex: 1 },
+});

@@ -1,0 +1,185 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import type { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
+import { TaskFailureReasonSubmitted } from '@/features/my-jobs/my-job-details-event';
+import { MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
+import { popPage } from '@/navigation/page-navigation';
+import type { PageProps } from '@/navigation/routes';
+import { QSColors } from '@/utils/colors';
+import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
+
+import { useFailedTaskEntry, type FailedTaskEntry } from './failed-task-navigation';
+import { FailureReasonsCard } from './failure-reasons-card';
+import { showReasonSubmittedResponseDialog } from './reason-submitted-dialog';
+import type { TaskFailureRouteParams } from './task-failure-routes';
+import {
+  TaskFailureReasonsBloc,
+  TaskFailureReasonsFetched,
+  TaskFailureReasonsFetchFailure,
+  TaskFailureReasonsFetchSuccess,
+  type FailureReasonsSource,
+} from './task-failure-reasons-bloc';
+
+const RESULT_DELAY_MS = 200;
+const PURPLE = '#5E35B1';
+const LIGHT_PURPLE = '#F6F0FF';
+
+export const HELPER_CONFIRMATION =
+  'Please make sure the Poster is aware of this. You may lose your bonuses, and may be penalised for too many cancellations';
+export const REASON_CONFIRMATION = 'Please ensure you’ve selected the right reason before confirming.';
+
+/** Points a worker who cannot do the job at all to cancelling it instead. */
+function PurpleCancelContainer() {
+  const semiBold = { fontWeight: '600' as const };
+  return (
+    <View style={styles.purpleBox} testID="purple-cancel-notice">
+      <Text variant="bodyMedium" style={styles.purpleText}>
+        {'Go back to '}
+        <Text style={semiBold}>Job Task &gt; Cancel</Text>
+        {' if you are unable to do the job because of urgent '}
+        <Text style={semiBold}>personal matters</Text>.
+      </Text>
+    </View>
+  );
+}
+
+function confirmFailure(jobType: string | null, onYes: () => void) {
+  showQSAlertDialog({
+    title: 'Are you sure?',
+    content: (
+      <Text variant="bodyMedium">{jobType === 'helper' ? HELPER_CONFIRMATION : REASON_CONFIRMATION}</Text>
+    ),
+    cancelText: 'NO',
+    confirmText: 'YES',
+    cancelColor: QSColors.teal,
+    confirmColor: QSColors.teal,
+    onCancel: () => undefined,
+    onConfirm: onYes,
+    keepOpen: false,
+  });
+}
+
+export type FailedPickupDeliveryContentProps = Omit<FailedTaskEntry, 'bloc'> & { jobBloc: MyJobDetailsBloc };
+
+/** The reasons of one task, the choice and its submission through the job page's holder. */
+export function FailedPickupDeliveryContent({
+  task,
+  jobType,
+  fee,
+  jobBloc,
+}: FailedPickupDeliveryContentProps) {
+  const state = useBlocState(useBloc(TaskFailureReasonsBloc));
+  const [reasonId, setReasonId] = useState<number | null>(null);
+  const [showError, setShowError] = useState(false);
+
+  useBlocListener(jobBloc, (next) => {
+    if (!(next instanceof MyJobDetailsRequestSuccess)) return;
+    void (async () => {
+      await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
+      await QSLoadingDialog.dismissDialog();
+      if (next.result.success === true) showReasonSubmittedResponseDialog(next.result, fee);
+    })();
+  });
+
+  const submit = () => {
+    if (reasonId === null) {
+      setShowError(true);
+      return;
+    }
+    const taskId = task.id;
+    if (taskId === null) return;
+    confirmFailure(jobType, () =>
+      jobBloc.add(new TaskFailureReasonSubmitted(taskId, { success: false, failure_reason_id: reasonId })),
+    );
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof TaskFailureReasonsFetchSuccess && state.failureReasons?.length) {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <FailureReasonsCard
+          reasons={state.failureReasons}
+          onSelected={(id) => {
+            setReasonId(id);
+            setShowError(false);
+          }}
+          showError={showError}
+        />
+        {task.taskType === 'pickup' ? <PurpleCancelContainer /> : null}
+        <Button mode="contained" buttonColor={QSColors.teal} onPress={submit} style={styles.submit}>
+          SUBMIT
+        </Button>
+      </ScrollView>
+    );
+  } else if (state instanceof TaskFailureReasonsFetchSuccess) {
+    body = <QSErrorOrEmptyContainer />;
+  } else if (state instanceof TaskFailureReasonsFetchFailure) {
+    body = <QSErrorOrEmptyContainer description={state.errorMessage} />;
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView
+      style={styles.page}
+      edges={['bottom', 'left', 'right']}
+      testID="failed-pickup-delivery-page"
+    >
+      <Appbar.Header>
+        <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
+        <Appbar.Content title={task.failureButtonText ?? 'Unable to complete task'} />
+      </Appbar.Header>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+export interface FailedPickupDeliveryPageProps extends FailedTaskEntry {
+  /** Where the reasons come from; the shared repository by default. */
+  repository?: FailureReasonsSource;
+}
+
+/** "Unable to complete task": the reasons of a task with an id, fetched once as the page opens. */
+export function FailedPickupDeliveryPage({ repository, bloc, ...entry }: FailedPickupDeliveryPageProps) {
+  const taskId: number | null = entry.task.id;
+  return (
+    <BlocProvider
+      type={TaskFailureReasonsBloc}
+      lazy={false}
+      create={() => {
+        const reasons = new TaskFailureReasonsBloc(repository);
+        if (taskId !== null) reasons.add(new TaskFailureReasonsFetched(taskId));
+        return reasons;
+      }}
+    >
+      <FailedPickupDeliveryContent {...entry} jobBloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+/** The page's route: its inputs wait in memory, so after a reload of the web page it closes. */
+export function FailedPickupDeliveryRoute({
+  params,
+}: PageProps<TaskFailureRouteParams['FailedPickupDeliveryPage']>) {
+  const entry = useFailedTaskEntry(params.key);
+  return entry ? <FailedPickupDeliveryPage {...entry} /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  submit: { marginHorizontal: 12, marginTop: 12 },
+  purpleBox: { backgroundColor: LIGHT_PURPLE, borderRadius: 8, padding: 12, marginHorizontal: 12 },
+  purpleText: { color: PURPLE },
+});
