@@ -2,6 +2,8 @@
 // each one records its rows with `record` and the runner prints them as ratios. Those marked
 // to run in plain Node are left to the runner.
 const { plainNodeBenches } = require('./plain-node-benches');
+// The app's own Jest settings, so that a benchmark may render the app's views as its tests do.
+const app = require('../package.json').jest;
 
 module.exports = {
   rootDir: '..',
@@ -12,9 +14,9 @@ module.exports = {
     ...plainNodeBenches().map((f) => `${f.replace(/[.]/g, '\\.')}$`),
   ],
   testEnvironment: 'node',
-  // The app tests' resolver: jest.setup.js loads Reanimated's mocks, which need it.
-  resolver: 'react-native-worklets/jest/resolver',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: app.moduleNameMapper,
+  resolver: app.resolver,
+  transformIgnorePatterns: app.transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testTimeout: 600000,
   maxWorkers: 1,

@@ -118,13 +118,13 @@ describe('the Account tab', () => {
     await page.getByLabel('Help & Support', { exact: true }).click();
     await page.getByLabel('FAQ').click();
     await page.getByText('The help centre is only available in the mobile app.').waitFor();
-    await page.getByTestId('help_support_page').getByLabel('Back').click();
+    await page.getByTestId('help_support_page').getByLabel('Back', { exact: true }).click();
 
     await page.getByLabel('My Account', { exact: true }).click();
     await page.getByLabel('Bank Details').click();
     await page.getByTestId('error_route_page').waitFor();
     expect(new URL(page.url()).pathname).toBe('/BankDetailsPage');
-    await page.getByTestId('error_route_page').getByLabel('Back').click();
+    await page.getByTestId('error_route_page').getByLabel('Back', { exact: true }).click();
     await page.getByTestId('my_account_page').waitFor();
     await close();
   });

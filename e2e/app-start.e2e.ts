@@ -18,7 +18,7 @@ describe('opening the app', () => {
     await page.getByText('Error', { exact: true }).waitFor();
     await page.getByText('ERROR', { exact: true }).waitFor();
     // Nothing lies behind a page opened by its address: no back arrow leads nowhere.
-    expect(await page.getByLabel('Back').count()).toBe(0);
+    expect(await page.getByLabel('Back', { exact: true }).count()).toBe(0);
     await context.close();
   });
 
@@ -33,7 +33,7 @@ describe('opening the app', () => {
       .frameLocator('[data-testid="webview-content-frame"]')
       .getByText('Terms & Conditions')
       .waitFor();
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('terms_of_service_link').waitFor();
     await context.close();
   });
@@ -44,7 +44,7 @@ describe('opening the app', () => {
     // The trainings list behind "Exclusive Jobs" is not part of the app yet.
     await page.getByTestId('home-tab-Exclusive Jobs').click();
     await page.getByText('ERROR', { exact: true }).waitFor();
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('main_page').waitFor();
     expect(await page.getByText('ERROR', { exact: true }).count()).toBe(0);
     await context.close();

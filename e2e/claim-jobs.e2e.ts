@@ -46,7 +46,7 @@ describe('Claiming a job', () => {
     // The claimed job's page opens with the claim's message; the list behind it is reloaded.
     await page.getByTestId('my_job_page').waitFor();
     await page.getByText('You have successfully claimed this job.').waitFor();
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId(`delivery-job-card-${ANOTHER_DISPATCH}`).waitFor();
     expect(await page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`).count()).toBe(0);
     await context.close();
@@ -107,7 +107,7 @@ describe('Claiming a job', () => {
     // left it and, once the sheet is closed, the list.
     await page.getByTestId('my_job_page').waitFor();
     await page.getByText('You have successfully claimed this job.').waitFor();
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId(`similar-job-card-${similarId}`).waitFor({ state: 'detached' });
     await page.getByTestId('similar-jobs-close').click();
     await page.getByTestId(`helper-job-card-${HELPER_WITH_SIMILAR}`).waitFor();

@@ -217,6 +217,8 @@ describe('Find Jobs', () => {
     expect(await deliveryCards(page).count()).toBe(0);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(KUALA_LUMPUR);
+    // "Always" at last: the first-run guide follows the permission.
+    await page.getByTestId('first_run_guide_dismiss').click();
     await page.getByTestId('home-tab-Helper').click();
     await page.getByTestId('home-tab-Delivery').click();
     await deliveryCards(page).first().waitFor();

@@ -23,10 +23,12 @@ describe('the main page', () => {
   test('going offline shows the amber bar; coming back shows it green', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
+    // The hidden tabs keep their own bars: the one in view is the home tab's.
+    const home = page.getByTestId('main_tab_page_home');
     await context.setOffline(true);
-    await page.getByText('No internet connection').waitFor();
+    await home.getByText('No internet connection').waitFor();
     await context.setOffline(false);
-    await page.getByText('Internet connection is back!').waitFor();
+    await home.getByText('Internet connection is back!').waitFor();
     await context.close();
   });
 });

@@ -257,7 +257,7 @@ describe('the announcement pop-up', () => {
       .frameLocator('[data-testid="webview-content-frame"]')
       .getByText('Terms & Conditions')
       .waitFor();
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('announcement-popup').waitFor();
 
     await page.getByTestId('announcement-popup-agree').click();

@@ -37,7 +37,7 @@ describe('offline and back online', () => {
     expect(await page.getByText('Oppps...something went wrong').count()).toBe(0);
 
     await context.setOffline(false);
-    await page.getByText('Internet connection is back!').waitFor();
+    await page.getByTestId('main_tab_page_home').getByText('Internet connection is back!').waitFor();
     await eventually(async () => (await deliverySearches()) > searches);
     await page.getByTestId(firstCard).waitFor();
     await page.getByTestId('home-tab-Helper').click();
@@ -61,7 +61,7 @@ describe('offline and back online', () => {
     await eventually(async () => {
       const [barBox, backBox, titleBox] = await Promise.all([
         bar.boundingBox(),
-        page.getByLabel('Back').last().boundingBox(),
+        page.getByLabel('Back', { exact: true }).last().boundingBox(),
         page.getByText('Job Details').last().boundingBox(),
       ]);
       return (

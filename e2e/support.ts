@@ -51,11 +51,16 @@ export const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 
 /**
  * A fresh phone-sized browser profile: nothing stored from an earlier flow. The device is in
- * Kuala Lumpur with location allowed unless `geolocation` is null (location refused).
+ * Kuala Lumpur with location allowed unless `geolocation` is null (location refused). The
+ * location explainer counts as seen (the answer stored as the permission stands) unless
+ * `hasSeenLocationInfo` is false.
  */
 export async function newPhone(
   browser: Browser,
-  { geolocation = KUALA_LUMPUR }: { geolocation?: { latitude: number; longitude: number } | null } = {},
+  {
+    geolocation = KUALA_LUMPUR,
+    hasSeenLocationInfo = true,
+  }: { geolocation?: { latitude: number; longitude: number } | null; hasSeenLocationInfo?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -64,6 +69,17 @@ export async function newPhone(
     hasTouch: true,
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
+  if (hasSeenLocationInfo) {
+    await context.addInitScript(
+      (always: string) => {
+        // Only the app's own page: a sandboxed frame (an in-app web page) has no storage.
+        if (window !== window.top) return;
+        if (localStorage.getItem('locationPermissionAlways') === null)
+          localStorage.setItem('locationPermissionAlways', always);
+      },
+      String(geolocation !== null),
+    );
+  }
   const page = await context.newPage();
   return { context, page };
 }

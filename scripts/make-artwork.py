@@ -579,6 +579,48 @@ def claimed_job_artwork():
     picture('image_picker_icon.png', 140, (0xBA, 0xBA, 0xBA), picker)
 
 
+# --- my jobs and location artwork ---
+
+def my_jobs_artwork():
+    grey = (0x9E, 0x9E, 0x9E)
+    teal = (0x00, 0xB4, 0xAD)
+    # A clipboard with a tick: no claimed job yet.
+    def claimed(x, y):
+        board = 0.25 < x < 0.75 and 0.15 < y < 0.9 and not (0.3 < x < 0.7 and 0.22 < y < 0.84)
+        clip = 0.4 < x < 0.6 and 0.1 < y < 0.2
+        tick = (abs((y - 0.62) + (x - 0.42)) < 0.04 and 0.34 < x < 0.44) or (
+            abs((y - 0.62) - (x - 0.42) * -1.4 * -1) < 0.04 and 0.42 < x < 0.64 and y < 0.66)
+        return board or clip or tick
+    picture('placeholder_no_job_claimed.png', 250, grey, claimed)
+    # A scooter wheel and a road: no job in progress.
+    def started(x, y):
+        wheels = ring(0.3, 0.65, 0.07, 0.11)(x, y) or ring(0.7, 0.65, 0.07, 0.11)(x, y)
+        frame = abs(y - 0.5) < 0.03 and 0.3 < x < 0.72 or abs(x - 0.66) < 0.03 and 0.3 < y < 0.55
+        road = abs(y - 0.82) < 0.015 and 0.1 < x < 0.9
+        return wheels or frame or road
+    picture('placeholder_no_job_started.png', 250, grey, started)
+    # A clock face: no finished or cancelled job.
+    def history(x, y):
+        face = ring(0.5, 0.5, 0.3, 0.35)(x, y)
+        hands = (abs(x - 0.5) < 0.025 and 0.28 < y < 0.52) or (abs(y - 0.5) < 0.025 and 0.48 < x < 0.68)
+        return face or hands
+    picture('placeholder_no_job_history.png', 250, grey, history)
+    # A map pin over a road: why the location is used.
+    def pin(x, y):
+        head = ring(0.5, 0.35, 0.08, 0.2)(x, y)
+        tip = abs(x - 0.5) < (0.75 - y) * 0.45 and 0.45 < y < 0.75
+        road = abs(y - 0.85) < 0.02 and 0.15 < x < 0.85
+        return head or tip or road
+    picture('location_permission_info_4.png', 200, teal, pin)
+    # A battery with a leaf-like spark: motion saves battery.
+    def battery(x, y):
+        shell = 0.2 < x < 0.75 and 0.32 < y < 0.68 and not (0.25 < x < 0.7 and 0.37 < y < 0.63)
+        cap = 0.75 < x < 0.82 and 0.44 < y < 0.56
+        charge = 0.29 < x < 0.55 and 0.41 < y < 0.59
+        return shell or cap or charge
+    picture('location_permission_info_5.png', 200, teal, battery)
+
+
 def help_support_artwork():
     # Drawn white: the page tints them in the theme's icon colour.
     white = (0xFF, 0xFF, 0xFF)
@@ -714,6 +756,99 @@ def poster_profile_artwork():
     png('kyc_verified_personal.png', 120, 120, lambda px, py: personal(px / 120, py / 120))
 
 
+# --- delivery map markers ---
+
+MARKER_W, MARKER_H = 132, 156  # three times the 44 x 52 points a marker is drawn at
+WHITE = (255, 255, 255)
+BLUE = (0x5F, 0xBB, 0xFF)
+PURPLE = (0x87, 0x62, 0xD0)
+YELLOW = (0xFF, 0xD6, 0x00)
+BOOTH = (0x8C, 0xA7, 0xA7)
+PINK = (0xF8, 0x82, 0x97)
+DARK_GREY = (0x44, 0x44, 0x44)
+HEART_RED = (0xE5, 0x39, 0x35)
+
+
+def in_bubble(x, y, inset=0):
+    # a rounded box over a pointer whose tip is the bottom middle (the marker's anchor)
+    x0, y0, x1, y1, r = 6 + inset, 4 + inset, 126 - inset, 118 - inset, 24 - inset
+    if x0 <= x <= x1 and y0 <= y <= y1:
+        cx, cy = min(max(x, x0 + r), x1 - r), min(max(y, y0 + r), y1 - r)
+        if (x - cx) ** 2 + (y - cy) ** 2 <= r * r:
+            return True
+    tip = 150 - inset * 1.8
+    return 110 <= y <= tip and abs(x - 66) <= (tip - y) * (22 - inset) / 40
+
+
+def in_circle(x, y, inset=0):
+    r = 52 - inset
+    tip = 150 - inset * 1.8
+    return (x - 66) ** 2 + (y - 58) ** 2 <= r * r or (96 <= y <= tip and abs(x - 66) <= (tip - y) * (20 - inset) / 54)
+
+
+def emblem_shape(kind):
+    # white signs on a selected marker that carries no letter
+    if kind == 'bag':
+        return lambda x, y: (44 <= x <= 88 and 50 <= y <= 92) or (((x - 66) ** 2 + (y - 50) ** 2 <= 14 ** 2) and not ((x - 66) ** 2 + (y - 50) ** 2 <= 8 ** 2) and y <= 50)
+    if kind == 'flag':
+        return lambda x, y: (48 <= x <= 54 and 30 <= y <= 96) or (54 <= x <= 90 and 30 <= y <= 58 and x - 54 <= (58 - y) * 1.3 + 10)
+    if kind == 'cheque':
+        return lambda x, y: (36 <= x <= 96 and 44 <= y <= 82) and not (42 <= x <= 90 and 50 <= y <= 76) or (48 <= x <= 84 and 60 <= y <= 66)
+    if kind == 'booth':
+        return lambda x, y: (40 <= x <= 92 and 62 <= y <= 94) or (30 <= y <= 62 and abs(x - 66) <= (y - 30) * 0.9)
+    if kind == 'person':
+        return lambda x, y: (x - 66) ** 2 + (y - 44) ** 2 <= 13 ** 2 or (62 <= y <= 94 and abs(x - 66) <= 10 + (y - 62) * 0.5)
+    return lambda x, y: False
+
+
+def badge_shape(kind):
+    # a small sign on the top right: a heart for a job for the worker, a star disc, a campaign
+    if kind is None:
+        return None, None
+    def disc_at(x, y, r=17):
+        return (x - 112) ** 2 + (y - 18) ** 2 <= r * r
+    colour = {'fav': HEART_RED, 'premium': AMBER, 'campaign': GREEN}[kind]
+    return colour, disc_at
+
+
+def marker(name, colour, filled=False, badge=None, emblem=None, circle=False, stacked=False):
+    inside = in_circle if circle else in_bubble
+    badge_colour, in_badge = badge_shape(badge)
+    in_emblem = emblem_shape(emblem)
+
+    def pixel(x, y):
+        if in_badge and in_badge(x, y):
+            return (WHITE if not in_badge(x, y) or (x - 112) ** 2 + (y - 18) ** 2 > 13 ** 2 else badge_colour) + (255,)
+        if stacked and not inside(x, y) and inside(x - 6, y + 6) and y < 100:
+            return colour + (255,)
+        if not inside(x, y):
+            return (0, 0, 0, 0)
+        if not inside(x, y, 8):
+            return colour + (255,)
+        if filled:
+            return (WHITE if in_emblem(x, y) else colour) + (255,)
+        return WHITE + (255,)
+    png(name, MARKER_W, MARKER_H, pixel)
+
+
+def map_marker_artwork():
+    for kind, colour in (('dispatch', BLUE), ('shopping', PURPLE), ('cheque', YELLOW),
+                         ('manning_booth', BOOTH), ('helper', PINK)):
+        marker('marker_%s_job.png' % kind, colour)
+        marker('marker_%s_job_fav.png' % kind, colour, badge='fav')
+    marker('marker_dispatch_job_premium.png', BLUE, badge='premium')
+    marker('marker_dispatch_job_premium_campaign.png', BLUE, badge='campaign')
+    marker('marker_multiple_job.png', TEAL, stacked=True)
+    marker('marker_dispatch_job_selected.png', BLUE, filled=True)
+    marker('marker_shopping_job_pickup_selected.png', PURPLE, filled=True, emblem='bag')
+    marker('marker_shopping_job_dropoff_selected.png', PURPLE, filled=True, emblem='flag')
+    marker('marker_cheque_job_selected.png', YELLOW, filled=True, emblem='cheque')
+    marker('marker_manning_booth_job_selected.png', BOOTH, filled=True, emblem='booth')
+    marker('marker_helper_job_selected.png', PINK, filled=True, emblem='person')
+    marker('marker_my_jobs.png', DARK_GREY, circle=True)
+    marker('marker_my_jobs_selected.png', DARK_GREY, filled=True, circle=True)
+
+
 if __name__ == '__main__':
     main()
     current_location_icon()
@@ -724,6 +859,8 @@ if __name__ == '__main__':
     application_artwork()
     hiring_post_artwork()
     claimed_job_artwork()
+    my_jobs_artwork()
     help_support_artwork()
     payment_artwork()
     poster_profile_artwork()
+    map_marker_artwork()

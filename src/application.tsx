@@ -23,6 +23,8 @@ import { mainPageSteps } from '@/features/main/main-page-steps';
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { mainPageLocationSteps } from '@/features/location/main-page-location-steps';
 import { ApplicationRoutes } from '@/features/quillster-application/application-navigation';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
@@ -63,6 +65,10 @@ mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
     return <HomePage />;
   };
 }, errorRoute);
+mainPageSteps.tabPages[PageMenu.myJobs] = lazyView(
+  async () => (await import('@/features/my-jobs/my-jobs-page')).MyJobsPage,
+  errorRoute,
+);
 mainPageSteps.tabPages[PageMenu.notification] = lazyView(
   async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
   errorRoute,
@@ -82,6 +88,8 @@ mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;
 mainPageSteps.initDynamicLinks = initDynamicLinks;
 mainPageSteps.initPushHandlers = initPushHandlers;
+mainPageSteps.location = mainPageLocationSteps;
+
 // The job page's Report and Cancel load with their first use; without them the app bar has none.
 myJobSlots.ReportAndCancelActionsRow = lazyView(
   async () => (await import('@/features/job-actions/report-and-cancel-actions')).ReportAndCancelActionsRow,
@@ -163,6 +171,7 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           jobsRepository: JobsRepository.instance,
           messagesRepository: MessagesRepository.instance,
           notificationRepository: NotificationRepository.instance,
+          stopBackgroundLocation: () => BackgroundGeoHelper.instance.stopTracking(),
         })
       }
     >

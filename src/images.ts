@@ -100,7 +100,38 @@ export const Images = {
     require('../assets/images/pod_unacceptable_photo_1.png'),
     require('../assets/images/pod_unacceptable_photo_2.png'),
   ],
+  // My jobs and the location permission pages.
+  placeholderNoJobClaimed: require('../assets/images/placeholder_no_job_claimed.png'),
+  placeholderNoJobStarted: require('../assets/images/placeholder_no_job_started.png'),
+  placeholderNoJobHistory: require('../assets/images/placeholder_no_job_history.png'),
+  locationPermissionInfo4: require('../assets/images/location_permission_info_4.png'),
+  locationPermissionInfo5: require('../assets/images/location_permission_info_5.png'),
   kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
   kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
   kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
 } as const;
+
+/** The delivery map's marker pictures, by the file names its markers carry. */
+export const MarkerPictures: Readonly<Record<string, number>> = {
+  'marker_cheque_job.png': require('../assets/images/marker_cheque_job.png'),
+  'marker_cheque_job_fav.png': require('../assets/images/marker_cheque_job_fav.png'),
+  'marker_cheque_job_selected.png': require('../assets/images/marker_cheque_job_selected.png'),
+  'marker_dispatch_job.png': require('../assets/images/marker_dispatch_job.png'),
+  'marker_dispatch_job_fav.png': require('../assets/images/marker_dispatch_job_fav.png'),
+  'marker_dispatch_job_premium.png': require('../assets/images/marker_dispatch_job_premium.png'),
+  'marker_dispatch_job_premium_campaign.png': require('../assets/images/marker_dispatch_job_premium_campaign.png'),
+  'marker_dispatch_job_selected.png': require('../assets/images/marker_dispatch_job_selected.png'),
+  'marker_helper_job.png': require('../assets/images/marker_helper_job.png'),
+  'marker_helper_job_fav.png': require('../assets/images/marker_helper_job_fav.png'),
+  'marker_helper_job_selected.png': require('../assets/images/marker_helper_job_selected.png'),
+  'marker_manning_booth_job.png': require('../assets/images/marker_manning_booth_job.png'),
+  'marker_manning_booth_job_fav.png': require('../assets/images/marker_manning_booth_job_fav.png'),
+  'marker_manning_booth_job_selected.png': require('../assets/images/marker_manning_booth_job_selected.png'),
+  'marker_multiple_job.png': require('../assets/images/marker_multiple_job.png'),
+  'marker_my_jobs.png': require('../assets/images/marker_my_jobs.png'),
+  'marker_my_jobs_selected.png': require('../assets/images/marker_my_jobs_selected.png'),
+  'marker_shopping_job.png': require('../assets/images/marker_shopping_job.png'),
+  'marker_shopping_job_dropoff_selected.png': require('../assets/images/marker_shopping_job_dropoff_selected.png'),
+  'marker_shopping_job_fav.png': require('../assets/images/marker_shopping_job_fav.png'),
+  'marker_shopping_job_pickup_selected.png': require('../assets/images/marker_shopping_job_pickup_selected.png'),
+};

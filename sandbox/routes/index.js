@@ -12,6 +12,7 @@ module.exports = [
   require('./hiring-posts'),
   require('./poster-profiles'),
   require('./main-page'),
+  require('./job-alert'),
   require('./notifications'),
   require('./site'),
   require('./messages'),

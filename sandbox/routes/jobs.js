@@ -24,7 +24,6 @@ const isTextList = (v) => Array.isArray(v) && v.every((x) => typeof x === 'strin
 const refuse = (status, message) => ({ status, body: { message } });
 const TAKEN_MESSAGE = 'Job has already been claimed by another Quillster';
 const ALREADY_YOURS_MESSAGE = 'You have already claimed this job';
-const MY_JOBS_PAGE_SIZE = 10;
 // Who holds a job that some other worker took (a control call marks it so).
 const ANOTHER_WORKER = -1;
 
@@ -453,31 +452,6 @@ function register(app) {
     };
   app.authed('POST', 'private/v1/quillsters/jobs/:id/claim', claim(false));
   app.authed('POST', 'private/v1/quillsters/jobs/:id/claim_and_start', claim(true));
-
-  // The worker's own jobs of one list; only claimed and started ones exist here.
-  app.authed('GET', 'private/v1/quillsters/jobs', ({ user, query }) => {
-    const lists = {
-      claimed: 'claimed',
-      started: 'in_progress',
-      completed: 'completed',
-      cancelled: 'cancelled',
-    };
-    if (!(query.status in lists))
-      return refuse(422, 'status must be claimed, started, completed or cancelled');
-    if (query.page === undefined) return refuse(422, 'page is required');
-    const number = /^\d+$/.test(query.page) ? Number(query.page) : NaN;
-    if (!Number.isInteger(number) || number < 1) return refuse(422, 'page must be a whole number from 1');
-    const mine = jobsState(state)
-      .filter((j) => {
-        const held = state.claims.get(j.id);
-        return held && held.userId === user.id && held.status === lists[query.status];
-      })
-      .sort((a, b) => Date.parse(b.start_at) - Date.parse(a.start_at))
-      .slice((number - 1) * MY_JOBS_PAGE_SIZE, number * MY_JOBS_PAGE_SIZE);
-    return {
-      body: { data: mine.map((j) => ({ ...detailsForm(j), status: state.claims.get(j.id).status })) },
-    };
-  });
 
   app.authed('POST', 'private/v1/quillsters/job_requests/:id/dismiss', ({ user, params }) => {
     if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');

@@ -3,7 +3,7 @@
 // offers for the task), task photos, a Buy & Send job's payment request and its switch to cash,
 // and campaign details. Only the job's own worker may see or change it;
 // a job claimed through the claim route is taken into this world the first time it is asked for.
-const { seedMyJobs, CAMPAIGNS } = require('../seed/my-jobs');
+const { seedMyJobs, CAMPAIGNS, WORKER } = require('../seed/my-jobs');
 const { klTime } = require('../seed/jobs');
 const { detailsForm } = require('./jobs');
 const { missingKeys } = require('../required-keys');
@@ -120,6 +120,34 @@ function adopt(state, jobId, userId) {
   };
   state.myJobs.set(jobId, entry);
   return entry;
+}
+
+/** The platform statuses each my-jobs list holds. */
+const LISTS = {
+  claimed: ['claimed', 'approved'],
+  started: ['in_progress'],
+  completed: ['completed', 'closed'],
+  cancelled: ['quillster_cancelled', 'poster_cancelled', 'cancelled'],
+};
+const MY_JOBS_PAGE_SIZE = 10;
+
+/** One page of the worker's jobs of a list, latest start first; claims made meanwhile included. */
+function listMyJobs(state, user, query, host) {
+  if (!Object.hasOwn(LISTS, query.status ?? ''))
+    return refuse(422, 'status must be claimed, started, completed or cancelled');
+  if (query.page === undefined) return refuse(422, 'page is required');
+  const page = /^\d+$/.test(query.page) ? Number(query.page) : NaN;
+  if (!Number.isSafeInteger(page) || page < 1) return refuse(422, 'page must be a whole number from 1');
+  for (const [jobId, held] of state.claims || []) {
+    if (held.userId === user.id && !state.myJobs.has(jobId)) adopt(state, jobId, user.id);
+  }
+  const startOf = (job) => Date.parse(job.start_at ?? (job.tasks[0] && job.tasks[0].start_at)) || 0;
+  const mine = [...state.myJobs.values()]
+    .filter((entry) => entry.userId === user.id && LISTS[query.status].includes(entry.job.status))
+    .map((entry) => entry.job)
+    .sort((a, b) => startOf(b) - startOf(a))
+    .slice((page - 1) * MY_JOBS_PAGE_SIZE, page * MY_JOBS_PAGE_SIZE);
+  return { body: { data: mine.map((job) => replyForm(job, host)) } };
 }
 
 /** The worker's own job by its id text, or null (another worker's job is as good as absent). */
@@ -316,6 +344,55 @@ function deletePhoto(state, user, params) {
   return { body: { message: 'Photo deleted.' } };
 }
 
+const MAP_WINDOW_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const ACTIVE = new Set(['claimed', 'approved', 'in_progress']);
+
+/** A "yyyy-MM-dd HH:mm:ss" time read as Kuala Lumpur time; NaN when it is no such time. */
+function klWindowTime(text) {
+  const m = MAP_WINDOW_TIME.exec(text);
+  if (!m) return NaN;
+  const [, y, mo, d, h, mi, sec] = m;
+  const ms = Date.parse(`${y}-${mo}-${d}T${h}:${mi}:${sec}+08:00`);
+  // A day or hour that rolls over (31 February, 25:00) is no such time.
+  return Number.isNaN(ms) || klTime(ms).slice(0, 16) !== `${y}-${mo}-${d}T${h}:${mi}` ? NaN : ms;
+}
+
+/**
+ * The window of a map request: both keys empty texts (every day), both absent (a date range the
+ * map has no window for: every day too), or both times with the end after the start.
+ */
+function mapWindow(body) {
+  const keys = ['start_date', 'end_date'].filter((k) => k in body);
+  if (keys.length === 0) return { from: -Infinity, to: Infinity };
+  if (keys.length === 1) return { error: 'start_date and end_date go together' };
+  const { start_date: start, end_date: end } = body;
+  if (typeof start !== 'string' || typeof end !== 'string')
+    return { error: 'start_date and end_date must be texts' };
+  if (start === '' && end === '') return { from: -Infinity, to: Infinity };
+  const from = klWindowTime(start);
+  const to = klWindowTime(end);
+  if (Number.isNaN(from) || Number.isNaN(to))
+    return { error: 'start_date and end_date must be "yyyy-MM-dd HH:mm:ss" times, or both empty' };
+  if (to <= from) return { error: 'end_date must be after start_date' };
+  return { from, to };
+}
+
+/**
+ * The worker's jobs still to be done (claimed, approved or started) whose first task starts
+ * inside the window, soonest first; jobs claimed from the lists included.
+ */
+function mapJobs(state, user, window) {
+  for (const [jobId, held] of state.claims || []) {
+    if (held.userId === user.id && !state.myJobs.has(jobId)) adopt(state, jobId, user.id);
+  }
+  const startOf = (job) => Date.parse(job.tasks[0]?.start_at ?? '');
+  return [...state.myJobs.values()]
+    .filter(({ userId, job }) => userId === user.id && ACTIVE.has(job.status))
+    .map(({ job }) => job)
+    .filter((job) => startOf(job) >= window.from && startOf(job) < window.to)
+    .sort((a, b) => startOf(a) - startOf(b) || a.id - b.id);
+}
+
 /** The receipts of a payment request, each a JPEG data address; a refusal, or the photo bytes. */
 function receiptBytes(list) {
   if (!Array.isArray(list) || list.length > MAX_RECEIPTS || list.some((t) => typeof t !== 'string'))
@@ -368,12 +445,35 @@ function register(app) {
   const { state } = app;
   state.seedOnReset(seedInto);
 
+  app.authed('POST', 'private/v1/quillsters/jobs/map_combo', ({ user, body, headers }) => {
+    const window = mapWindow(body);
+    if (window.error) return refuse(422, window.error);
+    return { body: { data: mapJobs(state, user, window).map((job) => replyForm(job, headers.host)) } };
+  });
+
   // Before "jobs/:id", which would take the name for an id.
   app.authed('GET', 'private/v1/quillsters/jobs/campaign_details', ({ query }) => {
     if (!isId(query.campaign_id || '')) return refuse(422, 'campaign_id is required');
     const campaign = CAMPAIGNS.get(Number(query.campaign_id));
     if (!campaign) return refuse(404, 'Campaign not found.');
     return { body: { data: campaign } };
+  });
+
+  app.authed('GET', 'private/v1/quillsters/jobs', ({ user, query, headers }) =>
+    listMyJobs(state, user, query, headers.host),
+  );
+
+  // Takes the worker's jobs of one platform status out of this world (a worker with none started).
+  app.raw('POST', '/__control/drop-my-jobs', ({ body }) => {
+    if (!body || typeof body.status !== 'string') return refuse(400, 'status is required');
+    let dropped = 0;
+    for (const [id, entry] of state.myJobs) {
+      if (entry.userId === WORKER && entry.job.status === body.status) {
+        state.myJobs.delete(id);
+        dropped += 1;
+      }
+    }
+    return { body: { dropped } };
   });
 
   app.authed('GET', 'private/v1/quillsters/jobs/:id', ({ user, params, headers }) => {

@@ -25,6 +25,7 @@ function seedJobActions(myJobs, template, now = Date.now()) {
     end_at: klTime(start + order * HOUR + 30 * MINUTE),
     photos: [],
   }));
+  job.start_at = job.tasks[0].start_at;
   myJobs.set(job.id, { userId: template.userId, job });
 }
 

@@ -501,6 +501,12 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
   }
 
   jobs.push(...districtJobs(now, 1001 + count, taskId));
+  jobs.push(...sharedSpotJobs(now, 1001 + count + DISTRICTS.length, taskId + DISTRICTS.length));
+
+  // The route the platform draws between a delivery job's stops.
+  for (const job of jobs) {
+    if (job.job_type !== 'helper') job.polyline_points = encodeRoute(job.tasks);
+  }
 
   // Similar jobs: the other jobs of the same helper type.
   for (const job of jobs) {
@@ -509,6 +515,24 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
     job.similar_job_ids = similar.map((j) => j.id);
   }
   return jobs;
+}
+
+/** The fields of a job posted the plain way: approved two hours ago, paid online, no extras. */
+function plainOffer(now) {
+  return {
+    notes: null,
+    status: 'approved',
+    created_at: klTime(now - 2 * HOUR),
+    payment_method: 'online',
+    auto_approve: true,
+    non_halal: false,
+    premium: false,
+    flexi: false,
+    for_you: false,
+    fragile: false,
+    labour: false,
+    egg_type: null,
+  };
 }
 
 /**
@@ -547,25 +571,14 @@ function districtJobs(now, firstId, lastTaskId) {
       job_type: 'helper',
       helper_type: helperType,
       item_text: `${helperType.replace(/_/g, ' ')} needed`,
-      notes: null,
-      status: 'approved',
-      created_at: klTime(now - 2 * HOUR),
+      ...plainOffer(now),
       start_at: shift.start_at,
-      payment_method: 'online',
       ride_id: 0,
-      auto_approve: true,
-      non_halal: false,
-      premium: false,
-      flexi: false,
-      for_you: false,
-      fragile: false,
-      labour: false,
       admin_tip: 0,
       poster_tip: rate * hours,
       total_fee: rate * hours,
       weight_kg: null,
       weight: null,
-      egg_type: null,
       distance_covered: 0,
       region: district,
       first_location_lat: lat,
@@ -591,8 +604,121 @@ function districtJobs(now, firstId, lastTaskId) {
   });
 }
 
+// Where three jobs share one pick-up spot: a cargo counter at the airport, far from every
+// other seeded job, so a map opened there shows one group of three.
+const SHARED_SPOT = ['KLIA Cargo Complex, Sepang', 2.7456, 101.7072];
+const SHARED_SPOT_DROP_OFFS = [
+  ['Nilai 3 Wholesale Centre, Nilai', 2.8121, 101.7797],
+  ['Dengkil Town Centre, Dengkil', 2.8591, 101.6787],
+  ['Bandar Baru Salak Tinggi, Sepang', 2.8137, 101.7358],
+];
+
+/** Three delivery jobs picked up at the same spot, four days ahead, each to its own drop-off. */
+function sharedSpotJobs(now, firstId, lastTaskId) {
+  const [location, lat, lng] = SHARED_SPOT;
+  const poster = POSTERS[7];
+  return SHARED_SPOT_DROP_OFFS.map(([dropOff, dropLat, dropLng], k) => {
+    const id = firstId + k;
+    const start = now + (4 * 24 + 2 * k) * HOUR;
+    const kind = k === 1 ? 'shopping' : 'dispatch';
+    const tasks = [
+      task({
+        id: lastTaskId + 1 + 2 * k,
+        job_id: id,
+        name: 'Pick up',
+        location,
+        location_lat: lat,
+        location_long: lng,
+        start_at: klTime(start),
+        end_at: klTime(start + 30 * MINUTE),
+        order: 1,
+        task_type: 'pickup',
+        recipient_name: poster.name,
+        recipient_phone_num: poster.phone_num,
+      }),
+      task({
+        id: lastTaskId + 2 + 2 * k,
+        job_id: id,
+        name: 'Drop off',
+        location: dropOff,
+        location_lat: dropLat,
+        location_long: dropLng,
+        start_at: klTime(start + HOUR),
+        end_at: klTime(start + 2 * HOUR),
+        order: 2,
+        task_type: 'delivery',
+        recipient_name: 'Mr Kumar',
+        recipient_phone_num: '60191112223',
+      }),
+    ];
+    return {
+      id,
+      job_request_id: 9001 + id - 1001,
+      public_id: `QL${String(id).padStart(6, '0')}`,
+      job_type: kind,
+      helper_type: null,
+      item_text: kind === 'shopping' ? 'Hardware supplies' : 'Spare parts',
+      ...plainOffer(now),
+      start_at: tasks[0].start_at,
+      ride_id: 2,
+      admin_tip: 5,
+      poster_tip: 20 + 5 * k,
+      total_fee: 25 + 5 * k,
+      weight_kg: 12,
+      weight: 'more - than - 10kg',
+      distance_covered: 9 + k,
+      region: 'Kuala Lumpur',
+      first_location_lat: lat,
+      first_location_long: lng,
+      polyline_points: null,
+      poster: { ...poster, avatar: null, combined_rating_2dec: 4.7, combined_rating_count: 31 },
+      campaign: null,
+      tasks,
+      item_size: 'm',
+      ...(kind === 'shopping' ? { item_price_range: 'RM50 - RM150' } : {}),
+    };
+  });
+}
+
+/** One signed value of the Encoded Polyline Algorithm Format (precision 5). */
+function encodeValue(delta) {
+  let value = delta < 0 ? ~(delta << 1) : delta << 1;
+  let text = '';
+  while (value >= 0x20) {
+    text += String.fromCharCode((0x20 | (value & 0x1f)) + 63);
+    value >>= 5;
+  }
+  return text + String.fromCharCode(value + 63);
+}
+
+/** The stops of a job, in order, as an encoded polyline; null when a stop has no position. */
+function encodeRoute(tasks) {
+  if (tasks.some((t) => typeof t.location_lat !== 'number' || typeof t.location_long !== 'number'))
+    return null;
+  let [lastLat, lastLng] = [0, 0];
+  let text = '';
+  for (const t of tasks) {
+    const lat = Math.round(t.location_lat * 1e5);
+    const lng = Math.round(t.location_long * 1e5);
+    text += encodeValue(lat - lastLat) + encodeValue(lng - lastLng);
+    [lastLat, lastLng] = [lat, lng];
+  }
+  return text;
+}
+
 function seedBundles() {
   return BUNDLES.map((b) => ({ ...b }));
 }
 
-module.exports = { seedJobs, seedBundles, klTime, JOB_COUNT, CITIES, ALL_HELPER_TYPES, DISTRICTS };
+module.exports = {
+  prng,
+  seedJobs,
+  seedBundles,
+  klTime,
+  encodeRoute,
+  JOB_COUNT,
+  CITIES,
+  ALL_HELPER_TYPES,
+  DISTRICTS,
+  SHARED_SPOT,
+};

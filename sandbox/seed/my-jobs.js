@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { klTime } = require('./jobs');
+const { encodeRoute, klTime } = require('./jobs');
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -28,6 +28,8 @@ const MY_JOB_IDS = {
   flexiDelivery: 2009,
   shoppingUnpaid: 2010,
   paymentBlocked: 2011,
+  /** Eleven more claimed deliveries, so the claimed list runs to a second page. */
+  moreClaimed: [2040, 2041, 2042, 2043, 2044, 2045, 2046, 2047, 2048, 2049, 2050],
   othersJob: 2090,
 };
 
@@ -162,7 +164,12 @@ function seedMyJobs(now = Date.now()) {
   const soon = now + 45 * MINUTE;
   const past = now - 2 * HOUR;
 
-  const add = (userId, record) => jobs.push({ userId, job: record });
+  // A delivery's route runs through its stops, as the platform draws it.
+  const add = (userId, record) =>
+    jobs.push({
+      userId,
+      job: { ...record, polyline_points: record.job_type === 'helper' ? null : encodeRoute(record.tasks) },
+    });
 
   // Claimed, not started: the start card and its dialog.
   add(
@@ -501,6 +508,24 @@ function seedMyJobs(now = Date.now()) {
       }),
     }),
   );
+
+  // Claimed deliveries on the days ahead, one a day: twelve claimed jobs with 2001.
+  MY_JOB_IDS.moreClaimed.forEach((id, n) => {
+    const start = now + (n + 1) * 24 * HOUR;
+    add(
+      WORKER,
+      job(id, {
+        item_text: 'Parcel box',
+        tasks: [
+          task(id, 0, PLACES.midValley, start, { name: 'Pick up' }),
+          task(id, 1, PLACES.pavilion, start + HOUR, { name: 'Drop off', recipient_name: 'Mr Lee' }),
+        ],
+      }),
+    );
+  });
+
+  // A job starts with its first task, as the platform lists them.
+  for (const { job: record } of jobs) record.start_at = record.tasks[0] ? record.tasks[0].start_at : null;
 
   return { jobs: new Map(jobs.map((entry) => [entry.job.id, entry])), photos };
 }

@@ -3,11 +3,13 @@ import React from 'react';
 import { accountRoutes, type AccountRouteParams } from '@/features/account/account-routes';
 import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/campaign-routes';
 import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
+import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
+import { locationRoutes, type LocationRouteParams } from '@/features/location/location-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
 import {
@@ -54,10 +56,8 @@ export interface PagesNotBuiltParams {
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
   FaqPage: undefined;
-  HomeDeliveryMapPage: { resultKey?: string };
   HowToPage: { resultKey?: string };
   IncentivePage: { resultKey?: string };
-  LocationPermissionInfo: { length: number };
   MySavingsPage: { resultKey?: string };
   PaymentPage: { resultKey?: string };
   PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
@@ -79,13 +79,15 @@ type BuiltRouteParams = EntryRouteParams &
   HiringPostsRouteParams &
   CampaignRouteParams &
   MyJobsRouteParams &
+  LocationRouteParams &
   JobActionsRouteParams &
   ChatRouteParams &
   PosterProfileRouteParams &
   PreferencesRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
-  AccountRouteParams;
+  AccountRouteParams &
+  DeliveryMapRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -127,10 +129,8 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
   FaqPage: notBuilt(),
-  HomeDeliveryMapPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
-  LocationPermissionInfo: notBuilt(),
   MySavingsPage: notBuilt(),
   PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
@@ -151,6 +151,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...hiringPostsRoutes,
   ...campaignRoutes,
   ...myJobsRoutes,
+  ...locationRoutes,
   ...jobActionsRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
@@ -158,6 +159,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...webviewRoutes,
   ...taskFailureRoutes,
   ...accountRoutes,
+  ...deliveryMapRoutes,
   ...pagesNotBuilt,
 };
 

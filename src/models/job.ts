@@ -22,6 +22,9 @@ export enum MyJobsStatus {
   cancelled = 'cancelled',
 }
 
+/** "MyJobsStatus.claimed", … (for logs). */
+export const myJobsStatusText = (status: MyJobsStatus) => `MyJobsStatus.${status}`;
+
 /** In stored-code order. */
 export const MY_JOBS_STATUS_MEMBERS: readonly MyJobsStatus[] = [
   MyJobsStatus.claimed,

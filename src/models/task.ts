@@ -21,6 +21,9 @@ export enum TaskType {
   sendPhoto = 'sendPhoto',
 }
 
+/** "TaskType.returnToSender", … (for logs). */
+export const taskTypeText = (type: TaskType) => `TaskType.${type}`;
+
 export const TASK_TYPE_MEMBERS: readonly TaskType[] = [
   TaskType.pickup,
   TaskType.delivery,

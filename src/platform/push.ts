@@ -17,6 +17,8 @@ export interface PushService {
   getDeviceState(): Promise<PushDeviceState | null>;
   /** Shows the system's push-permission prompt (iOS); resolves with whether push is allowed. */
   promptForPushPermission?(): Promise<boolean>;
+  /** Whether the system lets the app show notifications. */
+  hasNotificationPermission?(): Promise<boolean>;
   /** The service's one foreground slot; null empties it. */
   setForegroundHandler?(handler: ForegroundPushHandler | null): void;
   /** The service's one slot for tapped notifications; null empties it. */

@@ -111,3 +111,28 @@ describe('helper search body', () => {
     expect((await helper()).helper_type).toEqual([]);
   });
 });
+
+describe('claimed-jobs body of the map', () => {
+  const stored = (value: string) => ({ getDeliveryDateFilter: async () => value });
+  // 31 December, late evening in Kuala Lumpur: the window starts at that day's midnight.
+  const newYearsEve = new Date('2024-12-31T22:30:00+08:00');
+
+  test.each([
+    ['all', { start_date: '', end_date: '' }],
+    ['today', { start_date: '2024-12-31 00:00:00', end_date: '2025-01-01 00:00:00' }],
+    ['week', { start_date: '2024-12-31 00:00:00', end_date: '2025-01-07 00:00:00' }],
+    ['range/2025-01-02/2025-01-04', {}],
+    ['three_days', {}],
+  ])('date filter %j sends %j', async (filter, body) => {
+    expect(await new GlobalInstance().getMyJobsRequestParameters(stored(filter), newYearsEve)).toEqual(body);
+  });
+
+  test('the window follows Kuala Lumpur’s calendar, not the device’s zone', async () => {
+    // 23:30 on 31 December in UTC is already 1 January in Kuala Lumpur.
+    const body = await new GlobalInstance().getMyJobsRequestParameters(
+      stored('today'),
+      new Date('2024-12-31T23:30:00Z'),
+    );
+    expect(body).toEqual({ start_date: '2025-01-01 00:00:00', end_date: '2025-01-02 00:00:00' });
+  });
+});

@@ -1,9 +1,15 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+
 import { UserRepository } from '@/data/repositories/user-repository';
 import type { FilterType } from '@/models/filter-type';
 import { JobBundle } from '@/models/job-bundle';
 import { analytics } from '@/platform/analytics';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { JobHelper } from '@/services/job-helper';
+import { klWallClock } from '@/utils/kl-time';
+
+const MAP_WINDOW_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
 /** The pages that record themselves as current when a push or link opens them. */
 export enum Pages {
@@ -106,6 +112,28 @@ export class GlobalInstance {
     await analytics.identify(analyticsId, { delivery_date_filter: null });
     if (period !== 'range') await analytics.identify(analyticsId, { delivery_date_filter: dateFilter });
     return body;
+  }
+
+  /**
+   * The claimed-jobs request of the delivery map: the window of the stored delivery date
+   * ("today" or "week" from today's midnight, in Kuala Lumpur time), both empty for "all", and
+   * nothing for any other choice.
+   */
+  async getMyJobsRequestParameters(
+    preferences: Pick<AppSharedPreferences, 'getDeliveryDateFilter'> = AppSharedPreferences.getInstance(),
+    now: Date = new Date(),
+  ): Promise<Record<string, string>> {
+    const filter = await preferences.getDeliveryDateFilter();
+    const today = klWallClock(now);
+    today.setHours(0, 0, 0, 0);
+    const window = (days: number) => ({
+      start_date: format(today, MAP_WINDOW_FORMAT),
+      end_date: format(addDays(today, days), MAP_WINDOW_FORMAT),
+    });
+    if (filter === 'all') return { start_date: '', end_date: '' };
+    if (filter === 'today') return window(1);
+    if (filter === 'week') return window(7);
+    return {};
   }
 
   /**

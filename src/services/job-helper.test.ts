@@ -205,3 +205,55 @@ describe('filters', () => {
     expect(await prefs.getHelperJobTypes()).toEqual(['Part Timer', 'Personal Helper']);
   });
 });
+
+describe('the delivery map’s geometry', () => {
+  const box = (south: number, west: number, north: number, east: number) => ({
+    southwest: { latitude: south, longitude: west },
+    northeast: { latitude: north, longitude: east },
+  });
+  const at = (latitude: number | null, longitude: number | null) => new Job({ latitude, longitude });
+
+  test('no bounds yet: no centre, no radius, and no job is dropped', () => {
+    const jobs = [at(3.1, 101.6), at(null, null)];
+    expect(JobHelper.getGoogleMapsCenterCameraPosition(null)).toBeNull();
+    expect(JobHelper.getGoogleMapsRadiusKM(null)).toBeNull();
+    expect(JobHelper.filterJobsOutsideViewBoundary(jobs, null)).toEqual(jobs);
+  });
+
+  test.each([
+    // Zoomed far in: under a kilometre to the corner.
+    ['a street', box(3.139, 101.686, 3.141, 101.688), 0],
+    // About 15.6 km from the middle to the corner: whole kilometres, fraction dropped.
+    ['a city', box(3.04, 101.63, 3.24, 101.83), 15],
+  ])('the radius of %s is in whole kilometres', (_what, bounds, km) => {
+    expect(JobHelper.getGoogleMapsRadiusKM(bounds)).toBe(km);
+  });
+
+  test('the centre is the middle of the corners', () => {
+    expect(JobHelper.getGoogleMapsCenterCameraPosition(box(3, 101, 3.2, 101.4))).toEqual({
+      latitude: 3.1,
+      longitude: 101.2,
+    });
+  });
+
+  test('bounds across the 180° meridian keep jobs either side of it, in order', () => {
+    const east = at(10, 179.9);
+    const west = at(10, -179.9);
+    const jobs = [east, at(10, 0), west];
+    expect(JobHelper.filterJobsOutsideViewBoundary(jobs, box(0, 170, 20, -170))).toEqual([east, west]);
+  });
+
+  test('a job with a latitude but no longitude, or outside the box, is dropped', () => {
+    const inside = at(3.1, 101.6);
+    const jobs = [at(3.1, null), inside, at(3.5, 101.6)];
+    expect(JobHelper.filterJobsOutsideViewBoundary(jobs, box(3, 101.5, 3.2, 101.7))).toEqual([inside]);
+  });
+
+  test('distances: the same point is 0 m; nearly opposite points have no answer', () => {
+    const kl = { latitude: 3.139, longitude: 101.6869 };
+    expect(JobHelper.distanceMetres(kl, kl)).toBe(0);
+    expect(() =>
+      JobHelper.distanceMetres({ latitude: 0, longitude: 0 }, { latitude: 0.5, longitude: 179.7 }),
+    ).toThrow(RangeError);
+  });
+});

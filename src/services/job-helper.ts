@@ -1,12 +1,12 @@
 import type { Job, Task } from '@/models/job';
 import { parseTaskType, type TaskType } from '@/models/task';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import type { LatLng, LatLngBounds } from '@/platform/map';
+import { geodesicMetres, vincenty, type Coordinates } from '@/utils/geodesic';
+import { mapPoint } from '@/utils/google-maps-helper';
 import { defaultSelectedDays } from '@/utils/selection-tables';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+export type { Coordinates };
 
 const CHIP_LABELS = new Set(['Premium', 'Perks', 'Flexi', 'Job For You']);
 const TINTED_LABELS = new Set([
@@ -56,61 +56,15 @@ function helperWorkedMinutes(job: Job): number | null {
   return minutesBetween(first.startAt, first.endAt) * shifts - breakMinutes(first) * shifts;
 }
 
-// Vincenty's inverse formula on the WGS-84 ellipsoid, in metres.
-function vincentyMetres(from: Coordinates, to: Coordinates): number {
-  const a = 6378137.0;
-  const f = 1 / 298.257223563;
-  const b = (1 - f) * a;
-  const rad = Math.PI / 180;
-  const L = (to.longitude - from.longitude) * rad;
-  const U1 = Math.atan((1 - f) * Math.tan(from.latitude * rad));
-  const U2 = Math.atan((1 - f) * Math.tan(to.latitude * rad));
-  const [sinU1, cosU1, sinU2, cosU2] = [Math.sin(U1), Math.cos(U1), Math.sin(U2), Math.cos(U2)];
-  let lambda = L;
-  let sinSigma = 0;
-  let cosSigma = 0;
-  let sigma = 0;
-  let cosSqAlpha = 0;
-  let cos2SigmaM = 0;
-  for (let i = 0; i < 200; i++) {
-    const sinLambda = Math.sin(lambda);
-    const cosLambda = Math.cos(lambda);
-    sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
-    if (sinSigma === 0) return 0;
-    cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
-    sigma = Math.atan2(sinSigma, cosSigma);
-    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
-    cosSqAlpha = 1 - sinAlpha ** 2;
-    cos2SigmaM = cosSqAlpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha;
-    const C = (f / 16) * cosSqAlpha * (4 + f * (4 - 3 * cosSqAlpha));
-    const previous = lambda;
-    lambda =
-      L +
-      (1 - C) *
-        f *
-        sinAlpha *
-        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
-    if (Math.abs(lambda - previous) < 1e-12) break;
-  }
-  const uSq = (cosSqAlpha * (a * a - b * b)) / (b * b);
-  const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
-  const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
-  const deltaSigma =
-    B *
-    sinSigma *
-    (cos2SigmaM +
-      (B / 4) *
-        (cosSigma * (-1 + 2 * cos2SigmaM ** 2) -
-          (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
-  return b * A * (sigma - deltaSigma);
-}
-
 /** The three looks of a task's box. */
 export enum TaskCheckboxStatus {
   checked = 'checked',
   empty = 'empty',
   failed = 'failed',
 }
+
+/** "TaskCheckboxStatus.checked", … (for logs). */
+export const taskCheckboxStatusText = (status: TaskCheckboxStatus) => `TaskCheckboxStatus.${status}`;
 
 const SHIFT_NAMES = [
   'First Shift',
@@ -312,8 +266,44 @@ export class JobHelper {
 
   /** Kilometres with one decimal ("3.4"). */
   static calculateQSDistanceFromJob(device: Coordinates, latitude: number, longitude: number): string {
-    const metres = Math.round(vincentyMetres(device, { latitude, longitude }));
+    const metres = Math.round(vincenty(device, { latitude, longitude }).metres);
     return (metres / 1000).toFixed(1);
+  }
+
+  // --- the delivery map's geometry ------------------------------------------------------------
+
+  /** Geodesic metres (Vincenty, WGS-84); throws for points where the formula does not converge. */
+  static distanceMetres(from: Coordinates, to: Coordinates): number {
+    return geodesicMetres(from, to);
+  }
+
+  /** The middle of the visible bounds; null before the map has reported any. */
+  static getGoogleMapsCenterCameraPosition(bounds: LatLngBounds | null): LatLng | null {
+    if (!bounds) return null;
+    const { southwest: sw, northeast: ne } = bounds;
+    return mapPoint((ne.latitude + sw.latitude) / 2, (ne.longitude + sw.longitude) / 2);
+  }
+
+  /** Whole kilometres from the middle of the bounds to their north-east corner, fraction dropped. */
+  static getGoogleMapsRadiusKM(bounds: LatLngBounds | null): number | null {
+    const centre = JobHelper.getGoogleMapsCenterCameraPosition(bounds);
+    if (!centre || !bounds) return null;
+    return Math.trunc(Math.round(JobHelper.distanceMetres(centre, bounds.northeast)) / 1000);
+  }
+
+  /** The jobs, in order, whose first location lies inside the bounds; all of them without bounds. */
+  static filterJobsOutsideViewBoundary<J extends Job>(jobs: readonly J[], bounds: LatLngBounds | null): J[] {
+    if (!bounds) return [...jobs];
+    const { southwest: sw, northeast: ne } = bounds;
+    return jobs.filter((job) => {
+      if (job.latitude === null || job.longitude === null) return false;
+      const { latitude, longitude } = mapPoint(job.latitude, job.longitude);
+      if (latitude < sw.latitude || latitude > ne.latitude) return false;
+      // Bounds across the 180° meridian run from the south-west corner east round to the north-east.
+      return sw.longitude <= ne.longitude
+        ? longitude >= sw.longitude && longitude <= ne.longitude
+        : longitude >= sw.longitude || longitude <= ne.longitude;
+    });
   }
 
   // --- filters ---------------------------------------------------------------------------

@@ -22,8 +22,17 @@ export interface SandboxState {
   sessions: Map<string, { userId: number; expiresAt: number; revoked: boolean }>;
   settings: Record<string, unknown>;
   scripts: Record<string, unknown>[];
+  /** The claimed-job world: job id → its worker and the job in the platform's form. */
+  myJobs: Map<number, { userId: number; job: { status: string } & Record<string, unknown> }>;
+  /** The location batches the job-alert service received. */
+  locationBatches: { quillsterId: number; locations: unknown[] }[];
   reset(): void;
   issueToken(userId: number): string;
+}
+
+/** Takes the jobs of one platform status out of the claimed-job world. */
+export function dropMyJobs(state: SandboxState, status: string): void {
+  for (const [id, entry] of state.myJobs) if (entry.job.status === status) state.myJobs.delete(id);
 }
 
 /** A reply the sandbox gives instead of (or, with only a delay, before) its own; `path` is a regular expression. */

@@ -27,6 +27,8 @@ export interface BuildSettings {
   webDomain: string;
   communityGroupUrl: string;
   communityGroupName: string;
+  /** The background-location service's licence key (Android); goes into the manifest. */
+  backgroundGeolocationLicense: string;
   hotlineNumber: string;
 }
 

@@ -32,6 +32,8 @@ function developDefaults(env) {
     webDomain: 'quillo.test',
     communityGroupUrl: 'https://www.facebook.com/groups/quillsters.sandbox/',
     communityGroupName: 'Quillsters Community',
+    // The develop build runs the background-location service unlicensed (its debug mode).
+    backgroundGeolocationLicense: '',
     hotlineNumber: '+60 3-1234 5678',
   };
 }
@@ -64,6 +66,7 @@ const ENV_NAMES = {
   webDomain: 'QS_WEB_DOMAIN',
   communityGroupUrl: 'QS_COMMUNITY_GROUP_URL',
   communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
+  backgroundGeolocationLicense: 'QS_BACKGROUND_GEOLOCATION_LICENSE',
   hotlineNumber: 'QS_HOTLINE_NUMBER',
 };
 

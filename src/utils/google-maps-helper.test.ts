@@ -56,3 +56,42 @@ describe('radius options', () => {
     expect(radiusOptionText(RadiusOption.radius5KM)).toBe('RadiusOption.radius5KM');
   });
 });
+
+describe('routes', () => {
+  // Google's example of the format: three points, each after the first a delta from the one before.
+  const EXAMPLE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
+  const POINTS = [
+    { latitude: 38.5, longitude: -120.2 },
+    { latitude: 40.7, longitude: -120.95 },
+    { latitude: 43.252, longitude: -126.453 },
+  ];
+
+  test.each([
+    ['the example', EXAMPLE, POINTS],
+    ['one point', '_p~iF~ps|U', POINTS.slice(0, 1)],
+    ['an empty text', '', []],
+    ['a text cut in the middle of a value', EXAMPLE.slice(0, -2), POINTS.slice(0, 2)],
+    ['a latitude without its longitude', '_p~iF~ps|U_ulL', POINTS.slice(0, 1)],
+    ['a character outside the format', '_p~iF~ps|U\n_ulLnnqC', POINTS.slice(0, 1)],
+  ])('%s decodes to its whole points', (_what, text, points) => {
+    expect(GoogleMapHelper.decodeEncodedPolyline(text)).toEqual(points);
+  });
+
+  test('a longitude past 180° is wrapped as a map point', () => {
+    // Latitude 0, longitude 181°.
+    expect(GoogleMapHelper.decodeEncodedPolyline('?_qvoa@')).toEqual([{ latitude: 0, longitude: -179 }]);
+  });
+
+  test.each([
+    ['my_jobs', '#000000'],
+    ['available', '#2196F3'],
+  ])('a %s route is %s, 2 wide', (kind, color) => {
+    expect(GoogleMapHelper.addPolylinePoints('polyline_id_1', EXAMPLE, kind)).toEqual({
+      id: 'polyline_id_1',
+      points: POINTS,
+      color,
+      width: 2,
+      zIndex: 0,
+    });
+  });
+});

@@ -1,4 +1,6 @@
-import type { LatLng, LatLngBounds } from '@/platform/map';
+import polyline from '@mapbox/polyline';
+
+import type { LatLng, LatLngBounds, MapPolyline } from '@/platform/map';
 
 import { RADIUS_OPTIONS, type RadiusOption } from './radius-option';
 
@@ -10,7 +12,41 @@ export function mapPoint(latitude: number, longitude: number): LatLng {
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
+/** Route colours: a claimed job's in black, an offered job's in blue. */
+export const ROUTE_COLORS = { my_jobs: '#000000', available: '#2196F3' } as const;
+
+/**
+ * The part of an encoded polyline that holds whole points: it ends before a value cut off
+ * in the middle, before a latitude without its longitude, or at a character outside the format.
+ */
+function wholePoints(text: string): string {
+  let values = 0;
+  let end = 0;
+  for (let i = 0; i < text.length; i++) {
+    const bits = text.charCodeAt(i) - 63;
+    if (bits < 0 || bits > 63) break;
+    if (bits < 0x20 && ++values % 2 === 0) end = i + 1;
+  }
+  return text.slice(0, end);
+}
+
 export const GoogleMapHelper = {
+  /** The points of a route given in the Encoded Polyline Algorithm Format (precision 5). */
+  decodeEncodedPolyline(text: string): LatLng[] {
+    return polyline.decode(wholePoints(text), 5).map(([lat, lng]) => mapPoint(lat, lng));
+  },
+
+  /** A route of 2 points' width; black for a claimed job ("my_jobs"), blue otherwise. */
+  addPolylinePoints(id: string, encoded: string, kind: string): MapPolyline {
+    return {
+      id,
+      points: GoogleMapHelper.decodeEncodedPolyline(encoded),
+      color: kind === 'my_jobs' ? ROUTE_COLORS.my_jobs : ROUTE_COLORS.available,
+      width: 2,
+      zIndex: 0,
+    };
+  },
+
   /** The camera zoom that shows a radius option's circle. */
   getZoomValueByRadiusOption(option: RadiusOption): number {
     return RADIUS_OPTIONS[option].zoom;

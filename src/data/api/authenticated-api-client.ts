@@ -170,6 +170,10 @@ export class AuthenticatedApiClient extends RestClient {
     return jobs.fetchMyJobs(this, status, page);
   }
 
+  fetchMyJobsMap(params: Record<string, unknown>) {
+    return jobs.fetchMyJobsMap(this, params);
+  }
+
   fetchMyJob(jobId: unknown) {
     return myJobs.fetchMyJob(this, jobId);
   }

@@ -5,7 +5,7 @@ import { HomeSummary } from '@/models/home-summary';
 import { Job, MyJobsStatus, Task } from '@/models/job';
 import { JobBundle } from '@/models/job-bundle';
 import { User } from '@/models/user';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { dropMyJobs, startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 
@@ -223,8 +223,27 @@ describe('stored jobs', () => {
 describe('claim and the claimed jobs', () => {
   const position = { getCurrentLocation: async () => ({ ...KL }) as never };
   const quiet = () => new JobsRepository(memoryBoxStore(), client, async () => undefined);
+  // The worker's seeded claimed jobs, out of the way of the claims a test makes.
+  const withoutSeededClaims = () => dropMyJobs(sandbox.state, 'claimed');
+
+  test('thirteen seeded claimed jobs and two claims: a full first page, then the last five', async () => {
+    const mine = quiet();
+    for (const id of [1001, 1012]) expect((await mine.claimJob(id, false, position)).success).toBe(true);
+
+    const first = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);
+    const second = await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 2);
+
+    expect(first.data?.jobs).toHaveLength(10);
+    expect(first.data?.hasReachedMax).toBe(false);
+    expect(second.data?.jobs).toHaveLength(15);
+    expect(second.data?.hasReachedMax).toBe(true);
+    expect(second.data?.jobs.map((j) => j.id)).toEqual(
+      expect.arrayContaining([1001, 1012, 2001, 2030, 2050]),
+    );
+  });
 
   test('a first page replaces the stored claimed jobs; a short page is the last', async () => {
+    withoutSeededClaims();
     const mine = quiet();
     await mine.boxStoreService.upsertJobs([new Job({ id: 1, myJobsStatus: MyJobsStatus.claimed })]);
     for (const id of [1001, 1012]) expect((await mine.claimJob(id, false, position)).success).toBe(true);
@@ -312,6 +331,7 @@ describe('claim and the claimed jobs', () => {
   });
 
   test('an empty later page ends the list and changes nothing', async () => {
+    withoutSeededClaims();
     const mine = quiet();
     expect((await mine.claimJob(1001, false, position)).success).toBe(true);
     await mine.fetchMyJobsFromApi(MyJobsStatus.claimed, 1);

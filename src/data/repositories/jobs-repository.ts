@@ -5,7 +5,7 @@ import { Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import type { Job, MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
-import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
+import { requestRetune } from '@/data/location/background-location-state';
 
 /** The server's page size of the my-jobs lists: a shorter page is the last. */
 const MY_JOBS_PAGE_SIZE = 10;
@@ -105,7 +105,7 @@ export class JobsRepository {
       hasReachedMax = fetched.length < MY_JOBS_PAGE_SIZE;
     }
     const jobs = await this.boxStoreService.getJobs(status);
-    void BackgroundGeoHelper.instance.updateBGConfig?.().catch(() => undefined);
+    requestRetune();
     return response.withData({ jobs, hasReachedMax });
   }
 
@@ -118,6 +118,11 @@ export class JobsRepository {
     const response = await this.apiClient.fetchMyJob(jobId);
     if (response.success && response.data) await this.boxStoreService.upsertJob(response.data);
     return response.withData(await this.boxStoreService.getJob(jobId));
+  }
+
+  /** The stored jobs of one my-jobs list, latest start first. */
+  fetchMyJobsFromDb(status: MyJobsStatus): Promise<Job[]> {
+    return this.boxStoreService.getJobs(status);
   }
 
   fetchMyJobFromDb(jobId: number): Promise<Job | null> {

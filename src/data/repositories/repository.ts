@@ -50,6 +50,15 @@ export class Repository {
     return toAvailableJobs(await this.apiClient.fetchAvailableDeliveryJobs(body));
   }
 
+  /** The claimed jobs of the map's date window; null when the request threw. */
+  async getMyJobsMap(params: Record<string, unknown>) {
+    try {
+      return await this.apiClient.fetchMyJobsMap(params);
+    } catch {
+      return null;
+    }
+  }
+
   dismissJob(jobId: unknown) {
     return this.apiClient.dismissJob(jobId);
   }

@@ -98,6 +98,7 @@ function given(
     notificationRepository: {
       deleteAllNotificationsFromDb: async () => void log.push('clear notifications'),
     },
+    stopBackgroundLocation: async () => void log.push('stop tracking'),
     preferences: new AppSharedPreferences({ currentUserId: async () => users.user.id }),
     globalInstance: global,
   });
@@ -194,6 +195,7 @@ describe('AuthenticationBloc at sign-out', () => {
       'clear jobs',
       'clear messages',
       'clear notifications',
+      'stop tracking',
       'AuthenticationUnauthorized',
     ]);
     expect(locationEvents).toEqual([new PermissionChanged(0)]);
@@ -203,12 +205,13 @@ describe('AuthenticationBloc at sign-out', () => {
     await expect(prefs.getDeviceToken()).resolves.toBe('push-1');
   });
 
-  test('a refused token signs out and drops the stored user and the notifications', async () => {
+  test('a refused token signs out, drops the stored user and the notifications, and stops tracking', async () => {
     const { bloc, users, states, log } = given(worker);
     bloc.add(new TokenExpired());
     await settle();
     expect(states).toStrictEqual([new AuthenticationUnauthorized()]);
     expect(users.user.authToken).toBeNull();
     expect(log).toContain('clear notifications');
+    expect(log).toContain('stop tracking');
   });
 });

@@ -53,6 +53,8 @@ export interface AuthenticationDependencies {
   jobsRepository: { deleteAllJobsFromDb(): Promise<void> };
   messagesRepository: { deleteAllMessagesFromDb(): Promise<void> };
   notificationRepository: { deleteAllNotificationsFromDb(): Promise<void> };
+  /** Ends background tracking and forgets its upload address and token. */
+  stopBackgroundLocation?: () => Promise<void>;
   preferences?: AppSharedPreferences;
   globalInstance?: GlobalInstance;
   /** The one-time token of the web application's sign-in; the app's repository unless given. */
@@ -142,6 +144,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.deps.messagesRepository.deleteAllMessagesFromDb();
       await this.deps.notificationRepository.deleteAllNotificationsFromDb();
       this.deps.locationBloc.add(new PermissionChanged(0));
+      await this.stopBackgroundLocation();
       changeThemeBloc().onSystemThemeChange();
       emit(new AuthenticationUnauthorized());
     });
@@ -153,7 +156,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.users.deleteUserInStore();
       // The next user to sign in here must not see this one's notifications.
       await this.deps.notificationRepository.deleteAllNotificationsFromDb();
+      await this.stopBackgroundLocation();
     });
+  }
+
+  // Nothing may keep uploading the position of a worker who is no longer signed in.
+  private async stopBackgroundLocation(): Promise<void> {
+    await this.deps.stopBackgroundLocation?.().catch((error: unknown) => this.onError(error));
   }
 
   private async stateForStatus(status: UserStatus, data: StatusData): Promise<AuthenticationState> {

@@ -3,12 +3,10 @@ import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-na
 import { Button, Card, Text } from 'react-native-paper';
 
 import { Images } from '@/images';
-import { pushNamed } from '@/navigation/navigate';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { QSColors } from '@/utils/colors';
 
-/** The stepped explainer of the location permission (its page plugs in under this name). */
-export const LOCATION_PERMISSION_INFO_ROUTE = 'LocationPermissionInfo';
+import { showPermissionInfo } from './location-navigation';
 
 const ALWAYS_TEXT =
   Platform.OS === 'ios'
@@ -86,7 +84,7 @@ export function TurnOnLocationBottomContainer({
             mode="outlined"
             textColor={QSColors.teal}
             style={styles.outlined}
-            onPress={() => pushNamed(LOCATION_PERMISSION_INFO_ROUTE, { length: 3 })}
+            onPress={showPermissionInfo}
           >
             MORE INFO
           </Button>

@@ -1,6 +1,7 @@
 import { User } from '@/models/user';
 import { QSNotification } from '@/models/notification';
 import { analytics, type Analytics } from '@/platform/analytics';
+import type { TrackedLocation } from '@/platform/background-geolocation';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { UserFetched } from '@/features/user/user-event';
 import { Pages } from '@/services/global-instance';
@@ -14,6 +15,17 @@ import {
   type MainPageStartUpDeps,
 } from './main-page-start-up';
 import type { MainPageLocationSteps, MainPageSteps, ProviderChangeEvent } from './main-page-steps';
+
+const fix = (latitude: number, sample = false): TrackedLocation => ({
+  latitude,
+  longitude: 101.7,
+  speed: null,
+  heading: null,
+  altitude: null,
+  accuracy: null,
+  timestamp: 0,
+  sample,
+});
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -40,7 +52,7 @@ function given({
   const prefs = { always: stored.always ?? null, seenGuide: stored.seenGuide ?? false };
   const handlers: {
     provider?: (e: ProviderChangeEvent) => void;
-    location?: (l: { sample?: boolean }) => void;
+    location?: (l: TrackedLocation) => void;
     accept?: () => void;
   } = {};
   let releaseTrackingPage = () => {};
@@ -56,14 +68,16 @@ function given({
         },
         onSchedule: () => () => undefined,
         requestPermission: async () => void log.push('requestPermission'),
-        getCurrentPosition: async () => ({ coords: 'here' }),
+        getCurrentPosition: async () => fix(3.1),
         isAlwaysPermissionGranted: async () => true,
-        updateLocation: (l) => void log.push(`updateLocation ${JSON.stringify(l)}`),
         openPermissionInfo: async (n) => {
           log.push(`permissionInfo ${n}`);
           return PERMISSION_INFO_CLOSE;
         },
-        initBackgroundConfig: async () => void log.push('initBackgroundConfig'),
+        initBackgroundConfig: async (fetchActiveStatus) => {
+          fetchActiveStatus();
+          log.push('initBackgroundConfig');
+        },
         ...location,
       }
     : undefined;
@@ -91,7 +105,9 @@ function given({
         added.push(e);
         log.push(`PermissionChanged ${e.status}`);
       },
+      updateLocation: (l) => void log.push(`updateLocation ${l.latitude}`),
     },
+    userActiveBloc: { add: () => void log.push('UserActiveFetched') },
     notificationsBloc: {
       add: (e) => {
         added.push(e);
@@ -200,7 +216,7 @@ describe('location-permission check', () => {
       'never asked, iOS: explanation pages, then location',
       'ios',
       null,
-      ['permissionInfo 4', 'initBackgroundConfig'],
+      ['permissionInfo 4', 'UserActiveFetched', 'initBackgroundConfig'],
     ],
     [
       'never asked, Android: explanation pages, then the dialog',
@@ -212,9 +228,9 @@ describe('location-permission check', () => {
       'always, still granted: state and location',
       'ios',
       true,
-      ['PermissionChanged 3', 'initBackgroundConfig'],
+      ['PermissionChanged 3', 'UserActiveFetched', 'initBackgroundConfig'],
     ],
-    ['not always: location', 'ios', false, ['initBackgroundConfig']],
+    ['not always: location', 'ios', false, ['UserActiveFetched', 'initBackgroundConfig']],
   ])('%s', async (_, os, always, expected) => {
     const { startUp, log } = given({ os, stored: { always }, location: {} });
     await startUp.checkLocationPermission();
@@ -285,7 +301,7 @@ describe('provider changes and locations', () => {
       expect.arrayContaining([
         'PermissionChanged 3',
         'store always true',
-        'updateLocation {"coords":"here"}',
+        'updateLocation 3.1',
         'FetchNotifications',
       ]),
     );
@@ -305,11 +321,11 @@ describe('provider changes and locations', () => {
   test('sample fixes are dropped; nothing is forwarded once the page has closed', async () => {
     const { log, handlers, close } = await opened({ enabled: true, status: 4 });
     log.length = 0;
-    handlers.location?.({ sample: true });
-    handlers.location?.({ sample: false });
+    handlers.location?.(fix(1, true));
+    handlers.location?.(fix(2));
     close();
-    handlers.location?.({});
-    expect(log.filter((l) => l.startsWith('updateLocation'))).toEqual(['updateLocation {"sample":false}']);
+    handlers.location?.(fix(3));
+    expect(log.filter((l) => l.startsWith('updateLocation'))).toEqual(['updateLocation 2']);
     expect(log).toEqual(expect.arrayContaining(['unsubscribed location', 'unsubscribed provider']));
   });
 });

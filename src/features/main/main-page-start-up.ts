@@ -7,6 +7,7 @@ import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 import { PermissionChanged } from '@/features/location/location-bloc';
 import { FetchNotifications } from '@/features/notifications/notifications-event';
+import { UserActiveFetched } from '@/features/user/user-active-event';
 import { UserFetched } from '@/features/user/user-event';
 
 import { PageMenu } from './active-tab-cubit';
@@ -47,7 +48,9 @@ export interface MainPageStartUpDeps {
   push: Pick<PushService, 'promptForPushPermission'>;
   helpDesk: { start(identity: string | null): Promise<void> };
   userBloc: Adds<UserFetched>;
-  locationBloc: Adds<PermissionChanged>;
+  /** The app-wide location holder; it also reports the service's fixes, throttled. */
+  locationBloc: Adds<PermissionChanged> & { updateLocation(location: MainPageLocation): unknown };
+  userActiveBloc: Adds<UserActiveFetched>;
   notificationsBloc: Adds<FetchNotifications>;
   globalInstance: { currentPage: Pages };
   /** Opens the app-tracking page and resolves when it closes. */
@@ -176,7 +179,7 @@ export class MainPageStartUp implements MainPageContentHandle {
     if (deps.selectedTab() === PageMenu.home && (hasSeenAccountShowcase || always !== null)) {
       await deps.steps.checkJobAlertShowcase?.();
     }
-    await location.initBackgroundConfig();
+    await location.initBackgroundConfig(() => deps.userActiveBloc.add(new UserActiveFetched()));
   }
 
   async onProviderChange(event: ProviderChangeEvent): Promise<void> {
@@ -192,7 +195,7 @@ export class MainPageStartUp implements MainPageContentHandle {
       await deps.preferences.setLocationPermissionAlways(true);
       start('current position', async () => {
         const position = await location.getCurrentPosition();
-        if (this.isOpen) location.updateLocation(position);
+        if (this.isOpen) await deps.locationBloc.updateLocation(position);
       });
       await this.locationPermissionGranted();
     } else {
@@ -202,7 +205,9 @@ export class MainPageStartUp implements MainPageContentHandle {
   }
 
   onLocation(location: MainPageLocation): void {
-    if (this.isOpen && !location.sample) this.deps.steps.location?.updateLocation(location);
+    if (this.isOpen && !location.sample && this.deps.steps.location) {
+      void Promise.resolve(this.deps.locationBloc.updateLocation(location)).catch(() => undefined);
+    }
   }
 
   /** The EPF introduction, the notification list and the first-run guide. */

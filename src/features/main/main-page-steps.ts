@@ -1,15 +1,12 @@
 import type React from 'react';
 
 import type { QSNotification } from '@/models/notification';
+import type { TrackedLocation } from '@/platform/background-geolocation';
 
 import type { PageMenu } from './active-tab-cubit';
 
-/** A location event of the background-location service. */
-export interface MainPageLocation {
-  /** Sample fixes are not reported. */
-  sample?: boolean;
-  [key: string]: unknown;
-}
+/** A location event of the background-location service; sample fixes are not reported. */
+export type MainPageLocation = TrackedLocation;
 
 /** The service's provider-change event: status 0 not determined … 3 always, 4 when in use. */
 export interface ProviderChangeEvent {
@@ -27,12 +24,13 @@ export interface MainPageLocationSteps {
   getCurrentPosition(): Promise<MainPageLocation>;
   /** Whether the operating system grants the always-on permission now. */
   isAlwaysPermissionGranted(): Promise<boolean>;
-  /** Hands a fix to the app-wide location holder (which uploads it, throttled). */
-  updateLocation(location: MainPageLocation): void;
   /** Opens the location-permission explanation pages and resolves with their result. */
   openPermissionInfo(pageCount: number): Promise<unknown>;
-  /** Configures and starts background tracking for the signed-in worker. */
-  initBackgroundConfig(): Promise<void>;
+  /**
+   * Configures and starts background tracking for the signed-in worker; `fetchActiveStatus`
+   * asks the app-wide active-status holder for the worker's status.
+   */
+  initBackgroundConfig(fetchActiveStatus: () => void): Promise<void>;
 }
 
 export interface AnnouncementPopupProps {

@@ -8,6 +8,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import type { NotificationsResult } from '@/data/repositories/notification-repository';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { LocationBloc } from '@/features/location/location-bloc';
+import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { NotificationsBloc } from '@/features/notifications/notifications-bloc';
 import { FetchNotifications } from '@/features/notifications/notifications-event';
 import { UserBloc } from '@/features/user/user-bloc';
@@ -106,6 +107,11 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
                   saveUser: async (u: User) => u,
                 })
               }
+            />,
+            <BlocProvider
+              key="userActive"
+              type={UserActiveBloc}
+              create={() => new UserActiveBloc({ fetchActiveStatus: async () => new ApiResponse(true) })}
             />,
             <BlocProvider key="main" type={MainBloc} create={() => new MainBloc()} />,
           ]}

@@ -21,6 +21,7 @@ import { MarkNotificationAsRead } from '@/features/notifications/notifications-e
 import { NotificationsLoaded } from '@/features/notifications/notifications-state';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import type { AppTheme } from '@/utils/themes';
+import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import type { QSNotification } from '@/models/notification';
 import { push } from '@/platform/push';
@@ -100,6 +101,7 @@ function MainPageContent({
   const dueTask = useBloc(DueTaskBloc);
   const location = useBloc(LocationBloc);
   const user = useBloc(UserBloc);
+  const userActive = useBloc(UserActiveBloc);
   // Made with the page; it has nothing to say yet.
   useBloc(MainBloc);
 
@@ -124,6 +126,7 @@ function MainPageContent({
         helpDesk: services.helpDesk ?? { start: (identity) => new ZendeskSdk().start(identity) },
         userBloc: user,
         locationBloc: location,
+        userActiveBloc: userActive,
         notificationsBloc: notifications,
         globalInstance: GlobalInstance.instance,
         openAppTrackingPage: () => pushForResult('AppTrackingTransparencyPage'),

@@ -38,7 +38,7 @@ beforeEach(() => {
   backgroundGeolocation.install(
     createRecordingFake<BackgroundGeolocation>({
       onProviderChange: (listener) => {
-        providerChanged = listener;
+        providerChanged = (status) => listener(status, true);
         return () => void (unsubscribed += 1);
       },
     }),

@@ -2,7 +2,7 @@
 import { User } from '@/models/user';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { testUserRepository } from '@/test-support/signed-in-client';
-import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
+import { backgroundLocationState } from '@/data/location/background-location-state';
 
 import { UserActiveBloc } from './user-active-bloc';
 import { UserActiveFetched } from './user-active-event';
@@ -17,11 +17,11 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.state.reset();
   reconfigured = 0;
-  BackgroundGeoHelper.instance.active = null;
-  BackgroundGeoHelper.instance.updateBGConfig = async () => void reconfigured++;
+  backgroundLocationState.active = false;
+  backgroundLocationState.retune = async () => void reconfigured++;
 });
 afterAll(() => {
-  BackgroundGeoHelper.instance.updateBGConfig = undefined;
+  backgroundLocationState.retune = null;
 });
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
@@ -59,7 +59,7 @@ describe('UserActiveFetched', () => {
     const { states, act } = await given();
     await act();
     expect(states).toEqual([new ActiveStatusLoadSuccess(active)]);
-    expect(BackgroundGeoHelper.instance.active).toBe(active);
+    expect(backgroundLocationState.active).toBe(active);
     expect(reconfigured).toBe(1);
   });
 
@@ -72,12 +72,12 @@ describe('UserActiveFetched', () => {
   });
 
   test('a failed request: ActiveStatusLoadError with its message; the tracking left as it was', async () => {
-    BackgroundGeoHelper.instance.active = true;
+    backgroundLocationState.active = true;
     scriptActive({ status: 503, body: { message: 'Assignment service is down' } });
     const { states, act } = await given();
     await act();
     expect(states).toEqual([new ActiveStatusLoadError('Assignment service is down')]);
-    expect(BackgroundGeoHelper.instance.active).toBe(true);
+    expect(backgroundLocationState.active).toBe(true);
     expect(reconfigured).toBe(0);
   });
 });

@@ -45,6 +45,9 @@ export function createPush(): PushService {
       ]);
       return { pushToken: pushToken ?? null, userId: userId ?? null };
     },
+    hasNotificationPermission() {
+      return OneSignal.Notifications.getPermissionAsync();
+    },
     promptForPushPermission() {
       return OneSignal.Notifications.requestPermission(false);
     },

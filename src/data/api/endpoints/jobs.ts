@@ -198,6 +198,23 @@ export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page
   return response;
 }
 
+const readMapJobs = (body: unknown): Job[] => {
+  const list = replyObject(body).data ?? [];
+  if (!Array.isArray(list)) throw new TypeError('Claimed jobs of the map is not a list');
+  return list.map((j) => Job.fromJson(j));
+};
+
+/** The worker's claimed jobs of the date window `params` gives, for the delivery-job map. */
+export async function fetchMyJobsMap(client: RestClient, params: JsonMap) {
+  const response = await withSlowNotice(() =>
+    client.post<Job[] | MessageData>('private/v1/quillsters/jobs/map_combo', params, readMapJobs, {
+      failureData: messageFailure,
+    }),
+  );
+  tellConnectionTimeout(response);
+  return response;
+}
+
 /** A time-out or an error status of a my-jobs request is told at once. */
 export function tellRequestError(response: ApiResponse<unknown>): void {
   const { failureKind, status } = response;

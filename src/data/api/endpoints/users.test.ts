@@ -2,7 +2,7 @@
 import { User } from '@/models/user';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { testUserRepository } from '@/test-support/signed-in-client';
-import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
+import { backgroundLocationState } from '@/data/location/background-location-state';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ test('the active-status request waits past the client time-out; the next request
   const active = await client.fetchActiveStatus();
   expect(active.success).toBe(true);
   expect(active.data).toEqual({ data: { active: true } });
-  expect(BackgroundGeoHelper.instance.active).toBe(true);
+  expect(backgroundLocationState.active).toBe(true);
 
   const user = await client.fetchUser();
   expect(user.success).toBe(false);

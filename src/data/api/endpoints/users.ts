@@ -3,7 +3,7 @@
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, WITHOUT_TIMEOUTS, type RestClient } from '@/data/api/http';
 import { User } from '@/models/user';
-import { BackgroundGeoHelper } from '@/data/location/background-geo-helper';
+import { backgroundLocationState, requestRetune } from '@/data/location/background-location-state';
 
 // A reply without its user (no "data" object with an id) is not read as an empty user: merged
 // into the stored one it would wipe the about text.
@@ -34,11 +34,8 @@ export const deleteUserAccount = (client: RestClient, userId: number, comment: s
 export async function fetchActiveStatus(client: RestClient) {
   const response = await client.get('private/v1/quillsters/users/active', (body) => body, WITHOUT_TIMEOUTS);
   if (response.success) {
-    const helper = BackgroundGeoHelper.instance;
-    helper.active = readActive(response.data);
-    helper.updateBGConfig?.().catch((error: unknown) => {
-      if (__DEV__) console.debug(`updateBGConfig failed: ${String(error)}`);
-    });
+    backgroundLocationState.active = readActive(response.data);
+    requestRetune();
   }
   return response;
 }

@@ -68,7 +68,7 @@ export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: De
       accessibilityLabel={`Delivery job ${job.id ?? ''}`.trim()}
       style={place === 'map' ? styles.onMap : styles.inList}
     >
-      <View style={styles.content}>
+      <View style={place === 'map' ? styles.clippedContent : styles.content}>
         <JobCardUpperSection job={job} />
         <JobCardLowerSection job={job} />
         <JobCardDistanceSection distanceFromLocation={job.distanceFromLocation} />
@@ -78,7 +78,9 @@ export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: De
 }
 
 const styles = StyleSheet.create({
-  onMap: { height: 250, overflow: 'hidden' },
+  // A card is clipped inside itself: a clipped card's shadow is not drawn.
+  onMap: { height: 250 },
   inList: { minHeight: 250 },
   content: { padding: 12 },
+  clippedContent: { padding: 12, flex: 1, overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { MyJobsStatus } from '@/models/job';
+import { dropMyJobs } from '@/test-support/sandbox';
 
 import { AvailableJobBloc, NEED_LOCATION_TO_CLAIM_MESSAGE } from '@/features/jobs/details/available-job-bloc';
 import {
@@ -131,6 +132,8 @@ describe('claim', () => {
     [false, /\/jobs\/1001\/claim$/, 'You have successfully claimed this job.'],
     [true, /\/jobs\/1001\/claim_and_start$/, 'You have claimed and started this job.'],
   ])('start %s posts to its path with the position', async (startJob, path, message) => {
+    // The worker's seeded claimed jobs, out of the way of this claim.
+    dropMyJobs(given.sandbox.state, 'claimed');
     const bloc = holder();
     const job = await loaded(bloc, DISPATCH_ID);
     const states = record(bloc);

@@ -120,9 +120,7 @@ function DeliveryBar({
   };
 
   const openMap = async () => {
-    const closed = openHomeDeliveryMapPage();
-    if (closed === null) return;
-    const result = await closed;
+    const result = await openHomeDeliveryMapPage();
     // The map page's own bar may have changed the bundle; the store holds what is in force.
     const stored = result?.bundle;
     bar.setActiveBundle(

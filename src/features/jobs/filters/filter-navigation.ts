@@ -1,6 +1,5 @@
-import { pushNamed } from '@/navigation/navigate';
 import { pageEntries } from '@/navigation/page-entries';
-import { popPage, pushPage } from '@/navigation/page-navigation';
+import { popPage, pushForResult, pushPage } from '@/navigation/page-navigation';
 
 /** Route names of the filter pages and the sort sheet. */
 export const FilterRoutes = {
@@ -41,11 +40,7 @@ export function useFilterEntry<T>(key: string | undefined): T | null {
   return filterEntries.useEntry(key) as T | null;
 }
 
-/**
- * Opens the delivery map page and settles with what it closes with; null while the page is not
- * built (its route opens the error page and nothing waits for it).
- */
-export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> | null {
-  pushNamed('HomeDeliveryMapPage');
-  return null;
+/** Opens the delivery map page and settles with what it closes with ({"bundle"}; system back: nothing). */
+export function openHomeDeliveryMapPage(): Promise<Record<string, unknown> | undefined> {
+  return pushForResult<Record<string, unknown>>('HomeDeliveryMapPage');
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
@@ -8,6 +8,11 @@ import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
+import {
+  LocationBloc,
+  LocationPermissionInitial,
+  PermissionChanged,
+} from '@/features/location/location-bloc';
 import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';
@@ -41,19 +46,32 @@ function alertCubit(dismissed: boolean) {
   return { cubit, stored };
 }
 
-async function show(answer: ExclusiveJobsState, dismissed = false) {
+async function show(answer: ExclusiveJobsState, dismissed = false, permission = 3) {
   const jobs = new FakeExclusiveJobsCubit(answer);
   const alert = alertCubit(dismissed);
   const connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined });
+  const location = new LocationBloc();
+  location.add(new PermissionChanged(permission));
+  await waitFor(() => expect(location.state).not.toBeInstanceOf(LocationPermissionInitial));
   await render(
     <TestHosts>
-      <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
-        <ExclusiveJobsPage createJobsCubit={() => jobs} createAlertCubit={() => alert.cubit} />
+      <BlocProvider type={LocationBloc} value={location}>
+        <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(connectivity)}>
+          <ExclusiveJobsPage createJobsCubit={() => jobs} createAlertCubit={() => alert.cubit} />
+        </BlocProvider>
       </BlocProvider>
     </TestHosts>,
   );
-  return { jobs, stored: alert.stored };
+  return { jobs, stored: alert.stored, location };
 }
+
+test('without "always" location the page is the location block until the permission arrives', async () => {
+  const { location } = await show(new ExclusiveJobsLoadSuccess([job(1, 'helper')]), false, 4);
+  expect(screen.getByText('Turn on Location Services.')).toBeTruthy();
+  expect(screen.queryByText('Jobs For You')).toBeNull();
+  await act(async () => location.add(new PermissionChanged(3)));
+  expect(await screen.findByTestId('helper-job-card-1')).toBeTruthy();
+});
 
 const job = (id: number, type: string) =>
   AvailableJob.fromJson({

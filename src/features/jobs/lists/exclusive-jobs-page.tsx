@@ -9,6 +9,7 @@ import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-al
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import { popJobsPage } from '@/features/jobs/job-navigation';
 import { JobsForYouPage } from '@/features/jobs/lists/jobs-for-you-page';
+import { LocationPermissionGate } from '@/features/location/location-permission-block';
 
 export interface ExclusiveJobsPageProps {
   /** For tests; the app-wide jobs repository by default. */
@@ -37,13 +38,15 @@ export function ExclusiveJobsPage({ createJobsCubit, createAlertCubit }: Exclusi
           return cubit;
         }}
       >
-        <View style={styles.page}>
-          <Appbar.Header>
-            <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" testID="jobs-for-you-back" />
-            <Appbar.Content title="Jobs For You" />
-          </Appbar.Header>
-          <JobsForYouPage />
-        </View>
+        <LocationPermissionGate>
+          <View style={styles.page}>
+            <Appbar.Header>
+              <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" testID="jobs-for-you-back" />
+              <Appbar.Content title="Jobs For You" />
+            </Appbar.Header>
+            <JobsForYouPage />
+          </View>
+        </LocationPermissionGate>
       </BlocProvider>
     </BlocProvider>
   );

@@ -75,7 +75,10 @@ export async function makeWorld(sandbox: RunningSandbox, token = 'seed-worker'):
     repository,
     jobs,
     preferences: new AppSharedPreferences({ currentUserId: async () => 1 }),
-    geoHelper: new BackgroundGeoHelper({ repository: () => repository, authToken: async () => token }),
+    geoHelper: new BackgroundGeoHelper({
+      repository: () => repository,
+      user: async () => ({ id: 1, authToken: token }),
+    }),
     position,
     tracked,
   };

@@ -1,0 +1,187 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  browserForFlows,
+  eventually,
+  KUALA_LUMPUR,
+  newPhone,
+  sandbox,
+  SANDBOX_URL,
+  signInToMain,
+} from './support';
+
+const browser = browserForFlows();
+
+type Body = Record<string, unknown>;
+
+// Where three seeded jobs share one pick-up spot, far from every other seeded job.
+const SHARED_SPOT = { latitude: 2.7456, longitude: 101.7072 };
+
+const mapSearches = async () => (await sandbox.requests('delivery/job_requests$')).map((r) => r.body as Body);
+
+/** Holds the browser's position answers while `window.__holdPosition` is set, until released. */
+async function holdablePosition(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    const held: (() => void)[] = [];
+    const page = window as unknown as { __holdPosition: boolean; __releasePosition: () => void };
+    page.__holdPosition = false;
+    page.__releasePosition = () => {
+      page.__holdPosition = false;
+      for (const answer of held.splice(0)) answer();
+    };
+    geo.getCurrentPosition = (ok, fail, options) => {
+      if (page.__holdPosition) held.push(() => ask(ok, fail, options));
+      else ask(ok, fail, options);
+    };
+  });
+}
+
+/** Signs in, waits for the delivery list and opens the map from its map chip. */
+async function openMap(page: Page): Promise<number> {
+  await signInToMain(page);
+  await page.locator('[data-testid^="delivery-job-card-"]').first().waitFor();
+  const before = (await mapSearches()).length;
+  await page.getByTestId('filter-chip-map').click();
+  await page.getByTestId('delivery-map-page').waitFor();
+  return before;
+}
+
+const markers = (page: Page) => page.locator('.qs-map-marker [data-marker-id]');
+const route = (page: Page) => page.locator('path.qs-id-polyline_id_available');
+const shownJobs = (page: Page) =>
+  page
+    .getByText(/^Showing all \d+ jobs in current map view\.$/)
+    .textContent()
+    .then((text) => Number(/\d+/.exec(text ?? '')![0]));
+
+describe('the delivery-job map', () => {
+  test('the map button waits for the position, then searches page 1 around it and draws the jobs of the view', async () => {
+    const { context, page } = await newPhone(browser());
+    await holdablePosition(context);
+    await signInToMain(page);
+    await page.locator('[data-testid^="delivery-job-card-"]').first().waitFor();
+    const before = (await mapSearches()).length;
+    await page.evaluate(() => ((window as unknown as { __holdPosition: boolean }).__holdPosition = true));
+    await page.getByTestId('filter-chip-map').click();
+    await page.getByText('Waiting for your location').waitFor();
+    expect(await mapSearches()).toHaveLength(before);
+
+    await page.evaluate(() => (window as unknown as { __releasePosition: () => void }).__releasePosition());
+    const count = await eventually(() => page.getByText(/^Showing all \d+ jobs/).count(), 15000).then(() =>
+      shownJobs(page),
+    );
+    const search = (await mapSearches())[before];
+    expect(search.page).toBe(1);
+    expect(Math.abs((search.latitude as number) - KUALA_LUMPUR.latitude)).toBeLessThan(0.01);
+    expect(Math.abs((search.longitude as number) - KUALA_LUMPUR.longitude)).toBeLessThan(0.01);
+    expect(Number.isInteger(search.radius) && (search.radius as number) > 0).toBe(true);
+    expect(count).toBeGreaterThan(0);
+    // One marker per group of jobs, no more than the jobs shown.
+    const drawn = await markers(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(count + 1);
+    expect(await page.locator('[data-marker-id="marker_id_0"]').count()).toBe(1);
+    await context.close();
+  });
+
+  test('three jobs at one spot: the notice, and a drag of the card shows the next job’s route', async () => {
+    const { context, page } = await newPhone(browser(), { geolocation: SHARED_SPOT });
+    await openMap(page);
+    await page.getByText('3 jobs here. Swipe ↑↓ to view other jobs.').waitFor();
+    expect(await page.locator('[data-marker-id="marker_id_0"]').textContent()).toBe('A');
+    await route(page).waitFor();
+    const first = await route(page).getAttribute('d');
+
+    const card = page.getByTestId('map-stack-card-0-0');
+    const front = async () =>
+      (await card.locator('[data-testid^="delivery-job-card-"]').first().getAttribute('data-testid')) ?? '';
+    const before = await front();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
+    await page.mouse.up();
+
+    await eventually(async () => (await front()) !== before);
+    await eventually(async () => (await route(page).getAttribute('d')) !== first);
+    await context.close();
+  });
+
+  test('a pan offers "Search this area", and that search carries the new centre', async () => {
+    const { context, page } = await newPhone(browser());
+    const before = await openMap(page);
+    await page.getByText(/^Showing all \d+ jobs/).waitFor();
+    const first = (await mapSearches())[before];
+
+    // Drag the map on an empty stretch between the filter bar and the buttons.
+    const map = (await page.getByTestId('delivery-map').boundingBox())!;
+    const from = { x: map.x + 40, y: map.y + 260 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 200, from.y + 150, { steps: 10 });
+    await page.mouse.up();
+    const button = page.getByTestId('map-search-button');
+    await eventually(async () => (await button.textContent())?.includes('Search this area'));
+    // The view is noted half a second after the map rests; the button is back at full strength.
+    await eventually(
+      async () =>
+        Number(
+          await page.getByTestId('map-search-button-frame').evaluate((el) => getComputedStyle(el).opacity),
+        ) === 1,
+    );
+    await page.waitForTimeout(300);
+    await button.click();
+
+    const next = await eventually(async () => (await mapSearches())[before + 1]);
+    expect(next.page).toBe(1);
+    // Dragged down and right: the centre moved north and west.
+    expect(next.latitude as number).toBeGreaterThan(first.latitude as number);
+    expect(next.longitude as number).toBeLessThan(first.longitude as number);
+    await context.close();
+  });
+
+  test('the claimed-jobs switch: the date hint with "All"; with "Today" the jobs claimed today, counted', async () => {
+    const { context, page } = await newPhone(browser());
+    await openMap(page);
+    await page.getByText(/^Showing all \d+ jobs/).waitFor();
+    await page.getByTestId('map-my-jobs-button').click();
+    await page
+      .getByText("Go to Date Filter > select 'Today' or 'Next 7 days' to see your claimed jobs on the map.")
+      .waitFor();
+    expect(await sandbox.requests('jobs/map_combo$')).toHaveLength(0);
+
+    await page.getByTestId('delivery-map-page').getByTestId('filter-chip-date').click();
+    await page.getByTestId('date-option-today').click();
+    await page.getByTestId('filter-done-button').click();
+    await page.getByTestId('date-filter-page').waitFor({ state: 'detached' });
+
+    // The job search after the claimed jobs is held back, so the count is read before it lands.
+    await sandbox.script({ path: 'delivery/job_requests$', delayMs: 2500, times: 1 });
+    await page.getByTestId('map-my-jobs-button').click();
+    const notice = page.getByText(/^Showing \d+ jobs\(s\) you claimed on this day on the map\.$/);
+    await notice.waitFor();
+    const claimed = Number(/\d+/.exec((await notice.textContent()) ?? '')![0]);
+    const [request] = await sandbox.requests('jobs/map_combo$');
+    const body = request.body as { start_date: string; end_date: string };
+    expect(body.start_date).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+    expect(Date.parse(body.end_date.replace(' ', 'T')) - Date.parse(body.start_date.replace(' ', 'T'))).toBe(
+      24 * 3600 * 1000,
+    );
+    // The platform, asked the same from the page, names as many jobs; the strip shows them.
+    const token = await page.evaluate(() => localStorage.getItem('auth_token'));
+    const answered = await page.evaluate<number>(`(async () => {
+      const reply = await fetch(${JSON.stringify(SANDBOX_URL + 'api/private/v1/quillsters/jobs/map_combo')}, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Platform: 'web', Authorization: ${JSON.stringify(token ?? '')} },
+        body: ${JSON.stringify(JSON.stringify(body))},
+      });
+      return (await reply.json()).data.length;
+    })()`);
+    expect(claimed).toBe(answered);
+    await page.locator('[data-testid^="map-my-job-card-"]').first().waitFor();
+    expect(await page.locator('[data-marker-id^="my_jobs_marker_"]').count()).toBeGreaterThan(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,217 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { trackScreenLoad } from '@/features/jobs/job-analytics';
+import { positionErrorMessage, type PositionSource } from '@/features/jobs/lists/job-list-support';
+import { BackgroundGeoHelper, NO_LOCATION_MESSAGE } from '@/features/location/location-reporter';
+import { MarkerPictures } from '@/images';
+import { devicePosition } from '@/platform/device-position';
+import { QSMap, type LatLng, type MapController, type MapMarker } from '@/platform/map';
+import { GlobalInstance } from '@/services/global-instance';
+import { QSColors } from '@/utils/colors';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
+
+import { DeliveryJobsMapBloc } from './delivery-jobs-map-bloc';
+import { AnimateSearchButton, DeliveryJobsMapFetched } from './delivery-jobs-map-event';
+import { DeliveryJobsMapLoadSuccess, UserLocationChanged } from './delivery-jobs-map-state';
+import type { JobMarker } from './map-markers';
+
+export const MAP_ZOOM = 12;
+/** The carousels' height kept clear at the bottom of the map. */
+const BOTTOM_PADDING = 290;
+/** How long after the camera stops the search button comes back and the view is noted. */
+const IDLE_MS = 500;
+/** The size a marker's picture is drawn at. */
+export const MARKER_SIZE = { width: 44, height: 52 };
+/** The label's size in points at the base density (the markers' font size is in the picture's pixels). */
+const BASE_FONT_SIZE = 20;
+const ANCHOR = { x: 0.5, y: 1 };
+
+/** A marker of the holder's table as the map draws it. */
+export function drawnMarker(
+  marker: JobMarker,
+  onTap: (marker: JobMarker) => void,
+  baseFontSize = GlobalInstance.instance.markerSize,
+): MapMarker {
+  const file = marker.picture.slice(marker.picture.lastIndexOf('/') + 1);
+  return {
+    id: marker.id,
+    position: marker.position,
+    picture: MarkerPictures[file],
+    label: marker.label ?? undefined,
+    labelColor: marker.labelColor,
+    labelFontSize: (marker.fontSize * BASE_FONT_SIZE) / baseFontSize,
+    size: MARKER_SIZE,
+    anchor: ANCHOR,
+    zIndex: marker.zIndex,
+    onPress: marker.tap.kind === 'none' ? undefined : () => onTap(marker),
+    title: marker.id,
+  };
+}
+
+type Place = { kind: 'waiting' } | { kind: 'known'; at: LatLng } | { kind: 'failed'; message: string };
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * The map of the delivery jobs: waits for the device's position, opens there at zoom 12, and
+ * searches the visible area once made; afterwards the worker searches a new area with the
+ * search button. The GPS button brings the camera back to the device and searches there.
+ */
+export function DeliveryMapView({
+  showMyJobs,
+  positions = BackgroundGeoHelper.instance,
+}: {
+  showMyJobs: boolean;
+  positions?: PositionSource;
+}) {
+  const bloc = useBloc(DeliveryJobsMapBloc);
+  const state = useBlocState(bloc);
+  const [place, setPlace] = useState<Place>({ kind: 'waiting' });
+  const [bottomPadding, setBottomPadding] = useState(Platform.OS === 'android' ? 0 : BOTTOM_PADDING);
+  const [created] = useState(() => deferred<MapController>());
+  const controller = useRef<MapController | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const shown = useRef(showMyJobs);
+  useEffect(() => {
+    shown.current = showMyJobs;
+  }, [showMyJobs]);
+
+  // The device's own position, one sample, without a location report.
+  const [locate] = useState(() => () => {
+    void devicePosition.getCurrentPosition().then(
+      ({ latitude, longitude }) => setPlace({ kind: 'known', at: { latitude, longitude } }),
+      (error: unknown) =>
+        setPlace({ kind: 'failed', message: positionErrorMessage(error, NO_LOCATION_MESSAGE) }),
+    );
+  });
+  useEffect(() => {
+    trackScreenLoad({ view_mode: 'find_jobs_map' });
+    locate();
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, [locate]);
+
+  const fetchVisibleRegion = async () => {
+    const map = controller.current;
+    if (map) GlobalInstance.instance.visibleMapBounds = await map.getVisibleRegion();
+    bloc.add(new DeliveryJobsMapFetched(true, shown.current));
+  };
+
+  const onMapCreated = (map: MapController) => {
+    if (Platform.OS === 'android') setBottomPadding(BOTTOM_PADDING);
+    controller.current = map;
+    created.resolve(map);
+    void fetchVisibleRegion();
+  };
+
+  const onCameraIdle = () => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      bloc.add(new AnimateSearchButton(false));
+      const map = controller.current;
+      // Noted only: the worker searches the new area with the search button.
+      if (map)
+        void map.getVisibleRegion().then((bounds) => (GlobalInstance.instance.visibleMapBounds = bounds));
+    }, IDLE_MS);
+    timers.current.add(timer);
+  };
+
+  // The GPS button: to the device, then a search there.
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof UserLocationChanged)) return;
+    void (async () => {
+      let at: LatLng;
+      try {
+        const { latitude, longitude } = await positions.getCurrentLocation();
+        at = { latitude, longitude };
+      } catch (error) {
+        // The jobs of the view come back rather than a spinner that never ends.
+        QSSnackBar.showGlobalSnackBar(QSColors.black, {
+          message: positionErrorMessage(error, NO_LOCATION_MESSAGE),
+        });
+        bloc.add(new DeliveryJobsMapFetched(true, shown.current));
+        return;
+      }
+      bloc.add(new AnimateSearchButton(true));
+      const map = await created.promise;
+      await map.animateCamera({ target: at, zoom: MAP_ZOOM, bearing: 0, tilt: 0 });
+      await fetchVisibleRegion();
+    })();
+  });
+
+  const loaded = state instanceof DeliveryJobsMapLoadSuccess ? state : null;
+  const markers = useMemo(() => {
+    if (!loaded) return [];
+    const onTap = (marker: JobMarker) => {
+      if (marker.tap.kind === 'group') bloc.onJobsMarkerTapped(marker.tap.groupIndex);
+      else if (marker.tap.kind === 'myJob')
+        bloc.onMyJobsMarkerTapped(marker.tap.markerId, marker.tap.jobIndex);
+    };
+    return [...loaded.markers.values()].map((m) => drawnMarker(m, onTap));
+  }, [bloc, loaded?.markers]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (place.kind === 'waiting') {
+    return (
+      <View style={styles.centre} testID="map-waiting">
+        <Text>Waiting for your location</Text>
+      </View>
+    );
+  }
+  if (place.kind === 'failed') {
+    return (
+      <View style={styles.centre} testID="map-no-position">
+        <QSErrorOrEmptyContainer
+          description={place.message}
+          isDescriptionCentered
+          button={
+            <QSRetryButton
+              onPress={() => {
+                setPlace({ kind: 'waiting' });
+                locate();
+              }}
+              testID="map-position-retry"
+            />
+          }
+        />
+      </View>
+    );
+  }
+  return (
+    <QSMap
+      testID="delivery-map"
+      style={StyleSheet.absoluteFill}
+      initialCamera={{ target: place.at, zoom: MAP_ZOOM, bearing: 0, tilt: 0 }}
+      markers={markers}
+      polylines={loaded?.polylines ?? []}
+      minZoom={12}
+      maxZoom={18}
+      showsUserLocation
+      padding={{ left: 10, top: 48, right: 10, bottom: bottomPadding }}
+      onMapCreated={onMapCreated}
+      onCameraMoveStarted={() => bloc.add(new AnimateSearchButton(true))}
+      onCameraIdle={onCameraIdle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

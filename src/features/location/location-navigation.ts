@@ -1,0 +1,12 @@
+import { pushNamed } from '@/navigation/navigate';
+import { pushForResult } from '@/navigation/page-navigation';
+
+/** The stepped explainer of the location permission. */
+export const LOCATION_PERMISSION_INFO_ROUTE = 'LocationPermissionInfo';
+
+/** The explainer's three pages ("MORE INFO"). */
+export const showPermissionInfo = () => pushNamed(LOCATION_PERMISSION_INFO_ROUTE, { length: 3 });
+
+/** The explainer with `length` pages; settles with its answer when it closes. */
+export const openPermissionInfo = (length: number) =>
+  pushForResult<unknown>(LOCATION_PERMISSION_INFO_ROUTE, { length });
