@@ -4,6 +4,7 @@
 import type React from 'react';
 
 import type { Job } from '@/models/job';
+import { lazyView } from '@/navigation/route-screens';
 import {
   openFailedPickupDeliveryPage,
   type FailedTaskEntry,
@@ -11,9 +12,7 @@ import {
 
 import type { InsuranceEligibility } from './insurance-eligibility';
 import type { MyJobDetailsBloc } from './my-job-details-bloc';
-import { CreateJobPaymentCard } from './payment/create-job-payment-card';
-import { PaymentBlockedNotice } from './payment/payment-blocked-notice';
-import { askShiftTime, type ShiftTimeQuestion } from './shifts/shift-time-picker';
+import type { ShiftTimeQuestion } from './shifts/shift-time-picker';
 
 export interface ReportAndCancelActionsRowProps {
   jobId: number;
@@ -44,11 +43,23 @@ export interface MyJobSlots {
   pickShiftTime(request: ShiftTimeRequest): Promise<Date | null>;
 }
 
+const nothing = () => null;
+
+// The payment card and notice and the shift picker (its date picker) load with their first use,
+// not with the app's start (the app fills in these slots as it starts).
 export const myJobSlots: MyJobSlots = {
   createInsuranceEligibility: null,
   ReportAndCancelActionsRow: null,
-  CreateJobPaymentCard,
-  PaymentBlockedNotice,
+  CreateJobPaymentCard: lazyView(
+    async () => (await import('./payment/create-job-payment-card')).CreateJobPaymentCard,
+    nothing,
+    nothing,
+  ),
+  PaymentBlockedNotice: lazyView(
+    async () => (await import('./payment/payment-blocked-notice')).PaymentBlockedNotice,
+    nothing,
+    nothing,
+  ),
   openFailureReasonPage: openFailedPickupDeliveryPage,
-  pickShiftTime: (request) => askShiftTime(request),
+  pickShiftTime: async (request) => (await import('./shifts/shift-time-picker')).askShiftTime(request),
 };
