@@ -298,12 +298,7 @@ function JobTabView({
         refreshControl={refreshControl}
         testID={`my-jobs-empty-${tab.title}`}
       >
-        <QSErrorOrEmptyContainer
-          image={tab.picture}
-          title=""
-          description={tab.empty}
-          isDescriptionCentered
-        />
+        <QSErrorOrEmptyContainer image={tab.picture} title="" description={tab.empty} isDescriptionCentered />
       </ScrollView>
     );
   } else {
