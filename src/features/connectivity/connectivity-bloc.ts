@@ -11,9 +11,6 @@ export class ConnectivityUninitialized extends ConnectivityState {}
 export class ConnectivityConnected extends ConnectivityState {}
 export class ConnectivityNotConnected extends ConnectivityState {}
 
-/** The platform's own address: the look-up asks no outside host. */
-export const lookupAddress = (): string => AppConfig.baseApiUrl;
-
 /** Follows the platform's connectivity and proves a reported network by a name look-up. */
 export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
   constructor(private readonly connectivity: Connectivity) {
@@ -35,7 +32,8 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
 
   private async checkInternetConnectionStatus(): Promise<boolean> {
     try {
-      const addresses = await this.connectivity.lookup(lookupAddress());
+      // The platform's own address: the look-up tells no outside host about the device.
+      const addresses = await this.connectivity.lookup(AppConfig.baseApiUrl);
       return addresses.length > 0 && addresses[0].rawAddress.length > 0;
     } catch (error) {
       if (error instanceof SocketError) return false;
