@@ -30,6 +30,12 @@ export interface BuildSettings {
   /** The background-location service's licence key (Android); goes into the manifest. */
   backgroundGeolocationLicense: string;
   hotlineNumber: string;
+  /** The maker's merchandise web shop. */
+  merchandiseShopUrl: string;
+  /** The service that appends the feedback rows to the feedback spreadsheet; it holds the sheet's credential. */
+  feedbackRelayUrl: string;
+  /** The fourteen how-to video addresses in the list's order, separated by blanks. */
+  howToVideoUrls: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */
