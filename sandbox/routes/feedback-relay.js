@@ -30,7 +30,10 @@ function headerRefusal(headers) {
   if (!/^application\/json\s*(;|$)/i.test(String(headers['content-type'] ?? '').trim()))
     return { status: 415, body: { message: 'Content-Type must be application/json' } };
   if (headers.authorization !== undefined)
-    return { status: 400, body: { message: 'The relay takes no Authorization: it holds its own credential' } };
+    return {
+      status: 400,
+      body: { message: 'The relay takes no Authorization: it holds its own credential' },
+    };
   return null;
 }
 
@@ -53,7 +56,10 @@ function rowsRefusal(body) {
   if (unknown.length) return { status: 422, body: { message: `Unknown key: ${unknown.join(', ')}` } };
   const missing = ['worksheet', 'header', 'row'].filter((k) => !Object.hasOwn(body, k));
   if (missing.length)
-    return { status: 422, body: { message: `${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} required` } };
+    return {
+      status: 422,
+      body: { message: `${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} required` },
+    };
   const { worksheet, header, row } = body;
   if (typeof worksheet !== 'string') return { status: 422, body: { message: 'worksheet must be a text' } };
   if (worksheet !== FEEDBACK_WORKSHEET)
@@ -114,7 +120,9 @@ function register(app) {
     const rows = state.feedbackWorksheets.get(worksheet);
     if (lastFilledRow(rows) === 0) rows.splice(0, rows.length, header.map(entered));
     const columns = rows[0].map((cell) => (typeof cell === 'string' ? cell : ''));
-    const values = columns.map((title) => (title !== '' && Object.hasOwn(row, title) ? entered(row[title]) : ''));
+    const values = columns.map((title) =>
+      title !== '' && Object.hasOwn(row, title) ? entered(row[title]) : '',
+    );
     const at = lastFilledRow(rows);
     rows.splice(at, rows.length - at, values);
     return { body: { data: { row: at + 1 } } };

@@ -6,6 +6,7 @@ import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { faqRoutes, type FaqRouteParams } from '@/features/faq/faq-routes';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
@@ -55,7 +56,6 @@ export interface PagesNotBuiltParams {
   EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  FaqPage: undefined;
   HowToPage: { resultKey?: string };
   IncentivePage: { resultKey?: string };
   MySavingsPage: { resultKey?: string };
@@ -87,7 +87,8 @@ type BuiltRouteParams = EntryRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
-  DeliveryMapRouteParams;
+  DeliveryMapRouteParams &
+  FaqRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -128,7 +129,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  FaqPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
   MySavingsPage: notBuilt(),
@@ -160,6 +160,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...faqRoutes,
   ...pagesNotBuilt,
 };
 
