@@ -7,6 +7,7 @@ import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/deliv
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { faqRoutes, type FaqRouteParams } from '@/features/faq/faq-routes';
+import { howToRoutes, type HowToRouteParams } from '@/features/how-to/how-to-routes';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
@@ -56,7 +57,6 @@ export interface PagesNotBuiltParams {
   EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
-  HowToPage: { resultKey?: string };
   IncentivePage: { resultKey?: string };
   MySavingsPage: { resultKey?: string };
   PaymentPage: { resultKey?: string };
@@ -88,7 +88,8 @@ type BuiltRouteParams = EntryRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
   DeliveryMapRouteParams &
-  FaqRouteParams;
+  FaqRouteParams &
+  HowToRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -129,7 +130,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
-  HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
   MySavingsPage: notBuilt(),
   PaymentPage: notBuilt(),
@@ -161,6 +161,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...accountRoutes,
   ...deliveryMapRoutes,
   ...faqRoutes,
+  ...howToRoutes,
   ...pagesNotBuilt,
 };
 

@@ -21,6 +21,7 @@ import { imageCacheStore } from '@/platform/image-cache-store';
 import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker } from '@/platform/image-picker';
+import { immersiveMode } from '@/platform/immersive-mode';
 import { maps } from '@/platform/map';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
@@ -29,6 +30,7 @@ import { push } from '@/platform/push';
 import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
+import { videoPlayer } from '@/platform/video-player';
 
 import { createAppleSignIn } from './apple-sign-in.native';
 import { createBackgroundGeolocation } from './background-geolocation.native';
@@ -50,6 +52,7 @@ import { imageCacheStoreAdapter } from './image-cache-store.native';
 import { createImageEditor } from './image-editor.native';
 import { createImageEncoder } from './image-encoder.manipulator';
 import { createImagePicker } from './image-picker.native';
+import { createImmersiveMode } from './immersive-mode.native';
 import { createMaps } from './map.native';
 import { createOrientation } from './orientation.native';
 import { createPackageInfo } from './package-info.native';
@@ -58,6 +61,7 @@ import { createPush } from './push.native';
 import { createReviewPrompt } from './review-prompt.native';
 import { secureStorageAdapter } from './secure-storage.native';
 import { createTrackingAuthorization } from './tracking-authorization.native';
+import { createVideoPlayer } from './video-player.expo';
 
 /** The phone's adapters: the vendor SDKs. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -89,4 +93,6 @@ export function installPlatformAdapters(): void {
   clipboard.install(createClipboard());
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
+  immersiveMode.install(createImmersiveMode());
+  videoPlayer.install(createVideoPlayer());
 }

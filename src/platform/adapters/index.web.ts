@@ -18,6 +18,7 @@ import { imageCacheStore } from '@/platform/image-cache-store';
 import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker } from '@/platform/image-picker';
+import { immersiveMode } from '@/platform/immersive-mode';
 import { maps } from '@/platform/map';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
@@ -26,6 +27,7 @@ import { push } from '@/platform/push';
 import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
+import { videoPlayer } from '@/platform/video-player';
 
 import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
@@ -47,6 +49,7 @@ import { imageCacheStoreAdapter } from './image-cache-store.web';
 import { createImageEditor } from './image-editor.web';
 import { createImageEncoder } from './image-encoder.manipulator';
 import { createImagePicker } from './image-picker.web';
+import { createImmersiveMode } from './immersive-mode.web';
 import { createMaps } from './map.web';
 import { createOrientation } from './orientation.web';
 import { createPackageInfo } from './package-info.web';
@@ -55,6 +58,7 @@ import { createPush } from './push.web';
 import { createReviewPrompt } from './review-prompt.web';
 import { secureStorageAdapter } from './secure-storage.web';
 import { createTrackingAuthorization } from './tracking-authorization.web';
+import { createVideoPlayer } from './video-player.expo';
 
 /** The browser build's adapters: what a browser offers. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -86,4 +90,6 @@ export function installPlatformAdapters(): void {
   clipboard.install(createClipboard());
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
+  immersiveMode.install(createImmersiveMode());
+  videoPlayer.install(createVideoPlayer());
 }
