@@ -26,6 +26,10 @@ import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
+import {
+  shareFeedbackRoutes,
+  type ShareFeedbackRouteParams,
+} from '@/features/share-feedback/share-feedback-routes';
 import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
@@ -64,7 +68,6 @@ export interface PagesNotBuiltParams {
   PostersPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number; resultKey?: string };
-  ShareFeedbackPage: { resultKey?: string };
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
   TeamsPage: { resultKey?: string };
@@ -89,7 +92,8 @@ type BuiltRouteParams = EntryRouteParams &
   AccountRouteParams &
   DeliveryMapRouteParams &
   FaqRouteParams &
-  HowToRouteParams;
+  HowToRouteParams &
+  ShareFeedbackRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -136,7 +140,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
   ReferralPage: notBuilt(),
-  ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
   TeamsPage: notBuilt(),
   VehiclesPage: notBuilt(),
@@ -162,6 +165,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...deliveryMapRoutes,
   ...faqRoutes,
   ...howToRoutes,
+  ...shareFeedbackRoutes,
   ...pagesNotBuilt,
 };
 
