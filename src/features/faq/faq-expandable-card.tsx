@@ -89,7 +89,7 @@ export function FaqExpandableCard({ question, answer }: { question: string; answ
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         borderless
         style={styles.header}
       >

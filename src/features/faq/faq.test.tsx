@@ -111,9 +111,7 @@ describe('the FAQ page', () => {
     await openCard('I want to cancel a job');
     expect(screen.getByText('Examples include:')).toBeTruthy();
     expect(screen.getByText('Scenarios include:')).toBeTruthy();
-    expect(screen.getByLabelText('I want to report an issue').props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    expect(screen.getByLabelText('I want to report an issue')).toBeExpanded();
 
     await openCard('I want to report an issue');
     expect(screen.queryByText('Examples include:')).toBeNull();

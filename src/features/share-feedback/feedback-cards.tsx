@@ -46,7 +46,7 @@ function FeedbackRadio({
       onPress={onChoose}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       style={[
         styles.radio,
         { backgroundColor: theme.app.card },

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { blocErrors } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import {
   FEEDBACK_HEADER,
@@ -208,13 +209,18 @@ describe('submitting', () => {
   );
 
   test('a stored user that cannot be read fails the submission, never leaving it in progress', async () => {
+    const reported: unknown[] = [];
+    const report = blocErrors.report;
+    blocErrors.report = (error) => void reported.push(error);
     const cubit = new FeedbackCubit(
       new FeedbackRepository(new FeedbackRelayApiClient({ baseAddress: relayAddress() })),
       { getUser: async () => Promise.reject(new Error('box unreadable')) },
     );
     await cubit.payloadInitialized();
     await submit(cubit);
+    blocErrors.report = report;
     expect(cubit.state).toBeInstanceOf(FeedbackLoadSuccess);
     expect(feedbackRows()).toEqual([]);
+    expect(reported).toEqual([new Error('box unreadable')]);
   });
 });

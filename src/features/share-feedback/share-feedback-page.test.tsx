@@ -75,7 +75,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 550)
 const tick = (title: string) => fireEvent.press(screen.getByLabelText(title));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback_details_field'), text);
 const submitButton = () => screen.getByTestId('feedback_submit_button');
-const isTicked = (title: string) => screen.getByLabelText(title).props.accessibilityState.checked;
+const box = (title: string) => screen.getByLabelText(title);
 
 describe('the share-feedback page', () => {
   test('"Needs work" chosen before the spreadsheet is open shows nothing under the choice until it is', async () => {
@@ -118,7 +118,7 @@ describe('the share-feedback page', () => {
     expect(screen.queryByTestId('feedback_suggestion_section')).toBeNull();
 
     await choose('Needs work');
-    expect(isTicked('App & system experience')).toBe(false);
+    expect(box('App & system experience')).not.toBeChecked();
     expect(screen.getByTestId('feedback_details_field').props.value).toBe('');
     expect(submitButton()).toBeDisabled();
   });
@@ -132,7 +132,7 @@ describe('the share-feedback page', () => {
     await fireEvent.press(submitButton());
     expect(await screen.findByText('The sheet is busy')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
-    expect(isTicked('Job fees and payment')).toBe(true);
+    expect(box('Job fees and payment')).toBeChecked();
     expect(screen.getByTestId('feedback_details_field').props.value).toBe('Pay me sooner');
     expect(submitButton()).toBeEnabled();
   });
@@ -146,7 +146,7 @@ describe('the share-feedback page', () => {
     await choose('Love it!');
     expect(screen.getByTestId('feedback_great_card')).toBeTruthy();
     await choose('Needs work');
-    expect(isTicked('Quillo Community')).toBe(true);
+    expect(box('Quillo Community')).toBeChecked();
     expect(screen.getByTestId('feedback_details_field').props.value).toBe('Nice people');
   });
 

@@ -38,7 +38,7 @@ function OptionRow({ option, onToggle }: { option: SuggestionOption; onToggle: (
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityLabel={option.title}
-      accessibilityState={{ checked: option.isSelected }}
+      aria-checked={option.isSelected}
       style={styles.option}
     >
       <MaterialIcons
