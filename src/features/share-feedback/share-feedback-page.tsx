@@ -33,7 +33,8 @@ function ShareFeedbackPageContent() {
   const [selection, setSelection] = useState<FeedbackSelection | null>(null);
   useNoInternetNotice();
   useBlocListener(cubit, (state) => {
-    if (state instanceof FeedbackSubmitInProgress) void QSLoadingDialog.showDialog(PROCESSING);
+    if (state instanceof FeedbackSubmitInProgress)
+      void QSLoadingDialog.showDialog(PROCESSING, { isDismissible: false });
     if (state instanceof FeedbackSubmitSuccess) {
       void QSLoadingDialog.dismissDialog().then(() => {
         QSSnackBar.showGlobalSnackBar(QSColors.green, { message: FEEDBACK_SUBMITTED });
