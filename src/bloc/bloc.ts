@@ -12,9 +12,18 @@ export interface Emitter<S> {
 
 export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
-/** A holder driven by typed events, one registered handler per event class. */
+/**
+ * A holder driven by typed events, one registered handler per event class. A handler that
+ * throws is reported and ends in the holder's `failureState`, so no holder stays in progress.
+ */
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private readonly routes: { type: EventClass<E>; run: (event: E) => void }[] = [];
+
+  /**
+   * The state a handler that threw ends in: the holder's failure state for that event, or,
+   * for a holder that shows no progress, the state it is in.
+   */
+  protected failureState?(event: E): S;
 
   protected on<T extends E>(
     type: EventClass<T>,
@@ -35,11 +44,21 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
         await handler(event, emit);
       } catch (error) {
         this.onError(error);
+        this.endFailed(event, emit);
       } finally {
         done = true;
       }
     });
     this.routes.push({ type, run: run as (event: E) => void });
+  }
+
+  private endFailed(event: E, emit: Emitter<S>): void {
+    if (!this.failureState) return;
+    try {
+      emit(this.failureState(event));
+    } catch (error) {
+      this.onError(error);
+    }
   }
 
   add(event: E): void {
