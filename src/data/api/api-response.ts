@@ -198,6 +198,8 @@ export interface FailedResponse<T> extends ApiResponseBase<T> {
  */
 export type ApiResponse<T = unknown> = SucceededResponse<T> | FailedResponse<T>;
 
+// The constructor and the type share the name, as a class's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ApiResponse = ApiResponseBase as unknown as {
   new <T = unknown>(success: boolean, fields?: ApiResponseFields<T>): ApiResponse<T>;
   /** The failed response of a request that was not sent; `message` says why. */
