@@ -1,4 +1,4 @@
-import { Bloc, blocErrors, Cubit, Equatable, sequential } from '@/bloc';
+import { Bloc, blocErrors, Cubit, Equatable, sequential, type Emitter } from '@/bloc';
 
 class Counted extends Equatable {
   constructor(
@@ -111,8 +111,8 @@ describe('Bloc', () => {
           sequential(),
         );
       }
-      protected override failureState(event: Add) {
-        return new Counted(event.n, ['failed']);
+      protected override failed(event: Add, emit: Emitter<Counted>) {
+        emit(new Counted(event.n, ['failed']));
       }
     }
     const bloc = new Failing();
@@ -136,8 +136,8 @@ describe('Bloc', () => {
           throw new Error('late');
         });
       }
-      protected override failureState() {
-        return new Counted(-1);
+      protected override failed(_: Add, emit: Emitter<Counted>) {
+        emit(new Counted(-1));
       }
     }
     const bloc = new Late();

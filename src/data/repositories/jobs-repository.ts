@@ -1,7 +1,7 @@
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
-import { Repository } from '@/data/repositories/repository';
+import { atCurrentPosition, Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import type { Job, MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
@@ -78,13 +78,9 @@ export class JobsRepository {
     return this.apiClient.dismissJob(jobId);
   }
 
-  /**
-   * Claims (or claims and starts) the job at the device's current position. No position, or
-   * an error other than a transport error, is raised to the caller.
-   */
-  async claimJob(jobId: unknown, startJob: boolean, positions: ClaimPositionSource) {
-    const position = await positions.getCurrentLocation();
-    return this.apiClient.claimJob(jobId, startJob, position);
+  /** Claims (or claims and starts) the job at the device's current position; without one nothing is sent. */
+  claimJob(jobId: unknown, startJob: boolean, positions: ClaimPositionSource) {
+    return atCurrentPosition(positions, (position) => this.apiClient.claimJob(jobId, startJob, position));
   }
 
   /**

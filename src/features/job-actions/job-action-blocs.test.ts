@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import {
@@ -161,13 +162,18 @@ describe('CancelJobBloc', () => {
     expect(given.world.reported).toEqual([]);
   });
 
-  test('a cancellation before the reasons are loaded is a fault of the caller', async () => {
+  test('a cancellation before the reasons are loaded is a fault of the caller, and still ends', async () => {
     const bloc = holder();
+    const states = record(bloc);
     bloc.add(new CancelJobRequested(STARTING_SOON, { cancel_type_id: 2 }));
-    await until(bloc, () => given.world.reported.length > 0);
+    await until(bloc, (s) => s instanceof CancelJobRequestSuccess);
     expect(String(given.world.reported[0])).toContain(
       'CancellationReasonLoadSuccess must be loaded first before executing CancelJobRequested event',
     );
+    expect(states).toEqual([
+      new CancelJobInProgress(),
+      new CancelJobRequestSuccess({ success: false, message: GENERIC_FAILURE_MESSAGE }),
+    ]);
     expect(sent(/cancel$/)).toEqual([]);
   });
 

@@ -118,19 +118,3 @@ export class PaymentSwitchedToCash extends MyJobDetailsEvent {
     return `PaymentSwitchedToCash: jobId ${this.jobId}`;
   }
 }
-
-export type MyJobDetailsEventKind =
-  | MyJobDetailsFetched
-  | MyJobStarted
-  | TaskStarted
-  | HelperTaskCompleted
-  | TaskCompleted
-  | EdoTaskCompleted
-  | TaskCompletionFailed
-  | TaskFailureReasonSubmitted
-  | TaskAttachmentUploaded
-  | TaskAttachmentDeleted
-  | PaymentSwitchedToCash;
-
-/** The request events, everything but the reload. */
-export type MyJobRequestEvent = Exclude<MyJobDetailsEventKind, MyJobDetailsFetched>;

@@ -73,10 +73,13 @@ describe('cancelling a job', () => {
     expect((await jobOf(STARTING_SOON))?.status).toBe('quillster_cancelled');
   });
 
-  test('without a position the lookup’s error is raised and nothing is sent', async () => {
-    await expect(repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere)).rejects.toThrow(
+  test('without a position nothing is sent: the answer is a failure with the lookup’s message', async () => {
+    const response = await repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere);
+    expect([response.success, response.failureKind, response.message]).toEqual([
+      false,
+      'noPosition',
       'Unable to get current location',
-    );
+    ]);
     expect(sent(/cancel$/)).toEqual([]);
   });
 

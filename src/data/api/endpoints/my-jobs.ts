@@ -2,7 +2,7 @@
 // and out of a shift, update a task, attach and delete a task photo, switch to cash.
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, type RestClient } from '@/data/api/http';
-import { jpegDataText } from '@/data/api/task-photo';
+import { withPhotos } from '@/data/api/task-photo';
 import { Job } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
@@ -88,11 +88,12 @@ export function updateTask(client: RestClient, taskId: unknown, taskMap: TaskMap
   return client.patch(path, taskMap, (body) => body);
 }
 
-/** Sends one photo inline, re-encoded as JPEG; a refused or unreadable photo rejects before anything is sent. */
-export async function uploadTaskAttachment(client: RestClient, taskId: unknown, photo: PickedImage) {
+/** Sends one photo inline, re-encoded as JPEG; a refused or unreadable photo is answered before anything is sent. */
+export function uploadTaskAttachment(client: RestClient, taskId: unknown, photo: PickedImage) {
   const path = `private/v1/quillsters/tasks/${pathId(taskId)}/attachments`;
-  const text = await jpegDataText(photo);
-  return withSlowNotice(() => client.post(path, { attachments: [text] }, replyMessage));
+  return withPhotos([photo], (attachments) =>
+    withSlowNotice(() => client.post(path, { attachments }, replyMessage)),
+  );
 }
 
 export function deleteTaskAttachment(client: RestClient, taskId: unknown, attachmentId: unknown) {
