@@ -47,14 +47,13 @@ export class ExclusiveJobsCubit extends Cubit<ExclusiveJobsState> {
     }
     try {
       const response = await this.repository.fetchJobsForYou(body);
-      const data = response.data;
-      if (response.success && data !== null && 'jobs' in data) {
-        this.emit(new ExclusiveJobsLoadSuccess(data.jobs));
+      if (response.success && 'jobs' in response.data) {
+        this.emit(new ExclusiveJobsLoadSuccess(response.data.jobs));
       } else {
-        const message = response.errorData.message;
-        this.emit(new ExclusiveJobsLoadError(message == null ? '' : String(message)));
+        this.emit(new ExclusiveJobsLoadError(response.message));
       }
     } catch {
+      // A fault of the app: the list must not stay in progress.
       this.emit(new ExclusiveJobsLoadError(NEED_LOCATION_MESSAGE));
     }
   }

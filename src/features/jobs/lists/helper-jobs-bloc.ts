@@ -1,4 +1,3 @@
-import type { Emitter } from '@/bloc';
 import type { JsonMap } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
@@ -47,6 +46,8 @@ export class HelperJobsBloc extends JobListBloc<
       posterId,
       options,
     );
+    // A claim result waits behind a fetch.
+    this.on(ClaimJobSuccessful, (event, emit) => emit(new JobClaimSuccess(event.data)), this.queue);
   }
 
   protected async searchBody({ jobIds }: HelperJobsFetched): Promise<JsonMap> {
@@ -62,10 +63,5 @@ export class HelperJobsBloc extends JobListBloc<
 
   protected dismissJob(jobId: number) {
     return this.repository.dismissJob(jobId);
-  }
-
-  protected override onOwnEvent(event: HelperJobsEvent, emit: Emitter<HelperJobsState>): void {
-    if (event instanceof ClaimJobSuccessful) emit(new JobClaimSuccess(event.data));
-    else super.onOwnEvent(event, emit);
   }
 }
