@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@/data/api/api-response';
 
-/** The common base, so that one queue takes every event of the user holder in arrival order. */
+/** The common base of the user holder's events. */
 export abstract class UserEventBase {}
 
 /** Reloads the full user from the server (the stored user when that fails). */
