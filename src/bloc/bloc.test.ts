@@ -26,7 +26,12 @@ class Recorder<S> {
   }
 }
 
-class LogBloc extends Bloc<Add | Reset, Counted> {
+/** A holder whose throwing handlers keep the state they left. */
+abstract class Quiet<E extends object, S> extends Bloc<E, S> {
+  protected override failed(): void {}
+}
+
+class LogBloc extends Quiet<Add | Reset, Counted> {
   constructor(mode: 'concurrent' | 'sequential') {
     super(new Counted(0));
     const handler = async (e: Add, emit: (s: Counted) => void) => {
@@ -63,7 +68,7 @@ describe('Bloc', () => {
   });
 
   test('close drops pending emits, queued events and owned timers', async () => {
-    class Timed extends Bloc<Add, Counted> {
+    class Timed extends Quiet<Add, Counted> {
       ticks = 0;
       constructor() {
         super(new Counted(0));
@@ -150,7 +155,7 @@ describe('Bloc', () => {
   });
 
   test('one sequential() shared by two event classes runs their events in one queue', async () => {
-    class Shared extends Bloc<Add | Reset, Counted> {
+    class Shared extends Quiet<Add | Reset, Counted> {
       readonly order: string[] = [];
       constructor() {
         super(new Counted(0));
@@ -175,7 +180,7 @@ describe('Bloc', () => {
   });
 
   test('an event without a handler is a programming error', () => {
-    class Empty extends Bloc<Add, Counted> {
+    class Empty extends Quiet<Add, Counted> {
       constructor() {
         super(new Counted(0));
       }

@@ -24,7 +24,7 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
    * the page needs after it as after a failed reply (`before` is the state the handler started
    * from). A holder that shows no progress may keep the state it is in.
    */
-  protected failed?(event: E, emit: Emitter<S>, before: S): void;
+  protected abstract failed(event: E, emit: Emitter<S>, before: S): void;
 
   protected on<T extends E>(
     type: EventClass<T>,
@@ -56,7 +56,7 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
 
   private endFailed(event: E, emit: Emitter<S>, before: S): void {
     try {
-      this.failed?.(event, emit, before);
+      this.failed(event, emit, before);
     } catch (error) {
       this.onError(error);
     }

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { User, type UserStatus } from '@/models/user';
@@ -160,6 +160,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
   }
 
+  /**
+   * A start, a sign-out or an expired token that threw ends signed out, never on the splash or
+   * the loading page; the sign-in's own steps show no progress and leave the state as it is.
+   */
+  protected override failed(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): void {
+    if (event instanceof AppStarted || event instanceof LoggedOut || event instanceof TokenExpired)
+      emit(new AuthenticationUnauthorized());
+  }
+
   // Nothing may keep uploading the position of a worker who is no longer signed in.
   private async stopBackgroundLocation(): Promise<void> {
     await this.deps.stopBackgroundLocation?.().catch((error: unknown) => this.onError(error));
@@ -195,6 +204,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!response.success || typeof response.data !== 'string') return null;
       return `${AppConfig.baseUrl}users/web_view_sign_in?token=${encodeURIComponent(response.data)}&redirect_to=quillster_application`;
     } catch {
+      // A page waiting for the address must not wait for ever.
       return null;
     }
   }

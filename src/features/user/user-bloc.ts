@@ -108,7 +108,9 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     if (userId === null) throw new Error(NO_USER_ID_ERROR);
     const response = await this.userRepository.deleteUserAccount(userId, event.comment);
     if (!response.success) {
-      QSSnackBar.showGlobalSnackBar(QSColors.black, { message: response.message || DELETION_PENDING_MESSAGE });
+      QSSnackBar.showGlobalSnackBar(QSColors.black, {
+        message: response.message || DELETION_PENDING_MESSAGE,
+      });
     }
     emit(current.copyWith({ apiResponse: response }));
   }
