@@ -1,6 +1,11 @@
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import {
+  toAvailableJobs,
+  type HelperSearchBody,
+  type JobsForYouBody,
+  type PosterJobsBody,
+} from '@/data/api/endpoints/jobs';
 import { atCurrentPosition, Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import type { Job, MyJobsStatus } from '@/models/job';
@@ -61,25 +66,25 @@ export class JobsRepository {
   }
 
   /** The helper search with its jobs parsed; a failure lists nothing and carries its message. */
-  async fetchAvailableHelperJobs(body: Record<string, unknown>) {
+  async fetchAvailableHelperJobs(body: HelperSearchBody | PosterJobsBody) {
     return toAvailableJobs(await this.apiClient.fetchAvailableHelperJobs(body));
   }
 
-  fetchJobsForYou(body: Record<string, unknown>) {
+  fetchJobsForYou(body: JobsForYouBody) {
     return this.apiClient.fetchJobsForYou(body);
   }
 
   /** The details of one open job: {"job", "completions"}. */
-  fetchAvailableJob(jobId: unknown) {
+  fetchAvailableJob(jobId: number) {
     return this.apiClient.fetchJobDetails(jobId);
   }
 
-  dismissJob(jobId: unknown) {
+  dismissJob(jobId: number) {
     return this.apiClient.dismissJob(jobId);
   }
 
   /** Claims (or claims and starts) the job at the device's current position; without one nothing is sent. */
-  claimJob(jobId: unknown, startJob: boolean, positions: ClaimPositionSource) {
+  claimJob(jobId: number, startJob: boolean, positions: ClaimPositionSource) {
     return atCurrentPosition(positions, (position) => this.apiClient.claimJob(jobId, startJob, position));
   }
 

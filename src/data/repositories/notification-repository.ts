@@ -51,7 +51,7 @@ export class NotificationRepository {
     return response.withData<NotificationsResult>({ notificationList: cached });
   }
 
-  markAsRead(id: unknown) {
+  markAsRead(id: number) {
     return this.apiClient.markAsRead(id);
   }
 
@@ -59,7 +59,7 @@ export class NotificationRepository {
     return this.apiClient.markAllAsRead();
   }
 
-  deleteNotification(id: unknown) {
+  deleteNotification(id: number) {
     return this.apiClient.deleteNotification(id);
   }
 

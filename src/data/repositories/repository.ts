@@ -3,8 +3,13 @@ import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
-import type { RequestBody } from '@/data/api/endpoints/job-actions';
-import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
+import {
+  toAvailableJobs,
+  type DeliverySearchBody,
+  type MyJobsMapBody,
+  type PosterJobsBody,
+} from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
@@ -66,18 +71,18 @@ export class Repository {
   }
 
   /** The delivery search with its jobs parsed; a failure lists nothing and carries its message. */
-  async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+  async fetchAvailableDeliveryJobs(body: DeliverySearchBody | PosterJobsBody) {
     // Logged alongside the search; its outcome does not matter here.
     this.logActivity();
     return toAvailableJobs(await this.apiClient.fetchAvailableDeliveryJobs(body));
   }
 
   /** The claimed jobs of the map's date window. */
-  getMyJobsMap(params: Record<string, unknown>) {
+  getMyJobsMap(params: MyJobsMapBody) {
     return this.apiClient.fetchMyJobsMap(params);
   }
 
-  dismissJob(jobId: unknown) {
+  dismissJob(jobId: number) {
     return this.apiClient.dismissJob(jobId);
   }
 
@@ -86,15 +91,15 @@ export class Repository {
   }
 
   /** One announcement for its in-app page. */
-  fetchAnnouncement(id: unknown) {
+  fetchAnnouncement(id: number) {
     return this.apiClient.fetchAnnouncement(id);
   }
 
-  fetchPosterProfile(posterId: unknown) {
+  fetchPosterProfile(posterId: number) {
     return this.apiClient.fetchPosterProfile(posterId);
   }
 
-  fetchPosterReviews(posterId: unknown) {
+  fetchPosterReviews(posterId: number) {
     return this.apiClient.fetchPosterReviews(posterId);
   }
 
@@ -188,7 +193,7 @@ export class Repository {
   }
 
   /** The caller's map gains "lat" and "long"; without a position nothing is sent. */
-  cancelJob(jobId: number, data: RequestBody, positions: PositionSource) {
+  cancelJob(jobId: number, data: CancelJobBody, positions: PositionSource) {
     return atCurrentPosition(positions, (position) => this.apiClient.cancelJob(jobId, data, position));
   }
 
@@ -197,11 +202,11 @@ export class Repository {
   }
 
   /** As `cancelJob`: sent at the current position or not at all. */
-  sendJobReport(jobId: number, data: RequestBody, positions: PositionSource) {
+  sendJobReport(jobId: number, data: ReportJobBody, positions: PositionSource) {
     return atCurrentPosition(positions, (position) => this.apiClient.sendJobReport(jobId, data, position));
   }
 
-  reviewJob(jobId: number, data: RequestBody) {
+  reviewJob(jobId: number, data: ReviewJobBody) {
     return this.apiClient.reviewJob(jobId, data);
   }
 }

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { Repository } from '@/data/repositories/repository';
 import { User, type UserStatus } from '@/models/user';
 import { PermissionChanged } from '@/features/location/location-bloc';
@@ -44,7 +45,7 @@ export interface AuthenticationUserStore {
   saveUser(user: User): Promise<User>;
   deleteUserInStore(): Promise<void>;
   deleteUser(): Promise<void>;
-  registerDevice(body: Record<string, unknown>): Promise<ApiResponse<unknown>>;
+  registerDevice(body: DeviceRegistration): Promise<ApiResponse<unknown>>;
 }
 
 export interface AuthenticationDependencies {

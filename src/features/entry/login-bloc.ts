@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
+import type { SocialSignInBody } from '@/data/api/endpoints/sessions';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { LoggedIn } from '@/features/authentication/authentication-event';
 import type { User } from '@/models/user';
@@ -95,7 +96,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       const { credential } = result;
-      const body = {
+      const body: SocialSignInBody = {
         uid: credential.user,
         type: 'apple',
         user: { name: credential.givenName, email: credential.email, avatar: '' },
@@ -175,7 +176,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
    * The social sign-in body, or the text to show when Facebook login cannot run here. A
    * login that failed or was cancelled gives the empty body: the server's refusal is shown.
    */
-  private async facebookBody(): Promise<Record<string, unknown> | string> {
+  private async facebookBody(): Promise<SocialSignInBody | string> {
     const result = await facebookLogin.logIn(FACEBOOK_PERMISSIONS);
     switch (result.status) {
       case 'unavailable':

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
+import type { HomeSummaryBody } from '@/data/api/endpoints/jobs';
 import { HomeRepository } from '@/data/repositories/home-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { HomeSummary } from '@/models/home-summary';
@@ -41,15 +42,13 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   }
 
   private async onFetchAboutInfo(emit: Emitter<HomePageState>): Promise<void> {
-    const body: Record<string, unknown> = {};
+    let body: HomeSummaryBody;
     try {
       const { latitude, longitude } = await this.geoHelper.getCurrentLocation();
-      body.lat = latitude;
-      body.long = longitude;
+      body = { lat: latitude, long: longitude };
     } catch {
       // The summary is still worth having without a position.
-      body.lat = null;
-      body.long = null;
+      body = { lat: null, long: null };
     }
     try {
       const response = await this.homeRepository.getAboutInformation(body);

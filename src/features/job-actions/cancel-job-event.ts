@@ -1,4 +1,5 @@
 import { Equatable } from '@/bloc';
+import type { CancelJobBody } from '@/data/api/endpoints/job-actions';
 
 export abstract class CancelJobEvent extends Equatable {}
 
@@ -16,7 +17,7 @@ export class CancelJobRequested extends CancelJobEvent {
   constructor(
     readonly jobId: number,
     /** {"cancel_type_id": the chosen reason's id}. */
-    readonly data: Record<string, unknown>,
+    readonly data: CancelJobBody,
   ) {
     super();
   }

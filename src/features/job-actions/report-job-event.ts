@@ -1,4 +1,5 @@
 import { Equatable } from '@/bloc';
+import type { ReportJobBody } from '@/data/api/endpoints/job-actions';
 import type { PickedImage } from '@/platform/image-picker';
 
 export abstract class ReportJobEvent extends Equatable {}
@@ -36,8 +37,7 @@ export class ReportJobImageDeleted extends ReportJobEvent {
 export class ReportJobSubmitted extends ReportJobEvent {
   constructor(
     readonly jobId: number,
-    /** "reason_id", "comment", "block_user", "task_id", "image_paths". */
-    readonly data: Record<string, unknown>,
+    readonly data: ReportJobBody,
   ) {
     super();
   }

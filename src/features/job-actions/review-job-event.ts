@@ -1,10 +1,11 @@
 import { Equatable } from '@/bloc';
+import type { ReviewJobBody } from '@/data/api/endpoints/job-actions';
 
 export class ReviewJobRequested extends Equatable {
   constructor(
     readonly jobId: number,
     /** "rating", "comment" and, for a first trained job, "qs_training". */
-    readonly data: Record<string, unknown>,
+    readonly data: ReviewJobBody,
   ) {
     super();
   }

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
-import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type { ClockResult } from '@/data/api/endpoints/my-jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
@@ -84,7 +84,7 @@ export class MyJobDetailsBloc extends Bloc<MyJobDetailsEvent, MyJobDetailsState>
     this.proofOfDeliveryCubit = options.proofOfDeliveryCubit ?? null;
     this.positions = options.positions ?? BackgroundGeoHelper.instance;
     const requests = this.repository;
-    const clocked = (data: TaskMap): RequestResult => ({ success: true, message: '', data });
+    const clocked = (data: ClockResult): RequestResult => ({ success: true, message: '', data });
     const told = (message: unknown): RequestResult => ({ success: true, message });
 
     // Each event runs as it arrives: a request may start while another one runs.

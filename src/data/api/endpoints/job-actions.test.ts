@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
+import type { CancelJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { Repository } from '@/data/repositories/repository';
 import { DemeritPreview } from '@/models/demerit-preview';
@@ -64,7 +65,7 @@ describe('cancelling a job', () => {
   });
 
   test('the cancellation carries the reason and the position; the job is then cancelled', async () => {
-    const data: Record<string, unknown> = { cancel_type_id: 5 };
+    const data: CancelJobBody = { cancel_type_id: 5 };
     const response = await repository.cancelJob(STARTING_SOON, data, here);
 
     expect(response.data).toEqual({ message: 'Your job has been cancelled.' });
@@ -189,7 +190,8 @@ describe('reviewing a job', () => {
       'qs_training is only for a first trained job',
     ],
   ])('the sandbox refuses a review with %s', async (_, body, message) => {
-    expect((await repository.reviewJob(COMPLETED, body)).message).toBe(message);
+    // Keys the platform refuses: the body is what a faulty app would send.
+    expect((await repository.reviewJob(COMPLETED, body as ReviewJobBody)).message).toBe(message);
   });
 
   test('a job that is not completed cannot be reviewed', async () => {

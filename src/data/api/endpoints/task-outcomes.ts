@@ -18,7 +18,7 @@ function readFailureReasons(body: unknown): TaskFailureReason[] | null {
   return reasons;
 }
 
-export function fetchTaskFailureReasons(client: RestClient, taskId: unknown) {
+export function fetchTaskFailureReasons(client: RestClient, taskId: number) {
   return client.get(`private/v1/quillsters/tasks/${pathId(taskId)}/failure_reasons`, readFailureReasons);
 }
 
@@ -33,7 +33,7 @@ export interface JobPaymentRequest {
  * as JPEG. A receipt that is refused is answered before anything is sent. Success data is the
  * reply's "message".
  */
-export function createJobPayment(client: RestClient, jobId: unknown, request: JobPaymentRequest) {
+export function createJobPayment(client: RestClient, jobId: number, request: JobPaymentRequest) {
   const path = `private/v1/quillsters/jobs/${pathId(jobId)}/create_job_payment`;
   return withPhotos(request.attachments, (attachments) =>
     withSlowNotice(() => client.post(path, { fee_cents: request.fee_cents, attachments }, replyMessage)),

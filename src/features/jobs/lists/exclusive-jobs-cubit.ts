@@ -1,4 +1,5 @@
 import { Cubit } from '@/bloc';
+import type { JobsForYouBody } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
 import {
@@ -35,7 +36,7 @@ export class ExclusiveJobsCubit extends Cubit<ExclusiveJobsState> {
   /** Searches at the device's position; completes when the last state is emitted. Never rejects. */
   async fetchJobsForYou(): Promise<void> {
     this.emit(new ExclusiveJobsLoadInProgress());
-    let body: Record<string, unknown>;
+    let body: JobsForYouBody;
     try {
       const { latitude, longitude } = await this.geoHelper.getCurrentLocation();
       body = { latitude, longitude };

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/data/api/endpoints/jobs';
+import type { HelperSearchBody, PosterJobsBody } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
 import {
@@ -28,7 +28,8 @@ export class HelperJobsBloc extends JobListBloc<
   HelperJobsEvent,
   HelperJobsState,
   HelperJobsLoadSuccess,
-  HelperJobsFetched
+  HelperJobsFetched,
+  HelperSearchBody
 > {
   constructor(
     readonly repository: HelperJobsRepository = JobsRepository.instance,
@@ -50,14 +51,14 @@ export class HelperJobsBloc extends JobListBloc<
     this.on(ClaimJobSuccessful, (event, emit) => emit(new JobClaimSuccess(event.data)), this.queue);
   }
 
-  protected async searchBody({ jobIds }: HelperJobsFetched): Promise<JsonMap> {
+  protected async searchBody({ jobIds }: HelperJobsFetched): Promise<HelperSearchBody> {
     const { globalInstance, preferences } = this.options;
     const body = await globalInstance.getHelperJobsRequestParameters({ preferences });
     if (jobIds.length > 0) body.job_ids = [...jobIds];
     return body;
   }
 
-  protected search(request: JsonMap) {
+  protected search(request: HelperSearchBody | PosterJobsBody) {
     return this.repository.fetchAvailableHelperJobs(request);
   }
 

@@ -1,6 +1,6 @@
 import { Bloc, sequential, type Emitter, type EventClass } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
-import type { JobSearchResult, JsonMap } from '@/data/api/endpoints/jobs';
+import type { JobSearchResult, PosterJobsBody, SearchPlace } from '@/data/api/endpoints/jobs';
 import type { AvailableJob } from '@/models/available-job';
 
 import {
@@ -51,6 +51,7 @@ export abstract class JobListBloc<
   S extends JobListState,
   P extends S & JobListLoadSuccess,
   F extends E & JobListFetched,
+  B extends SearchPlace,
 > extends Bloc<E, S> {
   protected readonly options: Required<JobListOptions>;
   /** Fetches, dismissal reports and a list's own queued events, one after another. */
@@ -97,8 +98,8 @@ export abstract class JobListBloc<
   }
 
   /** The search body from the stored filters, with the list's own keys. */
-  protected abstract searchBody(fetch: F): Promise<JsonMap>;
-  protected abstract search(request: JsonMap): Promise<ApiResponse<JobSearchResult<AvailableJob>>>;
+  protected abstract searchBody(fetch: F): Promise<B>;
+  protected abstract search(request: B | PosterJobsBody): Promise<ApiResponse<JobSearchResult<AvailableJob>>>;
   protected abstract dismissJob(jobId: number): Promise<unknown>;
 
   override add(event: E): void {
