@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc';
 import { SocketError, type Connectivity } from '@/platform/connectivity';
+import { AppConfig } from '@/utils/app-config';
 
 import { Connected, NotConnected, type ConnectivityEvent } from './connectivity-event';
 import {
@@ -11,9 +12,6 @@ import {
 
 export * from './connectivity-event';
 export * from './connectivity-state';
-
-/** Any well-known, always-resolvable public host. */
-export const LOOKUP_HOST = 'example.com';
 
 /** Follows the platform's connectivity and proves a reported network by a name look-up. */
 export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
@@ -39,7 +37,8 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
 
   private async checkInternetConnectionStatus(): Promise<boolean> {
     try {
-      const addresses = await this.connectivity.lookup(LOOKUP_HOST);
+      // The platform's own address: the look-up tells no outside host about the device.
+      const addresses = await this.connectivity.lookup(AppConfig.baseApiUrl);
       return addresses.length > 0 && addresses[0].rawAddress.length > 0;
     } catch (error) {
       if (error instanceof SocketError) return false;

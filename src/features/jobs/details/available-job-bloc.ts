@@ -3,6 +3,7 @@ import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { MyJobsStatus, type Job } from '@/models/job';
+import { idParam } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { isConnectionFailure } from '@/services/connection-failure';
 import { CLIENT_MARKER } from '@/utils/client-marker';
@@ -76,6 +77,11 @@ export class AvailableJobBloc extends Bloc<AvailableJobEvent, AvailableJobState>
   }
 
   private async onFetched(event: AvailableJobDetailsFetched, emit: Emitter<AvailableJobState>) {
+    // An id no request can name (not a positive whole number) is a page that cannot be, not a crash.
+    if (idParam(event.jobId) === null) {
+      emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+      return;
+    }
     const response = await this.repository.fetchAvailableJob(event.jobId);
     if (!response.success) {
       emit(
