@@ -74,6 +74,15 @@ describe('cancelling a job', () => {
     expect((await jobOf(STARTING_SOON))?.status).toBe('quillster_cancelled');
   });
 
+  test('a misspelt key or an id that is not a number does not compile', () => {
+    const cancel = (...request: Parameters<Repository['cancelJob']>) => request;
+    // @ts-expect-error "cancel_type" is no key of a cancellation
+    cancel(STARTING_SOON, { cancel_type: 5 }, here);
+    // @ts-expect-error an id is a number
+    cancel(String(STARTING_SOON), { cancel_type_id: 5 }, here);
+    expect(sent(/cancel$/)).toEqual([]);
+  });
+
   test('without a position nothing is sent: the answer is a failure with the lookup’s message', async () => {
     const response = await repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere);
     expect([response.success, response.failureKind, response.message]).toEqual([
