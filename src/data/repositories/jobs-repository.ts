@@ -117,7 +117,7 @@ export class JobsRepository {
   async fetchMyJobFromApi(jobId: number): Promise<ApiResponse<Job | null>> {
     void this.callActivityLog().catch(() => undefined);
     const response = await this.apiClient.fetchMyJob(jobId);
-    if (response.success && response.data) await this.boxStoreService.upsertJob(response.data);
+    if (response.success) await this.boxStoreService.upsertJob(response.data);
     return response.withData(await this.boxStoreService.getJob(jobId));
   }
 

@@ -37,7 +37,7 @@ export class NotificationRepository {
       .then(() => this.callActivityLog())
       .catch(() => undefined);
     const response = await this.apiClient.fetchNotifications();
-    if (response.success && response.data) {
+    if (response.success) {
       const { notificationList, updatedAt } = response.data;
       const stored = await this.store.replaceNotifications(notificationList).then(
         () => this.store.getNotifications(),

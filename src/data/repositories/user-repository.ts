@@ -157,7 +157,7 @@ export class UserRepository {
     try {
       const session = await this.storedUser.authToken();
       const response = await this.apiClient.fetchUser();
-      if (response.success && response.data) await this.storedUser.save(response.data, session);
+      if (response.success) await this.storedUser.save(response.data, session);
       else debugLog(`fetchUser failed: ${response.message}`);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
@@ -173,7 +173,7 @@ export class UserRepository {
   async updateUser(data: ProfileChanges) {
     const session = await this.storedUser.authToken();
     const response = await this.apiClient.updateUser(data);
-    if (response.success && response.data) await this.storedUser.save(response.data, session);
+    if (response.success) await this.storedUser.save(response.data, session);
     return response;
   }
 

@@ -144,7 +144,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           emit(new LoginFailure(messageOf(response) ?? GENERIC_FAILURE_MESSAGE, true));
           return;
         }
-        const message = response.data?.message;
+        const message = response.data.message;
         emit(new SMSSent(message === null || message === undefined ? null : String(message)));
       }),
     );

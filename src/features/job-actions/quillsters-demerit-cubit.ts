@@ -24,10 +24,9 @@ export class QuillstersDemeritCubit extends Cubit<QuillstersDemeritState> {
     let state: QuillstersDemeritState;
     try {
       const response = await this.repository.fetchQuillstersDemerit(jobType);
-      state =
-        response.success && response.data
-          ? new QuillstersDemeritLoadSuccess(response.data)
-          : new QuillstersDemeritLoadError(response.message);
+      state = response.success
+        ? new QuillstersDemeritLoadSuccess(response.data)
+        : new QuillstersDemeritLoadError(response.message);
     } catch (error) {
       this.onError(error);
       state = new QuillstersDemeritLoadError(DEMERIT_FAILURE_MESSAGE);

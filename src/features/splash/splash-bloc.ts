@@ -19,9 +19,9 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.on(CheckUpdate, async (_, emit) => {
       const build = Number(await packageInfo.buildNumber());
       const response = await this.repository.checkVersionUpdates();
-      const limit = response.data?.limit;
+      const limit = response.success ? response.data.limit : null;
       // A build number or limit that is not a whole number cannot ask for an update.
-      if (response.success && Number.isInteger(build) && typeof limit === 'number' && build < limit) {
+      if (Number.isInteger(build) && typeof limit === 'number' && build < limit) {
         emit(new SplashHasUpdate());
         return;
       }
