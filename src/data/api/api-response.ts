@@ -147,6 +147,7 @@ class ApiResponseBase<T = unknown> {
     });
     return copy as ApiResponse<U>;
   }
+
   /** Fills `errorData` from the error, once; unexplained failures go to the crash reporter. */
   setErrorData(): Record<string, unknown> {
     const error = this.error;
