@@ -72,24 +72,16 @@ export abstract class JobListBloc<
       onExpired: (job) => this.addReport(job),
     });
     // Every list takes the shared events; its own type names them among its events.
-    const shared = <T>(type: EventClass<T>) => type as unknown as EventClass<E>;
+    const shared = <T>(type: EventClass<T>) => type as unknown as EventClass<E & T>;
     const edits = sequential();
     this.on(classes.fetched, (event, emit) => this.fetch(event, emit), this.queue);
-    this.on(
-      shared(JobDismissed),
-      (event) => this.reportDismissal((event as unknown as JobDismissed).availableJob),
-      this.queue,
-    );
+    this.on(shared(JobDismissed), (event) => this.reportDismissal(event.availableJob), this.queue);
     this.on(
       shared(JobDismissalStarted),
-      (event, emit) => this.startDismissal((event as unknown as JobDismissalStarted).availableJob, emit),
+      (event, emit) => this.startDismissal(event.availableJob, emit),
       edits,
     );
-    this.on(
-      shared(JobDismissalUndone),
-      (event, emit) => this.undoDismissal((event as unknown as JobDismissalUndone).availableJob, emit),
-      edits,
-    );
+    this.on(shared(JobDismissalUndone), (event, emit) => this.undoDismissal(event.availableJob, emit), edits);
   }
 
   /** A fetch that threw ends in the error a search that throws gives; the edits show no progress. */
