@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/data/api/api-response';
+import type { ProfileChanges } from '@/data/api/endpoints/users';
 
 /** The common base of the user holder's events. */
 export abstract class UserEventBase {}
@@ -18,7 +19,7 @@ export class UserUpdated extends UserEventBase {
   readonly answer: (response: ApiResponse<unknown> | null) => void;
 
   constructor(
-    readonly data: Record<string, unknown>,
+    readonly data: ProfileChanges,
     readonly phoneNumberChanged: boolean | null = null,
   ) {
     super();

@@ -24,9 +24,15 @@ export const fetchUser = (client: RestClient) => client.get('private/v2/quillste
 
 /** PATCH private/v1/quillsters/users: only the changed profile fields. */
 export interface ProfileChanges {
-  email_notifications?: boolean;
+  name?: string;
+  email?: string;
+  phone_num?: string;
+  about?: string | null;
   password?: string;
   password_confirmation?: string;
+  /** The vehicle ids (0 no vehicle, 1 bike, 2 car, 3 SUV, 8 bike bag). */
+  ride_ids?: number[];
+  email_notifications?: boolean;
 }
 
 /** POST private/v1/quillsters/devices/register: the device the pushes go to. */
