@@ -157,7 +157,7 @@ describe('sending', () => {
   test.each([
     ['another worker’s job', OTHERS, 'Hello', 'Job not found.'],
     ['a cancelled job', CANCELLED, 'Hello', 'Chat is not available for a cancelled job.'],
-    ['an empty text', CLAIMED, '', 'content must be a text'],
+    ['an empty text', CLAIMED, '', "content can't be empty"],
   ])('%s is refused with the server’s message', async (_, jobId, text, message) => {
     const response = await repository.sendMessage(jobId, text);
     expect([response.success, response.message]).toEqual([false, message]);

@@ -407,7 +407,9 @@ describe('QuillstersDemeritCubit', () => {
   test('a refusal gives its message; a thrown error gives "Failed to fetch demerit."', async () => {
     const cubit = new QuillstersDemeritCubit(await demerits());
     await cubit.fetchQuillstersDemerit('plumbing');
-    expect(cubit.state).toEqual(new QuillstersDemeritLoadError('job_type is not a job type'));
+    expect(cubit.state).toEqual(
+      new QuillstersDemeritLoadError('job_type must be one of dispatch, egg, shopping, helper, food'),
+    );
 
     const broken = new QuillstersDemeritCubit({
       fetchQuillstersDemerit: () => Promise.reject(new Error('boom')),
