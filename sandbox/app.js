@@ -210,13 +210,13 @@ function createApp() {
       // The query as sent, for routes whose keys repeat ("state[]=…&state[]=…").
       search: url.search,
       headers: req.headers,
-      body: {},
+      body: undefined,
       raw: Buffer.alloc(0),
       state: app.state,
     };
     const reply = (out) => send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });
     const isControl = url.pathname.startsWith('/__control/');
-    const entry = isControl ? null : app.state.record({ ...ctx, body: undefined });
+    const entry = isControl ? null : app.state.record(ctx);
     if (entry) res.on('finish', () => (entry.status = res.statusCode));
     const took = async (route) => {
       const refusal = await takeBody(req, ctx, route);
