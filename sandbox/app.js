@@ -214,29 +214,43 @@ function createApp() {
       raw: Buffer.alloc(0),
       state: app.state,
     };
-    const reply = (out) => send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });
     const isControl = url.pathname.startsWith('/__control/');
-    const entry = isControl ? null : app.state.record(ctx);
-    if (entry) res.on('finish', () => (entry.status = res.statusCode));
-    const took = async (route) => {
-      const refusal = await takeBody(req, ctx, route);
-      if (entry) entry.body = ctx.body;
-      return refusal;
+    // A request is logged once its body is read, or once it is refused unread.
+    let entry = null;
+    const log = () => {
+      if (isControl || entry) return;
+      entry = app.state.record(ctx);
+      res.on('finish', () => (entry.status = res.statusCode));
     };
     // The setting "latencyMs" (SANDBOX_LATENCY_MS at start) holds back every reply but the
-    // control interface's.
+    // control interface's, once per request.
     const latencyMs = Number(app.state.settings.latencyMs) || 0;
-    if (!isControl && latencyMs > 0) await holdBack(latencyMs);
+    let held = isControl || latencyMs <= 0;
+    const hold = async () => {
+      if (held) return;
+      held = true;
+      await holdBack(latencyMs);
+    };
+    const took = async (route) => {
+      const refusal = await takeBody(req, ctx, route);
+      log();
+      await hold();
+      return refusal;
+    };
+    const reply = async (out) => {
+      log();
+      await hold();
+      send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });
+    };
 
     const route = routes.find((r) => r.method === req.method && r.match(url.pathname));
     const scripted = app.state.takeScript(req.method, url.pathname);
-    if (scripted) {
+    // A scripted reply stands in for the route, checks and all.
+    if (scripted && (scripted.drop || scripted.status)) {
+      await took(route ?? { unchecked: true, declaration: {} });
       if (scripted.delayMs) await holdBack(scripted.delayMs);
       if (scripted.drop) return req.socket.destroy();
-      if (scripted.status) {
-        await took(route ?? { unchecked: true, declaration: {} });
-        return reply({ status: scripted.status, body: scripted.body ?? {} });
-      }
+      return reply({ status: scripted.status, body: scripted.body ?? {} });
     }
     if (!route) return reply(refuseWith(404, `No route for ${req.method} ${url.pathname}`));
     ctx.params = route.match(url.pathname);
@@ -249,6 +263,7 @@ function createApp() {
     if (queryRefusal) return reply((route.declaration.refuse ?? refuseWith)(422, queryRefusal));
     const bodyRefusal = await took(route);
     if (bodyRefusal) return reply(bodyRefusal);
+    if (scripted?.delayMs) await holdBack(scripted.delayMs);
     return reply(await route.handler(ctx));
   }
 
@@ -256,8 +271,8 @@ function createApp() {
     const url = new URL(req.url, 'http://sandbox');
     const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') return send(res, 204, undefined, cors);
-    // A reply sent before the whole body was read closes the connection; the rest of the body
-    // is let through unread.
+    // A reply sent before the whole body was read lets the rest through unkept, so the
+    // connection stays usable.
     res.on('finish', () => {
       if (!req.complete) req.resume();
     });
