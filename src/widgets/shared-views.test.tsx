@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { kLightTheme } from '@/utils/themes';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
 
@@ -64,22 +65,48 @@ describe('page indicator dots', () => {
 
 describe('ImagePickerDialog', () => {
   const file: PickedImage = {
-    uri: 'file:///p.jpg',
-    width: 10,
-    height: 10,
-    fileName: 'p.jpg',
-    mimeType: 'image/jpeg',
+    uri: 'file:///p.png',
+    width: 4000,
+    height: 3000,
+    fileName: 'p.png',
+    mimeType: 'image/png',
     fileSize: 2048,
   };
-  const saved = imagePicker.adapter;
+  // What the app takes of every picked picture: a JPEG of at most 1024 px.
+  const jpeg: PickedImage = {
+    uri: 'file:///p-1024.jpg',
+    width: 1024,
+    height: 768,
+    fileName: 'p.jpg',
+    mimeType: 'image/jpeg',
+    fileSize: null,
+  };
+  const saved = { picker: imagePicker.adapter, encoder: imageEncoder.adapter };
+  let encoder: ReturnType<typeof createRecordingFake<ImageEncoder>>;
+  beforeEach(() => {
+    encoder = createRecordingFake<ImageEncoder>({
+      toJpeg: async (uri) => {
+        if (uri.endsWith('.pdf')) throw new Error('not a picture');
+        return { uri: 'file:///p-1024.jpg', width: 1024, height: 768 };
+      },
+    });
+    imageEncoder.install(encoder);
+  });
   afterEach(async () => {
-    imagePicker.install(saved);
+    imagePicker.install(saved.picker);
+    imageEncoder.install(saved.encoder);
     await act(async () => closeAllDialogs());
   });
 
   test.each<[string, ImagePicker['pickImage'], ImagePickerResult, string]>([
-    ['From Gallery', async () => file, { success: true, file }, 'gallery'],
-    ['From Camera', async () => file, { success: true, file }, 'camera'],
+    ['From Gallery', async () => file, { success: true, file: jpeg }, 'gallery'],
+    ['From Camera', async () => file, { success: true, file: jpeg }, 'camera'],
+    [
+      'From Gallery',
+      async () => ({ ...file, uri: 'file:///notes.pdf', fileName: 'notes.pdf' }),
+      { success: false, message: 'Error selecting image' },
+      'gallery',
+    ],
     ['From Gallery', async () => null, { success: false, message: 'Error selecting image' }, 'gallery'],
     ['From Camera', async () => null, { success: false, message: 'Error capturing image' }, 'camera'],
     [
@@ -100,6 +127,7 @@ describe('ImagePickerDialog', () => {
     await fireEvent.press(screen.getByText(row));
     await expect(handle.closed).resolves.toEqual(expected);
     expect(picker.callsOf('pickImage')).toEqual([[source]]);
+    if (expected.success) expect(encoder.callsOf('toJpeg')).toEqual([[file.uri, { maxSide: 1024 }]]);
     expect(screen.queryByText('Select Image')).toBeNull();
   });
 });
