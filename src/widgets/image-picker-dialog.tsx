@@ -3,11 +3,14 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { MAX_PHOTO_SIDE } from '@/data/api/task-photo';
+import { MAX_PHOTO_SIDE, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePickerSource, type PickedImage } from '@/platform/image-picker';
 
+import { QSColors } from '@/utils/colors';
+
 import { showAppDialog, useDialogClose, type DialogHandle } from './dialog-host';
+import { QSSnackBar } from './qs-snackbar';
 
 export type ImagePickerResult = { success: true; file: PickedImage } | { success: false; message: string };
 
@@ -26,6 +29,8 @@ async function asJpeg(file: PickedImage): Promise<PickedImage | null> {
     const name = file.fileName === null ? null : file.fileName.replace(/\.[^.]*$/, '') + '.jpg';
     return { ...jpeg, fileName: name, mimeType: 'image/jpeg', fileSize: null };
   } catch {
+    // The pick ends as if nothing was chosen; the worker is told why.
+    QSSnackBar.showGlobalSnackBar(QSColors.red, { message: NOT_A_PHOTO_MESSAGE });
     return null;
   }
 }

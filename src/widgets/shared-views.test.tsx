@@ -3,12 +3,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
+import { QSColors } from '@/utils/colors';
 import { kLightTheme } from '@/utils/themes';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
 
 import { closeAllDialogs } from './dialog-host';
+import { QSSnackBar } from './qs-snackbar';
 import { showImagePickerDialog, type ImagePickerResult } from './image-picker-dialog';
 import { PressGuardContext } from './press-guard';
 import { QSOpenContainerWrapper } from './qs-open-container-wrapper';
@@ -101,12 +104,6 @@ describe('ImagePickerDialog', () => {
   test.each<[string, ImagePicker['pickImage'], ImagePickerResult, string]>([
     ['From Gallery', async () => file, { success: true, file: jpeg }, 'gallery'],
     ['From Camera', async () => file, { success: true, file: jpeg }, 'camera'],
-    [
-      'From Gallery',
-      async () => ({ ...file, uri: 'file:///notes.pdf', fileName: 'notes.pdf' }),
-      { success: false, message: 'Error selecting image' },
-      'gallery',
-    ],
     ['From Gallery', async () => null, { success: false, message: 'Error selecting image' }, 'gallery'],
     ['From Camera', async () => null, { success: false, message: 'Error capturing image' }, 'camera'],
     [
@@ -129,6 +126,19 @@ describe('ImagePickerDialog', () => {
     expect(picker.callsOf('pickImage')).toEqual([[source]]);
     if (expected.success) expect(encoder.callsOf('toJpeg')).toEqual([[file.uri, { maxSide: 1024 }]]);
     expect(screen.queryByText('Select Image')).toBeNull();
+  });
+
+  test('a picked file that is no picture ends the pick as nothing chosen and says why', async () => {
+    const snackbar = jest.spyOn(QSSnackBar, 'showGlobalSnackBar').mockImplementation(() => undefined);
+    const pdf = { ...file, uri: 'file:///notes.pdf', fileName: 'notes.pdf', mimeType: 'application/pdf' };
+    imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => pdf }));
+    await render(<TestHosts />);
+    let handle!: ReturnType<typeof showImagePickerDialog>;
+    await act(async () => void (handle = showImagePickerDialog()));
+    await fireEvent.press(screen.getByText('From Gallery'));
+    await expect(handle.closed).resolves.toEqual({ success: false, message: 'Error selecting image' });
+    expect(snackbar).toHaveBeenCalledWith(QSColors.red, { message: NOT_A_PHOTO_MESSAGE });
+    snackbar.mockRestore();
   });
 });
 
