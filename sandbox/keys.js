@@ -1,8 +1,8 @@
 // What a request may carry, declared per route: its body keys and its query keys, each with the
 // kind of value it takes. A key the route does not declare is refused, as the platform refuses it.
 //
-//   app.authed('POST', 'private/v1/quillsters/jobs/:id/start', { body: { lat: latitude, long: longitude } }, handler)
-//   app.authed('GET', 'private/v1/quillsters/jobs', { query: { status: oneOf('claimed', 'started'), page: pageText } }, handler)
+//   app.authed('POST', 'private/v1/quillsters/jobs/:id/start', { body: START }, handler)
+//   with START = { lat: latitude, long: longitude, 'note?': nullable(text) }
 //
 // A key ending in "?" may be left out; every other key must be sent (null counts as sent, and
 // passes only a kind that takes null). A route that declares no body takes none, one that
@@ -22,7 +22,6 @@ const text = kind('a text', (v) => typeof v === 'string');
 const int = kind('a whole number', Number.isInteger);
 const number = kind('a number', isNumber);
 const bool = kind('true or false', (v) => typeof v === 'boolean');
-const any = () => null;
 
 const intIn = (low, high) =>
   kind(`a whole number from ${low} to ${high}`, (v) => Number.isInteger(v) && v >= low && v <= high);
@@ -33,8 +32,6 @@ const latitude = numberIn(-90, 90, 'a latitude from -90 to 90');
 const longitude = numberIn(-180, 180, 'a longitude from -180 to 180');
 const oneOf = (...values) => kind(`one of ${values.join(', ')}`, (v) => values.includes(v));
 const textOf = (pattern, what) => kind(what, (v) => typeof v === 'string' && pattern.test(v));
-const textUpTo = (max) =>
-  kind(`a text of at most ${max} characters`, (v) => typeof v === 'string' && v.length <= max);
 
 /** "HH:mm" of a real time of day: "25:99" is none. */
 const time = textOf(/^([01]\d|2[0-3]):[0-5]\d$/, 'a time "HH:mm"');
@@ -134,7 +131,6 @@ module.exports = {
   int,
   number,
   bool,
-  any,
   intIn,
   intFrom,
   numberIn,
@@ -142,7 +138,6 @@ module.exports = {
   longitude,
   oneOf,
   textOf,
-  textUpTo,
   time,
   day,
   nullable,
