@@ -124,9 +124,10 @@ const ROLES = {
  * The declaration (keys.js) says what the request may carry: `body` (a shape of keys, a
  * function of the body giving one, or 'bytes'), `query` (a shape), `limit` (the largest body in
  * bytes, JSON_LIMIT when not given), `check(ctx)` (a refusal or null, run on the headers before
- * the body is read), `refuse(status, message)` (the form of its key refusals, when the service
- * answers in another than {"message"}) and, for `authed`, `role` ('quillster'). Headers, session, role and size are
- * checked before the body is read; the keys after it; then the handler runs with ctx.body.
+ * the body is read), `refuse(status, message)` (the form of its key refusals, for a service
+ * that answers in another form than {"message"}) and, for `authed`, `role` ('quillster').
+ * Headers, session, role, query and size are checked before the body is read, its keys after
+ * it; then the handler runs with ctx.body.
  */
 function createApp() {
   const routes = [];

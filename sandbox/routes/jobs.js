@@ -278,7 +278,7 @@ function deliverySearch(state, user, body) {
   const dated = ['start_at', 'end_at'].filter((k) => Object.hasOwn(body, k));
   if (duration === 'range' && dated.length < 2)
     return refuse(422, 'start_at and end_at are required for a range');
-  if (duration !== 'range' && dated.length > 0 && !isPosterList)
+  if (duration !== 'range' && dated.length > 0)
     return refuse(422, `${dated.join(' and ')} go only with the duration range`);
   if (duration === 'range' && body.start_at > body.end_at) return refuse(422, 'start_at is after end_at');
 

@@ -56,21 +56,12 @@ const FAILURE_REASONS = {
   helper: SHIFT_REASONS,
 };
 const failureReasons = (task) => FAILURE_REASONS[task.task_type] ?? [];
-const KL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}(\d{3})?\+08:00$/;
-/** A wall-clock time of Kuala Lumpur that exists: "T25:99" or 31 February is none. */
+const KL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\+08:00$/;
+/** A Kuala Lumpur wall-clock time that exists: "T25:99" or 31 February is none. */
 const inputtedTime = kind('an ISO time with the +08:00 offset', (v) => {
-  const m = typeof v === 'string' && KL_TIME.exec(v);
-  if (!m) return false;
-  const [y, mo, d, h, mi, sec] = m.slice(1, 7).map(Number);
-  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
-  return [
-    t.getUTCFullYear(),
-    t.getUTCMonth() + 1,
-    t.getUTCDate(),
-    t.getUTCHours(),
-    t.getUTCMinutes(),
-    t.getUTCSeconds(),
-  ].every((n, i) => n === [y, mo, d, h, mi, sec][i]);
+  if (typeof v !== 'string' || !KL_TIME.test(v)) return false;
+  const wall = Date.parse(`${v.slice(0, 19)}Z`);
+  return !Number.isNaN(wall) && new Date(wall).toISOString().slice(0, 19) === v.slice(0, 19);
 });
 const POSITION = { lat: latitude, long: longitude };
 const CLOCK = { body: { inputted_time: inputtedTime, final: bool } };
