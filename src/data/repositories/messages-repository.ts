@@ -52,7 +52,7 @@ export class MessagesRepository {
     return this.apiClient.sendMessage(jobId, text);
   }
 
-  /** Re-encodes the photo as a JPEG and sends it; a photo that cannot be taken is refused before sending. */
+  /** Sends the photo as a JPEG data text; a photo that cannot be taken is answered before sending. */
   uploadMessageAttachment(jobId: number, photo: PickedImage) {
     return this.apiClient.uploadMessageAttachment(jobId, photo);
   }

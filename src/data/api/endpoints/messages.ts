@@ -43,7 +43,7 @@ export const sendMessage = (client: RestClient, jobId: number, text: string) =>
   client.post(messagesPath(jobId), { content: text }, replyMessage);
 
 /**
- * Sends one photo, re-encoded as a JPEG data text; a file that cannot be taken is answered
+ * Sends one photo as a JPEG data text; a file that cannot be taken is answered
  * with its refusal before anything is sent.
  */
 export function uploadMessageAttachment(client: RestClient, jobId: number, photo: PickedImage) {

@@ -110,7 +110,7 @@ export function updateTask(client: RestClient, taskId: number, taskMap: TaskMap,
   return client.patch(path, taskMap, (body) => body);
 }
 
-/** Sends one photo inline, re-encoded as JPEG; a refused or unreadable photo is answered before anything is sent. */
+/** Sends one photo inline as a JPEG data text; a refused or unreadable photo is answered before anything is sent. */
 export function uploadTaskAttachment(client: RestClient, taskId: number, photo: PickedImage) {
   const path = `private/v1/quillsters/tasks/${pathId(taskId)}/attachments`;
   return withPhotos([photo], (attachments) =>

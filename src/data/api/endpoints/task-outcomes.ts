@@ -29,8 +29,8 @@ export interface JobPaymentRequest {
 }
 
 /**
- * Asks the poster to pay the cost of the items back; the receipts travel inline, each re-encoded
- * as JPEG. A receipt that is refused is answered before anything is sent. Success data is the
+ * Asks the poster to pay the cost of the items back; the receipts travel inline as JPEG data
+ * texts. A receipt that is refused is answered before anything is sent. Success data is the
  * reply's "message".
  */
 export function createJobPayment(client: RestClient, jobId: number, request: JobPaymentRequest) {
