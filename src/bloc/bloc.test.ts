@@ -18,6 +18,10 @@ class Add {
 class Reset {}
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Resolves once `done` holds; the test's time-out bounds it. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await wait(1);
+}
 
 class Recorder<S> {
   readonly states: S[] = [];
@@ -124,7 +128,7 @@ describe('Bloc', () => {
     const rec = new Recorder(bloc);
     bloc.add(new Add(-1, 0));
     bloc.add(new Add(4, 0));
-    await wait(10);
+    await until(() => rec.states.length === 4);
     blocErrors.report = previous;
     expect(reported).toEqual([new Error('boom')]);
     expect(rec.states).toEqual([inProgress, new Counted(-1, ['failed']), inProgress, new Counted(4)]);
@@ -175,7 +179,7 @@ describe('Bloc', () => {
     bloc.add(new Add(1, 20));
     bloc.add(new Reset());
     bloc.add(new Add(2, 0));
-    await wait(40);
+    await until(() => bloc.order.length === 3);
     expect(bloc.order).toEqual(['add 1', 'reset', 'add 2']);
   });
 
