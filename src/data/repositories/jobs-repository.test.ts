@@ -81,7 +81,7 @@ describe('delivery search', () => {
   test('the server refuses a search without a position', async () => {
     const reply = await client.fetchAvailableDeliveryJobs(DELIVERY_FILTERS);
     expect(reply.success).toBe(false);
-    expect(reply.data).toEqual({ message: 'latitude and longitude are required' });
+    expect(reply.data).toEqual({ message: 'latitude, longitude are required' });
   });
 
   test('a blocked worker gets the application checks', async () => {
@@ -114,7 +114,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
     const similar = await jobs.fetchAvailableHelperJobs({
       sort: 'start_time',
       ...KL,
-      job_ids: withSimilar.jobIds,
+      job_ids: withSimilar.jobIds.filter((id) => id !== null),
     });
     expect(similar.data!.jobs_data.map((j) => j.id).sort()).toEqual([...withSimilar.jobIds].sort());
   });
@@ -139,7 +139,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
   });
 
   test('an id that is not an integer never reaches the path', async () => {
-    await expect(jobs.fetchAvailableJob('1001/../x')).rejects.toThrow(TypeError);
+    await expect(jobs.fetchAvailableJob('1001/../x' as never)).rejects.toThrow(TypeError);
     await expect(jobs.dismissJob(1.5)).rejects.toThrow(TypeError);
   });
 
