@@ -14,27 +14,19 @@
 // it is (and is not stored), a text beginning with "=" is a formula, one that reads as a number
 // is that number, "TRUE" and "FALSE" are truth values.
 
+const { kind, listOf, own, text } = require('../keys');
+const { refuse, serviceHeaderRefusal } = require('../headers');
+
 const FEEDBACK_WORKSHEET = 'FL Share Feedback (from QSs)';
 const COLUMNS = 26;
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const acceptsJson = (value) =>
-  String(value ?? '')
-    .split(',')
-    .some((part) => /^application\/json\s*(;|$)/i.test(part.trim()));
 
 /** The relay speaks JSON and takes no credential from the app: it holds the sheet's own. */
-function headerRefusal(headers) {
-  if (!acceptsJson(headers.accept))
-    return { status: 406, body: { message: 'Accept must allow application/json' } };
-  if (!/^application\/json\s*(;|$)/i.test(String(headers['content-type'] ?? '').trim()))
-    return { status: 415, body: { message: 'Content-Type must be application/json' } };
+function relayHeaders({ headers }) {
   if (headers.authorization !== undefined)
-    return {
-      status: 400,
-      body: { message: 'The relay takes no Authorization: it holds its own credential' },
-    };
-  return null;
+    return refuse(400, 'The relay takes no Authorization: it holds its own credential');
+  return serviceHeaderRefusal(headers);
 }
 
 /** A cell as the sheet keeps a value typed into it. */
@@ -50,37 +42,24 @@ function entered(value) {
 const isCellValue = (v) =>
   typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 
-/** The refusal of a rows body, or null. */
-function rowsRefusal(body) {
-  const unknown = Object.keys(body).filter((k) => !['worksheet', 'header', 'row'].includes(k));
-  if (unknown.length) return { status: 422, body: { message: `Unknown key: ${unknown.join(', ')}` } };
-  const missing = ['worksheet', 'header', 'row'].filter((k) => !Object.hasOwn(body, k));
-  if (missing.length)
-    return {
-      status: 422,
-      body: { message: `${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} required` },
-    };
-  const { worksheet, header, row } = body;
-  if (typeof worksheet !== 'string') return { status: 422, body: { message: 'worksheet must be a text' } };
-  if (worksheet !== FEEDBACK_WORKSHEET)
-    return { status: 403, body: { message: `Only the worksheet "${FEEDBACK_WORKSHEET}" takes rows` } };
-  const headerIsTexts =
-    Array.isArray(header) &&
-    header.length > 0 &&
-    header.length <= COLUMNS &&
-    header.every((h) => typeof h === 'string' && h.trim() !== '') &&
-    new Set(header).size === header.length;
-  if (!headerIsTexts)
-    return {
-      status: 422,
-      body: { message: `header must be a list of 1 to ${COLUMNS} different, non-empty texts` },
-    };
-  if (!isObject(row)) return { status: 422, body: { message: 'row must be an object' } };
-  const bad = Object.keys(row).find((k) => !isCellValue(row[k]));
-  if (bad !== undefined)
-    return { status: 422, body: { message: `row["${bad}"] must be a text, a number or true or false` } };
-  return null;
-}
+/** The header row: 1 to 26 different texts, none empty. */
+const header = (value, key) =>
+  listOf(text, { max: COLUMNS })(value, key) ??
+  (value.length > 0 && value.every((h) => h.trim() !== '') && new Set(value).size === value.length
+    ? null
+    : `${key} must be a list of 1 to ${COLUMNS} different, non-empty texts`);
+
+/** A row by header text: each value a text, a number or a truth value. */
+const row = kind(
+  'an object of texts, numbers and truth values',
+  (v) => isObject(v) && Object.values(v).every(isCellValue),
+);
+
+const ROWS = {
+  worksheet: text,
+  header,
+  row,
+};
 
 /** The row number of the last filled row (0 for none). */
 function lastFilledRow(rows) {
@@ -97,42 +76,32 @@ function register(app) {
     s.feedbackWorksheets = new Map();
   });
 
-  app.raw('GET', '/feedback-relay/spreadsheet', ({ headers, raw, query }) => {
-    const refused = headerRefusal(headers);
-    if (refused) return refused;
-    if (raw.length) return { status: 422, body: { message: 'This request takes no body' } };
-    const keys = Object.keys(query);
-    if (keys.length) return { status: 422, body: { message: `Unknown key: ${keys.join(', ')}` } };
-    return { body: { data: { worksheets: [...state.feedbackWorksheets.keys()] } } };
-  });
+  // No body and no query: the opening takes neither.
+  app.raw('GET', '/feedback-relay/spreadsheet', { check: relayHeaders }, () => ({
+    body: { data: { worksheets: [...state.feedbackWorksheets.keys()] } },
+  }));
 
-  app.raw('POST', '/feedback-relay/rows', ({ headers, body, query }) => {
-    const refused = headerRefusal(headers);
-    if (refused) return refused;
-    if (!isObject(body)) return { status: 400, body: { message: 'The body must be a JSON object' } };
-    const keys = Object.keys(query);
-    if (keys.length) return { status: 422, body: { message: `Unknown key: ${keys.join(', ')}` } };
-    const invalid = rowsRefusal(body);
-    if (invalid) return invalid;
-
-    const { worksheet, header, row } = body;
-    if (!state.feedbackWorksheets.has(worksheet)) state.feedbackWorksheets.set(worksheet, []);
-    const rows = state.feedbackWorksheets.get(worksheet);
-    if (lastFilledRow(rows) === 0) rows.splice(0, rows.length, header.map(entered));
+  app.raw('POST', '/feedback-relay/rows', { check: relayHeaders, body: ROWS }, ({ body }) => {
+    if (body.worksheet !== FEEDBACK_WORKSHEET)
+      return refuse(403, `Only the worksheet "${FEEDBACK_WORKSHEET}" takes rows`);
+    if (!state.feedbackWorksheets.has(body.worksheet)) state.feedbackWorksheets.set(body.worksheet, []);
+    const rows = state.feedbackWorksheets.get(body.worksheet);
+    if (lastFilledRow(rows) === 0) rows.splice(0, rows.length, body.header.map(entered));
     const columns = rows[0].map((cell) => (typeof cell === 'string' ? cell : ''));
-    const values = columns.map((title) =>
-      title !== '' && Object.hasOwn(row, title) ? entered(row[title]) : '',
-    );
+    const values = columns.map((title) => {
+      const value = title === '' ? undefined : own(body.row, title);
+      return value === undefined ? '' : entered(value);
+    });
     const at = lastFilledRow(rows);
     rows.splice(at, rows.length - at, values);
     return { body: { data: { row: at + 1 } } };
   });
 
-  app.raw('GET', '/__control/feedback-sheet', () => ({
+  app.control('GET', '/__control/feedback-sheet', () => ({
     body: { worksheets: Object.fromEntries(state.feedbackWorksheets) },
   }));
-  app.raw('POST', '/__control/feedback-sheet', ({ body }) => {
-    if (!isObject(body?.worksheets)) return { status: 400, body: { message: 'worksheets is required' } };
+  app.control('POST', '/__control/feedback-sheet', ({ body }) => {
+    if (!isObject(body?.worksheets)) return refuse(400, 'worksheets is required');
     state.feedbackWorksheets = new Map(Object.entries(body.worksheets));
     return { body: { ok: true } };
   });

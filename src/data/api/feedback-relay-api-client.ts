@@ -44,7 +44,7 @@ export const FEEDBACK_HEADER: readonly (keyof FeedbackRow)[] = [
   'Others',
 ];
 
-/** The body of an append: the relay adds the worksheet and its header where they are missing. */
+/** POST rows: the relay adds the worksheet and its header where they are missing. */
 export interface FeedbackRowBody {
   worksheet: string;
   header: readonly string[];
@@ -88,12 +88,12 @@ export class FeedbackRelayApiClient extends RestClient {
     return options;
   }
 
-  /** Opens the feedback spreadsheet: the titles of its worksheets. */
+  /** GET spreadsheet: opens the feedback spreadsheet, the titles of its worksheets. */
   openSpreadsheet(): Promise<ApiResponse<FeedbackSpreadsheet>> {
     return this.get('spreadsheet', spreadsheetOf);
   }
 
-  /** Appends one row to the worksheet under its header texts; answers the row's number. */
+  /** POST rows: appends one row to the worksheet under its header texts; answers the row's number. */
   appendRow(body: FeedbackRowBody): Promise<ApiResponse<number>> {
     return this.post('rows', body, appendedRowOf);
   }
