@@ -14,14 +14,11 @@ import { aspectRatioOf, HOW_TO_VIDEOS, linkOf } from './how-to-videos';
 
 /** Plays a video over the page; closing the dialog (a tap outside, back) stops and releases it. */
 export function playVideo(link: string, aspectRatio: number): void {
-  showAppDialog(
-    () => (
-      <View style={styles.dialogContent} testID="how-to-video-dialog">
-        <QSVideoPlayer uri={link} aspectRatio={aspectRatio} autoPlay />
-      </View>
-    ),
-    { bare: false },
-  );
+  showAppDialog(() => (
+    <View style={styles.dialogContent} testID="how-to-video-dialog">
+      <QSVideoPlayer uri={link} aspectRatio={aspectRatio} autoPlay />
+    </View>
+  ));
 }
 
 function VideoSection({ position }: { position: number }) {

@@ -15,11 +15,11 @@ export type FeedbackSelection = 'great' | 'poor';
 
 export function WelcomeCard() {
   return (
-    <Card style={styles.card} testID="feedback_welcome_card">
-      <Card.Content style={styles.centred}>
-        <Image source={Images.feedbackWelcomeIcon} style={styles.welcomePicture} />
-        <Text variant="bodyMedium" style={styles.centredText}>
-          <Text style={styles.bold}>{'Hi, welcome to the Share Feedback page. \n'}</Text>
+    <Card style={cardStyles.card} testID="feedback_welcome_card">
+      <Card.Content style={cardStyles.centred}>
+        <Image source={Images.feedbackWelcomeIcon} style={cardStyles.welcomePicture} />
+        <Text variant="bodyMedium" style={cardStyles.centredText}>
+          <Text style={cardStyles.bold}>{'Hi, welcome to the Share Feedback page. \n'}</Text>
           {'Here’s where you can share your comments and ideas for the Quillster app.\n\n' +
             'Although we can’t respond individually but we’ll pass it on to the teams who are working on making this app better for everyone.\n\n' +
             'Thank you!'}
@@ -48,12 +48,12 @@ function FeedbackRadio({
       accessibilityLabel={label}
       aria-checked={isChosen}
       style={[
-        styles.radio,
+        cardStyles.radio,
         { backgroundColor: theme.app.card },
-        isChosen ? styles.radioChosen : styles.radioOther,
+        isChosen ? cardStyles.radioChosen : cardStyles.radioOther,
       ]}
     >
-      <Image source={picture} style={styles.radioPicture} />
+      <Image source={picture} style={cardStyles.radioPicture} />
       <Text variant="bodyMedium">{label}</Text>
     </Pressable>
   );
@@ -68,12 +68,12 @@ export function FeedbackSelectionCard({
   onSelect: (selection: FeedbackSelection) => void;
 }) {
   return (
-    <Card style={styles.card}>
-      <Card.Content style={styles.centred}>
-        <Text variant="titleMedium" style={styles.bold}>
+    <Card style={cardStyles.card}>
+      <Card.Content style={cardStyles.centred}>
+        <Text variant="titleMedium" style={cardStyles.bold}>
           How are we doing today?
         </Text>
-        <View style={styles.radios} accessibilityRole="radiogroup">
+        <View style={cardStyles.radios} accessibilityRole="radiogroup">
           <FeedbackRadio
             label="Love it!"
             picture={Images.feedbackGreatIcon}
@@ -107,9 +107,9 @@ export function GreatCard() {
     void UrlHelper.launchURL(url);
   };
   return (
-    <Card style={styles.card} testID="feedback_great_card">
-      <Card.Content style={styles.centred}>
-        <Text variant="bodyMedium" style={[styles.centredText, styles.bold]}>
+    <Card style={cardStyles.card} testID="feedback_great_card">
+      <Card.Content style={cardStyles.centred}>
+        <Text variant="bodyMedium" style={[cardStyles.centredText, cardStyles.bold]}>
           {'Awesome, we’re so glad to know you enjoy using the Quillster app.\n\n' +
             `Help spread the word and grow the community by submitting a review on the ${store.name}!`}
         </Text>
@@ -118,7 +118,7 @@ export function GreatCard() {
             mode="contained"
             buttonColor={QSColors.teal}
             textColor={QSColors.white}
-            style={styles.fullWidth}
+            style={cardStyles.fullWidth}
             onPress={() => openStore(store.url ?? '')}
             accessibilityLabel={store.button}
           >
@@ -130,7 +130,7 @@ export function GreatCard() {
   );
 }
 
-export const styles = StyleSheet.create({
+export const cardStyles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16, borderRadius: 8 },
   centred: { alignItems: 'center', gap: 12 },
   centredText: { textAlign: 'center' },

@@ -12,7 +12,7 @@ import { QSColors } from '@/utils/colors';
 import { FeedbackCubit } from './feedback-cubit';
 import type { SuggestionOption } from './feedback-row';
 import { FeedbackInitial, FeedbackLoadFailure, FeedbackLoadSuccess } from './feedback-state';
-import { styles as cardStyles } from './feedback-cards';
+import { cardStyles } from './feedback-cards';
 
 export const SELECT_ONE_CATEGORY = 'Please select at least one category';
 
