@@ -4,18 +4,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const PORTRAIT = new Set(['filtering_sorting', 'show_my_jobs', 'quillo_pay', 'payment']);
-const LANDSCAPE = new Set([
-  'finance_pro',
-  'flower_delivery_expert',
-  'promoter',
-  'personal_shopper',
-  'food_delivery_expert',
-  'quillster_responsibility',
-  'finding_jobs_basics',
-  'claiming_jobs',
-  'doing_jobs_dispatch',
-]);
+const { HOW_TO_VIDEO_FILES } = require('../../src/utils/build-settings');
+
+// The upright videos stand at these positions of the list.
+const PORTRAIT_POSITIONS = new Set([8, 11, 12, 13]);
+const MISSING = 'tips_and_tricks';
 
 const recordings = {};
 const recording = (kind) =>
@@ -41,9 +34,9 @@ function ranged(bytes, range) {
 function register(app) {
   app.raw('GET', '/site/how-to/:file', ({ params, headers }) => {
     const name = /^([a-z_]+)\.webm$/.exec(params.file)?.[1];
-    const kind = PORTRAIT.has(name) ? 'portrait' : LANDSCAPE.has(name) ? 'landscape' : null;
-    if (!kind) return { status: 404, body: 'Not found' };
-    return ranged(recording(kind), headers.range);
+    const position = HOW_TO_VIDEO_FILES.indexOf(name);
+    if (position < 0 || name === MISSING) return { status: 404, body: 'Not found' };
+    return ranged(recording(PORTRAIT_POSITIONS.has(position) ? 'portrait' : 'landscape'), headers.range);
   });
 }
 

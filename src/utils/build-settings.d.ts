@@ -50,3 +50,5 @@ export function readSettings(env: Record<string, string | undefined>): {
 };
 export const ENV_NAMES: Record<keyof BuildSettings, string>;
 export const FLAVORS: FlavorName[];
+/** The names of the how-to videos the develop sandbox serves, in the list's order. */
+export const HOW_TO_VIDEO_FILES: string[];

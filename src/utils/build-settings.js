@@ -149,4 +149,4 @@ function readSettings(env) {
   return { flavor, settings };
 }
 
-module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED };
+module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED, HOW_TO_VIDEO_FILES };
