@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { kLightTheme } from '@/utils/themes';
 
-import { closeAllDialogs, DialogHost } from './dialog-host';
-import { QSLoadingDialog } from './qs-loading-dialog';
-import { QSSnackBarHost, QSSnackBar } from './qs-snackbar';
+import { closeAllDialogs, DialogHost } from '@/widgets/dialog-host';
+import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
+import { QSSnackBarHost, QSSnackBar } from '@/widgets/qs-snackbar';
 
 /** The global hosts as the root view mounts them, for component tests. */
 export function TestHosts({ children }: { children?: React.ReactNode }) {

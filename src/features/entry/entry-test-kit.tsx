@@ -9,8 +9,8 @@ import { AuthenticationBloc } from '@/features/authentication/authentication-blo
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { TestHosts } from '@/widgets/test-host';
 
-import type { LoginUserRepository } from './login-bloc';
-import type { ResetPasswordUserRepository } from './reset-password-bloc';
+import type { LoginUserRepository } from '@/features/entry/login-bloc';
+import type { ResetPasswordUserRepository } from '@/features/entry/reset-password-bloc';
 
 type EntryUserRepository = LoginUserRepository &
   ResetPasswordUserRepository &

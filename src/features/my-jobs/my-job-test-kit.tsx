@@ -11,12 +11,12 @@ import { Job } from '@/models/job';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { TestHosts } from '@/widgets/test-host';
 
-import { InsuranceEligibility } from './insurance-eligibility';
-import { MyJobDetailsBloc, type JobRequests, type MyJobsStore } from './my-job-details-bloc';
-import { MyJobDetailsFetched } from './my-job-details-event';
-import { MyJobDetailsLoadSuccess } from './my-job-details-state';
-import { PaymentReceiptVisibilityCubit } from './payment-receipt-visibility-cubit';
-import { ProofOfDeliveryCubit } from './proof-of-delivery-cubit';
+import { InsuranceEligibility } from '@/features/my-jobs/insurance-eligibility';
+import { MyJobDetailsBloc, type JobRequests, type MyJobsStore } from '@/features/my-jobs/my-job-details-bloc';
+import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
+import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
+import { PaymentReceiptVisibilityCubit } from '@/features/my-jobs/payment-receipt-visibility-cubit';
+import { ProofOfDeliveryCubit } from '@/features/my-jobs/proof-of-delivery-cubit';
 
 export type Json = Record<string, unknown>;
 

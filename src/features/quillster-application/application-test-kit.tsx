@@ -21,9 +21,12 @@ import { TestHosts } from '@/widgets/test-host';
 
 import type { QuillsterApplication } from '@/models/quillster-application';
 
-import { TrainingRoutes } from './application-navigation';
-import { quillsterApplicationRoutes } from './application-routes';
-import { QuillsterApplicationBloc, type ApplicationRepository } from './quillster-application-bloc';
+import { TrainingRoutes } from '@/features/quillster-application/application-navigation';
+import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
+import {
+  QuillsterApplicationBloc,
+  type ApplicationRepository,
+} from '@/features/quillster-application/quillster-application-bloc';
 
 export const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse<T>(true, { data });
 
