@@ -23,7 +23,7 @@ import { mapStandIns } from '@/platform/map-stand-in';
 import { createRecordingFake } from '@/platform/port';
 import { GlobalInstance } from '@/services/global-instance';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { median, record } from './record';
 

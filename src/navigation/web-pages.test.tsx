@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { ApiResponse } from '@/data/api/api-response';
 import { Announcement } from '@/models/announcement';
 import { AppConfig } from '@/utils/app-config';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { pushRouteForResult } from './route-push';
 import { openWebview, openWebviewWithToken, takeFetchedAnnouncement } from './web-pages';

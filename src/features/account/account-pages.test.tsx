@@ -15,7 +15,7 @@ import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { NO_INTERNET } from './account-page-parts';
 import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';

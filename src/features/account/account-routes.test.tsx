@@ -12,7 +12,7 @@ import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { pushForResult } from '@/navigation/page-navigation';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountRoutes } from './account-routes';
 import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';

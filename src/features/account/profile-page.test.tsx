@@ -15,7 +15,7 @@ import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { HELP_DESK_WEB_MESSAGE, helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountSlots, type DemeritCardProps } from './account-slots';
 import { fakeUserBloc } from './account-test-kit';

@@ -6,7 +6,7 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import { CheckUserStatus } from './authentication-event';

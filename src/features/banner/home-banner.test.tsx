@@ -4,7 +4,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { openTarget } from '@/navigation/app-routing';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { BannerBloc } from './banner-bloc';
 import { BannerFetched } from './banner-event';

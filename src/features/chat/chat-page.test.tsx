@@ -17,7 +17,7 @@ import { Message } from '@/models/message';
 import { routeScreen } from '@/navigation/route-screens';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { GlobalInstance, Pages } from '@/services/global-instance';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { CHAT_POLL_MS, ChatBloc, type ChatRepository } from './chat-bloc';
 import { ChatPage } from './chat-page';

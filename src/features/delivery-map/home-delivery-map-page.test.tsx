@@ -21,7 +21,7 @@ import { mapStandIns } from '@/platform/map-stand-in';
 import { createRecordingFake } from '@/platform/port';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { GlobalInstance } from '@/services/global-instance';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HomeDeliveryMapPage } from './home-delivery-map-page';
 import { claimedJob, eastBy, fakeMapRepository, KL_POINT, offeredJob, type Reply } from './map-test-kit';

@@ -8,7 +8,7 @@ import { UserBloc } from '@/features/user/user-bloc';
 import { UserFetched } from '@/features/user/user-event';
 import { User } from '@/models/user';
 import { appRouteOpener } from '@/navigation/app-routing';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { QsSecondaryBanner } from './due-task-banner';
 import { DueTaskBloc } from './due-task-bloc';

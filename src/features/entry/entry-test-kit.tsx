@@ -7,7 +7,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import type { LoginUserRepository } from '@/features/entry/login-bloc';
 import type { ResetPasswordUserRepository } from '@/features/entry/reset-password-bloc';
@@ -44,4 +44,4 @@ export async function renderPage(page: React.ReactElement) {
   return { view, authentication };
 }
 
-export { clearHosts } from '@/widgets/test-host';
+export { clearHosts } from '@/test-support/test-host';

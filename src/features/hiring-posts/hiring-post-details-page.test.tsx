@@ -18,7 +18,7 @@ import { createRecordingFake } from '@/platform/port';
 import { UserHelper } from '@/services/user-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HiringPostDetailsBloc, type HiringPostDetailsRepository } from './hiring-post-details-bloc';
 import { HiringPostDetailsPage } from './hiring-post-details-page';

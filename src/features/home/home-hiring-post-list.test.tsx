@@ -19,7 +19,7 @@ import { HiringPost } from '@/models/hiring-post';
 import { HomeSummary } from '@/models/home-summary';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HomePage } from './home-page';
 import { HomePageBloc } from './home-page-bloc';

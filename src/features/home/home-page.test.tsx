@@ -31,7 +31,7 @@ import {
   type PreferencesSource,
 } from '@/features/notification-preferences/notification-preferences-bloc';
 import { recordingHolder } from '@/test-support/recording-holder';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import * as navigation from './home-navigation';
 import { HomePage } from './home-page';

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { routeScreen } from '@/navigation/route-screens';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { jobActionsRoutes } from './job-actions-routes';
 

@@ -7,7 +7,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { UserBloc, type UserBlocRepository } from '@/features/user/user-bloc';
 import type { UserEvent } from '@/features/user/user-event';
 import { FakeConnectivity } from '@/platform/connectivity';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 import { AxiosError, type AxiosResponse } from 'axios';
 
 /** The user holder, recording what it is told instead of reloading anything. */

@@ -7,7 +7,7 @@ import { UserFetched } from '@/features/user/user-event';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { CancelJobBloc, type CancelRequests } from './cancel-job-bloc';
 import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';

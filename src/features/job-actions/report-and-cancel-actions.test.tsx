@@ -6,7 +6,7 @@ import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { inMinutes, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { Job } from '@/models/job';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 

@@ -9,7 +9,7 @@ import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/imag
 import { createRecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
 import { ReportJobBloc, type ReportRequests } from './report-job-bloc';

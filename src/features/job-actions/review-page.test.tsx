@@ -7,7 +7,7 @@ import { jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
 import { ReviewJobBloc, type ReviewRequests } from './review-job-bloc';

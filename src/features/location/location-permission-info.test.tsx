@@ -8,7 +8,7 @@ import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { popPage } from '@/navigation/page-navigation';
 import { routeScreen } from '@/navigation/route-screens';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { openPermissionInfo } from './location-navigation';
 import { LocationPermissionInfo } from './location-permission-info';

@@ -17,7 +17,7 @@ import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { closeAllDialogs } from '@/widgets/dialog-host';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { ActiveTabCubit, PageMenu } from './active-tab-cubit';
 import { MainBloc } from './main-bloc';

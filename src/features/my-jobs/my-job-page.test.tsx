@@ -20,7 +20,7 @@ import {
 } from '@/platform/push';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { MyJobDetailsBloc } from './my-job-details-bloc';
 import { TaskCompleted, TaskStarted } from './my-job-details-event';

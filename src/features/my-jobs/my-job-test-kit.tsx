@@ -9,7 +9,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { until } from '@/features/jobs/lists/job-list-test-kit';
 import { Job } from '@/models/job';
 import { FakeConnectivity } from '@/platform/connectivity';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { InsuranceEligibility } from '@/features/my-jobs/insurance-eligibility';
 import { MyJobDetailsBloc, type JobRequests, type MyJobsStore } from '@/features/my-jobs/my-job-details-bloc';

@@ -9,7 +9,7 @@ import { LocationBloc, PermissionChanged } from '@/features/location/location-bl
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { Job, MyJobsStatus } from '@/models/job';
 import { FakeConnectivity } from '@/platform/connectivity';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import type { MyJobsRepository } from './my-jobs-bloc';
 import { MyJobsPage, REFRESH_WAIT_MS } from './my-jobs-page';

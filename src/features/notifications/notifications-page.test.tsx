@@ -10,7 +10,7 @@ import { QSNotification } from '@/models/notification';
 import { openTarget } from '@/navigation/app-routing';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { EMPTY_NOTICE, REFRESH_DELAY_MS } from './notification-tab-view';
 import { NotificationsBloc } from './notifications-bloc';

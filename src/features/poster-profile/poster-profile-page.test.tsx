@@ -18,7 +18,7 @@ import { AvailableJob } from '@/models/available-job';
 import { HiringPost } from '@/models/hiring-post';
 import { PosterProfile } from '@/models/poster-profile';
 import { Review } from '@/models/user';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfilePage } from './poster-profile-page';

@@ -4,7 +4,7 @@ import React from 'react';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { popWithResult } from '@/navigation/page-navigation';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { openApplicationBlockedPage } from '@/features/home/home-navigation';
 

@@ -17,7 +17,7 @@ import type { RouteName } from '@/navigation/routes';
 import { imageEditor, type ImageEditor } from '@/platform/image-editor';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import type { QuillsterApplication } from '@/models/quillster-application';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { imagePicker, type ImagePicker } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Repository } from '@/data/repositories/repository';
 import { Bank } from '@/models/bank';
 import type { QuillsterApplication } from '@/models/quillster-application';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,

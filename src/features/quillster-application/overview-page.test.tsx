@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as pages from '@/navigation/page-navigation';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { fakeRepository, holderOver, renderInApp } from './application-test-kit';
 import { OverviewPage } from './overview-page';

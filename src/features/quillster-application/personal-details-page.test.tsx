@@ -6,7 +6,7 @@ import { useBloc } from '@/bloc';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { QuillsterApplication } from '@/models/quillster-application';
 import { pushForResult } from '@/navigation/page-navigation';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,

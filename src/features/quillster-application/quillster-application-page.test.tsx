@@ -4,7 +4,7 @@ import React from 'react';
 import { Repository } from '@/data/repositories/repository';
 import { LoggedOut } from '@/features/authentication/authentication-event';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,

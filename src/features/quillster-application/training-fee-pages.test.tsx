@@ -4,7 +4,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import * as navigation from './application-navigation';
 import { fakeRepository, holderOver, ok, renderInApp, stackNames } from './application-test-kit';

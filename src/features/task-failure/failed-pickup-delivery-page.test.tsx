@@ -10,7 +10,7 @@ import { MyJobDetailsLoadSuccess, MyJobDetailsRequestSuccess } from '@/features/
 import { jobJson, pageHolders, WithHolders, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { Task } from '@/models/job';
 import { TaskFailureReason } from '@/models/task-failure-reason';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   FailedPickupDeliveryPage,

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { Announcement } from '@/models/announcement';
 import { AppConfig } from '@/utils/app-config';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { WebviewPage } from './webview-page';
 

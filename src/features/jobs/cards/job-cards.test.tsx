@@ -6,7 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { devicePosition, type DevicePositionService } from '@/platform/device-position';
 import { createRecordingFake } from '@/platform/port';
 import type { Analytics } from '@/platform/analytics';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
 import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';

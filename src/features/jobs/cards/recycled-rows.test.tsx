@@ -13,7 +13,7 @@ import { AvailableJob } from '@/models/available-job';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake } from '@/platform/port';
 import * as pages from '@/navigation/page-navigation';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 // FlashList's layout stand-in gives rows of 100 in a window of 900: about 15 rows are mounted
 // and reused for every other job as the list scrolls.

@@ -5,7 +5,7 @@ import { Job } from '@/models/job';
 import * as pageNavigation from '@/navigation/page-navigation';
 import { ImageCache } from '@/services/image-cache';
 import * as launcher from '@/widgets/navigation-app-launcher';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { DeliveryJobSections } from './delivery-job-sections';
 

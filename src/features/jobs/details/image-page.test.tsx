@@ -6,7 +6,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import type { Connectivity } from '@/platform/connectivity';
 import type { GallerySaver } from '@/platform/gallery-saver';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { ImageView, type ImageViewProps } from './image-page';
 

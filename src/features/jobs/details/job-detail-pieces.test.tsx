@@ -8,7 +8,7 @@ import * as navigate from '@/navigation/navigate';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake } from '@/platform/port';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { CampaignBanner } from './campaign-banner';
 import * as detailNavigation from './detail-navigation';

@@ -16,7 +16,7 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
 import { UserHelper } from '@/services/user-helper';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
 import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';

@@ -9,7 +9,7 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { openJobRequirementsPage } from './detail-navigation';
 import { jobDetailRoutes } from './detail-routes';

@@ -8,7 +8,7 @@ import { ImageCache } from '@/services/image-cache';
 import * as launcher from '@/widgets/navigation-app-launcher';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { OfferedJobSections } from './offered-job-sections';
 

@@ -14,7 +14,7 @@ import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import * as pages from '@/navigation/page-navigation';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { jobDetailRoutes } from './detail-routes';
 import { openSimilarJobsSheet, SimilarJobsSheet, similarJobsEntry } from './similar-jobs-sheet';

@@ -21,7 +21,7 @@ import {
   defaultHelperJobTypeItemSelection,
   defaultSelectedDays,
 } from '@/utils/selection-tables';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import {
   DeliveryJobsFilterBar,

@@ -6,7 +6,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { AvailableJob } from '@/models/available-job';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import {
   LocationBloc,

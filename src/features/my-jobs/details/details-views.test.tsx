@@ -5,7 +5,7 @@ import React from 'react';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { Job } from '@/models/job';
 import * as navigate from '@/navigation/navigate';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { jobJson, type Json } from '../my-job-test-kit';
 import { DetailsSection, jobInfoIsEmpty, SectionHeader } from './details-section';

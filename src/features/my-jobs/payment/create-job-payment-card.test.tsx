@@ -5,7 +5,7 @@ import { useBloc } from '@/bloc';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import type { Job } from '@/models/job';
 import { closeAllDialogs } from '@/widgets/dialog-host';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { MyJobDetailsBloc } from '../my-job-details-bloc';
 import { jobJson, renderWithJob, type Json } from '../my-job-test-kit';

@@ -11,7 +11,7 @@ import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import {
   CreateJobPaymentContent,

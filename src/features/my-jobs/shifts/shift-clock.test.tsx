@@ -5,7 +5,7 @@ import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { BreakTime, Job, TaskType } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import type { TimePickerOptions, TimeOfDay } from '@/widgets/time-picker-dialog';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';

@@ -5,7 +5,7 @@ import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { Task } from '@/models/job';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
 import { myJobSlots, type FailureReasonRequest } from '../my-job-slots';

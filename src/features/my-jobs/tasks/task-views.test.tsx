@@ -3,7 +3,7 @@ import React from 'react';
 
 import { NotConnected } from '@/features/connectivity/connectivity-bloc';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';
