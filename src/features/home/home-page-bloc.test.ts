@@ -13,7 +13,7 @@ import {
   settle,
   until,
   waitFor,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import { PositionUnavailableError } from '@/platform/device-position';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';

@@ -5,13 +5,7 @@ import path from 'node:path';
 import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import {
-  positionFails,
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { positionFails, record, requestsTo, sandboxWorldForEachTest, until } from '@/test-support/job-world';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { fileReader } from '@/platform/file-reader';

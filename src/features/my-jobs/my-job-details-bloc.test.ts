@@ -12,7 +12,7 @@ import {
   sandboxWorldForEachTest,
   settle,
   until,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
 import { MyJobsStatus, Task } from '@/models/job';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';

@@ -7,7 +7,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { Connected, ConnectivityBloc, NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { installHolderTimers } from '@/test-support/job-world';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { FakeConnectivity } from '@/platform/connectivity';

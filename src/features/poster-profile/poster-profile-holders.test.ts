@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { requestsTo, sandboxWorldForEachTest, until } from '@/features/jobs/lists/job-list-test-kit';
+import { requestsTo, sandboxWorldForEachTest, until } from '@/test-support/job-world';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfileFetched } from './poster-profile-event';

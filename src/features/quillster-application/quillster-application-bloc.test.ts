@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
-import { clientFor, record, requestsTo, until } from '@/features/jobs/lists/job-list-test-kit';
+import { clientFor, record, requestsTo, until } from '@/test-support/job-world';
 import { IdentificationDetails, PersonalDetails, QuillsterApplication } from '@/models/quillster-application';
 import { createRecordingFake } from '@/platform/port';
 import type { DevicePositionService, PositionPermission } from '@/platform/device-position';

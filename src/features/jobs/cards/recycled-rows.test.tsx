@@ -8,7 +8,7 @@ import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
 import { SimilarJobsHolders, SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
 import { similarJobsEntry } from '@/features/jobs/details/similar-jobs-sheet';
 import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
-import { quietHelperJobsBloc } from '@/features/jobs/lists/job-list-test-kit';
+import { quietHelperJobsBloc } from '@/test-support/job-world';
 import { AvailableJob } from '@/models/available-job';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake } from '@/platform/port';

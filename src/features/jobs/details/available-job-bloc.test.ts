@@ -24,7 +24,7 @@ import {
   requestsTo,
   settle,
   until,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
 
 const given = sandboxWorldForEachTest();
 

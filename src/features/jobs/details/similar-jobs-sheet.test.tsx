@@ -8,7 +8,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
-import { quietHelperJobsBloc } from '@/features/jobs/lists/job-list-test-kit';
+import { quietHelperJobsBloc } from '@/test-support/job-world';
 import * as jobNavigation from '@/features/jobs/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';

@@ -27,7 +27,7 @@ import {
   until,
   installHolderTimers,
   waitFor,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
 
 const given = sandboxWorldForEachTest();
 let bloc: DeliveryJobsListBloc;

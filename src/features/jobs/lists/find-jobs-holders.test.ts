@@ -25,7 +25,7 @@ import {
   record,
   requestsTo,
   waitFor,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
 
 const given = sandboxWorldForEachTest();
 

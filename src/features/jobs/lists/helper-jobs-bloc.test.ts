@@ -25,7 +25,7 @@ import {
   requestsTo,
   until,
   waitFor,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
 
 const given = sandboxWorldForEachTest();
 let bloc: HelperJobsBloc;
