@@ -18,7 +18,7 @@ import { AppConfig } from '@/utils/app-config';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { NO_INTERNET } from './account-page-parts';
-import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';
+import { fakeUserBloc, quietConnectivityBloc } from '@/test-support/account-test-kit';
 import { HELP_CENTRE_CATEGORY_ID, HelpSupportPage } from './help-support-page';
 import { MyAccountPage, PROFILE_UPDATED } from './my-account-page';
 import { PrivacyPage } from './privacy-page';

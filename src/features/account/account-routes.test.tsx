@@ -15,7 +15,7 @@ import { pushForResult } from '@/navigation/page-navigation';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountRoutes } from './account-routes';
-import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';
+import { fakeUserBloc, quietConnectivityBloc } from '@/test-support/account-test-kit';
 
 const Stack = createNativeStackNavigator();
 

@@ -18,7 +18,7 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountSlots, type DemeritCardProps } from './account-slots';
-import { fakeUserBloc } from './account-test-kit';
+import { fakeUserBloc } from '@/test-support/account-test-kit';
 import { ProfilePage, SKSPS_ARTICLE_ID, type ProfilePagePreferences } from './profile-page';
 
 jest.mock('@/navigation/route-push', () => ({

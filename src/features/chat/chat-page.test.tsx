@@ -12,7 +12,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { installHolderTimers } from '@/test-support/job-world';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { fakeRepositories, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
+import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { Message } from '@/models/message';
 import { routeScreen } from '@/navigation/route-screens';
 import { FakeConnectivity } from '@/platform/connectivity';

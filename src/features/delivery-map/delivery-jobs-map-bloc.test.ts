@@ -40,7 +40,7 @@ import {
   offeredJob,
   type Page,
   type Reply,
-} from './map-test-kit';
+} from '@/test-support/map-test-kit';
 
 // The view around Kuala Lumpur's centre, about 16 km to its corners.
 const VIEW: MapBounds = {

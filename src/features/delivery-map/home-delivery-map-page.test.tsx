@@ -24,7 +24,14 @@ import { GlobalInstance } from '@/services/global-instance';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HomeDeliveryMapPage } from './home-delivery-map-page';
-import { claimedJob, eastBy, fakeMapRepository, KL_POINT, offeredJob, type Reply } from './map-test-kit';
+import {
+  claimedJob,
+  eastBy,
+  fakeMapRepository,
+  KL_POINT,
+  offeredJob,
+  type Reply,
+} from '@/test-support/map-test-kit';
 import { formatDateTime } from './my-job-card';
 
 const METRICS = {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ChangePasswordPage, validateNewPassword } from './change-password-page';
 import * as navigation from '@/navigation/page-navigation';
-import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
+import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-support/entry-test-kit';
 import { ForgotPasswordPage } from './forgot-password-page';
 
 jest.mock('@/navigation/navigation-ref', () => ({

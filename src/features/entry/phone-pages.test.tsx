@@ -7,7 +7,7 @@ import { User } from '@/models/user';
 import { AddPhoneNumberPage, EMPTY_PHONE_MESSAGE, PHONE_PREFIX_MESSAGE } from './add-phone-number-page';
 import { EditPhoneNumberPage } from './edit-phone-number-page';
 import * as navigation from '@/navigation/page-navigation';
-import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
+import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-support/entry-test-kit';
 import { INCORRECT_CODE_MESSAGE, PhoneVerificationPage } from './phone-verification-page';
 
 // Fake timers: the loading dialog's and snackbar's delays of one test cannot reach the next.

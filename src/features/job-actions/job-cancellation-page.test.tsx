@@ -10,7 +10,7 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { clearHosts } from '@/test-support/test-host';
 
 import { CancelJobBloc, type CancelRequests } from './cancel-job-bloc';
-import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
+import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import { JobCancellationPage } from './job-cancellation-page';
 
 beforeEach(installHolderTimers);

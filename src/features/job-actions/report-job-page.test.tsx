@@ -3,7 +3,7 @@ import React from 'react';
 
 import { installHolderTimers } from '@/test-support/job-world';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { fakeRepositories, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
+import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { ReportReason } from '@/models/job-reasons';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
@@ -11,7 +11,7 @@ import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { clearHosts } from '@/test-support/test-host';
 
-import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
+import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import { ReportJobBloc, type ReportRequests } from './report-job-bloc';
 import { NO_REPORT_REASONS_MESSAGE, ReportJobPage } from './report-job-page';
 

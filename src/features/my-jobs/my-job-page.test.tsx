@@ -25,7 +25,7 @@ import { clearHosts, TestHosts } from '@/test-support/test-host';
 import { MyJobDetailsBloc } from './my-job-details-bloc';
 import { TaskCompleted, TaskStarted } from './my-job-details-event';
 import { MyJobPage } from './my-job-page';
-import { fakeRepositories, jobJson, type Json } from './my-job-test-kit';
+import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 
 beforeEach(installHolderTimers);
 afterEach(async () => {

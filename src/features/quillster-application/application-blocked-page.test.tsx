@@ -9,7 +9,7 @@ import { clearHosts } from '@/test-support/test-host';
 import { openApplicationBlockedPage } from '@/features/home/home-navigation';
 
 import { QSApplicationBlockedPage, type BlockedPageValues } from './application-blocked-page';
-import { fakeRepository, holderOver, renderInApp, stackNames } from './application-test-kit';
+import { fakeRepository, holderOver, renderInApp, stackNames } from '@/test-support/application-test-kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {

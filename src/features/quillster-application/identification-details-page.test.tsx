@@ -13,7 +13,7 @@ import {
   refused,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { IdentificationDetailsPage, toUpperCase } from './identification-details-page';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import * as upload from '@/services/photo-upload';

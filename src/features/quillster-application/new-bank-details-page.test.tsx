@@ -15,7 +15,7 @@ import {
   renderInApp,
   savedReply,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { NewBankDetailsPage } from './new-bank-details-page';
 
 const BANKS = [new Bank({ id: 1, name: 'Maybank' }), new Bank({ id: 7, name: null })];

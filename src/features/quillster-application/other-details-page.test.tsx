@@ -16,7 +16,7 @@ import {
   ok,
   renderInApp,
   savedReply,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { changeVehicle, selectedVehicles, vehicleChoiceOf } from './other-details-cards';
 import { nationalNumber, OtherDetailsPage } from './other-details-page';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import * as pages from '@/navigation/page-navigation';
 import { clearHosts } from '@/test-support/test-host';
 
-import { fakeRepository, holderOver, renderInApp } from './application-test-kit';
+import { fakeRepository, holderOver, renderInApp } from '@/test-support/application-test-kit';
 import { OverviewPage } from './overview-page';
 
 afterEach(async () => {

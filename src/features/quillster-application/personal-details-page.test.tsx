@@ -15,7 +15,7 @@ import {
   holderOver,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import {
   convertDateFormat,
   latestBirthDate,

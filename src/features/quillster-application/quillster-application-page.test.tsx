@@ -14,7 +14,7 @@ import {
   refused,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { opacityAt } from './form-page-frame';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import { QuillsterApplicationContent } from './quillster-application-page';

@@ -16,7 +16,7 @@ import {
   refused,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { QuillsterApplicationBloc } from './quillster-application-bloc';
 import { TurnOnLocationPage } from './turn-on-location-page';
 

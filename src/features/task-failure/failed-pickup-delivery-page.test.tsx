@@ -7,7 +7,7 @@ import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { installHolderTimers, record, until } from '@/test-support/job-world';
 import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
 import { MyJobDetailsLoadSuccess, MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
-import { jobJson, pageHolders, WithHolders, type Json } from '@/features/my-jobs/my-job-test-kit';
+import { jobJson, pageHolders, WithHolders, type Json } from '@/test-support/my-job-test-kit';
 import { Task } from '@/models/job';
 import { TaskFailureReason } from '@/models/task-failure-reason';
 import { clearHosts } from '@/test-support/test-host';

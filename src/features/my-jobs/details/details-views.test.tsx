@@ -7,7 +7,7 @@ import { Job } from '@/models/job';
 import * as navigate from '@/navigation/navigate';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { jobJson, type Json } from '../my-job-test-kit';
+import { jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { DetailsSection, jobInfoIsEmpty, SectionHeader } from './details-section';
 import { JobFees } from './job-fees';
 

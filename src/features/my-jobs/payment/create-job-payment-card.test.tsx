@@ -8,7 +8,7 @@ import { closeAllDialogs } from '@/widgets/dialog-host';
 import { clearHosts } from '@/test-support/test-host';
 
 import { MyJobDetailsBloc } from '../my-job-details-bloc';
-import { jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { CreateJobPaymentCard } from './create-job-payment-card';
 
 beforeEach(installHolderTimers);

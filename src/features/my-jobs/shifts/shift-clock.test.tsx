@@ -7,7 +7,7 @@ import { QSColors } from '@/utils/colors';
 import type { TimePickerOptions, TimeOfDay } from '@/widgets/time-picker-dialog';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';
 import { BreakTimeSection, TaskCompletedTime } from '../tasks/task-sections';
 import { TaskTitleWithStartTask } from '../tasks/task-title';

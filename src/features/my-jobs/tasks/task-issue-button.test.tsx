@@ -7,7 +7,7 @@ import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
 import { clearHosts } from '@/test-support/test-host';
 
-import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { myJobSlots, type FailureReasonRequest } from '../my-job-slots';
 import { TaskIssueCTAButton, taskIssueLabel } from './task-issue-button';
 import { TasksSection } from './tasks-section';

@@ -5,7 +5,7 @@ import { NotConnected } from '@/features/connectivity/connectivity-bloc';
 import { installHolderTimers } from '@/test-support/job-world';
 import { clearHosts } from '@/test-support/test-host';
 
-import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';
 import { MyJobDetailsLoadSuccess } from '../my-job-details-state';
 import { TasksSection } from './tasks-section';
