@@ -6,7 +6,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { until } from '@/test-support/job-world';
+import { until } from '@/test-support/waiting';
 import { Job } from '@/models/job';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { TestHosts } from '@/test-support/test-host';

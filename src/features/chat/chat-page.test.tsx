@@ -10,7 +10,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import type { ChatData } from '@/data/repositories/messages-repository';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { Message } from '@/models/message';

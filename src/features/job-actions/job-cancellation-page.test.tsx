@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { UserFetched } from '@/features/user/user-event';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { QSColors } from '@/utils/colors';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { inMinutes, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { Job } from '@/models/job';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { ReportReason } from '@/models/job-reasons';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';

@@ -1,4 +1,4 @@
-import { record } from '@/test-support/job-world';
+import { record } from '@/test-support/waiting';
 import { Job, Task } from '@/models/job';
 
 import {

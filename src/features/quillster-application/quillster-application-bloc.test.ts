@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
-import { clientFor, record, requestsTo, until } from '@/test-support/job-world';
+import { clientFor } from '@/test-support/job-world';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { IdentificationDetails, PersonalDetails, QuillsterApplication } from '@/models/quillster-application';
 import { createRecordingFake } from '@/platform/port';
 import type { DevicePositionService, PositionPermission } from '@/platform/device-position';

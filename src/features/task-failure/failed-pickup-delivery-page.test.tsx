@@ -4,7 +4,7 @@ import React from 'react';
 
 import { blocErrors } from '@/bloc';
 import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { installHolderTimers, record, until } from '@/test-support/job-world';
+import { installHolderTimers, record, until } from '@/test-support/waiting';
 import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
 import { MyJobDetailsLoadSuccess, MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
 import { jobJson, pageHolders, WithHolders, type Json } from '@/test-support/my-job-test-kit';

@@ -16,18 +16,9 @@ import {
   type DeliveryJobsListState,
 } from '@/features/jobs/lists/delivery-jobs-list-state';
 import { filterDismissedJob, NO_POSITION_MESSAGE } from '@/features/jobs/lists/job-list-support';
-import {
-  KL,
-  sandboxWorldForEachTest,
-  positionFails,
-  positionWorks,
-  record,
-  requestsTo,
-  settle,
-  until,
-  installHolderTimers,
-  waitFor,
-} from '@/test-support/job-world';
+import { KL, sandboxWorldForEachTest, positionFails, positionWorks } from '@/test-support/job-world';
+import { record, settle, until, installHolderTimers, waitFor } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 
 const given = sandboxWorldForEachTest();
 let bloc: DeliveryJobsListBloc;

@@ -22,10 +22,9 @@ import {
   sandboxWorldForEachTest,
   positionFails,
   positionWorks,
-  record,
-  requestsTo,
-  waitFor,
 } from '@/test-support/job-world';
+import { record, waitFor } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 
 const given = sandboxWorldForEachTest();
 

@@ -15,17 +15,9 @@ import {
   JobClaimSuccess,
   type HelperJobsState,
 } from '@/features/jobs/lists/helper-jobs-state';
-import {
-  installHolderTimers,
-  KL,
-  sandboxWorldForEachTest,
-  positionFails,
-  positionWorks,
-  record,
-  requestsTo,
-  until,
-  waitFor,
-} from '@/test-support/job-world';
+import { installHolderTimers, record, until, waitFor } from '@/test-support/waiting';
+import { KL, sandboxWorldForEachTest, positionFails, positionWorks } from '@/test-support/job-world';
+import { requestsTo } from '@/test-support/sandbox';
 
 const given = sandboxWorldForEachTest();
 let bloc: HelperJobsBloc;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Linking } from 'react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { Job } from '@/models/job';
 import * as navigate from '@/navigation/navigate';
 import { clearHosts, TestHosts } from '@/test-support/test-host';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { useBloc } from '@/bloc';
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import type { Job } from '@/models/job';
 import { closeAllDialogs } from '@/widgets/dialog-host';
 import { clearHosts } from '@/test-support/test-host';

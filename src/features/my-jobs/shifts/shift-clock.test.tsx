@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/test-support/job-world';
+import { installHolderTimers } from '@/test-support/waiting';
 import { BreakTime, Job, TaskType } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import type { TimePickerOptions, TimeOfDay } from '@/widgets/time-picker-dialog';
