@@ -163,7 +163,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...pagesNotBuilt,
 };
 
-export { ERROR_ROUTE } from '@/navigation/navigate';
+export { ERROR_ROUTE } from '@/navigation/page-navigation';
 export const errorRoute = ErrorRoutePage;
 
 /** Web addresses of the named routes ("/entry" lives at /entry). */

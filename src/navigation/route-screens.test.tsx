@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { TestHosts } from '@/test-support/test-host';
 
-import { ERROR_ROUTE, pushNamed } from './navigate';
+import { ERROR_ROUTE, pushNamed } from './page-navigation';
 import { navigationRef } from './navigation-ref';
 import { lazyView } from './route-screens';
 import { flagParam, idParam } from './routes';

@@ -9,8 +9,7 @@ import { ConnectivityBloc, NotConnected } from '@/features/connectivity/connecti
 import { UserBloc } from '@/features/user/user-bloc';
 import { UserFetched } from '@/features/user/user-event';
 import { Review, User } from '@/models/user';
-import * as navigation from '@/navigation/page-navigation';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
@@ -25,17 +24,27 @@ import { PrivacyPage } from './privacy-page';
 import { NO_REVIEWS, ReviewsPage } from './reviews-page';
 import { SettingsPage } from './settings-page';
 
-jest.mock('@/navigation/route-push', () => ({
-  pushRoute: jest.fn(),
-  pushRouteForResult: jest.fn(async () => undefined),
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushNamed: jest.fn(),
+  pushForResult: jest.fn(async () => undefined),
 }));
 jest.mock('@/navigation/navigation-ref', () => ({
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), dispatch: jest.fn() },
+  navigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getRootState: () => ({ routeNames: ['MyAccountPage'] }),
+  },
 }));
 const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jest.Mock } }>(
   '@/navigation/navigation-ref',
 ).navigationRef;
-const pushedForResult = pushRouteForResult as jest.Mock;
+const pushedForResult = pushForResult as jest.Mock;
+const actualNavigation = jest.requireActual<typeof import('@/navigation/page-navigation')>(
+  '@/navigation/page-navigation',
+);
 
 let tracking: RecordingFake<Analytics>;
 beforeEach(() => {
@@ -47,7 +56,7 @@ afterEach(() => clearHosts());
 
 /** Opens a page for its result as the app does; gives the key the page must answer under. */
 function openForResult(name: 'MyAccountPage') {
-  const result = navigation.pushForResult<string>(name);
+  const result = actualNavigation.pushForResult<string>(name);
   const action = ref.dispatch.mock.calls.at(-1)?.[0] as { payload: { params: { resultKey: string } } };
   return { result, resultKey: action.payload.params.resultKey };
 }
@@ -235,7 +244,7 @@ describe('Privacy', () => {
   test('"Delete Account" opens the deletion reasons', async () => {
     await renderPage(<PrivacyPage />);
     await fireEvent.press(screen.getByLabelText('Delete Account'));
-    expect(pushRoute).toHaveBeenCalledWith('DeleteAccountReasonsPage');
+    expect(pushNamed).toHaveBeenCalledWith('DeleteAccountReasonsPage');
   });
 });
 

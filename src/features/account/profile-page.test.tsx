@@ -11,7 +11,7 @@ import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/features/main/active-tab-cubit';
 import { UserBloc } from '@/features/user/user-bloc';
 import { DemeritSummary, User, type UserInit } from '@/models/user';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { HELP_DESK_WEB_MESSAGE, helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
@@ -21,12 +21,13 @@ import { accountSlots, type DemeritCardProps } from './account-slots';
 import { fakeUserBloc } from '@/test-support/account-test-kit';
 import { ProfilePage, SKSPS_ARTICLE_ID, type ProfilePagePreferences } from './profile-page';
 
-jest.mock('@/navigation/route-push', () => ({
-  pushRoute: jest.fn(),
-  pushRouteForResult: jest.fn(async () => undefined),
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushNamed: jest.fn(),
+  pushForResult: jest.fn(async () => undefined),
 }));
-const pushedForResult = pushRouteForResult as jest.Mock;
-const pushed = pushRoute as jest.Mock;
+const pushedForResult = pushForResult as jest.Mock;
+const pushed = pushNamed as jest.Mock;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

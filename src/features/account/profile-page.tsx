@@ -15,7 +15,7 @@ import { UserFetched } from '@/features/user/user-event';
 import { UserLoadSuccess } from '@/features/user/user-state';
 import type { User } from '@/models/user';
 import { RoutedPages } from '@/navigation/app-routing';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics } from '@/platform/analytics';
 import { packageInfo } from '@/platform/package-info';
 import { UserHelper } from '@/services/user-helper';
@@ -96,7 +96,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void prefs.setHasSeenVideoShowcase();
     isGuideShown.current = false;
     setGuideKey(null);
-    if (toVideos) pushRoute(RoutedPages.howTo);
+    if (toVideos) pushNamed(RoutedPages.howTo);
   }
 
   // My Account opened for another part of the app, with the profile editor on top.
@@ -104,8 +104,8 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void Promise.resolve()
       .then(() => analytics.screen('my_account', {}))
       .catch(() => undefined);
-    void pushRouteForResult('MyAccountPage');
-    pushRoute('EditProfilePage');
+    void pushForResult('MyAccountPage');
+    pushNamed('EditProfilePage');
   }
 
   useBlocListener(activeTab, (tabState) => {

@@ -7,7 +7,13 @@ import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-
 import { ForgotPasswordPage } from './forgot-password-page';
 
 jest.mock('@/navigation/navigation-ref', () => ({
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), dispatch: jest.fn() },
+  navigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getRootState: () => ({ routeNames: ['ForgotPasswordPage', 'ChangePasswordPage'] }),
+  },
 }));
 
 const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jest.Mock } }>(

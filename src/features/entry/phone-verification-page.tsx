@@ -11,7 +11,7 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
 import { EntryRoutes } from './entry-navigation';
-import { popToRoot, pushPage, useBackHandler } from '@/navigation/page-navigation';
+import { popToRoot, pushNamed, useBackHandler } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { RequestSMSButtonPressed, VerifyPhoneNumber } from './login-event';
 import { LoginFailure, LoginInitial, LoginSuccessful, SMSSent } from './login-state';
@@ -153,7 +153,7 @@ export function PhoneVerificationContent({ userRepository }: { userRepository: L
           textColor={QSColors.teal}
           labelStyle={styles.phone}
           contentStyle={styles.phoneContent}
-          onPress={() => pushPage(EntryRoutes.editPhoneNumber)}
+          onPress={() => pushNamed(EntryRoutes.editPhoneNumber)}
           testID="edit_phone_number_button"
           accessibilityLabel={`+ ${phoneNumber}`}
         >

@@ -9,9 +9,9 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { HiringPost } from '@/models/hiring-post';
-import * as navigate from '@/navigation/navigate';
+import * as navigate from '@/navigation/page-navigation';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
@@ -101,7 +101,7 @@ async function open(world: World = {}) {
     </TestHosts>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => pushPage(HIRING_DETAILS_ROUTE, { id: 7 }));
+  await act(async () => pushNamed(HIRING_DETAILS_ROUTE, { id: 7 }));
   return seen;
 }
 
@@ -140,9 +140,9 @@ describe('the post', () => {
 
   test('without description and benefits those sections go; a poster without an id cannot be viewed', async () => {
     referralCode.mockResolvedValue('');
-    const view = jest.spyOn(navigate, 'pushNamed').mockReturnValue(undefined);
     await open({ post: { ...POST, description: '', benefits: [], poster: { name: 'Gone' } } });
     await screen.findByText('Warehouse Assistant');
+    const view = jest.spyOn(navigate, 'pushNamed').mockReturnValue(undefined);
     expect(screen.queryByText('Job description')).toBeNull();
     expect(screen.queryByText('Benefits')).toBeNull();
     expect(screen.getByText('Requirement')).toBeTruthy();

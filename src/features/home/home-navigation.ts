@@ -1,6 +1,5 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 
 import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-navigation';
 

@@ -1,6 +1,6 @@
 import type { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushForResult, pushPage } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -62,9 +62,9 @@ export function popJobsPage(): void {
 }
 
 export function openExclusiveJobsPage(): void {
-  pushPage(JobsRoutes.exclusiveJobs);
+  pushNamed(JobsRoutes.exclusiveJobs);
 }
 
 export function openJobErrorPage(): void {
-  pushPage(JobsRoutes.jobError);
+  pushNamed(JobsRoutes.jobError);
 }

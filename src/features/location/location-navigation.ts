@@ -1,5 +1,4 @@
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 
 /** The stepped explainer of the location permission. */
 export const LOCATION_PERMISSION_INFO_ROUTE = 'LocationPermissionInfo';

@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';

@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 test('the overview tells what is needed and GET STARTED opens the sign-up form', async () => {
-  const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+  const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
   await renderInApp(<OverviewPage />, holderOver(fakeRepository()));
   for (const text of ['18 years old and above', 'Good command of English', 'How do you become a Quillster?'])
     expect(screen.getByText(text)).toBeTruthy();

@@ -1,7 +1,7 @@
 import type { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import type { Task } from '@/models/job';
 import { pageEntries } from '@/navigation/page-entries';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 
 /** What the failure-reason page of one task is given by the job page. */
 export interface FailedTaskEntry {
@@ -18,7 +18,7 @@ const failedTaskEntries = pageEntries<FailedTaskEntry>();
 
 /** Opens "Unable to complete task" for a task; its id goes in the address. */
 export function openFailedPickupDeliveryPage(entry: FailedTaskEntry): void {
-  pushPage('FailedPickupDeliveryPage', { taskId: entry.task.id, key: failedTaskEntries.keep(entry) });
+  pushNamed('FailedPickupDeliveryPage', { taskId: entry.task.id, key: failedTaskEntries.keep(entry) });
 }
 
 /** The entry kept under the route's key; null after a reload of the web page (the page closes). */

@@ -154,7 +154,7 @@ describe('the similar jobs of recycled helper cards', () => {
   });
 
   test('a card reused for another job opens that job’s similar jobs', async () => {
-    const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+    const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
     await scrollTo(down);
     const last = helperJobs[COUNT - 1];
     await fireEvent.press(screen.getByTestId(`similar-jobs-${last.id}`));

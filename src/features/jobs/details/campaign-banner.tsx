@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { JobPicture } from '@/features/jobs/cards/job-card-icons';
 import type { Job } from '@/models/job';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 
 const CAMPAIGN_GREEN = '#60C488';

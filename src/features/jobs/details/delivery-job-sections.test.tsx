@@ -52,7 +52,7 @@ function hasDistanceRow(index: number): boolean {
 beforeEach(() => {
   // The blinking location icon and the distance line run on timers; nothing here needs them.
   jest.useFakeTimers();
-  jest.spyOn(pageNavigation, 'pushPage').mockImplementation(() => undefined);
+  jest.spyOn(pageNavigation, 'pushNamed').mockImplementation(() => undefined);
   jest
     .spyOn(ImageCache.instance, 'getImage')
     .mockImplementation((url) => Promise.resolve({ uri: url, fromCache: true }));

@@ -34,7 +34,7 @@ import {
 import { JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
 import { JobDistanceFromQS } from '@/features/jobs/lists/job-list-views';
 import type { Attachment, Job, JobPoster, Task } from '@/models/job';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';

@@ -64,7 +64,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the strip', () => {
   async function showStrip(repository: HelperJobsRepository, job = helperJob()) {
-    const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+    const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
     await render(
       <TestHosts>
         <SimilarJobsSheet job={job} createBloc={holderOver(repository)} />
@@ -97,7 +97,7 @@ describe('the strip', () => {
 
   test('hands the card its claims from the sheet and leaves a claimed job out when opened again', async () => {
     const { repository, answer } = pendingRepository();
-    const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+    const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
     const told: Json[] = [];
     await render(
       <TestHosts>

@@ -9,7 +9,7 @@ import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
 import type { AppTheme } from '@/utils/themes';
 import type { JobPageResult } from '@/features/jobs/job-navigation';
 import type { AvailableJob } from '@/models/available-job';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';
 
 import { SimilarJobsHolders, useSimilarJobsHolders } from './similar-jobs-holders';
@@ -47,7 +47,7 @@ export function openSimilarJobsSheet(
 ): void {
   const key = `${sessionTag}-${nextSheet++}`;
   openSheets.set(key, { job, jobs: [...jobs], onClaimResult });
-  pushPage(SimilarJobsRoutes.sheet, { key });
+  pushNamed(SimilarJobsRoutes.sheet, { key });
 }
 
 /** The sheet's jobs by its route key; null when they are gone (a reload of the web page). */

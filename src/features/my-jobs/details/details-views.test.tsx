@@ -4,7 +4,7 @@ import React from 'react';
 
 import { installHolderTimers } from '@/test-support/waiting';
 import { Job } from '@/models/job';
-import * as navigate from '@/navigation/navigate';
+import * as navigate from '@/navigation/page-navigation';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { jobJson, type Json } from '@/test-support/my-job-test-kit';
