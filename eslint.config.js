@@ -41,6 +41,8 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A feature's route table adds its routes to the app's by `interface RouteParams extends … {}`.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
       'no-restricted-imports': ['error', { paths: WHOLE_PACKAGES, patterns: ['../../*'] }],
     },
   },

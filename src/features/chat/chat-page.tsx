@@ -13,7 +13,7 @@ import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state
 import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
 import type { Job } from '@/models/job';
 import { popPage } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
@@ -22,7 +22,6 @@ import { UserAvatar } from '@/widgets/user-avatar';
 
 import { ChatBloc } from './chat-bloc';
 import { FetchMessages } from './chat-event';
-import type { ChatRouteParams } from './chat-routes';
 import { ChatInput } from './chat-input';
 import { ChatMessageList } from './chat-message-list';
 import { ChatActionResponded, ChatLoaded, ChatProcessing } from './chat-state';
@@ -201,7 +200,7 @@ export function ChatPage({ jobId, createChatBloc, createJobBloc }: ChatPageProps
 }
 
 /** The route "ChatPage": a job id that is not a whole number (a hand-made address) opens nothing. */
-export function ChatRoute({ params }: PageProps<ChatRouteParams['ChatPage']>) {
+export function ChatRoute({ params }: RoutePageProps<'ChatPage'>) {
   return params.jobId === null ? <NoSuchJobPage /> : <ChatPage jobId={params.jobId} />;
 }
 

@@ -30,6 +30,10 @@ export interface EntryRouteParams {
   AccountCreatedPage: undefined;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends EntryRouteParams {}
+}
+
 /** The entry page over a `LoginBloc` of its own, as the root and "/entry" show it. */
 export function EntryWithLoginBloc() {
   const authenticationBloc = useBloc(AuthenticationBloc);

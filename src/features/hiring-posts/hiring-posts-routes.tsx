@@ -16,6 +16,10 @@ export interface HiringPostsRouteParams {
   '/hiring_details_page/:id': HiringPostDetailsParams;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends HiringPostsRouteParams {}
+}
+
 /** Every page of this feature pushed by name, for the app's route table. */
 export const hiringPostsRoutes: RouteTable<HiringPostsRouteParams> = {
   '/hiring_details_page/:id': {

@@ -23,6 +23,10 @@ export interface JobActionsRouteParams {
   ReviewPage: JobActionParams;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends JobActionsRouteParams {}
+}
+
 const jobActionParams = (raw: Readonly<Record<string, unknown>>): JobActionParams => ({
   jobId: idParam(raw.jobId),
   resultKey: textParam(raw.resultKey),

@@ -28,6 +28,10 @@ export interface JobsRouteParams extends JobDetailRouteParams, FilterRouteParams
   HelperJobPage: JobPageParams;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends JobsRouteParams {}
+}
+
 /** What a card whose job has no id opens. */
 export function JobErrorPage() {
   return (

@@ -78,6 +78,10 @@ export interface MainRouteParams {
   AppTrackingTransparencyPage: { resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends MainRouteParams {}
+}
+
 /** The pages of this feature by route name, for the app's route table. */
 export const mainRoutes: RouteTable<MainRouteParams> = {
   '/main': { load: async () => MainRoute },

@@ -8,6 +8,10 @@ export interface PosterProfileRouteParams {
   PosterProfilePage: { posterId: number | null };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends PosterProfileRouteParams {}
+}
+
 /** Every page of this feature pushed by name, for the app's route table. */
 export const posterProfileRoutes: RouteTable<PosterProfileRouteParams> = {
   PosterProfilePage: {

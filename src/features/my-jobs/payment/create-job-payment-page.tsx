@@ -16,7 +16,7 @@ import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectiv
 import { openImagePage } from '@/features/jobs/details/image-page';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/image-picker';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
@@ -34,7 +34,6 @@ import {
   type JobPaymentRequests,
 } from './job-payment-bloc';
 import { amountChecks, amountText, isAcceptedAmount, MAX_RECEIPTS } from './payment-amount';
-import type { MyJobsRouteParams } from '../my-jobs-routes';
 import type { CreateJobPaymentParams } from './payment-navigation';
 
 const RESULT_DELAY_MS = 200;
@@ -315,7 +314,7 @@ export function CreateJobPaymentPage({ resultKey, repository, ...params }: Creat
   );
 }
 
-export function CreateJobPaymentRoute({ params }: PageProps<MyJobsRouteParams['CreateJobPaymentPage']>) {
+export function CreateJobPaymentRoute({ params }: RoutePageProps<'CreateJobPaymentPage'>) {
   return <CreateJobPaymentPage {...params} />;
 }
 
