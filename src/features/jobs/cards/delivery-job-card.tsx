@@ -4,18 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { AvailableJob } from '@/models/available-job';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 
-import { trackJobTileView } from '@/features/jobs/job-analytics';
-import {
-  JobCardDistanceSection,
-  JobCardLowerSection,
-  JobCardUpperSection,
-} from '@/features/jobs/cards/job-card-sections';
-import {
-  navigateToMyJobPage,
-  openJobErrorPage,
-  openJobPage,
-  type JobPageResult,
-} from '@/features/jobs/job-navigation';
+import { trackJobTileView } from '../job-analytics';
+import { JobCardDistanceSection, JobCardLowerSection, JobCardUpperSection } from './job-card-sections';
+import { navigateToMyJobPage, openJobErrorPage, openJobPage, type JobPageResult } from '../job-navigation';
 
 export type JobCardPlace = 'map' | 'list';
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { hasSimilarJobs } from '@/features/jobs/details/similar-jobs-holders';
-import { SimilarJobsSheet } from '@/features/jobs/details/similar-jobs-sheet';
+import { hasSimilarJobs } from '../details/similar-jobs-holders';
+import { SimilarJobsSheet } from '../details/similar-jobs-sheet';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
@@ -13,9 +13,9 @@ import { GlobalInstance } from '@/services/global-instance';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { UserAvatar } from '@/widgets/user-avatar';
 
-import { IconDisc } from '@/features/jobs/cards/job-card-icons';
-import { PosterLine } from '@/features/jobs/cards/job-card-sections';
-import { openJobErrorPage, openJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
+import { IconDisc } from './job-card-icons';
+import { PosterLine } from './job-card-sections';
+import { openJobErrorPage, openJobPage, type JobPageResult } from '../job-navigation';
 
 export type HelperJobCardSection = 'HelperType' | 'Poster' | 'DateTime' | 'Shift' | 'Price' | 'Location';
 

@@ -13,7 +13,7 @@ import { GlobalInstance } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 import { UserAvatar } from '@/widgets/user-avatar';
 
-import { IconDisc, JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
+import { IconDisc, JobPicture, KycVerifiedBadge } from './job-card-icons';
 
 const LINE_GREY = QSColors.lightGrey;
 const LET_QUILLSTER_DECIDE = 'let quillster decide';

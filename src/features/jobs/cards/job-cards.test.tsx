@@ -8,9 +8,9 @@ import { createRecordingFake } from '@/platform/port';
 import type { Analytics } from '@/platform/analytics';
 import { TestHosts } from '@/test-support/test-host';
 
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import * as navigation from '@/features/jobs/job-navigation';
+import { DeliveryJobCard } from './delivery-job-card';
+import { HelperJobCard } from './helper-job-card';
+import * as navigation from '../job-navigation';
 
 type Json = Record<string, unknown>;
 

@@ -3,11 +3,11 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { SimilarJobsHolders, SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
-import { similarJobsEntry } from '@/features/jobs/details/similar-jobs-sheet';
-import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import { DeliveryJobCard } from './delivery-job-card';
+import { HelperJobCard } from './helper-job-card';
+import { SimilarJobsHolders, SimilarJobsProvider } from '../details/similar-jobs-holders';
+import { similarJobsEntry } from '../details/similar-jobs-sheet';
+import type { HelperJobsRepository } from '../lists/helper-jobs-bloc';
 import { quietHelperJobsBloc } from '@/test-support/job-world';
 import { AvailableJob } from '@/models/available-job';
 import { analytics, type Analytics } from '@/platform/analytics';

@@ -2,8 +2,8 @@ import React, { createContext, useContext, useEffect, useState } from 'react';
 import type { ViewToken } from '@shopify/flash-list';
 
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { HelperJobsBloc } from '../lists/helper-jobs-bloc';
+import { HelperJobsFetched } from '../lists/helper-jobs-event';
 import { AvailableJob } from '@/models/available-job';
 
 /** Helper cards show the strip from two similar jobs on. */

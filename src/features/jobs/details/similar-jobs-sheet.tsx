@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+import { HelperJobsBloc } from '../lists/helper-jobs-bloc';
+import { HelperJobsLoadSuccess } from '../lists/helper-jobs-state';
 import type { AppTheme } from '@/utils/themes';
-import type { JobPageResult } from '@/features/jobs/job-navigation';
+import type { JobPageResult } from '../job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';

@@ -5,13 +5,13 @@ import {
   ClaimJobSuccessful,
   ShowBlockedView,
   type AvailableJobsEventKind,
-} from '@/features/jobs/lists/available-jobs-event';
+} from './available-jobs-event';
 import {
   AvailableJobsBlocked,
   AvailableJobsInitial,
   JobClaimed,
   type AvailableJobsState,
-} from '@/features/jobs/lists/available-jobs-state';
+} from './available-jobs-state';
 
 /** The find-jobs screen's relay of two facts: the worker is blocked, a job was claimed from a card. */
 export class AvailableJobsBloc extends Bloc<AvailableJobsEvent, AvailableJobsState> {

@@ -2,20 +2,20 @@
 import type { AvailableJob } from '@/models/available-job';
 import { PositionUnavailableError } from '@/platform/device-position';
 
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
+import { DeliveryJobsListBloc } from './delivery-jobs-list-bloc';
 import {
   DeliveryJobsListFetched,
   JobDismissalStarted,
   JobDismissalUndone,
   JobDismissed,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+} from './delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { filterDismissedJob, NO_POSITION_MESSAGE } from '@/features/jobs/lists/job-list-support';
+} from './delivery-jobs-list-state';
+import { filterDismissedJob, NO_POSITION_MESSAGE } from './job-list-support';
 import { KL, sandboxWorldForEachTest, positionFails, positionWorks } from '@/test-support/job-world';
 import { record, settle, until, installHolderTimers, waitFor } from '@/test-support/waiting';
 import { requestsTo } from '@/test-support/sandbox';

@@ -1,19 +1,16 @@
 import type { JsonMap } from '@/data/api/endpoints/jobs';
 import { Repository } from '@/data/repositories/repository';
 
-import {
-  DeliveryJobsListFetched,
-  type DeliveryJobsListEvent,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListFetched, type DeliveryJobsListEvent } from './delivery-jobs-list-event';
 import {
   DeliveryJobsListInitial,
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { JobListBloc } from '@/features/jobs/lists/job-list-bloc';
-import type { JobListOptions } from '@/features/jobs/lists/job-list-support';
+} from './delivery-jobs-list-state';
+import { JobListBloc } from './job-list-bloc';
+import type { JobListOptions } from './job-list-support';
 
 /** What the holder needs of the general repository. */
 export type DeliveryJobsListRepository = Pick<Repository, 'fetchAvailableDeliveryJobs' | 'dismissJob'>;

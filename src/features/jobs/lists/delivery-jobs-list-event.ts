@@ -3,9 +3,9 @@ import {
   type JobDismissalStarted,
   type JobDismissalUndone,
   type JobDismissed,
-} from '@/features/jobs/lists/job-list-event';
+} from './job-list-event';
 
-export { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
+export { JobDismissalStarted, JobDismissalUndone, JobDismissed } from './job-list-event';
 
 /** Asks for the list: `refresh` reloads from page 1; `loadingMoreJobs` marks a scroll to the end. */
 export class DeliveryJobsListFetched extends JobListFetched {

@@ -3,7 +3,7 @@ import {
   JobListLoadError,
   JobListLoadInProgress,
   JobListLoadSuccess,
-} from '@/features/jobs/lists/job-list-state';
+} from './job-list-state';
 
 export class DeliveryJobsListInitial extends JobListInitial {}
 

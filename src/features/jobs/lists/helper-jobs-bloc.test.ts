@@ -2,19 +2,15 @@
 import type { AvailableJob } from '@/models/available-job';
 import { PositionUnavailableError } from '@/platform/device-position';
 
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import {
-  ClaimJobSuccessful,
-  HelperJobsFetched,
-  JobDismissalStarted,
-} from '@/features/jobs/lists/helper-jobs-event';
+import { HelperJobsBloc } from './helper-jobs-bloc';
+import { ClaimJobSuccessful, HelperJobsFetched, JobDismissalStarted } from './helper-jobs-event';
 import {
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
   type HelperJobsState,
-} from '@/features/jobs/lists/helper-jobs-state';
+} from './helper-jobs-state';
 import { installHolderTimers, record, until, waitFor } from '@/test-support/waiting';
 import { KL, sandboxWorldForEachTest, positionFails, positionWorks } from '@/test-support/job-world';
 import { requestsTo } from '@/test-support/sandbox';

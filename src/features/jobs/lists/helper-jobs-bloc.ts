@@ -2,11 +2,7 @@ import type { Emitter } from '@/bloc';
 import type { JsonMap } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
-import {
-  ClaimJobSuccessful,
-  HelperJobsFetched,
-  type HelperJobsEvent,
-} from '@/features/jobs/lists/helper-jobs-event';
+import { ClaimJobSuccessful, HelperJobsFetched, type HelperJobsEvent } from './helper-jobs-event';
 import {
   HelperJobsInitial,
   HelperJobsLoadError,
@@ -14,9 +10,9 @@ import {
   HelperJobsLoadSuccess,
   JobClaimSuccess,
   type HelperJobsState,
-} from '@/features/jobs/lists/helper-jobs-state';
-import { JobListBloc } from '@/features/jobs/lists/job-list-bloc';
-import type { JobListOptions } from '@/features/jobs/lists/job-list-support';
+} from './helper-jobs-state';
+import { JobListBloc } from './job-list-bloc';
+import type { JobListOptions } from './job-list-support';
 
 /** What the holder needs of the job repository. */
 export type HelperJobsRepository = Pick<JobsRepository, 'fetchAvailableHelperJobs' | 'dismissJob'>;

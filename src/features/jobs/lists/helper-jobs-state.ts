@@ -4,7 +4,7 @@ import {
   JobListLoadInProgress,
   JobListLoadSuccess,
   JobListState,
-} from '@/features/jobs/lists/job-list-state';
+} from './job-list-state';
 
 export class HelperJobsInitial extends JobListInitial {}
 

@@ -8,7 +8,7 @@ import {
   JobBundlesLoadError,
   JobBundlesLoadSuccess,
   type JobBundlesState,
-} from '@/features/jobs/lists/job-bundles-state';
+} from './job-bundles-state';
 
 export const BUNDLES_FAILED_MESSAGE = 'Failed to fetch job bundles.';
 

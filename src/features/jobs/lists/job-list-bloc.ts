@@ -9,8 +9,8 @@ import {
   JobDismissed,
   JobListEvent,
   JobListFetched,
-} from '@/features/jobs/lists/job-list-event';
-import type { JobListLoadSuccess, JobListState } from '@/features/jobs/lists/job-list-state';
+} from './job-list-event';
+import type { JobListLoadSuccess, JobListState } from './job-list-state';
 import {
   FEW_JOBS_LEFT,
   filterDismissedJob,
@@ -21,7 +21,7 @@ import {
   positionErrorMessage,
   resolveJobListOptions,
   type JobListOptions,
-} from '@/features/jobs/lists/job-list-support';
+} from './job-list-support';
 
 /** The classes a list names its states and its fetch with. */
 export interface JobListClasses<

@@ -1,16 +1,9 @@
 import { AvailableJob } from '@/models/available-job';
 
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
-import {
-  DeliveryJobsListLoadError,
-  DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { ClaimJobSuccessful, HelperJobsFetched, JobDismissed } from '@/features/jobs/lists/helper-jobs-event';
-import {
-  HelperJobsLoadError,
-  HelperJobsLoadSuccess,
-  JobClaimSuccess,
-} from '@/features/jobs/lists/helper-jobs-state';
+import { DeliveryJobsListFetched } from './delivery-jobs-list-event';
+import { DeliveryJobsListLoadError, DeliveryJobsListLoadSuccess } from './delivery-jobs-list-state';
+import { ClaimJobSuccessful, HelperJobsFetched, JobDismissed } from './helper-jobs-event';
+import { HelperJobsLoadError, HelperJobsLoadSuccess, JobClaimSuccess } from './helper-jobs-state';
 
 const job = AvailableJob.fromJson({ job_id: 7 });
 
