@@ -13,7 +13,7 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { HelperJobsBloc, type HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
+import { HelperJobsBloc, type HelperJobsRepository } from '@/features/job-lists/lists/helper-jobs-bloc';
 import { GlobalInstance } from '@/services/global-instance';
 
 export const KL: DevicePosition = {

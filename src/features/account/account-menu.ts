@@ -2,7 +2,7 @@
 // is closed.
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { PageMenu } from '@/features/main/active-tab-cubit';
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { trackPageLoad } from '@/services/track-page-load';
 import { RoutedPages } from '@/navigation/app-routing';
 import { pushForResult } from '@/navigation/page-navigation';
 import { reviewPrompt, type ReviewPrompt } from '@/platform/review-prompt';

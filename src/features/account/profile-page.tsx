@@ -8,7 +8,7 @@ import { AuthenticationBloc } from '@/features/authentication/authentication-blo
 import { LoggedOut } from '@/features/authentication/authentication-event';
 import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/features/main/active-tab-cubit';
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { trackPageLoad } from '@/services/track-page-load';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import { UserBloc } from '@/features/user/user-bloc';
 import { UserFetched } from '@/features/user/user-event';

@@ -11,9 +11,9 @@ import {
   DeliveryMapFilterHostContext,
   type DeliveryMapFilterHost,
 } from '@/features/jobs/filters/delivery-jobs-filter-bar';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { JobBundlesCubit, type JobBundlesRepository } from '@/features/jobs/lists/job-bundles-cubit';
-import type { PositionSource } from '@/features/jobs/lists/job-list-support';
+import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
+import { JobBundlesCubit, type JobBundlesRepository } from '@/features/job-lists/lists/job-bundles-cubit';
+import type { PositionSource } from '@/features/job-lists/lists/job-list-support';
 import { JobBundle } from '@/models/job-bundle';
 import { usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';

@@ -17,10 +17,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import type { JobPageResult } from '@/features/jobs/job-navigation';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful } from '@/features/jobs/lists/available-jobs-event';
+import { DeliveryJobCard } from '@/features/job-lists/cards/delivery-job-card';
+import type { JobPageResult } from '@/features/job-lists/job-navigation';
+import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
+import { ClaimJobSuccessful } from '@/features/job-lists/lists/available-jobs-event';
 import type { AvailableJob } from '@/models/available-job';
 import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';

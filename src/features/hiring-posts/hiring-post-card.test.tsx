@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as jobNavigation from '@/features/jobs/job-navigation';
+import * as jobNavigation from '@/features/job-lists/job-navigation';
 import { HiringPost } from '@/models/hiring-post';
 import { TestHosts } from '@/test-support/test-host';
 

@@ -4,7 +4,7 @@ import { Appbar, Button, Card, Checkbox, Divider, Text, useTheme } from 'react-n
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterColors } from '@/features/jobs/filters/filter-colors';
-import { FilterDoneButton } from '@/features/jobs/lists/job-list-views';
+import { FilterDoneButton } from '@/features/job-lists/lists/job-list-views';
 import type { FilterType } from '@/models/filter-type';
 
 const SELECT_ALL = 'Select All';

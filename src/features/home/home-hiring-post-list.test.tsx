@@ -13,7 +13,7 @@ import {
 } from '@/features/hiring-posts/hiring-posts-filters-event';
 import { HiringPostsFilterLoadSuccess } from '@/features/hiring-posts/hiring-posts-filters-state';
 import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
 import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
 import { HiringPost } from '@/models/hiring-post';
 import { HomeSummary } from '@/models/home-summary';

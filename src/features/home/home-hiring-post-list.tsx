@@ -7,7 +7,7 @@ import { HiringPostsAppBar } from '@/features/hiring-posts/hiring-posts-app-bar'
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
 import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
 import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
+import { trackScreenLoad } from '@/features/job-lists/job-analytics';
 import type { HiringPost } from '@/models/hiring-post';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
 

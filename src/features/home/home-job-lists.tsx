@@ -8,29 +8,33 @@ import {
   ConnectivityNotConnected,
   type ConnectivityState,
 } from '@/features/connectivity/connectivity-bloc';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
+import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
+import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/job-lists/lists/available-jobs-event';
+import { DeliveryJobCard } from '@/features/job-lists/cards/delivery-job-card';
+import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
+import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
+} from '@/features/job-lists/lists/delivery-jobs-list-state';
+import { HelperJobCard } from '@/features/job-lists/cards/helper-job-card';
+import { useSimilarJobsHolders } from '@/features/job-lists/details/similar-jobs-holders';
+import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
+import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
+import {
+  JobDismissalStarted,
+  JobDismissalUndone,
+  JobDismissed,
+} from '@/features/job-lists/lists/job-list-event';
 import {
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/jobs/lists/helper-jobs-state';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
-import { SwipeToDismiss } from '@/features/jobs/lists/job-list-views';
-import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
+} from '@/features/job-lists/lists/helper-jobs-state';
+import { trackScreenLoad } from '@/features/job-lists/job-analytics';
+import { SwipeToDismiss } from '@/features/job-lists/lists/job-list-views';
+import { navigateToMyJobPage } from '@/features/job-lists/job-navigation';
 import { Images } from '@/images';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';

@@ -4,21 +4,21 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { BannerBloc } from '@/features/banner/banner-bloc';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
+import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
 import {
   DeliveryJobsListFetched,
   JobDismissalStarted,
   JobDismissalUndone,
   JobDismissed,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
+} from '@/features/job-lists/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+} from '@/features/job-lists/lists/delivery-jobs-list-state';
+import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
+import { HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
+import { JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { createRecordingFake } from '@/platform/port';

@@ -8,7 +8,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { jobDetailRoutes, type JobDetailRouteParams } from './details/detail-routes';
 import { filterRoutes, type FilterRouteParams } from './filters/filter-routes';
 import type { JobPageProps } from './details/job-pages';
-import { popJobsPage } from './job-navigation';
+import { popJobsPage } from '@/features/job-lists/job-navigation';
 
 /** An offered job's page: the job by its id (null: the card's job had none). */
 export interface JobPageParams {

@@ -1,6 +1,6 @@
 import { Cubit, Equatable } from '@/bloc';
 
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { trackPageLoad } from '@/services/track-page-load';
 
 /** The main page's tabs; the index is the stack index and the bar index. */
 export enum PageMenu {

@@ -17,7 +17,7 @@ import type {
   MainPageSteps,
   ProviderChangeEvent,
 } from './main-page-steps';
-import { trackEvent, trackPageLoad } from './track-page-load';
+import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 
 export const HIRING_POST_ACTION = 'open_hiring_post_deeplink';
 export const PERMISSION_INFO_CLOSE = 'permission_info_close';

@@ -4,8 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { JobCardCampaignBanner } from '@/features/campaign/job-card-campaign-banner';
-import { JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
-import { openMyJobPage } from '@/features/jobs/job-navigation';
+import { JobPicture, KycVerifiedBadge } from '@/features/job-lists/cards/job-card-icons';
+import { openMyJobPage } from '@/features/job-lists/job-navigation';
 import type { Job } from '@/models/job';
 import type { Task } from '@/models/task';
 import { DateTimeHelper } from '@/services/date-time-helper';

@@ -9,26 +9,29 @@ import { HiringPostCard } from '@/features/hiring-posts/hiring-post-card';
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
 import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
 import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
-import { navigateToMyJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobCard } from '@/features/job-lists/cards/delivery-job-card';
+import { HelperJobCard } from '@/features/job-lists/cards/helper-job-card';
+import {
+  SimilarJobsProvider,
+  useSimilarJobsHolders,
+} from '@/features/job-lists/details/similar-jobs-holders';
+import { navigateToMyJobPage, type JobPageResult } from '@/features/job-lists/job-navigation';
+import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
+import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/job-lists/lists/available-jobs-event';
+import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
+import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+} from '@/features/job-lists/lists/delivery-jobs-list-state';
+import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
+import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
 import {
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/jobs/lists/helper-jobs-state';
+} from '@/features/job-lists/lists/helper-jobs-state';
 import type { AvailableJob } from '@/models/available-job';
 import type { HiringPost } from '@/models/hiring-post';
 import { BottomLoader } from '@/widgets/bottom-loader';

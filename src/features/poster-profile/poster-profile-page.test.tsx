@@ -5,15 +5,15 @@ import { ApiResponse } from '@/data/api/api-response';
 import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
 import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
 import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
+import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
 import {
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+} from '@/features/job-lists/lists/delivery-jobs-list-state';
+import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
+import { HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
+import { HelperJobsLoadSuccess } from '@/features/job-lists/lists/helper-jobs-state';
 import { AvailableJob } from '@/models/available-job';
 import { HiringPost } from '@/models/hiring-post';
 import { PosterProfile } from '@/models/poster-profile';

@@ -23,8 +23,8 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
 } from '@/features/jobs/details/available-job-state';
-import { jobLabel, rideCategory } from '@/features/jobs/job-analytics';
-import type { PositionSource } from '@/features/jobs/lists/job-list-support';
+import { jobLabel, rideCategory } from '@/features/job-lists/job-analytics';
+import type { PositionSource } from '@/features/job-lists/lists/job-list-support';
 
 export const NEED_LOCATION_TO_CLAIM_MESSAGE = 'Unable to claim job. Need your current location to proceed.';
 export const TAKEN_BY_ANOTHER_MESSAGE = 'Job has already been claimed by another Quillster';

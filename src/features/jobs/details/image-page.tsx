@@ -13,7 +13,7 @@ import {
   type ImagePageResult,
   type ImageRouteParams,
 } from '@/features/jobs/details/detail-navigation';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture } from '@/features/job-lists/cards/job-card-icons';
 import type { AppTheme } from '@/utils/themes';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';

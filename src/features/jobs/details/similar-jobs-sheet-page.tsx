@@ -4,8 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { HelperJobCardElements } from '@/features/jobs/cards/helper-job-card';
-import { openJobErrorPage, openJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
+import { HelperJobCardElements } from '@/features/job-lists/cards/helper-job-card';
+import { openJobErrorPage, openJobPage, type JobPageResult } from '@/features/job-lists/job-navigation';
 import type { PageProps } from '@/navigation/routes';
 import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
@@ -20,7 +20,7 @@ import {
   similarJobsEntry,
   type SimilarJobsEntry,
   type SimilarJobsSheetParams,
-} from './similar-jobs-sheet';
+} from '@/features/job-lists/details/similar-jobs-sheet';
 
 const RADIUS = 20;
 const MAX_HEIGHT_SHARE = 0.9;

@@ -9,11 +9,11 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
+import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
+import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
+import { HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
+import { JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import {

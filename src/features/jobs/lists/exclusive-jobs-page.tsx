@@ -7,7 +7,7 @@ import { JobsRepository } from '@/data/repositories/jobs-repository';
 
 import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
-import { popJobsPage } from '@/features/jobs/job-navigation';
+import { popJobsPage } from '@/features/job-lists/job-navigation';
 import { JobsForYouPage } from '@/features/jobs/lists/jobs-for-you-page';
 import { LocationPermissionGate } from '@/features/location/location-permission-block';
 

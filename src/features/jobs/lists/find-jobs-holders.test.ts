@@ -1,21 +1,21 @@
 /** @jest-environment node */
 import { PositionUnavailableError } from '@/platform/device-position';
 
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful, ShowBlockedView } from '@/features/jobs/lists/available-jobs-event';
-import { AvailableJobsBlocked, JobClaimed } from '@/features/jobs/lists/available-jobs-state';
+import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
+import { ClaimJobSuccessful, ShowBlockedView } from '@/features/job-lists/lists/available-jobs-event';
+import { AvailableJobsBlocked, JobClaimed } from '@/features/job-lists/lists/available-jobs-state';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import {
   ExclusiveJobsLoadError,
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
 } from '@/features/jobs/lists/exclusive-jobs-state';
-import { BUNDLES_FAILED_MESSAGE, JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { BUNDLES_FAILED_MESSAGE, JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
 import {
   JobBundlesInitial,
   JobBundlesLoadError,
   JobBundlesLoadSuccess,
-} from '@/features/jobs/lists/job-bundles-state';
+} from '@/features/job-lists/lists/job-bundles-state';
 import {
   KL,
   makeWorld,

@@ -14,7 +14,7 @@ import { QSColors } from '@/utils/colors';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
+import { DeliveryJobCard } from '@/features/job-lists/cards/delivery-job-card';
 import {
   ExclusiveJobsAlertCubit,
   ExclusiveJobsAlertLoaded,
@@ -25,8 +25,11 @@ import {
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
 } from '@/features/jobs/lists/exclusive-jobs-state';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
+import { HelperJobCard } from '@/features/job-lists/cards/helper-job-card';
+import {
+  SimilarJobsProvider,
+  useSimilarJobsHolders,
+} from '@/features/job-lists/details/similar-jobs-holders';
 
 /** The help-centre article on favourite Quillsters. */
 const FAVOURITE_QUILLSTER_ARTICLE = '360007300814';

@@ -19,7 +19,7 @@ import {
   JobDetailsCostTile,
   useIconColor,
 } from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture } from '@/features/job-lists/cards/job-card-icons';
 import type { Job } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
