@@ -18,7 +18,7 @@ import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
 import { AuthorizedMainPage } from '@/features/main/main-routes';

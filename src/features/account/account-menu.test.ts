@@ -1,4 +1,4 @@
-import { PageMenu } from '@/features/main/active-tab-cubit';
+import { PageMenu } from '@/navigation/active-tab-cubit';
 import { pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';

@@ -1,7 +1,7 @@
 // The Account tab's menu: which page each key opens, and what the tab does once that page
 // is closed.
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { PageMenu } from '@/features/main/active-tab-cubit';
+import { PageMenu } from '@/navigation/active-tab-cubit';
 import { trackPageLoad } from '@/services/track-page-load';
 import { RoutedPages } from '@/navigation/app-routing';
 import { pushForResult } from '@/navigation/page-navigation';

@@ -8,7 +8,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { LoggedOut } from '@/features/authentication/authentication-event';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
-import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/navigation/active-tab-cubit';
 import { UserBloc } from '@/features/user/user-bloc';
 import { DemeritSummary, User, type UserInit } from '@/models/user';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';

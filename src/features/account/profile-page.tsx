@@ -7,7 +7,7 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { LoggedOut } from '@/features/authentication/authentication-event';
 import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
-import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
 import { UserBloc } from '@/features/user/user-bloc';

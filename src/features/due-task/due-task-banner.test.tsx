@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { ActiveTabCubit } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit } from '@/navigation/active-tab-cubit';
 import { UserBloc } from '@/features/user/user-bloc';
 import { UserFetched } from '@/features/user/user-event';
 import { User } from '@/models/user';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { AboutMeBannerBuilder } from '@/features/user/about-me-banner';
 import { appRouteOpener, RoutedPages } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';

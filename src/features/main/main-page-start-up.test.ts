@@ -7,7 +7,7 @@ import { UserFetched } from '@/features/user/user-event';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 
-import { PageMenu } from './active-tab-cubit';
+import { PageMenu } from '@/navigation/active-tab-cubit';
 import {
   HIRING_POST_ACTION,
   MainPageStartUp,

@@ -10,7 +10,7 @@ import { FetchNotifications } from '@/features/notifications/notifications-event
 import { UserActiveFetched } from '@/features/user/user-active-event';
 import { UserFetched } from '@/features/user/user-event';
 
-import { PageMenu } from './active-tab-cubit';
+import { PageMenu } from '@/navigation/active-tab-cubit';
 import type {
   MainPageContentHandle,
   MainPageLocation,

@@ -3,7 +3,7 @@ import type React from 'react';
 import type { QSNotification } from '@/models/notification';
 import type { TrackedLocation } from '@/platform/background-geolocation';
 
-import type { PageMenu } from './active-tab-cubit';
+import type { PageMenu } from '@/navigation/active-tab-cubit';
 
 /** A location event of the background-location service; sample fixes are not reported. */
 export type MainPageLocation = TrackedLocation;

@@ -19,7 +19,7 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { closeAllDialogs } from '@/widgets/dialog-host';
 import { TestHosts } from '@/test-support/test-host';
 
-import { ActiveTabCubit, PageMenu } from './active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { MainBloc } from './main-bloc';
 import { MainPage, type MainPageServices } from './main-page';
 import { mainPageSteps } from './main-page-steps';

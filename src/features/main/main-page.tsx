@@ -34,7 +34,7 @@ import { showAppDialog } from '@/widgets/dialog-host';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
-import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from './active-tab-cubit';
+import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from '@/navigation/active-tab-cubit';
 import { MainBloc } from './main-bloc';
 import { MainBottomBar, TAB_TITLES } from './main-bottom-bar';
 import { MainPageStartUp, type MainPagePreferences, type MainPageStartUpDeps } from './main-page-start-up';

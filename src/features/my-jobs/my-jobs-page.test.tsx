@@ -6,7 +6,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import type { MyJobsPage as StoredPage } from '@/data/repositories/jobs-repository';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { LocationBloc, PermissionChanged } from '@/features/location/location-bloc';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { Job, MyJobsStatus } from '@/models/job';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { clearHosts, TestHosts } from '@/test-support/test-host';

@@ -5,7 +5,7 @@ import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { NotificationsResult } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { QSNotification } from '@/models/notification';
 import { openTarget } from '@/navigation/app-routing';
 import { analytics, type Analytics } from '@/platform/analytics';
