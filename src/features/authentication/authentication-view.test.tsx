@@ -12,10 +12,7 @@ import { AuthenticationBloc } from './authentication-bloc';
 import { CheckUserStatus } from './authentication-event';
 import { AuthenticationView, authenticationPages } from './authentication-view';
 
-jest.mock('@/features/splash/splash-page', () => {
-  const { Text: SplashText } = jest.requireActual('react-native');
-  return { SplashPage: () => <SplashText>splash</SplashText> };
-});
+authenticationPages.splash = () => <Text>splash</Text>;
 
 const signedIn = (fields: ConstructorParameters<typeof User>[0]) =>
   new User({ id: 8, authToken: 'tok', phoneNumber: '0123456789', isPhoneVerified: true, ...fields });

@@ -13,11 +13,12 @@ import {
 } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
-import { PERMISSION_INFO_CLOSE } from '@/features/main/main-page-start-up';
 import { Images } from '@/images';
 import { usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
+
+import { PERMISSION_INFO_CLOSE } from './location-navigation';
 
 const isIOS = Platform.OS === 'ios';
 

@@ -8,13 +8,14 @@ import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 
 import { PageMenu } from '@/navigation/active-tab-cubit';
-import {
-  HIRING_POST_ACTION,
-  MainPageStartUp,
-  PERMISSION_INFO_CLOSE,
-  type MainPageStartUpDeps,
-} from './main-page-start-up';
-import type { MainPageLocationSteps, MainPageSteps, ProviderChangeEvent } from './main-page-steps';
+import { PERMISSION_INFO_CLOSE } from '@/features/location/location-navigation';
+import type {
+  MainPageLocationSteps,
+  ProviderChangeEvent,
+} from '@/features/location/main-page-location-steps';
+
+import { HIRING_POST_ACTION, MainPageStartUp, type MainPageStartUpDeps } from './main-page-start-up';
+import type { MainPageSteps } from './main-page-steps';
 
 const fix = (latitude: number, sample = false): TrackedLocation => ({
   latitude,

@@ -6,21 +6,17 @@ import type { AppSharedPreferences } from '@/data/preferences/app-shared-prefere
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 import { PermissionChanged } from '@/features/location/location-bloc';
+import { PERMISSION_INFO_CLOSE } from '@/features/location/location-navigation';
+import type { MainPageLocation, ProviderChangeEvent } from '@/features/location/main-page-location-steps';
 import { FetchNotifications } from '@/features/notifications/notifications-event';
 import { UserActiveFetched } from '@/features/user/user-active-event';
 import { UserFetched } from '@/features/user/user-event';
 
 import { PageMenu } from '@/navigation/active-tab-cubit';
-import type {
-  MainPageContentHandle,
-  MainPageLocation,
-  MainPageSteps,
-  ProviderChangeEvent,
-} from './main-page-steps';
+import type { MainPageContentHandle, MainPageSteps } from './main-page-steps';
 import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 
 export const HIRING_POST_ACTION = 'open_hiring_post_deeplink';
-export const PERMISSION_INFO_CLOSE = 'permission_info_close';
 const ALWAYS = 3;
 const DENIED = 2;
 // The announcement that turns on the part-time and personal-helper job types.
