@@ -2,6 +2,8 @@ const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const moduleBoundaries = require('./scripts/eslint/module-boundaries');
+
 // The layers, lowest first: a folder imports only from its own layer and those below it.
 //   platform, bloc, utils → models → data → services → widgets, navigation → features → app
 // (models lean on the box store's record adapters in data/store; utils' helpers over records
@@ -47,8 +49,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // Every import counts, type imports and import() included (scripts/eslint/module-boundaries.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    plugins: { boundaries: moduleBoundaries },
+    rules: {
+      'boundaries/no-cycle': 'error',
+      'boundaries/feature-boundaries': 'error',
+      'boundaries/test-helpers': 'error',
+    },
   },
   { files: ['src/features/**'], rules: { 'no-restricted-imports': layerRule(above('features')) } },
   {

@@ -5,6 +5,8 @@
 //   feature-boundaries  a feature imports another only through its entry
 //                       (src/features/<name>/index.ts), never its own entry, and no two
 //                       features import each other, however long the way round
+//   test-helpers        code the app ships imports no test helper (src/test-support/, the
+//                       testing library)
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
@@ -49,7 +51,8 @@ function sourceFiles(root) {
 function resolveImport(root, from, specifier) {
   let base;
   if (specifier.startsWith('@/')) base = path.join(root, specifier.slice(2));
-  else if (specifier.startsWith('./') || specifier.startsWith('../')) base = path.resolve(path.dirname(from), specifier);
+  else if (specifier.startsWith('./') || specifier.startsWith('../'))
+    base = path.resolve(path.dirname(from), specifier);
   else return [];
   const files = sourceFiles(root);
   const found = [];
@@ -73,7 +76,10 @@ function importedNames(sourceText, file) {
       names.push(node.moduleSpecifier.text);
     } else if (ts.isCallExpression(node) && node.arguments.length && ts.isStringLiteral(node.arguments[0])) {
       const callee = node.expression;
-      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) {
+      if (
+        callee.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(callee) && callee.text === 'require')
+      ) {
         names.push(node.arguments[0].text);
       }
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
@@ -162,7 +168,8 @@ const features = new Map();
 function featureOf(root, file) {
   if (features.has(file)) return features.get(file);
   const relative = path.relative(path.join(root, 'features'), file);
-  const feature = relative.startsWith('..') || !relative.includes(path.sep) ? null : relative.split(path.sep)[0];
+  const feature =
+    relative.startsWith('..') || !relative.includes(path.sep) ? null : relative.split(path.sep)[0];
   features.set(file, feature);
   return feature;
 }
@@ -219,7 +226,10 @@ const featureGraphs = new Map();
 function diskFeatureGraph(root) {
   if (!featureGraphs.has(root)) {
     const graph = graphOf(root);
-    featureGraphs.set(root, featureGraph(root, (file) => graph.get(file) ?? [], graph.keys()));
+    featureGraphs.set(
+      root,
+      featureGraph(root, (file) => graph.get(file) ?? [], graph.keys()),
+    );
   }
   return featureGraphs.get(root);
 }
@@ -255,12 +265,16 @@ const noCycle = {
 const featureBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: "A feature imports another only through its entry, and no two features import each other." },
+    docs: {
+      description: 'A feature imports another only through its entry, and no two features import each other.',
+    },
     schema: [],
     messages: {
-      entry: "Import '{{feature}}' through its entry, '@/features/{{feature}}' (src/features/{{feature}}/index.ts).",
+      entry:
+        "Import '{{feature}}' through its entry, '@/features/{{feature}}' (src/features/{{feature}}/index.ts); only a test may take a module of another feature whole (import * as …) to spy on it.",
       ownEntry: "A feature's own files import each other directly, not through its entry.",
-      cycle: "Features import each other: {{cycle}}. Move what both need into the lower one, or hand it over through a slot.",
+      cycle:
+        'Features import each other: {{cycle}}. Move what both need into the lower one, or hand it over through a slot.',
     },
   },
   create(context) {
@@ -268,6 +282,7 @@ const featureBoundaries = {
     const root = sourceRootOf(file, context.settings);
     const feature = root && featureOf(root, file);
     if (!feature) return {};
+    const isTest = /\.test\.tsx?$/.test(file);
     const next = liveGraph(root, file, context.sourceCode.text);
     const files = new Set([...graphOf(root).keys(), file]);
     const featureEdges = next.onDisk ? diskFeatureGraph(root) : featureGraph(root, next, files);
@@ -278,10 +293,17 @@ const featureBoundaries = {
         const other = featureOf(root, target);
         if (!other) continue;
         if (other === feature) {
-          if (target === entryOf(root, feature) && file !== target) context.report({ node, messageId: 'ownEntry' });
+          if (target === entryOf(root, feature) && file !== target)
+            context.report({ node, messageId: 'ownEntry' });
           continue;
         }
-        if (target !== entryOf(root, other)) context.report({ node, messageId: 'entry', data: { feature: other } });
+        const spiedOn =
+          isTest &&
+          node.type === 'ImportDeclaration' &&
+          node.specifiers[0]?.type === 'ImportNamespaceSpecifier';
+        if (target !== entryOf(root, other) && !spiedOn) {
+          context.report({ node, messageId: 'entry', data: { feature: other } });
+        }
         if (reported.has(other)) continue;
         const back = shortestPath(other, feature, nextFeatures);
         if (back) {
@@ -293,9 +315,38 @@ const featureBoundaries = {
   },
 };
 
+const TEST_FILE = /\.test\.(ts|tsx|js)$/;
+const TESTING_PACKAGES = /^(@testing-library\/|react-test-renderer$|jest$|@jest\/)/;
+
+const testHelpers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Code the app ships imports no test helper.' },
+    schema: [],
+    messages: { testHelper: "'{{name}}' is for tests: only test files and src/test-support/ import it." },
+  },
+  create(context) {
+    const file = context.filename;
+    const root = sourceRootOf(file, context.settings);
+    if (!root || TEST_FILE.test(file)) return {};
+    const support = path.join(root, 'test-support') + path.sep;
+    if (file.startsWith(support) || path.relative(root, file).startsWith('..')) return {};
+    return importNodes(context, (node, name) => {
+      const helper =
+        TESTING_PACKAGES.test(name) || resolveImport(root, file, name).some((f) => f.startsWith(support));
+      if (helper) context.report({ node, messageId: 'testHelper', data: { name } });
+    });
+  },
+};
+
 module.exports = {
   meta: { name: 'module-boundaries' },
-  rules: { 'no-cycle': noCycle, 'feature-boundaries': featureBoundaries },
+  rules: { 'no-cycle': noCycle, 'feature-boundaries': featureBoundaries, 'test-helpers': testHelpers },
   // for the rules' own tests
-  internals: { resolveImport, importedNames, forget: () => [fileLists, graphs, reverseGraphs, features, featureGraphs].forEach((cache) => cache.clear()) },
+  internals: {
+    resolveImport,
+    importedNames,
+    forget: () =>
+      [fileLists, graphs, reverseGraphs, features, featureGraphs].forEach((cache) => cache.clear()),
+  },
 };

@@ -5,10 +5,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { UserBloc } from '@/features/user/user-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { UserBloc } from '@/features/user';
 import { Review, User } from '@/models/user';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { pushForResult } from '@/navigation/page-navigation';

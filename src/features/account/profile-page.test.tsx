@@ -5,11 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
-import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { DueTaskBloc } from '@/features/due-task';
 import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/navigation/active-tab-cubit';
-import { UserBloc } from '@/features/user/user-bloc';
+import { UserBloc } from '@/features/user';
 import { DemeritSummary, User, type UserInit } from '@/models/user';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';

@@ -4,15 +4,12 @@ import { ActivityIndicator, Icon, Portal, Text, TouchableRipple, useTheme } from
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
-import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { QsSecondaryBanner } from '@/features/due-task';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { trackPageLoad } from '@/services/track-page-load';
-import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
-import { UserLoadSuccess } from '@/features/user/user-state';
+import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
+import { UserBloc, UserFetched, UserLoadSuccess } from '@/features/user';
 import type { User } from '@/models/user';
 import { RoutedPages } from '@/navigation/app-routing';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';

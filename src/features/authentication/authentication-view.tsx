@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import type { RouteName } from '@/navigation/routes';
 

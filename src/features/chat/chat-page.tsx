@@ -5,12 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { ChatData } from '@/data/repositories/messages-repository';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { openImagePage } from '@/features/jobs/details/detail-navigation';
-import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
-import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
-import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { openImagePage } from '@/features/jobs';
+import {
+  MyJobDetailsBloc,
+  MyJobDetailsFetched,
+  MyJobDetailsLoadSuccess,
+  NoSuchJobPage,
+} from '@/features/my-jobs';
 import type { Job } from '@/models/job';
 import { popPage } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { ShowBlockedView, type AvailableJobsEvent } from '@/features/job-lists/lists/available-jobs-event';
-import { NEED_LOCATION_MESSAGE } from '@/features/job-lists/lists/job-list-support';
+import { ShowBlockedView, type AvailableJobsEvent, NEED_LOCATION_MESSAGE } from '@/features/job-lists';
 import type { AvailableJob } from '@/models/available-job';
 import type { Job } from '@/models/job';
 import { analytics, type Analytics } from '@/platform/analytics';

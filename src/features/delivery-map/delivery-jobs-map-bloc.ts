@@ -3,15 +3,16 @@ import type { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
-import { ShowBlockedView, type AvailableJobsEvent } from '@/features/job-lists/lists/available-jobs-event';
 import {
+  ShowBlockedView,
+  type AvailableJobsEvent,
   mergeReply,
   NEED_LOCATION_MESSAGE,
   NO_POSITION_MESSAGE,
   positionErrorMessage,
   type PositionSource,
-} from '@/features/job-lists/lists/job-list-support';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+} from '@/features/job-lists';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { AvailableJob } from '@/models/available-job';
 import type { Job } from '@/models/job';
 import type { MapPolyline } from '@/platform/map';

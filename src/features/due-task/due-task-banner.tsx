@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
-import { AboutMeBannerBuilder } from '@/features/user/about-me-banner';
+import { AboutMeBannerBuilder } from '@/features/user';
 import { appRouteOpener, RoutedPages } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';
 

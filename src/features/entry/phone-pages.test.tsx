@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoggedOut } from '@/features/authentication/authentication-event';
+import { LoggedOut } from '@/features/authentication';
 import { User } from '@/models/user';
 
 import { AddPhoneNumberPage, EMPTY_PHONE_MESSAGE, PHONE_PREFIX_MESSAGE } from './add-phone-number-page';

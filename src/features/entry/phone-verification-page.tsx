@@ -3,8 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
 import { QSColors } from '@/utils/colors';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
 import { HiringPost } from '@/models/hiring-post';
 import * as navigate from '@/navigation/page-navigation';
 import { navigationRef } from '@/navigation/navigation-ref';

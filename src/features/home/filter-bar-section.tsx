@@ -6,8 +6,7 @@ import { HomePageLoaded } from '@/features/home/home-page-state';
 import { HomePageTabsCubit } from '@/features/home/home-page-tabs-cubit';
 import { HomePageTabsUpdated } from '@/features/home/home-page-tabs-state';
 
-import { DeliveryJobsFilterBar } from '@/features/jobs/filters/delivery-jobs-filter-bar';
-import { HelperJobsFilterBar } from '@/features/jobs/filters/helper-jobs-filter-bar';
+import { DeliveryJobsFilterBar, HelperJobsFilterBar } from '@/features/jobs';
 
 /** The filter bar of the home page's active list; none while the worker is blocked. */
 export function FilterBarSection() {

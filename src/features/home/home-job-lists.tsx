@@ -7,34 +7,31 @@ import {
   ConnectivityConnected,
   ConnectivityNotConnected,
   type ConnectivityState,
-} from '@/features/connectivity/connectivity-bloc';
-import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/job-lists/lists/available-jobs-event';
-import { DeliveryJobCard } from '@/features/job-lists/cards/delivery-job-card';
-import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
+} from '@/features/connectivity';
 import {
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+  DeliveryJobCard,
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/job-lists/lists/delivery-jobs-list-state';
-import { HelperJobCard } from '@/features/job-lists/cards/helper-job-card';
-import { useSimilarJobsHolders } from '@/features/job-lists/details/similar-jobs-holders';
-import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
-import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
-import {
+  HelperJobCard,
+  useSimilarJobsHolders,
+  HelperJobsBloc,
+  HelperJobsClaimed,
+  HelperJobsFetched,
   JobDismissalStarted,
   JobDismissalUndone,
   JobDismissed,
-} from '@/features/job-lists/lists/job-list-event';
-import {
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/job-lists/lists/helper-jobs-state';
-import { trackScreenLoad } from '@/features/job-lists/job-analytics';
-import { SwipeToDismiss } from '@/features/job-lists/lists/job-list-views';
-import { navigateToMyJobPage } from '@/features/job-lists/job-navigation';
+  trackScreenLoad,
+  SwipeToDismiss,
+  navigateToMyJobPage,
+} from '@/features/job-lists';
 import { Images } from '@/images';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
@@ -241,7 +238,7 @@ export function HomeHelperList() {
 
   const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
-    bloc.add(new ClaimJobSuccessful(result));
+    bloc.add(new HelperJobsClaimed(result));
     bloc.add(new HelperJobsFetched(true, false));
   };
 

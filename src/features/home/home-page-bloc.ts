@@ -1,6 +1,6 @@
 import { assertNever, Bloc, type Emitter } from '@/bloc';
 import { HomeRepository } from '@/data/repositories/home-repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { HomeSummary } from '@/models/home-summary';
 
 import { FetchAboutInfo, HomePageEvent, type HomePageEventKind } from './home-page-event';

@@ -5,26 +5,33 @@ import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
-import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
-import { DeliveryJobsListLoadSuccess } from '@/features/job-lists/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
-import { HelperJobsLoadSuccess } from '@/features/job-lists/lists/helper-jobs-state';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import {
+  AvailableJobsBloc,
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
+  DeliveryJobsListLoadSuccess,
+  HelperJobsBloc,
+  HelperJobsFetched,
+  HelperJobsLoadSuccess,
+  JobBundlesCubit,
+  JobListLoadError,
+  JobListLoadSuccess,
+  SimilarJobsProvider,
+} from '@/features/job-lists';
 import { FilterBarSection } from '@/features/home/filter-bar-section';
-import { JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
-import { JobListLoadError, JobListLoadSuccess } from '@/features/job-lists/lists/job-list-state';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
-import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
-import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { SimilarJobsProvider } from '@/features/job-lists/details/similar-jobs-holders';
-import { HomeBannerSection } from '@/features/banner/home-banner';
-import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
-import { NotificationPreferencesFetched } from '@/features/notification-preferences/notification-preferences-event';
+import {
+  HiringPostsBloc,
+  HiringPostsFetched,
+  HiringPostsFiltersBloc,
+  HiringPostsFiltersFetched,
+  HiringPostsLoadSuccess,
+} from '@/features/hiring-posts';
+import { HomeBannerSection } from '@/features/banner';
+import {
+  NotificationPreferencesBloc,
+  NotificationPreferencesFetched,
+} from '@/features/notification-preferences';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';

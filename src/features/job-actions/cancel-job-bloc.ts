@@ -1,6 +1,6 @@
 import { assertNever, Bloc, Equatable, sequential, type Emitter } from '@/bloc';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { CancellationReasonGroup } from '@/models/job-reasons';
 
 import { guardedPositions, requestResult, type RequestResult } from './request-outcome';

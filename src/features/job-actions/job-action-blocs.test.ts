@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
+import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { positionFails, sandboxWorldForEachTest } from '@/test-support/job-world';

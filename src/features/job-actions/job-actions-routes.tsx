@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
 import { usePageResult } from '@/navigation/page-navigation';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
@@ -45,7 +44,10 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
     }),
     options: { animation: 'slide_from_right' },
     load: async () => {
-      const { JobCancellationPage } = await import('./job-cancellation-page');
+      const [{ JobCancellationPage }, { NoSuchJobPage }] = await Promise.all([
+        import('./job-cancellation-page'),
+        import('@/features/my-jobs'),
+      ]);
       return function JobCancellationRoute({ params }: PageProps<JobCancellationParams>) {
         const close = usePageResult(params.resultKey);
         if (params.jobId === null) return <NoSuchJobPage />;
@@ -58,7 +60,10 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
     params: jobActionParams,
     options: { animation: 'slide_from_right' },
     load: async () => {
-      const { ReportJobPage } = await import('./report-job-page');
+      const [{ ReportJobPage }, { NoSuchJobPage }] = await Promise.all([
+        import('./report-job-page'),
+        import('@/features/my-jobs'),
+      ]);
       return function ReportJobRoute({ params }: PageProps<JobActionParams>) {
         const close = usePageResult(params.resultKey);
         return params.jobId === null ? (
@@ -73,7 +78,10 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
     params: jobActionParams,
     options: { animation: 'slide_from_bottom' },
     load: async () => {
-      const { ReviewPageForJob } = await import('./review-page');
+      const [{ ReviewPageForJob }, { NoSuchJobPage }] = await Promise.all([
+        import('./review-page'),
+        import('@/features/my-jobs'),
+      ]);
       return function ReviewRoute({ params }: PageProps<JobActionParams>) {
         const close = usePageResult(params.resultKey);
         return params.jobId === null ? (

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { NotConnected } from '@/features/connectivity/connectivity-bloc';
+import { NotConnected } from '@/features/connectivity';
 import { installHolderTimers } from '@/test-support/waiting';
-import { UserFetched } from '@/features/user/user-event';
+import { UserFetched } from '@/features/user';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';

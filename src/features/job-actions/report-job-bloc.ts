@@ -1,7 +1,7 @@
 import { assertNever, Bloc, Equatable, sequential, type Emitter } from '@/bloc';
 import { looksLikeImage, NOT_A_PHOTO_MESSAGE, PhotoRefused } from '@/data/api/task-photo';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { ReportReason } from '@/models/job-reasons';
 import type { PickedImage } from '@/platform/image-picker';
 import { uploadPhoto } from '@/services/photo-upload';

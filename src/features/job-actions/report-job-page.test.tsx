@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { installHolderTimers } from '@/test-support/waiting';
-import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
+import { MyJobDetailsBloc } from '@/features/my-jobs';
 import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { ReportReason } from '@/models/job-reasons';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';

@@ -1,5 +1,4 @@
 import type { AvailableJob } from '@/models/available-job';
-import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -55,10 +54,6 @@ export async function navigateToMyJobPage(jobId: number, message: unknown): Prom
   if (result?.action === 'cancelled') {
     QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Job cancelled.', duration: 4000 });
   }
-}
-
-export function popJobsPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 export function openExclusiveJobsPage(): void {

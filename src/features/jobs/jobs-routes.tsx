@@ -1,14 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { JobErrorPage } from '@/features/error';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { jobDetailRoutes, type JobDetailRouteParams } from './details/detail-routes';
 import { filterRoutes, type FilterRouteParams } from './filters/filter-routes';
 import type { JobPageProps } from './details/job-pages';
-import { popJobsPage } from '@/features/job-lists/job-navigation';
 
 /** An offered job's page: the job by its id (null: the card's job had none). */
 export interface JobPageParams {
@@ -30,18 +27,6 @@ export interface JobsRouteParams extends JobDetailRouteParams, FilterRouteParams
 
 declare module '@/navigation/routes' {
   interface RouteParams extends JobsRouteParams {}
-}
-
-/** What a card whose job has no id opens. */
-export function JobErrorPage() {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" />
-      </Appbar.Header>
-      <QSErrorOrEmptyContainer />
-    </View>
-  );
 }
 
 // A web address gives the params as texts; an id that is not a positive integer shows the error view.
@@ -91,5 +76,3 @@ export const jobsRoutes: RouteTable<JobsRouteParams> = {
   ...jobDetailRoutes,
   ...filterRoutes,
 };
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -3,16 +3,16 @@ import { QSNotification } from '@/models/notification';
 import { analytics, type Analytics } from '@/platform/analytics';
 import type { TrackedLocation } from '@/platform/background-geolocation';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { UserFetched } from '@/features/user/user-event';
+import { UserFetched } from '@/features/user';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 
 import { PageMenu } from '@/navigation/active-tab-cubit';
-import { PERMISSION_INFO_CLOSE } from '@/features/location/location-navigation';
-import type {
-  MainPageLocationSteps,
-  ProviderChangeEvent,
-} from '@/features/location/main-page-location-steps';
+import {
+  PERMISSION_INFO_CLOSE,
+  type MainPageLocationSteps,
+  type ProviderChangeEvent,
+} from '@/features/location';
 
 import { HIRING_POST_ACTION, MainPageStartUp, type MainPageStartUpDeps } from './main-page-start-up';
 import type { MainPageSteps } from './main-page-steps';

@@ -5,12 +5,14 @@ import type { TrackingAuthorization } from '@/platform/tracking-authorization';
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
-import { PermissionChanged } from '@/features/location/location-bloc';
-import { PERMISSION_INFO_CLOSE } from '@/features/location/location-navigation';
-import type { MainPageLocation, ProviderChangeEvent } from '@/features/location/main-page-location-steps';
-import { FetchNotifications } from '@/features/notifications/notifications-event';
-import { UserActiveFetched } from '@/features/user/user-active-event';
-import { UserFetched } from '@/features/user/user-event';
+import {
+  PermissionChanged,
+  PERMISSION_INFO_CLOSE,
+  type MainPageLocation,
+  type ProviderChangeEvent,
+} from '@/features/location';
+import { FetchNotifications } from '@/features/notifications';
+import { UserActiveFetched, UserFetched } from '@/features/user';
 
 import { PageMenu } from '@/navigation/active-tab-cubit';
 import type { MainPageContentHandle, MainPageSteps } from './main-page-steps';

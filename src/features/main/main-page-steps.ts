@@ -1,7 +1,7 @@
 import type React from 'react';
 
-import type { MainPageLocationSteps } from '@/features/location/main-page-location-steps';
-import type { AnnouncementPopupProps } from '@/features/notifications/announcement-popup';
+import type { MainPageLocationSteps } from '@/features/location';
+import type { AnnouncementPopupProps } from '@/features/notifications';
 import type { QSNotification } from '@/models/notification';
 
 import type { PageMenu } from '@/navigation/active-tab-cubit';

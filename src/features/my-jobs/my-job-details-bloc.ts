@@ -3,7 +3,7 @@ import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { PhotoRefused } from '@/data/api/task-photo';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { Task } from '@/models/job';
 import { asObject } from '@/models/json-fields';
 

@@ -6,7 +6,7 @@ import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { Connected, ConnectivityBloc, NotConnected } from '@/features/connectivity/connectivity-bloc';
+import { Connected, ConnectivityBloc, NotConnected } from '@/features/connectivity';
 import { installHolderTimers } from '@/test-support/waiting';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { analytics, type Analytics } from '@/platform/analytics';

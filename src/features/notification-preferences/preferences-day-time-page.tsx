@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import { FilterPageFrame } from '@/features/jobs';
 import type { ItemSelection } from '@/models/item-selection';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';

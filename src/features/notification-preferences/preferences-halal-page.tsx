@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, RadioButton, Text } from 'react-native-paper';
 
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import { FilterPageFrame } from '@/features/jobs';
 import type { RoutePageProps } from '@/navigation/routes';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';

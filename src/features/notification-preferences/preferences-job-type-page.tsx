@@ -2,7 +2,7 @@ import React, { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Checkbox, Text } from 'react-native-paper';
 
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import { FilterPageFrame } from '@/features/jobs';
 import type { ItemSelection } from '@/models/item-selection';
 import type { RoutePageProps } from '@/navigation/routes';
 import { defaultJobTypeItemSelection } from '@/utils/selection-tables';

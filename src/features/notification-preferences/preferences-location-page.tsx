@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { DistrictPicker, useDistrictSelection } from '@/features/jobs/filters/district-picker';
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import { DistrictPicker, useDistrictSelection, FilterPageFrame } from '@/features/jobs';
 import type { RoutePageProps } from '@/navigation/routes';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';

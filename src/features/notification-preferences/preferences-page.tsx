@@ -3,7 +3,7 @@ import { ActivityIndicator, AppState, ScrollView, StyleSheet, View } from 'react
 import { Appbar, Card, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { trackScreenLoad } from '@/features/job-lists/job-analytics';
+import { trackScreenLoad } from '@/features/job-lists';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';

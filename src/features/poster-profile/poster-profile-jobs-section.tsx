@@ -5,33 +5,34 @@ import { Surface, Text, useTheme } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
-import { HiringPostCard } from '@/features/hiring-posts/hiring-post-card';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { DeliveryJobCard } from '@/features/job-lists/cards/delivery-job-card';
-import { HelperJobCard } from '@/features/job-lists/cards/helper-job-card';
 import {
+  HiringPostCard,
+  HiringPostsBloc,
+  HiringPostsFetched,
+  HiringPostsLoadError,
+  HiringPostsLoadSuccess,
+} from '@/features/hiring-posts';
+import {
+  DeliveryJobCard,
+  HelperJobCard,
   SimilarJobsProvider,
   useSimilarJobsHolders,
-} from '@/features/job-lists/details/similar-jobs-holders';
-import { navigateToMyJobPage, type JobPageResult } from '@/features/job-lists/job-navigation';
-import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/job-lists/lists/available-jobs-event';
-import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
-import {
+  navigateToMyJobPage,
+  type JobPageResult,
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/job-lists/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
-import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
-import {
+  HelperJobsBloc,
+  HelperJobsClaimed,
+  HelperJobsFetched,
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/job-lists/lists/helper-jobs-state';
+} from '@/features/job-lists';
 import type { AvailableJob } from '@/models/available-job';
 import type { HiringPost } from '@/models/hiring-post';
 import { BottomLoader } from '@/widgets/bottom-loader';
@@ -272,7 +273,7 @@ export function PosterProfileHelperJobsList({ buttons }: ListProps) {
       void navigateToMyJobPage(next.data.jobId, next.data.message);
   });
   const onClaimResult = (result: JobPageResult) => {
-    bloc.add(new ClaimJobSuccessful(result));
+    bloc.add(new HelperJobsClaimed(result));
     bloc.add(new HelperJobsFetched(true, false));
   };
 

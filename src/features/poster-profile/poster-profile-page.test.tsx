@@ -2,18 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
+import { HiringPostsBloc, HiringPostsFetched, HiringPostsLoadSuccess } from '@/features/hiring-posts';
 import {
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
-} from '@/features/job-lists/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
-import { HelperJobsLoadSuccess } from '@/features/job-lists/lists/helper-jobs-state';
+  HelperJobsBloc,
+  HelperJobsFetched,
+  HelperJobsLoadSuccess,
+} from '@/features/job-lists';
 import { AvailableJob } from '@/models/available-job';
 import { HiringPost } from '@/models/hiring-post';
 import { PosterProfile } from '@/models/poster-profile';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { JobErrorPage } from '@/features/jobs/jobs-routes';
+import { JobErrorPage } from '@/features/error';
 import { idParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 /** The poster's profile: the poster by id (null: an address whose id is not a whole number). */

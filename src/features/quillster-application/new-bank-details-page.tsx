@@ -19,8 +19,8 @@ import {
   BankDetailsError,
   BankDetailsLoaded,
   FetchNewBankDetails,
-} from '@/features/bank-details/bank-details-bloc';
-import { TealButton } from '@/features/entry/teal-button';
+} from '@/features/bank-details';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';

@@ -15,7 +15,7 @@ import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';

@@ -17,7 +17,7 @@ import { Images } from '@/images';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 
-import { EntryRoutes } from '@/features/entry/entry-navigation';
+import { EntryRoutes } from '@/features/entry';
 
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 

@@ -14,7 +14,7 @@ import { UserHelper } from '@/services/user-helper';
 import { QSColors } from '@/utils/colors';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';

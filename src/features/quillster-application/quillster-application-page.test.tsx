@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Repository } from '@/data/repositories/repository';
-import { LoggedOut } from '@/features/authentication/authentication-event';
+import { LoggedOut } from '@/features/authentication';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { clearHosts } from '@/test-support/test-host';
 

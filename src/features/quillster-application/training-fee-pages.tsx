@@ -9,7 +9,7 @@ import { popUntilRoute, pushForResult, usePageResult } from '@/navigation/page-n
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes, openTrainingPaymentWebview } from './application-navigation';
 import { delay } from './application-form-state';

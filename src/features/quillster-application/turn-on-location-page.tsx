@@ -15,11 +15,9 @@ import {
   LocationBloc,
   LocationPermissionAlways,
   LocationPermissionWhenInUse,
-} from '@/features/location/location-bloc';
-import {
   TurnOnLocationBottomContainer,
   TurnOnLocationTopContainer,
-} from '@/features/location/turn-on-location-containers';
+} from '@/features/location';
 
 import { ApplicationRoutes } from './application-navigation';
 import { useLeaveAppOnBack } from './no-trainings-available-page';

@@ -4,9 +4,11 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import type { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { TaskFailureReasonSubmitted } from '@/features/my-jobs/my-job-details-event';
-import { MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
+import {
+  type MyJobDetailsBloc,
+  TaskFailureReasonSubmitted,
+  MyJobDetailsRequestSuccess,
+} from '@/features/my-jobs';
 import { popPage } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';

@@ -1,4 +1,4 @@
-import type { FailureReasonRequest } from '@/features/my-jobs/my-job-slots';
+import type { FailureReasonRequest } from '@/features/my-jobs';
 import { pageEntries } from '@/navigation/page-entries';
 import { pushNamed } from '@/navigation/page-navigation';
 

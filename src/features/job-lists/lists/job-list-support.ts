@@ -1,4 +1,4 @@
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { AvailableJob } from '@/models/available-job';
 import type { DevicePosition } from '@/platform/device-position';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { QSColors } from '@/utils/colors';
 import { JobHelper, type Coordinates } from '@/services/job-helper';
 import { QSDivider } from '@/widgets/qs-divider';

@@ -2,7 +2,7 @@ import { assertNever, Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import type { JobDetails } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { MyJobsStatus, type Job } from '@/models/job';
 import { analytics } from '@/platform/analytics';
 import { isConnectionFailure } from '@/services/connection-failure';
@@ -23,8 +23,7 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
 } from '@/features/jobs/details/available-job-state';
-import { jobLabel, rideCategory } from '@/features/job-lists/job-analytics';
-import type { PositionSource } from '@/features/job-lists/lists/job-list-support';
+import { jobLabel, rideCategory, type PositionSource } from '@/features/job-lists';
 
 export const NEED_LOCATION_TO_CLAIM_MESSAGE = 'Unable to claim job. Need your current location to proceed.';
 export const TAKEN_BY_ANOTHER_MESSAGE = 'Job has already been claimed by another Quillster';

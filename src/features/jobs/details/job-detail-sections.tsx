@@ -3,8 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { trackJobsEvent } from '@/features/job-lists/job-analytics';
-import { KycVerifiedBadge } from '@/features/job-lists/cards/job-card-icons';
+import { trackJobsEvent, KycVerifiedBadge } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
 import { pushNamed } from '@/navigation/page-navigation';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';

@@ -31,8 +31,7 @@ import {
   upperFirst,
   useIconColor,
 } from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture, KycVerifiedBadge } from '@/features/job-lists/cards/job-card-icons';
-import { JobDistanceFromQS } from '@/features/job-lists/lists/job-list-views';
+import { JobPicture, KycVerifiedBadge, JobDistanceFromQS } from '@/features/job-lists';
 import type { Attachment, Job, JobPoster, Task } from '@/models/job';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';

@@ -6,8 +6,13 @@ import { Text } from 'react-native';
 
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import type { HelperJobsRepository } from '@/features/job-lists/lists/helper-jobs-bloc';
+import { ErrorRoutePage } from '@/features/error';
+import {
+  type HelperJobsRepository,
+  openSimilarJobsSheet,
+  SimilarJobsSheet,
+  similarJobsEntry,
+} from '@/features/job-lists';
 import { quietHelperJobsBloc } from '@/test-support/job-world';
 import * as jobNavigation from '@/features/job-lists/job-navigation';
 import { AvailableJob } from '@/models/available-job';
@@ -17,11 +22,6 @@ import * as pages from '@/navigation/page-navigation';
 import { TestHosts } from '@/test-support/test-host';
 
 import { jobDetailRoutes } from './detail-routes';
-import {
-  openSimilarJobsSheet,
-  SimilarJobsSheet,
-  similarJobsEntry,
-} from '@/features/job-lists/details/similar-jobs-sheet';
 
 type Json = Record<string, unknown>;
 type Reply = ApiResponse<JobSearchResult<AvailableJob>>;

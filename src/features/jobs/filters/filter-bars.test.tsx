@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { DeliveryJobsListBloc } from '@/features/job-lists/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/job-lists/lists/delivery-jobs-list-event';
-import { HelperJobsBloc } from '@/features/job-lists/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/job-lists/lists/helper-jobs-event';
-import { JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
+import { ErrorRoutePage } from '@/features/error';
+import {
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
+  HelperJobsBloc,
+  HelperJobsFetched,
+  JobBundlesCubit,
+} from '@/features/job-lists';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import {

@@ -13,7 +13,7 @@ import {
   positionErrorMessage,
   resolveJobListOptions,
   type PositionSource,
-} from '@/features/job-lists/lists/job-list-support';
+} from '@/features/job-lists';
 
 /** Shown when the position error carries no text of its own. */
 export const NO_POSITION_FOR_YOU_MESSAGE = 'Unable ot fetch jobs for you';

@@ -1,21 +1,24 @@
 /** @jest-environment node */
 import { PositionUnavailableError } from '@/platform/device-position';
 
-import { AvailableJobsBloc } from '@/features/job-lists/lists/available-jobs-bloc';
-import { ClaimJobSuccessful, ShowBlockedView } from '@/features/job-lists/lists/available-jobs-event';
-import { AvailableJobsBlocked, JobClaimed } from '@/features/job-lists/lists/available-jobs-state';
+import {
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+  ShowBlockedView,
+  AvailableJobsBlocked,
+  JobClaimed,
+  BUNDLES_FAILED_MESSAGE,
+  JobBundlesCubit,
+  JobBundlesInitial,
+  JobBundlesLoadError,
+  JobBundlesLoadSuccess,
+} from '@/features/job-lists';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import {
   ExclusiveJobsLoadError,
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
 } from '@/features/jobs/lists/exclusive-jobs-state';
-import { BUNDLES_FAILED_MESSAGE, JobBundlesCubit } from '@/features/job-lists/lists/job-bundles-cubit';
-import {
-  JobBundlesInitial,
-  JobBundlesLoadError,
-  JobBundlesLoadSuccess,
-} from '@/features/job-lists/lists/job-bundles-state';
 import {
   KL,
   makeWorld,
@@ -123,7 +126,7 @@ describe('screen-level jobs holder', () => {
     const bloc = new AvailableJobsBloc();
     const states = record(bloc);
     bloc.add(new ShowBlockedView(map));
-    bloc.add(new ClaimJobSuccessful({ success: false, message: 'Taken' }));
+    bloc.add(new AvailableJobsClaimed({ success: false, message: 'Taken' }));
     await waitFor(() => states.length === 2);
     expect(states).toEqual([
       new AvailableJobsBlocked(map),

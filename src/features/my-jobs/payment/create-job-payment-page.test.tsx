@@ -6,7 +6,7 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import { PhotoRefused, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
 import { installHolderTimers } from '@/test-support/waiting';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';

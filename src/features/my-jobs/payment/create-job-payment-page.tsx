@@ -12,8 +12,8 @@ import { Button, Card, IconButton, Text, TextInput, useTheme } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { openImagePage } from '@/features/jobs/details/image-page';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { openImagePage } from '@/features/jobs';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { NotConnected } from '@/features/connectivity/connectivity-bloc';
+import { NotConnected } from '@/features/connectivity';
 import { installHolderTimers } from '@/test-support/waiting';
 import { clearHosts } from '@/test-support/test-host';
 
