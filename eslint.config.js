@@ -5,9 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const moduleBoundaries = require('./scripts/eslint/module-boundaries');
 
 // The layers, lowest first: a folder imports only from its own layer and those below it.
-//   platform, bloc, utils → models → data → services → widgets, navigation → features → app
+//   platform, bloc → data/store's codec → models, utils → data → services → widgets, navigation
+//   → features → app
 // (models lean on the box store's record adapters in data/store; utils' helpers over records
-// may read models).
+// may read models). Features use each other only through their entries, and the import graph
+// has no cycle: scripts/eslint/module-boundaries.js.
 const UP = {
   features: ['@/app/*', '@/application', '@/root-view', '@/main'],
   widgets: ['@/features/*'],

@@ -34,7 +34,10 @@ const jobActionParams = (raw: Readonly<Record<string, unknown>>): JobActionParam
 // An empty text, as a web address may give, is no status or type.
 const nonEmpty = (value: unknown) => textParam(value) || null;
 
-/** The pages of this feature pushed by name, for the app's route table. */
+/**
+ * The pages of this feature pushed by name, for the app's route table. The claimed job's feature
+ * (its no-such-job page) loads with a page, not with the app's start.
+ */
 export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
   JobCancellationPage: {
     params: (raw) => ({
