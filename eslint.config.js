@@ -91,4 +91,5 @@ module.exports = defineConfig([
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js'],
     languageOptions: { globals: globals.node },
   },
+  { files: ['scripts/**/*.test.js'], languageOptions: { globals: globals.jest } },
 ]);

@@ -284,8 +284,10 @@ const featureBoundaries = {
     if (!feature) return {};
     const isTest = /\.test\.tsx?$/.test(file);
     const next = liveGraph(root, file, context.sourceCode.text);
-    const files = new Set([...graphOf(root).keys(), file]);
-    const featureEdges = next.onDisk ? diskFeatureGraph(root) : featureGraph(root, next, files);
+    // The features' graph as it is on disk, unless the linted file has changed since.
+    const featureEdges = next.onDisk
+      ? diskFeatureGraph(root)
+      : featureGraph(root, next, new Set([...graphOf(root).keys(), file]));
     const nextFeatures = (f) => featureEdges.get(f) ?? [];
     const reported = new Set();
     return importNodes(context, (node, name) => {
