@@ -6,8 +6,8 @@ import { ApiResponse } from '@/data/api/api-response';
 import { openTarget } from '@/navigation/app-routing';
 import { TestHosts } from '@/test-support/test-host';
 
-import { BannerBloc } from './banner-bloc';
-import { BannerFetched } from './banner-event';
+import { BannerBloc } from '@/features/banner/banner-bloc';
+import { BannerFetched } from '@/features/banner/banner-event';
 import { HomeBannerSection } from './home-banner';
 
 jest.mock('@/navigation/app-routing', () => ({

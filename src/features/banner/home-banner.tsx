@@ -5,8 +5,8 @@ import { useBloc, useBlocState } from '@/bloc';
 import { bannerTarget, openTarget } from '@/navigation/app-routing';
 import { NetworkImage } from '@/widgets/network-image';
 
-import { BannerBloc } from './banner-bloc';
-import { BannerLoadSuccess } from './banner-state';
+import { BannerBloc } from '@/features/banner/banner-bloc';
+import { BannerLoadSuccess } from '@/features/banner/banner-state';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

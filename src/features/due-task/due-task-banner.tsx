@@ -9,7 +9,7 @@ import { AboutMeBannerBuilder } from '@/features/user';
 import { appRouteOpener, RoutedPages } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';
 
-import { DueTaskBloc } from './due-task-bloc';
+import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 
 /** The amber banner of a claimed job whose task is due for an update; a tap opens that job. */
 export function DueTaskBanner({ jobId }: { jobId: number }) {

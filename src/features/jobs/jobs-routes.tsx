@@ -5,7 +5,9 @@ import { idParam, textParam, type PageProps, type RouteTable } from '@/navigatio
 
 import { jobDetailRoutes, type JobDetailRouteParams } from './details/detail-routes';
 import { filterRoutes, type FilterRouteParams } from './filters/filter-routes';
-import type { JobPageProps } from './details/job-pages';
+// The job pages come with the app's start rather than on first use (they are not run until one
+// opens): a job opened while offline must still show its page, which offers RETRY.
+import { AvailableJobPage, DeliveryJobPage, HelperJobPage, type JobPageProps } from './details/job-pages';
 
 /** An offered job's page: the job by its id (null: the card's job had none). */
 export interface JobPageParams {
@@ -64,15 +66,9 @@ export const jobsRoutes: RouteTable<JobsRouteParams> = {
     },
   },
   JobErrorPage: { load: async () => JobErrorPage },
-  AvailableJobPage: jobPageRoute(
-    async () => (await import('./details/job-pages')).AvailableJobPage,
-    'deeplink',
-  ),
-  DeliveryJobPage: jobPageRoute(
-    async () => (await import('./details/job-pages')).DeliveryJobPage,
-    'find_jobslist',
-  ),
-  HelperJobPage: jobPageRoute(async () => (await import('./details/job-pages')).HelperJobPage, 'helper_jobs'),
+  AvailableJobPage: jobPageRoute(async () => AvailableJobPage, 'deeplink'),
+  DeliveryJobPage: jobPageRoute(async () => DeliveryJobPage, 'find_jobslist'),
+  HelperJobPage: jobPageRoute(async () => HelperJobPage, 'helper_jobs'),
   ...jobDetailRoutes,
   ...filterRoutes,
 };
