@@ -1,4 +1,4 @@
 // The due-task holder and the banner the Account tab shows.
-export { QsSecondaryBanner } from './due-task-banner';
+export { QsSecondaryBanner } from '@/features/account/due-task-banner';
 export { DueTaskBloc } from './due-task-bloc';
 export { UpdateDueTaskEvent } from './due-task-event';

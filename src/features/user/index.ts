@@ -1,5 +1,5 @@
 // The user and active-status holders, and the about-me banner.
-export { AboutMeBannerBuilder } from './about-me-banner';
+export { AboutMeBannerBuilder } from '@/features/account/about-me-banner';
 export { UserActiveBloc } from './user-active-bloc';
 export { UserActiveFetched } from './user-active-event';
 export { UserBloc, type UserBlocRepository } from './user-bloc';
