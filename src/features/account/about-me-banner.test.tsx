@@ -7,8 +7,7 @@ import { User } from '@/models/user';
 import { kLightTheme } from '@/utils/themes';
 
 import { AboutMeBannerBuilder, AboutMeBannerChooser } from './about-me-banner';
-import { UserBloc, type UserBlocRepository } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
+import { UserBloc, type UserBlocRepository, UserFetched } from '@/features/user';
 
 const wrap = (node: React.ReactElement) => <PaperProvider theme={kLightTheme()}>{node}</PaperProvider>;
 

@@ -3,8 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserLoadSuccess } from '@/features/user/user-state';
+import { UserBloc, UserLoadSuccess } from '@/features/user';
 import { Images } from '@/images';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';

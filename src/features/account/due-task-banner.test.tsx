@@ -10,8 +10,7 @@ import { appRouteOpener } from '@/navigation/app-routing';
 import { TestHosts } from '@/test-support/test-host';
 
 import { QsSecondaryBanner } from './due-task-banner';
-import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
-import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
+import { DueTaskBloc, UpdateDueTaskEvent } from '@/features/due-task';
 
 test('the slot shows the about-me banner until a job is due, the due-task banner while one is, and back', async () => {
   const replies = [{ due_job_id: 4711 }, { due_job_id: null }];

@@ -5,11 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
-import { AboutMeBannerBuilder } from '@/features/user';
 import { appRouteOpener, RoutedPages } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';
 
-import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { DueTaskBloc } from '@/features/due-task';
+import { AboutMeBannerBuilder } from './about-me-banner';
 
 /** The amber banner of a claimed job whose task is due for an update; a tap opens that job. */
 export function DueTaskBanner({ jobId }: { jobId: number }) {

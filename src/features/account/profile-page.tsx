@@ -5,7 +5,6 @@ import { ActivityIndicator, Icon, Portal, Text, TouchableRipple, useTheme } from
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
-import { QsSecondaryBanner } from '@/features/due-task';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
@@ -26,6 +25,7 @@ import { accountSlots } from './account-slots';
 import { openHelpDesk } from './help-desk-notice';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 import { RatingStars, ratingText } from './rating-stars';
+import { QsSecondaryBanner } from './due-task-banner';
 
 /** The help-desk article of the self-employment social security scheme (SKSPS). */
 export const SKSPS_ARTICLE_ID = '165328447114';

@@ -1,4 +1,4 @@
-// The home banner's holder and its section.
+// The home banner's holder (the home page draws it).
 export { BannerBloc } from './banner-bloc';
 export { BannerFetched } from './banner-event';
-export { HomeBannerSection } from '@/features/home/home-banner';
+export { BannerLoadSuccess } from './banner-state';

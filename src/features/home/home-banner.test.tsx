@@ -6,8 +6,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import { openTarget } from '@/navigation/app-routing';
 import { TestHosts } from '@/test-support/test-host';
 
-import { BannerBloc } from '@/features/banner/banner-bloc';
-import { BannerFetched } from '@/features/banner/banner-event';
+import { BannerBloc, BannerFetched } from '@/features/banner';
 import { HomeBannerSection } from './home-banner';
 
 jest.mock('@/navigation/app-routing', () => ({

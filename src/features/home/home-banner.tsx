@@ -5,8 +5,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import { bannerTarget, openTarget } from '@/navigation/app-routing';
 import { NetworkImage } from '@/widgets/network-image';
 
-import { BannerBloc } from '@/features/banner/banner-bloc';
-import { BannerLoadSuccess } from '@/features/banner/banner-state';
+import { BannerBloc, BannerLoadSuccess } from '@/features/banner';
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

@@ -27,7 +27,6 @@ import {
   HiringPostsFiltersFetched,
   HiringPostsLoadSuccess,
 } from '@/features/hiring-posts';
-import { HomeBannerSection } from '@/features/banner';
 import {
   NotificationPreferencesBloc,
   NotificationPreferencesFetched,
@@ -54,6 +53,7 @@ import { HomePageTabsCubit } from './home-page-tabs-cubit';
 import { HomePageTabsUpdated } from './home-page-tabs-state';
 import { HOME_TAB_TITLES, HomeTabs } from './home-tabs';
 import { JobsForYouAlert } from './jobs-for-you-alert';
+import { HomeBannerSection } from './home-banner';
 
 /** The share of the scroll extent at which the next page is asked for. */
 const LOAD_MORE_AT = 0.9;

@@ -1,5 +1,4 @@
-// The user and active-status holders, and the about-me banner.
-export { AboutMeBannerBuilder } from '@/features/account/about-me-banner';
+// The user and active-status holders.
 export { UserActiveBloc } from './user-active-bloc';
 export { UserActiveFetched } from './user-active-event';
 export { UserBloc, type UserBlocRepository } from './user-bloc';
