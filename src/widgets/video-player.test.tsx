@@ -6,7 +6,7 @@ import { orientation, type Orientation } from '@/platform/orientation';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { videoStandIns } from '@/platform/video-stand-in';
 
-import { TestHosts } from './test-host';
+import { TestHosts } from '@/test-support/test-host';
 import { QSVideoPlayer, UNABLE_TO_PLAY_VIDEO } from './video-player';
 
 const URI = 'http://127.0.0.1/videos/payment.webm';

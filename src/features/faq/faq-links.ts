@@ -1,6 +1,6 @@
-import { openHelpDesk } from '@/features/account/help-desk-notice';
+import { openHelpDesk } from '@/features/account';
 import { RoutedPages } from '@/navigation/app-routing';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { clipboard } from '@/platform/clipboard';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { AppConfig } from '@/utils/app-config';

@@ -5,8 +5,7 @@ import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
-import { pushNamed } from '@/navigation/navigate';
-import { popPage } from '@/navigation/page-navigation';
+import { popPage, pushNamed } from '@/navigation/page-navigation';
 import { OPEN_SANS, type AppTheme } from '@/utils/themes';
 
 import { FAQ_SECTIONS, type FaqSection } from './faq-topics';

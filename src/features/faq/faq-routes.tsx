@@ -1,15 +1,14 @@
-import React from 'react';
-
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
-
-import type { FaqTopicPageProps } from './faq-topic-page';
-import { sectionOfKind } from './faq-topics';
+import { textParam, type RouteTable } from '@/navigation/routes';
 
 /** The routes of this feature and their params. */
 export interface FaqRouteParams {
   FaqPage: undefined;
-  FaqTopicPage: FaqTopicPageProps;
+  /** `title`: the topic's name as the menu shows it; `kind`: "faq" for the first section's topics, any other the second's; `index`: the topic's position in its section. */
+  FaqTopicPage: { title: string; kind: string; index: number };
+}
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends FaqRouteParams {}
 }
 
 /** A position in a list (a number, or its text from a web address); -1 for anything else. */
@@ -26,14 +25,6 @@ export const faqRoutes: RouteTable<FaqRouteParams> = {
       kind: textParam(raw.kind) ?? '',
       index: positionParam(raw.index),
     }),
-    load: async () => {
-      const { FaqTopicPage } = await import('./faq-topic-page');
-      return function FaqTopicRoute({ params }: PageProps<FaqTopicPageProps>) {
-        // An address whose position names no topic of its section has nothing to show.
-        if (params.index >= sectionOfKind(params.kind).topics.length || params.index < 0)
-          return <ErrorRoutePage />;
-        return <FaqTopicPage {...params} />;
-      };
-    },
+    load: async () => (await import('./faq-topic-page')).FaqTopicRoute,
   },
 };

@@ -1,6 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { ErrorRoutePage } from '@/features/error';
+import type { RoutePageProps } from '@/navigation/routes';
+
 import { FAQ_ANSWERS } from './faq-answers';
 import { FaqAnswerView } from './faq-answer-view';
 import { FaqExpandableCard } from './faq-expandable-card';
@@ -46,4 +49,11 @@ export function FaqTopicPage({ title, kind, index }: FaqTopicPageProps) {
       ))}
     </FaqScroll>
   );
+}
+
+/** The page as the route opens it; an address whose position names no topic of its section has nothing to show. */
+export function FaqTopicRoute({ params }: RoutePageProps<'FaqTopicPage'>) {
+  const { topics } = sectionOfKind(params.kind);
+  if (params.index < 0 || params.index >= topics.length) return <ErrorRoutePage />;
+  return <FaqTopicPage {...params} />;
 }

@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { pushNamed } from '@/navigation/navigate';
+import { ErrorRoutePage } from '@/features/error';
+import { pushNamed } from '@/navigation/page-navigation';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { clipboard, type Clipboard } from '@/platform/clipboard';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { FAQ_ANSWERS } from './faq-answers';
 import { FaqAnswerView } from './faq-answer-view';
@@ -35,12 +35,16 @@ function PerformanceHistory() {
 let desk: RecordingFake<HelpDesk>;
 let copied: RecordingFake<Clipboard>;
 beforeEach(() => {
+  jest.useFakeTimers();
   desk = createRecordingFake<HelpDesk>({ invokeMethod: async () => ({ status: 'done', value: null }) });
   helpDesk.install(desk);
   copied = createRecordingFake<Clipboard>({ setString: async () => undefined });
   clipboard.install(copied);
 });
-afterEach(() => clearHosts());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 async function showFaq() {
   await render(
@@ -70,7 +74,7 @@ async function openTopic(name: string) {
 /** Taps a question's header and waits out the card's runs. */
 async function openCard(question: string) {
   await fireEvent.press(screen.getByLabelText(question));
-  await act(() => new Promise((resolve) => setTimeout(resolve, RUN_MS + 50)));
+  await act(async () => void jest.advanceTimersByTime(RUN_MS + 50));
 }
 
 describe('the FAQ page', () => {
@@ -275,7 +279,12 @@ describe('the answers', () => {
     await openCard('How to contact Quillo Hotline?');
     await fireEvent.press(screen.getByText(AppConfig.hotlineNumber));
     expect(copied.callsOf('setString')).toEqual([[digits]]);
-    if (isTold) expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
-    else expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    if (!isTold) return expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
+    // For 4 seconds.
+    await act(async () => void jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
   });
 });

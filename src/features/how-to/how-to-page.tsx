@@ -2,9 +2,10 @@ import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { trackEvent, trackPageLoad } from '@/features/main/track-page-load';
+import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 import { HowToThumbnails } from '@/images';
-import { popPage } from '@/navigation/page-navigation';
+import { popPage, usePageResult } from '@/navigation/page-navigation';
+import type { RoutePageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import type { AppTheme } from '@/utils/themes';
 import { showAppDialog } from '@/widgets/dialog-host';
@@ -84,3 +85,9 @@ const styles = StyleSheet.create({
   title: { flex: 3, marginHorizontal: 16, marginVertical: 20 },
   dialogContent: { alignSelf: 'stretch', justifyContent: 'center' },
 });
+
+/** The page as the route opens it: the Account tab hears it close. */
+export function HowToRoute({ params }: RoutePageProps<'HowToPage'>) {
+  usePageResult(params.resultKey);
+  return <HowToPage />;
+}

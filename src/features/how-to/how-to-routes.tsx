@@ -1,7 +1,4 @@
-import React from 'react';
-
-import { usePageResult } from '@/navigation/page-navigation';
-import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import { textParam, type RouteTable } from '@/navigation/routes';
 
 /** The routes of this feature and their params. */
 export interface HowToRouteParams {
@@ -9,15 +6,13 @@ export interface HowToRouteParams {
   HowToPage: { resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends HowToRouteParams {}
+}
+
 export const howToRoutes: RouteTable<HowToRouteParams> = {
   HowToPage: {
     params: (raw) => ({ resultKey: textParam(raw.resultKey) }),
-    load: async () => {
-      const { HowToPage } = await import('./how-to-page');
-      return function HowToRoute({ params }: PageProps<HowToRouteParams['HowToPage']>) {
-        usePageResult(params.resultKey);
-        return <HowToPage />;
-      };
-    },
+    load: async () => (await import('./how-to-page')).HowToRoute,
   },
 };

@@ -7,7 +7,7 @@ import { videoStandIns } from '@/platform/video-stand-in';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 import { closeAllDialogs } from '@/widgets/dialog-host';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HowToPage } from './how-to-page';
 import { HOW_TO_VIDEOS, linkOf } from './how-to-videos';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { trackEvent } from '@/features/main/track-page-load';
+import { trackEvent } from '@/services/track-page-load';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { APP_STORE_URL, PLAY_STORE_URL } from '@/utils/store-links';

@@ -6,13 +6,13 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { FeedbackRow, FeedbackSpreadsheet } from '@/data/api/feedback-relay-api-client';
 import type { FeedbackSheet } from '@/data/repositories/feedback-repository';
-import { quietConnectivityBloc } from '@/features/account/account-test-kit';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { quietConnectivityBloc } from '@/test-support/account-test-kit';
+import { ConnectivityBloc } from '@/features/connectivity';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { APP_STORE_URL } from '@/utils/store-links';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { storeOf } from './feedback-cards';
 import { FeedbackCubit } from './feedback-cubit';
@@ -47,10 +47,14 @@ function refusal(message: string): ApiResponse<number> {
 
 let tracking: RecordingFake<Analytics>;
 beforeEach(() => {
+  jest.useFakeTimers();
   tracking = createRecordingFake<Analytics>();
   analytics.install(tracking);
 });
-afterEach(() => clearHosts());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 async function showPage({ isOpen = true } = {}) {
   const sheet = new FakeSheet();
@@ -71,7 +75,7 @@ async function choose(answer: 'Love it!' | 'Needs work') {
   await fireEvent.press(screen.getByLabelText(answer));
   await settle();
 }
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 550)));
+const settle = () => act(async () => void jest.advanceTimersByTime(550));
 const tick = (title: string) => fireEvent.press(screen.getByLabelText(title));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback_details_field'), text);
 const submitButton = () => screen.getByTestId('feedback_submit_button');

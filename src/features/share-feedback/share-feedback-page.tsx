@@ -2,7 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
+import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { usePageResult } from '@/navigation/page-navigation';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { FadeView } from '@/widgets/fade-view';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
@@ -89,6 +91,12 @@ export function ShareFeedbackPage({
       </BlocProvider>
     </View>
   );
+}
+
+/** The page as the route opens it: the Account tab hears it close. */
+export function ShareFeedbackRoute({ params }: RoutePageProps<'ShareFeedbackPage'>) {
+  usePageResult(params.resultKey);
+  return <ShareFeedbackPage />;
 }
 
 const styles = StyleSheet.create({

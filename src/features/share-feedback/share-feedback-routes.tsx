@@ -1,7 +1,4 @@
-import React from 'react';
-
-import { usePageResult } from '@/navigation/page-navigation';
-import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import { textParam, type RouteTable } from '@/navigation/routes';
 
 /** The routes of this feature and their params. */
 export interface ShareFeedbackRouteParams {
@@ -9,17 +6,13 @@ export interface ShareFeedbackRouteParams {
   ShareFeedbackPage: { resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends ShareFeedbackRouteParams {}
+}
+
 export const shareFeedbackRoutes: RouteTable<ShareFeedbackRouteParams> = {
   ShareFeedbackPage: {
     params: (raw) => ({ resultKey: textParam(raw.resultKey) }),
-    load: async () => {
-      const { ShareFeedbackPage } = await import('./share-feedback-page');
-      return function ShareFeedbackRoute({
-        params,
-      }: PageProps<ShareFeedbackRouteParams['ShareFeedbackPage']>) {
-        usePageResult(params.resultKey);
-        return <ShareFeedbackPage />;
-      };
-    },
+    load: async () => (await import('./share-feedback-page')).ShareFeedbackRoute,
   },
 };
