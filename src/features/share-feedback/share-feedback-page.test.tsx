@@ -11,6 +11,7 @@ import { ConnectivityBloc } from '@/features/connectivity';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
+import { QSColors } from '@/utils/colors';
 import { APP_STORE_URL } from '@/utils/store-links';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
@@ -113,6 +114,7 @@ describe('the share-feedback page', () => {
     await type('Crashes on the map');
     await fireEvent.press(submitButton());
     expect(await screen.findByText(FEEDBACK_SUBMITTED)).toBeTruthy();
+    expect(screen.getByTestId('global-snackbar')).toHaveStyle({ backgroundColor: QSColors.green });
     await settle();
     expect(sheet.rows.map((r) => [r['App & system experience'], r['Additional Message']])).toEqual([
       [true, "'Crashes on the map"],
@@ -135,6 +137,7 @@ describe('the share-feedback page', () => {
     await type('Pay me sooner');
     await fireEvent.press(submitButton());
     expect(await screen.findByText('The sheet is busy')).toBeTruthy();
+    expect(screen.getByTestId('global-snackbar')).toHaveStyle({ backgroundColor: QSColors.red });
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(box('Job fees and payment')).toBeChecked();
     expect(screen.getByTestId('feedback_details_field').props.value).toBe('Pay me sooner');
