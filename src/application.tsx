@@ -21,6 +21,7 @@ import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
+import { JobInsuranceEligibility } from '@/features/insurance/insurance-qs-eligibility-bloc';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
@@ -91,6 +92,8 @@ mainPageSteps.initPushHandlers = initPushHandlers;
 mainPageSteps.location = mainPageLocationSteps;
 
 // The job page's Report and Cancel load with their first use; without them the app bar has none.
+// The job page asks whether cover can be offered for its job.
+myJobSlots.createInsuranceEligibility = () => new JobInsuranceEligibility();
 myJobSlots.ReportAndCancelActionsRow = lazyView(
   async () => (await import('@/features/job-actions/report-and-cancel-actions')).ReportAndCancelActionsRow,
   () => null,

@@ -7,6 +7,7 @@ import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/deliv
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
+import { insuranceRoutes, type InsuranceRouteParams } from '@/features/insurance/insurance-routes';
 import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { locationRoutes, type LocationRouteParams } from '@/features/location/location-routes';
@@ -42,7 +43,6 @@ import {
  */
 export interface PagesNotBuiltParams {
   '/epf': undefined;
-  '/insurance': { resultKey?: string };
   '/pods': undefined;
   '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
   '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
@@ -87,7 +87,8 @@ type BuiltRouteParams = EntryRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
-  DeliveryMapRouteParams;
+  DeliveryMapRouteParams &
+  InsuranceRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -116,7 +117,6 @@ function notBuilt<P>(): RouteDefinition<P> {
 
 const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/epf': notBuilt(),
-  '/insurance': notBuilt(),
   '/pods': notBuilt(),
   '/test_contents_page': notBuilt(),
   '/training_details_page': notBuilt(),
@@ -160,6 +160,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...insuranceRoutes,
   ...pagesNotBuilt,
 };
 

@@ -2,6 +2,7 @@ import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
+import type { CreateInsuranceBody } from '@/data/api/endpoints/insurance';
 import type { RequestBody } from '@/data/api/endpoints/job-actions';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
@@ -108,6 +109,36 @@ export class Repository {
   /** The banks the worker may choose, in the platform's order. */
   getBankList() {
     return this.apiClient.fetchBankList();
+  }
+
+  // --- insurance ---
+
+  fetchInsurance() {
+    return this.apiClient.fetchInsurance();
+  }
+
+  cancelInsurance(publicId: string) {
+    return this.apiClient.cancelInsurance(publicId);
+  }
+
+  checkInsuranceEligibility() {
+    return this.apiClient.checkInsuranceEligibility();
+  }
+
+  checkInsuranceEligibilityWithJobId(jobId: number) {
+    return this.apiClient.checkInsuranceEligibilityWithJobId(jobId);
+  }
+
+  fetchPersonalDetails() {
+    return this.apiClient.fetchPersonalDetails();
+  }
+
+  createInsurance(form: CreateInsuranceBody) {
+    return this.apiClient.createInsurance(form);
+  }
+
+  fetchReceipt(publicId: string) {
+    return this.apiClient.fetchReceipt(publicId);
   }
 
   private logActivity(): void {

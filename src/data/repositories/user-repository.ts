@@ -1,11 +1,13 @@
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
 import type { ClientOptions } from '@/data/api/http';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
 import type { BoxStoreService } from '@/data/store/box-store-service';
 import { StoredUser } from '@/data/store/stored-user';
 import { type User, UserStatus } from '@/models/user';
+import type { PickedImage } from '@/platform/image-picker';
 
 export { mergeUser } from '@/data/store/stored-user';
 
@@ -78,6 +80,15 @@ export class UserRepository {
 
   async getUserStatus(): Promise<UserStatus> {
     return deriveUserStatus(await this.getUser());
+  }
+
+  /** The identity-card photo a policy needs, re-encoded as a JPEG. */
+  uploadICAttachment(photo: PickedImage) {
+    return this.apiClient.uploadICAttachment(photo);
+  }
+
+  updatePersonalDetails(details: PersonalDetailsBody) {
+    return this.apiClient.updatePersonalDetails(details);
   }
 
   registerDevice(body: Record<string, unknown>) {
