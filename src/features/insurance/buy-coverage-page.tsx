@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import {
   InsurancePersonalDetailsLoaded,
   InsurancePurchased,
   PurchasingInsurance,
+  type PersonalDetails,
 } from './insurance-personal-details-state';
 import type { InsuranceRouteParams } from './insurance-routes';
 import { insuranceStyles } from './insurance-styles';
@@ -53,17 +54,19 @@ export function InsuranceBuyCoveragePage({ coverage, resultKey }: { coverage: st
   const state = useBlocState(bloc);
   const [isAllAccepted, setAllAccepted] = useState(false);
   const selected = useRef(coverage);
-  const email = useRef('');
-  const hasPhoto = useRef(false);
+  const details = useRef<PersonalDetails | null>(null);
+  useEffect(() => {
+    // Kept past a failed purchase: SUBMIT then checks the same details again.
+    if (state instanceof InsurancePersonalDetailsLoaded) details.current = state.data;
+  }, [state]);
+  const editedEmail = useRef<string | null>(null);
+  const isUploaded = useRef(false);
   const isPurchasing = useRef(false);
+  const email = () => editedEmail.current ?? details.current?.email ?? '';
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof InsurancePersonalDetailsLoaded) {
-      email.current = next.data.email ?? '';
-      hasPhoto.current = next.data.ic_attachments !== null;
-    }
     if (next instanceof InsurancePurchased) {
-      close({ action: INSURANCE_PURCHASED, email: email.current } satisfies PurchaseResult);
+      close({ action: INSURANCE_PURCHASED, email: email() } satisfies PurchaseResult);
     }
     if (next instanceof InsurancePersonalDetailsError) {
       isPurchasing.current = false;
@@ -74,11 +77,11 @@ export function InsuranceBuyCoveragePage({ coverage, resultKey }: { coverage: st
   function purchase() {
     if (isPurchasing.current) return;
     isPurchasing.current = true;
-    bloc.add(new PurchaseInsurance({ policy_duration: selected.current, email: email.current }));
+    bloc.add(new PurchaseInsurance({ policy_duration: selected.current, email: email() }));
   }
 
   function submit() {
-    if (!hasPhoto.current) {
+    if (!isUploaded.current && !details.current?.ic_attachments) {
       QSSnackBar.showGlobalSnackBar(QSColors.red, {
         message: 'Please upload image of your Identity Card to proceed.',
       });
@@ -116,9 +119,9 @@ export function InsuranceBuyCoveragePage({ coverage, resultKey }: { coverage: st
     body = (
       <ScrollView>
         {state.data.ic_attachments === null ? (
-          <UploadICCard onUploaded={() => (hasPhoto.current = true)} />
+          <UploadICCard onUploaded={() => (isUploaded.current = true)} />
         ) : null}
-        <PersonalDetailsCard details={state.data} onEmail={(value) => (email.current = value)} />
+        <PersonalDetailsCard details={state.data} onEmail={(value) => (editedEmail.current = value)} />
         <SelectedCoverageOptionCard type={coverage} onChanged={(type) => (selected.current = type)} />
         <TermsAndConditionCard onAllAccepted={setAllAccepted} />
       </ScrollView>

@@ -270,7 +270,14 @@ describe('InsuranceQsEligibilityBloc', () => {
 });
 
 describe('the identity-card upload', () => {
-  const photo = { uri: 'blob:ic', fileName: 'ic.png', mimeType: 'image/png', fileSize: 2000 };
+  const photo = {
+    uri: 'blob:ic',
+    fileName: 'ic.png',
+    mimeType: 'image/png',
+    fileSize: 2000,
+    width: 800,
+    height: 600,
+  };
   const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
   let encoder: ReturnType<typeof createRecordingFake<ImageEncoder>>;
   beforeEach(() => {
