@@ -91,9 +91,9 @@ mainPageSteps.initDynamicLinks = initDynamicLinks;
 mainPageSteps.initPushHandlers = initPushHandlers;
 mainPageSteps.location = mainPageLocationSteps;
 
-// The job page's Report and Cancel load with their first use; without them the app bar has none.
 // The job page asks whether cover can be offered for its job.
 myJobSlots.createInsuranceEligibility = () => new JobInsuranceEligibility();
+// The job page's Report and Cancel load with their first use; without them the app bar has none.
 myJobSlots.ReportAndCancelActionsRow = lazyView(
   async () => (await import('@/features/job-actions/report-and-cancel-actions')).ReportAndCancelActionsRow,
   () => null,
