@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
-import { OPEN_SANS } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
@@ -53,10 +52,10 @@ function PayToUnblockDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={QSColors.grey} labelStyle={styles.bold} onPress={() => answer(false)}>
+        <Button textColor={QSColors.grey} labelStyle={insuranceStyles.bold} onPress={() => answer(false)}>
           CANCEL
         </Button>
-        <Button textColor={QSColors.teal} labelStyle={styles.bold} onPress={() => answer(true)}>
+        <Button textColor={QSColors.teal} labelStyle={insuranceStyles.bold} onPress={() => answer(true)}>
           PAY NOW
         </Button>
       </Dialog.Actions>
@@ -79,7 +78,7 @@ export function showSkspsDialog(onDismiss: () => void) {
     content: (
       <Text variant="bodyMedium" style={insuranceStyles.centred}>
         {"We're sorry, you are not eligible for this insurance. However, you can still be covered via "}
-        <Text variant="bodyMedium" style={styles.semiBold}>
+        <Text variant="bodyMedium" style={insuranceStyles.bold}>
           {"PERKESO's SKSPS Scheme"}
         </Text>
         .
@@ -96,6 +95,4 @@ export function showSkspsDialog(onDismiss: () => void) {
 
 const styles = StyleSheet.create({
   title: { marginBottom: 12 },
-  bold: { fontFamily: OPEN_SANS.semiBold },
-  semiBold: { fontFamily: OPEN_SANS.semiBold },
 });
