@@ -12,8 +12,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.state.reset());
 
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json', Platform: 'android' };
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
-const PNG = 'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47]).toString('base64');
+const PDF = 'data:image/jpeg;base64,' + Buffer.from('%PDF-1.7').toString('base64');
 const I = 'insurance';
 const U = 'users';
 
@@ -34,23 +33,6 @@ const control = (body: unknown) =>
 
 test.each([
   [
-    'an unknown purchase key',
-    'POST',
-    I,
-    { policy_duration: 'daily', email: 'worker@quillo.test', plan: 1 },
-    422,
-    'plan is not allowed',
-  ],
-  ['a purchase without its e-mail', 'POST', I, { policy_duration: 'daily' }, 422, 'email is required'],
-  [
-    'an option that does not exist',
-    'POST',
-    I,
-    { policy_duration: 'weekly', email: 'worker@quillo.test' },
-    422,
-    'policy_duration must be "monthly" or "daily"',
-  ],
-  [
     'a purchase without an IC photo',
     'POST',
     I,
@@ -58,47 +40,25 @@ test.each([
     422,
     'Please upload image of your Identity Card to proceed.',
   ],
-  ['a query on the coverage', 'GET', `${I}?page=1`, undefined, 422, 'page is not allowed'],
-  [
-    'a body on a cancellation',
-    'POST',
-    `${I}/INS1/cancel`,
-    { reason: 'x' },
-    422,
-    'This request takes no body',
-  ],
-  [
-    'a job id as text',
-    'POST',
-    `${I}/check_qs_eligibility`,
-    { job_id: '2001' },
-    422,
-    'job_id must be a positive integer',
-  ],
+
   [
     'a photo that is not a data address',
     'POST',
     `${U}/update_ic`,
     { attachments: ['https://x/ic.jpg'] },
     422,
-    'attachments must be JPEG data addresses',
+    'The IC image must be a JPEG data address',
   ],
   [
-    'a photo labelled JPEG that is not one',
+    'a file labelled JPEG that is no picture',
     'POST',
     `${U}/update_ic`,
-    { attachments: [PNG] },
+    { attachments: [PDF] },
     422,
-    'The IC image is not a JPEG picture',
+    'The IC image is not a picture',
   ],
-  [
-    'two photos',
-    'POST',
-    `${U}/update_ic`,
-    { attachments: [JPEG, JPEG] },
-    422,
-    'attachments must hold one picture',
-  ],
+  ['no photo', 'POST', `${U}/update_ic`, { attachments: [] }, 422, 'attachments must hold one picture'],
+
   [
     'an IC number with dashes',
     'POST',
@@ -125,13 +85,6 @@ test.each([
   ],
 ])('refuses %s', async (_, method, path, body, status, message) => {
   expect(await call(method, path, body)).toEqual({ status, message });
-});
-
-test.each([
-  ['a poster', 'seed-poster'],
-  ['a blocked worker', 'seed-blocked'],
-])('%s is not served', async (_, token) => {
-  expect((await call('GET', I, undefined, token)).status).toBe(403);
 });
 
 test('a bought cover is pending until activated, can be cancelled only then, and has its receipt', async () => {

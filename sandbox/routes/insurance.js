@@ -7,9 +7,10 @@
 // photo?: boolean}; POST /__control/insurance/activate {email?} starts a pending cover now.
 const crypto = require('node:crypto');
 
+const { inlinePhotosLimit, photoBytes } = require('../inline-photo');
+const { intFrom, listOf, oneOf, own, text } = require('../keys');
 const { withOwnAddress } = require('../own-address');
 const { png } = require('../png');
-const { missingKeys } = require('../required-keys');
 const { TAKEN_IC } = require('../seed/quillster-applications');
 
 const BASE = 'private/v1/quillsters/insurance';
@@ -17,29 +18,20 @@ const OPTIONS = {
   monthly: { amountCents: 2120, lengthMs: 30 * 24 * 60 * 60 * 1000 },
   daily: { amountCents: 106, lengthMs: null },
 };
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const NAME_PATTERN = /^[a-zA-Z ]+$/;
 const IC_PATTERN = /^\d{12}$/;
 
 const refuse = (status, message) => ({ status, body: { message } });
-const isText = (v) => typeof v === 'string';
-const own = (body, key) => Object.hasOwn(body, key);
 
-/** A 422 naming the first key outside `allowed`, or null. */
-function strangerKey(body, allowed) {
-  const stranger = Object.keys(body).find((key) => !allowed.includes(key));
-  return stranger === undefined ? null : refuse(422, `${stranger} is not allowed`);
-}
-
-const noQuery = ({ query }) => strangerKey(query, []);
-const noBody = ({ body }) => (Object.keys(body).length ? refuse(422, 'This request takes no body') : null);
-
-/** Only a worker in good standing buys cover. */
-const standing = (user) =>
-  user.verified_quillster === true && user.blocked !== true
-    ? null
-    : refuse(403, 'Only Quillsters in good standing can use insurance.');
+const QUILLSTER = { role: 'quillster' };
+const PURCHASE = { ...QUILLSTER, body: { policy_duration: oneOf('monthly', 'daily'), email: text } };
+const JOB_CHECK = { ...QUILLSTER, body: { job_id: intFrom(1) } };
+const IC_PHOTO = {
+  ...QUILLSTER,
+  body: { attachments: listOf(text, { max: 1 }) },
+  limit: inlinePhotosLimit(1),
+};
+const DETAILS = { ...QUILLSTER, body: { full_name: text, ic: text, home_address: text, email: text } };
 
 /** The end of the day in Kuala Lumpur (11.59pm) of an instant. */
 function endOfKlDay(ms) {
@@ -137,16 +129,6 @@ function ageRefusal(user) {
   return age >= 18 && age < 65 ? null : 'Insurance is only available to those aged 18 to 64.';
 }
 
-/** A JPEG data address of at most 5 MB, or the reason it is refused. */
-function photoProblem(text) {
-  if (!isText(text) || !text.startsWith(JPEG_PREFIX)) return 'attachments must be JPEG data addresses';
-  const bytes = Buffer.from(text.slice(JPEG_PREFIX.length), 'base64');
-  if (bytes.length > MAX_PHOTO_BYTES) return 'The IC image is larger than 5 MB';
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-    return 'The IC image is not a JPEG picture';
-  return null;
-}
-
 function register(app) {
   const { state } = app;
   app.state.seedOnReset((s) => {
@@ -157,7 +139,7 @@ function register(app) {
 
   const userOf = (email) => state.users.find((u) => u.email === (email ?? 'worker@quillo.test'));
 
-  app.raw('POST', '/__control/insurance', ({ body }) => {
+  app.control('POST', '/__control/insurance', ({ body }) => {
     const user = userOf(body.email);
     if (!user) return refuse(404, 'No such user');
     const record = recordOf(state, user);
@@ -181,7 +163,7 @@ function register(app) {
     return { body: { coverage: record.coverage && coverageJson(record.coverage) } };
   });
 
-  app.raw('POST', '/__control/insurance/activate', ({ body }) => {
+  app.control('POST', '/__control/insurance/activate', ({ body }) => {
     const record = state.insurance.get(userOf(body.email)?.id);
     if (!record?.coverage || record.coverage.status !== 'pending') return refuse(404, 'No pending coverage');
     activate(record.coverage, Date.now(), null);
@@ -195,22 +177,13 @@ function register(app) {
     return { body: png(60, 40, () => [0x3f, 0x7f, 0xc8]), headers: { 'Content-Type': 'image/png' } };
   });
 
-  app.authed('GET', BASE, (ctx) => {
-    const refusal = noQuery(ctx) ?? standing(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', BASE, QUILLSTER, (ctx) => {
     const { coverage } = recordOf(state, ctx.user);
     return { body: { data: coverage ? coverageJson(coverage) : null } };
   });
 
-  app.authed('POST', BASE, (ctx) => {
-    const refusal =
-      standing(ctx.user) ??
-      missingKeys(ctx.body, ['policy_duration', 'email']) ??
-      strangerKey(ctx.body, ['policy_duration', 'email']);
-    if (refusal) return refusal;
+  app.authed('POST', BASE, PURCHASE, (ctx) => {
     const { policy_duration: duration, email } = ctx.body;
-    if (!own(OPTIONS, duration)) return refuse(422, 'policy_duration must be "monthly" or "daily"');
-    if (!isText(email)) return refuse(422, 'email must be a text');
     const record = recordOf(state, ctx.user);
     if (record.coverage) return refuse(422, 'You already have an insurance coverage.');
     if (!record.photoUrl) return refuse(422, 'Please upload image of your Identity Card to proceed.');
@@ -219,9 +192,7 @@ function register(app) {
     return { body: { message: 'Your insurance coverage has been purchased.' } };
   });
 
-  app.authed('GET', `${BASE}/check_eligibility`, (ctx) => {
-    const refusal = noQuery(ctx) ?? standing(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', `${BASE}/check_eligibility`, QUILLSTER, (ctx) => {
     const record = recordOf(state, ctx.user);
     const title = 'Unable to purchase insurance';
     if (record.coverage)
@@ -243,12 +214,8 @@ function register(app) {
     return { body: { data: { eligible: true } } };
   });
 
-  app.authed('POST', `${BASE}/check_qs_eligibility`, (ctx) => {
-    const refusal =
-      standing(ctx.user) ?? missingKeys(ctx.body, ['job_id']) ?? strangerKey(ctx.body, ['job_id']);
-    if (refusal) return refusal;
+  app.authed('POST', `${BASE}/check_qs_eligibility`, JOB_CHECK, (ctx) => {
     const jobId = ctx.body.job_id;
-    if (!Number.isSafeInteger(jobId) || jobId <= 0) return refuse(422, 'job_id must be a positive integer');
     const entry = state.myJobs?.get(jobId);
     if (!entry || entry.userId !== ctx.user.id)
       return { status: 404, body: { errors: { error: 'Job not found.' } } };
@@ -262,17 +229,13 @@ function register(app) {
     return { body: { message: 'You can get insured for this job.' } };
   });
 
-  app.authed('GET', `${BASE}/:publicId`, (ctx) => {
-    const refusal = noQuery(ctx) ?? standing(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', `${BASE}/:publicId`, QUILLSTER, (ctx) => {
     const { coverage } = recordOf(state, ctx.user);
     if (!coverage || coverage.public_id !== ctx.params.publicId) return refuse(404, 'Receipt not found.');
     return { body: { data: receiptJson(coverage) } };
   });
 
-  app.authed('POST', `${BASE}/:publicId/cancel`, (ctx) => {
-    const refusal = noQuery(ctx) ?? noBody(ctx) ?? standing(ctx.user);
-    if (refusal) return refusal;
+  app.authed('POST', `${BASE}/:publicId/cancel`, QUILLSTER, (ctx) => {
     const record = recordOf(state, ctx.user);
     const { coverage } = record;
     if (!coverage || coverage.public_id !== ctx.params.publicId) return refuse(404, 'Coverage not found.');
@@ -282,9 +245,7 @@ function register(app) {
     return { body: { message: 'Your insurance coverage has been cancelled.' } };
   });
 
-  app.authed('GET', 'private/v1/quillsters/users/get_personal_details', (ctx) => {
-    const refusal = noQuery(ctx) ?? standing(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', 'private/v1/quillsters/users/get_personal_details', QUILLSTER, (ctx) => {
     const record = recordOf(state, ctx.user);
     const url = withOwnAddress(ctx.headers, record.photoUrl);
     return {
@@ -298,28 +259,20 @@ function register(app) {
     };
   });
 
-  app.authed('POST', 'private/v1/quillsters/users/update_ic', (ctx) => {
-    const refusal =
-      standing(ctx.user) ?? missingKeys(ctx.body, ['attachments']) ?? strangerKey(ctx.body, ['attachments']);
-    if (refusal) return refusal;
-    const list = ctx.body.attachments;
-    if (!Array.isArray(list) || list.length !== 1) return refuse(422, 'attachments must hold one picture');
-    const problem = photoProblem(list[0]);
-    if (problem) return refuse(422, problem);
+  app.authed('POST', 'private/v1/quillsters/users/update_ic', IC_PHOTO, (ctx) => {
+    const [photo] = ctx.body.attachments;
+    if (photo === undefined) return refuse(422, 'attachments must hold one picture');
+    const { bytes, problem } = photoBytes(photo);
+    if (problem) return refuse(422, `The IC image ${problem}`);
     const record = recordOf(state, ctx.user);
     const name = `${ctx.user.id}-${state.icPhotos.size + 1}`;
-    state.icPhotos.set(name, Buffer.from(list[0].slice(JPEG_PREFIX.length), 'base64'));
+    state.icPhotos.set(name, bytes);
     record.photoUrl = `/site/insurance/ic/${name}`;
     const url = withOwnAddress(ctx.headers, record.photoUrl);
     return { body: { data: { ic_attachments: [{ attachment: { url } }] } } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/users/update_personal_details', (ctx) => {
-    const keys = ['full_name', 'ic', 'home_address', 'email'];
-    const refusal = standing(ctx.user) ?? missingKeys(ctx.body, keys) ?? strangerKey(ctx.body, keys);
-    if (refusal) return refusal;
-    const stranger = keys.find((key) => !isText(ctx.body[key]));
-    if (stranger) return refuse(422, `${stranger} must be a text`);
+  app.authed('POST', 'private/v1/quillsters/users/update_personal_details', DETAILS, (ctx) => {
     const { full_name: name, ic, home_address: address, email } = ctx.body;
     if (!NAME_PATTERN.test(name)) return refuse(422, 'Full name may hold letters and spaces only.');
     if (!IC_PATTERN.test(ic)) return refuse(422, 'IC number must be 12 digits.');

@@ -2,8 +2,6 @@
 import { record, until } from '@/features/jobs/lists/job-list-test-kit';
 import { Insurance, Receipt } from '@/models/insurance';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
-import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
-import { createRecordingFake } from '@/platform/port';
 
 import { InsuranceBloc } from './insurance-bloc';
 import { InsuranceEligibilityBloc } from './insurance-eligibility-bloc';
@@ -279,22 +277,16 @@ describe('the identity-card upload', () => {
     height: 600,
   };
   const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
-  let encoder: ReturnType<typeof createRecordingFake<ImageEncoder>>;
   beforeEach(() => {
-    encoder = createRecordingFake<ImageEncoder>({
-      toJpeg: async () => ({ uri: 'blob:jpeg', width: 1024, height: 640 }),
-    });
-    imageEncoder.install(encoder);
     fileReader.install({ readBytes: async () => JPEG } satisfies FileReaderPort);
   });
 
-  test('sends the photo re-encoded as a JPEG data address and keeps the stored address', async () => {
+  test('sends the picked photo as a JPEG data address and keeps the stored address', async () => {
     const outcome = await uploadIcPhoto(photo, world.users);
     expect(outcome).toEqual({
       url: expect.stringMatching(/\/site\/insurance\/ic\/1-1$/),
       message: 'IC uploaded.',
     });
-    expect(encoder.callsOf('toJpeg')).toEqual([['blob:ic', { maxSide: 1024 }]]);
     expect(requestsTo(/update_ic$/)[0].body).toEqual({ attachments: ['data:image/jpeg;base64,/9j/4AAQ'] });
   });
 
