@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { Insurance } from '@/models/insurance';
 import { asObject } from '@/models/json-fields';
@@ -31,6 +31,11 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
       if (response.success) emit(new InsuranceCancelled(response.data?.message ?? ''));
       else emit(new InsuranceError(messageOf(response.data) ?? OOPS_MESSAGE));
     });
+  }
+
+  /** A fetch or a cancellation that broke ends in the error view with the generic text. */
+  protected override failed(_: InsuranceEvent, emit: Emitter<InsuranceState>) {
+    emit(new InsuranceError(OOPS_MESSAGE));
   }
 }
 

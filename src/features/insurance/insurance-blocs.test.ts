@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { blocErrors } from '@/bloc';
 import { record, until } from '@/features/jobs/lists/job-list-test-kit';
 import { Insurance, Receipt } from '@/models/insurance';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
@@ -327,5 +328,65 @@ test('the records read the reply keys, a missing transaction leaving its fields 
     amountCents: null,
     amountCurrency: null,
     receiptDate: null,
+  });
+});
+
+describe("a handler that breaks ends in its holder's failure state", () => {
+  const broken = () => Promise.reject(new TypeError('broken'));
+  const reported: unknown[] = [];
+  const report = blocErrors.report;
+  beforeEach(() => {
+    reported.length = 0;
+    blocErrors.report = (error) => void reported.push(error);
+  });
+  afterEach(() => {
+    blocErrors.report = report;
+  });
+  test.each([
+    [
+      'the coverage',
+      () => new InsuranceBloc({ fetchInsurance: broken, cancelInsurance: broken }),
+      new FetchInsurance(),
+      new InsuranceError(OOPS_MESSAGE),
+    ],
+    [
+      'the check',
+      () => new InsuranceEligibilityBloc({ checkInsuranceEligibility: broken }),
+      new CheckInsuranceEligibility(),
+      new EligibilityError(OOPS_MESSAGE),
+    ],
+    [
+      'the purchase',
+      () => new InsurancePersonalDetailsBloc({ fetchPersonalDetails: broken, createInsurance: broken }),
+      new PurchaseInsurance({ policy_duration: 'daily', email: '' }),
+      new InsurancePersonalDetailsError(OOPS_MESSAGE),
+    ],
+    [
+      'the receipt',
+      () => new ReceiptBloc({ fetchReceipt: broken }),
+      new FetchReceipt('P'),
+      new ReceiptError(OOPS_MESSAGE),
+    ],
+    [
+      "the job's check",
+      () => new InsuranceQsEligibilityBloc({ checkInsuranceEligibilityWithJobId: broken }),
+      new InsuranceQsEligibilityChecked(1),
+      new InsuranceQsEligibilityCheckFailure('Something went wrong.'),
+    ],
+  ] as [
+    string,
+    () => { add(e: unknown): void; state: unknown; subscribe(l: (s: unknown) => void): () => void },
+    unknown,
+    unknown,
+  ][])('%s', async (_, make, event, failure) => {
+    const bloc = make();
+    bloc.add(event);
+    expect(
+      await until(
+        bloc,
+        (s) =>
+          JSON.stringify(s) === JSON.stringify(failure) && s?.constructor === (failure as object).constructor,
+      ),
+    ).toEqual(failure);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { asObject } from '@/models/json-fields';
 
@@ -42,5 +42,10 @@ export class InsuranceEligibilityBloc extends Bloc<InsuranceEligibilityEvent, In
         }),
       );
     });
+  }
+
+  /** A check that broke ends as one without a usable reply; NEXT works again. */
+  protected override failed(_: InsuranceEligibilityEvent, emit: Emitter<InsuranceEligibilityState>) {
+    emit(new EligibilityError(OOPS_MESSAGE));
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { asObject, type JsonObject } from '@/models/json-fields';
 
@@ -61,5 +61,10 @@ export class InsurancePersonalDetailsBloc extends Bloc<
       if (response.success) emit(new InsurancePurchased());
       else emit(new InsurancePersonalDetailsError(messageOf(response.data) ?? OOPS_MESSAGE));
     });
+  }
+
+  /** A load or a purchase that broke ends in the error view with the generic text. */
+  protected override failed(_: InsurancePersonalDetailsEvent, emit: Emitter<InsurancePersonalDetailsState>) {
+    emit(new InsurancePersonalDetailsError(OOPS_MESSAGE));
   }
 }

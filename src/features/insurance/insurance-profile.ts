@@ -17,13 +17,11 @@ export async function uploadIcPhoto(
   users: IcUploadSource = UserRepository.instance,
 ): Promise<IcUploadOutcome> {
   const response = await users.uploadICAttachment(file);
-  const url = response.data?.ic_attachment?.url;
-  if (response.success && typeof url === 'string' && url !== '')
-    return { url, message: response.data!.message };
-  return {
-    url: null,
-    message: response.success ? IC_NOT_SAVED_MESSAGE : (response.data?.message ?? IC_NOT_SAVED_MESSAGE),
-  };
+  if (!response.success) return { url: null, message: response.data?.message ?? response.message };
+  const url = response.data.ic_attachment?.url;
+  return typeof url === 'string' && url !== ''
+    ? { url, message: response.data.message }
+    : { url: null, message: IC_NOT_SAVED_MESSAGE };
 }
 
 export type PersonalDetailsTarget = Pick<UserRepository, 'updatePersonalDetails'>;

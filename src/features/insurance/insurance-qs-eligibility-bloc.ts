@@ -1,4 +1,5 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
+import { SOMETHING_WENT_WRONG } from '@/data/api/endpoints/insurance';
 import { Repository } from '@/data/repositories/repository';
 import { InsuranceEligibility } from '@/features/my-jobs/insurance-eligibility';
 import { asObject } from '@/models/json-fields';
@@ -33,6 +34,11 @@ export class InsuranceQsEligibilityBloc extends Bloc<
       if (response.success) emit(new InsuranceQsEligibilityCheckSuccess(textOf(data?.message, '')));
       else emit(new InsuranceQsEligibilityCheckFailure(textOf(data?.errors, '')));
     });
+  }
+
+  /** A check that broke ends as a failed one: the card stays hidden. */
+  protected override failed(_: InsuranceQsEligibilityEvent, emit: Emitter<InsuranceQsEligibilityState>) {
+    emit(new InsuranceQsEligibilityCheckFailure(SOMETHING_WENT_WRONG));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { Receipt } from '@/models/insurance';
 
@@ -17,5 +17,10 @@ export class ReceiptBloc extends Bloc<ReceiptEvent, ReceiptState> {
       if (response.success && response.data) emit(new ReceiptLoaded(Receipt.fromJson(response.data)));
       else emit(new ReceiptError(OOPS_MESSAGE));
     });
+  }
+
+  /** A fetch that broke ends in the error block. */
+  protected override failed(_: ReceiptEvent, emit: Emitter<ReceiptState>) {
+    emit(new ReceiptError(OOPS_MESSAGE));
   }
 }

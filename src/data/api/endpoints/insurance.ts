@@ -3,9 +3,9 @@
 // its receipt.
 import type { AxiosError } from 'axios';
 
-import { ApiResponse, asJsonObject, messageText } from '@/data/api/api-response';
+import { asJsonObject, messageText } from '@/data/api/api-response';
 import type { RestClient } from '@/data/api/http';
-import { jpegDataText, PhotoRefused, UNREADABLE_PHOTO_MESSAGE } from '@/data/api/task-photo';
+import { withPhotos } from '@/data/api/task-photo';
 import type { JsonObject } from '@/models/json-fields';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -49,10 +49,11 @@ const messageFailure = (error: AxiosError) => ({
 /** The reply's "data" object; null when it is absent, null or not an object. */
 const dataObject = (body: unknown): JsonObject | null => asJsonObject(asJsonObject(body)?.data);
 
-/** Success data: the coverage object, or null when the worker has none. */
+/** GET private/v1/quillsters/insurance: the coverage object, or null when the worker has none. */
 export const fetchInsurance = (client: RestClient) =>
   client.get<JsonObject | null>(BASE, dataObject, { failureData: messageFailure });
 
+/** POST private/v1/quillsters/insurance/<public id>/cancel, with no body. */
 export const cancelInsurance = (client: RestClient, publicId: string) =>
   client.post<{ message: string | null }>(
     `${BASE}/${segment(publicId)}/cancel`,
@@ -61,13 +62,19 @@ export const cancelInsurance = (client: RestClient, publicId: string) =>
     { failureData: messageFailure },
   );
 
-/** A refusal keeps the reply's "errors" (title, reason, "pay_to_unblock") as its data. */
+/**
+ * GET private/v1/quillsters/insurance/check_eligibility; a refusal keeps the reply's "errors"
+ * (title, reason, "pay_to_unblock") as its data.
+ */
 export const checkInsuranceEligibility = (client: RestClient) =>
   client.get<unknown>(`${BASE}/check_eligibility`, (body) => asJsonObject(body)?.data ?? null, {
     failureData: (error) => ({ errors: bodyOf(error)?.errors ?? SOMETHING_WENT_WRONG }),
   });
 
-/** Whether cover can be offered for one claimed job: {"message"} or, refused, {"errors"}. */
+/**
+ * POST private/v1/quillsters/insurance/check_qs_eligibility: whether cover can be offered for
+ * one claimed job; {"message"} or, refused, {"errors"}.
+ */
 export const checkInsuranceEligibilityWithJobId = (client: RestClient, jobId: number) =>
   client.post<JsonObject>(
     `${BASE}/check_qs_eligibility`,
@@ -80,6 +87,7 @@ export const checkInsuranceEligibilityWithJobId = (client: RestClient, jobId: nu
     },
   );
 
+/** GET private/v1/quillsters/users/get_personal_details. */
 export const fetchPersonalDetails = (client: RestClient) =>
   client.get<JsonObject | null>('private/v1/quillsters/users/get_personal_details', dataObject, {
     failureData: (error) => ({
@@ -87,15 +95,17 @@ export const fetchPersonalDetails = (client: RestClient) =>
     }),
   });
 
-/** Success data: the reply's "message". */
+/** POST private/v1/quillsters/insurance: buys the option; success data is the reply's "message". */
 export const createInsurance = (client: RestClient, form: CreateInsuranceBody) =>
   client.post<unknown>(BASE, form, (body) => asJsonObject(body)?.message ?? null, {
     failureData: messageFailure,
   });
 
+/** GET private/v1/quillsters/insurance/<public id>: the purchase's receipt. */
 export const fetchReceipt = (client: RestClient, publicId: string) =>
   client.get<JsonObject | null>(`${BASE}/${segment(publicId)}`, dataObject);
 
+/** POST private/v1/quillsters/users/update_personal_details. */
 export const updatePersonalDetails = (client: RestClient, details: PersonalDetailsBody) =>
   client.post<{ success: true } | null>(
     'private/v1/quillsters/users/update_personal_details',
@@ -118,21 +128,15 @@ function readIcUpload(body: unknown): IcUploadData {
 }
 
 /**
- * Sends the identity-card photo re-encoded as a JPEG data address; a file that is no picture
- * (or cannot be read) is a failure carrying its reason, and nothing is sent.
+ * POST private/v1/quillsters/users/update_ic: the identity-card photo as a JPEG data address
+ * (the picker has made it one); a file that is no picture is answered unsent, with its reason.
  */
-export async function uploadICAttachment(client: RestClient, photo: PickedImage) {
-  let text: string;
-  try {
-    text = await jpegDataText(photo);
-  } catch (error) {
-    const message = error instanceof PhotoRefused ? error.message : UNREADABLE_PHOTO_MESSAGE;
-    return new ApiResponse<IcUploadData>(false, { data: { message, ic_attachment: null } });
-  }
-  return client.post<IcUploadData>(
-    'private/v1/quillsters/users/update_ic',
-    { attachments: [text] } satisfies UpdateIcBody,
-    readIcUpload,
-    { failureData: (error) => ({ ...messageFailure(error), ic_attachment: null }) },
+export const uploadICAttachment = (client: RestClient, photo: PickedImage) =>
+  withPhotos([photo], (attachments) =>
+    client.post<IcUploadData>(
+      'private/v1/quillsters/users/update_ic',
+      { attachments } satisfies UpdateIcBody,
+      readIcUpload,
+      { failureData: (error) => ({ ...messageFailure(error), ic_attachment: null }) },
+    ),
   );
-}
