@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -25,11 +25,10 @@ import {
   PurchasingInsurance,
   type PersonalDetails,
 } from './insurance-personal-details-state';
-import type { InsuranceRouteParams } from './insurance-routes';
 import { insuranceStyles } from './insurance-styles';
 import { UploadICCard } from './upload-ic-card';
 
-export function BuyCoverageRoute({ params }: PageProps<InsuranceRouteParams['InsuranceBuyCoveragePage']>) {
+export function BuyCoverageRoute({ params }: RoutePageProps<'InsuranceBuyCoveragePage'>) {
   return (
     <BlocProvider
       type={InsurancePersonalDetailsBloc}

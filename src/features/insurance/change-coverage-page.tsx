@@ -4,16 +4,13 @@ import { Appbar, Button, Card, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 
 import { CoverageChooser } from './coverage-options';
-import type { InsuranceRouteParams } from './insurance-routes';
 import { insuranceStyles } from './insurance-styles';
 
-export function ChangeCoverageRoute({
-  params,
-}: PageProps<InsuranceRouteParams['InsuranceChangeCoveragePage']>) {
+export function ChangeCoverageRoute({ params }: RoutePageProps<'InsuranceChangeCoveragePage'>) {
   return <InsuranceChangeCoveragePage coverage={params.coverage} resultKey={params.resultKey} />;
 }
 

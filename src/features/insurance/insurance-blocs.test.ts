@@ -1,6 +1,11 @@
 /** @jest-environment node */
+import axios from 'axios';
+
 import { blocErrors } from '@/bloc';
-import { record, until } from '@/features/jobs/lists/job-list-test-kit';
+import { UserRepository } from '@/data/repositories/user-repository';
+import { signedInSandbox, type SignedInSandbox } from '@/test-support/sandbox-fixture';
+import { memoryBoxStore } from '@/test-support/signed-in-client';
+import { record, until } from '@/test-support/waiting';
 import { Insurance, Receipt } from '@/models/insurance';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 
@@ -37,13 +42,23 @@ import {
   InsuranceInitialState,
   InsuranceLoaded,
 } from './insurance-state';
-import { insuranceWorldForEachTest } from './insurance-test-kit';
 import { OOPS_MESSAGE } from './insurance-texts';
 import { ReceiptBloc } from './receipt-bloc';
 import { FetchReceipt } from './receipt-event';
 import { ReceiptError, ReceiptLoaded } from './receipt-state';
 
-const world = insuranceWorldForEachTest();
+const world = {} as SignedInSandbox & {
+  users: UserRepository;
+  /** POST /__control/insurance for the worker. */
+  control(body: Record<string, unknown>): Promise<{ coverage: { public_id: string } | null }>;
+};
+signedInSandbox((given) => {
+  Object.assign(world, given, {
+    users: new UserRepository(memoryBoxStore(), { signedIn: given.client }),
+    control: async (body: Record<string, unknown>) =>
+      (await axios.post(given.sandbox.baseAddress.replace(/api\/$/, '__control/insurance'), body)).data,
+  });
+});
 const requestsTo = (path: RegExp) => world.sandbox.state.requests.filter((r) => path.test(r.path));
 const settled = <S>(holder: { state: S; subscribe(l: (s: S) => void): () => void }, initial: new () => S) =>
   until(holder, (s) => !(s instanceof initial));

@@ -3,17 +3,16 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openHelpDesk } from '@/features/account/help-desk-notice';
+import { openHelpDesk } from '@/features/account';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import { InfoItem, type InfoItemProps } from '@/widgets/info-item';
 
 import { InsuranceInfoItem, WHEN_COVERED_ITEMS } from './insurance-info-item';
 import { INFO_CLOSED } from './insurance-navigation';
-import type { InsuranceRouteParams } from './insurance-routes';
 import { insuranceStyles } from './insurance-styles';
 
 /** The help-centre section on the insurance. */
@@ -75,7 +74,7 @@ function Slide({ title, width, children }: { title: string; width: number; child
   );
 }
 
-export function InsuranceInfoRoute({ params }: PageProps<InsuranceRouteParams['InsuranceInfoPage']>) {
+export function InsuranceInfoRoute({ params }: RoutePageProps<'InsuranceInfoPage'>) {
   return <InsuranceInfoPage resultKey={params.resultKey} />;
 }
 

@@ -1,6 +1,5 @@
 // How the insurance pages open one another and the pages of other features.
 import { pushForResult } from '@/navigation/page-navigation';
-import { pushRouteForResult } from '@/navigation/route-push';
 
 import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
 
@@ -34,4 +33,4 @@ export const openUpdateProfilePage = (details: Partial<PersonalDetailsBody>) =>
   });
 
 /** The payment page (the error page until it is built); what it closes with is not read. */
-export const openPaymentPage = () => pushRouteForResult('PaymentPage');
+export const openPaymentPage = () => pushForResult('PaymentPage');

@@ -5,14 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { trackPageLoad } from '@/features/main/track-page-load';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
-import { UserLoadSuccess } from '@/features/user/user-state';
+import { trackPageLoad } from '@/services/track-page-load';
+import { UserBloc, UserFetched, UserLoadSuccess } from '@/features/user';
 import { Images } from '@/images';
 import type { Insurance } from '@/models/insurance';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
@@ -27,12 +25,11 @@ import { CancelInsurance, FetchInsurance } from './insurance-event';
 import { InsuranceInfoItem, WHEN_COVERED_ITEMS } from './insurance-info-item';
 import { HowItWorksButton } from './how-it-works-button';
 import { OPEN_ACCOUNT, OPEN_MY_JOBS } from './insurance-navigation';
-import type { InsuranceRouteParams } from './insurance-routes';
 import { isRefusedByAge } from './insurance-rules';
 import { InsuranceCancelled, InsuranceEmpty, InsuranceError, InsuranceLoaded } from './insurance-state';
 import { insuranceStyles } from './insurance-styles';
 
-export function InsuranceRoute({ params }: PageProps<InsuranceRouteParams['/insurance']>) {
+export function InsuranceRoute({ params }: RoutePageProps<'/insurance'>) {
   return <InsurancePage resultKey={params.resultKey} />;
 }
 

@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { appHolders, WithAppHolders } from '@/features/job-actions/job-actions-test-kit';
-import { UserLoadSuccess } from '@/features/user/user-state';
+import { appHolders, WithAppHolders } from '@/test-support/job-actions-test-kit';
+import { UserLoadSuccess } from '@/features/user';
 import { Insurance, Receipt } from '@/models/insurance';
 import { User } from '@/models/user';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { QSColors } from '@/utils/colors';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { InsuranceBuyCoveragePage } from './buy-coverage-page';
 import { InsuranceChooseCoveragePage } from './choose-coverage-page';

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { SOMETHING_WENT_WRONG } from '@/data/api/endpoints/insurance';
 import { Repository } from '@/data/repositories/repository';
-import { InsuranceEligibility } from '@/features/my-jobs/insurance-eligibility';
+import { InsuranceEligibility } from '@/features/my-jobs';
 import { asObject } from '@/models/json-fields';
 
 import {

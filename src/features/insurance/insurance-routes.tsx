@@ -22,6 +22,10 @@ export interface InsuranceRouteParams {
   };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends InsuranceRouteParams {}
+}
+
 const resultKey = (raw: Readonly<Record<string, unknown>>) => textParam(raw.resultKey);
 
 export const insuranceRoutes: RouteTable<InsuranceRouteParams> = {

@@ -7,19 +7,18 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import type { Receipt } from '@/models/insurance';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { CoverageOptionCard } from './coverage-options';
-import type { InsuranceRouteParams } from './insurance-routes';
 import { amountText, periodText, receiptDateText } from './insurance-rules';
 import { insuranceStyles } from './insurance-styles';
 import { ReceiptBloc } from './receipt-bloc';
 import { FetchReceipt } from './receipt-event';
 import { ReceiptError, ReceiptLoaded } from './receipt-state';
 
-export function ReceiptRoute({ params }: PageProps<InsuranceRouteParams['ReceiptPage']>) {
+export function ReceiptRoute({ params }: RoutePageProps<'ReceiptPage'>) {
   usePageResult(params.resultKey);
   return <ReceiptPage publicId={params.publicId} />;
 }

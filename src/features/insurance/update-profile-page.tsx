@@ -5,20 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RouteParams, RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { ModalProgressHUD } from '@/widgets/modal-progress-hud';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { profileRules, savePersonalDetails, type PersonalDetailsTarget } from './insurance-profile';
-import type { InsuranceRouteParams } from './insurance-routes';
 import { insuranceStyles } from './insurance-styles';
 
-type Params = InsuranceRouteParams['InsuranceUpdateProfilePage'];
+type Params = RouteParams['InsuranceUpdateProfilePage'];
 
-export function UpdateProfileRoute({ params }: PageProps<Params>) {
+export function UpdateProfileRoute({ params }: RoutePageProps<'InsuranceUpdateProfilePage'>) {
   return <InsuranceUpdateProfilePage {...params} />;
 }
 

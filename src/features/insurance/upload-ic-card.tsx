@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { openImagePage } from '@/features/jobs/details/detail-navigation';
+import { openImagePage } from '@/features/jobs';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
