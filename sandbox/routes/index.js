@@ -19,6 +19,7 @@ module.exports = [
   require('./feedback-relay'),
   require('./messages'),
   require('./quillster-applications'),
+  require('./insurance'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),

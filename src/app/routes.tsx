@@ -8,6 +8,7 @@ import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { faqRoutes } from '@/features/faq/faq-routes';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { howToRoutes } from '@/features/how-to/how-to-routes';
+import { insuranceRoutes } from '@/features/insurance/insurance-routes';
 import { jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
@@ -42,6 +43,7 @@ const builtRoutes = {
   ...faqRoutes,
   ...howToRoutes,
   ...shareFeedbackRoutes,
+  ...insuranceRoutes,
 };
 
 // A built page leaves `pagesNotBuilt`: a name left in both would still open the error page

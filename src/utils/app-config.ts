@@ -124,4 +124,8 @@ export class AppConfig {
   static howToVideoUrl(position: number): string {
     return (this.s.howToVideoUrls ?? '').split(/\s+/).filter(Boolean)[position] ?? '';
   }
+  /** The insurer's web site (it ends in "/"), where claims are filed. */
+  static get insurerUrl() {
+    return this.s.insurerUrl;
+  }
 }

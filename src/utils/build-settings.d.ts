@@ -36,6 +36,8 @@ export interface BuildSettings {
   feedbackRelayUrl: string;
   /** The fourteen how-to video addresses in the list's order, separated by blanks. */
   howToVideoUrls: string;
+  /** The insurer's web site, ending in "/". */
+  insurerUrl: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */

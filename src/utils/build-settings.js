@@ -57,6 +57,7 @@ function developDefaults(env) {
     merchandiseShopUrl: SANDBOX + 'site/merchandise_shop',
     feedbackRelayUrl: SANDBOX + 'feedback-relay/',
     howToVideoUrls: HOW_TO_VIDEO_FILES.map((name) => `${SANDBOX}site/how-to/${name}.webm`).join(' '),
+    insurerUrl: SANDBOX + 'site/insurer/',
   };
 }
 
@@ -93,6 +94,7 @@ const ENV_NAMES = {
   merchandiseShopUrl: 'QS_MERCHANDISE_SHOP_URL',
   feedbackRelayUrl: 'QS_FEEDBACK_RELAY_URL',
   howToVideoUrls: 'QS_HOW_TO_VIDEO_URLS',
+  insurerUrl: 'QS_INSURER_URL',
 };
 
 /**
@@ -127,6 +129,7 @@ const SHIPPED = [
   'merchandiseShopUrl',
   'feedbackRelayUrl',
   'howToVideoUrls',
+  'insurerUrl',
 ];
 
 /** What of the settings goes into a build. */
