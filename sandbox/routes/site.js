@@ -43,6 +43,8 @@ const PICTURES = {
   'announcement-avatar.png': () => disc(80, 80, PURPLE, WHITE),
   'job-avatar.png': () => disc(80, 80, TEAL, WHITE),
   'poster-avatar.png': () => disc(80, 80, AMBER, WHITE),
+  'training-intro.png': () => disc(240, 240, TEAL, WHITE),
+  'training-on-time.png': () => disc(320, 180, AMBER, WHITE),
 };
 
 function register(app) {

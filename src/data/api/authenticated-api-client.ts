@@ -25,6 +25,7 @@ import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
 import * as taskOutcomes from './endpoints/task-outcomes';
+import * as tests from './endpoints/tests';
 import * as users from './endpoints/users';
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
@@ -340,6 +341,22 @@ export class AuthenticatedApiClient extends RestClient {
 
   checkQuillsterPayment(billId: string) {
     return quillsterApplication.checkQuillsterPayment(this, billId);
+  }
+
+  fetchTrainingMaterial(data: tests.TrainingMaterialBody) {
+    return tests.fetchTrainingMaterial(this, data);
+  }
+
+  fetchTestContent(data: tests.ApplicationContentBody) {
+    return tests.fetchTestContent(this, data);
+  }
+
+  fetchTestQuestionnaire(request: tests.TestAttemptRequest) {
+    return tests.fetchTestQuestionnaire(this, request);
+  }
+
+  submitTest(data: tests.ScoreBody, isTraining: boolean) {
+    return tests.submitTest(this, data, isTraining);
   }
 
   fetchBankList() {

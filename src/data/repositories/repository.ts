@@ -7,6 +7,12 @@ import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
+import type {
+  ApplicationContentBody,
+  ScoreBody,
+  TestAttemptRequest,
+  TrainingMaterialBody,
+} from '@/data/api/endpoints/tests';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -83,6 +89,24 @@ export class Repository {
   /** The banner for the worker's position; success data is the banner map or null. */
   fetchBanner(position: BannerPosition) {
     return this.apiClient.fetchBanner(position);
+  }
+
+  // --- training materials and tests ---
+
+  fetchTrainingMaterial(data: TrainingMaterialBody) {
+    return this.apiClient.fetchTrainingMaterial(data);
+  }
+
+  fetchTestContent(data: ApplicationContentBody) {
+    return this.apiClient.fetchTestContent(data);
+  }
+
+  fetchTestQuestionnaire(request: TestAttemptRequest) {
+    return this.apiClient.fetchTestQuestionnaire(request);
+  }
+
+  submitTest(data: ScoreBody, isTraining: boolean) {
+    return this.apiClient.submitTest(data, isTraining);
   }
 
   fetchQuillsterApplication() {

@@ -1,0 +1,76 @@
+// The training materials and the timed tests: the materials of a training or of the worker
+// application, an attempt's questions, and its scoring.
+import type { RestClient } from '@/data/api/http';
+import { asObject } from '@/models/json-fields';
+import {
+  readTestAttempt,
+  TestContent,
+  TestResult,
+  type AttemptedQuestionAnswers,
+  type TestAttempt,
+} from '@/models/test';
+
+const TRAININGS = 'private/v1/quillsters/trainings';
+const APPLICATIONS = 'private/v1/quillsters/quillster_applications';
+
+/** The materials of one training session. */
+export interface TrainingMaterialBody {
+  id: number | null;
+}
+
+/** The materials of the worker application's training. */
+export interface ApplicationContentBody {
+  category: 'quillster_application';
+}
+
+/** A training quiz's attempt is asked for by its session. */
+export interface AttemptTrainingBody {
+  id: number;
+}
+
+/** What an attempt is fetched for: the application's test, or a training session's quiz. */
+export type TestAttemptRequest =
+  { category: 'qs_application_training' } | { category: 'qs_training'; sessionId: number };
+
+/** A scoring request: the answered questions and the attempt they belong to. */
+export interface ScoreBody {
+  attempted_questions_answers: AttemptedQuestionAnswers[];
+  attempt_id: number | null;
+}
+
+/**
+ * The materials under the reply's "data"."contents", elements that are not objects left out;
+ * null when there is no such list.
+ */
+function readContents(body: unknown): TestContent[] | null {
+  const contents = asObject(asObject(body)?.data)?.contents;
+  if (!Array.isArray(contents)) return null;
+  return contents.flatMap((c) => (asObject(c) ? [TestContent.fromJson(c)] : []));
+}
+
+const readAttempt = (body: unknown): TestAttempt | null => readTestAttempt(asObject(body)?.data);
+
+/** The scored attempt; null when the reply's "data" is not an object. */
+function readResult(body: unknown): TestResult | null {
+  const data = asObject(asObject(body)?.data);
+  return data ? TestResult.fromJson(data) : null;
+}
+
+export const fetchTrainingMaterial = (client: RestClient, body: TrainingMaterialBody) =>
+  client.post(`${TRAININGS}/content`, body, readContents);
+
+export const fetchTestContent = (client: RestClient, body: ApplicationContentBody) =>
+  client.post(`${APPLICATIONS}/content`, body, readContents);
+
+/** The application's attempt is a POST without a body. */
+export const fetchTestQuestionnaire = (client: RestClient, request: TestAttemptRequest) =>
+  request.category === 'qs_training'
+    ? client.post(
+        `${TRAININGS}/attempt_training`,
+        { id: request.sessionId } satisfies AttemptTrainingBody,
+        readAttempt,
+      )
+    : client.post(`${APPLICATIONS}/attempt_qs_application_training`, undefined, readAttempt);
+
+export const submitTest = (client: RestClient, data: ScoreBody, isTraining: boolean) =>
+  client.post(`${isTraining ? TRAININGS : APPLICATIONS}/calculate_score`, data, readResult);
