@@ -35,7 +35,11 @@ interface Question {
 /** An application attempt answered with the answers at `pick` (indices per question). */
 async function applicationAttempt(token = 'seed-training') {
   const reply = await call(`${APP}/attempt_qs_application_training`, token);
-  const data = reply.body.data as { attempt_id: number; training_assessment: Question[] };
+  const data = reply.body.data as {
+    attempt_id: number;
+    attempt_count: number;
+    training_assessment: Question[];
+  };
   const answers = (pick: (q: Question) => number[]) => ({
     attempted_questions_answers: data.training_assessment.map((q) => ({
       question: { id: q.question.id },
