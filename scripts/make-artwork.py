@@ -849,6 +849,33 @@ def map_marker_artwork():
     marker('marker_my_jobs_selected.png', DARK_GREY, filled=True, circle=True)
 
 
+def test_artwork():
+    """The training test's result pictures and the materials' loading picture."""
+    s = 192
+    white = (255, 255, 255)
+    cup = either(rounded(0.3, 0.2, 0.7, 0.5, 0.12), box(0.46, 0.48, 0.54, 0.66), rounded(0.34, 0.64, 0.66, 0.74, 0.03),
+                 ring(0.28, 0.32, 0.06, 0.1), ring(0.72, 0.32, 0.06, 0.1))
+    star = lambda x, y: abs(x - 0.5) + abs(y - 0.33) < 0.08
+    shapes('feature_congratulations_icon.png', s, [(AMBER, cup), (white, star), (GREEN, disc(0.18, 0.2, 0.04)),
+                                                   (TEAL, disc(0.82, 0.16, 0.05)), (PURPLE, disc(0.86, 0.72, 0.04))])
+    sheet = rounded(0.24, 0.14, 0.76, 0.86, 0.04)
+    cross = either(lambda x, y: segment_near(x, y, (0.4, 0.42), (0.6, 0.62), 0.035),
+                   lambda x, y: segment_near(x, y, (0.6, 0.42), (0.4, 0.62), 0.035))
+    shapes('feature_test_failed.png', s, [(GREY, sheet), (white, box(0.32, 0.24, 0.68, 0.3)), (RED, cross)])
+    hand = lambda x, y: segment_near(x, y, (0.5, 0.52), (0.5, 0.32), 0.03) or segment_near(x, y, (0.5, 0.52), (0.64, 0.6), 0.03)
+    shapes('feature_test_times_up.png', s, [(TEAL, disc(0.5, 0.52, 0.34)), (white, disc(0.5, 0.52, 0.28)), (INK, hand),
+                                            (TEAL, box(0.44, 0.1, 0.56, 0.18))])
+    calendar = rounded(0.2, 0.22, 0.8, 0.8, 0.05)
+    shapes('feature_test_try_again_later.png', s, [(TEAL, calendar), (white, box(0.24, 0.36, 0.76, 0.76)),
+                                                   (INK, box(0.3, 0.14, 0.36, 0.3)), (INK, box(0.64, 0.14, 0.7, 0.3)),
+                                                   (AMBER, tick((0.36, 0.56), (0.46, 0.66), (0.66, 0.44), 0.035))])
+    flag = either(box(0.3, 0.16, 0.34, 0.84), lambda x, y: 0.34 < x < 0.72 and 0.16 < y < 0.44 and y < 0.44 - abs(x - 0.53) * 0)
+    shapes('qs_training_almost_there_img.png', s, [(TEAL, flag), (white, disc(0.53, 0.3, 0.06)), (INK, box(0.2, 0.82, 0.8, 0.86))])
+    shapes('placeholder_insurance_error.png', s, [((0xE0, 0xE0, 0xE0), rounded(0.12, 0.2, 0.88, 0.8, 0.05)),
+                                                 (GREY, either(disc(0.34, 0.4, 0.07),
+                                                               lambda x, y: 0.2 < x < 0.8 and y > 0.72 - (0.5 - abs(x - 0.5)) * 0.6 and y < 0.72))])
+
+
 if __name__ == '__main__':
     main()
     current_location_icon()
@@ -864,3 +891,4 @@ if __name__ == '__main__':
     payment_artwork()
     poster_profile_artwork()
     map_marker_artwork()
+    test_artwork()

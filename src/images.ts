@@ -109,6 +109,13 @@ export const Images = {
   kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
   kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
   kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
+  // The training materials and the test's result.
+  placeholderInsuranceError: require('../assets/images/placeholder_insurance_error.png'),
+  featureCongratulationsIcon: require('../assets/images/feature_congratulations_icon.png'),
+  featureTestFailed: require('../assets/images/feature_test_failed.png'),
+  featureTestTimesUp: require('../assets/images/feature_test_times_up.png'),
+  featureTestTryAgainLater: require('../assets/images/feature_test_try_again_later.png'),
+  qsTrainingAlmostThereImg: require('../assets/images/qs_training_almost_there_img.png'),
 } as const;
 
 /** The delivery map's marker pictures, by the file names its markers carry. */

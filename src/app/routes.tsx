@@ -25,6 +25,7 @@ import {
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
 import { taskFailureRoutes, type TaskFailureRouteParams } from '@/features/task-failure/task-failure-routes';
+import { testRoutes, type TestRouteParams } from '@/features/test/test-routes';
 import { webviewRoutes, type WebviewRouteParams } from '@/features/webview/webview-routes';
 import { usePageResult } from '@/navigation/page-navigation';
 import {
@@ -44,8 +45,9 @@ export interface PagesNotBuiltParams {
   '/epf': undefined;
   '/insurance': { resultKey?: string };
   '/pods': undefined;
-  '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
   '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
+  /** The quiz introduction after a training's materials. */
+  '/training_test_intro_page': { sessionId: number; moduleId: number };
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   '/violation_details_page': { violationId: number };
@@ -62,6 +64,12 @@ export interface PagesNotBuiltParams {
   PaymentPage: { resultKey?: string };
   PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
   PostersPage: { resultKey?: string };
+  /** What comes after a passed training quiz; `fromTeams`: opened from the teams page. */
+  QuillsterTrainingPostResultPage: {
+    fromTeams: boolean;
+    hasAdditionalRequirements: boolean;
+    sessionId: number | null;
+  };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number; resultKey?: string };
   ShareFeedbackPage: { resultKey?: string };
@@ -87,7 +95,8 @@ type BuiltRouteParams = EntryRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
-  DeliveryMapRouteParams;
+  DeliveryMapRouteParams &
+  TestRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -118,8 +127,8 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/epf': notBuilt(),
   '/insurance': notBuilt(),
   '/pods': notBuilt(),
-  '/test_contents_page': notBuilt(),
   '/training_details_page': notBuilt(),
+  '/training_test_intro_page': notBuilt(),
   '/training_tab_list_page': notBuilt(),
   '/violation_details_page': notBuilt(),
   BadgesPage: notBuilt(),
@@ -135,6 +144,7 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
+  QuillsterTrainingPostResultPage: notBuilt(),
   ReferralPage: notBuilt(),
   ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
@@ -160,6 +170,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...testRoutes,
   ...pagesNotBuilt,
 };
 

@@ -156,7 +156,9 @@ describe('scoring an attempt', () => {
     const ticked = attempt.testQuestionnaire.map((q) => q.withChecked(new Set([pass ? 0 : 1])));
     bloc.add(new SubmitAnswer(new TestQuestionnaireList(ticked).toJson(), true, isTimesUp));
     await outcome(bloc);
-    expect(world.tracked.callsOf('track')).toEqual([['end_test', { status, attempt: 1, platform: CLIENT_MARKER }]]);
+    expect(world.tracked.callsOf('track')).toEqual([
+      ['end_test', { status, attempt: 1, platform: CLIENT_MARKER }],
+    ]);
     expect(widened).toHaveLength(widens ? 1 : 0);
   });
 
