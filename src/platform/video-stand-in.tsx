@@ -39,7 +39,11 @@ class StandInRecord implements StandInVideo {
   readonly controls: VideoControls;
 
   constructor(private readonly update: (change: (p: VideoPlayback) => VideoPlayback) => void) {
-    const call = (method: keyof VideoControls, args: unknown[], change: (p: VideoPlayback) => VideoPlayback) => {
+    const call = (
+      method: keyof VideoControls,
+      args: unknown[],
+      change: (p: VideoPlayback) => VideoPlayback,
+    ) => {
       this.calls.push({ method, args });
       this.update(change);
     };

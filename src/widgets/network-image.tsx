@@ -94,7 +94,9 @@ export function NetworkImage({
     );
   }
   if (placeholder) {
-    return <Image testID={`${testID}-placeholder`} source={placeholder} style={style} resizeMode={resizeMode} />;
+    return (
+      <Image testID={`${testID}-placeholder`} source={placeholder} style={style} resizeMode={resizeMode} />
+    );
   }
   const { progress } = state;
   const fraction = progress?.total ? Math.min(1, progress.received / progress.total) : null;

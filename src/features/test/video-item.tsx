@@ -56,7 +56,7 @@ export function VideoItem({
 
   const player = (fullScreen: boolean) => (
     <View style={[styles.player, { aspectRatio }]} testID={fullScreen ? 'video-full-screen' : 'video-item'}>
-      <video.Surface style={StyleSheet.absoluteFill} />
+      <video.Surface style={styles.surface} />
       {video.playback.status === 'error' ? (
         <View style={styles.errorBox}>
           <Text style={styles.errorText}>{video.playback.error}</Text>
@@ -174,6 +174,8 @@ function VideoControls({
 
 const styles = StyleSheet.create({
   player: { width: '100%', backgroundColor: QSColors.black, overflow: 'hidden' },
+  // Sized rather than pinned: the browser's video element does not stretch between its edges.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   errorBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: QSColors.white, textAlign: 'center' },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },

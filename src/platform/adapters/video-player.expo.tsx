@@ -64,7 +64,8 @@ function useExpoVideo(uri: string, onEnded: () => void): QSVideo {
       error: error?.message ?? '',
       isPlaying,
       currentTime,
-      duration: loaded?.duration ?? 0,
+      // The browser's player tells no "sourceLoad": its length is read as the position updates.
+      duration: loaded?.duration || player.duration || 0,
     },
     controls,
     Surface,
