@@ -5,6 +5,8 @@ import type { TestResult } from '@/models/test';
 
 import { ResultType } from './test-categories';
 
+const HIRING_POST_LINK = '/hiring_posts';
+
 const APPLICATION_RETRY_TEXT =
   'You need to score 6 to proceed with the application. Retry now or try again at a later time.';
 
@@ -106,4 +108,17 @@ export function resultContentOf(resultType: string, result: TestResult): ResultC
     default:
       return { ...base, title: '', text: '', image: Images.placeholderNoInternet, total: null };
   }
+}
+
+/**
+ * What the status check after the application's pass carries for a pending link: a hiring post
+ * only for "/…/hiring_posts/<id>" with a whole positive id.
+ */
+export function statusDataForPendingLink(link: string | null): Record<string, unknown> | null {
+  if (!link?.includes(HIRING_POST_LINK)) return null;
+  const parts = link.split('/');
+  const id = /^\d+$/.test(parts[3] ?? '') ? Number(parts[3]) : NaN;
+  return parts.length === 4 && Number.isSafeInteger(id) && id > 0
+    ? { action: 'open_hiring_post_deeplink', id }
+    : null;
 }

@@ -30,10 +30,9 @@ import { useLeaveAppOnBack, useLogOut } from '@/features/quillster-application/n
 import { ResultType } from './test-categories';
 import { openTestResult, returnToRoute, TestRoutes, TrainingRoutes } from './test-navigation';
 import { TestQuestionnaireBloc, TryAgainLater, tryAgainResult } from './test-questionnaire-bloc';
-import { resultContentOf } from './test-result-content';
+import { resultContentOf, statusDataForPendingLink } from './test-result-content';
 
 const CONFETTI_COLOURS = ['#00B45A', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'];
-const HIRING_POST_LINK = '/hiring_posts';
 
 export interface TestResultPageProps {
   resultType: string;
@@ -42,19 +41,6 @@ export interface TestResultPageProps {
   sessionId: number | null;
   /** The key of the test's holder (`useHandedKey`). */
   holder?: string;
-}
-
-/**
- * What the status check after the application's pass carries for a pending link: a hiring post
- * only for "/…/hiring_posts/<id>" with a whole positive id.
- */
-export function statusDataForPendingLink(link: string | null): Record<string, unknown> | null {
-  if (!link?.includes(HIRING_POST_LINK)) return null;
-  const parts = link.split('/');
-  const id = /^\d+$/.test(parts[3] ?? '') ? Number(parts[3]) : NaN;
-  return parts.length === 4 && Number.isSafeInteger(id) && id > 0
-    ? { action: 'open_hiring_post_deeplink', id }
-    : null;
 }
 
 /** The status check's data for the pending link, which is cleared whatever it was. */
