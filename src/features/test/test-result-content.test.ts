@@ -14,16 +14,16 @@ const withRequirements = new TestResult({ ...result.toFields(), hasAdditionalReq
 
 describe('what the result page shows', () => {
   test.each([
-    ['passed_qs_application_training', result, 'Congratulations!', 6, false, true],
-    ['failed_qs_application_training', result, "We're sorry!", 6, true, false],
-    ['times_up', result, "Time's up!", 6, true, false],
-    ['passed_qs_training', result, 'Congratulations!', 9, false, true],
-    ['passed_qs_training', withRequirements, 'Almost there!', 9, false, true],
-    ['failed_qs_training', result, "We're sorry!", 9, true, false],
-    ['times_up_qs_training', result, "Time's up!", 9, true, false],
-    ['try_again_later', result, 'Hope to see you soon!', null, false, false],
-    ['culture_fit', result, '', null, false, false],
-  ])('%s: "%s"', (type, given, title, total, isRed, hasConfetti) => {
+    ['passed_qs_application_training', 'Congratulations!', result, 6, false, true],
+    ['failed_qs_application_training', "We're sorry!", result, 6, true, false],
+    ['times_up', "Time's up!", result, 6, true, false],
+    ['passed_qs_training', 'Congratulations!', result, 9, false, true],
+    ['passed_qs_training', 'Almost there!', withRequirements, 9, false, true],
+    ['failed_qs_training', "We're sorry!", result, 9, true, false],
+    ['times_up_qs_training', "Time's up!", result, 9, true, false],
+    ['try_again_later', 'Hope to see you soon!', result, null, false, false],
+    ['culture_fit', '', result, null, false, false],
+  ])('%s: "%s"', (type, title, given, total, isRed, hasConfetti) => {
     const content = resultContentOf(type, given as TestResult);
     expect(content).toMatchObject({ title, total, isRedScore: isRed, hasConfetti });
     expect(content.hasAlmostThereBar).toBe(title === 'Almost there!');
