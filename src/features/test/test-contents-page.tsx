@@ -16,6 +16,7 @@ import {
   TestContentBloc,
   TestContentError,
   TestContentLoaded,
+  type TestContentRepository,
   type TestContentState,
 } from './test-content-bloc';
 import { TestContentIntroPage } from './test-content-intro-page';
@@ -35,6 +36,7 @@ export interface TestContentsPageProps {
   /** The key of the holder of the page below (`useHandedKey`). */
   holder?: string;
   preferences?: AppSharedPreferences;
+  repository?: TestContentRepository;
 }
 
 /** The request of a category's materials; null for a category that has none. */
@@ -55,7 +57,7 @@ export function TestContentsPage(props: TestContentsPageProps) {
       type={TestContentBloc}
       lazy={false}
       create={() => {
-        const bloc = new TestContentBloc();
+        const bloc = new TestContentBloc(props.repository);
         bloc.add(request);
         return bloc;
       }}
