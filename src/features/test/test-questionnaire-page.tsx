@@ -34,6 +34,7 @@ import {
   TestTimesUp,
   TestTryAgain,
   tryAgainResult,
+  type TestQuestionnaireRepository,
   type TestQuestionnaireState,
 } from './test-questionnaire-bloc';
 
@@ -48,6 +49,7 @@ export interface TestQuestionnairePageProps {
   sessionId?: number | null;
   /** The stored user the pass of an application test marks as a Quillster. */
   users?: Pick<UserRepository, 'saveUser'>;
+  repository?: TestQuestionnaireRepository;
 }
 
 export function testTitle(type: string): string {
@@ -76,7 +78,7 @@ export function TestQuestionnairePage(props: TestQuestionnairePageProps) {
       type={TestQuestionnaireBloc}
       lazy={false}
       create={() => {
-        const bloc = new TestQuestionnaireBloc();
+        const bloc = new TestQuestionnaireBloc(props.repository);
         bloc.add(new FetchTestQuestionnaire(props.type, props.sessionId ?? null));
         return bloc;
       }}
