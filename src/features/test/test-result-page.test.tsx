@@ -88,7 +88,12 @@ const top = () => navigationRef.getRootState()?.routes.at(-1);
 const press = async (label: string) => fireEvent.press(await screen.findByLabelText(label));
 const failed = new TestResult({ score: 0, passed: false, totalQuestions: 1 });
 
-afterEach(clearHosts);
+// The almost-there bar repeats for as long as its page is shown: its clock is the test's.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+});
 
 /** The page alone, for what it shows. */
 const showAlone = (type: string, result: TestResult) =>
