@@ -8,7 +8,6 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { Images } from '@/images';
 import type { TestContent } from '@/models/test';
 import { popPage, pushPage } from '@/navigation/page-navigation';
-import { QSColors } from '@/utils/colors';
 
 import { TestCategory, TestContentType } from './test-categories';
 import {
@@ -17,7 +16,6 @@ import {
   TestContentError,
   TestContentLoaded,
   type TestContentRepository,
-  type TestContentState,
 } from './test-content-bloc';
 import { TestContentIntroPage } from './test-content-intro-page';
 import { TestContentPage } from './test-content-page';
@@ -72,12 +70,8 @@ function TestContentsView(props: TestContentsPageProps) {
   const state = useBlocState(bloc);
   if (state instanceof TestContentLoaded) return <MaterialsPager {...props} contents={state.testContents} />;
   if (state instanceof TestContentError) return <TestContentErrorPage message={state.error} />;
-  return <LoadingPage state={state} />;
-}
-
-function LoadingPage({ state }: { state: TestContentState }) {
   return (
-    <View style={styles.centre} testID="test-contents-loading" accessibilityLabel={state.constructor.name}>
+    <View style={styles.centre} testID="test-contents-loading">
       <ActivityIndicator />
     </View>
   );
@@ -209,5 +203,5 @@ const styles = StyleSheet.create({
   flex2: { flex: 2 },
   space16: { height: 16 },
   errorPicture: { width: 125, height: 125, alignSelf: 'center' },
-  errorText: { textAlign: 'center', paddingHorizontal: 32, color: QSColors.black },
+  errorText: { textAlign: 'center', paddingHorizontal: 32 },
 });

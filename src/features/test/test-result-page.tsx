@@ -51,16 +51,6 @@ function takePendingLinkData(): Record<string, unknown> | null {
   return data;
 }
 
-function isFailure(resultType: string): boolean {
-  const failures: string[] = [
-    ResultType.failedApplication,
-    ResultType.timesUpApplication,
-    ResultType.failedTraining,
-    ResultType.timesUpTraining,
-  ];
-  return failures.includes(resultType);
-}
-
 /** The result of a scored attempt (or of giving up for now), and the ways on from it. */
 export function TestResultPage({ resultType, result, sessionId, holder }: TestResultPageProps) {
   const content = resultContentOf(resultType, result);
@@ -84,45 +74,52 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
     else openTestResult(ResultType.tryAgainLater, tryAgainResult(), null, '');
   };
 
-  const primary = ((): { label: string; onPress: () => void } | null => {
+  type Action = { label: string; onPress: () => void } | null;
+  // The button at the bottom and, for a fail or time's up, the one under it.
+  const [primary, secondary] = ((): [Action, (() => void) | null] => {
     switch (resultType) {
       case ResultType.passedApplication:
-        return { label: 'FIND JOBS NOW', onPress: findJobsNow };
+        return [{ label: 'FIND JOBS NOW', onPress: findJobsNow }, null];
       case ResultType.failedApplication:
       case ResultType.timesUpApplication:
-        return { label: 'RETRY', onPress: () => returnToRoute(TestRoutes.contents) };
+        return [{ label: 'RETRY', onPress: () => returnToRoute(TestRoutes.contents) }, tryAgainLater];
       case ResultType.passedTraining:
-        return {
-          label: 'CONTINUE',
-          onPress: () =>
-            pushPage(TrainingRoutes.postResult, {
-              fromTeams: false,
-              hasAdditionalRequirements: result.hasAdditionalRequirements === true,
-              sessionId,
-            }),
-        };
+        return [
+          {
+            label: 'CONTINUE',
+            onPress: () =>
+              pushPage(TrainingRoutes.postResult, {
+                fromTeams: false,
+                hasAdditionalRequirements: result.hasAdditionalRequirements === true,
+                sessionId,
+              }),
+          },
+          null,
+        ];
       case ResultType.failedTraining:
       case ResultType.timesUpTraining:
-        return { label: 'RETRY', onPress: () => returnToRoute(TrainingRoutes.testIntro) };
+        return [
+          { label: 'RETRY', onPress: () => returnToRoute(TrainingRoutes.testIntro) },
+          () => returnToRoute(TrainingRoutes.details),
+        ];
       case ResultType.tryAgainLater:
-        return Platform.OS === 'android'
-          ? { label: 'CLOSE NOW', onPress: () => BackHandler.exitApp() }
-          : null;
+        return [
+          Platform.OS === 'android' ? { label: 'CLOSE NOW', onPress: () => BackHandler.exitApp() } : null,
+          null,
+        ];
       default:
-        return {
-          label: 'CONTINUE',
-          onPress: () => {
-            letClose();
-            popPage();
+        return [
+          {
+            label: 'CONTINUE',
+            onPress: () => {
+              letClose();
+              popPage();
+            },
           },
-        };
+          null,
+        ];
     }
   })();
-  const secondary = isFailure(resultType)
-    ? resultType === ResultType.failedTraining || resultType === ResultType.timesUpTraining
-      ? () => returnToRoute(TrainingRoutes.details)
-      : tryAgainLater
-    : null;
 
   const fullTop = isTryAgainLater
     ? Platform.OS === 'ios'
