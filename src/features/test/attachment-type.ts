@@ -12,7 +12,8 @@ export enum AttachmentType {
 // see must not let the button through either.
 const VIDEO_SUBTYPES = new Set(['mp4', 'webm']);
 
-function debugLog(text: string): void {
+/** Development builds only. */
+export function debugLog(text: string): void {
   if (__DEV__) console.debug(text);
 }
 

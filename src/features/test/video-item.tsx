@@ -10,12 +10,10 @@ import { DateTimeHelper } from '@/services/date-time-helper';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 
+import { debugLog } from './attachment-type';
+
 const SKIP_SECONDS = 10;
 const dates = new DateTimeHelper();
-
-function debugLog(text: string): void {
-  if (__DEV__) console.debug(text);
-}
 
 export interface VideoItemProps {
   url: string;
