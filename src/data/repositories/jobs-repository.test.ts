@@ -81,7 +81,7 @@ describe('delivery search', () => {
   test('the server refuses a search without a position', async () => {
     const reply = await client.fetchAvailableDeliveryJobs(DELIVERY_FILTERS);
     expect(reply.success).toBe(false);
-    expect(reply.data).toEqual({ message: 'latitude and longitude are required' });
+    expect(reply.data).toEqual({ message: 'latitude, longitude are required' });
   });
 
   test('a blocked worker gets the application checks', async () => {

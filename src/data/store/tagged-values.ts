@@ -130,7 +130,8 @@ export class ValueWriter {
     }
     const mismatch = () => new TypeError(`Field ${field} (${describe(kind)}) cannot hold ${typeof value}.`);
     if (kind === 'int' || kind === 'real') {
-      if (typeof value !== 'number') throw mismatch();
+      // The reader refuses an int that is not whole, so none is written.
+      if (typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) throw mismatch();
       this.writeByte(kind === 'int' ? Tag.int : Tag.real);
       this.writeDouble(value);
     } else if (kind === 'bool') {
@@ -143,8 +144,8 @@ export class ValueWriter {
       this.writeText(value);
     } else if (kind === 'intList' || kind === 'textList') {
       if (!Array.isArray(value)) throw mismatch();
-      const element = kind === 'intList' ? 'number' : 'string';
-      if (!value.every((v) => v === null || typeof v === element)) throw mismatch();
+      const fits = kind === 'intList' ? Number.isInteger : (v: unknown) => typeof v === 'string';
+      if (!value.every((v) => v === null || fits(v))) throw mismatch();
       if (value.includes(null)) {
         // A typed list cannot carry a null: fall back to the general list.
         this.writeByte(Tag.list);
@@ -330,20 +331,36 @@ export class ValueReader {
     return adapter.read(this);
   }
 
+  /** What a box holds under a key: a record, or null; a bare value or an enumeration member is refused. */
+  readBoxValue(): unknown {
+    const tag = this.readByte();
+    if (tag === Tag.null) return null;
+    if (tag < Tag.recordBase || this.registry.adapterFor(tag - Tag.recordBase)?.kind === 'enum') {
+      throw new TypeError(`A box holds records, not tag ${tag}.`);
+    }
+    return this.readRecord(tag - Tag.recordBase);
+  }
+
   /** A tagged value checked against the field's declared kind. */
   readField(kind: FieldKind, field: string): unknown {
     const tag = this.readByte();
     if (tag === Tag.null) return null;
     switch (kind) {
-      case 'int':
+      case 'int': {
         if (tag !== Tag.int) throw mismatchError(kind, field, tag);
-        return this.readDouble();
+        const value = this.readDouble();
+        if (!Number.isInteger(value)) throw new TypeError(`Field ${field} (int) holds ${value}.`);
+        return value;
+      }
       case 'real':
         if (tag !== Tag.real) throw mismatchError(kind, field, tag);
         return this.readDouble();
-      case 'bool':
+      case 'bool': {
         if (tag !== Tag.bool) throw mismatchError(kind, field, tag);
-        return this.readByte() !== 0;
+        const byte = this.readByte();
+        if (byte > 1) throw new TypeError(`Field ${field} (bool) holds ${byte}.`);
+        return byte === 1;
+      }
       case 'text':
         if (tag !== Tag.text) throw mismatchError(kind, field, tag);
         return this.readText();
@@ -352,11 +369,11 @@ export class ValueReader {
         const typedTag = kind === 'intList' ? Tag.intList : Tag.textList;
         if (tag !== typedTag && tag !== Tag.list) throw mismatchError(kind, field, tag);
         const list = this.readPayload(tag) as unknown[];
-        const element = kind === 'intList' ? 'number' : 'string';
+        const fits = kind === 'intList' ? Number.isInteger : (v: unknown) => typeof v === 'string';
         let nulls = 0;
         for (const v of list) {
           if (v === null) nulls++;
-          else if (typeof v !== element) throw mismatchError(kind, field, tag);
+          else if (!fits(v)) throw mismatchError(kind, field, tag);
         }
         // Our lists never hold nulls; older data may.
         return nulls === 0 ? list : list.filter((v) => v !== null);

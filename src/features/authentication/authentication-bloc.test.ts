@@ -156,6 +156,21 @@ describe('AuthenticationBloc after sign-in', () => {
     expect(states[states.length - 1]).toStrictEqual(new AuthenticationAuthorized());
   });
 
+  test.each([
+    ['0', '/en/hiring_posts/0'],
+    ['1e20 written out', '/en/hiring_posts/100000000000000000000'],
+    ['1e20', '/en/hiring_posts/1e20'],
+    ['Infinity', '/en/hiring_posts/Infinity'],
+    ['a fraction', '/en/hiring_posts/4.5'],
+  ])('a hiring-post link whose id is %s opens no post', async (_, link) => {
+    const { bloc, states, global } = given(null, { pushToken: 'p', userId: 'o' });
+    global.deeplink = link;
+    bloc.add(new LoggedIn(worker));
+    await settle();
+    expect(states).toContainEqual(new AuthenticationAuthorized());
+    expect(states).not.toContainEqual(expect.objectContaining({ data: expect.anything() }));
+  });
+
   test('an applicant of the web flow gets a crash identity but no device registration', async () => {
     const { bloc, log } = given(null, { pushToken: 'p', userId: 'o' });
     bloc.add(new LoggedIn(applicant(false)));

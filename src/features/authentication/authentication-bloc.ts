@@ -12,6 +12,7 @@ import { push } from '@/platform/push';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { initPlatformState } from '@/utils/device-info-helper';
 import { GlobalInstance } from '@/services/global-instance';
+import { idParam } from '@/navigation/routes';
 import { AppConfig } from '@/utils/app-config';
 
 import {
@@ -114,8 +115,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       const link = this.global.deeplink;
       this.global.deeplink = null;
       const parts = link?.split('/') ?? [];
-      const id = Number(parts[3]);
-      if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && /^\d+$/.test(parts[3])) {
+      // Only an id a request can name: a whole number from 1 to the largest safe one.
+      const id = idParam(parts[3]);
+      if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && id !== null) {
         this.add(new CheckUserStatus({ action: 'open_hiring_post_deeplink', id }));
       } else {
         this.add(new CheckUserStatus());

@@ -211,13 +211,14 @@ describe('ReportJobBloc', () => {
   const holder = () =>
     new ReportJobBloc(given.world.repository, { positions: given.world.geoHelper, submitDelayMs: 0 });
 
+  // As the picker hands it over: a JPEG of at most 1024 px.
   const photo = (fields: Partial<PickedImage> = {}): PickedImage => ({
-    uri: 'file:///picked.png',
-    width: 3000,
-    height: 2000,
-    fileName: 'picked.png',
-    mimeType: 'image/png',
-    fileSize: 2_000_000,
+    uri: 'file:///picked.jpg',
+    width: 1024,
+    height: 683,
+    fileName: 'picked.jpg',
+    mimeType: 'image/jpeg',
+    fileSize: null,
     ...fields,
   });
 
@@ -253,12 +254,12 @@ describe('ReportJobBloc', () => {
     expect(await loaded(CANCELLED).then((b) => b.state)).toEqual(new ReportJobLoadSuccess(null, []));
   });
 
-  test('a photo is re-encoded as a JPEG, put in the report folder and listed by its public address', async () => {
+  test('a photo is put in the report folder as it is and listed by its public address', async () => {
     const bloc = await loaded();
     const states = await run(bloc, new ReportJobImageUploaded(photo()));
 
     expect(names(states)).toEqual(['ReportJobProcessing', 'ReportJobLoadSuccess']);
-    expect(encoder.callsOf('toJpeg')).toEqual([['file:///picked.png', { maxSide: 1024 }]]);
+    expect(encoder.calls).toEqual([]);
     const [upload] = sent(/^\/s3\//);
     expect(upload.path).toMatch(/^\/s3\/sandbox-bucket\/report_job\/[0-9a-f-]{36}\.jpg$/);
     expect(upload.headers['content-type']).toBe('image/jpeg');
@@ -407,7 +408,9 @@ describe('QuillstersDemeritCubit', () => {
   test('a refusal gives its message; a thrown error gives "Failed to fetch demerit."', async () => {
     const cubit = new QuillstersDemeritCubit(await demerits());
     await cubit.fetchQuillstersDemerit('plumbing');
-    expect(cubit.state).toEqual(new QuillstersDemeritLoadError('job_type is not a job type'));
+    expect(cubit.state).toEqual(
+      new QuillstersDemeritLoadError('job_type must be one of dispatch, egg, shopping, helper, food'),
+    );
 
     const broken = new QuillstersDemeritCubit({
       fetchQuillstersDemerit: () => Promise.reject(new Error('boom')),

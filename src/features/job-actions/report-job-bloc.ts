@@ -131,8 +131,8 @@ export type ReportRequests = Pick<Repository, 'fetchJobReportReasons' | 'sendJob
 export type ReportPhotoUpload = (file: PickedImage) => Promise<string | null>;
 
 /**
- * Re-encodes the photo as a JPEG and puts it in the report folder; a file that is no picture is
- * refused with its reason.
+ * Puts the photo (the picker's JPEG) in the report folder; a file that is no picture is refused
+ * with its reason.
  */
 export const uploadReportPhoto: ReportPhotoUpload = async (file) => {
   if (!looksLikeImage(file)) throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);

@@ -5,6 +5,7 @@ import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
 import { fakeRepositories, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { ReportReason } from '@/models/job-reasons';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
@@ -175,13 +176,18 @@ test('a job without tasks shows no reasons to choose', async () => {
 
 test('picked photos fill the slots and go with the report', async () => {
   imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => PICKED }));
+  imageEncoder.install(
+    createRecordingFake<ImageEncoder>({ toJpeg: async (uri) => ({ uri, width: 800, height: 600 }) }),
+  );
   const { sent, uploads } = await openPage();
   for (const slot of [0, 1, 2]) {
     await fireEvent.press(screen.getByTestId(`report-photo-${slot}`));
     await fireEvent.press(screen.getByText('From Gallery'));
     await afterResult();
   }
-  expect(uploads).toEqual([PICKED, PICKED, PICKED]);
+  // As the picker hands them over: JPEGs whose size is no longer the file's.
+  const jpeg = { ...PICKED, fileSize: null };
+  expect(uploads).toEqual([jpeg, jpeg, jpeg]);
   expect(screen.queryAllByLabelText('Add photo')).toEqual([]);
 
   await fireEvent.press(screen.getByRole('radio', { name: 'Poster was rude or unprofessional' }));

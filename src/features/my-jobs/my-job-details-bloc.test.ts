@@ -327,14 +327,14 @@ describe('photo upload', () => {
     fileReader.install(createRecordingFake<FileReaderPort>({ readBytes: async () => JPEG }));
   });
 
-  test('a picked PNG goes as a re-encoded JPEG of bounded size', async () => {
+  test('a picked photo goes as its bytes behind the JPEG prefix, not encoded again', async () => {
     const bloc = holder(STARTED);
     const { job } = await loaded(bloc);
     const taskId = job.tasks[0].id!;
     const result = resultOf(await run(bloc, new TaskAttachmentUploaded(taskId, photo())));
 
     expect(result).toEqual({ success: true, message: '' });
-    expect(encoder.callsOf('toJpeg')).toEqual([['file:///picked.png', { maxSide: 1024 }]]);
+    expect(encoder.calls).toEqual([]);
     const [upload] = requestsTo(given.sandbox, /attachments$/);
     expect(upload.body).toEqual({
       attachments: [`data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`],

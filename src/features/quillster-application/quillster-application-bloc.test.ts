@@ -83,7 +83,8 @@ const withIdentity = (app: QuillsterApplication, ic = '920202145678') =>
       homeAddress: '1 Jalan',
       city: 'KL',
       postcode: '60000',
-      idPath: 'https://b/ic.jpg',
+      // No photo yet: an address must name a photo uploaded to the bucket.
+      idPath: null,
     }),
   });
 

@@ -73,7 +73,15 @@ describe('UploadImageCard', () => {
     const onUploaded = await showSlot(false);
     await pick();
     await screen.findByTestId('loaded-image');
-    expect(uploads).toHaveBeenCalledWith(PICKED, { name: 'photo.jpg' });
+    // The picker's JPEG of the picture, not the picked file itself.
+    const jpeg = {
+      uri: 'blob:sample-1',
+      width: 800,
+      height: 600,
+      fileName: 'IMG.jpg',
+      mimeType: 'image/jpeg',
+    };
+    expect(uploads).toHaveBeenCalledWith({ ...jpeg, fileSize: null }, { name: 'photo.jpg' });
     expect(onUploaded).toHaveBeenCalledWith('quillster_application/a.jpg');
   });
 

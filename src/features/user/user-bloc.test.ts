@@ -204,7 +204,7 @@ describe('UserUpdated', () => {
 
   test.each([
     ['accepted', { email_notifications: false }, true, ''],
-    ['refused', { email_notifications: 'off' }, false, 'Email notifications must be on or off'],
+    ['refused', { email_notifications: 'off' }, false, 'email_notifications must be true or false'],
   ])("%s: the sender hears the server's answer once the state is out", async (_, data, success, message) => {
     const { bloc, act, last } = await given();
     await act(new UserFetched());

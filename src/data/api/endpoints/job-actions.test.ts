@@ -147,12 +147,12 @@ describe('reporting a job', () => {
     [
       'a photo outside the report folder',
       () => ({ image_paths: [bucketAddress('quillster_application')] }),
-      'Report photos must be in the report_job folder',
+      'A report photo must be in the report_job folder',
     ],
     [
       'a photo that was never uploaded',
       () => ({ image_paths: [bucketAddress('report_job')] }),
-      'A report photo was not uploaded',
+      'A report photo names a photo that was not uploaded',
     ],
     ['a task of another job', () => ({ task_id: 1 }), 'task_id must be a task of this job or null'],
   ])('the sandbox refuses %s', async (_, fields, message) => {
@@ -179,10 +179,10 @@ describe('reviewing a job', () => {
 
   test.each([
     ['no comment', { rating: 3 }, 'comment is required'],
-    ['no stars', { rating: 0, comment: '' }, 'rating must be a number above 0 and at most 5'],
+    ['more than five stars', { rating: 5.5, comment: '' }, 'rating must be a number from 0 to 5'],
     [
       'a training review of a job that had none',
-      { rating: 3, comment: '', qs_training: {} },
+      { rating: 3, comment: '', qs_training: { rating: 4, comment: '', module_id: null } },
       'qs_training is only for a first trained job',
     ],
   ])('the sandbox refuses a review with %s', async (_, body, message) => {

@@ -4,7 +4,6 @@ import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { Repository } from '@/data/repositories/repository';
 import { Campaign } from '@/models/campaign';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
-import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake } from '@/platform/port';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
@@ -61,11 +60,6 @@ test('starting a job and completing a task are sent when the activity log is dow
 });
 
 test('a photo upload arms the slow-request notice only while it runs, also when it fails', async () => {
-  imageEncoder.install(
-    createRecordingFake<ImageEncoder>({
-      toJpeg: async () => ({ uri: 'file:///a.jpg', width: 1, height: 1 }),
-    }),
-  );
   fileReader.install(
     createRecordingFake<FileReaderPort>({ readBytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) }),
   );

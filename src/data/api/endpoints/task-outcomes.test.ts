@@ -87,10 +87,10 @@ describe('the payment request', () => {
     fileReader.install(createRecordingFake<FileReaderPort>({ readBytes: async () => JPEG }));
   });
 
-  test('the receipts go re-encoded as JPEG; the next fetch of the job ends with the open payment', async () => {
+  test('the receipts go as their bytes behind the JPEG prefix; the next fetch of the job ends with the open payment', async () => {
     const response = await repository.createJobPayment(UNPAID, { fee_cents: 15000, attachments: [receipt] });
     expect([response.success, response.data]).toEqual([true, 'Payment request sent to the Poster.']);
-    expect(encoder.callsOf('toJpeg')).toEqual([['file:///receipt.heic', { maxSide: 1024 }]]);
+    expect(encoder.calls).toEqual([]);
     expect(sent(/create_job_payment$/)[0].body).toEqual({
       fee_cents: 15000,
       attachments: [`data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`],

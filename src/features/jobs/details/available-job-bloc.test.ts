@@ -120,11 +120,14 @@ describe('hostile replies and ids end in the error state', () => {
     expect(await failed(DISPATCH_ID)).toEqual({ success: false, message });
   });
 
-  test.each([1e300, -1, 0, 1.5, Number.NaN])('job id %p is refused without a request', async (jobId) => {
-    expect(await failed(jobId)).toEqual({ success: false, message: GENERIC });
-    expect(requestsTo(given.sandbox, /\/open$/)).toHaveLength(0);
-    expect(given.world.reported).toEqual([expect.any(TypeError)]);
-  });
+  test.each([1e300, -1, 0, 1.5, Number.NaN])(
+    'job id %p is refused without a request, and is no crash',
+    async (jobId) => {
+      expect(await failed(jobId)).toEqual({ success: false, message: GENERIC });
+      expect(requestsTo(given.sandbox, /\/open$/)).toHaveLength(0);
+      expect(given.world.reported).toEqual([]);
+    },
+  );
 });
 
 describe('claim', () => {

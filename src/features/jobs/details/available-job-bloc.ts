@@ -4,6 +4,7 @@ import type { JobDetails } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { MyJobsStatus, type Job } from '@/models/job';
+import { idParam } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { isConnectionFailure } from '@/services/connection-failure';
 import { CLIENT_MARKER } from '@/utils/client-marker';
@@ -76,11 +77,16 @@ export class AvailableJobBloc extends Bloc<AvailableJobEvent, AvailableJobState>
   }
 
   private async onFetched(event: AvailableJobDetailsFetched, emit: Emitter<AvailableJobState>) {
+    // An id no request can name (not a positive whole number) is a page that cannot be, not a crash.
+    if (idParam(event.jobId) === null) {
+      emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+      return;
+    }
     let response: ApiResponse<JobDetails>;
     try {
       response = await this.repository.fetchAvailableJob(event.jobId);
     } catch (error) {
-      // A refused id (not a positive whole number) or a failing store: the page must not wait.
+      // A failing store: the page must not wait.
       this.onError(error);
       emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
       return;

@@ -128,7 +128,7 @@ describe('what the platform refuses', () => {
       'an unknown delivery job type',
       'delivery',
       { ...DELIVERY, job_type: ['dispatch', 'drone'] },
-      'job_type has an unknown type: drone',
+      'job_type[1] must be one of dispatch, shopping, cheque_deposit, egg',
     ],
     [
       'a range that ends before it starts',
@@ -141,19 +141,19 @@ describe('what the platform refuses', () => {
       'an unknown helper type',
       'helper',
       { sort: 'start_time', ...KL, helper_type: ['astronaut'] },
-      'helper_type has an unknown type: astronaut',
+      'helper_type[0] must be a helper type',
     ],
     [
       'an unknown area',
       'helper',
       { sort: 'start_time', ...KL, area: ['Atlantis'] },
-      'area has an unknown area: Atlantis',
+      'area[0] must be a district name',
     ],
     [
       'a day that is no weekday',
       'helper',
       { sort: 'start_time', ...KL, day_of_job: [7] },
-      'day_of_job must be a list of days 0 to 6',
+      'day_of_job[0] must be a whole number from 0 to 6',
     ],
   ])('%s is refused', async (_, path, body, message) => {
     const sent = JSON.parse(JSON.stringify(body)) as Record<string, unknown>;

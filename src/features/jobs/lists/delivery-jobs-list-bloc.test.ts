@@ -59,7 +59,8 @@ async function serverPage(page: number): Promise<AvailableJob[]> {
     sort: 'start_time',
     duration: 'all',
     job_type: [],
-    ...KL,
+    latitude: KL.latitude,
+    longitude: KL.longitude,
     page,
     radius: 100,
   });

@@ -115,7 +115,8 @@ describe('screen-level jobs holder', () => {
       sort: 'start_time',
       duration: 'all',
       job_type: [],
-      ...KL,
+      latitude: KL.latitude,
+      longitude: KL.longitude,
       page: 1,
       radius: 100,
     });

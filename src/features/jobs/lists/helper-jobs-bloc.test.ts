@@ -47,7 +47,12 @@ const ids = (jobs: readonly AvailableJob[]) => jobs.map((j) => j.id);
 const success = (s: HelperJobsState) => s instanceof HelperJobsLoadSuccess && !s.loadingMoreJobs;
 
 test('pages arrive in order, dismissed jobs are left out, and the last page ends the list', async () => {
-  const first = await given.world.jobs.fetchAvailableHelperJobs({ sort: 'start_time', ...KL, page: 1 });
+  const first = await given.world.jobs.fetchAvailableHelperJobs({
+    sort: 'start_time',
+    latitude: KL.latitude,
+    longitude: KL.longitude,
+    page: 1,
+  });
   given.sandbox.state.requests.length = 0;
   const dismissedId = String(first.data?.jobs_data[1].id);
   await given.world.preferences.setDismissedJobIds([dismissedId]);

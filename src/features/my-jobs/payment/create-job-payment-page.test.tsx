@@ -9,6 +9,7 @@ import { PhotoRefused, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { FakeConnectivity } from '@/platform/connectivity';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
 import { clearHosts, TestHosts } from '@/widgets/test-host';
@@ -20,10 +21,11 @@ import {
 } from './create-job-payment-page';
 import { JobPaymentBloc, JobPaymentRequested, JobPaymentRequestSuccess } from './job-payment-bloc';
 
-const saved = imagePicker.adapter;
+const saved = { picker: imagePicker.adapter, encoder: imageEncoder.adapter };
 beforeEach(installHolderTimers);
 afterEach(async () => {
-  imagePicker.install(saved);
+  imagePicker.install(saved.picker);
+  imageEncoder.install(saved.encoder);
   await clearHosts();
   jest.useRealTimers();
 });
@@ -60,6 +62,9 @@ async function openPage({
   } as never);
   let picked = 0;
   imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => receipt(++picked) }));
+  imageEncoder.install(
+    createRecordingFake<ImageEncoder>({ toJpeg: async (uri) => ({ uri, width: 10, height: 10 }) }),
+  );
   await render(
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(new FakeConnectivity())}>
@@ -154,7 +159,8 @@ describe('the request', () => {
     await type('150');
     await attach();
     await fireEvent.press(requestButton());
-    expect(sent).toEqual([[2010, { fee_cents: 15000, attachments: [receipt(1)] }]]);
+    // The picker's JPEG, whose size is no longer the file's.
+    expect(sent).toEqual([[2010, { fee_cents: 15000, attachments: [{ ...receipt(1), fileSize: null }] }]]);
     expect(screen.getByText('Processing...')).toBeTruthy();
     await afterTheResult();
     expect(close).toHaveBeenCalledWith({ success: true, message: 'Payment request sent to the Poster.' });
