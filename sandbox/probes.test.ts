@@ -314,6 +314,30 @@ describe('keys a route does not declare are refused with 422, naming the key', (
       'Unknown key: mail',
     ],
     [
+      'a test’s answers with "score"',
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/calculate_score`,
+        token: 'seed-training',
+        body: { attempted_questions_answers: [], attempt_id: 7001, score: 6 },
+      },
+      422,
+      'Unknown key: score',
+    ],
+    [
+      'an answered question with "answer_ids"',
+      {
+        method: 'POST',
+        path: `${V1}trainings/calculate_score`,
+        body: {
+          attempted_questions_answers: [{ question: { id: 31 }, answers: [], answer_ids: [] }],
+          attempt_id: 1,
+        },
+      },
+      422,
+      'Unknown key: attempted_questions_answers[0].answer_ids',
+    ],
+    [
       'a hiring-post list with "helper_types[]"',
       { method: 'GET', path: `${V2}hiring_posts/available?helper_types[]=retail_staff&` },
       422,
@@ -353,6 +377,17 @@ describe('requests that take no body refuse one', () => {
       'This request takes no body',
     ],
     [
+      "the application test's attempt",
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/attempt_qs_application_training`,
+        token: 'seed-training',
+        body: {},
+      },
+      422,
+      'This request takes no body',
+    ],
+    [
       'the SMS code request',
       { method: 'POST', path: `${V1}users/send_sms_code`, token: 'seed-unverified', body: {} },
       422,
@@ -366,6 +401,23 @@ describe('requests that take no body refuse one', () => {
 describe('values are checked as the platform takes them', () => {
   const position = (lat: number, long: number) => ({ lat, long });
   test.each<Row>([
+    [
+      'a training session id as text',
+      { method: 'POST', path: `${V1}trainings/content`, body: { id: '301' } },
+      422,
+      'id must be a whole number from 1',
+    ],
+    [
+      'materials of another category',
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/content`,
+        token: 'seed-training',
+        body: { category: 'quillster_training' },
+      },
+      422,
+      'category must be one of quillster_application',
+    ],
     [
       'a bundle time of "25:99"',
       {
@@ -569,6 +621,18 @@ describe('only a Quillster in good standing may act as one', () => {
       { method: 'POST', path: `${V2}job_requests`, token: 'seed-newuser', body: SEARCH },
       403,
       'Only verified Quillsters can do this.',
+    ],
+    [
+      "an applicant taking a training's quiz",
+      { method: 'POST', path: `${V1}trainings/attempt_training`, token: 'seed-training', body: { id: 301 } },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      "a blocked worker reading a training's materials",
+      { method: 'POST', path: `${V1}trainings/content`, token: 'seed-blocked', body: { id: 301 } },
+      403,
+      'You have been blocked from trainings.',
     ],
     [
       'an applicant dismissing a job',

@@ -15,8 +15,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { intFrom, listOf, object, oneOf } = require('../keys');
 const { withOwnAddress } = require('../own-address');
-const { missingKeys } = require('../required-keys');
 const {
   APPLICATION_MATERIALS,
   APPLICATION_TEST,
@@ -28,18 +28,15 @@ const TRAININGS = 'private/v1/quillsters/trainings';
 const APPLICATIONS = 'private/v1/quillsters/quillster_applications';
 const VIDEOS = path.join(__dirname, '..', 'seed', 'videos');
 
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isId = (v) => Number.isSafeInteger(v) && v > 0;
 const refuse = (status, message) => ({ status, body: { message } });
 
-/** A 422 naming the first key of `value` that is not one of `keys`, or null. */
-function unknownKey(value, keys, where = '') {
-  const extra = Object.keys(value).find((k) => !keys.includes(k));
-  return extra === undefined ? null : refuse(422, `${where}${extra} is not a known key`);
-}
-
-/** The keys a body must carry and the only ones it may carry. */
-const keysFault = (body, keys) => missingKeys(body, keys) ?? unknownKey(body, keys);
+const ANSWERS = {
+  attempted_questions_answers: listOf(
+    object({ question: object({ id: intFrom(1) }), answers: listOf(object({ id: intFrom(1) })) }),
+  ),
+  attempt_id: intFrom(1),
+};
+const SESSION = { id: intFrom(1) };
 
 const withOwnAddresses = (headers, material) => ({
   ...material,
@@ -47,30 +44,21 @@ const withOwnAddresses = (headers, material) => ({
   links: material.links.map((link) => ({ ...link, path: withOwnAddress(headers, link.path) })),
 });
 
-/** The score of the answers sent, or a refusal of their form. */
+/** The score of the answers sent (their form already checked), or a refusal of what they name. */
 function score(questions, answered) {
-  if (!Array.isArray(answered)) return { refusal: refuse(422, 'attempted_questions_answers must be a list') };
   const seen = new Set();
   let right = 0;
   for (const [i, item] of answered.entries()) {
     const where = `attempted_questions_answers[${i}].`;
-    if (!isObject(item)) return { refusal: refuse(422, `${where.slice(0, -1)} must be an object`) };
-    const fault = keysFault(item, ['question', 'answers']);
-    if (fault) return { refusal: fault };
-    const q = isObject(item.question) && questions.find((candidate) => candidate.id === item.question.id);
-    if (!q || unknownKey(item.question, ['id']))
-      return { refusal: refuse(422, `${where}question is not in this attempt`) };
+    const q = questions.find((candidate) => candidate.id === item.question.id);
+    if (!q) return { refusal: refuse(422, `${where}question is not in this attempt`) };
     if (seen.has(q.id)) return { refusal: refuse(422, `${where}question is answered twice`) };
     seen.add(q.id);
-    if (!Array.isArray(item.answers)) return { refusal: refuse(422, `${where}answers must be a list`) };
-    const ids = [];
-    for (const answer of item.answers) {
-      const known =
-        isObject(answer) && !unknownKey(answer, ['id']) && q.answers.some((a) => a.id === answer.id);
-      if (!known) return { refusal: refuse(422, `${where}answers holds an answer of another question`) };
-      if (ids.includes(answer.id)) return { refusal: refuse(422, `${where}answers holds an answer twice`) };
-      ids.push(answer.id);
-    }
+    const ids = item.answers.map((answer) => answer.id);
+    if (!ids.every((id) => q.answers.some((a) => a.id === id)))
+      return { refusal: refuse(422, `${where}answers holds an answer of another question`) };
+    if (new Set(ids).size !== ids.length)
+      return { refusal: refuse(422, `${where}answers holds an answer twice`) };
     if (!q.multiple_choice && ids.length > 1)
       return { refusal: refuse(422, `${where}answers: question ${q.id} takes one answer`) };
     if (ids.length === q.correct.length && ids.every((id) => q.correct.includes(id))) right += 1;
@@ -94,10 +82,10 @@ function register(app) {
       return refuse(422, 'Your application is not at the training step.');
     return null;
   };
-  /** The trainings are for Quillsters in good standing. */
-  const workerFault = (user) =>
-    user.verified_quillster !== true || user.blocked === true
-      ? refuse(403, 'Only Quillsters in good standing can take trainings.')
+  /** A Quillster barred from jobs is barred from the trainings too. */
+  const blockedFault = (user) =>
+    user.blocked === true
+      ? { status: 403, body: { message: 'You have been blocked from trainings.', errors: { blocked: true } } }
       : null;
 
   const sessionOf = (id) => TRAINING_SESSIONS.find((s) => s.id === id) ?? null;
@@ -122,9 +110,6 @@ function register(app) {
 
   /** The attempt a scoring request names, or a refusal. */
   function attemptFor(user, body, sessionExpected) {
-    const fault = keysFault(body, ['attempted_questions_answers', 'attempt_id']);
-    if (fault) return { refusal: fault };
-    if (!isId(body.attempt_id)) return { refusal: refuse(422, 'attempt_id must be a positive integer') };
     const attempt = state.testAttempts.get(body.attempt_id);
     if (!attempt || attempt.userId !== user.id || (attempt.sessionId !== null) !== sessionExpected)
       return { refusal: refuse(404, 'No such attempt.') };
@@ -134,23 +119,23 @@ function register(app) {
 
   // --- the worker application ---
 
-  app.authed('POST', `${APPLICATIONS}/content`, ({ user, body, headers }) => {
-    const fault = keysFault(body, ['category']) ?? applicantFault(user);
+  const CONTENT = { body: { category: oneOf('quillster_application') } };
+  app.authed('POST', `${APPLICATIONS}/content`, CONTENT, ({ user, headers }) => {
+    const fault = applicantFault(user);
     if (fault) return fault;
-    if (body.category !== 'quillster_application')
-      return refuse(422, 'category must be "quillster_application"');
     return { body: { data: { contents: APPLICATION_MATERIALS.map((m) => withOwnAddresses(headers, m)) } } };
   });
 
-  app.authed('POST', `${APPLICATIONS}/attempt_qs_application_training`, ({ user, raw }) => {
-    if (raw.length > 0) return refuse(422, 'This request takes no body');
-    return (
+  // It takes no body.
+  app.authed(
+    'POST',
+    `${APPLICATIONS}/attempt_qs_application_training`,
+    ({ user }) =>
       applicantFault(user) ??
-      startAttempt(user, null, APPLICATION_TEST.questions, APPLICATION_TEST.durationMinutes)
-    );
-  });
+      startAttempt(user, null, APPLICATION_TEST.questions, APPLICATION_TEST.durationMinutes),
+  );
 
-  app.authed('POST', `${APPLICATIONS}/calculate_score`, ({ user, body }) => {
+  app.authed('POST', `${APPLICATIONS}/calculate_score`, { body: ANSWERS }, ({ user, body }) => {
     const fault = applicantFault(user);
     if (fault) return fault;
     const { attempt, refusal } = attemptFor(user, body, false);
@@ -169,21 +154,15 @@ function register(app) {
 
   // --- the training sessions ---
 
-  const withSession =
-    (handler) =>
-    ({ user, body, ...ctx }) => {
-      const fault = workerFault(user);
-      if (fault) return fault;
-      return handler({ user, body, ...ctx });
-    };
+  const TRAINING = { body: SESSION, role: 'quillster' };
+  const QUIZ_ANSWERS = { body: ANSWERS, role: 'quillster' };
+  const withSession = (handler) => (ctx) => blockedFault(ctx.user) ?? handler(ctx);
 
   app.authed(
     'POST',
     `${TRAININGS}/content`,
+    TRAINING,
     withSession(({ body, headers }) => {
-      const fault = keysFault(body, ['id']);
-      if (fault) return fault;
-      if (!isId(body.id)) return refuse(422, 'id must be a positive integer');
       const session = sessionOf(body.id);
       if (!session) return refuse(404, 'No such training.');
       return { body: { data: { contents: session.materials.map((m) => withOwnAddresses(headers, m)) } } };
@@ -193,10 +172,8 @@ function register(app) {
   app.authed(
     'POST',
     `${TRAININGS}/attempt_training`,
+    TRAINING,
     withSession(({ user, body }) => {
-      const fault = keysFault(body, ['id']);
-      if (fault) return fault;
-      if (!isId(body.id)) return refuse(422, 'id must be a positive integer');
       const session = sessionOf(body.id);
       if (!session) return refuse(404, 'No such training.');
       return startAttempt(user, session.id, session.questions, session.quiz_duration);
@@ -206,6 +183,7 @@ function register(app) {
   app.authed(
     'POST',
     `${TRAININGS}/calculate_score`,
+    QUIZ_ANSWERS,
     withSession(({ user, body }) => {
       const { attempt, refusal } = attemptFor(user, body, true);
       if (refusal) return refusal;

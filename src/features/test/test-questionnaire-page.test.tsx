@@ -18,6 +18,10 @@ import { TestQuestionnairePage, type TestQuestionnairePageProps } from './test-q
 
 const Stack = createNativeStackNavigator();
 
+function Home() {
+  return <Text>page Home</Text>;
+}
+
 const question = (id: number, text: string, answers: string[], multipleChoice = false) =>
   TestQuestionnaire.fromJson({
     question: { id, text, multiple_choice: multipleChoice },
@@ -76,7 +80,7 @@ async function showTest(props: Partial<TestQuestionnairePageProps>, repository: 
     <TestHosts>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="Home" component={() => <Text>page Home</Text>} />
+          <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="TestQuestionnairePage" component={Page} />
           <Stack.Screen name="TestResultPage" component={Result} />
         </Stack.Navigator>
