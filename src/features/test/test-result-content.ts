@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '@/images';
 import type { TestResult } from '@/models/test';
+import { idParam } from '@/navigation/routes';
 
 import { ResultType } from './test-categories';
 
@@ -115,10 +116,10 @@ export function resultContentOf(resultType: string, result: TestResult): ResultC
  * only for "/…/hiring_posts/<id>" with a whole positive id.
  */
 export function statusDataForPendingLink(link: string | null): Record<string, unknown> | null {
-  if (!link?.includes(HIRING_POST_LINK)) return null;
-  const parts = link.split('/');
-  const id = /^\d+$/.test(parts[3] ?? '') ? Number(parts[3]) : NaN;
-  return parts.length === 4 && Number.isSafeInteger(id) && id > 0
+  const parts = link?.split('/') ?? [];
+  // The same rule as a sign-in's: a whole number from 1 to the largest safe one.
+  const id = idParam(parts[3]);
+  return link?.includes(HIRING_POST_LINK) && parts.length === 4 && id !== null
     ? { action: 'open_hiring_post_deeplink', id }
     : null;
 }
