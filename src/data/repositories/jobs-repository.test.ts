@@ -114,7 +114,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
     const similar = await jobs.fetchAvailableHelperJobs({
       sort: 'start_time',
       ...KL,
-      job_ids: withSimilar.jobIds,
+      job_ids: withSimilar.jobIds.filter((id) => id !== null),
     });
     expect(similar.data!.jobs_data.map((j) => j.id).sort()).toEqual([...withSimilar.jobIds].sort());
   });
@@ -139,7 +139,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
   });
 
   test('an id that is not an integer never reaches the path', async () => {
-    await expect(jobs.fetchAvailableJob('1001/../x')).rejects.toThrow(TypeError);
+    await expect(jobs.fetchAvailableJob('1001/../x' as never)).rejects.toThrow(TypeError);
     await expect(jobs.dismissJob(1.5)).rejects.toThrow(TypeError);
   });
 

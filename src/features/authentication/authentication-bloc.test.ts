@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { ApiResponse } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
 import { PermissionChanged } from '@/features/location/location-bloc';
@@ -70,7 +71,7 @@ function given(
       log.push(`unregister with ${this.user.authToken}`);
       this.user = new User();
     },
-    async registerDevice(body: Record<string, unknown>) {
+    async registerDevice(body: DeviceRegistration) {
       log.push(`register ${body.device_token}`);
       return new ApiResponse<unknown>(true, { data: 'ok' });
     },

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Repository } from '@/data/repositories/repository';
 import { ApiClient } from '@/data/api/api-client';
+import type { MyJobsMapBody } from '@/data/api/endpoints/jobs';
 import type { Job } from '@/models/job';
 import { GlobalInstance } from '@/services/global-instance';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 
 const firstStart = (job: Job) => Date.parse(job.tasks[0].startAt!);
-const mapJobs = async (body: Record<string, unknown>) => {
+const mapJobs = async (body: MyJobsMapBody) => {
   const response = await repository.getMyJobsMap(body);
   expect(response?.success).toBe(true);
   return response!.data as Job[];
@@ -51,7 +52,7 @@ describe('the claimed jobs of the map', () => {
     });
     const all = await mapJobs({ start_date: '', end_date: '' });
     const today = await mapJobs(body);
-    const from = Date.parse(`${body.start_date.replace(' ', 'T')}+08:00`);
+    const from = Date.parse(`${body.start_date!.replace(' ', 'T')}+08:00`);
     const to = from + 24 * 3600 * 1000;
     expect(today.map((j) => j.id)).toEqual(
       all.filter((j) => firstStart(j) >= from && firstStart(j) < to).map((j) => j.id),

@@ -1,6 +1,12 @@
 // Jobs for the map's tests, in the platform's forms, and a repository that answers with them.
 import { ApiResponse } from '@/data/api/api-response';
-import { emptySearchResult, type JobSearchResult } from '@/data/api/endpoints/jobs';
+import {
+  emptySearchResult,
+  type DeliverySearchBody,
+  type JobSearchResult,
+  type MyJobsMapBody,
+  type PosterJobsBody,
+} from '@/data/api/endpoints/jobs';
 import { AvailableJob } from '@/models/available-job';
 import { Job } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
@@ -98,7 +104,7 @@ export interface Page {
 
 export type Reply = Page | 'fails' | 'throws' | (() => Promise<Page>);
 
-function searchReply(page: Page, body: Record<string, unknown>) {
+function searchReply(page: Page, body: DeliverySearchBody | PosterJobsBody) {
   const result: JobSearchResult<AvailableJob> = {
     blocked: page.blocked
       ? {
@@ -117,10 +123,10 @@ function searchReply(page: Page, body: Record<string, unknown>) {
 
 /** A repository that answers the searches in turn (an empty page once they run out) and records them. */
 export function fakeMapRepository(replies: Reply[] = [], claimed: Job[] | 'fails' | null = null) {
-  const searches: Record<string, unknown>[] = [];
-  const claimedRequests: Record<string, unknown>[] = [];
+  const searches: (DeliverySearchBody | PosterJobsBody)[] = [];
+  const claimedRequests: MyJobsMapBody[] = [];
   const repository = {
-    async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+    async fetchAvailableDeliveryJobs(body: DeliverySearchBody | PosterJobsBody) {
       searches.push({ ...body });
       const reply = replies.shift() ?? { jobs: [] };
       if (reply === 'throws') throw new TypeError('bad reply');
@@ -131,7 +137,7 @@ export function fakeMapRepository(replies: Reply[] = [], claimed: Job[] | 'fails
       }
       return searchReply(typeof reply === 'function' ? await reply() : reply, body);
     },
-    async getMyJobsMap(body: Record<string, unknown>) {
+    async getMyJobsMap(body: MyJobsMapBody) {
       claimedRequests.push(body);
       if (claimed === 'fails') return new ApiResponse<Job[]>(false);
       return new ApiResponse(true, { data: claimed ?? [] });

@@ -65,7 +65,6 @@ export function SignUpForm() {
   const [showRePassword, setShowRePassword] = useState(false);
   const [rePasswordHidden, setRePasswordHidden] = useState(true);
   const [referralInvalid, setReferralInvalid] = useState(false);
-  const signUpMap = useRef<Record<string, string>>({});
   const emailCheck = useRef(0);
   const referralCheck = useRef(0);
   const emailField = useRef<FieldHandle>(null);
@@ -135,14 +134,16 @@ export function SignUpForm() {
     setErrors(next);
     if (Object.values(next).some((message) => message !== null)) return;
     if (emailRegistered || referralInvalid) return;
-    const map = signUpMap.current;
-    map.name = values.name;
-    map.email = values.email;
-    map.password = values.password;
-    map.password_confirmation = values.rePassword;
-    map.referral_code = values.referral;
-    map.phone_num = `${dialCode}${values.phone}`;
-    bloc.add(new SignUpButtonPressed({ ...map }));
+    bloc.add(
+      new SignUpButtonPressed({
+        name: values.name,
+        email: values.email,
+        password: values.password,
+        password_confirmation: values.rePassword,
+        referral_code: values.referral,
+        phone_num: `${dialCode}${values.phone}`,
+      }),
+    );
   }
 
   return (

@@ -66,7 +66,7 @@ async function openPage({
             positions: { getCurrentLocation: async () => ({ latitude: 3.1, longitude: 101.6 }) as never },
             uploadPhoto: async (file) => {
               uploads.push(file);
-              return `https://bucket.test/report_job/${uploads.length}.jpg`;
+              return { address: `https://bucket.test/report_job/${uploads.length}.jpg` };
             },
             submitDelayMs: 0,
           }),

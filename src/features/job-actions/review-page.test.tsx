@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
+import type { ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
 import { Job } from '@/models/job';
@@ -34,7 +35,7 @@ async function openPage(
   fields: Json = COMPLETED,
   answer: () => Answer = () => accepted('Thanks!') as Answer,
 ) {
-  const sent: Record<string, unknown>[] = [];
+  const sent: ReviewJobBody[] = [];
   const close = jest.fn();
   const repository: ReviewRequests = {
     reviewJob: async (_jobId, data) => {

@@ -1,14 +1,9 @@
-import { Cubit, Equatable } from '@/bloc';
+import { Cubit } from '@/bloc';
 
+import { ActiveTabInitial, ActiveTabUpdated, PageMenu, type ActiveTabState } from './active-tab-state';
 import { trackPageLoad } from './track-page-load';
 
-/** The main page's tabs; the index is the stack index and the bar index. */
-export enum PageMenu {
-  home = 0,
-  myJobs = 1,
-  notification = 2,
-  account = 3,
-}
+export * from './active-tab-state';
 
 export const PAGE_MENUS: readonly PageMenu[] = [
   PageMenu.home,
@@ -23,24 +18,6 @@ const ANALYTICS_NAMES: Readonly<Record<PageMenu, string>> = {
   [PageMenu.notification]: 'notification_drawer',
   [PageMenu.account]: 'account',
 };
-
-export abstract class ActiveTabState extends Equatable {}
-
-export class ActiveTabInitial extends ActiveTabState {}
-
-export class ActiveTabUpdated extends ActiveTabState {
-  constructor(
-    readonly currentActiveTab: PageMenu,
-    readonly reloadPage: boolean,
-    readonly openEditProfile: boolean | null = null,
-  ) {
-    super();
-  }
-
-  override toString(): string {
-    return `ActiveTabUpdated { current active tab: ${PageMenu[this.currentActiveTab]}, reload page : ${this.reloadPage} }`;
-  }
-}
 
 /** The selected tab of the main page; any view can switch tabs through it. App-wide. */
 export class ActiveTabCubit extends Cubit<ActiveTabState> {

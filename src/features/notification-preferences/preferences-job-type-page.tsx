@@ -74,7 +74,7 @@ export function PreferencesJobTypePage({
     setLabel(selectAll ? DESELECT_ALL : SELECT_ALL);
   };
   const onClickDone = () => {
-    const ids = items.filter((item) => item.checked).map((item) => item.id);
+    const ids = items.flatMap((item) => (item.checked && item.id !== null ? [item.id] : []));
     if (ids.length === 0) {
       showQSAlertDialog({
         title: 'Please select at least 1 job type',

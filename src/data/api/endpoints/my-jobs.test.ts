@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
 import { type ClientEvent, clientEvents } from '@/data/api/client-events';
+import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import { Repository } from '@/data/repositories/repository';
 import { Campaign } from '@/models/campaign';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
@@ -37,7 +38,7 @@ test('a clock-in goes to the shift path from the root, its time in Kuala Lumpur 
 });
 
 test('a task update writes the position into the caller’s map', async () => {
-  const taskMap: Record<string, unknown> = { success: true };
+  const taskMap: TaskMap = { success: true };
   const response = await repository.updateTask(DROP_OFF_TASK, taskMap, here);
   expect(taskMap).toEqual({ success: true, lat: 3.1, long: 101.6 });
   expect(response.success).toBe(true);

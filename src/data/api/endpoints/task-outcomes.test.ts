@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
-import { PhotoRefused } from '@/data/api/task-photo';
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { Repository } from '@/data/repositories/repository';
 import { TaskFailureReason } from '@/models/task-failure-reason';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
@@ -143,12 +143,16 @@ describe('the payment request', () => {
     expect([response.success, response.message]).toEqual([false, message]);
   });
 
-  test('a receipt that is not a picture is refused before anything is sent', async () => {
-    const request = repository.createJobPayment(UNPAID, {
+  test('a receipt that is not a picture is answered with its refusal before anything is sent', async () => {
+    const response = await repository.createJobPayment(UNPAID, {
       fee_cents: 500,
       attachments: [{ ...receipt, fileName: 'notes.pdf', mimeType: 'application/pdf' }],
     });
-    await expect(request).rejects.toBeInstanceOf(PhotoRefused);
+    expect([response.success, response.failureKind, response.message]).toEqual([
+      false,
+      'photoRefused',
+      NOT_A_PHOTO_MESSAGE,
+    ]);
     expect(sent(/create_job_payment$/)).toEqual([]);
   });
 });

@@ -99,7 +99,7 @@ describe('the similar jobs of recycled helper cards', () => {
 
   const repository: HelperJobsRepository = {
     fetchAvailableHelperJobs: async (body) => {
-      const ids = body.job_ids as number[];
+      const ids = 'job_ids' in body ? (body.job_ids ?? []) : [];
       asked.push(ids);
       const jobs = ids.map((id) => AvailableJob.fromJson({ job_id: id, job_type: 'helper' }));
       return new ApiResponse(true, { data: { blocked: {}, jobs_data: jobs, has_more_jobs: false, page: 1 } });

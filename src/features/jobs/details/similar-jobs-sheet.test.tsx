@@ -45,7 +45,7 @@ const found = (jobs: AvailableJob[]): Reply =>
 
 /** A repository whose one search answers when the test says so. */
 function pendingRepository() {
-  const bodies: Json[] = [];
+  const bodies: object[] = [];
   let answer!: (reply: Reply) => void;
   const reply = new Promise<Reply>((resolve) => (answer = resolve));
   const repository: HelperJobsRepository = {

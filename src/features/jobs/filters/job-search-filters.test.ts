@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeliverySearchBody, HelperSearchBody } from '@/data/api/endpoints/jobs';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import type { AvailableJob as Job } from '@/models/available-job';
 import { JobBundle } from '@/models/job-bundle';
@@ -36,7 +37,8 @@ async function searchAll(kind: 'delivery' | 'helper', extra: Record<string, unkn
           radius: await preferences.getDistanceFilter(),
         }
       : await builder.getHelperJobsRequestParameters(sources);
-  const body: Record<string, unknown> = { ...base, ...KL, ...extra };
+  // One of the two, with the test's extra keys.
+  const body = { ...base, ...KL, ...extra } as DeliverySearchBody & HelperSearchBody;
   const jobs: Job[] = [];
   for (let page = 1; ; page++) {
     const reply =
@@ -118,8 +120,11 @@ describe('the helper search', () => {
 });
 
 describe('what the platform refuses', () => {
+  // Bodies a faulty app would send: the types of the searches would refuse them.
   const post = (path: string, body: Record<string, unknown>) =>
-    path === 'delivery' ? client.fetchAvailableDeliveryJobs(body) : client.fetchAvailableHelperJobs(body);
+    path === 'delivery'
+      ? client.fetchAvailableDeliveryJobs(body as never)
+      : client.fetchAvailableHelperJobs(body as never);
   const DELIVERY = { sort: 'start_time', duration: 'all', job_type: [], radius: 100, ...KL, page: 1 };
 
   test.each([

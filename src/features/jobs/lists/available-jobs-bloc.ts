@@ -1,10 +1,9 @@
-import { assertNever, Bloc } from '@/bloc';
+import { Bloc } from '@/bloc';
 
 import {
-  AvailableJobsEvent,
   ClaimJobSuccessful,
   ShowBlockedView,
-  type AvailableJobsEventKind,
+  type AvailableJobsEvent,
 } from '@/features/jobs/lists/available-jobs-event';
 import {
   AvailableJobsBlocked,
@@ -17,11 +16,10 @@ import {
 export class AvailableJobsBloc extends Bloc<AvailableJobsEvent, AvailableJobsState> {
   constructor() {
     super(new AvailableJobsInitial());
-    this.on(AvailableJobsEvent, (e, emit) => {
-      const event = e as AvailableJobsEventKind;
-      if (event instanceof ShowBlockedView) emit(new AvailableJobsBlocked(event.blocked));
-      else if (event instanceof ClaimJobSuccessful) emit(new JobClaimed(event.data));
-      else assertNever(event);
-    });
+    this.on(ShowBlockedView, (event, emit) => emit(new AvailableJobsBlocked(event.blocked)));
+    this.on(ClaimJobSuccessful, (event, emit) => emit(new JobClaimed(event.data)));
   }
+
+  /** It shows no progress: a relay that failed keeps the state it is in. */
+  protected override failed(): void {}
 }

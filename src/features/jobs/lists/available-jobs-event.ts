@@ -27,5 +27,3 @@ export class ClaimJobSuccessful extends AvailableJobsEvent {
     return 'ClaimJobSuccessful';
   }
 }
-
-export type AvailableJobsEventKind = ShowBlockedView | ClaimJobSuccessful;

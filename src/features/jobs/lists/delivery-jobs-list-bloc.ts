@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/data/api/endpoints/jobs';
+import type { DeliverySearchBody, PosterJobsBody } from '@/data/api/endpoints/jobs';
 import { Repository } from '@/data/repositories/repository';
 
 import {
@@ -23,7 +23,8 @@ export class DeliveryJobsListBloc extends JobListBloc<
   DeliveryJobsListEvent,
   DeliveryJobsListState,
   DeliveryJobsListLoadSuccess,
-  DeliveryJobsListFetched
+  DeliveryJobsListFetched,
+  DeliverySearchBody
 > {
   constructor(
     readonly repository: DeliveryJobsListRepository = Repository.instance,
@@ -43,14 +44,14 @@ export class DeliveryJobsListBloc extends JobListBloc<
     );
   }
 
-  protected async searchBody(): Promise<JsonMap> {
+  protected async searchBody(): Promise<DeliverySearchBody> {
     const { globalInstance, preferences } = this.options;
     const body = await globalInstance.getDeliveryJobsRequestParameters({ preferences });
     body.radius = await preferences.getDistanceFilter();
     return body;
   }
 
-  protected search(request: JsonMap) {
+  protected search(request: DeliverySearchBody | PosterJobsBody) {
     return this.repository.fetchAvailableDeliveryJobs(request);
   }
 

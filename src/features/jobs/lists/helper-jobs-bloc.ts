@@ -1,5 +1,4 @@
-import type { Emitter } from '@/bloc';
-import type { JsonMap } from '@/data/api/endpoints/jobs';
+import type { HelperSearchBody, PosterJobsBody } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
 import {
@@ -29,7 +28,8 @@ export class HelperJobsBloc extends JobListBloc<
   HelperJobsEvent,
   HelperJobsState,
   HelperJobsLoadSuccess,
-  HelperJobsFetched
+  HelperJobsFetched,
+  HelperSearchBody
 > {
   constructor(
     readonly repository: HelperJobsRepository = JobsRepository.instance,
@@ -47,25 +47,22 @@ export class HelperJobsBloc extends JobListBloc<
       posterId,
       options,
     );
+    // A claim result waits behind a fetch.
+    this.on(ClaimJobSuccessful, (event, emit) => emit(new JobClaimSuccess(event.data)), this.queue);
   }
 
-  protected async searchBody({ jobIds }: HelperJobsFetched): Promise<JsonMap> {
+  protected async searchBody({ jobIds }: HelperJobsFetched): Promise<HelperSearchBody> {
     const { globalInstance, preferences } = this.options;
     const body = await globalInstance.getHelperJobsRequestParameters({ preferences });
     if (jobIds.length > 0) body.job_ids = [...jobIds];
     return body;
   }
 
-  protected search(request: JsonMap) {
+  protected search(request: HelperSearchBody | PosterJobsBody) {
     return this.repository.fetchAvailableHelperJobs(request);
   }
 
   protected dismissJob(jobId: number) {
     return this.repository.dismissJob(jobId);
-  }
-
-  protected override onOwnEvent(event: HelperJobsEvent, emit: Emitter<HelperJobsState>): void {
-    if (event instanceof ClaimJobSuccessful) emit(new JobClaimSuccess(event.data));
-    else super.onOwnEvent(event, emit);
   }
 }

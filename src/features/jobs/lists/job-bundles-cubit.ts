@@ -32,8 +32,7 @@ export class JobBundlesCubit extends Cubit<JobBundlesState> {
       return;
     }
     if (!response.success) {
-      const message = response.errorData.message;
-      this.emit(new JobBundlesLoadError(message == null ? '' : String(message)));
+      this.emit(new JobBundlesLoadError(response.message));
       return;
     }
     const data = response.data;

@@ -1,14 +1,14 @@
 import { Bloc, sequential, type Emitter, type EventClass } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
-import type { JobSearchResult, JsonMap } from '@/data/api/endpoints/jobs';
+import type { JobSearchResult, PosterJobsBody, SearchPlace } from '@/data/api/endpoints/jobs';
 import type { AvailableJob } from '@/models/available-job';
 
 import {
-  JobDismissalEdit,
   JobDismissalStarted,
+  JobDismissalUndone,
   JobDismissed,
-  JobListEvent,
-  JobListFetched,
+  type JobListEvent,
+  type JobListFetched,
 } from '@/features/jobs/lists/job-list-event';
 import type { JobListLoadSuccess, JobListState } from '@/features/jobs/lists/job-list-state';
 import {
@@ -40,11 +40,6 @@ export interface JobListClasses<
   fetched: new (refresh: boolean, loadingMoreJobs: boolean) => F;
 }
 
-const messageOf = (response: ApiResponse<unknown>): string => {
-  const message = response.errorData.message;
-  return message == null ? '' : String(message);
-};
-
 /**
  * The paging and swipe-to-dismiss of an offered-job list, shared by the delivery and helper
  * lists; each names its own states and fetch and says how it searches. Fetches and dismissal
@@ -56,8 +51,11 @@ export abstract class JobListBloc<
   S extends JobListState,
   P extends S & JobListLoadSuccess,
   F extends E & JobListFetched,
+  B extends SearchPlace,
 > extends Bloc<E, S> {
   protected readonly options: Required<JobListOptions>;
+  /** Fetches, dismissal reports and a list's own queued events, one after another. */
+  protected readonly queue = sequential();
   private readonly dismissals: JobDismissals;
 
   protected constructor(
@@ -73,33 +71,28 @@ export abstract class JobListBloc<
       setTimer: (fn, ms) => this.setTimer(fn, ms),
       onExpired: (job) => this.addReport(job),
     });
-    // Registered first: a swipe edit is routed here rather than to the queue below.
+    // Every list takes the shared events; its own type names them among its events.
+    const shared = <T>(type: EventClass<T>) => type as unknown as EventClass<E & T>;
+    const edits = sequential();
+    this.on(classes.fetched, (event, emit) => this.fetch(event, emit), this.queue);
+    this.on(shared(JobDismissed), (event) => this.reportDismissal(event.availableJob), this.queue);
     this.on(
-      JobDismissalEdit as unknown as EventClass<E>,
-      (event, emit) => {
-        const { availableJob } = event as unknown as JobDismissalEdit;
-        return event instanceof JobDismissalStarted
-          ? this.startDismissal(availableJob, emit)
-          : this.undoDismissal(availableJob, emit);
-      },
-      sequential(),
+      shared(JobDismissalStarted),
+      (event, emit) => this.startDismissal(event.availableJob, emit),
+      edits,
     );
-    this.on(
-      JobListEvent as unknown as EventClass<E>,
-      (event, emit) => this.onQueued(event, emit),
-      sequential(),
-    );
+    this.on(shared(JobDismissalUndone), (event, emit) => this.undoDismissal(event.availableJob, emit), edits);
+  }
+
+  /** A fetch that threw ends in the error a search that throws gives; the edits show no progress. */
+  protected override failed(event: E, emit: Emitter<S>): void {
+    if (event instanceof this.classes.fetched) emit(new this.classes.error(NEED_LOCATION_MESSAGE));
   }
 
   /** The search body from the stored filters, with the list's own keys. */
-  protected abstract searchBody(fetch: F): Promise<JsonMap>;
-  protected abstract search(request: JsonMap): Promise<ApiResponse<JobSearchResult<AvailableJob>>>;
+  protected abstract searchBody(fetch: F): Promise<B>;
+  protected abstract search(request: B | PosterJobsBody): Promise<ApiResponse<JobSearchResult<AvailableJob>>>;
   protected abstract dismissJob(jobId: number): Promise<unknown>;
-
-  /** A queued event of the list's own (the helper list's claim results). */
-  protected onOwnEvent(event: E, _emit: Emitter<S>): void | Promise<void> {
-    throw new Error(`unhandled: ${event.constructor.name}`);
-  }
 
   override add(event: E): void {
     // A report on its way ends the undo time at once, so the timer cannot send it twice.
@@ -116,18 +109,12 @@ export abstract class JobListBloc<
     // Leaving the page is not an UNDO: the server still hears of the pending dismissal.
     const pending = this.dismissals.take();
     await super.close();
-    if (pending) void this.reportDismissal(pending);
+    if (pending) void this.reportDismissal(pending).catch((error: unknown) => this.onError(error));
   }
 
   // Every list takes the shared events; its own type names them among its events.
   private addReport(job: AvailableJob): void {
     this.add(new JobDismissed(job) as unknown as E);
-  }
-
-  private onQueued(event: E, emit: Emitter<S>): void | Promise<void> {
-    if (event instanceof this.classes.fetched) return this.fetch(event, emit);
-    if (event instanceof JobDismissed) return this.reportDismissal(event.availableJob);
-    return this.onOwnEvent(event, emit);
   }
 
   private listed(): P | null {
@@ -165,18 +152,12 @@ export abstract class JobListBloc<
         ? body
         : { latitude, longitude, poster_id: this.posterId, page: body.page ?? null };
 
-    let response: ApiResponse<JobSearchResult<AvailableJob>>;
-    try {
-      response = await this.search(request);
-    } catch {
-      emit(new classes.error(NEED_LOCATION_MESSAGE));
+    const response = await this.search(request);
+    if (!response.success) {
+      emit(new classes.error(response.message));
       return;
     }
     const reply = response.data;
-    if (!response.success || reply === null) {
-      emit(new classes.error(messageOf(response)));
-      return;
-    }
 
     const dismissedIds = await preferences.getDismissedJobIds();
     // The list as shown now: a swipe or an UNDO during the search is kept.
@@ -192,13 +173,9 @@ export abstract class JobListBloc<
     );
   }
 
+  // The id stays stored, so the job stays hidden here whatever the server heard.
   private async reportDismissal(job: AvailableJob): Promise<void> {
-    if (job.id === null) return;
-    try {
-      await this.dismissJob(job.id);
-    } catch {
-      // The id stays stored, so the job stays hidden here whatever the server heard.
-    }
+    if (job.id !== null) await this.dismissJob(job.id);
   }
 
   private async startDismissal(job: AvailableJob, emit: Emitter<S>): Promise<void> {

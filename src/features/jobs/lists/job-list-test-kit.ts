@@ -5,6 +5,7 @@ import { blocErrors } from '@/bloc';
 import { ApiClient } from '@/data/api/api-client';
 import type { Repository } from '@/data/repositories/repository';
 import type { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { HelperSearchBody } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
 import { type Analytics, analytics } from '@/platform/analytics';
@@ -27,7 +28,7 @@ export const KL: DevicePosition = {
 };
 
 class QuietGlobalInstance extends GlobalInstance {
-  override async getHelperJobsRequestParameters(): Promise<Record<string, unknown>> {
+  override async getHelperJobsRequestParameters(): Promise<HelperSearchBody> {
     return { sort: 'start_time' };
   }
 }

@@ -5,7 +5,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
-import { PhotoRefused, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
 import { FakeConnectivity } from '@/platform/connectivity';
@@ -171,7 +171,7 @@ describe('the request', () => {
     ['a refusal', async () => refusal('This job is not in progress.'), 'This job is not in progress.'],
     [
       'a receipt that is not a picture',
-      () => Promise.reject(new PhotoRefused(NOT_A_PHOTO_MESSAGE)),
+      async () => ApiResponse.unsent('photoRefused', NOT_A_PHOTO_MESSAGE),
       NOT_A_PHOTO_MESSAGE,
     ],
   ])('%s keeps the page and its input; REQUEST sends it again', async (_, failure, message) => {
