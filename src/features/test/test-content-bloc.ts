@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import type { ApplicationContentBody, TrainingMaterialBody } from '@/data/api/endpoints/tests';
 import { Repository } from '@/data/repositories/repository';
 import { sortedByOrder } from '@/models/test';
@@ -35,5 +35,10 @@ export class TestContentBloc extends Bloc<TestContentEvent, TestContentState> {
       const explained = response.failureKind !== 'unreadable' ? response.message : '';
       emit(new TestContentError(explained || NO_MATERIALS_MESSAGE));
     });
+  }
+
+  /** The materials end in their error page, with the text of a reply that explained nothing. */
+  protected override failed(_: TestContentEvent, emit: Emitter<TestContentState>): void {
+    emit(new TestContentError(NO_MATERIALS_MESSAGE));
   }
 }

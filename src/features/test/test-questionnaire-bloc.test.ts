@@ -213,3 +213,36 @@ test('trying again later is one constant state, emitted once', async () => {
   bloc.add(new TryAgainLater());
   expect(states).toEqual([TestTryAgain.instance]);
 });
+
+describe('a handler that throws', () => {
+  const throwing = {
+    fetchTestQuestionnaire: () => Promise.reject(new TypeError('a fault of the app')),
+    submitTest: () => Promise.reject(new TypeError('a fault of the app')),
+  };
+
+  test('a fetch ends in the error state with the generic text', async () => {
+    const bloc = new TestQuestionnaireBloc(throwing, { dismissLoading: () => {} });
+    bloc.add(new FetchTestQuestionnaire('qs_application_training', null));
+    expect(await until(bloc, (s) => s instanceof TestQuestionnaireError)).toEqual(
+      new TestQuestionnaireError(GENERIC),
+    );
+  });
+
+  test('a submission ends as a failed one, its attempt kept and the dialog put away', async () => {
+    const { world } = await given('seed-training');
+    let dismissed = 0;
+    const bloc = new TestQuestionnaireBloc(
+      {
+        fetchTestQuestionnaire: (r) => world.repository.fetchTestQuestionnaire(r),
+        submitTest: throwing.submitTest,
+      },
+      { dismissLoading: () => void (dismissed += 1) },
+    );
+    const attempt = await loaded(bloc, 'qs_application_training', null);
+    bloc.add(new SubmitAnswer(answers(attempt.testQuestionnaire, true), false, false));
+    expect(await until(bloc, (s) => s instanceof TestSubmissionFailed)).toEqual(
+      new TestSubmissionFailed(attempt, GENERIC, 1),
+    );
+    expect(dismissed).toBe(1);
+  });
+});

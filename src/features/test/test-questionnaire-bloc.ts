@@ -108,6 +108,25 @@ export class TestQuestionnaireBloc extends Bloc<TestQuestionnaireEvent, TestQues
     emit(new TestFailed(result));
   }
 
+  /**
+   * A fetch ends in the error state with the generic text; a submission as a failed one (the
+   * attempt kept open, the dialog dismissed).
+   */
+  protected override failed(
+    event: TestQuestionnaireEvent,
+    emit: Emitter<TestQuestionnaireState>,
+    before: TestQuestionnaireState,
+  ): void {
+    if (event instanceof FetchTestQuestionnaire)
+      return emit(new TestQuestionnaireError(GENERIC_FAILURE_MESSAGE));
+    if (!(event instanceof SubmitAnswer)) return;
+    this.dismissLoading();
+    if (before instanceof TestQuestionnaireLoaded) {
+      this.failures += 1;
+      emit(new TestSubmissionFailed(before, GENERIC_FAILURE_MESSAGE, this.failures));
+    }
+  }
+
   private endTest(event: SubmitAnswer, status: string, loaded: TestQuestionnaireLoaded): void {
     if (event.isTraining) trackEvent('end_test', { status, attempt: loaded.attemptCount });
   }

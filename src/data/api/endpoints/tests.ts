@@ -56,13 +56,18 @@ function readResult(body: unknown): TestResult | null {
   return data ? TestResult.fromJson(data) : null;
 }
 
+/** POST private/v1/quillsters/trainings/content: a training session's materials. */
 export const fetchTrainingMaterial = (client: RestClient, body: TrainingMaterialBody) =>
   client.post(`${TRAININGS}/content`, body, readContents);
 
+/** POST private/v1/quillsters/quillster_applications/content: the application's materials. */
 export const fetchTestContent = (client: RestClient, body: ApplicationContentBody) =>
   client.post(`${APPLICATIONS}/content`, body, readContents);
 
-/** The application's attempt is a POST without a body. */
+/**
+ * POST private/v1/quillsters/trainings/attempt_training {"id"}, or, without a body,
+ * private/v1/quillsters/quillster_applications/attempt_qs_application_training: a new attempt.
+ */
 export const fetchTestQuestionnaire = (client: RestClient, request: TestAttemptRequest) =>
   request.category === 'qs_training'
     ? client.post(
@@ -72,5 +77,6 @@ export const fetchTestQuestionnaire = (client: RestClient, request: TestAttemptR
       )
     : client.post(`${APPLICATIONS}/attempt_qs_application_training`, undefined, readAttempt);
 
+/** POST private/v1/quillsters/trainings/calculate_score or quillster_applications/calculate_score. */
 export const submitTest = (client: RestClient, data: ScoreBody, isTraining: boolean) =>
   client.post(`${isTraining ? TRAININGS : APPLICATIONS}/calculate_score`, data, readResult);
