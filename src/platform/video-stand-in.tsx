@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { QSVideo, VideoControls, VideoPlayback } from './video-player';
+import type { QSVideo, VideoControls, VideoPlayback } from './video-player-types';
 
 type ControlCall = { method: keyof VideoControls; args: unknown[] };
 

@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import {
-  makeWorld,
-  requestsTo,
-  until,
-  startSandbox,
-  type RunningSandbox,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { makeWorld } from '@/test-support/job-world';
+import { requestsTo, type RunningSandbox, startSandbox } from '@/test-support/sandbox';
+import { until } from '@/test-support/waiting';
 
 import { TestContentType } from './test-categories';
 import {

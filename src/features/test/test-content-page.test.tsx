@@ -11,7 +11,7 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { videoStandIns } from '@/platform/video-stand-in';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { TestContentPage, WATCH_VIDEO_NOTE, type TestContentPageProps } from './test-content-page';
 

@@ -9,7 +9,7 @@ import { UrlHelper } from '@/utils/url-helper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestContentPageIndicatorDots } from '@/widgets/test-content-page-indicator-dots';
 
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { trackPageLoad } from '@/services/track-page-load';
 
 import { AttachmentType, attachmentTypeOf, isPortraitVideoFile } from './attachment-type';
 import { TestCategory } from './test-categories';

@@ -9,10 +9,10 @@ import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestContent } from '@/models/test';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { createMimeTypes } from '@/platform/adapters/mime-types.lite';
 import { mimeTypes } from '@/platform/mime-types';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import type { TestContentRepository } from './test-content-bloc';
 import { TestContentsPage, type TestContentsPageProps } from './test-contents-page';
@@ -72,7 +72,7 @@ async function showPager(
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => {
-    for (const name of [...below, '/test_contents_page']) pushPage(name as never);
+    for (const name of [...below, '/test_contents_page']) pushNamed(name as never);
   });
 }
 

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Images } from '@/images';
 import type { TestContent } from '@/models/test';
-import { popPage, pushPage } from '@/navigation/page-navigation';
+import { popPage, pushNamed } from '@/navigation/page-navigation';
 
 import { TestCategory, TestContentType } from './test-categories';
 import {
@@ -158,7 +158,7 @@ function MaterialsPager(props: TestContentsPageProps & { contents: readonly Test
     if (sessionId === null) return;
     await preferences.setQSTrainingMaterialsCompleted(sessionId);
     testSlots.onTrainingMaterialsCompleted(props.holder, sessionId);
-    if (moduleId !== null) pushPage(TrainingRoutes.testIntro, { sessionId, moduleId });
+    if (moduleId !== null) pushNamed(TrainingRoutes.testIntro, { sessionId, moduleId });
   }
 
   const next = (i: number) => (i === count - 1 ? void finish() : animateTo(i + 1));

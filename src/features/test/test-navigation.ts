@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/navigation/navigation-ref';
-import { popToRoot, pushPage } from '@/navigation/page-navigation';
+import { popToRoot, pushNamed } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 import type { TestResult } from '@/models/test';
 
@@ -41,7 +41,7 @@ export function openTestQuestionnaire(params: {
   materialCount?: number;
   sessionId?: number;
 }): void {
-  pushPage(TestRoutes.questionnaire, params);
+  pushNamed(TestRoutes.questionnaire, params);
 }
 
 /** The result page of an attempt; `holder` is the key of the test's holder (`useHandedKey`). */
@@ -51,7 +51,7 @@ export function openTestResult(
   sessionId: number | null,
   holder: string,
 ) {
-  pushPage(TestRoutes.result, {
+  pushNamed(TestRoutes.result, {
     resultType,
     result: JSON.stringify(result.toJson()),
     sessionId: sessionId ?? undefined,

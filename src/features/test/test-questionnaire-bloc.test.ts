@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import {
-  makeWorld,
-  record,
-  requestsTo,
-  startSandbox,
-  until,
-  type RunningSandbox,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { makeWorld } from '@/test-support/job-world';
+import { requestsTo, type RunningSandbox, startSandbox } from '@/test-support/sandbox';
+import { record, until } from '@/test-support/waiting';
 import { TestQuestionnaireList, TestResult, type TestQuestionnaire } from '@/models/test';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 

@@ -5,7 +5,7 @@ import { TestResult } from '@/models/test';
 import { JobHelper } from '@/services/job-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
-import { trackEvent } from '@/features/main/track-page-load';
+import { trackEvent } from '@/services/track-page-load';
 
 import { attemptRequestOf } from './test-categories';
 import {

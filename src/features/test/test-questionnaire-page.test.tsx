@@ -9,9 +9,9 @@ import type { ScoreBody, TestAttemptRequest } from '@/data/api/endpoints/tests';
 import { TestQuestionnaire, TestResult, type TestAttempt } from '@/models/test';
 import type { User } from '@/models/user';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import type { TestQuestionnaireRepository } from './test-questionnaire-bloc';
 import { TestQuestionnairePage, type TestQuestionnairePageProps } from './test-questionnaire-page';
@@ -88,7 +88,7 @@ async function showTest(props: Partial<TestQuestionnairePageProps>, repository: 
     </TestHosts>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => pushPage('TestQuestionnairePage' as never));
+  await act(async () => pushNamed('TestQuestionnairePage' as never));
   await screen.findByText('Pick one');
   return { saved };
 }

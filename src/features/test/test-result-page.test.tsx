@@ -7,16 +7,15 @@ import { Text } from 'react-native';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { TestQuestionnaire, TestResult, type TestAttempt } from '@/models/test';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { routeScreen } from '@/navigation/route-screens';
 import { createRecordingFake } from '@/platform/port';
 import { GlobalInstance } from '@/services/global-instance';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { CheckUserStatus, LoggedOut } from '@/features/authentication/authentication-event';
+import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
 
 import { TestQuestionnairePage } from './test-questionnaire-page';
 import { TestResultPage } from './test-result-page';
@@ -74,8 +73,8 @@ async function showResult(type: string, scored: TestResult, below: string[] = []
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   await act(async () => {
-    for (const name of below) pushPage(name as never);
-    pushPage('TestQuestionnairePage' as never);
+    for (const name of below) pushNamed(name as never);
+    pushNamed('TestQuestionnairePage' as never);
   });
   await fireEvent.press(await screen.findByLabelText('A'));
   await fireEvent.press(screen.getByLabelText('SUBMIT'));

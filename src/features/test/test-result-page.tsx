@@ -17,15 +17,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc } from '@/bloc';
 import type { TestResult } from '@/models/test';
 import { handedHolder } from '@/navigation/handed-holders';
-import { popPage, popToRoot, pushPage } from '@/navigation/page-navigation';
+import { popPage, popToRoot, pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { GlobalInstance } from '@/services/global-instance';
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
 
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { CheckUserStatus } from '@/features/authentication/authentication-event';
-import { useLeaveAppOnBack, useLogOut } from '@/features/quillster-application/no-trainings-available-page';
+import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
 
 import { ResultType } from './test-categories';
 import { openTestResult, returnToRoute, TestRoutes, TrainingRoutes } from './test-navigation';
@@ -55,7 +53,10 @@ function takePendingLinkData(): Record<string, unknown> | null {
 export function TestResultPage({ resultType, result, sessionId, holder }: TestResultPageProps) {
   const content = resultContentOf(resultType, result);
   const authentication = useBloc(AuthenticationBloc);
-  const logOut = useLogOut();
+  const logOut = () => {
+    authentication.add(new LoggedOut());
+    popToRoot();
+  };
   const letClose = useLeaveAppOnBack();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -88,7 +89,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
           {
             label: 'CONTINUE',
             onPress: () =>
-              pushPage(TrainingRoutes.postResult, {
+              pushNamed(TrainingRoutes.postResult, {
                 fromTeams: false,
                 hasAdditionalRequirements: result.hasAdditionalRequirements === true,
                 sessionId,

@@ -23,6 +23,10 @@ export interface TestRouteParams {
   TestResultPage: { resultType: string; result: string; sessionId?: number; holder?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends TestRouteParams {}
+}
+
 type Params<N extends keyof TestRouteParams> = PageProps<TestRouteParams[N]>;
 
 /** An id param, left out when absent or not an id. */
