@@ -31,7 +31,7 @@ const material = (order: number, title: string) =>
   });
 
 function repositoryOf(contents: TestContent[]): TestContentRepository {
-  const reply = async () => new ApiResponse<TestContent[] | null>(true, { data: contents });
+  const reply = async () => new ApiResponse<TestContent[]>(true, { data: contents });
   return { fetchTestContent: reply, fetchTrainingMaterial: reply };
 }
 

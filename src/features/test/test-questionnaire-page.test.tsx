@@ -34,11 +34,11 @@ const QUESTIONS = [
 ];
 
 /** A repository whose attempt is `attempt` and whose scoring answers from `scores`, in turn. */
-function fakeRepository(attempt: Partial<TestAttempt>, scores: ApiResponse<TestResult | null>[]) {
+function fakeRepository(attempt: Partial<TestAttempt>, scores: ApiResponse<TestResult>[]) {
   const sent: { data: ScoreBody; isTraining: boolean }[] = [];
   const repository: TestQuestionnaireRepository = {
     fetchTestQuestionnaire: async (_: TestAttemptRequest) =>
-      new ApiResponse<TestAttempt | null>(true, {
+      new ApiResponse<TestAttempt>(true, {
         data: {
           attemptId: 7,
           attemptCount: 1,
@@ -57,7 +57,7 @@ function fakeRepository(attempt: Partial<TestAttempt>, scores: ApiResponse<TestR
 }
 
 const refused = () =>
-  new ApiResponse<TestResult | null>(false, {
+  new ApiResponse<TestResult>(false, {
     error: Object.assign(new Error('refused'), {
       isAxiosError: true,
       response: { status: 422, data: { message: 'Please try again.' } },
@@ -232,11 +232,8 @@ test('leaving asks first: CANCEL stays in the test, "YES, I WANT TO LEAVE" close
   await screen.findByText('page Home');
 });
 
-test('an attempt that cannot be had shows its message under the title', async () => {
-  const repository: TestQuestionnaireRepository = {
-    ...fakeRepository({}, []).repository,
-    fetchTestQuestionnaire: async () => new ApiResponse(true, { data: null }),
-  };
+test('a category without a test shows its message under an empty title', async () => {
+  const { repository } = fakeRepository({}, []);
   const Page = () => <TestQuestionnairePage type="culture_fit" repository={repository} />;
   await render(
     <TestHosts>

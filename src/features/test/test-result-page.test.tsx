@@ -42,8 +42,8 @@ const ResultRoute = routeScreen(testRoutes.TestResultPage, ErrorRoutePage);
 async function showResult(type: string, scored: TestResult, below: string[] = []) {
   const authentication = createRecordingFake<{ add(event: unknown): void }>();
   const repository = {
-    fetchTestQuestionnaire: async () => new ApiResponse<TestAttempt | null>(true, { data: ATTEMPT }),
-    submitTest: async () => new ApiResponse<TestResult | null>(true, { data: scored }),
+    fetchTestQuestionnaire: async () => new ApiResponse<TestAttempt>(true, { data: ATTEMPT }),
+    submitTest: async () => new ApiResponse<TestResult>(true, { data: scored }),
   };
   const Test = () => <TestQuestionnairePage type={type} sessionId={301} repository={repository} />;
   const named = (name: string) =>

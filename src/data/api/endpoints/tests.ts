@@ -38,23 +38,33 @@ export interface ScoreBody {
   attempt_id: number | null;
 }
 
+/** The reply's "data" object; a reply without one cannot be read. */
+function dataOf(body: unknown): Record<string, unknown> {
+  const data = asObject(asObject(body)?.data);
+  if (!data) throw new TypeError('The reply has no "data" object');
+  return data;
+}
+
 /**
- * The materials under the reply's "data"."contents", elements that are not objects left out;
- * null when there is no such list.
+ * The materials under the reply's "data"."contents", elements that are not objects left out; no
+ * materials (none, or null) is an empty list, and "contents" that is not a list cannot be read.
  */
-function readContents(body: unknown): TestContent[] | null {
-  const contents = asObject(asObject(body)?.data)?.contents;
-  if (!Array.isArray(contents)) return null;
+function readContents(body: unknown): TestContent[] {
+  const contents = dataOf(body).contents ?? [];
+  if (!Array.isArray(contents)) throw new TypeError('"contents" is not a list');
   return contents.flatMap((c) => (asObject(c) ? [TestContent.fromJson(c)] : []));
 }
 
-const readAttempt = (body: unknown): TestAttempt | null => readTestAttempt(asObject(body)?.data);
-
-/** The scored attempt; null when the reply's "data" is not an object. */
-function readResult(body: unknown): TestResult | null {
-  const data = asObject(asObject(body)?.data);
-  return data ? TestResult.fromJson(data) : null;
+/** The attempt; questions that are neither a list nor null cannot be read. */
+function readAttempt(body: unknown): TestAttempt {
+  const attempt = readTestAttempt(dataOf(body));
+  const questions = asObject(asObject(body)?.data)?.training_assessment;
+  if (attempt === null || (questions != null && !Array.isArray(questions)))
+    throw new TypeError('"training_assessment" is not a list');
+  return attempt;
 }
+
+const readResult = (body: unknown): TestResult => TestResult.fromJson(dataOf(body));
 
 /** POST private/v1/quillsters/trainings/content: a training session's materials. */
 export const fetchTrainingMaterial = (client: RestClient, body: TrainingMaterialBody) =>
