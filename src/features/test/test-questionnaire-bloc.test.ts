@@ -90,12 +90,7 @@ describe('fetching an attempt', () => {
   test.each([
     ['no questions', 200, { data: { attempt_id: 1, training_assessment: [] } }, NO_QUIZ_MESSAGE],
     ['questions as null', 200, { data: { attempt_id: 1, training_assessment: null } }, NO_QUIZ_MESSAGE],
-    [
-      'questions that are no list',
-      200,
-      { data: { attempt_id: 1, training_assessment: 'x' } },
-      NO_QUIZ_MESSAGE,
-    ],
+    ['questions that are no list', 200, { data: { attempt_id: 1, training_assessment: 'x' } }, GENERIC],
     ['no question key', 200, { data: { attempt_id: 1 } }, GENERIC],
     ['no data', 200, {}, GENERIC],
     [
