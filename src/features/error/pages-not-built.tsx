@@ -27,7 +27,6 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  */
 export const pagesNotBuilt = {
   '/epf': notBuilt(),
-  '/insurance': notBuilt<{ resultKey?: string }>(),
   '/pods': notBuilt(),
   '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
   /** The quiz introduction after a training's materials. */
