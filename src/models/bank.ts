@@ -15,7 +15,7 @@ export class Bank extends defineRecord(
     return new Bank(Bank.table.readJson(json));
   }
 
-  toString(): string {
+  override toString(): string {
     return `Bank { id: ${this.id}, name: ${this.name}, code: ${this.code}, country: ${this.country} }`;
   }
 }
@@ -48,7 +48,7 @@ export class BankDetails extends defineRecord(
 
   // Debug texts reach logs and crash reports: the account and identity numbers show their
   // last four characters only.
-  toString(): string {
+  override toString(): string {
     return (
       `BankDetails { bankId: ${this.bankId}, accountNumber: ${lastFour(this.accountNumber)}, ` +
       `accountHolderName: ${this.accountHolderName}, bankName: ${this.bankName}, ` +
