@@ -50,9 +50,6 @@ export interface PagesNotBuiltParams {
   '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   '/violation_details_page': { violationId: number };
   BadgesPage: { resultKey?: string };
-  BankDetailsPage: { resultKey?: string };
-  DeleteAccountReasonsPage: undefined;
-  EditProfilePage: { resultKey?: string };
   EpfContributionStatementPage: { statementId: number; jobId: number | null };
   EpfSavingsPage: { showAccountDetails: boolean };
   FaqPage: undefined;
@@ -68,7 +65,6 @@ export interface PagesNotBuiltParams {
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: { statementId: number; jobId?: number | null };
   TeamsPage: { resultKey?: string };
-  VehiclesPage: { resultKey?: string };
 }
 
 /** The params of the pages the features have built. */
@@ -123,9 +119,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/training_tab_list_page': notBuilt(),
   '/violation_details_page': notBuilt(),
   BadgesPage: notBuilt(),
-  BankDetailsPage: notBuilt(),
-  DeleteAccountReasonsPage: notBuilt(),
-  EditProfilePage: notBuilt(),
   EpfContributionStatementPage: notBuilt(),
   EpfSavingsPage: notBuilt(),
   FaqPage: notBuilt(),
@@ -139,7 +132,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   ShareFeedbackPage: notBuilt(),
   StatementPage: notBuilt(),
   TeamsPage: notBuilt(),
-  VehiclesPage: notBuilt(),
 };
 
 /** Pages opened by name; a name outside the table opens the error route. */
