@@ -130,10 +130,14 @@ export function TickRow({
       onPress={() => onChange(!isTicked)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       accessibilityLabel={label}
       testID={testID}
     >
-      <Checkbox.Android status={isTicked ? 'checked' : 'unchecked'} color={QSColors.teal} />
+      {/* The row is the box that screen readers and taps know; the drawn box is only its look. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Checkbox.Android status={isTicked ? 'checked' : 'unchecked'} color={QSColors.teal} />
+      </View>
       {children}
     </Pressable>
   );

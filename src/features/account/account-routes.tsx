@@ -59,19 +59,15 @@ export const accountRoutes: RouteTable<AccountRouteParams> = {
   EditProfilePage: { params, load: async () => (await import('./edit-profile-page')).EditProfileRoute },
   BankDetailsPage: {
     params,
-    load: async () => {
-      const { BankDetailsPage } = await import('./bank-details-page');
-      return function BankDetailsRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
-        return <BankDetailsPage resultKey={resultKey} />;
-      };
-    },
+    load: closesQuietly(async () => (await import('./bank-details-page')).BankDetailsPage),
   },
   VehiclesPage: {
     params,
     load: async () => {
       const { VehiclesPage } = await import('./vehicles-page');
       return function VehiclesRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
-        return <VehiclesPage resultKey={resultKey} />;
+        const closeWith = usePageResult(resultKey);
+        return <VehiclesPage onSaved={() => closeWith('vehicles_updated')} />;
       };
     },
   },

@@ -10,13 +10,13 @@ import {
   BankDetailsSubmitted,
   FetchBankDetails,
   UpdateBankDetails,
+  type BankDetailsRepository,
   type LoadedBankDetails,
 } from '@/features/bank-details/bank-details-bloc';
 import { TealButton } from '@/features/entry/teal-button';
 import { trackPageLoad } from '@/features/main/track-page-load';
 import { DropdownField, OutlinedField, type FieldHandle } from '@/features/quillster-application/form-fields';
 import { BankDetails, type Bank } from '@/models/bank';
-import { usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { upperCased } from '@/utils/upper-case-text-formatter';
@@ -30,12 +30,11 @@ export const AUTHORISATION = 'I hereby authorize Quillo to bank in the owed amou
 export const NO_BANK_CHOSEN = 'Please select your bank';
 
 /** The worker's payout account: the bank, the account number, its holder and the registered id. */
-export function BankDetailsPage({ resultKey }: { resultKey?: string }) {
-  usePageResult(resultKey);
+export function BankDetailsPage({ repository }: { repository?: BankDetailsRepository }) {
   return (
     <View style={styles.page} testID="bank_details_page">
       <AccountAppBar title="Bank Details" />
-      <BlocProvider type={BankDetailsBloc} create={() => new BankDetailsBloc()}>
+      <BlocProvider type={BankDetailsBloc} create={() => new BankDetailsBloc(repository)}>
         <BankDetailsContent />
       </BlocProvider>
     </View>

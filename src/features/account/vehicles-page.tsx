@@ -8,7 +8,6 @@ import { trackPageLoad } from '@/features/main/track-page-load';
 import { UserBloc } from '@/features/user/user-bloc';
 import { UserUpdated } from '@/features/user/user-event';
 import { Images } from '@/images';
-import { usePageResult } from '@/navigation/page-navigation';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import { ModalProgressHUD } from '@/widgets/modal-progress-hud';
@@ -39,8 +38,7 @@ const PICTURES: Record<RideId, ImageSourcePropType> = {
 };
 
 /** The vehicles the worker can use for jobs; jobs are offered by vehicle type. */
-export function VehiclesPage({ resultKey }: { resultKey?: string }) {
-  const closeWith = usePageResult(resultKey);
+export function VehiclesPage({ onSaved }: { onSaved: () => void }) {
   const user = useLoadedUser();
   return (
     <View style={styles.page} testID="vehicles_page">
@@ -56,7 +54,7 @@ export function VehiclesPage({ resultKey }: { resultKey?: string }) {
         }
       />
       {user ? (
-        <VehiclesPageContent rides={user.rides} onSaved={() => closeWith('vehicles_updated')} />
+        <VehiclesPageContent rides={user.rides} onSaved={onSaved} />
       ) : (
         <QSErrorOrEmptyContainer description={NO_USER_DATA} />
       )}
