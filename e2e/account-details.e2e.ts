@@ -81,6 +81,23 @@ describe('My Account', () => {
     await close();
   });
 
+  test('Bank Details opened offline offers to try again, and the retry shows the form', async () => {
+    const { page, close } = await onAccountTab();
+    // Its code is loaded once online; then its details are asked for without a connection.
+    await openMyAccountEntry(page, 'Bank Details');
+    const form = page.getByTestId('bank_details_page');
+    await form.getByTestId('bank_account_number_field').waitFor();
+    await form.getByLabel('Back', { exact: true }).click();
+    await page.context().setOffline(true);
+    await page.getByTestId('my_account_page').getByLabel('Bank Details', { exact: true }).click();
+    await form.getByText('No Internet Connection', { exact: true }).waitFor();
+    await page.context().setOffline(false);
+    await form.getByRole('button', { name: 'RETRY' }).click();
+    await form.getByTestId('bank_account_number_field').waitFor();
+    expect(await form.getByTestId('bank_holder_name_field').inputValue()).toBe('Worker Tester');
+    await close();
+  });
+
   test('Profile: an introduction too long is refused; a valid one saves; a refusal is told in red and the page stays', async () => {
     const { page, close } = await onAccountTab();
     await openMyAccountEntry(page, 'Profile');

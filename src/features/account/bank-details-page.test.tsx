@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import React from 'react';
 
 import { blocErrors } from '@/bloc';
@@ -172,6 +173,19 @@ test("a failed load shows the error view with the server's message", async () =>
   await open(repositoryOf({ details: refusal('No bank account yet.') }));
   expect(screen.getByText('No bank account yet.')).toBeTruthy();
   expect(screen.queryByTestId('update_bank_detail_button')).toBeNull();
+});
+
+test('a first load without a connection offers to try again, and a retry shows the form', async () => {
+  const offline = new ApiResponse<BankDetails>(false, {
+    error: new AxiosError('Network Error', 'ERR_NETWORK'),
+  });
+  const fakes = repositoryOf();
+  const answers = [offline, ok(STORED)];
+  fakes.repository.getBankDetails = async () => answers.shift()!;
+  await open(fakes);
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('bank_details_retry'));
+  expect(field('bank_account_number_field').props.value).toBe('1234567890');
 });
 
 test('"When will I receive my payment" tells the two payout times', async () => {

@@ -16,12 +16,13 @@ import {
 import { TealButton } from '@/features/entry/teal-button';
 import { trackPageLoad } from '@/features/main/track-page-load';
 import { DropdownField, OutlinedField, type FieldHandle } from '@/features/quillster-application/form-fields';
+import { Images } from '@/images';
 import { BankDetails, type Bank } from '@/models/bank';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showInfoDialog } from '@/widgets/info-dialog';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { AccountAppBar, PageSpinner, TickRow, useNoInternetNotice } from './account-page-parts';
@@ -60,6 +61,19 @@ function BankDetailsContent() {
     QSSnackBar.showGlobalSnackBar(success ? QSColors.green : QSColors.red, { message });
   });
 
+  if (state instanceof BankDetailsError && state.isConnectionFailure) {
+    // The view stays while the retry runs: a second failure is the same state.
+    return (
+      <QSErrorOrEmptyContainer
+        image={Images.placeholderNoInternet}
+        title="No Internet Connection"
+        description="Check your connection and try again."
+        button={
+          <QSRetryButton onPress={() => bloc.add(new FetchBankDetails())} testID="bank_details_retry" />
+        }
+      />
+    );
+  }
   if (state instanceof BankDetailsError) {
     return <QSErrorOrEmptyContainer description={state.error ?? undefined} />;
   }

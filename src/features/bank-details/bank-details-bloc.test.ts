@@ -136,6 +136,13 @@ describe('FetchBankDetails', () => {
     expect(requestsTo(sandbox, /bank_details(\/list)?$/)).toHaveLength(requests);
   });
 
+  test('no reply: a connection failure, which the page offers to try again', async () => {
+    sandbox.script({ method: 'GET', path: 'bank_details$', drop: true, times: 1 });
+    const bloc = await holder();
+    bloc.add(new FetchBankDetails());
+    expect(await until(bloc, done)).toEqual(new BankDetailsError(GENERIC, true));
+  });
+
   test('a user who is no verified worker is refused', async () => {
     const bloc = await holder('seed-applicant');
     bloc.add(new FetchBankDetails());

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
+import { isConnectionFailure } from '@/services/connection-failure';
 
 import {
   FetchBankDetails,
@@ -15,6 +16,9 @@ import {
   BankDetailsSubmitted,
   type BankDetailsState,
 } from './bank-details-state';
+
+const loadError = (response: ApiResponse<unknown>) =>
+  new BankDetailsError(response.message || null, isConnectionFailure(response));
 
 export * from './bank-details-event';
 export * from './bank-details-state';
@@ -48,16 +52,16 @@ export class BankDetailsBloc extends Bloc<BankDetailsEvent, BankDetailsState> {
 
   private async onFetchBankDetails(emit: Emitter<BankDetailsState>): Promise<void> {
     const banks = await this.repository.getBankList();
-    if (!banks.success) return emit(new BankDetailsError(banks.message || null));
+    if (!banks.success) return emit(loadError(banks));
     const details = await this.repository.getBankDetails();
-    if (!details.success) return emit(new BankDetailsError(details.message || null));
+    if (!details.success) return emit(loadError(details));
     emit(new BankDetailsLoaded({ bank_list: banks.data, bank_details: details.data }));
   }
 
   private async onFetchNewBankDetails(emit: Emitter<BankDetailsState>): Promise<void> {
     const response = await this.repository.getBankList();
     if (response.success) emit(new BankDetailsLoaded({ bank_list: response.data }));
-    else emit(new BankDetailsError(response.message || null));
+    else emit(loadError(response));
   }
 
   // A refused update keeps the form and what was typed in it: the refusal is told like a

@@ -36,7 +36,11 @@ export class BankDetailsSubmitted extends BankDetailsState {
 }
 
 export class BankDetailsError extends BankDetailsState {
-  constructor(readonly error: string | null) {
+  constructor(
+    readonly error: string | null,
+    /** The load got no reply at all: trying again may well work. */
+    readonly isConnectionFailure = false,
+  ) {
     super();
   }
   override toString(): string {
