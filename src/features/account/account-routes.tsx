@@ -25,6 +25,10 @@ export interface AccountRouteParams {
   DeleteAccountDisclaimerPage: { comment: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends AccountRouteParams {}
+}
+
 const params: ParamsReader<AnswersOpener> = (raw) => ({ resultKey: textParam(raw.resultKey) });
 
 /** A page of no result of its own: the tab hears it close. */
@@ -79,7 +83,7 @@ export const accountRoutes: RouteTable<AccountRouteParams> = {
     load: async () => {
       const [{ DeleteAccountDisclaimerPage }, { ErrorRoutePage }] = await Promise.all([
         import('./delete-account/delete-account-disclaimer-page'),
-        import('@/features/error/error-route-page'),
+        import('@/features/error'),
       ]);
       return function DeleteAccountDisclaimerRoute({ params: { comment } }: PageProps<{ comment: string }>) {
         // Only the reasons page gives a comment: an address typed without one has nothing to send.

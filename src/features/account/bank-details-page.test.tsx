@@ -4,15 +4,15 @@ import React from 'react';
 
 import { blocErrors } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import type { BankDetailsRepository } from '@/features/bank-details/bank-details-bloc';
+import type { BankDetailsRepository } from '@/features/bank-details';
 import { Bank, BankDetails } from '@/models/bank';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { refusal, renderUnderUser } from './account-test-kit';
+import { refusal, renderUnderUser } from '@/test-support/account-test-kit';
 import { AUTHORISATION, BankDetailsPage, NO_BANK_CHOSEN } from './bank-details-page';
 
 const BANKS = [

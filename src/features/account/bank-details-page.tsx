@@ -12,10 +12,10 @@ import {
   UpdateBankDetails,
   type BankDetailsRepository,
   type LoadedBankDetails,
-} from '@/features/bank-details/bank-details-bloc';
-import { TealButton } from '@/features/entry/teal-button';
-import { trackPageLoad } from '@/features/main/track-page-load';
-import { DropdownField, OutlinedField, type FieldHandle } from '@/features/quillster-application/form-fields';
+} from '@/features/bank-details';
+import { TealButton } from '@/features/entry';
+import { trackPageLoad } from '@/services/track-page-load';
+import { DropdownField, OutlinedField, type FieldHandle } from '@/features/quillster-application';
 import { Images } from '@/images';
 import { BankDetails, type Bank } from '@/models/bank';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';

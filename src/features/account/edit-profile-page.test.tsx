@@ -3,21 +3,30 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { UserFetched, UserUpdated } from '@/features/user/user-event';
+import { UserFetched, UserUpdated } from '@/features/user';
 import { User } from '@/models/user';
-import { pushRouteForResult } from '@/navigation/route-push';
+import { pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { refusal, renderUnderUser, type UserHolderFakes } from './account-test-kit';
+import { refusal, renderUnderUser, type UserHolderFakes } from '@/test-support/account-test-kit';
 import { EditProfilePage, PASSWORD_CHANGED, validateAboutMe } from './edit-profile-page';
 
-jest.mock('@/navigation/route-push', () => ({ pushRouteForResult: jest.fn(async () => undefined) }));
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushForResult: jest.fn(async () => undefined),
+}));
 jest.mock('@/navigation/navigation-ref', () => ({
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), dispatch: jest.fn() },
+  navigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getRootState: () => ({ routeNames: ['PhoneVerificationPage'] }),
+  },
 }));
 const ref = jest.requireMock<{ navigationRef: { dispatch: jest.Mock } }>(
   '@/navigation/navigation-ref',
@@ -167,10 +176,10 @@ describe('saving', () => {
 });
 
 test('"Change password": a changed password is told in green and the page stays', async () => {
-  (pushRouteForResult as jest.Mock).mockResolvedValueOnce('success');
+  (pushForResult as jest.Mock).mockResolvedValueOnce('success');
   const { onSaved } = await open();
   await fireEvent.press(screen.getByTestId('change_password_link'));
-  expect(pushRouteForResult).toHaveBeenCalledWith('ChangePasswordPage');
+  expect(pushForResult).toHaveBeenCalledWith('ChangePasswordPage');
   expect(snackbar).toHaveBeenLastCalledWith(QSColors.green, { message: PASSWORD_CHANGED });
   expect(onSaved).not.toHaveBeenCalled();
 });

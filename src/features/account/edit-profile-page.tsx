@@ -3,15 +3,13 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
-import { TealButton } from '@/features/entry/teal-button';
-import { trackPageLoad } from '@/features/main/track-page-load';
-import { OutlinedField } from '@/features/quillster-application/form-fields';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserUpdated } from '@/features/user/user-event';
+import { TealButton } from '@/features/entry';
+import { trackPageLoad } from '@/services/track-page-load';
+import { OutlinedField } from '@/features/quillster-application';
+import { UserBloc, UserUpdated } from '@/features/user';
 import type { User } from '@/models/user';
-import { pushPage, usePageResult } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed, usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';
-import { pushRouteForResult } from '@/navigation/route-push';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -87,12 +85,12 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
       return;
     }
     savedPhone.current = phone;
-    if (isPhoneChanged) pushPage('PhoneVerificationPage', { canLeave: false, key: Date.now() });
+    if (isPhoneChanged) pushNamed('PhoneVerificationPage', { canLeave: false, key: Date.now() });
     else onSaved();
   }
 
   async function changePassword() {
-    const result = await pushRouteForResult('ChangePasswordPage');
+    const result = await pushForResult('ChangePasswordPage');
     if (result === 'success') QSSnackBar.showGlobalSnackBar(QSColors.green, { message: PASSWORD_CHANGED });
   }
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { UserUpdated } from '@/features/user/user-event';
+import { UserUpdated } from '@/features/user';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { refusal, renderUnderUser, type UserHolderFakes } from './account-test-kit';
+import { refusal, renderUnderUser, type UserHolderFakes } from '@/test-support/account-test-kit';
 import { chosenRideIds, startingTicks, withTick, type RideId, type VehicleTicks } from './vehicle-choice';
 import { NO_USER_DATA, NO_VEHICLE_CHOSEN, VEHICLES_ARTICLE_ID, VehiclesPage } from './vehicles-page';
 

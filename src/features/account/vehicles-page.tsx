@@ -3,10 +3,9 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 import { Appbar, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
-import { FilterDoneButton } from '@/features/jobs/lists/job-list-views';
-import { trackPageLoad } from '@/features/main/track-page-load';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserUpdated } from '@/features/user/user-event';
+import { FilterDoneButton } from '@/features/job-lists';
+import { trackPageLoad } from '@/services/track-page-load';
+import { UserBloc, UserUpdated } from '@/features/user';
 import { Images } from '@/images';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';

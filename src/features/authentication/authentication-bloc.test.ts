@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { ApiResponse } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
-import { PermissionChanged } from '@/features/location/location-bloc';
+import { PermissionChanged } from '@/features/location';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { blocErrors } from '@/bloc';
-import { clientFor, record, requestsTo, until } from '@/features/jobs/lists/job-list-test-kit';
 import { ApiResponse } from '@/data/api/api-response';
 import { Bank, BankDetails } from '@/models/bank';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { clientFor } from '@/test-support/job-world';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo, startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { QuietRepository } from '@/test-support/signed-in-client';
 import { ApiClient } from '@/data/api/api-client';
 

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import type { Repository } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 
 import { BannerFetched, type BannerEvent } from './banner-event';
 import { BannerInitial, BannerLoadError, BannerLoadSuccess, type BannerState } from './banner-state';

@@ -1,15 +1,16 @@
 import { Bloc, sequential, type Emitter } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
-import { ShowBlockedView, type AvailableJobsEvent } from '@/features/jobs/lists/available-jobs-event';
 import {
+  ShowBlockedView,
+  type AvailableJobsEvent,
   mergeReply,
   NEED_LOCATION_MESSAGE,
   NO_POSITION_MESSAGE,
   positionErrorMessage,
   type PositionSource,
-} from '@/features/jobs/lists/job-list-support';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+} from '@/features/job-lists';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { Job } from '@/models/job';
 import type { MapPolyline } from '@/platform/map';
 import { GlobalInstance } from '@/services/global-instance';

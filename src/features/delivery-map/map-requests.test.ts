@@ -1,26 +1,17 @@
 /** @jest-environment node */
 import { Repository } from '@/data/repositories/repository';
-import { ApiClient } from '@/data/api/api-client';
 import type { MyJobsMapBody } from '@/data/api/endpoints/jobs';
 import type { Job } from '@/models/job';
 import { GlobalInstance } from '@/services/global-instance';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 
 // The map's two requests against the platform: the worker's claimed jobs of a date window, and
 // the delivery search around the map's centre.
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const firstStart = (job: Job) => Date.parse(job.tasks[0].startAt!);
 const mapJobs = async (body: MyJobsMapBody) => {

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import type { SocialSignInBody } from '@/data/api/endpoints/sessions';
 import type { UserRepository } from '@/data/repositories/user-repository';
-import { LoggedIn } from '@/features/authentication/authentication-event';
+import { LoggedIn } from '@/features/authentication';
 import type { User } from '@/models/user';
 import { appleSignIn } from '@/platform/apple-sign-in';
 import { facebookLogin } from '@/platform/facebook-login';

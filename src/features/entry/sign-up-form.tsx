@@ -3,14 +3,13 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { GlobalInstance } from '@/services/global-instance';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
 import { EntryRoutes } from './entry-navigation';
-import { pushPage } from '@/navigation/page-navigation';
 import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { INVALID_REFERRAL_MESSAGE, LoginBloc } from './login-bloc';
 import { SignUpButtonPressed } from './login-event';
@@ -122,7 +121,7 @@ export function SignUpForm() {
 
   const navigateToLogin = () => {
     Keyboard.dismiss();
-    pushPage(EntryRoutes.signIn);
+    pushNamed(EntryRoutes.signIn);
   };
 
   function signUp() {

@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { HomeSummaryBody } from '@/data/api/endpoints/jobs';
 import { HomeRepository } from '@/data/repositories/home-repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { HomeSummary } from '@/models/home-summary';
 
 import { FetchAboutInfo, type HomePageEvent } from './home-page-event';

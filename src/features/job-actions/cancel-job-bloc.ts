@@ -1,7 +1,7 @@
 import { Bloc, sequential, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 
 import { CancelJobRequested, CancelReasonFetched, type CancelJobEvent } from './cancel-job-event';
 import {

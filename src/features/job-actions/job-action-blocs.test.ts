@@ -2,18 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
+import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import {
-  positionFails,
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { positionFails, sandboxWorldForEachTest } from '@/test-support/job-world';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { fileReader } from '@/platform/file-reader';

@@ -2,7 +2,7 @@ import { Bloc, sequential, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { looksLikeImage, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { PickedImage } from '@/platform/image-picker';
 import { uploadPhoto } from '@/services/photo-upload';
 import { S3Helper } from '@/services/s3-helper';

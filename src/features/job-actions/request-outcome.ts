@@ -1,8 +1,8 @@
 // What the pages of this feature share about a request that changes a job.
 import { useBloc, useBlocListener } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';

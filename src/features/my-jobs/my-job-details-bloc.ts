@@ -3,7 +3,7 @@ import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-respon
 import type { ClockResult } from '@/data/api/endpoints/my-jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { Task } from '@/models/job';
 import { asObject } from '@/models/json-fields';
 

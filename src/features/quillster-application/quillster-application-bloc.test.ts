@@ -4,7 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import { blocErrors } from '@/bloc';
 import { ApiClient } from '@/data/api/api-client';
-import { clientFor, record, requestsTo, until } from '@/features/jobs/lists/job-list-test-kit';
+import { clientFor } from '@/test-support/job-world';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { IdentificationDetails, PersonalDetails, QuillsterApplication } from '@/models/quillster-application';
 import { createRecordingFake } from '@/platform/port';
 import type { DevicePositionService, PositionPermission } from '@/platform/device-position';

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { AppStarted } from '@/features/authentication/authentication-event';
+import { AppStarted } from '@/features/authentication';
 import type { Repository } from '@/data/repositories/repository';
 import { packageInfo } from '@/platform/package-info';
 

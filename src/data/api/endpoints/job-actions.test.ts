@@ -1,24 +1,18 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
 import type { CancelJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { Repository } from '@/data/repositories/repository';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { CancellationReason, CancellationReasonGroup, ReportReason } from '@/models/job-reasons';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
+import { signedInClient } from '@/test-support/signed-in-client';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
 let demerits: DemeritsRepository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
+signedInSandbox(async (given) => {
+  ({ sandbox, repository } = given);
   demerits = new DemeritsRepository(await signedInClient(sandbox.baseAddress, 'seed-worker'));
 });
 

@@ -6,21 +6,14 @@ import { Repository } from '@/data/repositories/repository';
 import { Campaign } from '@/models/campaign';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { createRecordingFake } from '@/platform/port';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
+import { signedInClient } from '@/test-support/signed-in-client';
 import type { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const here = { getCurrentLocation: async () => ({ latitude: 3.1, longitude: 101.6 }) as never };
 const sent = (path: RegExp) => sandbox.state.requests.filter((r) => path.test(r.path));

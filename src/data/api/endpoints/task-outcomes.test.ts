@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { Repository } from '@/data/repositories/repository';
 import { TaskFailureReason } from '@/models/task-failure-reason';
@@ -7,20 +6,12 @@ import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import type { PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const sent = (path: RegExp) => sandbox.state.requests.filter((r) => path.test(r.path));
 

@@ -3,9 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserAccountDeleted } from '@/features/user/user-event';
-import { UserLoadSuccess } from '@/features/user/user-state';
+import { UserAccountDeleted, UserBloc, UserLoadSuccess } from '@/features/user';
 import { popToRoot } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';

@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { DELETION_PENDING_MESSAGE } from '@/features/user/user-bloc';
+import { DELETION_PENDING_MESSAGE } from '@/features/user';
 import { User } from '@/models/user';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { refusal, renderUnderUser, type UserHolderFakes } from '../account-test-kit';
+import { refusal, renderUnderUser, type UserHolderFakes } from '@/test-support/account-test-kit';
 import { CONSEQUENCES, DeleteAccountDisclaimerPage } from './delete-account-disclaimer-page';
 import {
   DELETION_REASONS,
@@ -20,7 +20,13 @@ import {
 } from './delete-account-reasons-page';
 
 jest.mock('@/navigation/navigation-ref', () => ({
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), dispatch: jest.fn() },
+  navigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getRootState: () => ({ routeNames: ['DeleteAccountDisclaimerPage'] }),
+  },
 }));
 const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jest.Mock } }>(
   '@/navigation/navigation-ref',

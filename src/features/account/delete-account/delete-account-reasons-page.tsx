@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 import { Images } from '@/images';
-import { popPage, pushPage } from '@/navigation/page-navigation';
+import { popPage, pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { FadeView } from '@/widgets/fade-view';
 
 import { AccountAppBar, ChoiceRow, useLoadedUser } from '../account-page-parts';
-import { OutlinedField } from '@/features/quillster-application/form-fields';
+import { OutlinedField } from '@/features/quillster-application';
 
 export const OTHERS = 'Others';
 
@@ -101,7 +101,7 @@ function AccountDeletionReasonCard() {
           disabled={!isReasonSelected(reason, typed)}
           onPress={() => {
             if (reason && isReasonSelected(reason, typed))
-              pushPage('DeleteAccountDisclaimerPage', { comment: deletionComment(reason, typed) });
+              pushNamed('DeleteAccountDisclaimerPage', { comment: deletionComment(reason, typed) });
           }}
           testID="deletion_continue_button"
         />

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { MyJobsStatus, type Job } from '@/models/job';
 import { idParam } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
@@ -22,8 +22,7 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
 } from '@/features/jobs/details/available-job-state';
-import { jobLabel, rideCategory } from '@/features/jobs/job-analytics';
-import type { PositionSource } from '@/features/jobs/lists/job-list-support';
+import { jobLabel, rideCategory, type PositionSource } from '@/features/job-lists';
 
 export const NEED_LOCATION_TO_CLAIM_MESSAGE = 'Unable to claim job. Need your current location to proceed.';
 export const TAKEN_BY_ANOTHER_MESSAGE = 'Job has already been claimed by another Quillster';

@@ -6,21 +6,17 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import type { AvailableJob as Job } from '@/models/available-job';
 import { JobBundle } from '@/models/job-bundle';
 import { GlobalInstance } from '@/services/global-instance';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 import { signedInClient } from '@/test-support/signed-in-client';
 
 // What the filter pages store reaches the searches, and the platform narrows the jobs by it.
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof signedInClient>>;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
+signedInSandbox(async (given) => {
+  ({ sandbox, client } = given);
   await AsyncStorage.clear();
-  client = await signedInClient(sandbox.baseAddress, 'seed-worker');
 });
 
 const KL = { latitude: 3.139, longitude: 101.6869 };

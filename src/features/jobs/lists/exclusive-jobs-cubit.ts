@@ -14,7 +14,7 @@ import {
   positionErrorMessage,
   resolveJobListOptions,
   type PositionSource,
-} from '@/features/jobs/lists/job-list-support';
+} from '@/features/job-lists';
 
 /** Shown when the position error carries no text of its own. */
 export const NO_POSITION_FOR_YOU_MESSAGE = 'Unable ot fetch jobs for you';

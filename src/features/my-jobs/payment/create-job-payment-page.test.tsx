@@ -6,13 +6,13 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { installHolderTimers } from '@/test-support/waiting';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import {
   CreateJobPaymentContent,
