@@ -21,6 +21,10 @@ import {
   type PosterProfileRouteParams,
 } from '@/features/poster-profile/poster-profile-routes';
 import {
+  qualityRecordRoutes,
+  type QualityRecordRouteParams,
+} from '@/features/quality-record/quality-record-routes';
+import {
   quillsterApplicationRoutes,
   type ApplicationRouteParams,
 } from '@/features/quillster-application/application-routes';
@@ -48,7 +52,6 @@ export interface PagesNotBuiltParams {
   '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
-  '/violation_details_page': { violationId: number };
   BadgesPage: { resultKey?: string };
   BankDetailsPage: { resultKey?: string };
   DeleteAccountReasonsPage: undefined;
@@ -60,7 +63,6 @@ export interface PagesNotBuiltParams {
   IncentivePage: { resultKey?: string };
   MySavingsPage: { resultKey?: string };
   PaymentPage: { resultKey?: string };
-  PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
   PostersPage: { resultKey?: string };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number; resultKey?: string };
@@ -87,7 +89,8 @@ type BuiltRouteParams = EntryRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
-  DeliveryMapRouteParams;
+  DeliveryMapRouteParams &
+  QualityRecordRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -121,7 +124,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   '/test_contents_page': notBuilt(),
   '/training_details_page': notBuilt(),
   '/training_tab_list_page': notBuilt(),
-  '/violation_details_page': notBuilt(),
   BadgesPage: notBuilt(),
   BankDetailsPage: notBuilt(),
   DeleteAccountReasonsPage: notBuilt(),
@@ -133,7 +135,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   IncentivePage: notBuilt(),
   MySavingsPage: notBuilt(),
   PaymentPage: notBuilt(),
-  PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
   ReferralPage: notBuilt(),
   ShareFeedbackPage: notBuilt(),
@@ -160,6 +161,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...qualityRecordRoutes,
   ...pagesNotBuilt,
 };
 
