@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
@@ -8,6 +8,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 
 import { AchievementRateContainer } from './achievement-rate-container';
+import { BOLD } from './quality-record-styles';
 import { ViolationsContainer } from './violations-container';
 
 interface TabRoute {
@@ -21,7 +22,14 @@ const TABS: readonly TabRoute[] = [
 ];
 
 const OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-  TABS.map((tab) => [tab.key, { accessibilityLabel: tab.title, testID: `performance-tab-${tab.key}` }]),
+  TABS.map((tab) => [
+    tab.key,
+    {
+      accessibilityLabel: tab.title,
+      testID: `performance-tab-${tab.key}`,
+      label: ({ color }: { color: string }) => <Text style={[styles.label, { color }]}>{tab.title}</Text>,
+    },
+  ]),
 );
 
 /** The quality record: the completion rate (tab 0) and the demerits (tab 1). */
@@ -71,4 +79,4 @@ export function PerformanceHistoryPage({ tabIndex }: { tabIndex: number }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, label: { fontSize: 14, ...BOLD } });
