@@ -13,12 +13,14 @@ const FRESH = 42;
 const APPEALED = 43;
 const APPEAL_WON = 45;
 const DISPATCH_SOON = 1001;
+/** The seeded notification of violation 42 (sandbox/seed/notifications.js). */
+const VIOLATION_NOTIFICATION = 620;
 
 const performanceHistory = (page: Page) => page.getByTestId('performance_history_page');
 const isSelected = async (page: Page, tab: 'completion' | 'demerit') =>
   (await page.getByTestId(`performance-tab-${tab}`).getAttribute('aria-selected')) === 'true';
 
-/** The worker's violations page of one row of the demerit tab. */
+/** The page of one violation of the demerit tab's list. */
 async function openViolation(page: Page, id: number) {
   await page.getByTestId(`violation-card-${id}`).first().click();
   await page.getByTestId('violation_details_page').getByText('Violation Details').waitFor();
@@ -33,7 +35,6 @@ describe('The quality record', () => {
     const card = page.getByTestId('account-demerit-card');
     await card.getByText('7/10').waitFor();
     await card.getByText('1 Demerit Points expiring in 18 Days').waitFor();
-    await page.screenshot({ path: '/tmp/q/s0-account.png' });
     await card.click();
     await performanceHistory(page).getByText('Performance History', { exact: true }).waitFor();
     expect(await isSelected(page, 'demerit')).toBe(true);
@@ -41,9 +42,6 @@ describe('The quality record', () => {
     const list = page.getByTestId('violations-section');
     await list.getByText('List of Violations').waitFor();
     expect(await list.locator('[data-testid^="violation-card-"]').count()).toBe(2);
-    await page.screenshot({ path: '/tmp/q/s1-demerit.png' });
-    await page.getByText('How it works').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/q/s2-rules.png' });
     await page.getByTestId('violations-info').click();
     await page.getByText('What are these?').waitFor();
     await page.getByText('Resolved Violation', { exact: true }).waitFor();
@@ -62,7 +60,6 @@ describe('The quality record', () => {
     await all.getByTestId(`violation-card-${APPEAL_WON}`).click();
     const details = page.getByTestId('violation_details_page');
     await details.getByText('Appeal Successful').waitFor();
-    await page.screenshot({ path: '/tmp/q/s3-details.png' });
     await details.getByText('Penalty is reflected in your Payment Statement').waitFor();
     // Past its window nothing is offered, even for a violation not appealed yet.
     await details.getByLabel('Back', { exact: true }).click();
@@ -97,7 +94,6 @@ describe('The quality record', () => {
     await page.getByText('From Gallery').click();
     await (await chooser).setFiles(PHOTO);
     await form.getByTestId('appeal-photo-0-image').waitFor();
-    await page.screenshot({ path: '/tmp/q/s4-appeal.png' });
 
     const submit = form.getByTestId('appeal-submit');
     await form.getByTestId('appeal-description').fill('Stuck in.');
@@ -114,10 +110,14 @@ describe('The quality record', () => {
     await page.getByText('Appeal submitted. Support will respond within 2 Business Days. Click').waitFor();
     await form.waitFor({ state: 'hidden' });
     await page.getByTestId('view-appeal-status').waitFor();
-    await page.screenshot({ path: '/tmp/q/s5-after.png' });
 
     const [appeal] = await sandbox.requests('/appeals$');
-    expect(Object.keys(appeal.body as object)).toEqual(['reason_id', 'attachments', 'description', 'violation_id']);
+    expect(Object.keys(appeal.body as object)).toEqual([
+      'reason_id',
+      'attachments',
+      'description',
+      'violation_id',
+    ]);
     expect(appeal.body).toEqual({
       reason_id: '3',
       attachments: [expect.stringMatching(/\/s3\/sandbox-bucket\/appeal_attachment\/[0-9a-f-]+\.jpg$/)],
@@ -129,7 +129,7 @@ describe('The quality record', () => {
     await context.close();
   });
 
-  test('an appeal in progress shows its status; a violation opened from a notification offers no appeal', async () => {
+  test('an appeal in progress shows its status; the violation opened from its notification offers no appeal', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openAccountTab(page);
@@ -138,10 +138,17 @@ describe('The quality record', () => {
     await page.getByTestId('view-appeal-status').click();
     // The help desk is only in the mobile app.
     await page.getByText('only available in the mobile app', { exact: false }).waitFor();
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await page.getByLabel('Back', { exact: true }).last().click();
 
-    await page.goto(page.url().replace(/\/[^/]*$/, `/violation_details_page?violationId=${APPEALED}`));
+    await page.getByRole('tab', { name: 'Notification' }).click();
+    await page
+      .getByTestId('notifications-list-all')
+      .getByTestId(`notification-row-${VIOLATION_NOTIFICATION}`)
+      .click();
+    await page.getByTestId('violation_details_page').getByText('Late job completion').waitFor();
     await page.getByTestId('violation-view-job').waitFor();
-    expect(await page.getByTestId('view-appeal-status').count()).toBe(0);
+    expect(await page.getByTestId('submit-appeal').count()).toBe(0);
     await context.close();
   });
 
@@ -164,7 +171,6 @@ describe('The quality record', () => {
     await performanceHistory(page).getByText('Current Completion Rate').waitFor();
     expect(await isSelected(page, 'completion')).toBe(true);
     await performanceHistory(page).getByText('83%').waitFor();
-    await page.screenshot({ path: '/tmp/q/s6-rate.png' });
     await context.close();
   });
 
