@@ -14,16 +14,8 @@ import { NetworkImage } from '@/widgets/network-image';
 import { UnorderedTextRow } from '@/widgets/unordered-text-row';
 
 import { MAX_APPEAL_PHOTOS, type Evidence } from './appeal-rules';
+import { RecordCard } from './record-card';
 import { BOLD, boxGrey } from './quality-record-styles';
-
-function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <View style={[styles.card, { backgroundColor: theme.app.card }]} testID={testID}>
-      {children}
-    </View>
-  );
-}
 
 function Heading({ children }: { children: string }) {
   return (
@@ -43,7 +35,7 @@ export function AppealReasonCard({
   onChange: (id: string) => void;
 }) {
   return (
-    <Card testID="appeal-reason-card">
+    <RecordCard testID="appeal-reason-card">
       <Heading>1. Select reason for your appeal</Heading>
       <DropdownField
         hint="Select reason"
@@ -52,7 +44,7 @@ export function AppealReasonCard({
         onChange={onChange}
         testID="appeal-reason"
       />
-    </Card>
+    </RecordCard>
   );
 }
 
@@ -111,7 +103,7 @@ export function EvidenceAttachment({
 }) {
   const theme = useTheme<AppTheme>();
   return (
-    <Card testID="appeal-evidence-card">
+    <RecordCard testID="appeal-evidence-card">
       <Heading>2. Attach documents as evidence</Heading>
       <View style={styles.boxes}>
         {Array.from({ length: MAX_APPEAL_PHOTOS }, (_, slot) => (
@@ -158,7 +150,7 @@ export function EvidenceAttachment({
       ) : (
         <View style={styles.gap8} />
       )}
-    </Card>
+    </RecordCard>
   );
 }
 
@@ -172,7 +164,7 @@ export function AppealDetailsDescription({
   onChange: (text: string) => void;
 }) {
   return (
-    <Card testID="appeal-description-card">
+    <RecordCard testID="appeal-description-card">
       <Heading>3. Provide a detailed explanation to help us understand your appeal</Heading>
       <TextInput
         mode="outlined"
@@ -193,7 +185,7 @@ export function AppealDetailsDescription({
           {error}
         </Text>
       ) : null}
-    </Card>
+    </RecordCard>
   );
 }
 
@@ -245,7 +237,7 @@ export function AppealAgreementCheckBox({
   onSubmit: () => void;
 }) {
   return (
-    <Card testID="appeal-agreement-card">
+    <RecordCard testID="appeal-agreement-card">
       <Heading>I agree to the following:</Heading>
       <CheckRow label={TERMS_TEXT} isChecked={agreedTerms} onChange={onTerms} testID="appeal-terms" />
       <CheckRow
@@ -266,13 +258,12 @@ export function AppealAgreementCheckBox({
       >
         SUBMIT
       </Button>
-    </Card>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { borderRadius: 6, padding: 16, gap: 12 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pickerIcon: { height: 70, width: '60%' },

@@ -10,18 +10,10 @@ import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 
 import { openMyJobPage } from './quality-record-navigation';
+import { RecordCard } from './record-card';
 import { BOLD } from './quality-record-styles';
 import { ViolationIndicator } from './violation-indicator';
 import { FigureChip, penaltyText, pointsText } from './violation-summary-item-card';
-
-function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <View style={[styles.card, { backgroundColor: theme.app.card }]} testID={testID}>
-      {children}
-    </View>
-  );
-}
 
 export function JobViolationDetailsMainInfoCard({
   details,
@@ -32,7 +24,7 @@ export function JobViolationDetailsMainInfoCard({
 }) {
   const theme = useTheme<AppTheme>();
   return (
-    <Card testID="violation-main-info">
+    <RecordCard testID="violation-main-info">
       <View style={styles.top}>
         <ViolationIndicator isActive={details.demerit?.active ?? null} isDark={theme.dark} size={50} />
         <Text variant="titleMedium" style={[styles.fill, BOLD]}>
@@ -71,19 +63,19 @@ export function JobViolationDetailsMainInfoCard({
           </Text>
         </View>
       ) : null}
-    </Card>
+    </RecordCard>
   );
 }
 
 export function JobViolationDetailsDescriptionCard({ description }: { description: string | null }) {
   if (!description) return null;
   return (
-    <Card testID="violation-description">
+    <RecordCard testID="violation-description">
       <Text variant="titleSmall" style={BOLD}>
         Violation Description
       </Text>
       <Text variant="bodyMedium">{description}</Text>
-    </Card>
+    </RecordCard>
   );
 }
 
@@ -102,7 +94,7 @@ function JobDetailRow({ icon, text }: { icon: 'description' | 'place' | 'schedul
 export function JobViolationDetailsJobDetailsCard({ job }: { job: JobViolationDetailsJob }) {
   const { id } = job;
   return (
-    <Card testID="violation-job">
+    <RecordCard testID="violation-job">
       <Text variant="titleSmall" style={BOLD}>
         Job Details
       </Text>
@@ -120,13 +112,12 @@ export function JobViolationDetailsJobDetailsCard({ job }: { job: JobViolationDe
       >
         VIEW JOB
       </Button>
-    </Card>
+    </RecordCard>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { borderRadius: 8, padding: 16, gap: 8 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grey: { color: QSColors.grey },
   chips: { flexDirection: 'row', gap: 8 },
