@@ -9,8 +9,7 @@ import { UrlHelper } from '@/utils/url-helper';
 import { readWebViewAddress } from '@/utils/web-view-address';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
-import { openErrorPage } from './navigate';
-import { pushRouteForResult } from './route-push';
+import { openErrorPage, pushForResult } from './page-navigation';
 
 /** What an in-app web page closes with: a result text, or the hiring-post map. */
 export type WebviewResult = string | { action: 'open_hiring_posts_details'; hiring_post_id?: string | null };
@@ -109,7 +108,7 @@ export async function openWebview(kind: string, url?: string | null): Promise<We
     recordRefusedAddress(kind, target.refusal);
     return undefined;
   }
-  return pushRouteForResult<WebviewResult>(webviewRouteName(kind), { url: address });
+  return pushForResult<WebviewResult>(webviewRouteName(kind), { url: address });
 }
 
 /** The announcement page's route; it shows the fetched announcement or the failure's message. */
@@ -135,5 +134,5 @@ export async function openWebviewWithToken(
   const response = await repository.fetchAnnouncement(announcementId);
   await QSLoadingDialog.dismissDialog();
   fetched.set(announcementId, response);
-  return pushRouteForResult<WebviewResult>(ANNOUNCEMENT_ROUTE, { announcementId });
+  return pushForResult<WebviewResult>(ANNOUNCEMENT_ROUTE, { announcementId });
 }

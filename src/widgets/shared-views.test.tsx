@@ -15,7 +15,7 @@ import { QSSnackBar } from './qs-snackbar';
 import { showImagePickerDialog, type ImagePickerResult } from './image-picker-dialog';
 import { PressGuardContext } from './press-guard';
 import { QSOpenContainerWrapper } from './qs-open-container-wrapper';
-import { TestHosts } from './test-host';
+import { TestHosts } from '@/test-support/test-host';
 import { TestContentPageIndicatorDots } from './test-content-page-indicator-dots';
 import { clampTextScaleFactor, TextScaleFactorClamper, useTextScale } from './text-scale-factor-clamper';
 import { YourInfoPageIndicatorDots } from './your-info-page-indicator-dots';

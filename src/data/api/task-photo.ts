@@ -2,6 +2,8 @@ import { fileReader } from '@/platform/file-reader';
 import type { PickedImage } from '@/platform/image-picker';
 import { base64Encode } from '@/utils/base64';
 
+import { ApiResponse } from './api-response';
+
 /** The longer side of a photo as the picker hands it over (and so as it is sent). */
 export const MAX_PHOTO_SIDE = 1024;
 /** The largest picked file that is taken at all. */
@@ -42,4 +44,22 @@ export async function jpegDataText(file: PickedImage): Promise<string> {
     throw new PhotoRefused(UNREADABLE_PHOTO_MESSAGE);
   }
   return `data:image/jpeg;base64,${base64Encode(bytes)}`;
+}
+
+/**
+ * Sends `request` with the photos as JPEG data texts, in their order. A refused photo is
+ * answered with a failed response of kind "photoRefused" and its reason; nothing is sent.
+ */
+export async function withPhotos<T>(
+  photos: readonly PickedImage[],
+  request: (texts: string[]) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  const texts: string[] = [];
+  try {
+    for (const photo of photos) texts.push(await jpegDataText(photo));
+  } catch (error) {
+    if (error instanceof PhotoRefused) return ApiResponse.unsent('photoRefused', error.message);
+    throw error;
+  }
+  return request(texts);
 }

@@ -1,5 +1,29 @@
-import type { TypeRegistry } from './type-registry';
 import { decodeUtf8, encodeUtf8 } from './utf8';
+
+/** Writes and reads one stored class; its type id is part of the file format and never changes. */
+export interface RecordAdapter<T = unknown> {
+  readonly kind: 'record';
+  readonly typeId: number;
+  /** The class whose instances this adapter writes. */
+  readonly type: abstract new (...args: never[]) => T;
+  write(writer: ValueWriter, record: T): void;
+  read(reader: ValueReader): T;
+}
+
+/** An enumeration stored as one byte: the member's position in `members`. */
+export interface EnumAdapter<T = unknown> {
+  readonly kind: 'enum';
+  readonly typeId: number;
+  readonly members: readonly T[];
+}
+
+export type StoreAdapter = RecordAdapter | EnumAdapter;
+
+/** Where the readers and writers find the adapter of a stored class (`TypeRegistry`). */
+export interface AdapterRegistry {
+  adapterFor(typeId: number): StoreAdapter | undefined;
+  adapterOf(record: object): RecordAdapter | undefined;
+}
 
 export class NotEnoughBytesError extends Error {
   constructor() {
@@ -56,7 +80,7 @@ function describe(kind: FieldKind): string {
 
 /** Little-endian writer of tagged values into a growing buffer. */
 export class ValueWriter {
-  constructor(readonly registry: TypeRegistry) {}
+  constructor(readonly registry: AdapterRegistry) {}
 
   private buffer = new Uint8Array(256);
   private view = new DataView(this.buffer.buffer);
@@ -213,7 +237,7 @@ export class ValueReader {
   private position: number;
 
   constructor(
-    readonly registry: TypeRegistry,
+    readonly registry: AdapterRegistry,
     readonly bytes: Uint8Array,
     start = 0,
     private readonly end = bytes.length,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { ApiResponse } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
-import { PermissionChanged } from '@/features/location/location-bloc';
+import { PermissionChanged } from '@/features/location';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
@@ -70,7 +71,7 @@ function given(
       log.push(`unregister with ${this.user.authToken}`);
       this.user = new User();
     },
-    async registerDevice(body: Record<string, unknown>) {
+    async registerDevice(body: DeviceRegistration) {
       log.push(`register ${body.device_token}`);
       return new ApiResponse<unknown>(true, { data: 'ok' });
     },

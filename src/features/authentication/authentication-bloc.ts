@@ -1,9 +1,10 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { Repository } from '@/data/repositories/repository';
 import { User, type UserStatus } from '@/models/user';
-import { PermissionChanged } from '@/features/location/location-bloc';
-import { changeThemeBloc } from '@/features/theme/change-theme-instance';
+import { PermissionChanged } from '@/features/location';
+import { changeThemeBloc } from '@/features/theme';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crash-reporter';
 import { errorTracker } from '@/platform/error-tracker';
@@ -45,7 +46,7 @@ export interface AuthenticationUserStore {
   saveUser(user: User): Promise<User>;
   deleteUserInStore(): Promise<void>;
   deleteUser(): Promise<void>;
-  registerDevice(body: Record<string, unknown>): Promise<ApiResponse<unknown>>;
+  registerDevice(body: DeviceRegistration): Promise<ApiResponse<unknown>>;
 }
 
 export interface AuthenticationDependencies {
@@ -162,6 +163,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
   }
 
+  /**
+   * A start, a sign-out or an expired token that threw ends signed out, never on the splash or
+   * the loading page; the sign-in's own steps show no progress and leave the state as it is.
+   */
+  protected override failed(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): void {
+    if (event instanceof AppStarted || event instanceof LoggedOut || event instanceof TokenExpired)
+      emit(new AuthenticationUnauthorized());
+  }
+
   // Nothing may keep uploading the position of a worker who is no longer signed in.
   private async stopBackgroundLocation(): Promise<void> {
     await this.deps.stopBackgroundLocation?.().catch((error: unknown) => this.onError(error));
@@ -197,6 +207,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!response.success || typeof response.data !== 'string') return null;
       return `${AppConfig.baseUrl}users/web_view_sign_in?token=${encodeURIComponent(response.data)}&redirect_to=quillster_application`;
     } catch {
+      // A page waiting for the address must not wait for ever.
       return null;
     }
   }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { LoggedIn } from '@/features/authentication/authentication-event';
+import { LoggedIn } from '@/features/authentication';
 import { User } from '@/models/user';
 import { appleSignIn, type AppleSignIn, type AppleSignInResult } from '@/platform/apple-sign-in';
 import { facebookLogin, type FacebookLogin, type FacebookLoginResult } from '@/platform/facebook-login';

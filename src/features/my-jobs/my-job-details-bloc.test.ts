@@ -5,14 +5,9 @@ import path from 'node:path';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import {
-  positionFails,
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  settle,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { positionFails, sandboxWorldForEachTest } from '@/test-support/job-world';
+import { record, settle, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { MyJobsStatus, Task } from '@/models/job';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';

@@ -20,6 +20,10 @@ export interface QualityRecordRouteParams {
   AppealSubmissionPage: { violationId: number | null; resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends QualityRecordRouteParams {}
+}
+
 /** A page whose violation id cannot be read shows the error under its own title. */
 function NoSuchViolation({ title }: { title: string }) {
   return (

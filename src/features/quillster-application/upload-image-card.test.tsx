@@ -8,9 +8,15 @@ import { createRecordingFake } from '@/platform/port';
 import * as upload from '@/services/photo-upload';
 import { S3Helper } from '@/services/s3-helper';
 import { kDarkTheme, kLightTheme } from '@/utils/themes';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { fakeImageEditor, fakeRepository, holderOver, renderInApp, stackNames } from './application-test-kit';
+import {
+  fakeImageEditor,
+  fakeRepository,
+  holderOver,
+  renderInApp,
+  stackNames,
+} from '@/test-support/application-test-kit';
 import { CropImagePage, cropSampleSide } from './crop-image-page';
 import { UploadImageCard } from './upload-image-card';
 import { ProfilePhotoUploadInfoDialog } from './upload-info-dialogs';

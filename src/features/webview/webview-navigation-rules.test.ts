@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { bannerTarget, openTarget } from '@/navigation/app-routing';
-import { pushRouteForResult } from '@/navigation/route-push';
+import { pushForResult } from '@/navigation/page-navigation';
 import { openWebview, WEB_PAGE_KINDS } from '@/navigation/web-pages';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
@@ -10,7 +10,11 @@ import { AppConfig, Flavor } from '@/utils/app-config';
 import { htmlDataAddress } from './web-view-frame-props';
 import { decideNavigation, type NavigationContext } from './webview-navigation-rules';
 
-jest.mock('@/navigation/route-push', () => ({ pushRouteForResult: jest.fn(), pushRoute: jest.fn() }));
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushForResult: jest.fn(),
+  pushNamed: jest.fn(),
+}));
 beforeEach(() => jest.clearAllMocks());
 
 const plain = (kind: string, platformOS = 'android') => ({ kind, isHybrid: false, platformOS });
@@ -115,7 +119,7 @@ describe.each([Flavor.production, Flavor.develop])('a hostile address (%s build)
       const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
       await expect(openWebview('webview', address)).resolves.toBeUndefined();
       await openTarget(bannerTarget(address));
-      expect(pushRouteForResult).not.toHaveBeenCalled();
+      expect(pushForResult).not.toHaveBeenCalled();
       expect(openURL).not.toHaveBeenCalled();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(reporter.callsOf('recordError')).toEqual([
@@ -259,13 +263,13 @@ describe('the openers', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openTarget(bannerTarget('tel:+60312345678'));
     expect(openURL).toHaveBeenCalledWith('tel:+60312345678');
-    expect(pushRouteForResult).not.toHaveBeenCalled();
+    expect(pushForResult).not.toHaveBeenCalled();
     openURL.mockRestore();
   });
 
   test('a pop-up address the page may load opens it', async () => {
     await openWebview('webview', 'https://promo.quillo.test/raya');
-    expect(pushRouteForResult).toHaveBeenCalledWith('/webview/webview', {
+    expect(pushForResult).toHaveBeenCalledWith('/webview/webview', {
       url: 'https://promo.quillo.test/raya',
     });
   });

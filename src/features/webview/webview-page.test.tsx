@@ -6,7 +6,7 @@ import { Announcement } from '@/models/announcement';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { WebviewPage } from './webview-page';
 

@@ -1,23 +1,18 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
+import type { CancelJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { Repository } from '@/data/repositories/repository';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { CancellationReason, CancellationReasonGroup, ReportReason } from '@/models/job-reasons';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
+import { signedInClient } from '@/test-support/signed-in-client';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
 let demerits: DemeritsRepository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
+signedInSandbox(async (given) => {
+  ({ sandbox, repository } = given);
   demerits = new DemeritsRepository(await signedInClient(sandbox.baseAddress, 'seed-worker'));
 });
 
@@ -64,7 +59,7 @@ describe('cancelling a job', () => {
   });
 
   test('the cancellation carries the reason and the position; the job is then cancelled', async () => {
-    const data: Record<string, unknown> = { cancel_type_id: 5 };
+    const data: CancelJobBody = { cancel_type_id: 5 };
     const response = await repository.cancelJob(STARTING_SOON, data, here);
 
     expect(response.data).toEqual({ message: 'Your job has been cancelled.' });
@@ -73,10 +68,22 @@ describe('cancelling a job', () => {
     expect((await jobOf(STARTING_SOON))?.status).toBe('quillster_cancelled');
   });
 
-  test('without a position the lookup’s error is raised and nothing is sent', async () => {
-    await expect(repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere)).rejects.toThrow(
+  test('a misspelt key or an id that is not a number does not compile', () => {
+    const cancel = (...request: Parameters<Repository['cancelJob']>) => request;
+    // @ts-expect-error "cancel_type" is no key of a cancellation
+    cancel(STARTING_SOON, { cancel_type: 5 }, here);
+    // @ts-expect-error an id is a number
+    cancel(String(STARTING_SOON), { cancel_type_id: 5 }, here);
+    expect(sent(/cancel$/)).toEqual([]);
+  });
+
+  test('without a position nothing is sent: the answer is a failure with the lookup’s message', async () => {
+    const response = await repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere);
+    expect([response.success, response.failureKind, response.message]).toEqual([
+      false,
+      'noPosition',
       'Unable to get current location',
-    );
+    ]);
     expect(sent(/cancel$/)).toEqual([]);
   });
 
@@ -186,7 +193,8 @@ describe('reviewing a job', () => {
       'qs_training is only for a first trained job',
     ],
   ])('the sandbox refuses a review with %s', async (_, body, message) => {
-    expect((await repository.reviewJob(COMPLETED, body)).message).toBe(message);
+    // Keys the platform refuses: the body is what a faulty app would send.
+    expect((await repository.reviewJob(COMPLETED, body as ReviewJobBody)).message).toBe(message);
   });
 
   test('a job that is not completed cannot be reviewed', async () => {

@@ -35,10 +35,10 @@ const readMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? n
 export const fetchNotifications = (client: RestClient) =>
   client.get('private/v1/quillsters/notifications', readNotificationList);
 
-export const markAsRead = (client: RestClient, id: unknown) =>
+export const markAsRead = (client: RestClient, id: number) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/read`, undefined, readMessage);
 
-export const deleteNotification = (client: RestClient, id: unknown) =>
+export const deleteNotification = (client: RestClient, id: number) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/dismiss`, undefined, readMessage);
 
 export const markAllAsRead = (client: RestClient) =>

@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import { MyJobsStatus } from '@/models/job';
-import { dropMyJobs } from '@/test-support/sandbox';
+import { dropMyJobs, requestsTo } from '@/test-support/sandbox';
 
 import { AvailableJobBloc, NEED_LOCATION_TO_CLAIM_MESSAGE } from '@/features/jobs/details/available-job-bloc';
 import {
@@ -17,14 +17,8 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
 } from '@/features/jobs/details/available-job-state';
-import {
-  sandboxWorldForEachTest,
-  positionFails,
-  record,
-  requestsTo,
-  settle,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { sandboxWorldForEachTest, positionFails } from '@/test-support/job-world';
+import { record, settle, until } from '@/test-support/waiting';
 
 const given = sandboxWorldForEachTest();
 

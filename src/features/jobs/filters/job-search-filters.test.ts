@@ -1,25 +1,22 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeliverySearchBody, HelperSearchBody } from '@/data/api/endpoints/jobs';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import type { AvailableJob as Job } from '@/models/available-job';
 import { JobBundle } from '@/models/job-bundle';
 import { GlobalInstance } from '@/services/global-instance';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 import { signedInClient } from '@/test-support/signed-in-client';
 
 // What the filter pages store reaches the searches, and the platform narrows the jobs by it.
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof signedInClient>>;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
+signedInSandbox(async (given) => {
+  ({ sandbox, client } = given);
   await AsyncStorage.clear();
-  client = await signedInClient(sandbox.baseAddress, 'seed-worker');
 });
 
 const KL = { latitude: 3.139, longitude: 101.6869 };
@@ -36,7 +33,8 @@ async function searchAll(kind: 'delivery' | 'helper', extra: Record<string, unkn
           radius: await preferences.getDistanceFilter(),
         }
       : await builder.getHelperJobsRequestParameters(sources);
-  const body: Record<string, unknown> = { ...base, ...KL, ...extra };
+  // One of the two, with the test's extra keys.
+  const body = { ...base, ...KL, ...extra } as DeliverySearchBody & HelperSearchBody;
   const jobs: Job[] = [];
   for (let page = 1; ; page++) {
     const reply =
@@ -118,8 +116,11 @@ describe('the helper search', () => {
 });
 
 describe('what the platform refuses', () => {
+  // Bodies a faulty app would send: the types of the searches would refuse them.
   const post = (path: string, body: Record<string, unknown>) =>
-    path === 'delivery' ? client.fetchAvailableDeliveryJobs(body) : client.fetchAvailableHelperJobs(body);
+    path === 'delivery'
+      ? client.fetchAvailableDeliveryJobs(body as never)
+      : client.fetchAvailableHelperJobs(body as never);
   const DELIVERY = { sort: 'start_time', duration: 'all', job_type: [], radius: 100, ...KL, page: 1 };
 
   test.each([

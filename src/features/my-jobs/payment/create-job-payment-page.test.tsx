@@ -5,14 +5,14 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
-import { PhotoRefused, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { installHolderTimers } from '@/test-support/waiting';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import {
   CreateJobPaymentContent,
@@ -171,7 +171,7 @@ describe('the request', () => {
     ['a refusal', async () => refusal('This job is not in progress.'), 'This job is not in progress.'],
     [
       'a receipt that is not a picture',
-      () => Promise.reject(new PhotoRefused(NOT_A_PHOTO_MESSAGE)),
+      async () => ApiResponse.unsent('photoRefused', NOT_A_PHOTO_MESSAGE),
       NOT_A_PHOTO_MESSAGE,
     ],
   ])('%s keeps the page and its input; REQUEST sends it again', async (_, failure, message) => {
