@@ -5,7 +5,7 @@ import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Button, Checkbox, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { AppealReason } from '@/data/api/endpoints/demerits';
-import { DropdownField } from '@/features/quillster-application/form-fields';
+import { DropdownField } from '@/features/quillster-application';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';

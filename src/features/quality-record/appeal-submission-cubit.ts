@@ -13,6 +13,8 @@ import {
   type AppealSubmissionState,
 } from './appeal-submission-state';
 
+export const REASONS_FAILURE_MESSAGE = 'Failed to fetch appeal reasons.';
+
 /** The object-store folder of appeal photos. */
 export const APPEAL_PHOTO_FOLDER = 'appeal_attachment';
 
@@ -39,13 +41,19 @@ export class AppealSubmissionCubit extends Cubit<AppealSubmissionState> {
     super(new AppealSubmissionInitial());
   }
 
+  /** Ends in `AppealSubmissionLoadError`, with "Failed to fetch appeal reasons." when the fetch throws. */
   async fetchAppealReasons(): Promise<void> {
-    const response = await this.repository.fetchAppealReasons();
-    this.emit(
-      response.success && response.data
+    let state: AppealSubmissionState;
+    try {
+      const response = await this.repository.fetchAppealReasons();
+      state = response.success
         ? new AppealSubmissionLoadSuccess(response.data)
-        : new AppealSubmissionLoadError(response.message),
-    );
+        : new AppealSubmissionLoadError(response.message);
+    } catch (error) {
+      this.onError(error);
+      state = new AppealSubmissionLoadError(REASONS_FAILURE_MESSAGE);
+    }
+    this.emit(state);
   }
 
   /** The photo's public address, or null when it could not be uploaded. */

@@ -4,8 +4,8 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
-import { openImagePage } from '@/features/jobs/details/detail-navigation';
+import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { openImagePage } from '@/features/jobs';
 import { QSColors } from '@/utils/colors';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 
 import { DemeritsFetched, type DemeritEvent } from './demerit-event';
@@ -17,13 +17,17 @@ export class DemeritBloc extends Bloc<DemeritEvent, DemeritsState> {
     super(new DemeritsInitial());
     this.on(DemeritsFetched, async (_, emit) => {
       const response = await this.repository.fetchDemerit();
-      const summary = response.data;
-      if (!response.success || !summary) {
+      if (!response.success) {
         emit(new DemeritsError(response.message || DEMERITS_FAILURE_MESSAGE));
         return;
       }
-      const { totalPoints, maxPoints, expiryPoints, expiryDays, violations } = summary;
+      const { totalPoints, maxPoints, expiryPoints, expiryDays, violations } = response.data;
       emit(new DemeritsLoaded(totalPoints, maxPoints, expiryPoints, expiryDays, violations));
     });
+  }
+
+  /** A fetch that throws ends in `DemeritsError` with the generic text. */
+  protected override failed(_: DemeritEvent, emit: Emitter<DemeritsState>) {
+    emit(new DemeritsError(DEMERITS_FAILURE_MESSAGE));
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { JobViolationDetailsRepository } from '@/data/repositories/job-violation-details-repository';
 
 import {
@@ -19,12 +20,18 @@ export class JobViolationDetailsCubit extends Cubit<JobViolationDetailsState> {
     super(new JobViolationDetailsInitial());
   }
 
+  /** Ends in `JobViolationDetailsLoadError`, with the generic text when the fetch throws. */
   async fetchJobViolationDetails(violationId: number): Promise<void> {
-    const response = await this.repository.fetchJobViolationDetails(violationId);
-    this.emit(
-      response.success && response.data
+    let state: JobViolationDetailsState;
+    try {
+      const response = await this.repository.fetchJobViolationDetails(violationId);
+      state = response.success
         ? new JobViolationDetailsLoadSuccess(response.data)
-        : new JobViolationDetailsLoadError(response.message),
-    );
+        : new JobViolationDetailsLoadError(response.message);
+    } catch (error) {
+      this.onError(error);
+      state = new JobViolationDetailsLoadError(GENERIC_FAILURE_MESSAGE);
+    }
+    this.emit(state);
   }
 }

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import type { ReadJobViolationDetails } from '@/data/api/endpoints/demerits';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
-import { openHelpDesk } from '@/features/account/help-desk-notice';
+import { AccountAppBar, openHelpDesk, useNoInternetNotice } from '@/features/account';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';

@@ -3,14 +3,14 @@ import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import type { DemeritSummaryReply } from '@/data/api/endpoints/demerits';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { accepted, refused } from '@/features/job-actions/job-actions-test-kit';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { accepted, refused } from '@/test-support/job-actions-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
 import { User } from '@/models/user';
 import { ViolationSummary, type ViolationSummaryFields } from '@/models/violation-summary';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { GlobalInstance, Pages } from '@/services/global-instance';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { AchievementRateValue, FIRST_JOB_MESSAGE } from './achievement-rate-container';
 import { DemeritBloc } from './demerit-bloc';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
-import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
+import { AccountAppBar, useNoInternetNotice } from '@/features/account';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 

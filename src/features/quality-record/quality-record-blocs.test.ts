@@ -2,7 +2,7 @@
 import type { AppealBody } from '@/data/api/endpoints/demerits';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { JobViolationDetailsRepository } from '@/data/repositories/job-violation-details-repository';
-import { record, until } from '@/features/jobs/lists/job-list-test-kit';
+import { record, until } from '@/test-support/waiting';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { signedInClient } from '@/test-support/signed-in-client';
 import { AppConfig } from '@/utils/app-config';

@@ -1,20 +1,20 @@
-import { pushForResult, pushPage } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 
 /** What the appeal form closes with once the appeal was accepted. */
 export const APPEAL_SUBMITTED = 'success';
 
 /** The performance history on a tab: 0 the completion rate, 1 the demerits. */
 export function openPerformanceHistoryPage(tabIndex: 0 | 1): void {
-  pushPage('PerformanceHistoryPage', { tabIndex });
+  pushNamed('PerformanceHistoryPage', { tabIndex });
 }
 
 export function openViolationSummaryListPage(): void {
-  pushPage('ViolationSummaryListPage');
+  pushNamed('ViolationSummaryListPage');
 }
 
 /** A violation's page; with the list's issue date it may offer the appeal. */
 export function openJobViolationDetailsPage(violationId: number, issueDate: string | null): void {
-  pushPage('/violation_details_page', { violationId, ...(issueDate !== null ? { issueDate } : {}) });
+  pushNamed('/violation_details_page', { violationId, ...(issueDate !== null ? { issueDate } : {}) });
 }
 
 /** The appeal form; settles with "success" once the appeal was accepted. */
@@ -24,5 +24,5 @@ export function openAppealSubmissionPage(violationId: number): Promise<string | 
 
 /** The claimed job a violation was issued for. */
 export function openMyJobPage(jobId: number): void {
-  pushPage('/my_job_page', { jobId });
+  pushNamed('/my_job_page', { jobId });
 }

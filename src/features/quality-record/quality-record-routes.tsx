@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AccountAppBar } from '@/features/account/account-page-parts';
+import { AccountAppBar } from '@/features/account';
 import { usePageResult } from '@/navigation/page-navigation';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import type { AppealBody, ReadJobViolationDetails } from '@/data/api/endpoints/demerits';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { accepted, refused } from '@/features/job-actions/job-actions-test-kit';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { accepted, refused } from '@/test-support/job-actions-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
 import { JobViolationDetails } from '@/models/job-violation-details';
 import { FakeConnectivity } from '@/platform/connectivity';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
@@ -14,7 +14,7 @@ import { createRecordingFake } from '@/platform/port';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { AppealSubmissionCubit, type AppealRequests } from './appeal-submission-cubit';
 import { AppealSubmissionPage, PHOTO_UPLOAD_FAILED_MESSAGE } from './appeal-submission-page';

@@ -55,6 +55,7 @@ function readDemeritSummary(body: unknown): DemeritSummaryReply {
   };
 }
 
+/** GET private/v2/quillsters/violations. */
 export function fetchDemerit(client: RestClient) {
   return client.get('private/v2/quillsters/violations', readDemeritSummary);
 }
@@ -73,6 +74,7 @@ function readJobViolationDetails(body: unknown): ReadJobViolationDetails {
   return details as ReadJobViolationDetails;
 }
 
+/** GET private/v2/quillsters/violations/<id>. */
 export function fetchJobViolationDetails(client: RestClient, violationId: number) {
   return client.get(`private/v2/quillsters/violations/${pathId(violationId)}`, readJobViolationDetails);
 }
@@ -93,11 +95,12 @@ function readAppealReasons(body: unknown): AppealReason[] {
   });
 }
 
+/** GET private/v1/quillsters/appeals/reasons. */
 export function fetchAppealReasons(client: RestClient) {
   return client.get('private/v1/quillsters/appeals/reasons', readAppealReasons);
 }
 
-/** An appeal against one violation; the keys in the order they are sent. */
+/** POST private/v1/quillsters/appeals: an appeal against one violation, the keys in the order sent. */
 export interface AppealBody {
   reason_id: string;
   /** The photos' public addresses, in the order they were added. */
@@ -106,7 +109,7 @@ export interface AppealBody {
   violation_id: number;
 }
 
-/** `data` holds only the reply's message. */
+/** `data` holds only the reply's "message". */
 export function submitAppeal(client: RestClient, body: AppealBody) {
   return client.post('private/v1/quillsters/appeals', body, (reply) => ({
     message: asJsonObject(reply)?.message ?? null,
