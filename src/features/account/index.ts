@@ -1,4 +1,4 @@
-// The account pages' pieces the pages of other account features reuse: the app bar, the
-// connection notice and the help-desk call that tells the browser it has none.
+// What the Account tab's pages share with other features: the app bar, the connection notice and
+// the help desk's entry, which tells the worker where there is none (the browser).
 export { AccountAppBar, useNoInternetNotice } from './account-page-parts';
 export { openHelpDesk } from './help-desk-notice';
