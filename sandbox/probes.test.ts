@@ -1023,3 +1023,70 @@ describe('the insurance endpoints take only what they declare', () => {
     expect(reply.body.message).toMatch(message);
   });
 });
+
+describe('the quality record: each worker’s own violations, appeals within their rules', () => {
+  const APPEAL = {
+    reason_id: '3',
+    attachments: [`${ELSEWHERE.replace('quillster_application/ic.jpg', 'appeal_attachment/a.jpg')}`],
+    description: 'My previous job ran late.',
+    violation_id: 42,
+  };
+  const appeal = (changes: Record<string, unknown>, token?: string): Probe => ({
+    method: 'POST',
+    path: `${V1}appeals`,
+    body: { ...APPEAL, ...changes },
+    ...(token ? { token } : {}),
+  });
+  test.each<Row>([
+    ['an appeal with "photos"', appeal({ photos: [] }), 422, 'Unknown key: photos'],
+    [
+      'an appeal naming its violation by text',
+      appeal({ violation_id: '42' }),
+      422,
+      'violation_id must be a whole number',
+    ],
+    [
+      'the violations list with a body',
+      { method: 'GET', path: `${V2}violations`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'a poster reading violations',
+      { method: 'GET', path: `${V2}violations`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    ['an applicant appealing', appeal({}, 'seed-applicant'), 403, 'Only verified Quillsters can do this.'],
+    [
+      'another worker’s violation',
+      { method: 'GET', path: `${V2}violations/51` },
+      404,
+      'Violation not found.',
+    ],
+    [
+      'an appeal past its window',
+      appeal({ violation_id: 46 }),
+      422,
+      'The appeal period for this violation has ended.',
+    ],
+    [
+      'an appeal already lodged',
+      appeal({ violation_id: 43 }),
+      422,
+      'An appeal has already been submitted for this violation.',
+    ],
+    ['an appeal for an unknown reason', appeal({ reason_id: '9' }), 422, 'Unknown reason_id'],
+    [
+      'an explanation of 9 characters',
+      appeal({ description: 'Stuck in.' }),
+      422,
+      'description must be at least 10 characters',
+    ],
+    ['an appeal without a photo', appeal({ attachments: [] }), 422, 'attachments must hold at least 1 photo'],
+    ['four photos', appeal({ attachments: ['a', 'b', 'c', 'd'] }), 422, 'attachments must hold at most 3'],
+    ['a photo from another host', appeal({}), 422, 'An appeal photo must be an address in the photo bucket'],
+  ])('%s is refused', async (_, probe, status, message) => {
+    expect(await send(probe)).toMatchObject({ status, body: { message } });
+  });
+});

@@ -135,6 +135,16 @@ export const Images = {
   featureTestTimesUp: require('../assets/images/feature_test_times_up.png'),
   featureTestTryAgainLater: require('../assets/images/feature_test_try_again_later.png'),
   qsTrainingAlmostThereImg: require('../assets/images/qs_training_almost_there_img.png'),
+  // The quality record: a violation's strike, and the appeal form's examples of evidence.
+  qsStrikeActiveIcon: require('../assets/images/qs_strike_active_icon.png'),
+  qsStrikeInactiveIcon: require('../assets/images/qs_strike_inactive_icon.png'),
+  qsStrikeActiveIconDark: require('../assets/images/qs_strike_active_icon_dark.png'),
+  qsStrikeInactiveIconDark: require('../assets/images/qs_strike_inactive_icon_dark.png'),
+  posterNotResponding: require('../assets/images/poster_not_responding.png'),
+  posterChangeJobDetail: require('../assets/images/poster_change_job_detail.png'),
+  delayFromPreviousJob: require('../assets/images/delay_from_previous_job.png'),
+  dueToEmergency: require('../assets/images/due_to_emergency.png'),
+  accidentVehicleProblem: require('../assets/images/accident_vehicle_problem.png'),
 } as const;
 
 /** The delivery map's marker pictures, by the file names its markers carry. */

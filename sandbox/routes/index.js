@@ -19,6 +19,7 @@ module.exports = [
   require('./quillster-applications'),
   require('./tests'),
   require('./bank-details'),
+  require('./violations'),
   require('./insurance'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),

@@ -14,6 +14,7 @@ import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
 import { preferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
+import { qualityRecordRoutes } from '@/features/quality-record/quality-record-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
 import { testRoutes } from '@/features/test/test-routes';
@@ -39,6 +40,7 @@ const builtRoutes = {
   ...accountRoutes,
   ...deliveryMapRoutes,
   ...testRoutes,
+  ...qualityRecordRoutes,
   ...insuranceRoutes,
 };
 

@@ -245,6 +245,22 @@ export class AuthenticatedApiClient extends RestClient {
     return demerits.fetchQuillstersDemerit(this, jobType);
   }
 
+  fetchDemerit() {
+    return demerits.fetchDemerit(this);
+  }
+
+  fetchJobViolationDetails(violationId: number) {
+    return demerits.fetchJobViolationDetails(this, violationId);
+  }
+
+  fetchAppealReasons() {
+    return demerits.fetchAppealReasons(this);
+  }
+
+  submitAppeal(body: demerits.AppealBody) {
+    return demerits.submitAppeal(this, body);
+  }
+
   fetchJobBundles() {
     return jobs.fetchJobBundles(this);
   }

@@ -33,7 +33,6 @@ export const pagesNotBuilt = {
   '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
-  '/violation_details_page': notBuilt<{ violationId: number }>(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
   EpfContributionStatementPage: notBuilt<{ statementId: number; jobId: number | null }>(),
   EpfSavingsPage: notBuilt<{ showAccountDetails: boolean }>(),
@@ -42,7 +41,6 @@ export const pagesNotBuilt = {
   IncentivePage: notBuilt<{ resultKey?: string }>(),
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
   PaymentPage: notBuilt<{ resultKey?: string }>(),
-  PerformanceHistoryPage: notBuilt<{ tabIndex: number; resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
   QuillsterTrainingPostResultPage: notBuilt<{
