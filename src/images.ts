@@ -80,6 +80,7 @@ export const Images = {
   switchToCash: require('../assets/images/switch_to_cash.png'),
   deleteAccountHeaderBg: require('../assets/images/delete_account_header_bg.png'),
   additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
+  savingMoney: require('../assets/images/saving_money.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),
     require('../assets/images/pop_acceptable_photo_2.png'),

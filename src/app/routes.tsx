@@ -12,6 +12,7 @@ import { jobsRoutes, type JobsRouteParams } from '@/features/jobs/jobs-routes';
 import { locationRoutes, type LocationRouteParams } from '@/features/location/location-routes';
 import { mainRoutes, type MainRouteParams } from '@/features/main/main-routes';
 import { myJobsRoutes, type MyJobsRouteParams } from '@/features/my-jobs/my-jobs-routes';
+import { paymentStatementRoutes, type PaymentStatementRouteParams } from '@/features/payment-statement';
 import {
   preferencesRoutes,
   type PreferencesRouteParams,
@@ -59,14 +60,13 @@ export interface PagesNotBuiltParams {
   HowToPage: { resultKey?: string };
   IncentivePage: { resultKey?: string };
   MySavingsPage: { resultKey?: string };
-  PaymentPage: { resultKey?: string };
   PerformanceHistoryPage: { tabIndex: number; resultKey?: string };
   PostersPage: { resultKey?: string };
+  /** An insurance purchase's receipt, by its public id (a statement's "Quillster Insurance" row). */
+  ReceiptPage: { publicId: string };
   /** The tab it opens on (1: the reward status). */
   ReferralPage: { tabIndex?: number; resultKey?: string };
   ShareFeedbackPage: { resultKey?: string };
-  /** A link names the statement alone; the claimed job's page names its job too. */
-  StatementPage: { statementId: number; jobId?: number | null };
   TeamsPage: { resultKey?: string };
   VehiclesPage: { resultKey?: string };
 }
@@ -87,7 +87,8 @@ type BuiltRouteParams = EntryRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
-  DeliveryMapRouteParams;
+  DeliveryMapRouteParams &
+  PaymentStatementRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -132,12 +133,11 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
   MySavingsPage: notBuilt(),
-  PaymentPage: notBuilt(),
   PerformanceHistoryPage: notBuilt(),
   PostersPage: notBuilt(),
+  ReceiptPage: notBuilt(),
   ReferralPage: notBuilt(),
   ShareFeedbackPage: notBuilt(),
-  StatementPage: notBuilt(),
   TeamsPage: notBuilt(),
   VehiclesPage: notBuilt(),
 };
@@ -160,6 +160,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...paymentStatementRoutes,
   ...pagesNotBuilt,
 };
 

@@ -6,6 +6,11 @@ import type { RequestBody } from '@/data/api/endpoints/job-actions';
 import { toAvailableJobs } from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type {
+  EarningSummaryBody,
+  PayStatementBody,
+  TransactionReportBody,
+} from '@/data/api/endpoints/statements';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
@@ -189,5 +194,31 @@ export class Repository {
 
   reviewJob(jobId: number, data: RequestBody) {
     return this.apiClient.reviewJob(jobId, data);
+  }
+
+  // --- the worker's earnings statements ---
+
+  fetchStatementSummary() {
+    return this.apiClient.fetchStatementSummary();
+  }
+
+  payStatement(body: PayStatementBody) {
+    return this.apiClient.payStatement(body);
+  }
+
+  fetchStatements() {
+    return this.apiClient.fetchStatements();
+  }
+
+  fetchStatement(statementId: number) {
+    return this.apiClient.fetchStatement(statementId);
+  }
+
+  reportTransaction(body: TransactionReportBody) {
+    return this.apiClient.reportTransaction(body);
+  }
+
+  getEarningSummary(body: EarningSummaryBody) {
+    return this.apiClient.fetchEarningSummary(body);
   }
 }

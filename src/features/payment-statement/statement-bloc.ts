@@ -1,0 +1,48 @@
+import { Bloc, type Emitter } from '@/bloc';
+import { Repository } from '@/data/repositories/repository';
+
+import { FetchStatement, ReportTransaction, type StatementEvent } from './statement-event';
+import {
+  ReportTransactionProcessing,
+  ReportTransactionResponded,
+  StatementError,
+  StatementInitial,
+  StatementLoaded,
+  type StatementState,
+} from './statement-state';
+
+export type StatementRequests = Pick<Repository, 'fetchStatement' | 'reportTransaction'>;
+
+/** One statement's transactions, and the reports of its bare transactions. */
+export class StatementBloc extends Bloc<StatementEvent, StatementState> {
+  constructor(private readonly repository: StatementRequests = Repository.instance) {
+    super(new StatementInitial());
+    this.on(FetchStatement, (event, emit) => this.onFetch(event, emit));
+    this.on(ReportTransaction, (event, emit) => this.onReport(event, emit));
+  }
+
+  private async onFetch(event: FetchStatement, emit: Emitter<StatementState>): Promise<void> {
+    const response = await this.repository.fetchStatement(event.statementId);
+    emit(
+      response.success && response.data
+        ? new StatementLoaded(response.data)
+        : new StatementError(response.message),
+    );
+  }
+
+  private async onReport(event: ReportTransaction, emit: Emitter<StatementState>): Promise<void> {
+    const before = this.state;
+    // Rows, and so their reports, are only shown over a loaded statement.
+    if (!(before instanceof StatementLoaded)) return;
+    emit(new ReportTransactionProcessing());
+    const response = await this.repository.reportTransaction(event.data);
+    emit(
+      new ReportTransactionResponded(
+        response.success
+          ? { success: true, message: response.data?.message ?? '' }
+          : { success: false, message: response.message },
+      ),
+    );
+    emit(new StatementLoaded(before.statement));
+  }
+}

@@ -1,0 +1,56 @@
+import { Bloc, type Emitter } from '@/bloc';
+import { Repository } from '@/data/repositories/repository';
+
+import { FetchStatementSummary, PayStatement, type StatementSummaryEvent } from './statement-summary-event';
+import {
+  StatementSummaryError,
+  StatementSummaryInitial,
+  StatementSummaryLoaded,
+  StatementSummaryProcessing,
+  StatementSummaryResponded,
+  type StatementSummaryState,
+} from './statement-summary-state';
+
+/** A payment waits this long under "Processing..." before it is sent. */
+export const PAY_DELAY_MS = 2000;
+
+export type StatementSummaryRequests = Pick<Repository, 'fetchStatementSummary' | 'payStatement'>;
+
+/** The open statement of the payment page's CURRENT tab, and its payment. */
+export class StatementSummaryBloc extends Bloc<StatementSummaryEvent, StatementSummaryState> {
+  constructor(
+    private readonly repository: StatementSummaryRequests = Repository.instance,
+    /** The wait before a payment is sent; tests shorten it. */
+    private readonly payDelayMs = PAY_DELAY_MS,
+  ) {
+    super(new StatementSummaryInitial());
+    this.on(FetchStatementSummary, (_, emit) => this.onFetch(emit));
+    this.on(PayStatement, (event, emit) => this.onPay(event, emit));
+  }
+
+  private async onFetch(emit: Emitter<StatementSummaryState>): Promise<void> {
+    const response = await this.repository.fetchStatementSummary();
+    emit(
+      response.success && response.data
+        ? new StatementSummaryLoaded(response.data)
+        : new StatementSummaryError(response.message),
+    );
+  }
+
+  private async onPay(event: PayStatement, emit: Emitter<StatementSummaryState>): Promise<void> {
+    const before = this.state;
+    // Only a shown summary can be paid; a tap while a payment is under way changes nothing.
+    if (!(before instanceof StatementSummaryLoaded)) return;
+    emit(new StatementSummaryProcessing());
+    await new Promise<void>((resolve) => this.setTimer(resolve, this.payDelayMs));
+    const response = await this.repository.payStatement(event.data);
+    emit(
+      new StatementSummaryResponded(
+        response.success && response.data
+          ? { success: true, redirect_url: response.data }
+          : { success: false, message: response.message },
+      ),
+    );
+    emit(new StatementSummaryLoaded(before.statementSummary));
+  }
+}
