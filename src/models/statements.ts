@@ -161,14 +161,22 @@ export class StatementDate extends defineRecord(
   { readonly: true, equatable: true },
 ) {}
 
-const ISO_DATE_KEY = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+const ISO_DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+/** An ISO 8601 date or date-time naming a day that exists (no 30 February). */
+function isDateKey(key: string): boolean {
+  const parts = ISO_DATE_KEY.exec(key);
+  if (!parts || Number.isNaN(Date.parse(key.replace(' ', 'T')))) return false;
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 function readDates(json: JsonObject): StatementDate[] {
   const items = asObject(json.items);
   if (items === null) throw new TypeError('A statement\'s "items" is not an object');
   return Object.entries(items).map(([date, transactions]) => {
-    if (!ISO_DATE_KEY.test(date) || Number.isNaN(Date.parse(date.replace(' ', 'T'))))
-      throw new TypeError(`A statement's date "${date}" is not a date`);
+    if (!isDateKey(date)) throw new TypeError(`A statement's date "${date}" is not a date`);
     if (!Array.isArray(transactions)) throw new TypeError(`The transactions of ${date} are not a list`);
     return new StatementDate({ date, items: transactions.map((t) => StatementTransactionItem.fromJson(t)) });
   });

@@ -9,6 +9,7 @@ import type { StatementSummary } from '@/models/statements';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
+import { OPEN_SANS } from '@/utils/themes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 8, padding: 16, alignItems: 'center', elevation: 2 },
   cardDivider: { alignSelf: 'stretch', marginVertical: 12, opacity: 0.4 },
-  amount: { marginVertical: 8, fontWeight: '700' },
+  amount: { marginVertical: 8, fontFamily: OPEN_SANS.semiBold },
   breakdownButton: { borderRadius: 20, marginVertical: 8 },
   message: { textAlign: 'center', maxWidth: 240, marginVertical: 8 },
   dueLabel: { marginTop: 8 },

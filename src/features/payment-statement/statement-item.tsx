@@ -7,6 +7,7 @@ import { Card, Divider, Icon, Modal, Text, useTheme } from 'react-native-paper';
 import type { StatementTransactionItem } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
+import { OPEN_SANS } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { FlipCard, useFlipCardTurn } from '@/widgets/flip-card';
 
@@ -51,7 +52,7 @@ export function StatementItem({ item, isHighlighted, onReport }: StatementItemPr
           {id}
         </Text>
       </View>
-      <Text variant="bodySmall" style={styles.status}>
+      <Text variant="labelSmall" style={styles.status}>
         {statusDisplay(item.jobStatus)}
       </Text>
       <StatementItemAmount item={item} />
@@ -269,7 +270,8 @@ const styles = StyleSheet.create({
   },
   idColumn: { width: 64 },
   teal: { color: QSColors.teal },
-  status: { width: 64, textAlign: 'center' },
+  // Narrow enough for "Completed" on one line.
+  status: { width: 64, textAlign: 'center', letterSpacing: 0 },
   report: { width: 48, textAlign: 'center' },
   amountBox: {
     width: 100,
@@ -285,7 +287,7 @@ const styles = StyleSheet.create({
   sampleBox: { marginLeft: 6 },
   modal: { marginHorizontal: 20 },
   faceHeading: { flexDirection: 'row', alignItems: 'center' },
-  semiBold: { fontWeight: '600' },
+  semiBold: { fontFamily: OPEN_SANS.semiBold },
   whatIsThis: { marginLeft: 8 },
   grow: { flex: 1 },
   greyDivider: { backgroundColor: QSColors.lightGrey, marginVertical: 8 },

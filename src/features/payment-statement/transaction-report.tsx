@@ -6,6 +6,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { StatementTransactionItem } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
+import { OPEN_SANS } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   blankSpace: { height: 24 },
   submit: { alignSelf: 'flex-end' },
   notice: { color: QSColors.white },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: OPEN_SANS.semiBold },
 });
