@@ -25,22 +25,29 @@ export function FlipCard({ front, back, durationMs = 500 }: FlipCardProps) {
   const [isBackUp, setBackUp] = useState(false);
   const [angle] = useState(() => new Animated.Value(0));
   const isTurning = useRef(false);
+  // A control of the new face pressed while the card still turns turns it back once it lies flat.
+  const turnsAgain = useRef(false);
 
   useEffect(() => () => angle.stopAnimation(), [angle]);
 
   const turn = useCallback(() => {
-    if (isTurning.current) return;
-    isTurning.current = true;
     const half = (toValue: number, easing: (t: number) => number) =>
       Animated.timing(angle, { toValue, duration: durationMs / 2, easing, useNativeDriver: false });
-    half(90, Easing.in(Easing.quad)).start(({ finished }) => {
-      if (!finished) return;
-      setBackUp((up) => !up);
-      angle.setValue(-90);
-      half(0, Easing.out(Easing.quad)).start(() => {
-        isTurning.current = false;
+    const run = () => {
+      isTurning.current = true;
+      half(90, Easing.in(Easing.quad)).start(({ finished }) => {
+        if (!finished) return;
+        turnsAgain.current = false;
+        setBackUp((up) => !up);
+        angle.setValue(-90);
+        half(0, Easing.out(Easing.quad)).start(({ finished: liesFlat }) => {
+          isTurning.current = false;
+          if (liesFlat && turnsAgain.current) run();
+        });
       });
-    });
+    };
+    if (isTurning.current) turnsAgain.current = true;
+    else run();
   }, [angle, durationMs]);
 
   const rotateY = angle.interpolate({ inputRange: [-90, 90], outputRange: ['-90deg', '90deg'] });
