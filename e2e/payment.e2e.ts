@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, eventually, newPhone, openAccountTab, sandbox, signInToMain } from './support';
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
 
