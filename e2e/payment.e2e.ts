@@ -24,6 +24,7 @@ async function signedIn() {
   await signInToMain(page);
   return {
     page,
+    context,
     close: async () => {
       await context.close();
       expect(errors).toEqual([]);
@@ -93,6 +94,19 @@ describe('the payment page', () => {
     await eventually(async () => (await card.getByTestId('statement_amount').textContent()) === 'RM0.00');
     expect(await backgroundOf(card)).toBe(WHITE);
     expect(await card.getByText('You owe Quillo:').count()).toBe(0);
+    await close();
+  });
+
+  test('opened offline for the first time, it offers RETRY and loads once the connection is back', async () => {
+    const { page, context, close } = await signedIn();
+    await openAccountTab(page);
+    await context.setOffline(true);
+    await page.getByLabel('Payment', { exact: true }).click();
+    const retry = page.getByRole('button', { name: 'RETRY' });
+    await retry.waitFor();
+    await context.setOffline(false);
+    await retry.click();
+    await page.getByTestId('statement_card').getByText('You owe Quillo:').waitFor();
     await close();
   });
 

@@ -10,7 +10,7 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import { OPEN_SANS } from '@/utils/themes';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -101,7 +101,17 @@ function CurrentTabContent() {
   });
 
   if (current instanceof StatementSummaryError)
-    return <QSErrorOrEmptyContainer isDescriptionCentered description={current.error} />;
+    return (
+      <QSErrorOrEmptyContainer
+        isDescriptionCentered
+        description={current.error}
+        button={
+          current.isConnectionFailure ? (
+            <QSRetryButton onPress={() => bloc.add(new FetchStatementSummary())} testID="current_tab_retry" />
+          ) : undefined
+        }
+      />
+    );
   if (!(current instanceof StatementSummaryLoaded))
     return (
       <View style={styles.centre}>

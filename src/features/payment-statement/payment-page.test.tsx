@@ -18,9 +18,11 @@ import { PaymentPage } from './payment-page';
 import { StatementSummaryBloc } from './statement-summary-bloc';
 import { FetchStatementSummary, PayStatement } from './statement-summary-event';
 import {
+  StatementSummaryError,
   StatementSummaryLoaded,
   StatementSummaryProcessing,
   StatementSummaryResponded,
+  type StatementSummaryState,
 } from './statement-summary-state';
 import { StatementsBloc } from './statements-bloc';
 
@@ -46,7 +48,9 @@ const loaded = (json: Record<string, unknown>) =>
   new StatementSummaryLoaded(StatementSummary.fromJson({ statement_id: 55, status: 'x', ...json }));
 
 /** The page with holders that record what it sends; `made` lists each holder as its tab makes it. */
-async function showPage(first = loaded({ amount_cents: -1001, due_date: '3 Jan 2027' })) {
+async function showPage(
+  first: StatementSummaryState = loaded({ amount_cents: -1001, due_date: '3 Jan 2027' }),
+) {
   const made: (FakeSummary | FakeStatements | FakeEarnings)[] = [];
   const make = <H extends FakeSummary | FakeStatements | FakeEarnings>(holder: H) => (
     made.push(holder),
@@ -143,6 +147,18 @@ describe('paying', () => {
     expect(screen.queryByText('Processing...')).toBeNull();
     expect(openWebview).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['no reply came at all, offers RETRY', true],
+  ['the platform refused it, shows why alone', false],
+])('a summary that failed because %s', async (_, isConnectionFailure) => {
+  const { summary } = await showPage(new StatementSummaryError('Opps!', isConnectionFailure));
+  expect(screen.getByText('Opps!')).toBeTruthy();
+  const retry = screen.queryByRole('button', { name: 'RETRY' });
+  expect(retry !== null).toBe(isConnectionFailure);
+  if (retry) await fireEvent.press(retry);
+  expect(summary.added.length).toBe(isConnectionFailure ? 2 : 1);
 });
 
 test('only the tab shown lives: each tab shown again makes a holder of its own', async () => {

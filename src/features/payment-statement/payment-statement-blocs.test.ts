@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { ApiClient } from '@/data/api/api-client';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { Repository } from '@/data/repositories/repository';
 import { record, until } from '@/features/jobs/lists/job-list-test-kit';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
@@ -56,23 +57,21 @@ describe('StatementSummaryBloc', () => {
     return bloc;
   }
 
-  test.each([
-    [
-      'the server’s words',
-      { status: 503, body: { message: 'Statements are being prepared.' } },
-      'Statements are being prepared.',
-    ],
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['the server’s words', { status: 503, body: { message: 'Statements soon.' } }, 'Statements soon.', false],
     [
       'a reply that cannot be read',
       { status: 200, body: { data: 'soon' } },
-      '[200] Opps! Something went wrong. Please try again later.',
+      `[200] ${GENERIC_FAILURE_MESSAGE}`,
+      false,
     ],
-  ])('a summary that fails ends in the error with %s', async (_, reply, message) => {
+    ['no reply at all, to be tried again', { drop: true }, GENERIC_FAILURE_MESSAGE, true],
+  ])('a summary that fails ends in the error with %s', async (_, reply, message, isConnectionFailure) => {
     sandbox.script({ path: 'summary$', ...reply });
     const bloc = new StatementSummaryBloc(repository, 10);
     bloc.add(new FetchStatementSummary());
     expect(await until(bloc, (s) => s instanceof StatementSummaryError)).toEqual(
-      new StatementSummaryError(message),
+      new StatementSummaryError(message, isConnectionFailure),
     );
   });
 

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
+import { isConnectionFailure } from '@/services/connection-failure';
 
 import { FetchStatement, ReportTransaction, type StatementEvent } from './statement-event';
 import {
@@ -26,7 +27,7 @@ export class StatementBloc extends Bloc<StatementEvent, StatementState> {
     emit(
       response.success && response.data
         ? new StatementLoaded(response.data)
-        : new StatementError(response.message),
+        : new StatementError(response.message, isConnectionFailure(response)),
     );
   }
 

@@ -10,7 +10,7 @@ import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import { showInfoDialog } from '@/widgets/info-dialog';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -112,7 +112,16 @@ function StatementPageContent({ statementId, jobId }: { statementId: number; job
       />
     );
   } else if (shown instanceof StatementError) {
-    body = <QSErrorOrEmptyContainer isDescriptionCentered description={shown.error} />;
+    const retry = () => bloc.add(new FetchStatement(statementId));
+    body = (
+      <QSErrorOrEmptyContainer
+        isDescriptionCentered
+        description={shown.error}
+        button={
+          shown.isConnectionFailure ? <QSRetryButton onPress={retry} testID="statement_retry" /> : undefined
+        }
+      />
+    );
   } else {
     body = (
       <View style={styles.centre}>

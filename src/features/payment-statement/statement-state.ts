@@ -20,7 +20,11 @@ export class StatementLoaded extends StatementState {
 }
 
 export class StatementError extends StatementState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    /** No reply came at all (offline): the page offers to try again. */
+    readonly isConnectionFailure = false,
+  ) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
+import { isConnectionFailure } from '@/services/connection-failure';
 
 import { FetchStatementSummary, PayStatement, type StatementSummaryEvent } from './statement-summary-event';
 import {
@@ -33,7 +34,7 @@ export class StatementSummaryBloc extends Bloc<StatementSummaryEvent, StatementS
     emit(
       response.success && response.data
         ? new StatementSummaryLoaded(response.data)
-        : new StatementSummaryError(response.message),
+        : new StatementSummaryError(response.message, isConnectionFailure(response)),
     );
   }
 

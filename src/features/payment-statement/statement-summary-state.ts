@@ -38,7 +38,11 @@ export class StatementSummaryResponded extends StatementSummaryState {
 }
 
 export class StatementSummaryError extends StatementSummaryState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    /** No reply came at all (offline): the page offers to try again. */
+    readonly isConnectionFailure = false,
+  ) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
+import { isConnectionFailure } from '@/services/connection-failure';
 
 import { FetchStatements, type StatementsEvent } from './statements-event';
 import {
@@ -20,7 +21,7 @@ export class StatementsBloc extends Bloc<StatementsEvent, StatementsState> {
       emit(
         response.success && response.data
           ? new StatementsLoaded(response.data)
-          : new StatementsError(response.message),
+          : new StatementsError(response.message, isConnectionFailure(response)),
       );
     });
   }

@@ -20,7 +20,11 @@ export class StatementsLoaded extends StatementsState {
 }
 
 export class StatementsError extends StatementsState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    /** No reply came at all (offline): the page offers to try again. */
+    readonly isConnectionFailure = false,
+  ) {
     super();
   }
 

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import type { Statements } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 
 import { openStatementPage } from './payment-statement-navigation';
 import { amountColor } from './statement-texts';
@@ -32,9 +32,20 @@ export function StatementsTab({ createBloc }: { createBloc?: () => StatementsBlo
 }
 
 function StatementsTabContent() {
-  const state = useBlocState(useBloc(StatementsBloc));
+  const bloc = useBloc(StatementsBloc);
+  const state = useBlocState(bloc);
   if (state instanceof StatementsError)
-    return <QSErrorOrEmptyContainer isDescriptionCentered description={state.error} />;
+    return (
+      <QSErrorOrEmptyContainer
+        isDescriptionCentered
+        description={state.error}
+        button={
+          state.isConnectionFailure ? (
+            <QSRetryButton onPress={() => bloc.add(new FetchStatements())} testID="statements_tab_retry" />
+          ) : undefined
+        }
+      />
+    );
   if (!(state instanceof StatementsLoaded))
     return (
       <View style={styles.centre}>
