@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc, NotConnected } from '@/features/connectivity/connectivity-bloc';
 import { quietConnectivityBloc } from '@/features/account/account-test-kit';
 import { StatementSummary } from '@/models/statements';
 import { pushRoute } from '@/navigation/route-push';
 import { openWebview } from '@/navigation/web-pages';
+import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { GlobalInstance, Pages } from '@/services/global-instance';
@@ -34,8 +35,11 @@ class FakeStatements extends recordingHolder(StatementsBloc) {}
 class FakeEarnings extends recordingHolder(EarningSummaryBloc) {}
 
 let helpDeskCalls: RecordingFake<HelpDesk>;
+let tracked: RecordingFake<Analytics>;
 beforeEach(() => {
   jest.clearAllMocks();
+  tracked = createRecordingFake<Analytics>();
+  analytics.install(tracked);
   helpDeskCalls = createRecordingFake<HelpDesk>({
     invokeMethod: async () => ({ status: 'done', value: null }),
   });
@@ -65,14 +69,15 @@ async function showPage(
     statements: () => make(new FakeStatements()),
     earnings: () => make(new FakeEarnings()),
   };
+  const connectivity = quietConnectivityBloc();
   const view = await render(
     <TestHosts>
-      <BlocProvider type={ConnectivityBloc} value={quietConnectivityBloc()}>
+      <BlocProvider type={ConnectivityBloc} value={connectivity}>
         <PaymentPage holders={holders} />
       </BlocProvider>
     </TestHosts>,
   );
-  return { made, summary: made[0] as FakeSummary, view };
+  return { made, summary: made[0] as FakeSummary, view, connectivity };
 }
 
 describe('the CURRENT card', () => {
@@ -175,8 +180,13 @@ test('only the tab shown lives: each tab shown again makes a holder of its own',
   expect(made.map((h) => h.isClosed)).toEqual([true, true, true, false]);
 });
 
-test('the page is the current one while open, and the main page’s again once closed', async () => {
-  const { view } = await showPage();
+test('the page records its load, tells of a lost connection, and is the current one while open', async () => {
+  const { view, connectivity } = await showPage();
+  expect(tracked.callsOf('track').map(([, properties]) => (properties as { name: string }).name)).toEqual([
+    'payment',
+  ]);
+  await act(async () => connectivity.add(new NotConnected()));
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
   expect(GlobalInstance.instance.currentPage).toBe(Pages.payment);
   await view.unmount();
   expect(GlobalInstance.instance.currentPage).toBe(Pages.main);

@@ -102,6 +102,22 @@ test('the title, the dates in reply order with their rows, and the total; the pa
   expect(GlobalInstance.instance.currentPage).toBe(Pages.main);
 });
 
+test.each([
+  [
+    'Job Status',
+    "What is 'Job Status'?",
+    'Job cancelled. The system will refund commission charged after each cancellation.',
+  ],
+  ['Amount', "What is 'Amount'?", 'RM -- '],
+])('the heading "%s" explains itself in a dialog that closes', async (heading, title, line) => {
+  await showStatement();
+  await fireEvent.press(screen.getByRole('button', { name: heading }));
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(line.trim())).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText(title)).toBeNull();
+});
+
 test('a statement that cannot be loaded shows why, and no total', async () => {
   const { bloc } = await showStatement();
   await act(async () => bloc.set(new StatementError('Statement not found.')));
