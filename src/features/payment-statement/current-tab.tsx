@@ -20,6 +20,7 @@ import {
   openStatementPage,
   RELOAD_PAYMENT_PAGE,
 } from './payment-statement-navigation';
+import { dismissAfterReply, showProcessing } from './reply-pause';
 import { StatementSummaryBloc } from './statement-summary-bloc';
 import { FetchStatementSummary, PayStatement } from './statement-summary-event';
 import { statementCardLook, statementTitle } from './statement-summary-look';
@@ -31,11 +32,6 @@ import {
   type PaymentOutcome,
   type StatementSummaryState,
 } from './statement-summary-state';
-
-/** The loading dialog goes this long after a reply. */
-const RESULT_DELAY_MS = 200;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The payment questions and their help-desk articles, in the order shown. */
 export const PAYMENT_FAQ: readonly { question: string; articleId: string }[] = [
@@ -74,13 +70,11 @@ async function navigateToWebview(bloc: StatementSummaryBloc, url: string): Promi
   if (result !== RELOAD_PAYMENT_PAGE) return;
   await QSLoadingDialog.showDialog('Loading...');
   bloc.add(new FetchStatementSummary());
-  await pause(RESULT_DELAY_MS);
-  await QSLoadingDialog.dismissDialog();
+  await dismissAfterReply();
 }
 
 async function onPaymentOutcome(bloc: StatementSummaryBloc, outcome: PaymentOutcome): Promise<void> {
-  await pause(RESULT_DELAY_MS);
-  await QSLoadingDialog.dismissDialog();
+  await dismissAfterReply();
   if (outcome.success) await navigateToWebview(bloc, outcome.redirect_url);
   else QSSnackBar.showGlobalSnackBar(QSColors.red, { message: outcome.message });
 }
@@ -95,8 +89,7 @@ function CurrentTabContent() {
   if (!isTransient && state !== current) setCurrent(state);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof StatementSummaryProcessing)
-      void QSLoadingDialog.showDialog('Processing...', { isDismissible: false });
+    if (next instanceof StatementSummaryProcessing) showProcessing();
     if (next instanceof StatementSummaryResponded) void onPaymentOutcome(bloc, next.data);
   });
 

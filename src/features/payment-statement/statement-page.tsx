@@ -11,10 +11,10 @@ import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
-import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { useCurrentPageMark } from './current-page-mark';
+import { dismissAfterReply, showProcessing } from './reply-pause';
 import { StatementBloc } from './statement-bloc';
 import { FetchStatement, ReportTransaction } from './statement-event';
 import { AmountExplanation, StatementItem } from './statement-item';
@@ -28,12 +28,8 @@ import {
 import { amountColor, isPickedOut, statementDateTitle, targetEntryIndex } from './statement-texts';
 import { onTapReport, showTransactionReportDialog } from './transaction-report';
 
-/** The loading dialog goes this long after a report's reply. */
-const RESULT_DELAY_MS = 200;
 /** The scroll to the page's job. */
 const SCROLL_MS = 1000;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface StatementPageProps {
   /** Null: an address whose id is not a whole number. */
@@ -89,17 +85,14 @@ function StatementPageContent({ statementId, jobId }: { statementId: number; job
   };
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof ReportTransactionProcessing)
-      void QSLoadingDialog.showDialog('Processing...', { isDismissible: false });
+    if (next instanceof ReportTransactionProcessing) showProcessing();
     if (!(next instanceof ReportTransactionResponded)) return;
     const { success, message } = next.data;
     const report = lastReport.current;
-    void pause(RESULT_DELAY_MS)
-      .then(() => QSLoadingDialog.dismissDialog())
-      .then(() => {
-        QSSnackBar.showGlobalSnackBar(success ? QSColors.green : QSColors.red, { message });
-        if (!success && report) void reportBare(report.transaction_id, report.reason);
-      });
+    void dismissAfterReply().then(() => {
+      QSSnackBar.showGlobalSnackBar(success ? QSColors.green : QSColors.red, { message });
+      if (!success && report) void reportBare(report.transaction_id, report.reason);
+    });
   });
 
   let body: React.ReactNode;
