@@ -6,7 +6,7 @@
 import { bracketed } from '@/bloc/text-form';
 
 import { asObject, type JsonObject } from './json-fields';
-import { defineRecord, int, list, text, type FieldsOf } from './record-fields';
+import { defineRecord, int, list, text } from './record-fields';
 
 type JsonType = 'int' | 'text' | 'list';
 
@@ -148,8 +148,6 @@ export class StatementTransactionItem extends defineRecord(
     return this.publicId !== null && this.publicId !== '';
   }
 }
-
-export type StatementTransactionItemFields = FieldsOf<typeof StatementTransactionItem>;
 
 /** The transactions of one date of a statement, in reply order. */
 export class StatementDate extends defineRecord(

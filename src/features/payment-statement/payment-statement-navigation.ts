@@ -8,7 +8,6 @@ import { openWebview } from '@/navigation/web-pages';
 export const RELOAD_PAYMENT_PAGE = 'reload_payment_page';
 
 export const PaymentRoutes = {
-  payment: 'PaymentPage',
   statement: 'StatementPage',
   myJob: '/my_job_page',
   receipt: 'ReceiptPage',
