@@ -5,8 +5,8 @@
 // Only a Quillster has statements; each worker reads only their own.
 const crypto = require('node:crypto');
 
+const { day, intFrom, oneOf, text, textOf } = require('../keys');
 const { withOwnAddress } = require('../own-address');
-const { missingKeys } = require('../required-keys');
 const { seedStatements, klDate, shownDate } = require('../seed/statements');
 
 const PATH = 'private/v1/quillsters/';
@@ -18,36 +18,16 @@ const MAX_SUMMARY_MONTHS = 3;
 /** Where the gateway returns to; the app's web page closes when it gets there. */
 const RETURN_PATH = '/web/quillsters/payments/payment_redirect';
 
+// What each request carries; a Quillster's own earnings only.
+const QUILLSTER = { role: 'quillster' };
+const PAY = { ...QUILLSTER, body: { payment_cents: intFrom(1), currency: oneOf('MYR') } };
+const APPEAL = {
+  ...QUILLSTER,
+  body: { transaction_id: textOf(/^\d+$/, 'a transaction number as a text'), reason: text },
+};
+const SUMMARY_PERIOD = { ...QUILLSTER, body: { start_at: day, end_at: day } };
+
 const refuse = (status, message) => ({ status, body: { message } });
-const isText = (v) => typeof v === 'string';
-const isCents = (v) => Number.isSafeInteger(v) && v > 0;
-
-/**
- * What a request carries beyond its keys: the body keys it must send (and no others), no query
- * at all, and no body for a request that takes none. A refusal, or null.
- */
-function keyRefusal({ body, raw, query }, keys) {
-  if (keys === null) {
-    if (raw.length > 0) return refuse(422, 'This request takes no body.');
-  } else {
-    const missing = missingKeys(body, keys);
-    if (missing) return missing;
-    const unknown = Object.keys(body).find((key) => !keys.includes(key));
-    if (unknown !== undefined) return refuse(422, `Unknown key: ${unknown}`);
-  }
-  const unknownQuery = Object.keys(query)[0];
-  return unknownQuery === undefined ? null : refuse(422, `Unknown query key: ${unknownQuery}`);
-}
-
-/** A signed-in route of a Quillster's own earnings, its keys checked first. */
-function earningsRoute(app, method, path, keys, handler) {
-  app.authed(method, path, (ctx) => {
-    const keysRefused = keyRefusal(ctx, keys);
-    if (keysRefused) return keysRefused;
-    if (ctx.user.verified_quillster !== true) return refuse(403, 'Only Quillsters have earnings statements.');
-    return handler(ctx);
-  });
-}
 
 const statementsOf = (state, user) => state.statements.get(user.id) ?? [];
 
@@ -109,18 +89,12 @@ function settle(state, bill) {
   if (open.balanceCents !== undefined) open.balanceCents += bill.cents;
 }
 
-/** A "yyyy-MM-dd" text that names a real day; null otherwise. */
-function calendarDate(text) {
-  if (!isText(text) || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text ? date : null;
-}
+/** A "yyyy-MM-dd" day (checked by its kind) as a date. */
+const dateOf = (text) => new Date(`${text}T00:00:00Z`);
 
 function earningSummary(user, body) {
-  const start = calendarDate(body.start_at);
-  const end = calendarDate(body.end_at);
-  if (!start) return refuse(422, 'start_at must be a date, yyyy-MM-dd');
-  if (!end) return refuse(422, 'end_at must be a date, yyyy-MM-dd');
+  const start = dateOf(body.start_at);
+  const end = dateOf(body.end_at);
   if (body.start_at < FIRST_SUMMARY_DATE) return refuse(422, 'start_at must be 1 January 2016 or later');
   if (body.end_at > klDate(Date.now())) return refuse(422, 'end_at must not be after today');
   if (end < start) return refuse(422, 'End Date must be after Start Date');
@@ -146,7 +120,7 @@ function register(app) {
 
   // { amountCents, email? }: the open statement's balance (the worker's by default), for the
   // card's other cases.
-  app.raw('POST', '/__control/statement-balance', ({ body }) => {
+  app.control('POST', '/__control/statement-balance', ({ body }) => {
     const user = state.users.find((u) => u.email === (body.email ?? 'worker@quillo.test'));
     const [open] = user ? statementsOf(state, user) : [];
     if (!open) return refuse(404, 'No open statement');
@@ -155,14 +129,11 @@ function register(app) {
     return { body: summaryOf(state, user) };
   });
 
-  earningsRoute(app, 'GET', `${PATH}statements/summary`, null, ({ user }) => ({
+  app.authed('GET', `${PATH}statements/summary`, QUILLSTER, ({ user }) => ({
     body: { data: summaryOf(state, user) },
   }));
 
-  earningsRoute(app, 'POST', `${PATH}statements/pay`, ['payment_cents', 'currency'], (ctx) => {
-    const { user, body, headers } = ctx;
-    if (!isCents(body.payment_cents)) return refuse(422, 'payment_cents must be a positive whole number');
-    if (body.currency !== 'MYR') return refuse(422, 'currency must be MYR');
+  app.authed('POST', `${PATH}statements/pay`, PAY, ({ user, body, headers }) => {
     const summary = summaryOf(state, user);
     const owed = -summary.amount_cents;
     if (owed <= MIN_DEBT_CENTS) return refuse(422, 'You can pay only when you owe Quillo more than RM10.');
@@ -191,11 +162,11 @@ function register(app) {
     if (!bill.paid) settle(state, bill);
     return { status: 303, headers: { Location: `${RETURN_PATH}?bill=${params.bill}&paid=true` }, body: '' };
   });
-  app.raw('GET', RETURN_PATH, () =>
+  app.raw('GET', RETURN_PATH, { query: { bill: text, paid: oneOf('true', 'false') } }, () =>
     htmlPage('Payment received', '<p>Thank you. You can go back to the app now.</p>'),
   );
 
-  earningsRoute(app, 'GET', `${PATH}statements/`, null, ({ user }) => ({
+  app.authed('GET', `${PATH}statements/`, QUILLSTER, ({ user }) => ({
     body: {
       data: statementsOf(state, user).map((s) => ({
         id: s.id,
@@ -205,10 +176,8 @@ function register(app) {
     },
   }));
 
-  earningsRoute(app, 'POST', `${PATH}statements/appeal`, ['transaction_id', 'reason'], ({ user, body }) => {
-    if (!isText(body.transaction_id)) return refuse(422, 'transaction_id must be a text');
-    if (!/^\d+$/.test(body.transaction_id)) return refuse(422, 'transaction_id must be a transaction number');
-    if (!isText(body.reason) || body.reason.trim() === '') return refuse(422, 'reason must not be blank');
+  app.authed('POST', `${PATH}statements/appeal`, APPEAL, ({ user, body }) => {
+    if (body.reason.trim() === '') return refuse(422, 'reason must not be blank');
     const number = Number(body.transaction_id);
     const isOwn = statementsOf(state, user).some((s) =>
       Object.values(s.items).some((items) => items.some((item) => item.transaction_id === number)),
@@ -220,14 +189,14 @@ function register(app) {
     };
   });
 
-  earningsRoute(app, 'GET', `${PATH}statements/:id`, null, ({ user, params }) => {
+  app.authed('GET', `${PATH}statements/:id`, QUILLSTER, ({ user, params }) => {
     if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid statement id');
     const statement = statementsOf(state, user).find((s) => s.id === Number(params.id));
     if (!statement) return refuse(404, 'Statement not found.');
     return { body: { data: { total_cents: totalOf(statement), items: statement.items } } };
   });
 
-  earningsRoute(app, 'POST', `${PATH}earnings/summary`, ['start_at', 'end_at'], ({ user, body }) => {
+  app.authed('POST', `${PATH}earnings/summary`, SUMMARY_PERIOD, ({ user, body }) => {
     const out = earningSummary(user, body);
     if (!out.status) state.earningSummaries.push({ userId: user.id, ...body });
     return out;

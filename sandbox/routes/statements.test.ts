@@ -49,46 +49,10 @@ const summaryOf = (start_at: string, end_at: string) => ({
 
 test.each<Refusal>([
   {
-    what: 'a key the route does not take',
-    ...pay({ ...PAY, amount: 1 }),
-    status: 422,
-    message: 'Unknown key: amount',
-  },
-  { what: 'a missing key', ...pay({ currency: 'MYR' }), status: 422, message: 'payment_cents is required' },
-  {
-    what: 'another currency',
-    ...pay({ ...PAY, currency: 'SGD' }),
-    status: 422,
-    message: 'currency must be MYR',
-  },
-  {
     what: 'less than is owed',
     ...pay({ ...PAY, payment_cents: 1000 }),
     status: 422,
     message: /owed \(1001\)/,
-  },
-  {
-    what: 'a body where none is taken',
-    method: 'GET',
-    path: 'statements/summary',
-    body: {},
-    status: 422,
-    message: 'This request takes no body.',
-  },
-  {
-    what: 'a query key',
-    method: 'GET',
-    path: 'statements/?page=2',
-    status: 422,
-    message: 'Unknown query key: page',
-  },
-  {
-    what: 'a poster',
-    method: 'GET',
-    path: 'statements/',
-    status: 403,
-    message: 'Only Quillsters have earnings statements.',
-    token: 'seed-poster',
   },
   {
     what: 'another worker’s statement',
@@ -97,12 +61,6 @@ test.each<Refusal>([
     status: 404,
     message: 'Statement not found.',
     token: 'seed-blocked',
-  },
-  {
-    what: 'a numeric transaction id',
-    ...appeal({ transaction_id: 731, reason: 'x' }),
-    status: 422,
-    message: 'transaction_id must be a text',
   },
   {
     what: 'a blank reason',
@@ -127,12 +85,6 @@ test.each<Refusal>([
     ...summaryOf('2024-01-10', '2024-01-09'),
     status: 422,
     message: /must be after Start/,
-  },
-  {
-    what: 'a day that is not',
-    ...summaryOf('2023-11-31', '2024-01-10'),
-    status: 422,
-    message: /start_at must be a date/,
   },
   {
     what: 'a start before 2016',

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { openHelpDesk } from '@/features/account/help-desk-notice';
+import { openHelpDesk } from '@/features/account';
 import { Images } from '@/images';
 import type { StatementSummary } from '@/models/statements';
 import { ZendeskSdk } from '@/services/zendesk-sdk';

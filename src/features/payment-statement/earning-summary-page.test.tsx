@@ -7,7 +7,7 @@ import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { QSColors } from '@/utils/colors';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { EarningSummaryBloc } from './earning-summary-bloc';
 import { RequestEarningSummary } from './earning-summary-event';

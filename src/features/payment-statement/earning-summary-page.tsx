@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { trackEvent } from '@/features/main/track-page-load';
+import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 

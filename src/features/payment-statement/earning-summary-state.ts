@@ -19,7 +19,7 @@ export class EarningSummaryRequested extends EarningSummaryState {
   /** What the snackbar says: the reply's message, or why the request failed. */
   get message(): string {
     const { apiResponse } = this;
-    return apiResponse.success ? (apiResponse.data?.message ?? '') : apiResponse.message;
+    return apiResponse.success ? (apiResponse.data.message ?? '') : apiResponse.message;
   }
 
   override toString(): string {

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { ConnectivityBloc, NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { quietConnectivityBloc } from '@/features/account/account-test-kit';
+import { ConnectivityBloc, NotConnected } from '@/features/connectivity';
+import { quietConnectivityBloc } from '@/test-support/account-test-kit';
 import { StatementSummary } from '@/models/statements';
-import { pushRoute } from '@/navigation/route-push';
+import { pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { recordingHolder } from '@/test-support/recording-holder';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { EarningSummaryBloc } from './earning-summary-bloc';
 import { PaymentPage } from './payment-page';
@@ -27,7 +27,10 @@ import {
 } from './statement-summary-state';
 import { StatementsBloc } from './statements-bloc';
 
-jest.mock('@/navigation/route-push', () => ({ pushRoute: jest.fn(), pushRouteForResult: jest.fn() }));
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushNamed: jest.fn(),
+}));
 jest.mock('@/navigation/web-pages', () => ({ openWebview: jest.fn() }));
 
 class FakeSummary extends recordingHolder(StatementSummaryBloc) {}
@@ -106,7 +109,7 @@ describe('the CURRENT card', () => {
   test('VIEW BREAKDOWN opens the statement', async () => {
     await showPage();
     await fireEvent.press(screen.getByText('VIEW BREAKDOWN'));
-    expect(pushRoute).toHaveBeenCalledWith('StatementPage', { statementId: 55, jobId: null });
+    expect(pushNamed).toHaveBeenCalledWith('StatementPage', { statementId: 55, jobId: null });
   });
 });
 

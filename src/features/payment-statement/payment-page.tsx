@@ -3,9 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
-import { IN_APP_REVIEW_CHECK } from '@/features/account/account-navigation';
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { AccountAppBar, IN_APP_REVIEW_CHECK, useNoInternetNotice } from '@/features/account';
+import { trackPageLoad } from '@/services/track-page-load';
 import { useBackResult } from '@/navigation/page-navigation';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';

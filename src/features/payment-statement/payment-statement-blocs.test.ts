@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { ApiClient } from '@/data/api/api-client';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { Repository } from '@/data/repositories/repository';
-import { record, until } from '@/features/jobs/lists/job-list-test-kit';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo, type RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 
 import { EarningSummaryBloc } from './earning-summary-bloc';
 import { RequestEarningSummary } from './earning-summary-event';
@@ -33,18 +32,10 @@ import { StatementsError, StatementsLoaded } from './statements-state';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const names = (states: unknown[]) => states.map((s) => (s as object).constructor.name);
-const sent = (path: RegExp) => sandbox.state.requests.filter((r) => path.test(r.path));
+const sent = (path: RegExp) => requestsTo(sandbox, path);
 const setBalance = (amountCents: number) =>
   axios.post(sandbox.baseAddress.replace(/api\/$/, '__control/statement-balance'), { amountCents });
 const PAY = new PayStatement({ payment_cents: 1001, currency: 'MYR' });
@@ -180,4 +171,73 @@ test('EarningSummaryBloc answers each request with its own outcome, without a st
     'Your earnings summary from 15 Nov 2023 to 10 Jan 2024 has been sent to worker@quillo.test.',
   ]);
   expect(sent(/earnings\/summary$/).map((r) => r.body)).toEqual([request.data, request.data]);
+});
+
+describe('a handler that throws ends as a failed reply would', () => {
+  const throws = async (): Promise<never> => {
+    throw new Error('a fault of the app');
+  };
+  const broken = () =>
+    ({
+      fetchStatementSummary: throws,
+      payStatement: throws,
+      fetchStatements: throws,
+      fetchStatement: throws,
+      reportTransaction: throws,
+      getEarningSummary: throws,
+    }) as unknown as Repository;
+
+  test.each([
+    [
+      'a summary',
+      () => new StatementSummaryBloc(broken()),
+      new FetchStatementSummary(),
+      [new StatementSummaryError(GENERIC_FAILURE_MESSAGE)],
+    ],
+    [
+      'the statements',
+      () => new StatementsBloc(broken()),
+      new FetchStatements(),
+      [new StatementsError(GENERIC_FAILURE_MESSAGE)],
+    ],
+    [
+      'a statement',
+      () => new StatementBloc(broken()),
+      new FetchStatement(12),
+      [new StatementError(GENERIC_FAILURE_MESSAGE)],
+    ],
+  ])('%s: its error with the generic text', async (_, make, event, expected) => {
+    const bloc = make() as StatementsBloc;
+    const states = record(bloc);
+    bloc.add(event as FetchStatements);
+    await until(bloc, () => states.length === expected.length);
+    expect(states).toEqual(expected);
+  });
+
+  test('a payment: refused, then the card as it was', async () => {
+    const summaryRepository = Object.assign(broken(), {
+      fetchStatementSummary: repository.fetchStatementSummary.bind(repository),
+    });
+    const bloc = new StatementSummaryBloc(summaryRepository, 10);
+    bloc.add(new FetchStatementSummary());
+    const loaded = await until(bloc, (s) => s instanceof StatementSummaryLoaded);
+    const states = record(bloc);
+    bloc.add(PAY);
+    await until(bloc, () => states.length === 3);
+    expect(states).toEqual([
+      new StatementSummaryProcessing(),
+      new StatementSummaryResponded({ success: false, message: GENERIC_FAILURE_MESSAGE }),
+      loaded,
+    ]);
+  });
+
+  test('a summary request: a failure told with the generic text', async () => {
+    const bloc = new EarningSummaryBloc(broken());
+    bloc.add(new RequestEarningSummary({ start_at: '2024-01-10', end_at: '2024-01-10' }));
+    const state = await until(bloc, (s) => s instanceof EarningSummaryRequested);
+    expect([
+      (state as EarningSummaryRequested).apiResponse.success,
+      (state as EarningSummaryRequested).message,
+    ]).toEqual([false, GENERIC_FAILURE_MESSAGE]);
+  });
 });

@@ -1,7 +1,6 @@
 // The pages the payment and statement pages open; those other features build open the error
 // page under their own names until those features register them.
-import { pushForResult } from '@/navigation/page-navigation';
-import { pushRoute } from '@/navigation/route-push';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 
 /** What the web payment page closes with once the payment has gone through. */
@@ -16,14 +15,14 @@ export const PaymentRoutes = {
 } as const;
 
 export const openStatementPage = (statementId: number, jobId: number | null = null) =>
-  pushRoute(PaymentRoutes.statement, { statementId, jobId });
+  pushNamed(PaymentRoutes.statement, { statementId, jobId });
 
-export const openMyJobPage = (jobId: number) => pushRoute(PaymentRoutes.myJob, { jobId });
+export const openMyJobPage = (jobId: number) => pushNamed(PaymentRoutes.myJob, { jobId });
 
 /** An insurance purchase's receipt, by its public id. */
-export const openReceiptPage = (publicId: string) => pushRoute(PaymentRoutes.receipt, { publicId });
+export const openReceiptPage = (publicId: string) => pushNamed(PaymentRoutes.receipt, { publicId });
 
-export const openPodsPage = () => pushRoute(PaymentRoutes.pods);
+export const openPodsPage = () => pushNamed(PaymentRoutes.pods);
 
 /** The job report page answers only once its report was sent. */
 export const openReportJobPage = (jobId: number) =>

@@ -7,14 +7,14 @@ import { Text } from 'react-native';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
-import { quietConnectivityBloc } from '@/features/account/account-test-kit';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { StatementTransaction } from '@/models/statements';
+import { quietConnectivityBloc } from '@/test-support/account-test-kit';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { ErrorRoutePage } from '@/features/error';
+import { StatementSummary, StatementTransaction } from '@/models/statements';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
 import { routeScreens } from '@/navigation/route-screens';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { paymentStatementRoutes } from './payment-statement-routes';
 
@@ -25,7 +25,8 @@ const fetched: number[] = [];
 beforeEach(() => {
   fetched.length = 0;
   const repository = {
-    fetchStatementSummary: async () => new ApiResponse(true, { data: null }),
+    fetchStatementSummary: async () =>
+      new ApiResponse(true, { data: StatementSummary.fromJson({ statement_id: 55, amount_cents: 0 }) }),
     fetchStatement: async (id: number) => {
       fetched.push(id);
       return new ApiResponse(true, { data: StatementTransaction.fromJson({ total_cents: 0, items: {} }) });

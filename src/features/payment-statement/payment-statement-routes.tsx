@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { usePageResult } from '@/navigation/page-navigation';
-import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import { idParam, textParam, type RoutePageProps, type RouteTable } from '@/navigation/routes';
 
 /** The routes of this feature and their params. */
 export interface PaymentStatementRouteParams {
@@ -14,7 +14,9 @@ export interface PaymentStatementRouteParams {
   StatementPage: { statementId: number | null; jobId?: number | null };
 }
 
-type Params<N extends keyof PaymentStatementRouteParams> = PageProps<PaymentStatementRouteParams[N]>;
+declare module '@/navigation/routes' {
+  interface RouteParams extends PaymentStatementRouteParams {}
+}
 
 /** The pages of this feature by route name, for the app's route table. */
 export const paymentStatementRoutes: RouteTable<PaymentStatementRouteParams> = {
@@ -22,7 +24,7 @@ export const paymentStatementRoutes: RouteTable<PaymentStatementRouteParams> = {
     params: (raw) => ({ resultKey: textParam(raw.resultKey) }),
     load: async () => {
       const { PaymentPage } = await import('./payment-page');
-      return function PaymentRoute({ params: { resultKey } }: Params<'PaymentPage'>) {
+      return function PaymentRoute({ params: { resultKey } }: RoutePageProps<'PaymentPage'>) {
         usePageResult(resultKey);
         return <PaymentPage resultKey={resultKey} />;
       };
@@ -33,7 +35,7 @@ export const paymentStatementRoutes: RouteTable<PaymentStatementRouteParams> = {
     options: { animation: 'slide_from_right' },
     load: async () => {
       const { StatementPage } = await import('./statement-page');
-      return function StatementRoute({ params }: Params<'StatementPage'>) {
+      return function StatementRoute({ params }: RoutePageProps<'StatementPage'>) {
         return <StatementPage statementId={params.statementId} jobId={params.jobId ?? null} />;
       };
     },

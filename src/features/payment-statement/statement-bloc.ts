@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { isConnectionFailure } from '@/services/connection-failure';
 
@@ -22,10 +23,24 @@ export class StatementBloc extends Bloc<StatementEvent, StatementState> {
     this.on(ReportTransaction, (event, emit) => this.onReport(event, emit));
   }
 
+  /**
+   * A fetch ends in the error with the generic text; a report as a refused one, followed by
+   * the statement it started from, so the list stays as it was.
+   */
+  protected override failed(
+    event: StatementEvent,
+    emit: Emitter<StatementState>,
+    before: StatementState,
+  ): void {
+    if (!(event instanceof ReportTransaction)) return emit(new StatementError(GENERIC_FAILURE_MESSAGE));
+    emit(new ReportTransactionResponded({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+    emit(before);
+  }
+
   private async onFetch(event: FetchStatement, emit: Emitter<StatementState>): Promise<void> {
     const response = await this.repository.fetchStatement(event.statementId);
     emit(
-      response.success && response.data
+      response.success
         ? new StatementLoaded(response.data)
         : new StatementError(response.message, isConnectionFailure(response)),
     );
@@ -40,7 +55,7 @@ export class StatementBloc extends Bloc<StatementEvent, StatementState> {
     emit(
       new ReportTransactionResponded(
         response.success
-          ? { success: true, message: response.data?.message ?? '' }
+          ? { success: true, message: response.data.message ?? '' }
           : { success: false, message: response.message },
       ),
     );

@@ -3,14 +3,13 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
-import { quietConnectivityBloc } from '@/features/account/account-test-kit';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { quietConnectivityBloc } from '@/test-support/account-test-kit';
+import { ConnectivityBloc } from '@/features/connectivity';
 import { StatementTransaction } from '@/models/statements';
-import { pushForResult } from '@/navigation/page-navigation';
-import { pushRoute } from '@/navigation/route-push';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { recordingHolder } from '@/test-support/recording-holder';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { StatementBloc } from './statement-bloc';
 import { FetchStatement, ReportTransaction } from './statement-event';
@@ -22,9 +21,9 @@ import {
   StatementLoaded,
 } from './statement-state';
 
-jest.mock('@/navigation/route-push', () => ({ pushRoute: jest.fn(), pushRouteForResult: jest.fn() }));
 jest.mock('@/navigation/page-navigation', () => ({
   ...jest.requireActual('@/navigation/page-navigation'),
+  pushNamed: jest.fn(),
   pushForResult: jest.fn(),
 }));
 
@@ -137,7 +136,7 @@ test.each([
 ])('the id of %s', async (_, id, pushed) => {
   await showStatement();
   await fireEvent.press(within(rowOf(id)).getByRole('link', { name: id }));
-  expect(jest.mocked(pushRoute).mock.calls).toEqual(pushed ? [pushed] : []);
+  expect(jest.mocked(pushNamed).mock.calls).toEqual(pushed ? [pushed] : []);
 });
 
 describe('the amount card', () => {

@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { TransactionReportBody } from '@/data/api/endpoints/statements';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account/account-page-parts';
+import { AccountAppBar, useNoInternetNotice } from '@/features/account';
 import type { StatementTransaction, StatementTransactionItem } from '@/models/statements';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';

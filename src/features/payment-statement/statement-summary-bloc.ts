@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { isConnectionFailure } from '@/services/connection-failure';
 
@@ -29,10 +30,24 @@ export class StatementSummaryBloc extends Bloc<StatementSummaryEvent, StatementS
     this.on(PayStatement, (event, emit) => this.onPay(event, emit));
   }
 
+  /**
+   * A fetch ends in the error with the generic text; a payment as a refused one, followed by
+   * the summary it started from, so the card stays as it was.
+   */
+  protected override failed(
+    event: StatementSummaryEvent,
+    emit: Emitter<StatementSummaryState>,
+    before: StatementSummaryState,
+  ): void {
+    if (!(event instanceof PayStatement)) return emit(new StatementSummaryError(GENERIC_FAILURE_MESSAGE));
+    emit(new StatementSummaryResponded({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+    emit(before);
+  }
+
   private async onFetch(emit: Emitter<StatementSummaryState>): Promise<void> {
     const response = await this.repository.fetchStatementSummary();
     emit(
-      response.success && response.data
+      response.success
         ? new StatementSummaryLoaded(response.data)
         : new StatementSummaryError(response.message, isConnectionFailure(response)),
     );
@@ -47,7 +62,7 @@ export class StatementSummaryBloc extends Bloc<StatementSummaryEvent, StatementS
     const response = await this.repository.payStatement(event.data);
     emit(
       new StatementSummaryResponded(
-        response.success && response.data
+        response.success
           ? { success: true, redirect_url: response.data }
           : { success: false, message: response.message },
       ),

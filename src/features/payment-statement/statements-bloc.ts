@@ -1,4 +1,5 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { isConnectionFailure } from '@/services/connection-failure';
 
@@ -19,10 +20,15 @@ export class StatementsBloc extends Bloc<StatementsEvent, StatementsState> {
     this.on(FetchStatements, async (_, emit) => {
       const response = await this.repository.fetchStatements();
       emit(
-        response.success && response.data
+        response.success
           ? new StatementsLoaded(response.data)
           : new StatementsError(response.message, isConnectionFailure(response)),
       );
     });
+  }
+
+  /** The list ends in its error with the generic text. */
+  protected override failed(_: StatementsEvent, emit: Emitter<StatementsState>): void {
+    emit(new StatementsError(GENERIC_FAILURE_MESSAGE));
   }
 }

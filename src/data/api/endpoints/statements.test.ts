@@ -1,23 +1,14 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { Repository } from '@/data/repositories/repository';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import { requestsTo, type RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
-const sent = (path: RegExp) => sandbox.state.requests.filter((r) => path.test(r.path));
+const sent = (path: RegExp) => requestsTo(sandbox, path);
 
 test('the open statement, the list and one statement are read from the worker’s own', async () => {
   const summary = await repository.fetchStatementSummary();
