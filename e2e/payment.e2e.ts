@@ -7,6 +7,7 @@ import {
   newPhone,
   openAccountTab,
   sandbox,
+  sandboxControl,
   signInToMain,
 } from './support';
 
@@ -171,6 +172,8 @@ describe('a statement', () => {
   });
 
   test("opened from a job's fee breakdown, its rows are picked out; the ids open the job and the receipt", async () => {
+    // The insurance bought in statement 55 is the worker's cover, so its receipt is there to see.
+    await sandboxControl('insurance', { status: 'active', public_id: 'INS-000381' });
     const { page, close } = await signedIn();
     await page.goto(`${APP_URL}my_job_page?jobId=2007`);
     await page.getByTestId('tab-details').click();
@@ -183,9 +186,11 @@ describe('a statement', () => {
     await statement.getByTestId('statement_item_highlight').waitFor({ state: 'attached' });
 
     await statement.getByRole('link', { name: 'INS-000381' }).click();
-    await page.getByTestId('error_route_page').waitFor();
+    const receipt = page.getByTestId('receipt-page');
+    await receipt.getByText('RECEIPT', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/ReceiptPage');
-    await page.getByTestId('error_route_page').getByLabel('Back', { exact: true }).click();
+    await receipt.getByRole('button', { name: 'Close' }).click();
+    await receipt.waitFor({ state: 'detached' });
     await statement.getByRole('link', { name: 'QL002007' }).click();
     await eventually(async () => new URL(page.url()).pathname === '/my_job_page');
     await page.getByTestId('my_job_page').last().waitFor();

@@ -27,7 +27,6 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  */
 export const pagesNotBuilt = {
   '/epf': notBuilt(),
-  '/insurance': notBuilt<{ resultKey?: string }>(),
   '/pods': notBuilt(),
   '/test_contents_page': notBuilt<{
     category: string;
@@ -51,8 +50,6 @@ export const pagesNotBuilt = {
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
   PerformanceHistoryPage: notBuilt<{ tabIndex: number; resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
-  /** An insurance purchase's receipt, by its public id (a statement's "Quillster Insurance" row). */
-  ReceiptPage: notBuilt<{ publicId: string }>(),
   /** The tab it opens on (1: the reward status). */
   ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
   ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
