@@ -119,6 +119,22 @@ type Row = [string, Probe, number, string | RegExp];
 describe('keys a route does not declare are refused with 422, naming the key', () => {
   test.each<Row>([
     [
+      'a statement payment with "amount"',
+      {
+        method: 'POST',
+        path: `${V1}statements/pay`,
+        body: { payment_cents: 1001, currency: 'MYR', amount: 1 },
+      },
+      422,
+      'Unknown key: amount',
+    ],
+    [
+      'the statements with the query "page"',
+      { method: 'GET', path: `${V1}statements/?page=2` },
+      422,
+      'Unknown query key: page',
+    ],
+    [
       'sign-in with "role"',
       {
         method: 'POST',
@@ -370,6 +386,12 @@ describe('keys a route does not declare are refused with 422, naming the key', (
 describe('requests that take no body refuse one', () => {
   test.each<Row>([
     [
+      'the open statement',
+      { method: 'GET', path: `${V1}statements/summary`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
       'a dismissal',
       { method: 'POST', path: `${V1}job_requests/${OPEN_JOB}/dismiss`, body: {} },
       422,
@@ -445,6 +467,28 @@ describe('values are checked as the platform takes them', () => {
       },
       422,
       'category must be one of quillster_application',
+    ],
+    [
+      'a transaction report with a numeric "transaction_id"',
+      { method: 'POST', path: `${V1}statements/appeal`, body: { transaction_id: 731, reason: 'x' } },
+      422,
+      'transaction_id must be a transaction number as a text',
+    ],
+    [
+      'a statement payment in another currency',
+      { method: 'POST', path: `${V1}statements/pay`, body: { payment_cents: 1001, currency: 'SGD' } },
+      422,
+      'currency must be one of MYR',
+    ],
+    [
+      'an earnings summary from 31 November',
+      {
+        method: 'POST',
+        path: `${V1}earnings/summary`,
+        body: { start_at: '2023-11-31', end_at: '2024-01-10' },
+      },
+      422,
+      'start_at must be a day "yyyy-MM-dd"',
     ],
     [
       'a bank update without its holder',
@@ -649,6 +693,12 @@ describe('keys named after built-in properties are no keys at all', () => {
 
 describe('only a Quillster in good standing may act as one', () => {
   test.each<Row>([
+    [
+      'a poster reading statements',
+      { method: 'GET', path: `${V1}statements/`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
     [
       'a poster claiming a job',
       { method: 'POST', path: `${V1}jobs/${OPEN_JOB}/claim`, token: 'seed-poster', body: KL },

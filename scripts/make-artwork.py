@@ -722,6 +722,18 @@ def payment_artwork():
     picture('additional_job_fee_arrow.png', 48, (0x00, 0xB4, 0x5A), arrow)
 
 
+# --- savings artwork ---
+
+def savings_artwork():
+    # A stack of coins with a coin dropping onto it: save and earn a bonus.
+    def coins(x, y):
+        stack = any(0.2 < x < 0.8 and abs(y - cy) < 0.06 and not (0.24 < x < 0.76 and abs(y - cy) < 0.03)
+                    for cy in (0.82, 0.68, 0.54))
+        dropping = ring(0.5, 0.24, 0.06, 0.14)(x, y)
+        return stack or dropping
+    picture('saving_money.png', 60, (0x00, 0xB4, 0x5A), coins)
+
+
 # --- poster profile artwork ---
 
 def poster_profile_artwork():
@@ -1028,6 +1040,7 @@ if __name__ == '__main__':
     my_jobs_artwork()
     help_support_artwork()
     payment_artwork()
+    savings_artwork()
     poster_profile_artwork()
     map_marker_artwork()
     test_artwork()

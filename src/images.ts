@@ -100,6 +100,7 @@ export const Images = {
   vehicleSuv: require('../assets/images/vehicle_suv.png'),
   vehicleNone: require('../assets/images/vehicle_none.png'),
   additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
+  savingMoney: require('../assets/images/saving_money.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),
     require('../assets/images/pop_acceptable_photo_2.png'),

@@ -24,4 +24,5 @@ module.exports = [
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),
+  require('./statements'),
 ];

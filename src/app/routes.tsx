@@ -12,6 +12,7 @@ import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { paymentStatementRoutes } from '@/features/payment-statement/payment-statement-routes';
 import { preferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 import { qualityRecordRoutes } from '@/features/quality-record/quality-record-routes';
@@ -41,6 +42,7 @@ const builtRoutes = {
   ...deliveryMapRoutes,
   ...testRoutes,
   ...qualityRecordRoutes,
+  ...paymentStatementRoutes,
   ...insuranceRoutes,
 };
 

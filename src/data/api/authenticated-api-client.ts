@@ -26,6 +26,7 @@ import * as notifications from './endpoints/notifications';
 import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
+import * as statements from './endpoints/statements';
 import * as taskOutcomes from './endpoints/task-outcomes';
 import * as tests from './endpoints/tests';
 import * as users from './endpoints/users';
@@ -379,6 +380,30 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchBankList() {
     return bankDetails.fetchBankList(this);
+  }
+
+  fetchStatementSummary() {
+    return statements.fetchStatementSummary(this);
+  }
+
+  payStatement(body: statements.PayStatementBody) {
+    return statements.payStatement(this, body);
+  }
+
+  fetchStatements() {
+    return statements.fetchStatements(this);
+  }
+
+  fetchStatement(statementId: number) {
+    return statements.fetchStatement(this, statementId);
+  }
+
+  reportTransaction(body: statements.TransactionReportBody) {
+    return statements.reportTransaction(this, body);
+  }
+
+  fetchEarningSummary(body: statements.EarningSummaryBody) {
+    return statements.fetchEarningSummary(this, body);
   }
 
   fetchBankDetails() {

@@ -14,6 +14,11 @@ import {
 import type { BankDetails } from '@/models/bank';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type {
+  EarningSummaryBody,
+  PayStatementBody,
+  TransactionReportBody,
+} from '@/data/api/endpoints/statements';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import type {
   ApplicationContentBody,
@@ -273,5 +278,31 @@ export class Repository {
 
   reviewJob(jobId: number, data: ReviewJobBody) {
     return this.apiClient.reviewJob(jobId, data);
+  }
+
+  // --- the worker's earnings statements ---
+
+  fetchStatementSummary() {
+    return this.apiClient.fetchStatementSummary();
+  }
+
+  payStatement(body: PayStatementBody) {
+    return this.apiClient.payStatement(body);
+  }
+
+  fetchStatements() {
+    return this.apiClient.fetchStatements();
+  }
+
+  fetchStatement(statementId: number) {
+    return this.apiClient.fetchStatement(statementId);
+  }
+
+  reportTransaction(body: TransactionReportBody) {
+    return this.apiClient.reportTransaction(body);
+  }
+
+  getEarningSummary(body: EarningSummaryBody) {
+    return this.apiClient.fetchEarningSummary(body);
   }
 }

@@ -40,7 +40,6 @@ export const pagesNotBuilt = {
   HowToPage: notBuilt<{ resultKey?: string }>(),
   IncentivePage: notBuilt<{ resultKey?: string }>(),
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
-  PaymentPage: notBuilt<{ resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
   QuillsterTrainingPostResultPage: notBuilt<{
@@ -51,8 +50,6 @@ export const pagesNotBuilt = {
   /** The tab it opens on (1: the reward status). */
   ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
   ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
-  /** A link names the statement alone; the claimed job's page names its job too. */
-  StatementPage: notBuilt<{ statementId: number; jobId?: number | null }>(),
   TeamsPage: notBuilt<{ resultKey?: string }>(),
 };
 
