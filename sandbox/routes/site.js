@@ -29,6 +29,11 @@ const PAGES = {
   // The outside pages the FAQ's answers link to.
   merchandise_shop: ['Quillo Merchandise', ['T-shirts, bike bags, windbreakers and more.']],
   community_group: ['Quillsters Community', ['Ask other Quillsters about your first jobs.']],
+  // The develop build's stand-in for the help desk's policy section.
+  quality_management_policy: [
+    'Quality Management Policies',
+    ['Violations bring Demerit Points, which expire 30 days after they are issued.'],
+  ],
 };
 
 const TEAL = [0x00, 0xb4, 0xad];
@@ -47,6 +52,8 @@ const PICTURES = {
   'announcement-avatar.png': () => disc(80, 80, PURPLE, WHITE),
   'job-avatar.png': () => disc(80, 80, TEAL, WHITE),
   'poster-avatar.png': () => disc(80, 80, AMBER, WHITE),
+  'training-intro.png': () => disc(240, 240, TEAL, WHITE),
+  'training-on-time.png': () => disc(320, 180, AMBER, WHITE),
 };
 
 function register(app) {

@@ -14,11 +14,14 @@ import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { paymentStatementRoutes } from '@/features/payment-statement/payment-statement-routes';
 import { preferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
+import { qualityRecordRoutes } from '@/features/quality-record/quality-record-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { shareFeedbackRoutes } from '@/features/share-feedback/share-feedback-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
+import { testRoutes } from '@/features/test/test-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import type { RouteParams, RouteTable } from '@/navigation/routes';
 
@@ -43,6 +46,9 @@ const builtRoutes = {
   ...faqRoutes,
   ...howToRoutes,
   ...shareFeedbackRoutes,
+  ...testRoutes,
+  ...qualityRecordRoutes,
+  ...paymentStatementRoutes,
   ...insuranceRoutes,
 };
 

@@ -166,6 +166,13 @@ describe('a banner', () => {
     ['https://quillo.test/hiring_posts', null],
     ['https://quillo.test/a/hiring_posts/31', null],
     ['https://quillo.test/notification_preferences', page('PreferencesPage', Pages.notificationPreferences)],
+    // A violation's id is its whole segment, not every digit of the link.
+    [
+      'https://quillo.test/violation_details/42?utm_campaign=2024',
+      page('/violation_details_page', Pages.violationdetails, { violationId: 42 }),
+    ],
+    ['https://quillo.test/violation_details/42abc', null],
+    ['https://quillo.test/violation_details?id=42', null],
     [
       'https://quillo.test/promo',
       { kind: 'webview', pageKind: 'announcement', url: 'https://quillo.test/promo' },
@@ -227,6 +234,11 @@ describe('a link inside a web page', () => {
     ['https://quillo.test/badges', { kind: 'close', result: 'open_badges' }],
     ['https://quillo.test/training_details/42', { kind: 'close', result: 'open_training_details_42' }],
     ['https://quillo.test/training_details', { kind: 'ignore' }],
+    [
+      'https://quillo.test/violation_details/42?utm_campaign=2024',
+      { kind: 'close', result: 'open_violation_details_42' },
+    ],
+    ['https://quillo.test/violation_details/', { kind: 'ignore' }],
     [
       'https://x.example/hiring_posts/77',
       { kind: 'close', result: { action: 'open_hiring_posts_details', hiring_post_id: '77' } },

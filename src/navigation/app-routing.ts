@@ -5,7 +5,13 @@ import { analytics } from '@/platform/analytics';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from '@/utils/in-app-links';
+import {
+  digitsId,
+  getDeeplinkType,
+  pathSegments,
+  UrlDeeplinkType,
+  violationLinkId,
+} from '@/utils/in-app-links';
 
 import { navigationRef } from './navigation-ref';
 import { pushNamed, pushForResult } from './page-navigation';
@@ -255,8 +261,9 @@ export function inAppLinkAction(address: string): InAppLinkAction {
   const type = getDeeplinkType(address);
   if (type === UrlDeeplinkType.none) return { kind: 'browser' };
   if (type === UrlDeeplinkType.trainingDetails || type === UrlDeeplinkType.violationDetails) {
-    // The id is every digit of the address; without one there is nothing to open.
-    const id = digitsId(address);
+    // A training's id is every digit of the address, a violation's its segment; without one
+    // there is nothing to open.
+    const id = type === UrlDeeplinkType.trainingDetails ? digitsId(address) : violationLinkId(address);
     if (id === null) return { kind: 'ignore' };
     const prefix =
       type === UrlDeeplinkType.trainingDetails ? 'open_training_details_' : 'open_violation_details_';
@@ -286,7 +293,7 @@ export function bannerTarget(link: string): RouteTarget | null {
     type,
     {
       trainingId: digitsId(link),
-      violationId: digitsId(link),
+      violationId: violationLinkId(link),
       hiringPostId: segments.length === 2 ? idOf(segments[1]) : null,
     },
     'banner',

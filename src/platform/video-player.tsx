@@ -1,8 +1,8 @@
 import { createPort } from './port';
+import type { QSVideo, VideoAdapter } from './video-player-types';
 import { useStandInVideo } from './video-stand-in';
-import type { QSVideo, VideoAdapter } from './video-types';
 
-export type { QSVideo, VideoAdapter, VideoControls, VideoPlayback } from './video-types';
+export type * from './video-player-types';
 
 /** The video port: expo-video on the phone and in the browser, the recording stand-in until one is installed. */
 export const videoPlayer = createPort<VideoAdapter>({ useVideo: useStandInVideo });

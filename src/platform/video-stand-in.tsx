@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { QSVideo, VideoControls, VideoPlayback } from './video-types';
+import type { QSVideo, VideoControls, VideoPlayback } from './video-player-types';
 
 type ControlCall = { method: keyof VideoControls; args: unknown[] };
 
@@ -89,11 +89,11 @@ class StandInRecord implements StandInVideo {
   }
 }
 
-/** The player tests see before any adapter is installed: it plays nothing and records its controls. */
+/** A player that plays nothing: tests drive it through `videoStandIns`. */
 export function useStandInVideo(uri: string, onEnded: () => void): QSVideo {
-  const [playback, setPlayback] = useState<VideoPlayback>(START);
-  const [record] = useState(() => new StandInRecord((change) => setPlayback(change)));
-  record.sync(playback, onEnded);
+  const [playback, setPlayback] = useState(START);
+  const [record] = useState(() => new StandInRecord(setPlayback));
+  useEffect(() => record.sync(playback, onEnded));
   useEffect(() => {
     mounted.set(uri, record);
     return () => {

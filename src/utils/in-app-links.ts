@@ -78,3 +78,14 @@ export function pathSegments(url: string): string[] {
   const path = withoutOrigin.split(/[?#]/)[0];
   return path.split('/').filter((segment) => segment !== '');
 }
+
+/**
+ * The id a violation link names: the whole path segment after "violation_details"
+ * ("…/violation_details/42?utm_campaign=2024" names 42); null when that is no id.
+ */
+export function violationLinkId(url: string): number | null {
+  const segments = pathSegments(url);
+  const at = segments.indexOf('violation_details');
+  const segment = at < 0 ? undefined : segments[at + 1];
+  return segment !== undefined && /^\d+$/.test(segment) ? digitsId(segment) : null;
+}

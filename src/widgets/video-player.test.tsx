@@ -65,22 +65,36 @@ describe('the video player', () => {
   });
 
   test.each([
-    ['a wide picture', 16 / 9, { width: 1280, height: 720 }, 'lockLandscape'],
-    ['an upright picture in a wide view', 16 / 9, { width: 720, height: 1280 }, 'lockPortraitUp'],
-    ['an unknown picture in an upright view', 0.7, undefined, 'lockPortraitUp'],
-    ['an unknown picture in a wide view', 16 / 9, undefined, 'lockLandscape'],
+    ['a wide picture', 16 / 9, { width: 1280, height: 720 }, 'byPicture', 'lockLandscape'],
+    [
+      'an upright picture in a wide view',
+      16 / 9,
+      { width: 720, height: 1280 },
+      'byPicture',
+      'lockPortraitUp',
+    ],
+    ['an unknown picture in an upright view', 0.7, undefined, 'byPicture', 'lockPortraitUp'],
+    ['an unknown picture in a wide view', 16 / 9, undefined, 'byPicture', 'lockLandscape'],
+    [
+      'an upright picture, always landscape',
+      9 / 16,
+      { width: 720, height: 1280 },
+      'landscape',
+      'lockLandscape',
+    ],
   ] as const)(
-    'full screen turns the screen by %s, hides the bars, and gives portrait back on leaving',
-    async (_, aspectRatio, size, turn) => {
-      const { video } = await showPlayer({ aspectRatio });
+    'full screen turns the screen by %s, hides the bars only by the picture, and gives portrait back on leaving',
+    async (_, aspectRatio, size, fullScreen, turn) => {
+      const { video } = await showPlayer({ aspectRatio, fullScreen });
       await act(async () => video.ready(30, size));
       await fireEvent.press(screen.getByLabelText('Full screen'));
       expect(screen.getByTestId('video-player-full-screen')).toBeTruthy();
+      const bars = fullScreen === 'byPicture' ? ['enter', 'leave'] : [];
       expect(turns.calls.map((c) => c.method)).toEqual([turn]);
-      expect(screenMode.calls.map((c) => c.method)).toEqual(['enter']);
+      expect(screenMode.calls.map((c) => c.method)).toEqual(bars.slice(0, 1));
       await fireEvent.press(screen.getByLabelText('Exit full screen'));
       expect(turns.calls.map((c) => c.method)).toEqual([turn, 'lockPortraitUp']);
-      expect(screenMode.calls.map((c) => c.method)).toEqual(['enter', 'leave']);
+      expect(screenMode.calls.map((c) => c.method)).toEqual(bars);
     },
   );
 

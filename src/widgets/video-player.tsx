@@ -31,14 +31,21 @@ export interface QSVideoPlayerProps {
   canSeek?: boolean;
   /** Called once the video has played to its end. */
   onEnded?: () => void;
+  /** Shown on an error the player names no message for. */
+  unplayableText?: string;
+  /**
+   * How full screen turns the screen: by the picture's proportions, with the system bars hidden
+   * and the screen kept awake; or always to landscape, the bars left as they are.
+   */
+  fullScreen?: 'byPicture' | 'landscape';
   testID?: string;
 }
 
 /**
  * A video with the app's own controls (play and pause, the seek bar, 10-second skips, full
- * screen). Full screen is a page of its own: the system bars hidden, the screen kept awake and
- * the orientation following the picture's proportions (the view's, until the player knows
- * them); leaving it returns the app to portrait.
+ * screen). Full screen is a page of its own with the picture at its ratio: by default the system
+ * bars hidden, the screen kept awake and the orientation following the picture's proportions
+ * (the view's, until the player knows them); leaving it returns the app to portrait.
  */
 export function QSVideoPlayer({
   uri,
@@ -46,6 +53,8 @@ export function QSVideoPlayer({
   autoPlay = false,
   canSeek = true,
   onEnded = () => {},
+  unplayableText = UNABLE_TO_PLAY_VIDEO,
+  fullScreen: fullScreenTurn = 'byPicture',
   testID = 'video-player',
 }: QSVideoPlayerProps) {
   const video = useVideo(uri, onEnded);
@@ -59,20 +68,22 @@ export function QSVideoPlayer({
     video.controls.play();
   }, [autoPlay, status, video.controls]);
 
-  const isLandscape = videoSize ? videoSize.width >= videoSize.height : aspectRatio >= 1;
+  const isLandscape =
+    fullScreenTurn === 'landscape' || (videoSize ? videoSize.width >= videoSize.height : aspectRatio >= 1);
+  const immersive = fullScreenTurn === 'byPicture';
   // The way the screen is turned while full screen; null when not full screen.
   const [fullScreen, setFullScreenTurn] = useState<'landscape' | 'portrait' | null>(null);
   const isFullScreen = fullScreen !== null;
   useEffect(() => {
     if (!fullScreen) return;
-    void immersiveMode.enter();
+    if (immersive) void immersiveMode.enter();
     void (fullScreen === 'landscape' ? orientation.lockLandscape() : orientation.lockPortraitUp());
     // Left, or closed while full screen (the dialog under it went): bars and portrait come back.
     return () => {
-      void immersiveMode.leave();
+      if (immersive) void immersiveMode.leave();
       void orientation.lockPortraitUp();
     };
-  }, [fullScreen]);
+  }, [fullScreen, immersive]);
   const enterFullScreen = () => setFullScreenTurn(isLandscape ? 'landscape' : 'portrait');
   const leaveFullScreen = () => setFullScreenTurn(null);
 
@@ -91,7 +102,7 @@ export function QSVideoPlayer({
       <video.Surface style={styles.surface} />
       {status === 'error' ? (
         <View style={styles.errorBox}>
-          <Text style={styles.errorText}>{video.playback.error || UNABLE_TO_PLAY_VIDEO}</Text>
+          <Text style={styles.errorText}>{video.playback.error || unplayableText}</Text>
         </View>
       ) : null}
       <VideoControls

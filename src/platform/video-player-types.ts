@@ -1,4 +1,3 @@
-// What the video port offers: a player's playback, its controls and the view of its picture.
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

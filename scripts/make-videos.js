@@ -1,6 +1,6 @@
-// Records the sandbox's how-to videos (small VP8 WebM files, one landscape and one portrait)
-// from a canvas in the browser (MediaRecorder). Each recording is played back once in the same
-// browser: one whose length does not read back would show as an endless video, so it is refused.
+// Records the sandbox's training videos (small VP8 WebM files) from a canvas in the browser
+// (MediaRecorder). Each file is played back once in the same browser: a recording without its
+// length would show as an endless video, so one whose duration is not finite is refused.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,8 +9,8 @@ const { chromium } = require('playwright-core');
 const root = path.join(__dirname, '..');
 const FPS = 10;
 const VIDEOS = [
-  { file: 'sandbox/seed/how-to/landscape.webm', w: 320, h: 180, seconds: 4, colour: '#00B4AD' },
-  { file: 'sandbox/seed/how-to/portrait.webm', w: 182, h: 260, seconds: 4, colour: '#FFA000' },
+  { file: 'sandbox/seed/videos/quillster-values.webm', w: 320, h: 180, seconds: 3, colour: '#00B4AD' },
+  { file: 'sandbox/seed/videos/packing-portrait.webm', w: 180, h: 320, seconds: 3, colour: '#FFA000' },
 ];
 
 async function record(page, video) {
@@ -29,15 +29,12 @@ async function record(page, video) {
       recorder.start();
       const frames = seconds * fps;
       for (let i = 0; i <= frames; i += 1) {
-        g.fillStyle = '#263238';
-        g.fillRect(0, 0, w, h);
-        // A disc that travels across as the video plays, over the second it is at.
-        g.fillStyle = colour;
-        g.beginPath();
-        g.arc(16 + ((w - 32) * i) / frames, h - 24, 10, 0, 2 * Math.PI);
-        g.fill();
         g.fillStyle = '#FFFFFF';
-        g.font = `bold ${Math.round(Math.min(w, h) / 3)}px sans-serif`;
+        g.fillRect(0, 0, w, h);
+        // A band that fills as the video plays, and the second it is at.
+        g.fillStyle = colour;
+        g.fillRect(0, h - 12, (w * i) / frames, 12);
+        g.font = `bold ${Math.round(h / 4)}px sans-serif`;
         g.textAlign = 'center';
         g.fillText(String(Math.floor(i / fps) + 1), w / 2, h / 2);
         stream.getVideoTracks()[0].requestFrame();
