@@ -11,11 +11,7 @@ import { Task } from '@/models/job';
 import { TaskFailureReason } from '@/models/task-failure-reason';
 import { clearHosts } from '@/test-support/test-host';
 
-import {
-  FailedPickupDeliveryPage,
-  HELPER_CONFIRMATION,
-  REASON_CONFIRMATION,
-} from './failed-pickup-delivery-page';
+import { FailedPickupDeliveryPage, HELPER_CONFIRMATION } from './failed-pickup-delivery-page';
 import { newTaskFees } from './reason-submitted-dialog';
 import {
   REASONS_FAILED_MESSAGE,

@@ -32,7 +32,7 @@ const RESULT_DELAY_MS = 200;
 
 export const HELPER_CONFIRMATION =
   'Please make sure the Poster is aware of this. You may lose your bonuses, and may be penalised for too many cancellations';
-export const REASON_CONFIRMATION = "Please ensure you've selected the right reason before confirming.";
+const REASON_CONFIRMATION = "Please ensure you've selected the right reason before confirming.";
 
 function confirmFailure(jobType: string | null, onYes: () => void) {
   showQSAlertDialog({
