@@ -176,12 +176,13 @@ describe('requests', () => {
 describe('the app bar’s Report and Cancel', () => {
   const shownRows: ReportAndCancelActionsRowProps[] = [];
   const original = myJobSlots.ReportAndCancelActionsRow;
+  function RecordedRow(props: ReportAndCancelActionsRowProps) {
+    shownRows.push(props);
+    return null;
+  }
   beforeEach(() => {
     shownRows.length = 0;
-    myJobSlots.ReportAndCancelActionsRow = (props) => {
-      shownRows.push(props);
-      return null;
-    };
+    myJobSlots.ReportAndCancelActionsRow = RecordedRow;
   });
   afterEach(() => {
     myJobSlots.ReportAndCancelActionsRow = original;
