@@ -27,7 +27,6 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  */
 export const pagesNotBuilt = {
   '/epf': notBuilt(),
-  '/insurance': notBuilt<{ resultKey?: string }>(),
   '/pods': notBuilt(),
   '/test_contents_page': notBuilt<{
     category: string;
