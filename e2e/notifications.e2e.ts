@@ -169,7 +169,7 @@ describe('the notifications tab', () => {
     await page.getByTestId('announcement-popup').waitFor({ state: 'detached' });
 
     await all.getByTestId('notification-row-3').click();
-    await page.getByRole('tab', { name: 'Find Jobs', selected: true }).waitFor();
+    await page.getByTestId('notifications-page').waitFor({ state: 'hidden' });
     await page.getByTestId('home-header').waitFor();
     await close();
   });
