@@ -94,6 +94,13 @@ const serviceHeaders = (action: string) => ({
   Authorization: `Bearer ${getJwtToken(1, action)}`,
 });
 const MB = 1024 * 1024;
+/** A bank update as the app sends it: the four keys, in this order. */
+const BANK_UPDATE = {
+  bank_id: 1,
+  account_number: '5550001112',
+  identification_detail: 'A1234567',
+  account_holder_name: 'Worker Tester',
+};
 /** The public address of a bucket object on another host than the sandbox. */
 const ELSEWHERE = `https://photos.example.com/s3/${AppConfig.s3Bucket}/quillster_application/ic.jpg`;
 const EMPTY_APPLICATION = {
@@ -314,6 +321,16 @@ describe('keys a route does not declare are refused with 422, naming the key', (
       'Unknown key: mail',
     ],
     [
+      'a bank update with "bank_name"',
+      {
+        method: 'POST',
+        path: `${V1}bank_details/update_detail`,
+        body: { ...BANK_UPDATE, bank_name: 'Maybank' },
+      },
+      422,
+      'Unknown key: bank_name',
+    ],
+    [
       'a hiring-post list with "helper_types[]"',
       { method: 'GET', path: `${V2}hiring_posts/available?helper_types[]=retail_staff&` },
       422,
@@ -358,6 +375,12 @@ describe('requests that take no body refuse one', () => {
       422,
       'This request takes no body',
     ],
+    [
+      'reading the bank details',
+      { method: 'GET', path: `${V1}bank_details`, body: {} },
+      422,
+      'This request takes no body',
+    ],
   ])('%s', async (_, probe, status, message) => {
     expect(await send(probe)).toMatchObject({ status, body: { message } });
   });
@@ -365,7 +388,47 @@ describe('requests that take no body refuse one', () => {
 
 describe('values are checked as the platform takes them', () => {
   const position = (lat: number, long: number) => ({ lat, long });
+  const bankUpdate = (body: Record<string, unknown>): Probe => ({
+    method: 'POST',
+    path: `${V1}bank_details/update_detail`,
+    body,
+  });
   test.each<Row>([
+    [
+      'a bank update without its holder',
+      bankUpdate({ ...BANK_UPDATE, account_holder_name: undefined }),
+      422,
+      'account_holder_name is required',
+    ],
+    [
+      'a bank update with its keys reordered',
+      bankUpdate({
+        account_number: '5550001112',
+        bank_id: 1,
+        identification_detail: 'A1234567',
+        account_holder_name: 'Worker Tester',
+      }),
+      422,
+      'Keys must come in the order bank_id, account_number, identification_detail, account_holder_name',
+    ],
+    [
+      'a bank update naming no bank',
+      bankUpdate({ ...BANK_UPDATE, bank_id: 99 }),
+      422,
+      'Please select your bank',
+    ],
+    [
+      'a bank update with a dash in the number',
+      bankUpdate({ ...BANK_UPDATE, account_number: '555-0001' }),
+      422,
+      'Bank account number is invalid',
+    ],
+    [
+      'a bank update with a lower-case IC',
+      bankUpdate({ ...BANK_UPDATE, identification_detail: 'a1234567' }),
+      422,
+      'Identification number is invalid',
+    ],
     [
       'a bundle time of "25:99"',
       {
@@ -573,6 +636,18 @@ describe('only a Quillster in good standing may act as one', () => {
     [
       'an applicant dismissing a job',
       { method: 'POST', path: `${V1}job_requests/${OPEN_JOB}/dismiss`, token: 'seed-applicant' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      'an applicant reading bank details',
+      { method: 'GET', path: `${V1}bank_details`, token: 'seed-applicant' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      'a poster updating bank details',
+      { method: 'POST', path: `${V1}bank_details/update_detail`, token: 'seed-poster', body: BANK_UPDATE },
       403,
       'Only verified Quillsters can do this.',
     ],

@@ -479,6 +479,13 @@ def application_artwork():
                 colour = mix(colour, (255, 255, 255), 0.12)
         return colour + (255,)
     png('feature_overview_bg.png', w, h, overview_bg)
+def vehicle_artwork():
+    # The My Vehicles page's options, 96 px: the same drawings as the application's.
+    for kind, name in (('bike', 'bike'), ('bag', 'bike_bag'), ('car', 'car'), ('suv', 'suv')):
+        shapes('vehicle_%s.png' % name, 96, vehicle(kind))
+    shapes('vehicle_none.png', 96, [(INK, person(0.5, 0.5, 0.7))])
+
+
 def current_location_icon():
     # a teal pin with a white dot, its tip at the bottom middle (the marker's anchor)
     def pixel(x, y):
@@ -912,4 +919,5 @@ if __name__ == '__main__':
     payment_artwork()
     poster_profile_artwork()
     map_marker_artwork()
+    vehicle_artwork()
     insurance_artwork()

@@ -94,6 +94,11 @@ export const Images = {
   insuranceInfoStep2: require('../assets/images/insurance_info_step_2.png'),
   insuranceInfoStep3: require('../assets/images/insurance_info_step_3.png'),
   deleteAccountHeaderBg: require('../assets/images/delete_account_header_bg.png'),
+  vehicleBike: require('../assets/images/vehicle_bike.png'),
+  vehicleBikeBag: require('../assets/images/vehicle_bike_bag.png'),
+  vehicleCar: require('../assets/images/vehicle_car.png'),
+  vehicleSuv: require('../assets/images/vehicle_suv.png'),
+  vehicleNone: require('../assets/images/vehicle_none.png'),
   additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),

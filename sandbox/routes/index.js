@@ -17,6 +17,7 @@ module.exports = [
   require('./site'),
   require('./messages'),
   require('./quillster-applications'),
+  require('./bank-details'),
   require('./insurance'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),

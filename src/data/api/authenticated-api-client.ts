@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
+import type { BankDetails } from '@/models/bank';
 import type { MyJobsStatus } from '@/models/job';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { DevicePosition } from '@/platform/device-position';
@@ -345,6 +346,14 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchBankList() {
     return bankDetails.fetchBankList(this);
+  }
+
+  fetchBankDetails() {
+    return bankDetails.fetchBankDetails(this);
+  }
+
+  updateBankDetails(details: BankDetails) {
+    return bankDetails.updateBankDetails(this, details);
   }
 
   fetchInsurance() {

@@ -11,6 +11,7 @@ import {
   type MyJobsMapBody,
   type PosterJobsBody,
 } from '@/data/api/endpoints/jobs';
+import type { BankDetails } from '@/models/bank';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
@@ -132,6 +133,15 @@ export class Repository {
   /** The banks the worker may choose, in the platform's order. */
   getBankList() {
     return this.apiClient.fetchBankList();
+  }
+
+  /** The worker's payout account. */
+  getBankDetails() {
+    return this.apiClient.fetchBankDetails();
+  }
+
+  updateBankDetails(bankDetails: BankDetails) {
+    return this.apiClient.updateBankDetails(bankDetails);
   }
 
   // --- insurance ---

@@ -39,9 +39,6 @@ export const pagesNotBuilt = {
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
   '/violation_details_page': notBuilt<{ violationId: number }>(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
-  BankDetailsPage: notBuilt<{ resultKey?: string }>(),
-  DeleteAccountReasonsPage: notBuilt(),
-  EditProfilePage: notBuilt<{ resultKey?: string }>(),
   EpfContributionStatementPage: notBuilt<{ statementId: number; jobId: number | null }>(),
   EpfSavingsPage: notBuilt<{ showAccountDetails: boolean }>(),
   FaqPage: notBuilt(),
@@ -57,7 +54,6 @@ export const pagesNotBuilt = {
   /** A link names the statement alone; the claimed job's page names its job too. */
   StatementPage: notBuilt<{ statementId: number; jobId?: number | null }>(),
   TeamsPage: notBuilt<{ resultKey?: string }>(),
-  VehiclesPage: notBuilt<{ resultKey?: string }>(),
 };
 
 /** The params of the pages not built yet, read off their lines above. */

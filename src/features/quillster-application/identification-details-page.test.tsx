@@ -14,7 +14,7 @@ import {
   renderInApp,
   stackNames,
 } from '@/test-support/application-test-kit';
-import { IdentificationDetailsPage, toUpperCase } from './identification-details-page';
+import { IdentificationDetailsPage } from './identification-details-page';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import * as upload from '@/services/photo-upload';
 
@@ -204,8 +204,4 @@ describe('IdentificationDetailsPage', () => {
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(screen.getByTestId('ic_number_field')).toBeTruthy();
   });
-});
-
-test('upper-casing keeps the text otherwise as typed', () => {
-  expect(toUpperCase('a12b-')).toBe('A12B-');
 });

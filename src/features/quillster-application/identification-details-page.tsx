@@ -9,7 +9,7 @@ import { useHandedKey } from '@/navigation/handed-holders';
 import { pushForResult, usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
-import { UpperCaseTextFormatter } from '@/utils/upper-case-text-formatter';
+import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
@@ -46,15 +46,6 @@ export const MALAYSIAN_STATES = [
   'Selangor',
   'Terengganu',
 ] as const;
-
-const upperCase = new UpperCaseTextFormatter();
-export function toUpperCase(text: string): string {
-  const selection = { start: text.length, end: text.length };
-  return upperCase.formatEditUpdate(
-    { text, selection, composing: null },
-    { text, selection, composing: null },
-  ).text;
-}
 
 interface IdentityValues {
   ic: string;
@@ -239,7 +230,7 @@ function IdentificationDetailsForm({
             placeholder="IC No. / Passport No."
             helperText="*No spaces or dashes"
             value={values.ic}
-            onChangeText={(text) => set({ ic: toUpperCase(text) })}
+            onChangeText={(text) => set({ ic: upperCased(text) })}
             autoCapitalize="characters"
             returnKeyType="next"
             onSubmitEditing={() => address.current?.focus()}
