@@ -15,8 +15,10 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { AuthenticationView, authenticationPages } from '@/features/authentication/authentication-view';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { EpfRepository } from '@/data/repositories/epf-repository';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
+import { EpfDetailsBloc, EpfIntroduction, EpfOptBloc, EpfStatementTransactionsBloc } from '@/features/epf';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -84,6 +86,7 @@ mainPageSteps.AnnouncementPopup = lazyView(
   nothing,
   nothing,
 );
+mainPageSteps.EpfIntroduction = EpfIntroduction;
 mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;
 mainPageSteps.initDynamicLinks = initDynamicLinks;
@@ -144,6 +147,13 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           create={() => new UserActiveBloc(UserRepository.instance)}
         />,
         <BlocProvider
+          key="epfStatementTransactions"
+          type={EpfStatementTransactionsBloc}
+          create={() => new EpfStatementTransactionsBloc(EpfRepository.instance)}
+        />,
+        <EpfDetailsProvider key="epfDetails" />,
+        <BlocProvider key="epfOpt" type={EpfOptBloc} create={() => new EpfOptBloc(EpfRepository.instance)} />,
+        <BlocProvider
           key="dueTask"
           type={DueTaskBloc}
           create={() => {
@@ -174,6 +184,19 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           stopBackgroundLocation: () => BackgroundGeoHelper.instance.stopTracking(),
         })
       }
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+// Its account check refreshes the open statement through the app-wide statement holder.
+function EpfDetailsProvider({ children }: { children?: React.ReactNode }) {
+  const statementTransactions = useBloc(EpfStatementTransactionsBloc);
+  return (
+    <BlocProvider
+      type={EpfDetailsBloc}
+      create={() => new EpfDetailsBloc(EpfRepository.instance, statementTransactions)}
     >
       {children}
     </BlocProvider>

@@ -5,6 +5,7 @@ import { campaignRoutes, type CampaignRouteParams } from '@/features/campaign/ca
 import { chatRoutes, type ChatRouteParams } from '@/features/chat/chat-routes';
 import { deliveryMapRoutes, type DeliveryMapRouteParams } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes, type EntryRouteParams } from '@/features/entry/entry-routes';
+import { epfRoutes, type EpfRouteParams } from '@/features/epf';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { hiringPostsRoutes, type HiringPostsRouteParams } from '@/features/hiring-posts/hiring-posts-routes';
 import { jobActionsRoutes, type JobActionsRouteParams } from '@/features/job-actions/job-actions-routes';
@@ -41,7 +42,6 @@ import {
  * line to its feature's routes with the page.
  */
 export interface PagesNotBuiltParams {
-  '/epf': undefined;
   '/insurance': { resultKey?: string };
   '/pods': undefined;
   '/test_contents_page': { category: string; isBrowse: boolean; isCompleted: boolean; holder: string };
@@ -53,8 +53,6 @@ export interface PagesNotBuiltParams {
   BankDetailsPage: { resultKey?: string };
   DeleteAccountReasonsPage: undefined;
   EditProfilePage: { resultKey?: string };
-  EpfContributionStatementPage: { statementId: number; jobId: number | null };
-  EpfSavingsPage: { showAccountDetails: boolean };
   FaqPage: undefined;
   HowToPage: { resultKey?: string };
   IncentivePage: { resultKey?: string };
@@ -87,7 +85,8 @@ type BuiltRouteParams = EntryRouteParams &
   WebviewRouteParams &
   TaskFailureRouteParams &
   AccountRouteParams &
-  DeliveryMapRouteParams;
+  DeliveryMapRouteParams &
+  EpfRouteParams;
 
 /** Every named route's params: the features' tables merged. */
 export type AppRouteParams = BuiltRouteParams & PagesNotBuiltParams;
@@ -115,7 +114,6 @@ function notBuilt<P>(): RouteDefinition<P> {
 }
 
 const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
-  '/epf': notBuilt(),
   '/insurance': notBuilt(),
   '/pods': notBuilt(),
   '/test_contents_page': notBuilt(),
@@ -126,8 +124,6 @@ const pagesNotBuilt: RouteTable<PagesNotBuiltParams> = {
   BankDetailsPage: notBuilt(),
   DeleteAccountReasonsPage: notBuilt(),
   EditProfilePage: notBuilt(),
-  EpfContributionStatementPage: notBuilt(),
-  EpfSavingsPage: notBuilt(),
   FaqPage: notBuilt(),
   HowToPage: notBuilt(),
   IncentivePage: notBuilt(),
@@ -160,6 +156,7 @@ export const namedRoutes: RouteTable<AppRouteParams> = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...epfRoutes,
   ...pagesNotBuilt,
 };
 
