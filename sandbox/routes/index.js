@@ -17,6 +17,7 @@ module.exports = [
   require('./site'),
   require('./messages'),
   require('./quillster-applications'),
+  require('./epf'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),

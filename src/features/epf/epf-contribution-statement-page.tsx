@@ -82,13 +82,9 @@ function EpfStatementHeader() {
   );
 }
 
-function EpfTransactionItemCard({
-  item,
-  isHighlighted,
-}: {
-  item: EpfTransactionItem;
-  isHighlighted: boolean;
-}) {
+/** `isPointedAt` counts when the row is made: a row pointed at flashes once, whatever comes after. */
+function EpfTransactionItemCard({ item, isPointedAt }: { item: EpfTransactionItem; isPointedAt: boolean }) {
+  const [isHighlighted] = useState(isPointedAt);
   const theme = useTheme<AppTheme>();
   const [fade] = useState(() => new Animated.Value(isHighlighted ? 1 : 0));
   useEffect(() => {
@@ -239,7 +235,7 @@ function EpfStatementTransactionList({
             <EpfTransactionItemCard
               key={item.epfTransactionId ?? `item-${i}`}
               item={item}
-              isHighlighted={jobId !== null && item.jobId !== null && item.jobId === jobId}
+              isPointedAt={jobId !== null && item.jobId !== null && item.jobId === jobId}
             />
           ))}
         </View>

@@ -57,6 +57,16 @@ export const SKIP_BODY = {
 const markOnboarded = () =>
   UserRepository.instance.saveUser(new User({ hasOnboardedEpf: true })).catch(() => undefined);
 
+/**
+ * Whether the server says the worker has never been through the introduction. A sign-in does not
+ * bring the flag, so the stored user may not know it yet; one who has onboarded (perhaps on
+ * another phone) must not be offered it again, as its SKIP would stop their contributions.
+ */
+export async function isNewToEpf(): Promise<boolean> {
+  const user = await UserRepository.instance.fetchUser().catch(() => null);
+  return user?.hasOnboardedEpf === false;
+}
+
 function NewFeatureLabel() {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -185,10 +195,13 @@ function SmallSpinner({ color }: { color?: string }) {
 export function EpfIntroductoryDialogue({
   onClosed,
   onOnboarded = markOnboarded,
+  isWanted = isNewToEpf,
 }: {
   onClosed: () => void;
   /** Keeps on the device that the worker has been through it (the stored user's flag). */
   onOnboarded?: () => Promise<unknown>;
+  /** Asked first: the dialogue closes unseen unless it answers true. */
+  isWanted?: () => Promise<boolean>;
 }) {
   const optBloc = useBloc(EpfOptBloc);
   const isLoading = useBlocState(
@@ -200,6 +213,8 @@ export function EpfIntroductoryDialogue({
   const [index, setIndex] = useState(0);
   // The savings page is open above: the dialogue steps aside until it closes.
   const [isPageOpen, setPageOpen] = useState(false);
+  // Unknown until the server has said the worker is new to EPF.
+  const [isShown, setShown] = useState(false);
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
@@ -209,6 +224,18 @@ export function EpfIntroductoryDialogue({
     onClosed();
     close();
   };
+
+  useEffect(() => {
+    let isLive = true;
+    void isWanted().then((wanted) => {
+      if (!isLive) return;
+      if (wanted) setShown(true);
+      else closeDialogue();
+    });
+    return () => {
+      isLive = false;
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- asked once, as it opens
 
   const goTo = useCallback(
     (next: number) => {
@@ -288,7 +315,12 @@ export function EpfIntroductoryDialogue({
   const translateX = Animated.add(Animated.multiply(position, -width), drag);
   const isLast = index === CONSENT_PAGE;
   return (
-    <Dialog visible={!isPageOpen} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+    <Dialog
+      visible={isShown && !isPageOpen}
+      dismissable={false}
+      dismissableBackButton={false}
+      style={styles.dialog}
+    >
       <View
         style={styles.pages}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
