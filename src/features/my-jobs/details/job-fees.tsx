@@ -59,11 +59,16 @@ function BreakdownTransactionRow({ transaction }: { transaction: JobTransaction 
       : (transaction.readableTransactionType ?? '');
   const amount =
     transaction.amountCents === null ? '-' : CurrencyHelper.displayPrice(transaction.amountCents);
+  const close = useDialogClose();
+  // Dialogs are drawn above every page: the breakdown closes as the statement opens.
   const onPress = () => {
-    if (transaction.quillsterEpfStatementId !== null)
+    if (transaction.quillsterEpfStatementId !== null) {
+      close();
       openEpfContributionStatementPage(transaction.quillsterEpfStatementId, transaction.jobId);
-    else if (transaction.quillsterPaymentStatementId !== null)
+    } else if (transaction.quillsterPaymentStatementId !== null) {
+      close();
       openStatementPage(transaction.quillsterPaymentStatementId, transaction.jobId);
+    }
   };
   return (
     <View style={styles.transaction}>
