@@ -15,6 +15,7 @@ import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
+import { optInBody } from './epf-bodies';
 import { EpfDetailsBloc } from './epf-details-bloc';
 import { EpfDetailsAccountFetched, EpfDetailsSummaryFetched } from './epf-details-event';
 import { EpfContributionStaticInfoCard } from './epf-info-sections';
@@ -233,12 +234,7 @@ export function EpfChangeContributionPage({
     const answer = await showAppDialog<boolean>(() => dialog).closed;
     if (answer !== true) return;
     void QSLoadingDialog.showDialog(PROCESSING);
-    optBloc.add(
-      new EpfOptInOrOut(
-        { opt_in: true, contribution_percentage: rate, consent_approved: true, opt_out_reason: null },
-        false,
-      ),
-    );
+    optBloc.add(new EpfOptInOrOut(optInBody(rate), false));
   }
 
   return (

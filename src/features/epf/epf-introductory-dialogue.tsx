@@ -22,6 +22,7 @@ import { QSColors } from '@/utils/colors';
 import { useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
+import { introductionBody, skipBody } from './epf-bodies';
 import { openEpfSavingsPageForResult } from './epf-navigation';
 import { EpfOptBloc } from './epf-opt-bloc';
 import { EpfOptInOrOut } from './epf-opt-event';
@@ -39,19 +40,6 @@ export const CONSENT_BOXES = [
   'I understand I can choose to opt-in or out when I want to.',
   CONSENT_TEXT,
 ] as const;
-
-export const OPT_IN_BODY = {
-  opt_in: true,
-  contribution_percentage: 5,
-  consent_approved: true,
-  opt_out_reason: null,
-} as const;
-export const SKIP_BODY = {
-  opt_in: false,
-  contribution_percentage: 0,
-  consent_approved: false,
-  opt_out_reason: 'skip',
-} as const;
 
 /** The stored user has been through the introduction: it is not shown again at the next start. */
 const markOnboarded = () =>
@@ -282,7 +270,7 @@ export function EpfIntroductoryDialogue({
   });
 
   function onPressedAgreeAndSubmit() {
-    optBloc.add(new EpfOptInOrOut(consent ? { ...OPT_IN_BODY } : { ...SKIP_BODY }, false));
+    optBloc.add(new EpfOptInOrOut(introductionBody(consent), false));
   }
 
   function onPressedSkip() {
@@ -297,7 +285,7 @@ export function EpfIntroductoryDialogue({
       stop();
       if (state instanceof EpfOptInOrOutSuccess) void onOnboarded();
     });
-    optBloc.add(new EpfOptInOrOut({ ...SKIP_BODY }, true));
+    optBloc.add(new EpfOptInOrOut(skipBody(), true));
     QSSnackBar.showGlobalSnackBar(QSColors.black, {
       duration: SKIP_NOTICE_MS,
       isRichText: true,

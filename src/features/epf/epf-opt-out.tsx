@@ -12,6 +12,7 @@ import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
+import { optOutBody } from './epf-bodies';
 import { EpfDetailsBloc } from './epf-details-bloc';
 import { EpfDetailsSummaryFetched } from './epf-details-event';
 import { EpfDetailsFetchSuccess } from './epf-details-state';
@@ -112,17 +113,7 @@ export function EpfOptOutSurveyDialog({ closesPage, statementId }: EpfOptOutSurv
   // SKIP after choosing a reason sends that reason, as SUBMIT does.
   function onPressed() {
     void QSLoadingDialog.showDialog(PROCESSING);
-    optBloc.add(
-      new EpfOptInOrOut(
-        {
-          opt_in: false,
-          contribution_percentage: 0,
-          consent_approved: details?.isConsentApproved === true,
-          opt_out_reason: reason ?? 'skip',
-        },
-        false,
-      ),
-    );
+    optBloc.add(new EpfOptInOrOut(optOutBody(details?.isConsentApproved ?? null, reason), false));
   }
 
   return (
