@@ -70,7 +70,7 @@ function ExpansionTileCard({
         reveal(card.current);
       }}
     >
-      <Card style={styles.card}>
+      <Card>
         <Pressable
           onPress={toggle}
           style={styles.tileHeader}
@@ -155,7 +155,6 @@ export function EpfContributionStaticInfoCard() {
 
 const styles = StyleSheet.create({
   panels: { gap: 8 },
-  card: { overflow: 'hidden' },
   tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   tileBody: { paddingHorizontal: 16, paddingBottom: 16 },
   fill: { flex: 1 },

@@ -422,8 +422,8 @@ export function EpfIntroductoryDialogue({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 6, overflow: 'hidden', paddingTop: 0, paddingBottom: 0 },
-  pages: { height: 360, overflow: 'hidden' },
+  dialog: { borderRadius: 6, paddingTop: 0, paddingBottom: 0 },
+  pages: { height: 360, overflow: 'hidden', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   row: { flexDirection: 'row', height: 360 },
   slide: { flex: 1, height: 360 },
   firstSlide: {
