@@ -924,13 +924,14 @@ def epf_artwork():
     track, knob = toggle(0.5, 0.5, 0.6, True)
     layered('epf_intro_dialog_img_4.png', 280, 280, [(TEAL, track), (white, knob), (gold, percent(0.5, 0.2, 0.25))])
 
-    # The savings page's carousel, one colour and emblem each.
-    band = [('epf_carousel_img_intro.png', TEAL, coin_hill(2.0, 0.82, 4, 0.08)),
-            ('epf_carousel_img_1.png', (0x26, 0xA6, 0x9A), percent(2.0, 0.5, 0.6)),
-            ('epf_carousel_img_2.png', (0x00, 0x89, 0x7B), either(rounded(1.7, 0.25, 2.3, 0.8, 0.04), box(1.7, 0.25, 2.3, 0.38))),
-            ('epf_carousel_img_3.png', (0x00, 0x96, 0x88), either(box(1.6, 0.6, 1.72, 0.8), box(1.82, 0.48, 1.94, 0.8),
+    # The savings page's carousel, one colour and emblem each; none is the accent colour, so that
+    # the current dot (accent) shows over every picture beside the white ones.
+    band = [('epf_carousel_img_intro.png', navy, coin_hill(2.0, 0.82, 4, 0.08)),
+            ('epf_carousel_img_1.png', (0x37, 0x47, 0x4F), percent(2.0, 0.5, 0.6)),
+            ('epf_carousel_img_2.png', (0x6A, 0x1B, 0x9A), either(rounded(1.7, 0.25, 2.3, 0.8, 0.04), box(1.7, 0.25, 2.3, 0.38))),
+            ('epf_carousel_img_3.png', (0xE6, 0x51, 0x00), either(box(1.6, 0.6, 1.72, 0.8), box(1.82, 0.48, 1.94, 0.8),
                                                                      box(2.04, 0.36, 2.16, 0.8), box(2.26, 0.22, 2.38, 0.8))),
-            ('epf_carousel_img_4.png', (0x00, 0x79, 0x6B), lambda x, y: abs(x - 2.0) < 0.3 * (1 - (y - 0.2) / 0.7) + 0.02 and 0.2 < y < 0.88
+            ('epf_carousel_img_4.png', (0x2E, 0x7D, 0x32), lambda x, y: abs(x - 2.0) < 0.3 * (1 - (y - 0.2) / 0.7) + 0.02 and 0.2 < y < 0.88
              and (y < 0.45 or abs(x - 2.0) < 0.28 * (1 - (y - 0.45) / 0.45)))]
     for name, colour, emblem in band:
         layered(name, 780, 304, [(colour, lambda x, y: True), (mix(colour, white, 0.25), disc(0.4, 1.0, 0.6)),

@@ -270,7 +270,9 @@ const styles = StyleSheet.create({
   range: { marginTop: 12 },
   field: {
     marginTop: 12,
-    borderWidth: 1,
+    borderWidth: 2,
+    // The outline is the field's own (red out of range), not the browser's focus ring.
+    outlineWidth: 0,
     borderRadius: 4,
     paddingVertical: 12,
     textAlign: 'center',

@@ -56,7 +56,7 @@ export function EpfContributionSwitchContainer({
   }
   return (
     <GreyBox style={[styles.row, styles.statusBox]}>
-      <View style={styles.fill}>
+      <View style={[styles.fill, styles.beforeSwitch]}>
         <Text variant="bodyMedium" style={styles.bold}>
           {isContributionOn ? 'Status: ON' : 'Status: OFF'}
         </Text>
@@ -78,4 +78,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
   afterSwitch: { marginLeft: 12 },
+  beforeSwitch: { marginRight: 12 },
 });

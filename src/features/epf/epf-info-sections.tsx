@@ -13,6 +13,8 @@ import { FaqContent } from './epf-faq';
 import { useReveal } from './epf-page-scroll';
 import { WhyShouldIContributeContent } from './epf-why-contribute';
 
+const REVEAL_WINDOW_MS = 700;
+
 export const SECTION_TITLES = ['How it works', 'Why should I contribute', 'FAQ'] as const;
 
 export const stepsList: readonly Record<string, string>[] = [
@@ -53,7 +55,8 @@ function ExpansionTileCard({
   const reveal = useReveal();
   const card = useRef<View>(null);
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
-  const hasRevealed = useRef(!revealsItself);
+  // Content that lays itself out after it first shows (the tabs) grows the card for a moment.
+  const [openedAt] = useState(() => (revealsItself ? Date.now() : null));
 
   function toggle() {
     setExpanded(!isExpanded);
@@ -65,9 +68,7 @@ function ExpansionTileCard({
       ref={card}
       collapsable={false}
       onLayout={() => {
-        if (hasRevealed.current) return;
-        hasRevealed.current = true;
-        reveal(card.current);
+        if (openedAt !== null && Date.now() - openedAt < REVEAL_WINDOW_MS) reveal(card.current);
       }}
     >
       <Card>
