@@ -1,5 +1,5 @@
 // The worker's EPF changes (on, off, a new rate), as the server records them.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
@@ -68,18 +68,18 @@ function EpfActivityPageBody() {
   return <CentredSpinner />;
 }
 
-function FetchesOnOpen() {
-  const bloc = useBloc(EpfActivitiesBloc);
-  useEffect(() => bloc.add(new EpfActivitiesFetched()), [bloc]);
-  return null;
+/** Made with the page, which asks for the log at once. */
+function startedActivities(): EpfActivitiesBloc {
+  const bloc = new EpfActivitiesBloc();
+  bloc.add(new EpfActivitiesFetched());
+  return bloc;
 }
 
 export function EpfActivityPage() {
   const theme = useTheme();
   return (
-    <BlocProvider type={EpfActivitiesBloc} create={() => new EpfActivitiesBloc()}>
+    <BlocProvider type={EpfActivitiesBloc} create={startedActivities}>
       <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="epf-activity-page">
-        <FetchesOnOpen />
         <EpfAppBar title="Activity" />
         <EpfActivityPageBody />
       </View>

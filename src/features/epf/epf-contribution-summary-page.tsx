@@ -1,5 +1,5 @@
 // Every contribution statement of the worker, page by page, with the total below.
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -94,21 +94,21 @@ function StickyBottomContainer() {
   );
 }
 
-function StartsFromPageOne() {
-  const bloc = useBloc(EpfContributionSummaryBloc);
-  useEffect(() => bloc.add(new EpfContributionSummaryFetched(1)), [bloc]);
-  return null;
+/** Made with the page, starting from the first page. */
+function startedSummary(): EpfContributionSummaryBloc {
+  const bloc = new EpfContributionSummaryBloc();
+  bloc.add(new EpfContributionSummaryFetched(1));
+  return bloc;
 }
 
 export function EpfContributionSummaryPage() {
   const theme = useTheme();
   return (
-    <BlocProvider type={EpfContributionSummaryBloc} create={() => new EpfContributionSummaryBloc()}>
+    <BlocProvider type={EpfContributionSummaryBloc} create={startedSummary}>
       <View
         style={[styles.page, { backgroundColor: theme.colors.background }]}
         testID="epf-contribution-summary-page"
       >
-        <StartsFromPageOne />
         <EpfAppBar title="Contribution Summary" />
         <View style={styles.fill}>
           <EpfContributionSummaryBody />

@@ -3,7 +3,6 @@
 import React from 'react';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
-import { ApiResponse } from '@/data/api/api-response';
 import type { EpfRepository } from '@/data/repositories/epf-repository';
 import { EpfDetails, EpfStatement, type EpfStatementFields } from '@/models/epf';
 import { recordingHolder } from '@/test-support/recording-holder';
@@ -54,10 +53,3 @@ export const statement = (fields: Partial<EpfStatementFields> = {}) => new EpfSt
 
 export const loaded = (d: EpfDetails = details(), list: EpfStatement[] = []) =>
   new EpfDetailsFetchSuccess(d, list);
-
-/** A failed response carrying the server's message. */
-export function refused<T>(message: string): ApiResponse<T> {
-  const response = new ApiResponse<T>(false);
-  response.errorData.message = message;
-  return response;
-}
