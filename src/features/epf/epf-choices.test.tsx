@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { User } from '@/models/user';
 import * as pageNavigation from '@/navigation/page-navigation';
+import { testUserRepository } from '@/test-support/signed-in-client';
 import { QSColors } from '@/utils/colors';
 import { showAppDialog } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -10,7 +12,7 @@ import { clearHosts } from '@/widgets/test-host';
 import { introductionBody, optInBody, optOutBody, skipBody } from './epf-bodies';
 import { EpfChangeContributionPage, RATE_TEXTS, rateOfText } from './epf-change-contribution-page';
 import { EpfDetailsAccountFetched, EpfDetailsSummaryFetched } from './epf-details-event';
-import { CONSENT_BOXES, EpfIntroductoryDialogue } from './epf-introductory-dialogue';
+import { CONSENT_BOXES, EpfIntroductoryDialogue, markOnboarded } from './epf-introductory-dialogue';
 import { EpfOptInOrOut } from './epf-opt-event';
 import { EpfOptInOrOutFailure, EpfOptInOrOutInProgress, EpfOptInOrOutSuccess } from './epf-opt-state';
 import { EpfOptOutSurveyDialog, OPTED_OUT, optOutReasons, showOptOutConfirmDialog } from './epf-opt-out';
@@ -317,5 +319,25 @@ describe('the introduction', () => {
     const { onClosed } = await open(false);
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Sikit-sikit/)).toBeNull();
+  });
+
+  test('the stored user is marked as onboarded, its other fields kept', async () => {
+    const users = testUserRepository('http://127.0.0.1:9/');
+    await users.saveUser(
+      new User({
+        id: 1,
+        authToken: 'seed-epf',
+        about: 'I deliver cakes.',
+        malaysian: true,
+        hasOnboardedEpf: false,
+      }),
+    );
+    await markOnboarded(users);
+    const stored = await users.getUser();
+    expect([stored.hasOnboardedEpf, stored.about, stored.malaysian]).toEqual([
+      true,
+      'I deliver cakes.',
+      true,
+    ]);
   });
 });

@@ -42,8 +42,13 @@ export const CONSENT_BOXES = [
 ] as const;
 
 /** The stored user has been through the introduction: it is not shown again at the next start. */
-const markOnboarded = () =>
-  UserRepository.instance.saveUser(new User({ hasOnboardedEpf: true })).catch(() => undefined);
+export async function markOnboarded(
+  users: Pick<UserRepository, 'getUser' | 'saveUser'> = UserRepository.instance,
+): Promise<void> {
+  // A saved user without an about text would clear the stored one.
+  const { about } = await users.getUser();
+  await users.saveUser(new User({ hasOnboardedEpf: true, about })).catch(() => undefined);
+}
 
 /**
  * Whether the server says the worker has never been through the introduction. A sign-in does not
@@ -182,7 +187,7 @@ function SmallSpinner({ color }: { color?: string }) {
 
 export function EpfIntroductoryDialogue({
   onClosed,
-  onOnboarded = markOnboarded,
+  onOnboarded = () => markOnboarded(),
   isWanted = isNewToEpf,
 }: {
   onClosed: () => void;
@@ -261,7 +266,7 @@ export function EpfIntroductoryDialogue({
     if ((state instanceof EpfOptInOrOutSuccess || state instanceof EpfOptInOrOutFailure) && state.isSkipping)
       return;
     if (state instanceof EpfOptInOrOutSuccess) {
-      void onOnboarded();
+      void onOnboarded().catch(() => undefined);
       setPageOpen(true);
       void openEpfSavingsPageForResult(consent).then(closeDialogue);
     } else if (state instanceof EpfOptInOrOutFailure) {
@@ -283,7 +288,7 @@ export function EpfIntroductoryDialogue({
       )
         return;
       stop();
-      if (state instanceof EpfOptInOrOutSuccess) void onOnboarded();
+      if (state instanceof EpfOptInOrOutSuccess) void onOnboarded().catch(() => undefined);
     });
     optBloc.add(new EpfOptInOrOut(skipBody(), true));
     QSSnackBar.showGlobalSnackBar(QSColors.black, {
