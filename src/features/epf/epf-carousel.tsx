@@ -6,6 +6,7 @@ import { Animated, Easing, Image, PanResponder, StyleSheet, View, useWindowDimen
 import { EpfPictures } from '@/images';
 import { QSColors } from '@/utils/colors';
 
+import { PageDot } from './epf-dots';
 import { EpfHelper, type CarouselImage } from './epf-helper';
 
 export const CAROUSEL_FIRST_PAGE = 1000;
@@ -22,29 +23,6 @@ const PICTURES: Record<CarouselImage, number> = {
   'epf_carousel_img_3.png': EpfPictures.carousel3,
   'epf_carousel_img_4.png': EpfPictures.carousel4,
 };
-
-function Dot({ isCurrent }: { isCurrent: boolean }) {
-  const [colour] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(colour, {
-      toValue: isCurrent ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [colour, isCurrent]);
-  const backgroundColor = colour.interpolate({
-    inputRange: [0, 1],
-    outputRange: [QSColors.white, QSColors.teal],
-  });
-  return (
-    <Animated.View
-      style={[styles.dot, { backgroundColor }]}
-      accessibilityState={{ selected: isCurrent }}
-      testID={isCurrent ? 'epf-carousel-dot-current' : 'epf-carousel-dot'}
-    />
-  );
-}
 
 /** The band's motion: the page shown, the slide to the next or the previous one, the swipe. */
 class CarouselMotion {
@@ -128,7 +106,12 @@ export function EpfCarousel({ random }: { random?: () => number }) {
         </Animated.View>
         <View style={styles.dots} pointerEvents="none">
           {[0, 1, 2, 3, 4].map((i) => (
-            <Dot key={i} isCurrent={page % 5 === i} />
+            <PageDot
+              key={i}
+              isCurrent={page % 5 === i}
+              offColor={QSColors.white}
+              testID={page % 5 === i ? 'epf-carousel-dot-current' : 'epf-carousel-dot'}
+            />
           ))}
         </View>
       </View>
@@ -141,5 +124,4 @@ const styles = StyleSheet.create({
   pages: { height: PAGE_HEIGHT, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, height: PAGE_HEIGHT, resizeMode: 'cover' },
   dots: { position: 'absolute', top: 8, left: 16, flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -23,6 +23,7 @@ import { useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { introductionBody, skipBody } from './epf-bodies';
+import { PageDot } from './epf-dots';
 import { openEpfSavingsPageForResult } from './epf-navigation';
 import { EpfOptBloc } from './epf-opt-bloc';
 import { EpfOptInOrOut } from './epf-opt-event';
@@ -158,27 +159,10 @@ function PageIndicator({ index }: { index: number }) {
   return (
     <View style={styles.dots} testID="epf-intro-indicator">
       {[0, 1, 2, 3].map((i) => (
-        <IndicatorDot key={i} isCurrent={i === index} />
+        <PageDot key={i} isCurrent={i === index} offColor={QSColors.lightGrey} />
       ))}
     </View>
   );
-}
-
-function IndicatorDot({ isCurrent }: { isCurrent: boolean }) {
-  const [colour] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(colour, {
-      toValue: isCurrent ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [colour, isCurrent]);
-  const backgroundColor = colour.interpolate({
-    inputRange: [0, 1],
-    outputRange: [QSColors.lightGrey, QSColors.teal],
-  });
-  return <Animated.View style={[styles.dot, { backgroundColor }]} />;
 }
 
 function SmallSpinner({ color }: { color?: string }) {
@@ -452,6 +436,5 @@ const styles = StyleSheet.create({
   middle: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   notice: { color: QSColors.white },
 });
