@@ -2,10 +2,14 @@ const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const moduleBoundaries = require('./scripts/eslint/module-boundaries');
+
 // The layers, lowest first: a folder imports only from its own layer and those below it.
-//   platform, bloc, utils → models → data → services → widgets, navigation → features → app
+//   platform, bloc → data/store's codec → models, utils → data → services → widgets, navigation
+//   → features → app
 // (models lean on the box store's record adapters in data/store; utils' helpers over records
-// may read models).
+// may read models). Features use each other only through their entries, and the import graph
+// has no cycle: scripts/eslint/module-boundaries.js.
 const UP = {
   features: ['@/app/*', '@/application', '@/root-view', '@/main'],
   widgets: ['@/features/*'],
@@ -41,12 +45,20 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A feature's route table adds its routes to the app's by `interface RouteParams extends … {}`.
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
       'no-restricted-imports': ['error', { paths: WHOLE_PACKAGES, patterns: ['../../*'] }],
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // Every import counts, type imports and import() included (scripts/eslint/module-boundaries.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
+    plugins: { boundaries: moduleBoundaries },
+    rules: {
+      'boundaries/no-cycle': 'error',
+      'boundaries/feature-boundaries': 'error',
+      'boundaries/test-helpers': 'error',
+    },
   },
   { files: ['src/features/**'], rules: { 'no-restricted-imports': layerRule(above('features')) } },
   {
@@ -79,4 +91,5 @@ module.exports = defineConfig([
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '*.js'],
     languageOptions: { globals: globals.node },
   },
+  { files: ['scripts/**/*.test.js'], languageOptions: { globals: globals.jest } },
 ]);

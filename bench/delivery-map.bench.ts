@@ -13,7 +13,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { drawnMarker } from '@/features/delivery-map/delivery-map-view';
 import { HomeDeliveryMapPage } from '@/features/delivery-map/home-delivery-map-page';
 import { jobMarker } from '@/features/delivery-map/map-markers';
-import { fakeMapRepository, KL_POINT, offeredJob } from '@/features/delivery-map/map-test-kit';
+import { fakeMapRepository, KL_POINT, offeredJob } from '@/test-support/map-test-kit';
 import type { AvailableJob } from '@/models/available-job';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { FakeConnectivity } from '@/platform/connectivity';
@@ -23,7 +23,7 @@ import { mapStandIns } from '@/platform/map-stand-in';
 import { createRecordingFake } from '@/platform/port';
 import { GlobalInstance } from '@/services/global-instance';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { median, record } from './record';
 

@@ -3,12 +3,16 @@ const http = require('node:http');
 const { URL } = require('node:url');
 
 const { createState } = require('./state');
+const { headerRefusal, openHeaderRefusal, refuse: refuseWith } = require('./headers');
+const { own, queryFault, shapeFault } = require('./keys');
 
 // A held reply must not keep a test's process alive once its server has closed: the listening
 // server is what keeps the sandbox running.
 const holdBack = (ms) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 const API = '/api/';
+/** The largest JSON body a route takes unless it declares its own `limit`. */
+const JSON_LIMIT = 1024 * 1024;
 
 function send(res, status, body, headers = {}) {
   const bytes = Buffer.isBuffer(body);
@@ -48,12 +52,27 @@ function compile(pattern) {
   };
 }
 
-function readBody(req) {
+/**
+ * The request's body, read only up to `limit` bytes: { bytes }, or { tooLarge } as soon as the
+ * declared length or the bytes read pass it (the rest is never kept).
+ */
+function readBody(req, limit) {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.resolve({ tooLarge: true });
   return new Promise((resolve) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', () => resolve(Buffer.alloc(0)));
+    let size = 0;
+    const onData = (c) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        req.resume();
+        resolve({ tooLarge: true });
+      } else chunks.push(c);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve({ bytes: Buffer.concat(chunks) }));
+    req.on('error', () => resolve({ bytes: Buffer.alloc(0) }));
   });
 }
 
@@ -76,30 +95,6 @@ function withRefreshToken(state, out, user) {
   return { ...out, body: { ...body, refresh_token: state.issueToken(user.id) } };
 }
 
-const PLATFORMS = ['android', 'ios', 'web'];
-const isJsonType = (value) => /^application\/json\s*(;|$)/i.test(String(value ?? '').trim());
-const acceptsJson = (value) =>
-  String(value ?? '')
-    .split(',')
-    .some((part) => isJsonType(part));
-
-/** The headers every request of the platform's JSON API must carry; a refusal, or null. */
-function headerRefusal(headers) {
-  if (!PLATFORMS.includes(headers.platform))
-    return { status: 400, body: { message: `Platform must be one of ${PLATFORMS.join(', ')}` } };
-  if (!acceptsJson(headers.accept))
-    return { status: 406, body: { message: 'Accept must allow application/json' } };
-  if (!isJsonType(headers['content-type']))
-    return { status: 415, body: { message: 'Content-Type must be application/json' } };
-  return null;
-}
-
-/** Bodies of the JSON API are objects (an empty body reads as one). */
-function bodyRefusal(body) {
-  const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
-  return isObject ? null : { status: 400, body: { message: 'The body must be a JSON object' } };
-}
-
 const SESSION_REFUSALS = {
   missing: { message: 'Authorization is missing.' },
   scheme: { message: 'Authorization must carry the token alone, without a scheme.' },
@@ -108,33 +103,74 @@ const SESSION_REFUSALS = {
   revoked: { message: 'Your session has ended. Please log in again.', error_action: 'logout' },
 };
 
+// Who may call a route beyond holding a session; see `role` in `app.authed`.
+const ROLES = {
+  quillster: {
+    allows: (user) => user.verified_quillster === true,
+    refusal: refuseWith(403, 'Only verified Quillsters can do this.'),
+  },
+};
+
 /**
  * Builds the sandbox. Routes are registered by the modules in routes/, each with
- * `register(app)`: `app.raw(method, pattern, handler)` checks nothing, `app.json(...)` checks
- * the JSON API's headers, `app.api(method, path, handler)` is `json` under the API base and
- * `app.authed(...)` additionally checks the session token.
+ * `register(app)`, as `app.<kind>(method, path, declaration?, handler)`:
+ *
+ * - `app.api` / `app.authed`: the platform's JSON API under its base, before sign-in (no
+ *   "Authorization") and signed in (the raw session token); both check "Platform", "Accept"
+ *   and "Content-Type". `app.json` is `api` for a path outside the API base.
+ * - `app.raw`: no header checks (public files, web pages, services that check their own).
+ * - `app.control`: the test interface, which checks nothing at all.
+ *
+ * The declaration (keys.js) says what the request may carry: `body` (a shape of keys, a
+ * function of the body giving one, or 'bytes'), `query` (a shape), `limit` (the largest body in
+ * bytes, JSON_LIMIT when not given), `check(ctx)` (a refusal or null, run on the headers before
+ * the body is read), `refuse(status, message)` (the form of its key refusals, for a service
+ * that answers in another form than {"message"}) and, for `authed`, `role` ('quillster').
+ * Headers, session, role, query and size are checked before the body is read, its keys after
+ * it; then the handler runs with ctx.body.
  */
 function createApp() {
   const routes = [];
+  const add = (method, pattern, { checks = [], declaration = {}, unchecked = false }, handler) => {
+    routes.push({ method, match: compile(pattern), checks, declaration, unchecked, handler });
+  };
+  const split = (declaration, handler) =>
+    handler === undefined ? [{}, declaration] : [declaration, handler];
+  const checksOf = (declaration) => (declaration.check ? [declaration.check] : []);
+
   const app = {
     state: createState(),
-    raw(method, pattern, handler) {
-      routes.push({ method, match: compile(pattern), handler });
+    control(method, pattern, handler) {
+      add(method, pattern, { unchecked: true }, handler);
     },
-    json(method, pattern, handler) {
-      app.raw(method, pattern, (ctx) => headerRefusal(ctx.headers) ?? bodyRefusal(ctx.body) ?? handler(ctx));
+    raw(method, pattern, ...rest) {
+      const [declaration, handler] = split(...rest);
+      add(method, pattern, { checks: checksOf(declaration), declaration }, handler);
     },
-    api(method, path, handler) {
-      app.json(method, API + path, handler);
+    json(method, pattern, ...rest) {
+      const [declaration, handler] = split(...rest);
+      const checks = [(ctx) => openHeaderRefusal(ctx.headers), ...checksOf(declaration)];
+      add(method, pattern, { checks, declaration }, handler);
     },
-    authed(method, path, handler) {
-      app.api(method, path, async (ctx) => {
+    api(method, path, ...rest) {
+      app.json(method, API + path, ...rest);
+    },
+    authed(method, path, ...rest) {
+      const [declaration, handler] = split(...rest);
+      const role = declaration.role && own(ROLES, declaration.role);
+      if (declaration.role && !role) throw new Error(`No role ${declaration.role}`);
+      const session = (ctx) => {
         const { user, token, problem } = app.state.sessionFor(ctx.headers.authorization);
         if (problem) return { status: 401, body: SESSION_REFUSALS[problem] };
-        const out = withRefreshToken(app.state, await handler({ ...ctx, user }), user);
+        Object.assign(ctx, { user, token });
+        return role && !role.allows(user) ? role.refusal : null;
+      };
+      const checks = [(ctx) => headerRefusal(ctx.headers), session, ...checksOf(declaration)];
+      add(method, API + path, { checks, declaration }, async (ctx) => {
+        const out = withRefreshToken(app.state, await handler(ctx), ctx.user);
         // A reply that hands out a new token retires the one the request carried.
         if ((out.status ?? 200) === 200 && typeof out.body?.refresh_token === 'string') {
-          app.state.revokeToken(token);
+          app.state.revokeToken(ctx.token);
         }
         return out;
       });
@@ -143,12 +179,31 @@ function createApp() {
 
   for (const mod of require('./routes')) mod.register(app);
 
-  const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url, 'http://sandbox');
-    const cors = corsHeaders(req);
-    if (req.method === 'OPTIONS') return send(res, 204, undefined, cors);
-    const raw = await readBody(req);
-    const body = parseJson(raw);
+  /** The body as the route declares it: ctx.body and ctx.raw set, or a refusal. */
+  async function takeBody(req, ctx, route) {
+    const { body: shape, limit = JSON_LIMIT, refuse = refuseWith } = route.declaration;
+    const takesBody = route.unchecked || shape !== undefined;
+    const read = await readBody(req, takesBody ? limit : 0);
+    if (read.tooLarge)
+      return takesBody
+        ? refuse(413, `The body is larger than the ${limit} bytes this request takes`)
+        : refuse(422, 'This request takes no body');
+    ctx.raw = read.bytes;
+    if (shape === 'bytes') return null;
+    const body = parseJson(read.bytes);
+    if (route.unchecked) {
+      ctx.body = body ?? {};
+      return null;
+    }
+    if (body === undefined) return refuse(400, 'Malformed JSON body');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return refuse(400, 'The body must be a JSON object');
+    ctx.body = body;
+    const fault = shape && shapeFault(typeof shape === 'function' ? shape(body) : shape, body);
+    return fault ? refuse(422, fault) : null;
+  }
+
+  async function answer(req, res, url, cors) {
     const ctx = {
       method: req.method,
       path: url.pathname,
@@ -156,45 +211,78 @@ function createApp() {
       // The query as sent, for routes whose keys repeat ("state[]=…&state[]=…").
       search: url.search,
       headers: req.headers,
-      body: body === undefined ? {} : body,
-      raw,
+      body: undefined,
+      raw: Buffer.alloc(0),
       state: app.state,
     };
     const isControl = url.pathname.startsWith('/__control/');
-    if (!isControl) {
-      const entry = app.state.record(ctx);
+    // A request is logged once its body is read, or once it is refused unread.
+    let entry = null;
+    const log = () => {
+      if (isControl || entry) return;
+      entry = app.state.record(ctx);
       res.on('finish', () => (entry.status = res.statusCode));
-    }
+    };
     // The setting "latencyMs" (SANDBOX_LATENCY_MS at start) holds back every reply but the
-    // control interface's.
+    // control interface's, once per request.
     const latencyMs = Number(app.state.settings.latencyMs) || 0;
-    if (!isControl && latencyMs > 0) await holdBack(latencyMs);
+    let held = isControl || latencyMs <= 0;
+    const hold = async () => {
+      if (held) return;
+      held = true;
+      await holdBack(latencyMs);
+    };
+    const took = async (route) => {
+      const refusal = await takeBody(req, ctx, route);
+      log();
+      await hold();
+      return refusal;
+    };
+    const reply = async (out) => {
+      log();
+      await hold();
+      send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });
+    };
 
+    const route = routes.find((r) => r.method === req.method && r.match(url.pathname));
     const scripted = app.state.takeScript(req.method, url.pathname);
-    if (scripted) {
+    // A scripted reply stands in for the route, checks and all.
+    if (scripted && (scripted.drop || scripted.status)) {
+      await took(route ?? { unchecked: true, declaration: {} });
       if (scripted.delayMs) await holdBack(scripted.delayMs);
       if (scripted.drop) return req.socket.destroy();
-      if (scripted.status) return send(res, scripted.status, scripted.body ?? {}, cors);
+      return reply({ status: scripted.status, body: scripted.body ?? {} });
     }
+    if (!route) return reply(refuseWith(404, `No route for ${req.method} ${url.pathname}`));
+    ctx.params = route.match(url.pathname);
 
-    for (const route of routes) {
-      if (route.method !== req.method) continue;
-      const params = route.match(url.pathname);
-      if (!params) continue;
-      // Bodies declared as something else (uploaded photos) reach the route as ctx.raw.
-      const type = req.headers['content-type'] || '';
-      const declaredNotJson = type !== '' && !/json/i.test(type);
-      if (body === undefined && !declaredNotJson)
-        return send(res, 400, { message: 'Malformed JSON body' }, cors);
-      try {
-        const out = await route.handler({ ...ctx, params });
-        return send(res, out.status ?? 200, out.body, { ...cors, ...(out.headers || {}) });
-      } catch (error) {
-        console.error(error);
-        return send(res, 500, { message: 'Sandbox error' }, cors);
-      }
+    for (const check of route.checks) {
+      const refusal = await check(ctx);
+      if (refusal) return reply(refusal);
     }
-    return send(res, 404, { message: `No route for ${req.method} ${url.pathname}` }, cors);
+    const queryRefusal = !route.unchecked && queryFault(route.declaration.query, url.searchParams);
+    if (queryRefusal) return reply((route.declaration.refuse ?? refuseWith)(422, queryRefusal));
+    const bodyRefusal = await took(route);
+    if (bodyRefusal) return reply(bodyRefusal);
+    if (scripted?.delayMs) await holdBack(scripted.delayMs);
+    return reply(await route.handler(ctx));
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://sandbox');
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') return send(res, 204, undefined, cors);
+    // A reply sent before the whole body was read lets the rest through unkept, so the
+    // connection stays usable.
+    res.on('finish', () => {
+      if (!req.complete) req.resume();
+    });
+    try {
+      await answer(req, res, url, cors);
+    } catch (error) {
+      console.error(error);
+      if (!res.headersSent) send(res, 500, { message: 'Sandbox error' }, cors);
+    }
   });
 
   return {
@@ -213,4 +301,4 @@ function createApp() {
   };
 }
 
-module.exports = { createApp, API };
+module.exports = { createApp, API, JSON_LIMIT };

@@ -18,11 +18,13 @@ import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
-import { EpfDetailsBloc, EpfIntroduction, EpfOptBloc, EpfStatementTransactionsBloc } from '@/features/epf';
+import { EpfDetailsBloc, EpfOptBloc, EpfStatementTransactionsBloc } from '@/features/epf';
+import { EpfIntroduction } from '@/features/epf/epf-introduction-slot';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
+import { openFailedPickupDeliveryPage } from '@/features/task-failure/failed-task-navigation';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
@@ -31,6 +33,7 @@ import { ApplicationRoutes } from '@/features/quillster-application/application-
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
 import { CheckUpdate, SplashBloc } from '@/features/splash/splash-bloc';
+import { SplashPage } from '@/features/splash/splash-page';
 import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
@@ -53,6 +56,7 @@ const screens = routeScreens(namedRoutes, errorRoute);
 
 /** Light in both slots, dark in both, or light and dark following the phone. */
 // Where the features' pages plug into the root and the main page.
+authenticationPages.splash = SplashPage;
 authenticationPages.entry = EntryWithLoginBloc;
 authenticationPages.main = AuthorizedMainPage;
 authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
@@ -93,6 +97,7 @@ mainPageSteps.initDynamicLinks = initDynamicLinks;
 mainPageSteps.initPushHandlers = initPushHandlers;
 mainPageSteps.location = mainPageLocationSteps;
 
+myJobSlots.openFailureReasonPage = openFailedPickupDeliveryPage;
 // The job page's Report and Cancel load with their first use; without them the app bar has none.
 myJobSlots.ReportAndCancelActionsRow = lazyView(
   async () => (await import('@/features/job-actions/report-and-cancel-actions')).ReportAndCancelActionsRow,

@@ -1,41 +1,30 @@
 // A worker's voluntary EPF contributions: the choice (in, out, the rate), the account check, the
 // settings with the contribution summary, a statement's transactions, the activity log and the
-// statements page by page. Only a Quillster in good standing contributes; the choice's body
-// holds its four keys, in order, and nothing else.
+// statements page by page. Only a verified Quillster contributes; the choice's body holds its
+// four keys, in order, and nothing else.
 //
 // Control: POST /__control/epf {email?, detail?, statements?, fundAccount?} changes that worker's
 // world (the worker's by default): `detail` is merged into the settings, `statements` replaces
 // the list (a statement without transactions has none), `fundAccount` ({account_number,
 // account_active} or null) is what the account check finds.
+const { bool, intIn, nullable, pageText, text } = require('../keys');
 const { EPF_STATEMENT_PAGE_SIZE, SUMMARY_SIZE, detail: blankDetail, seedEpf } = require('../seed/epf');
 
 const refuse = (status, message) => ({ status, body: { message } });
 
 const OPT_KEYS = ['opt_in', 'contribution_percentage', 'consent_approved', 'opt_out_reason'];
-const MAX_RATE = 30;
+/** The choice: every key sent, null only as the reason. */
+const CHOICE = {
+  opt_in: bool,
+  contribution_percentage: intIn(0, 30),
+  consent_approved: bool,
+  opt_out_reason: nullable(text),
+};
+const QUILLSTER = { role: 'quillster' };
 
-/** A refusal for a request that carries a body or a query key the endpoint does not take. */
-function declared(ctx, queryKeys = []) {
-  if (ctx.raw.length > 0) return refuse(422, 'This request takes no body.');
-  const unknown = Object.keys(ctx.query).filter((key) => !queryKeys.includes(key));
-  return unknown.length ? refuse(422, `Unknown query key: ${unknown.join(', ')}`) : null;
-}
-
-function standingRefusal(user) {
-  if (user.verified_quillster !== true || user.blocked === true)
-    return refuse(403, 'Only Quillsters in good standing can contribute to EPF.');
-  return null;
-}
-
-/** The choice's body: the four keys, in order, of their types, and a choice that makes sense. */
-function optRefusal(body) {
-  const keys = Object.keys(body);
-  const unknown = keys.filter((key) => !OPT_KEYS.includes(key));
-  if (unknown.length) return refuse(422, `Unknown key: ${unknown.join(', ')}`);
-  const missing = OPT_KEYS.filter((key) => !keys.includes(key));
-  if (missing.length)
-    return refuse(422, `${missing.join(', ')} ${missing.length > 1 ? 'are' : 'is'} required`);
-  if (keys.some((key, i) => key !== OPT_KEYS[i]))
+/** What the keys' kinds cannot say: their order, and a choice that makes sense. */
+function choiceRefusal(body) {
+  if (Object.keys(body).some((key, i) => key !== OPT_KEYS[i]))
     return refuse(422, `Keys must come in this order: ${OPT_KEYS.join(', ')}`);
   const {
     opt_in: optIn,
@@ -43,12 +32,6 @@ function optRefusal(body) {
     consent_approved: consent,
     opt_out_reason: reason,
   } = body;
-  if (typeof optIn !== 'boolean') return refuse(422, 'opt_in must be true or false');
-  if (!Number.isInteger(rate) || rate < 0 || rate > MAX_RATE)
-    return refuse(422, `contribution_percentage must be a whole number from 0 to ${MAX_RATE}`);
-  if (typeof consent !== 'boolean') return refuse(422, 'consent_approved must be true or false');
-  if (reason !== null && typeof reason !== 'string')
-    return refuse(422, 'opt_out_reason must be a text or null');
   if (optIn) {
     if (rate < 1) return refuse(422, 'contribution_percentage must be from 1 to 30 to contribute');
     if (!consent) return refuse(422, 'Your consent is needed to contribute to EPF.');
@@ -97,45 +80,48 @@ function register(app) {
     world.activities.unshift({ activity, activity_text: text, created_at: today() });
   }
 
-  app.authed('POST', 'private/v1/quillsters/epf/details', ({ user, body }) => {
-    const refusal = standingRefusal(user) ?? optRefusal(body);
-    if (refusal) return refusal;
-    const world = worldOf(user);
-    const before = world.detail;
-    const {
-      opt_in: optIn,
-      contribution_percentage: rate,
-      consent_approved: consent,
-      opt_out_reason: reason,
-    } = body;
-    if (optIn) {
-      if (before.opt_in !== true) log(world, 'opt_in', `You turned on EPF contribution at ${rate}%`);
-      else if (before.contribution_percentage !== rate)
-        log(
-          world,
-          'contribution_changed',
-          `You changed your EPF contribution from ${before.contribution_percentage}% to ${rate}%`,
-        );
-      world.detail = {
-        ...before,
-        opt_in: true,
+  app.authed(
+    'POST',
+    'private/v1/quillsters/epf/details',
+    { ...QUILLSTER, body: CHOICE },
+    ({ user, body }) => {
+      const refusal = choiceRefusal(body);
+      if (refusal) return refusal;
+      const world = worldOf(user);
+      const before = world.detail;
+      const {
+        opt_in: optIn,
         contribution_percentage: rate,
-        consent_approved: true,
-        opt_out_reason: null,
-      };
-    } else {
-      if (before.opt_in === true) log(world, 'opt_out', 'You turned off EPF contribution');
-      // The rate stays on record for the next opt-in.
-      world.detail = { ...before, opt_in: false, consent_approved: consent, opt_out_reason: reason };
-    }
-    // The introduction is not offered again, whatever was chosen.
-    user.epf_onboarded_before = true;
-    return { body: { message: 'EPF details updated successfully.' } };
-  });
+        consent_approved: consent,
+        opt_out_reason: reason,
+      } = body;
+      if (optIn) {
+        if (before.opt_in !== true) log(world, 'opt_in', `You turned on EPF contribution at ${rate}%`);
+        else if (before.contribution_percentage !== rate)
+          log(
+            world,
+            'contribution_changed',
+            `You changed your EPF contribution from ${before.contribution_percentage}% to ${rate}%`,
+          );
+        world.detail = {
+          ...before,
+          opt_in: true,
+          contribution_percentage: rate,
+          consent_approved: true,
+          opt_out_reason: null,
+        };
+      } else {
+        if (before.opt_in === true) log(world, 'opt_out', 'You turned off EPF contribution');
+        // The rate stays on record for the next opt-in.
+        world.detail = { ...before, opt_in: false, consent_approved: consent, opt_out_reason: reason };
+      }
+      // The introduction is not offered again, whatever was chosen.
+      user.epf_onboarded_before = true;
+      return { body: { message: 'EPF details updated successfully.' } };
+    },
+  );
 
-  app.authed('GET', 'private/v1/quillsters/epf/detail_and_summaries', (ctx) => {
-    const refusal = declared(ctx) ?? standingRefusal(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', 'private/v1/quillsters/epf/detail_and_summaries', QUILLSTER, (ctx) => {
     const world = worldOf(ctx.user);
     return {
       body: {
@@ -145,9 +131,7 @@ function register(app) {
   });
 
   // The fund is asked again whether the worker has an account; only with the worker's consent.
-  app.authed('GET', 'private/v1/quillsters/epf/account_check', (ctx) => {
-    const refusal = declared(ctx) ?? standingRefusal(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', 'private/v1/quillsters/epf/account_check', QUILLSTER, (ctx) => {
     const world = worldOf(ctx.user);
     if (world.detail.consent_approved !== true)
       return refuse(422, 'Please give your consent to share your data with EPF first.');
@@ -161,9 +145,7 @@ function register(app) {
     return { body: { data: { has_epf_account: account !== null } } };
   });
 
-  app.authed('GET', 'private/v1/quillsters/epf/:id/statement_transactions', (ctx) => {
-    const refusal = declared(ctx) ?? standingRefusal(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', 'private/v1/quillsters/epf/:id/statement_transactions', QUILLSTER, (ctx) => {
     if (!/^\d+$/.test(ctx.params.id)) return refuse(400, 'Invalid statement id');
     const world = worldOf(ctx.user);
     const id = Number(ctx.params.id);
@@ -176,36 +158,39 @@ function register(app) {
     };
   });
 
-  app.authed('GET', 'private/v1/quillsters/epf/activities', (ctx) => {
-    const refusal = declared(ctx) ?? standingRefusal(ctx.user);
-    if (refusal) return refusal;
+  app.authed('GET', 'private/v1/quillsters/epf/activities', QUILLSTER, (ctx) => {
     return { body: { data: { activities: worldOf(ctx.user).activities } } };
   });
 
-  app.authed('GET', 'private/v1/quillsters/epf/statements', (ctx) => {
-    const refusal = declared(ctx, ['page']) ?? standingRefusal(ctx.user);
-    if (refusal) return refusal;
-    if (!/^[1-9]\d*$/.test(ctx.query.page ?? '')) return refuse(422, 'page must be a whole number from 1');
-    const page = Number(ctx.query.page);
-    const { statements } = worldOf(ctx.user);
-    const totalPages = Math.max(1, Math.ceil(statements.length / EPF_STATEMENT_PAGE_SIZE));
-    const cents = statements.reduce(
-      (sum, s) => sum + Math.round(Number(String(s.total_amount).replace(/[^\d.]/g, '')) * 100),
-      0,
-    );
-    return {
-      body: {
-        data: {
-          statements: statements.slice((page - 1) * EPF_STATEMENT_PAGE_SIZE, page * EPF_STATEMENT_PAGE_SIZE),
-          current_page: page,
-          total_pages: totalPages,
-          total_epf_contribution: `RM${(cents / 100).toFixed(2)}`,
+  app.authed(
+    'GET',
+    'private/v1/quillsters/epf/statements',
+    { ...QUILLSTER, query: { page: pageText } },
+    (ctx) => {
+      const page = Number(ctx.query.page);
+      const { statements } = worldOf(ctx.user);
+      const totalPages = Math.max(1, Math.ceil(statements.length / EPF_STATEMENT_PAGE_SIZE));
+      const cents = statements.reduce(
+        (sum, s) => sum + Math.round(Number(String(s.total_amount).replace(/[^\d.]/g, '')) * 100),
+        0,
+      );
+      return {
+        body: {
+          data: {
+            statements: statements.slice(
+              (page - 1) * EPF_STATEMENT_PAGE_SIZE,
+              page * EPF_STATEMENT_PAGE_SIZE,
+            ),
+            current_page: page,
+            total_pages: totalPages,
+            total_epf_contribution: `RM${(cents / 100).toFixed(2)}`,
+          },
         },
-      },
-    };
-  });
+      };
+    },
+  );
 
-  app.raw('POST', '/__control/epf', ({ body }) => {
+  app.control('POST', '/__control/epf', ({ body }) => {
     const user = state.users.find((u) => u.email === (body.email ?? 'worker@quillo.test'));
     if (!user) return refuse(404, 'No such user');
     const world = worldOf(user);

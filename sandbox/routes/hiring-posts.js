@@ -3,7 +3,7 @@
 // call that closes a post.
 const crypto = require('node:crypto');
 
-const { missingKeys } = require('../required-keys');
+const { repeated, text, wholeNumberText } = require('../keys');
 const {
   seedHiringApplications,
   seedHiringPosts,
@@ -18,6 +18,14 @@ const FILTER_KEYS = {
   'helper_type[]': 'helper_type',
   'employment_type[]': 'employment_type',
   'state[]': 'state',
+};
+
+const LIST_QUERY = {
+  'helper_type[]?': repeated(text),
+  'employment_type[]?': repeated(text),
+  'state[]?': repeated(text),
+  'poster_id?': wholeNumberText,
+  'cursor?': text,
 };
 
 const refuse = (status, message) => ({ status, body: { message } });
@@ -55,12 +63,7 @@ function readQuery(search) {
   for (const [key, field] of Object.entries(FILTER_KEYS)) {
     filters[field] = params.getAll(key).filter((v) => v !== '');
   }
-  let posterId = null;
-  if (params.has('poster_id')) {
-    const text = params.get('poster_id');
-    if (!/^\d+$/.test(text)) return { problem: refuse(422, 'poster_id must be a whole number') };
-    posterId = Number(text);
-  }
+  const posterId = params.has('poster_id') ? Number(params.get('poster_id')) : null;
   const signature = crypto
     .createHash('sha1')
     .update(JSON.stringify([filters, posterId]))
@@ -116,7 +119,7 @@ function register(app) {
 
   // Newest first, ten a page; the cursor names the place after the page and the query it
   // belongs to.
-  app.authed('GET', `${BASE}/available`, ({ user, search }) => {
+  app.authed('GET', `${BASE}/available`, { query: LIST_QUERY }, ({ user, search }) => {
     const query = readQuery(search);
     if (query.problem) return query.problem;
     const listed = state.hiringPosts
@@ -142,9 +145,8 @@ function register(app) {
   });
 
   // Applying sends nothing: the platform shares the worker's profile with the poster.
-  app.authed('POST', `${BASE}/:id/applications`, ({ user, params, body }) => {
+  app.authed('POST', `${BASE}/:id/applications`, ({ user, params }) => {
     if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid hiring post id');
-    if (Object.keys(body).length > 0) return refuse(422, 'An application carries no fields');
     const post = findPost(params.id);
     if (!post) return refuse(404, NOT_AVAILABLE);
     if (!isOpen(post)) return refuse(422, NOT_AVAILABLE);
@@ -162,21 +164,24 @@ function register(app) {
     };
   });
 
-  app.authed('POST', `${BASE}/:id/applications/:applicationId/cover_notes`, ({ user, params, body }) => {
-    const missing = missingKeys(body, ['cover_note']);
-    if (missing) return missing;
-    if (typeof body.cover_note !== 'string') return refuse(422, 'cover_note must be a text');
-    if (body.cover_note.trim() === '') return refuse(422, "cover_note can't be blank");
-    const application = state.hiringApplications.find(
-      (a) => String(a.id) === params.applicationId && String(a.postId) === params.id,
-    );
-    if (!application || application.userId !== user.id) return refuse(404, 'Application not found.');
-    application.coverNotes.push(body.cover_note);
-    return { body: { message: 'Cover note added.' } };
-  });
+  const coverNote = { body: { cover_note: text } };
+  app.authed(
+    'POST',
+    `${BASE}/:id/applications/:applicationId/cover_notes`,
+    coverNote,
+    ({ user, params, body }) => {
+      if (body.cover_note.trim() === '') return refuse(422, "cover_note can't be blank");
+      const application = state.hiringApplications.find(
+        (a) => String(a.id) === params.applicationId && String(a.postId) === params.id,
+      );
+      if (!application || application.userId !== user.id) return refuse(404, 'Application not found.');
+      application.coverNotes.push(body.cover_note);
+      return { body: { message: 'Cover note added.' } };
+    },
+  );
 
   // The poster closes a post (or its closing date passes) while the app still shows it.
-  app.raw('POST', '/__control/close-hiring-post', ({ body }) => {
+  app.control('POST', '/__control/close-hiring-post', ({ body }) => {
     const post = state.hiringPosts.find((p) => p.id === Number(body.id));
     if (!post) return { status: 404, body: { message: 'No such hiring post' } };
     post.closed = true;

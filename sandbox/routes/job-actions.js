@@ -2,7 +2,20 @@
 // and the cancellation, the demerit preview of a last-minute cancellation, the report reasons
 // and the report (photos by their public addresses in the bucket's "report_job" folder), and
 // the review of a completed job. Only the job's own worker may do any of it.
-const { missingKeys } = require('../required-keys');
+const {
+  bool,
+  int,
+  intIn,
+  latitude,
+  listOf,
+  longitude,
+  nullable,
+  numberIn,
+  object,
+  oneOf,
+  own,
+  text,
+} = require('../keys');
 const { ownJob, setStatus, INACTIVE } = require('./my-jobs');
 const { MY_JOB_IDS } = require('../seed/my-jobs');
 const { klTime } = require('../seed/jobs');
@@ -43,20 +56,36 @@ const LAST_MINUTE_DEMERITS = {
   dispatch: { penalty: 'RM5.00', point: 1 },
   helper: { penalty: 'RM20.00', point: 2 },
 };
-const JOB_TYPES = new Set(['dispatch', 'egg', 'shopping', 'helper', 'food']);
+const JOB_TYPES = ['dispatch', 'egg', 'shopping', 'helper', 'food'];
 
 const MIN_COMMENT = 10;
 const MAX_PHOTOS = 3;
 const REPORT_FOLDER = 'report_job';
 
 const refuse = (status, message) => ({ status, body: { message } });
-const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
-const isId = (text) => /^\d+$/.test(text);
+const isId = (value) => /^\d+$/.test(value);
 
-function checkPosition(body) {
-  if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
-  return null;
-}
+const CANCELLATION = { cancel_type_id: int, lat: latitude, long: longitude };
+const REPORT = {
+  reason_id: int,
+  comment: text,
+  block_user: bool,
+  task_id: nullable(int),
+  image_paths: listOf(text, { max: MAX_PHOTOS }),
+  lat: latitude,
+  long: longitude,
+};
+const REVIEW = {
+  rating: numberIn(0, 5),
+  comment: text,
+  // Only for a first trained job.
+  'qs_training?': object({ rating: intIn(1, 5), comment: text, module_id: nullable(int) }),
+};
+const LAST_MINUTE_QUERY = {
+  violation_category: oneOf('cancel_last_minute'),
+  job_type: oneOf(...JOB_TYPES),
+  count: oneOf('1'),
+};
 
 /** Why the job cannot be cancelled, or null. */
 function cancelBlocker(job) {
@@ -72,14 +101,10 @@ function cancelBlocker(job) {
 
 function cancel(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid job id');
-  const missing = missingKeys(body, ['cancel_type_id', 'lat', 'long']);
-  if (missing) return missing;
   const reason = CANCELLATION_GROUPS.flatMap((g) => Object.values(g)[0]).find(
     (r) => r.id === body.cancel_type_id,
   );
-  if (!Number.isInteger(body.cancel_type_id) || !reason) return refuse(422, 'Unknown cancel_type_id');
-  const position = checkPosition(body);
-  if (position) return position;
+  if (!reason) return refuse(422, 'Unknown cancel_type_id');
   const job = ownJob(state, user, params.id);
   if (!job) return refuse(404, 'Job not found.');
   const blocker = cancelBlocker(job);
@@ -90,50 +115,19 @@ function cancel(state, user, params, body) {
   return { body: { message: 'Your job has been cancelled.' } };
 }
 
-/** Why an address is not one of this bucket's report photos, or null. */
-function photoFault(app, address, host) {
-  let url;
-  try {
-    url = new URL(address);
-  } catch {
-    return 'image_paths must be addresses';
-  }
-  const m = /^\/s3\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(url.pathname);
-  if (url.host !== host || !m) return 'image_paths must be addresses in the photo bucket';
-  if (m[2] !== REPORT_FOLDER) return `Report photos must be in the ${REPORT_FOLDER} folder`;
-  if (!app.storedObject(m[1], `${m[2]}/${m[3]}`)) return 'A report photo was not uploaded';
-  return null;
-}
-
 function report(app, user, params, body, host) {
   const { state } = app;
   if (!isId(params.id)) return refuse(400, 'Invalid job id');
-  const missing = missingKeys(body, [
-    'reason_id',
-    'comment',
-    'block_user',
-    'task_id',
-    'image_paths',
-    'lat',
-    'long',
-  ]);
-  if (missing) return missing;
-  const position = checkPosition(body);
-  if (position) return position;
   const job = ownJob(state, user, params.id);
   if (!job) return refuse(404, 'Job not found.');
   if (WITHOUT_REPORT_REASONS.has(job.id)) return refuse(422, 'This job cannot be reported.');
   if (!REPORT_REASONS.some((r) => r.id === body.reason_id)) return refuse(422, 'Unknown reason_id');
-  if (typeof body.comment !== 'string' || body.comment.length < MIN_COMMENT)
+  if (body.comment.length < MIN_COMMENT)
     return refuse(422, `comment must be at least ${MIN_COMMENT} characters`);
-  if (typeof body.block_user !== 'boolean') return refuse(422, 'block_user must be true or false');
   if (body.task_id !== null && !job.tasks.some((t) => t.id === body.task_id))
     return refuse(422, 'task_id must be a task of this job or null');
-  const photos = body.image_paths;
-  if (!Array.isArray(photos) || photos.length > MAX_PHOTOS || photos.some((p) => typeof p !== 'string'))
-    return refuse(422, `image_paths must be a list of at most ${MAX_PHOTOS} addresses`);
-  for (const address of photos) {
-    const fault = photoFault(app, address, host);
+  for (const address of body.image_paths) {
+    const fault = app.uploadedPhotoFault(address, { host, folder: REPORT_FOLDER, name: 'A report photo' });
     if (fault) return refuse(422, fault);
   }
   state.jobReports.push({ jobId: job.id, userId: user.id, ...body });
@@ -143,23 +137,11 @@ function report(app, user, params, body, host) {
 function checkTrainingReview(job, training) {
   const trained = job.first_completed_qs_trained_job === true;
   if (!trained) return training === undefined ? null : 'qs_training is only for a first trained job';
-  if (typeof training !== 'object' || training === null || Array.isArray(training))
-    return 'qs_training is required for a first trained job';
-  if (!Number.isInteger(training.rating) || training.rating < 1 || training.rating > 5)
-    return 'qs_training.rating must be a whole number from 1 to 5';
-  if (typeof training.comment !== 'string') return 'qs_training.comment must be a text';
-  if (!('module_id' in training) || (training.module_id !== null && !Number.isInteger(training.module_id)))
-    return 'qs_training.module_id must be an id or null';
-  return null;
+  return training === undefined ? 'qs_training is required for a first trained job' : null;
 }
 
 function review(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid job id');
-  const missing = missingKeys(body, ['rating', 'comment']);
-  if (missing) return missing;
-  if (!isNumber(body.rating) || body.rating <= 0 || body.rating > 5)
-    return refuse(422, 'rating must be a number above 0 and at most 5');
-  if (typeof body.comment !== 'string') return refuse(422, 'comment must be a text');
   const job = ownJob(state, user, params.id);
   if (!job) return refuse(404, 'Job not found.');
   if (job.status !== 'completed') return refuse(422, 'Only a completed job can be reviewed.');
@@ -187,17 +169,16 @@ function register(app) {
     return { body: { data: CANCELLATION_GROUPS } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/cancel', ({ user, params, body }) =>
-    cancel(state, user, params, body),
+  app.authed(
+    'POST',
+    'private/v1/quillsters/jobs/:id/cancel',
+    { body: CANCELLATION },
+    ({ user, params, body }) => cancel(state, user, params, body),
   );
 
-  app.authed('GET', 'private/v1/quillsters/demerits', ({ query }) => {
-    if (query.violation_category !== 'cancel_last_minute')
-      return refuse(422, 'violation_category must be cancel_last_minute');
-    if (!JOB_TYPES.has(query.job_type)) return refuse(422, 'job_type is not a job type');
-    if (query.count !== '1') return refuse(422, 'count must be 1');
-    return { body: { data: LAST_MINUTE_DEMERITS[query.job_type] ?? { penalty: 'RM0.00', point: 0 } } };
-  });
+  app.authed('GET', 'private/v1/quillsters/demerits', { query: LAST_MINUTE_QUERY }, ({ query }) => ({
+    body: { data: own(LAST_MINUTE_DEMERITS, query.job_type) ?? { penalty: 'RM0.00', point: 0 } },
+  }));
 
   app.authed('GET', 'private/v1/quillsters/jobs/:id/report_reasons', ({ user, params }) => {
     if (!isId(params.id)) return refuse(400, 'Invalid job id');
@@ -206,11 +187,14 @@ function register(app) {
     return { body: { data: WITHOUT_REPORT_REASONS.has(job.id) ? null : REPORT_REASONS } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/report', ({ user, params, body, headers }) =>
-    report(app, user, params, body, headers.host),
+  app.authed(
+    'POST',
+    'private/v1/quillsters/jobs/:id/report',
+    { body: REPORT },
+    ({ user, params, body, headers }) => report(app, user, params, body, headers.host),
   );
 
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/review', ({ user, params, body }) =>
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/review', { body: REVIEW }, ({ user, params, body }) =>
     review(state, user, params, body),
   );
 }

@@ -2,7 +2,22 @@
 // dismissal, bundles, the home summary and the foreground location report; and the worker's
 // claimed jobs.
 
-const { missingKeys } = require('../required-keys');
+const {
+  day,
+  int,
+  intFrom,
+  intIn,
+  kind,
+  latitude,
+  listOf,
+  longitude,
+  nullable,
+  number,
+  oneOf,
+  own,
+  text,
+  time,
+} = require('../keys');
 const { ALL_HELPER_TYPES, DISTRICTS, seedBundles, seedJobs } = require('../seed/jobs');
 const { png } = require('../png');
 
@@ -14,18 +29,58 @@ const HELPER_SORTS = ['start_time', 'salary_hr', 'distance'];
 const DURATIONS = ['all', 'today', 'three_days', 'range'];
 const AREAS = DISTRICTS.map(([title]) => title);
 
-/** The first entry of `list` that is not among `known`, or undefined. */
-const unknownOf = (list, known) => list.find((x) => !known.includes(x));
-
 const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 const isInt = (v) => Number.isInteger(v);
-const isIntList = (v) => Array.isArray(v) && v.every(isInt);
-const isTextList = (v) => Array.isArray(v) && v.every((x) => typeof x === 'string');
 const refuse = (status, message) => ({ status, body: { message } });
 const TAKEN_MESSAGE = 'Job has already been claimed by another Quillster';
 const ALREADY_YOURS_MESSAGE = 'You have already claimed this job';
 // Who holds a job that some other worker took (a control call marks it so).
 const ANOTHER_WORKER = -1;
+
+const POSITION = { latitude, longitude };
+// An active bundle's keys, sent by both searches.
+const BUNDLE = {
+  'poster_ids?': listOf(int),
+  'time_range_start?': nullable(time),
+  'time_range_end?': nullable(time),
+  'start_within_hours?': nullable(intFrom(0)),
+};
+const DELIVERY_SEARCH = {
+  sort: oneOf(...DELIVERY_SORTS),
+  duration: oneOf(...DURATIONS),
+  // Only with the duration "range".
+  'start_at?': day,
+  'end_at?': day,
+  job_type: listOf(oneOf(...DELIVERY_TYPES)),
+  ...BUNDLE,
+  'page?': intFrom(1),
+  ...POSITION,
+  radius: intFrom(0),
+};
+const HELPER_SEARCH = {
+  sort: oneOf(...HELPER_SORTS),
+  'day_of_job?': listOf(intIn(0, 6)),
+  'area?': listOf(kind('a district name', (v) => AREAS.includes(v))),
+  'helper_type?': listOf(kind('a helper type', (v) => ALL_HELPER_TYPES.includes(v))),
+  ...BUNDLE,
+  'page?': intFrom(1),
+  'job_ids?': listOf(int),
+  ...POSITION,
+};
+// A poster's own list sends exactly these, whatever filters the worker keeps.
+const POSTER_LIST = { ...POSITION, poster_id: int, page: nullable(intFrom(1)) };
+const searchOf = (shape) => (body) => (Object.hasOwn(body, 'poster_id') ? POSTER_LIST : shape);
+const CLAIM = { lat: latitude, long: longitude };
+const LOCATION_REPORT = {
+  lat: latitude,
+  long: longitude,
+  speed: nullable(number),
+  heading: nullable(number),
+  altitude: nullable(number),
+  device_id: nullable(text),
+};
+// Both are sent, null when the device has no position.
+const HOME_SUMMARY = { lat: nullable(latitude), long: nullable(longitude) };
 
 function distanceKm(lat1, lng1, lat2, lng2) {
   const rad = Math.PI / 180;
@@ -149,6 +204,15 @@ function detailsForm(job) {
   };
 }
 
+/** A job's details without the phone numbers of its poster and receivers. */
+function withoutContacts(job) {
+  return {
+    ...job,
+    posters: job.posters.map((p) => ({ ...p, phone_num: null })),
+    tasks: job.tasks.map((t) => ({ ...t, recipient_phone_num: null })),
+  };
+}
+
 function blockedFields(user) {
   return {
     blocked: user.blocked === true,
@@ -156,30 +220,6 @@ function blockedFields(user) {
     blocked_reason_text: user.blocked_reason_text ?? null,
     quillster_application_blocks: user.quillster_application_blocks ?? null,
   };
-}
-
-function checkPosition(body) {
-  if (!isNumber(body.latitude) || !isNumber(body.longitude)) return 'latitude and longitude are required';
-  if (Math.abs(body.latitude) > 90 || Math.abs(body.longitude) > 180)
-    return 'latitude or longitude is out of range';
-  return null;
-}
-
-function checkPaging(body) {
-  if (body.page !== undefined && body.page !== null && !(isInt(body.page) && body.page >= 1)) {
-    return 'page must be a whole number from 1';
-  }
-  return null;
-}
-
-function checkBundleKeys(body) {
-  if (body.poster_ids !== undefined && !isIntList(body.poster_ids)) return 'poster_ids must be a list of ids';
-  if (body.start_within_hours != null && !isInt(body.start_within_hours))
-    return 'start_within_hours must be a whole number';
-  for (const k of ['time_range_start', 'time_range_end']) {
-    if (body[k] != null && hhmm(body[k]) === null) return `${k} must be HH:mm`;
-  }
-  return null;
 }
 
 /** Poster, bundle and dismissal filters both searches share. */
@@ -219,47 +259,27 @@ function sortJobs(jobs, sort, lat, lng) {
 }
 
 function page(jobs, body, user) {
-  const number = isInt(body.page) ? body.page : 1;
-  const slice = jobs.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE);
+  const at = isInt(body.page) ? body.page : 1;
+  const slice = jobs.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE);
   return {
     body: {
       data: {
         jobs_data: slice.map((j) => listForm(j, body.latitude, body.longitude)),
-        has_more_jobs: number * PAGE_SIZE < jobs.length,
+        has_more_jobs: at * PAGE_SIZE < jobs.length,
         ...blockedFields(user),
       },
     },
   };
 }
 
-/** A poster's own list: exactly its position, the poster and the page (null for none). */
-function checkPosterList(body) {
-  return missingKeys(body, ['latitude', 'longitude', 'poster_id', 'page']);
-}
-
 function deliverySearch(state, user, body) {
-  const isPosterList = isInt(body.poster_id);
-  const keys = isPosterList
-    ? checkPosterList(body)
-    : missingKeys(body, ['sort', 'duration', 'job_type', 'radius']);
-  if (keys) return keys;
-  const problem = checkPosition(body) || checkPaging(body) || checkBundleKeys(body);
-  if (problem) return refuse(422, problem);
+  const isPosterList = Object.hasOwn(body, 'poster_id');
   const { sort, duration } = body;
-  if (!isPosterList) {
-    if (!DELIVERY_SORTS.includes(sort))
-      return refuse(422, `sort must be one of ${DELIVERY_SORTS.join(', ')}`);
-    if (!DURATIONS.includes(duration)) return refuse(422, `duration must be one of ${DURATIONS.join(', ')}`);
-    if (!isTextList(body.job_type)) return refuse(422, 'job_type must be a list');
-    const stranger = unknownOf(body.job_type, DELIVERY_TYPES);
-    if (stranger !== undefined) return refuse(422, `job_type has an unknown type: ${stranger}`);
-    if (!(isInt(body.radius) && body.radius >= 0))
-      return refuse(422, 'radius must be a whole number of kilometres');
-  }
-  const day = /^\d{4}-\d{2}-\d{2}$/;
-  if (duration === 'range' && !(day.test(body.start_at) && day.test(body.end_at))) {
-    return refuse(422, 'start_at and end_at (yyyy-MM-dd) are required for a range');
-  }
+  const dated = ['start_at', 'end_at'].filter((k) => Object.hasOwn(body, k));
+  if (duration === 'range' && dated.length < 2)
+    return refuse(422, 'start_at and end_at are required for a range');
+  if (duration !== 'range' && dated.length > 0)
+    return refuse(422, `${dated.join(' and ')} go only with the duration range`);
   if (duration === 'range' && body.start_at > body.end_at) return refuse(422, 'start_at is after end_at');
 
   const types = body.job_type && body.job_type.length > 0 ? body.job_type : DELIVERY_TYPES;
@@ -284,29 +304,8 @@ function deliverySearch(state, user, body) {
 }
 
 function helperSearch(state, user, body) {
-  const isPosterList = isInt(body.poster_id);
-  const keys = isPosterList ? checkPosterList(body) : missingKeys(body, ['sort']);
-  if (keys) return keys;
-  const problem = checkPosition(body) || checkPaging(body) || checkBundleKeys(body);
-  if (problem) return refuse(422, problem);
+  const isPosterList = Object.hasOwn(body, 'poster_id');
   const { sort } = body;
-  if (!isPosterList && !HELPER_SORTS.includes(sort))
-    return refuse(422, `sort must be one of ${HELPER_SORTS.join(', ')}`);
-  if (
-    body.day_of_job !== undefined &&
-    !(isIntList(body.day_of_job) && body.day_of_job.every((d) => d >= 0 && d <= 6))
-  ) {
-    return refuse(422, 'day_of_job must be a list of days 0 to 6');
-  }
-  if (body.area !== undefined && !isTextList(body.area)) return refuse(422, 'area must be a list');
-  if (body.area !== undefined && unknownOf(body.area, AREAS) !== undefined)
-    return refuse(422, `area has an unknown area: ${unknownOf(body.area, AREAS)}`);
-  if (body.helper_type !== undefined && !isTextList(body.helper_type))
-    return refuse(422, 'helper_type must be a list');
-  if (body.helper_type !== undefined && unknownOf(body.helper_type, ALL_HELPER_TYPES) !== undefined)
-    return refuse(422, `helper_type has an unknown type: ${unknownOf(body.helper_type, ALL_HELPER_TYPES)}`);
-  if (body.job_ids !== undefined && !isIntList(body.job_ids))
-    return refuse(422, 'job_ids must be a list of ids');
 
   let jobs = commonFilter(jobsState(state), body, hiddenFor(state, user.id)).filter((job) => {
     if (job.job_type !== 'helper') return false;
@@ -340,7 +339,7 @@ function register(app) {
   const { state } = app;
   state.seedOnReset(seedInto);
   // Benchmarks ask for a larger world: { count } offered jobs, seeded the same way.
-  app.raw('POST', '/__control/seed-jobs', ({ body }) => {
+  app.control('POST', '/__control/seed-jobs', ({ body }) => {
     const count = Number(body.count);
     if (!Number.isInteger(count) || count < 1 || count > 5000)
       return { status: 400, body: { message: 'count 1-5000' } };
@@ -348,18 +347,23 @@ function register(app) {
     return { body: { count: state.offeredJobs.length } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/delivery/job_requests', ({ user, body }) =>
-    deliverySearch(state, user, body),
+  const asQuillster = (body) => ({ role: 'quillster', body });
+  app.authed(
+    'POST',
+    'private/v1/quillsters/delivery/job_requests',
+    asQuillster(searchOf(DELIVERY_SEARCH)),
+    ({ user, body }) => deliverySearch(state, user, body),
   );
 
-  app.authed('POST', 'private/v1/quillsters/helper/job_requests', ({ user, body }) =>
-    helperSearch(state, user, body),
+  app.authed(
+    'POST',
+    'private/v1/quillsters/helper/job_requests',
+    asQuillster(searchOf(HELPER_SEARCH)),
+    ({ user, body }) => helperSearch(state, user, body),
   );
 
   // Jobs For You: the jobs posters assigned to this worker.
-  app.authed('POST', 'private/v2/quillsters/job_requests', ({ user, body }) => {
-    const problem = checkPosition(body);
-    if (problem) return refuse(422, problem);
+  app.authed('POST', 'private/v2/quillsters/job_requests', asQuillster(POSITION), ({ user, body }) => {
     if (user.blocked) return { body: { data: [] } };
     const dismissed = hiddenFor(state, user.id);
     const jobs = jobsState(state).filter(
@@ -370,14 +374,17 @@ function register(app) {
     };
   });
 
-  app.authed('GET', 'private/v2/quillsters/jobs/:id/open', ({ params }) => {
+  app.authed('GET', 'private/v2/quillsters/jobs/:id/open', ({ user, params }) => {
     if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
     const job = jobsState(state).find((j) => j.id === Number(params.id));
     if (!job) return refuse(404, 'Job not found.');
+    const holder = state.claims.get(job.id);
+    const form = detailsForm(job);
     return {
       body: {
         data: {
-          job: detailsForm(job),
+          // Once claimed, only the job's own worker may reach the poster and the receivers.
+          job: holder && holder.userId !== user.id ? withoutContacts(form) : form,
           completions: { count: 3 + (job.id % 40), percentage: 80 + (job.id % 20) },
         },
       },
@@ -385,7 +392,7 @@ function register(app) {
   });
 
   // Another worker takes the job while it is still listed: the lists keep it, its claim is refused.
-  app.raw('POST', '/__control/take-job', ({ body }) => {
+  app.control('POST', '/__control/take-job', ({ body }) => {
     const job = jobsState(state).find((j) => j.id === Number(body.jobId));
     if (!job) return { status: 404, body: { message: 'Job not found.' } };
     state.claims.set(job.id, { userId: ANOTHER_WORKER, status: 'claimed' });
@@ -396,7 +403,6 @@ function register(app) {
     (startJob) =>
     ({ user, params, body }) => {
       if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
-      if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long are required');
       const job = jobsState(state).find((j) => j.id === Number(params.id));
       if (!job) return refuse(404, 'Job not found.');
       const holder = state.claims.get(job.id);
@@ -417,10 +423,11 @@ function register(app) {
         },
       };
     };
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/claim', claim(false));
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/claim_and_start', claim(true));
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/claim', asQuillster(CLAIM), claim(false));
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/claim_and_start', asQuillster(CLAIM), claim(true));
 
-  app.authed('POST', 'private/v1/quillsters/job_requests/:id/dismiss', ({ user, params }) => {
+  const dismissal = { role: 'quillster' };
+  app.authed('POST', 'private/v1/quillsters/job_requests/:id/dismiss', dismissal, ({ user, params }) => {
     if (!/^\d+$/.test(params.id)) return refuse(400, 'Invalid job id');
     const id = Number(params.id);
     if (!jobsState(state).some((j) => j.id === id)) return refuse(404, 'Job not found.');
@@ -438,18 +445,13 @@ function register(app) {
     },
   }));
   app.raw('GET', '/assets/images/:name', ({ params }) => {
-    const colour = BUNDLE_COLOURS[params.name];
+    const colour = own(BUNDLE_COLOURS, params.name);
     if (!colour) return { status: 404, body: { message: 'No such picture' } };
     return { body: disc(colour), headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' } };
   });
 
-  app.authed('POST', 'private/v2/quillsters/jobs/about', ({ user, body }) => {
-    // Both are sent, null when the device has no position.
-    const keys = missingKeys(body, ['lat', 'long']);
-    if (keys) return keys;
-    for (const k of ['lat', 'long']) {
-      if (body[k] !== null && !isNumber(body[k])) return refuse(422, `${k} must be a number`);
-    }
+  app.authed('POST', 'private/v2/quillsters/jobs/about', { body: HOME_SUMMARY }, ({ user, body }) => {
+    if ((body.lat === null) !== (body.long === null)) return refuse(422, 'lat and long go together');
     const dismissed = hiddenFor(state, user.id);
     const forYou = jobsState(state).filter(
       (j) => j.for_you && !dismissed.has(j.id) && Date.parse(j.start_at) >= Date.now(),
@@ -467,15 +469,8 @@ function register(app) {
     };
   });
 
-  app.authed('POST', 'private/v1/quillsters/users/location_update', ({ user, body }) => {
-    const missing = missingKeys(body, ['lat', 'long', 'speed', 'heading', 'altitude', 'device_id']);
-    if (missing) return missing;
-    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
-    for (const k of ['speed', 'heading', 'altitude']) {
-      if (body[k] !== null && !isNumber(body[k])) return refuse(422, `${k} must be a number or null`);
-    }
-    if (body.device_id !== null && typeof body.device_id !== 'string')
-      return refuse(422, 'device_id must be a text or null');
+  const report = { body: LOCATION_REPORT };
+  app.authed('POST', 'private/v1/quillsters/users/location_update', report, ({ user, body }) => {
     state.locationReports.push({ userId: user.id, ...body, at: Date.now() });
     return { body: { message: 'Location updated.' } };
   });

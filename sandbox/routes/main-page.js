@@ -5,20 +5,14 @@
 // "dueJobId" (an integer or null, the default) are answered to every worker. Addresses in the
 // banner that begin with "/" get the sandbox's own address in front.
 const { withOwnAddress } = require('../own-address');
-const { missingKeys } = require('../required-keys');
+const { latitude, longitude } = require('../keys');
 
-const refuse = (status, message) => ({ status, body: { message } });
-const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
+const BANNER_REQUEST = { location_lat: latitude, location_long: longitude };
 
 function register(app) {
   const { state } = app;
 
-  app.authed('POST', 'private/v1/quillsters/flutter_banners', ({ body, headers }) => {
-    const missing = missingKeys(body, ['location_lat', 'location_long']);
-    if (missing) return missing;
-    if (!isNumber(body.location_lat) || !isNumber(body.location_long)) {
-      return refuse(422, 'location_lat and location_long must be numbers');
-    }
+  app.authed('POST', 'private/v1/quillsters/flutter_banners', { body: BANNER_REQUEST }, ({ headers }) => {
     const banner = state.settings.banner ?? null;
     return {
       body: {

@@ -1,14 +1,17 @@
 // The chat between the worker and the poster of a claimed job: its messages, a text or one
 // photo sent, and control calls that play the poster (a reply, reading the worker's messages).
-const { missingKeys } = require('../required-keys');
+const { inlinePhotosLimit, photoBytes } = require('../inline-photo');
+const { listOf, missingRefusal, text } = require('../keys');
 const { MY_JOB_IDS } = require('../seed/my-jobs');
 const { ownJob } = require('./my-jobs');
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 const MAX_CONTENT_LENGTH = 2000;
 const CANCELLED = new Set(['quillster_cancelled', 'poster_cancelled']);
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+// A text or one photo, never both.
+const MESSAGE = {
+  body: { 'content?': text, 'attachments?': listOf(text, { max: 1 }) },
+  limit: inlinePhotosLimit(1),
+};
 
 const refuse = (status, message) => ({ status, body: { message } });
 const isId = (text) => /^\d+$/.test(String(text));
@@ -81,40 +84,24 @@ function replyForm(message, user, host) {
   };
 }
 
-/** The JPEG bytes of one "data:image/jpeg;base64," text, or the refusal. */
-function photoBytes(list) {
-  if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'string')
-    return { refusal: refuse(422, 'attachments must hold one photo') };
-  if (!list[0].startsWith(JPEG_PREFIX))
-    return { refusal: refuse(422, 'The photo must be a JPEG data address') };
-  const data = list[0].slice(JPEG_PREFIX.length);
-  if (!BASE64.test(data)) return { refusal: refuse(422, 'The photo is not Base64') };
-  const bytes = Buffer.from(data, 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-    return { refusal: refuse(422, 'The photo is not a JPEG') };
-  if (bytes.length > MAX_PHOTO_BYTES) return { refusal: refuse(422, 'The photo is too large') };
-  return { bytes };
-}
-
 function send(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid job id');
   const job = ownJob(state, user, params.id);
   if (!job) return refuse(404, 'Job not found.');
   const hasText = Object.hasOwn(body, 'content');
   const hasPhoto = Object.hasOwn(body, 'attachments');
-  if (hasText === hasPhoto) {
-    return hasText ? refuse(422, 'Send either content or attachments') : missingKeys(body, ['content']);
-  }
+  if (hasText === hasPhoto)
+    return refuse(422, hasText ? 'Send either content or attachments' : missingRefusal(['content']));
   if (CANCELLED.has(job.status)) return refuse(422, 'Chat is not available for a cancelled job.');
   if (hasText) {
-    if (typeof body.content !== 'string' || body.content.length === 0)
-      return refuse(422, 'content must be a text');
+    if (body.content.length === 0) return refuse(422, "content can't be empty");
     if (body.content.length > MAX_CONTENT_LENGTH) return refuse(422, 'content is too long');
     addMessage(state, job.id, { content: body.content });
     return { body: { message: 'Message sent.' } };
   }
-  const { bytes, refusal } = photoBytes(body.attachments);
-  if (refusal) return refusal;
+  if (body.attachments.length !== 1) return refuse(422, 'attachments must hold one photo');
+  const { bytes, problem } = photoBytes(body.attachments[0]);
+  if (problem) return refuse(422, `The photo ${problem}`);
   const photoId = ++state.nextMessageId;
   state.chatPhotos.set(photoId, bytes);
   addMessage(state, job.id, { photoId });
@@ -143,7 +130,7 @@ function register(app) {
     };
   });
 
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/messages', ({ user, params, body }) =>
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/messages', MESSAGE, ({ user, params, body }) =>
     send(state, user, params, body),
   );
 
@@ -156,7 +143,7 @@ function register(app) {
   });
 
   // { jobId, content? }: the poster answers in the job's chat.
-  app.raw('POST', '/__control/poster-reply', ({ body }) => {
+  app.control('POST', '/__control/poster-reply', ({ body }) => {
     if (!isId(body.jobId)) return refuse(400, 'jobId is required');
     const jobId = Number(body.jobId);
     const message = addMessage(state, jobId, {
@@ -170,7 +157,7 @@ function register(app) {
   });
 
   // { jobId }: the poster reads every message of the worker in the job's chat.
-  app.raw('POST', '/__control/read-messages', ({ body }) => {
+  app.control('POST', '/__control/read-messages', ({ body }) => {
     if (!isId(body.jobId)) return refuse(400, 'jobId is required');
     const chat = chatOf(state, Number(body.jobId));
     const at = timeText();

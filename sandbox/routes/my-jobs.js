@@ -6,23 +6,23 @@
 const { seedMyJobs, CAMPAIGNS, WORKER } = require('../seed/my-jobs');
 const { klTime } = require('../seed/jobs');
 const { detailsForm } = require('./jobs');
-const { missingKeys } = require('../required-keys');
+const { inlinePhotosLimit, photoBytes } = require('../inline-photo');
+const {
+  bool,
+  int,
+  kind,
+  latitude,
+  listOf,
+  longitude,
+  nullable,
+  oneOf,
+  pageText,
+  text,
+  wholeNumberText,
+} = require('../keys');
 
 const MINUTE = 60 * 1000;
-const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const RELATIONS = ['Family', 'Co-worker', 'Receptionist', 'Security Guard', 'Friend'];
-const TASK_KEYS = new Set([
-  'success',
-  'lat',
-  'long',
-  'failure_reason_id',
-  'is_task_receiver',
-  'receiver_name',
-  'receiver_relation',
-  'receiver_phone_num',
-  'receiver_id',
-]);
 const INACTIVE = new Set(['quillster_cancelled', 'poster_cancelled', 'closed', 'completed']);
 const CLOCK_TOLERANCE_MS = 30 * MINUTE;
 const MAX_PAYMENT_CENTS = 150000;
@@ -57,9 +57,37 @@ const FAILURE_REASONS = {
 };
 const failureReasons = (task) => FAILURE_REASONS[task.task_type] ?? [];
 const KL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?\+08:00$/;
+/** A Kuala Lumpur wall-clock time that exists: "T25:99" or 31 February is none. */
+const inputtedTime = kind('an ISO time with the +08:00 offset', (v) => {
+  if (typeof v !== 'string' || !KL_TIME.test(v)) return false;
+  const wall = Date.parse(`${v.slice(0, 19)}Z`);
+  return !Number.isNaN(wall) && new Date(wall).toISOString().slice(0, 19) === v.slice(0, 19);
+});
+const POSITION = { lat: latitude, long: longitude };
+const CLOCK = { body: { inputted_time: inputtedTime, final: bool } };
+// What the task rules, the receiver form and the failure page send.
+const TASK_UPDATE = {
+  body: {
+    success: bool,
+    ...POSITION,
+    'failure_reason_id?': int,
+    'is_task_receiver?': bool,
+    'receiver_name?': nullable(text),
+    'receiver_relation?': nullable(text),
+    'receiver_phone_num?': nullable(text),
+    'receiver_id?': kind('null', (v) => v === null),
+  },
+};
+const TASK_PHOTO = { body: { attachments: listOf(text, { max: 1 }) }, limit: inlinePhotosLimit(1) };
+const PAYMENT_REQUEST = {
+  body: {
+    fee_cents: kind('a whole number of cents', (v) => Number.isInteger(v) && v >= 1),
+    attachments: listOf(text, { max: MAX_RECEIPTS }),
+  },
+  limit: inlinePhotosLimit(MAX_RECEIPTS),
+};
 
 const refuse = (status, message) => ({ status, body: { message } });
-const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 const isId = (text) => /^\d+$/.test(text);
 const needsProof = (task) =>
   (task.task_type !== null && task.success_attachment_required === true) ||
@@ -130,14 +158,12 @@ const LISTS = {
   cancelled: ['quillster_cancelled', 'poster_cancelled', 'cancelled'],
 };
 const MY_JOBS_PAGE_SIZE = 10;
+const MY_JOBS_QUERY = { query: { status: oneOf(...Object.keys(LISTS)), page: pageText } };
 
 /** One page of the worker's jobs of a list, latest start first; claims made meanwhile included. */
 function listMyJobs(state, user, query, host) {
-  if (!Object.hasOwn(LISTS, query.status ?? ''))
-    return refuse(422, 'status must be claimed, started, completed or cancelled');
-  if (query.page === undefined) return refuse(422, 'page is required');
-  const page = /^\d+$/.test(query.page) ? Number(query.page) : NaN;
-  if (!Number.isSafeInteger(page) || page < 1) return refuse(422, 'page must be a whole number from 1');
+  const page = Number(query.page);
+  if (!Number.isSafeInteger(page)) return refuse(422, 'page must be a whole number from 1');
   for (const [jobId, held] of state.claims || []) {
     if (held.userId === user.id && !state.myJobs.has(jobId)) adopt(state, jobId, user.id);
   }
@@ -175,9 +201,7 @@ function setStatus(state, job, status) {
 }
 
 function checkReceiver(body) {
-  if (!('is_task_receiver' in body)) return null;
-  if (typeof body.is_task_receiver !== 'boolean') return 'is_task_receiver must be true or false';
-  if (body.receiver_id !== undefined && body.receiver_id !== null) return 'receiver_id must be null';
+  if (!Object.hasOwn(body, 'is_task_receiver')) return null;
   if (body.is_task_receiver) return null;
   const byPhone =
     typeof body.receiver_phone_num === 'string' && /^60[1-9]\d{8,9}$/.test(body.receiver_phone_num);
@@ -191,12 +215,6 @@ function checkReceiver(body) {
 
 function updateTask(state, user, params, body, host) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
-  const unknown = Object.keys(body).filter((k) => !TASK_KEYS.has(k));
-  if (unknown.length) return refuse(422, `Unknown field ${unknown.join(', ')}`);
-  const missing = missingKeys(body, ['success', 'lat', 'long']);
-  if (missing) return missing;
-  if (typeof body.success !== 'boolean') return refuse(422, 'success must be true or false');
-  if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
   const found = ownTask(state, user, params.id);
   if (!found) return refuse(404, 'Task not found.');
   const { job, task } = found;
@@ -210,7 +228,7 @@ function updateTask(state, user, params, body, host) {
       return refuse(422, 'Please attach a photo to complete this task.');
     const problem = checkReceiver(body);
     if (problem) return refuse(422, problem);
-    if ('is_task_receiver' in body) {
+    if (Object.hasOwn(body, 'is_task_receiver')) {
       task.edo = {
         receiver_name: body.receiver_name ?? null,
         receiver_id: null,
@@ -221,7 +239,6 @@ function updateTask(state, user, params, body, host) {
     task.status = 'completed';
   } else {
     if (body.failure_reason_id !== undefined) {
-      if (!Number.isInteger(body.failure_reason_id)) return refuse(422, 'failure_reason_id must be an id');
       if (!failureReasons(task).some((r) => r.id === body.failure_reason_id))
         return refuse(422, 'This reason does not apply to this task.');
     }
@@ -264,11 +281,6 @@ function updateTask(state, user, params, body, host) {
 
 function clock(state, user, params, body, kind) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
-  const missing = missingKeys(body, ['inputted_time', 'final']);
-  if (missing) return missing;
-  if (typeof body.inputted_time !== 'string' || !KL_TIME.test(body.inputted_time))
-    return refuse(422, 'inputted_time must be an ISO time with the +08:00 offset');
-  if (typeof body.final !== 'boolean') return refuse(422, 'final must be true or false');
   const found = ownTask(state, user, params.id);
   if (!found) return refuse(404, 'Task not found.');
   const { job, task } = found;
@@ -302,24 +314,10 @@ function clock(state, user, params, body, kind) {
   };
 }
 
-/** The bytes of a photo sent inline, or what is wrong with it. */
-function jpegBytes(text) {
-  if (!text.startsWith(JPEG_PREFIX)) return { problem: 'must be a JPEG data address' };
-  const bytes = Buffer.from(text.slice(JPEG_PREFIX.length), 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff)
-    return { problem: 'is not a JPEG' };
-  if (bytes.length > MAX_PHOTO_BYTES) return { problem: 'is too large' };
-  return { bytes };
-}
-
 function addPhoto(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid task id');
-  const missing = missingKeys(body, ['attachments']);
-  if (missing) return missing;
-  const list = body.attachments;
-  if (!Array.isArray(list) || list.length !== 1 || typeof list[0] !== 'string')
-    return refuse(422, 'attachments must hold one photo');
-  const { bytes, problem } = jpegBytes(list[0]);
+  if (body.attachments.length !== 1) return refuse(422, 'attachments must hold one photo');
+  const { bytes, problem } = photoBytes(body.attachments[0]);
   if (problem) return refuse(422, `The photo ${problem}`);
   const found = ownTask(state, user, params.id);
   if (!found) return refuse(404, 'Task not found.');
@@ -393,13 +391,11 @@ function mapJobs(state, user, window) {
     .sort((a, b) => startOf(a) - startOf(b) || a.id - b.id);
 }
 
-/** The receipts of a payment request, each a JPEG data address; a refusal, or the photo bytes. */
+/** The receipts of a payment request, each an inline photo; a refusal, or the photo bytes. */
 function receiptBytes(list) {
-  if (!Array.isArray(list) || list.length > MAX_RECEIPTS || list.some((t) => typeof t !== 'string'))
-    return { refusal: refuse(422, `attachments must hold at most ${MAX_RECEIPTS} photos`) };
   const photos = [];
-  for (const text of list) {
-    const { bytes, problem } = jpegBytes(text);
+  for (const photo of list) {
+    const { bytes, problem } = photoBytes(photo);
     if (problem) return { refusal: refuse(422, `A receipt ${problem}`) };
     photos.push(bytes);
   }
@@ -408,12 +404,7 @@ function receiptBytes(list) {
 
 function createJobPayment(state, user, params, body) {
   if (!isId(params.id)) return refuse(400, 'Invalid job id');
-  const unknown = Object.keys(body).filter((k) => k !== 'fee_cents' && k !== 'attachments');
-  if (unknown.length) return refuse(422, `Unknown field ${unknown.join(', ')}`);
-  const missing = missingKeys(body, ['fee_cents', 'attachments']);
-  if (missing) return missing;
   const cents = body.fee_cents;
-  if (!Number.isInteger(cents) || cents < 1) return refuse(422, 'fee_cents must be a whole number of cents');
   if (cents > MAX_PAYMENT_CENTS) return refuse(422, 'Max request of RM1500 only');
   const { refusal, photos } = receiptBytes(body.attachments);
   if (refusal) return refusal;
@@ -445,26 +436,27 @@ function register(app) {
   const { state } = app;
   state.seedOnReset(seedInto);
 
-  app.authed('POST', 'private/v1/quillsters/jobs/map_combo', ({ user, body, headers }) => {
+  const mapRequest = { body: { 'start_date?': text, 'end_date?': text } };
+  app.authed('POST', 'private/v1/quillsters/jobs/map_combo', mapRequest, ({ user, body, headers }) => {
     const window = mapWindow(body);
     if (window.error) return refuse(422, window.error);
     return { body: { data: mapJobs(state, user, window).map((job) => replyForm(job, headers.host)) } };
   });
 
   // Before "jobs/:id", which would take the name for an id.
-  app.authed('GET', 'private/v1/quillsters/jobs/campaign_details', ({ query }) => {
-    if (!isId(query.campaign_id || '')) return refuse(422, 'campaign_id is required');
+  const campaign = { query: { campaign_id: wholeNumberText } };
+  app.authed('GET', 'private/v1/quillsters/jobs/campaign_details', campaign, ({ query }) => {
     const campaign = CAMPAIGNS.get(Number(query.campaign_id));
     if (!campaign) return refuse(404, 'Campaign not found.');
     return { body: { data: campaign } };
   });
 
-  app.authed('GET', 'private/v1/quillsters/jobs', ({ user, query, headers }) =>
+  app.authed('GET', 'private/v1/quillsters/jobs', MY_JOBS_QUERY, ({ user, query, headers }) =>
     listMyJobs(state, user, query, headers.host),
   );
 
   // Takes the worker's jobs of one platform status out of this world (a worker with none started).
-  app.raw('POST', '/__control/drop-my-jobs', ({ body }) => {
+  app.control('POST', '/__control/drop-my-jobs', ({ body }) => {
     if (!body || typeof body.status !== 'string') return refuse(400, 'status is required');
     let dropped = 0;
     for (const [id, entry] of state.myJobs) {
@@ -483,11 +475,9 @@ function register(app) {
     return { body: { data: replyForm(job, headers.host) } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/start', ({ user, params, body }) => {
+  const start = { role: 'quillster', body: POSITION };
+  app.authed('POST', 'private/v1/quillsters/jobs/:id/start', start, ({ user, params, body }) => {
     if (!isId(params.id)) return refuse(400, 'Invalid job id');
-    const missing = missingKeys(body, ['lat', 'long']);
-    if (missing) return missing;
-    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
     const job = ownJob(state, user, params.id);
     if (!job) return refuse(404, 'Job not found.');
     if (job.status === 'claimed' && job.auto_approve === false)
@@ -503,11 +493,17 @@ function register(app) {
   // The platform's app writes these two from the root, so they follow the API base with a second
   // "/"; the platform takes them with one as well.
   for (const root of ['/', '']) {
-    app.authed('POST', `${root}private/v1/quillsters/helper/tasks/:id/started`, ({ user, params, body }) =>
-      clock(state, user, params, body, 'start'),
+    app.authed(
+      'POST',
+      `${root}private/v1/quillsters/helper/tasks/:id/started`,
+      CLOCK,
+      ({ user, params, body }) => clock(state, user, params, body, 'start'),
     );
-    app.authed('POST', `${root}private/v1/quillsters/helper/tasks/:id/ended`, ({ user, params, body }) =>
-      clock(state, user, params, body, 'end'),
+    app.authed(
+      'POST',
+      `${root}private/v1/quillsters/helper/tasks/:id/ended`,
+      CLOCK,
+      ({ user, params, body }) => clock(state, user, params, body, 'end'),
     );
   }
 
@@ -518,11 +514,11 @@ function register(app) {
     return { body: { data: failureReasons(found.task) } };
   });
 
-  app.authed('PATCH', 'private/v1/quillsters/tasks/:id', ({ user, params, body, headers }) =>
+  app.authed('PATCH', 'private/v1/quillsters/tasks/:id', TASK_UPDATE, ({ user, params, body, headers }) =>
     updateTask(state, user, params, body, headers.host),
   );
 
-  app.authed('POST', 'private/v1/quillsters/tasks/:id/attachments', ({ user, params, body }) =>
+  app.authed('POST', 'private/v1/quillsters/tasks/:id/attachments', TASK_PHOTO, ({ user, params, body }) =>
     addPhoto(state, user, params, body),
   );
 
@@ -530,8 +526,11 @@ function register(app) {
     deletePhoto(state, user, params),
   );
 
-  app.authed('POST', 'private/v1/quillsters/jobs/:id/create_job_payment', ({ user, params, body }) =>
-    createJobPayment(state, user, params, body),
+  app.authed(
+    'POST',
+    'private/v1/quillsters/jobs/:id/create_job_payment',
+    PAYMENT_REQUEST,
+    ({ user, params, body }) => createJobPayment(state, user, params, body),
   );
 
   app.authed('POST', 'private/v1/quillsters/jobs/:id/pay_with_cash', ({ user, params }) => {

@@ -94,7 +94,7 @@ function register(app) {
     return { body: { data: announcementReply(headers, announcement) } };
   });
 
-  app.raw('POST', '/__control/notifications', ({ body }) => {
+  app.control('POST', '/__control/notifications', ({ body }) => {
     const user = state.users.find((u) => u.email === (body.email ?? 'worker@quillo.test'));
     if (!user) return refuse(404, 'No such user');
     if (!Array.isArray(body.notifications)) return refuse(400, 'notifications must be a list');

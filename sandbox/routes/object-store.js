@@ -5,6 +5,8 @@ const crypto = require('node:crypto');
 const { readSettings } = require('../../src/utils/build-settings');
 
 const MAX_SKEW_MS = 15 * 60 * 1000;
+// Photos of camera size; the bucket takes nothing larger.
+const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
 function sha256Hex(data) {
   return crypto.createHash('sha256').update(data).digest('hex');
@@ -108,10 +110,32 @@ function register(app) {
     set: (key, object) => app.state.s3Objects.set(key, object),
   };
   const PATH = '/s3/:bucket/:folder/:name';
-  // For routes that are sent the public addresses of uploaded photos.
-  app.storedObject = (bucket, key) => (bucket === keys.s3Bucket ? objects.get(key) : undefined);
+  /**
+   * Why an address sent to the API is not the public address of a photo uploaded to this
+   * bucket's `folder`, or null. `name` names the key in the refusal.
+   */
+  app.uploadedPhotoFault = (address, { host, folder, name }) => {
+    let url;
+    try {
+      url = new URL(address);
+    } catch {
+      return `${name} must be an address`;
+    }
+    const m = /^\/s3\/([^/]+)\/([^/]+)\/([^/]+)$/.exec(url.pathname);
+    if (url.host !== host || !m || m[1] !== keys.s3Bucket)
+      return `${name} must be an address in the photo bucket`;
+    if (m[2] !== folder) return `${name} must be in the ${folder} folder`;
+    if (!objects.get(`${m[2]}/${m[3]}`)) return `${name} names a photo that was not uploaded`;
+    return null;
+  };
 
-  app.raw('PUT', PATH, (ctx) => {
+  const upload = {
+    body: 'bytes',
+    limit: MAX_OBJECT_BYTES,
+    refuse: (status, message) =>
+      s3Error(status, status === 413 ? 'EntityTooLarge' : 'InvalidRequest', message),
+  };
+  app.raw('PUT', PATH, upload, (ctx) => {
     const fault = signatureFault(ctx, keys);
     if (fault) return fault;
     if (ctx.params.bucket !== keys.s3Bucket)

@@ -1,7 +1,16 @@
 // The version check and the push device registry.
-const { missingKeys } = require('../required-keys');
+const { nullable, text } = require('../keys');
 
-const DESCRIPTION_KEYS = ['app_version', 'device_model', 'os_version', 'device_id'];
+// The device description is always sent; a value the phone could not tell is null.
+const REGISTRATION = {
+  device_token: text,
+  one_signal_id: text,
+  app_version: nullable(text),
+  device_model: nullable(text),
+  os_version: nullable(text),
+  device_id: nullable(text),
+};
+
 function register(app) {
   const { state } = app;
 
@@ -10,22 +19,16 @@ function register(app) {
     body: { data: { limit: state.settings.minimumBuild } },
   }));
 
-  app.authed('POST', 'private/v1/quillsters/devices/register', ({ body, user }) => {
-    const missing = ['device_token', 'one_signal_id'].filter((k) => typeof body[k] !== 'string' || !body[k]);
-    if (missing.length) return { status: 422, body: { message: `Missing ${missing.join(', ')}` } };
-    // The device description is always sent; a value the phone could not tell is null.
-    const undescribed = missingKeys(body, DESCRIPTION_KEYS);
-    if (undescribed) return undescribed;
-    const wrong = DESCRIPTION_KEYS.filter((k) => body[k] !== null && typeof body[k] !== 'string');
-    if (wrong.length) return { status: 422, body: { message: `${wrong.join(', ')} must be texts or null` } };
+  app.authed('POST', 'private/v1/quillsters/devices/register', { body: REGISTRATION }, ({ body, user }) => {
+    const blank = ['device_token', 'one_signal_id'].filter((k) => !body[k]);
+    if (blank.length) return { status: 422, body: { message: `Missing ${blank.join(', ')}` } };
     state.devices = state.devices.filter((d) => d.device_token !== body.device_token);
     state.devices.push({ ...body, user_id: user.id });
     return { body: { message: 'Device registered' } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/devices/unregister', ({ body, user }) => {
-    if (typeof body.device_token !== 'string')
-      return { status: 422, body: { message: 'Missing device_token' } };
+  const unregistration = { body: { device_token: text } };
+  app.authed('POST', 'private/v1/quillsters/devices/unregister', unregistration, ({ body, user }) => {
     const before = state.devices.length;
     state.devices = state.devices.filter(
       (d) => !(d.device_token === body.device_token && d.user_id === user.id),

@@ -8,10 +8,11 @@
 // update sends the block to "pending_recheck".
 
 const { readSettings } = require('../../src/utils/build-settings');
-const { missingKeys } = require('../required-keys');
+const { bool, int, latitude, listOf, longitude, nullable, object, oneOf, text } = require('../keys');
 const { seedApplications, emptyApplication, BANKS } = require('../seed/quillster-applications');
 const { png } = require('../png');
 
+// Each sub-record is sent whole, every field a text or null (the bank's id a number).
 const SUB_RECORDS = {
   identification_details: ['ic', 'home_address', 'city', 'state', 'postcode', 'id_path'],
   personal_details: ['full_name', 'gender', 'date_of_birth', 'nationality', 'avatar_path', 'phone_num'],
@@ -19,14 +20,22 @@ const SUB_RECORDS = {
   emergency_information: ['emergency_name', 'emergency_number', 'emergency_relationship'],
   quillster_preferences: ['occupation', 'interest_type_of_work'],
 };
-const UPDATE_KEYS = [...Object.keys(SUB_RECORDS), 'rides', 'statutory_declaration', 'referral_code'];
-const RIDE_IDS = new Set([1, 2, 3, 8]);
+const subRecord = (fields) =>
+  nullable(object(Object.fromEntries(fields.map((f) => [f, nullable(f === 'bank_id' ? int : text)]))));
+// The whole record, every key present (null where the form has nothing yet).
+const UPDATE = {
+  quillster_application: object({
+    ...Object.fromEntries(Object.entries(SUB_RECORDS).map(([name, fields]) => [name, subRecord(fields)])),
+    rides: nullable(listOf(object({ ride_id: oneOf(1, 2, 3, 8) }))),
+    statutory_declaration: nullable(bool),
+    referral_code: nullable(text),
+  }),
+};
+const PHOTO_FOLDER = 'quillster_application';
 const GENDERS = ['Male', 'Female'];
 const SEED_PHOTO = 'seed-photo:';
 const PAID_BILL = 'sandbox-paid-bill';
 
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isNumber = (v) => typeof v === 'number' && Number.isFinite(v);
 const isText = (v) => typeof v === 'string' && v.trim() !== '';
 const refuse = (status, message) => ({ status, body: { message } });
 const refuseUpdate = (message, extra = {}) => ({
@@ -54,31 +63,14 @@ function drawPicture([r, g, b]) {
   return png(90, 75, (x, y) => (light(x, y) ? [r, g, b] : [255, 255, 255]));
 }
 
-/** A refusal of one sub-record's shape, or null: known keys only, each a text or null. */
-function subRecordFault(name, value) {
-  if (value === null) return null;
-  if (!isObject(value)) return `${name} must be an object or null`;
-  for (const key of Object.keys(value)) {
-    if (!SUB_RECORDS[name].includes(key)) return `${name}.${key} is not a field of ${name}`;
-  }
-  for (const key of SUB_RECORDS[name]) {
-    const v = value[key];
-    if (v === undefined || v === null) continue;
-    if (key === 'bank_id' ? !Number.isInteger(v) : typeof v !== 'string') {
-      return `${name}.${key} has the wrong type`;
-    }
-  }
-  return null;
-}
-
 /** Checks of the values a real application must hold; null when they pass. */
-function valueFault(body) {
+function valueFault(body, photoFault) {
   const id = body.identification_details;
   if (id) {
     if (id.ic != null && !/^[A-Z0-9]{1,12}$/.test(id.ic)) return 'Please enter a valid IC or passport number';
     if (id.postcode != null && id.postcode.length !== 5) return 'Please enter a valid postcode';
-    if (id.id_path != null && !/^(https?:\/\/|seed-photo:)/.test(id.id_path))
-      return 'The IC photo must be uploaded first';
+    const photo = id.id_path != null && photoFault(id.id_path, 'The IC photo');
+    if (photo) return photo;
   }
   const personal = body.personal_details;
   if (personal) {
@@ -90,8 +82,8 @@ function valueFault(body) {
       adult.setFullYear(adult.getFullYear() - 18);
       if (born > adult.getTime()) return 'Sorry, you need to be 18 years old and above';
     }
-    if (personal.avatar_path != null && !/^(https?:\/\/|seed-photo:)/.test(personal.avatar_path))
-      return 'The profile photo must be uploaded first';
+    const photo = personal.avatar_path != null && photoFault(personal.avatar_path, 'The profile photo');
+    if (photo) return photo;
   }
   const bank = body.bank_details;
   if (bank && bank.bank_id != null && !BANKS.some((b) => b.id === bank.bank_id))
@@ -174,12 +166,7 @@ function register(app) {
     withApplication(({ user, headers }) => ({ body: { data: replyData(user, headers.host) } })),
   );
 
-  app.authed('POST', PATH, ({ user, body }) => {
-    const missing = missingKeys(body, ['lat', 'long']);
-    if (missing) return missing;
-    if (!isNumber(body.lat) || !isNumber(body.long)) return refuse(422, 'lat and long must be numbers');
-    if (Math.abs(body.lat) > 90 || Math.abs(body.long) > 180)
-      return refuse(422, 'lat or long is out of range');
+  app.authed('POST', PATH, { body: { lat: latitude, long: longitude } }, ({ user, body }) => {
     if (applicationOf(user)) return refuse(422, 'You already have a Quillster application.');
     state.applications.set(user.id, {
       ...emptyApplication(nextApplicationId(), 'info_form'),
@@ -193,29 +180,14 @@ function register(app) {
   app.authed(
     'POST',
     `${PATH}/update_qs_application`,
+    { body: UPDATE },
     withApplication(({ user, body, headers }, application) => {
-      const missing = missingKeys(body, ['quillster_application']);
-      if (missing) return missing;
       const form = body.quillster_application;
-      if (!isObject(form)) return refuse(422, 'quillster_application must be an object');
-      const missingInner = missingKeys(form, UPDATE_KEYS);
-      if (missingInner) return missingInner;
-      for (const name of Object.keys(SUB_RECORDS)) {
-        const fault = subRecordFault(name, form[name]);
-        if (fault) return refuse(422, fault);
-      }
       const rides = form.rides;
-      if (
-        rides !== null &&
-        !(Array.isArray(rides) && rides.every((r) => isObject(r) && RIDE_IDS.has(r.ride_id)))
-      )
-        return refuse(422, 'rides must be a list of {ride_id} of known vehicles');
-      if (form.statutory_declaration !== null && typeof form.statutory_declaration !== 'boolean')
-        return refuse(422, 'statutory_declaration must be true, false or null');
-      if (form.referral_code !== null && typeof form.referral_code !== 'string')
-        return refuse(422, 'referral_code must be a text or null');
-
-      const fault = valueFault(form);
+      // Photos are uploaded to the bucket first; the form names their public addresses.
+      const photoFault = (address, name) =>
+        app.uploadedPhotoFault(address, { host: headers.host, folder: PHOTO_FOLDER, name });
+      const fault = valueFault(form, photoFault);
       if (fault) return refuseUpdate(fault);
       const code = form.referral_code?.trim();
       if (code && !state.users.some((u) => u.id !== user.id && u.referral_code === code))
@@ -256,11 +228,8 @@ function register(app) {
   app.authed(
     'POST',
     `${PATH}/notify_available_training_slots`,
+    { body: { notify_availability: bool } },
     withApplication(({ body }, application) => {
-      const missing = missingKeys(body, ['notify_availability']);
-      if (missing) return missing;
-      if (typeof body.notify_availability !== 'boolean')
-        return refuse(422, 'notify_availability must be true or false');
       application.notify_availability = body.notify_availability;
       return {
         body: {
@@ -276,10 +245,9 @@ function register(app) {
   app.authed(
     'POST',
     `${PATH}/billplz_callback`,
+    { body: { id: text } },
     withApplication(({ body }, application) => {
-      const missing = missingKeys(body, ['id']);
-      if (missing) return missing;
-      if (!isText(body.id)) return refuse(422, 'id must be a text');
+      if (!isText(body.id)) return refuse(422, "id can't be blank");
       if (application.active_session === false) return refuse(422, 'No training available');
       const paid = body.id === PAID_BILL;
       return { body: { message: paid ? 'Payment received.' : 'Payment pending.', data: { paid } } };

@@ -2,6 +2,7 @@
 import axios from 'axios';
 
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { AppConfig } from '@/utils/app-config';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -34,8 +35,31 @@ const EMPTY_FORM = {
   statutory_declaration: null,
   referral_code: null,
 };
+const FIELDS: Record<string, string[]> = {
+  identification_details: ['ic', 'home_address', 'city', 'state', 'postcode', 'id_path'],
+  personal_details: ['full_name', 'gender', 'date_of_birth', 'nationality', 'avatar_path', 'phone_num'],
+  bank_details: ['account_holder_name', 'bank_id', 'account_number', 'associated_ic'],
+  emergency_information: ['emergency_name', 'emergency_number', 'emergency_relationship'],
+  quillster_preferences: ['occupation', 'interest_type_of_work'],
+};
+/** The form as the app sends it: every section whole, a field it does not name null. */
+function whole(form: Record<string, unknown>) {
+  const out: Record<string, unknown> = { ...EMPTY_FORM, ...form };
+  for (const [section, fields] of Object.entries(FIELDS)) {
+    const given = form[section] as Record<string, unknown> | undefined;
+    if (given) out[section] = Object.fromEntries(fields.map((f) => [f, given[f] ?? null]));
+  }
+  return out;
+}
 const update = (token: string, form: Record<string, unknown>) =>
-  call('POST', `${PATH}/update_qs_application`, token, { quillster_application: { ...EMPTY_FORM, ...form } });
+  call('POST', `${PATH}/update_qs_application`, token, { quillster_application: whole(form) });
+
+/** The public address of a photo put in the bucket's application folder. */
+function uploaded(name: string) {
+  const state = sandbox.state as unknown as { s3Objects: Map<string, unknown> };
+  state.s3Objects.set(`quillster_application/${name}`, { bytes: Buffer.from('x'), acl: 'public-read' });
+  return `${sandbox.baseAddress.replace(/api\/$/, '')}s3/${AppConfig.s3Bucket}/quillster_application/${name}`;
+}
 
 test.each([
   ['POST', PATH, {}, 'lat, long are required'],
@@ -43,7 +67,7 @@ test.each([
     'POST',
     `${PATH}/update_qs_application`,
     { quillster_application: {} },
-    /^identification_details, .* are required$/,
+    /^quillster_application\.identification_details, .* are required$/,
   ],
   ['POST', `${PATH}/notify_available_training_slots`, {}, 'notify_availability is required'],
   ['POST', `${PATH}/billplz_callback`, {}, 'id is required'],
@@ -93,14 +117,14 @@ test('the declaration completes an application with every section and moves it o
       city: 'y',
       state: null,
       postcode: '60000',
-      id_path: 'https://b/i.jpg',
+      id_path: uploaded('i.jpg'),
     },
     personal_details: {
       full_name: 'A',
       gender: 'Male',
       date_of_birth: '1990-01-01 00:00:00.000',
       nationality: 'Malaysia',
-      avatar_path: 'https://b/a.jpg',
+      avatar_path: uploaded('a.jpg'),
       phone_num: null,
     },
     bank_details: {

@@ -2,13 +2,13 @@
 const crypto = require('node:crypto');
 
 const { userRecord, hashPassword, checkPassword } = require('../seed/users');
+const { nullable, object, oneOf, own, text } = require('../keys');
 
 const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[a-zA-Z]{2,}$/;
 // Digits only once the leading "+" is dropped: Malaysian numbers with their dial code.
 const PHONE_PATTERN = /^\d{10,13}$/;
 
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v) => typeof v === 'string' && v.trim() !== '';
 const normalEmail = (v) => String(v).trim().toLowerCase();
 const normalPhone = (v) => String(v).trim().replace(/^\+/, '');
@@ -21,6 +21,25 @@ const PROVIDERS = {
   apple: { proofKey: 'identity_token', uidKey: 'apple_uid', label: 'Apple' },
 };
 const providerProof = (type, uid) => `sandbox-${type}-token:${uid}`;
+
+// A provider's profile: what the provider shared, null where it did not.
+const SOCIAL_PROFILE = object({ name: nullable(text), email: nullable(text), avatar: nullable(text) });
+/** The social sign-in body of each provider, its proof under the provider's own key. */
+const socialSignIn = (body) => ({
+  uid: text,
+  type: oneOf(...Object.keys(PROVIDERS)),
+  user: SOCIAL_PROFILE,
+  [(own(PROVIDERS, body.type) ?? PROVIDERS.facebook).proofKey]: text,
+});
+const SIGN_UP = {
+  name: text,
+  email: text,
+  phone_num: text,
+  password: text,
+  password_confirmation: text,
+  // Optional: a blank or missing code is none.
+  'referral_code?': nullable(text),
+};
 
 /** The reply of every route that signs a user in, as the app reads it. */
 function signedInReply(user, token, message) {
@@ -54,25 +73,22 @@ function register(app) {
     state.users.find((u) => u.referral_code && u.referral_code === String(code).trim());
   const nextId = () => state.users.reduce((max, u) => Math.max(max, u.id), 0) + 1;
   const newReferralCode = (id) => `QS${String(id).padStart(4, '0')}`;
-  const bodyOf = (ctx) => (isObject(ctx.body) ? ctx.body : {});
-
-  app.api('POST', 'private/v1/quillsters/sessions', (ctx) => {
-    const { email, password } = bodyOf(ctx);
+  app.api('POST', 'private/v1/quillsters/sessions', { body: { email: text, password: text } }, (ctx) => {
+    const { email, password } = ctx.body;
     if (!isText(email) || !isText(password)) return refuse(422, 'Please enter your email and password.');
     const user = byEmail(email);
     if (!user || !checkPassword(user, password)) return refuse(401, 'Invalid email or password.');
     return { body: signedInReply(user, state.issueToken(user.id), 'Signed in successfully.') };
   });
 
-  app.api('POST', 'private/v1/quillsters/sessions/login_integration', (ctx) => {
-    const body = bodyOf(ctx);
-    const provider = PROVIDERS[body.type];
-    if (!provider || !isText(body.uid))
-      return refuse(422, 'Social sign-in did not complete. Please try again.');
+  app.api('POST', 'private/v1/quillsters/sessions/login_integration', { body: socialSignIn }, (ctx) => {
+    const { body } = ctx;
+    const provider = own(PROVIDERS, body.type);
+    if (!isText(body.uid)) return refuse(422, 'Social sign-in did not complete. Please try again.');
     if (body[provider.proofKey] !== providerProof(body.type, body.uid)) {
       return refuse(401, `We could not verify your ${provider.label} sign-in. Please try again.`);
     }
-    const profile = isObject(body.user) ? body.user : {};
+    const profile = body.user;
     let user = state.users.find((u) => u[provider.uidKey] === body.uid);
     // An existing account with the same e-mail gets the provider linked to it.
     if (!user && isText(profile.email)) user = byEmail(profile.email);
@@ -97,8 +113,8 @@ function register(app) {
     return { body: signedInReply(user, state.issueToken(id), 'Account created successfully.') };
   });
 
-  app.api('POST', 'private/v1/quillsters/users', (ctx) => {
-    const form = bodyOf(ctx);
+  app.api('POST', 'private/v1/quillsters/users', { body: SIGN_UP }, (ctx) => {
+    const form = ctx.body;
     const { name, email, phone_num: phone, password, password_confirmation: confirmation } = form;
     const referral = form.referral_code;
     if (!isText(name)) return refuse(422, "Name can't be blank");
@@ -137,24 +153,26 @@ function register(app) {
     return { status: 201, body: signedInReply(user, state.issueToken(id), 'Account created successfully.') };
   });
 
-  app.api('POST', 'private/v1/quillsters/users/email_exists', (ctx) => {
-    const { email } = bodyOf(ctx);
+  app.api('POST', 'private/v1/quillsters/users/email_exists', { body: { email: text } }, (ctx) => {
+    const { email } = ctx.body;
     if (!isText(email)) return refuse(422, 'Email is required');
     return byEmail(email)
       ? { body: { message: 'Email already registered' } }
       : refuse(404, 'Email not found');
   });
 
-  app.api('POST', 'private/v1/quillsters/users/referral_code_exists', (ctx) => {
-    const code = bodyOf(ctx).referral_code;
+  const referral = { body: { referral_code: text } };
+  app.api('POST', 'private/v1/quillsters/users/referral_code_exists', referral, (ctx) => {
+    const code = ctx.body.referral_code;
     if (!isText(code)) return refuse(422, 'Referral code is required');
     return byReferralCode(code)
       ? { body: { message: 'Referral code is valid' } }
       : refuse(404, 'Referral code not found');
   });
 
-  app.authed('POST', 'private/v1/quillsters/users/update_phone_number', (ctx) => {
-    const phone = bodyOf(ctx).phone_num;
+  const phoneUpdate = { body: { phone_num: nullable(text) } };
+  app.authed('POST', 'private/v1/quillsters/users/update_phone_number', phoneUpdate, (ctx) => {
+    const phone = ctx.body.phone_num;
     if (!isText(phone) || !PHONE_PATTERN.test(normalPhone(phone))) {
       return refuse(422, 'Please enter a valid phone number.');
     }
@@ -179,8 +197,9 @@ function register(app) {
     return { body: { message: `A verification code has been sent to +${ctx.user.phone_number}.` } };
   });
 
-  app.authed('POST', 'private/v1/quillsters/users/confirm_phone', (ctx) => {
-    const code = bodyOf(ctx).confirm_code;
+  const confirmation = { body: { confirm_code: text } };
+  app.authed('POST', 'private/v1/quillsters/users/confirm_phone', confirmation, (ctx) => {
+    const code = ctx.body.confirm_code;
     if (!isText(code)) return refuse(422, 'Please enter the verification code.');
     if (!ctx.user.phone_number) return refuse(422, 'Please add your phone number first.');
     if (String(code).trim() !== ctx.user.sms_code) return refuse(422, 'Incorrect verification code');
@@ -188,8 +207,8 @@ function register(app) {
     return { body: { message: 'Phone number verified.', refresh_token: state.issueToken(ctx.user.id) } };
   });
 
-  app.api('POST', 'private/v1/quillsters/users/reset_password_email', (ctx) => {
-    const { email } = bodyOf(ctx);
+  app.api('POST', 'private/v1/quillsters/users/reset_password_email', { body: { email: text } }, (ctx) => {
+    const { email } = ctx.body;
     if (!isText(email) || !EMAIL_PATTERN.test(email.trim()))
       return refuse(422, 'Please enter a valid email address.');
     const user = byEmail(email);
@@ -199,8 +218,9 @@ function register(app) {
     return { body: { message: 'Password reset instructions have been sent to your email.' } };
   });
 
-  app.api('POST', 'private/v1/quillsters/users/reset_password_token', (ctx) => {
-    const { token, password } = bodyOf(ctx);
+  const reset = { body: { token: text, password: text } };
+  app.api('POST', 'private/v1/quillsters/users/reset_password_token', reset, (ctx) => {
+    const { token, password } = ctx.body;
     if (!isText(token)) return refuse(422, 'Reset token is required.');
     if (typeof password !== 'string' || password.length < 8) {
       return refuse(422, 'Password is too short (minimum is 8 characters)');

@@ -1,5 +1,6 @@
 // The platform's static web pages (terms, privacy policy, promotions) and the pictures that
 // notifications, pop-ups, banners and announcements point at, drawn here as plain shapes.
+const { own } = require('../keys');
 const { png } = require('../png');
 
 const escapeHtml = (text) =>
@@ -49,7 +50,7 @@ function register(app) {
   const drawn = new Map();
 
   app.raw('GET', '/site/images/:name', ({ params }) => {
-    const draw = PICTURES[params.name];
+    const draw = own(PICTURES, params.name);
     if (!draw) return { status: 404, body: 'Not found' };
     if (!drawn.has(params.name)) drawn.set(params.name, draw());
     return { body: drawn.get(params.name), headers: { 'Content-Type': 'image/png' } };
@@ -60,7 +61,7 @@ function register(app) {
   );
 
   app.raw('GET', '/site/:page', ({ params }) => {
-    const page = PAGES[params.page];
+    const page = own(PAGES, params.page);
     return page ? htmlPage(...page) : { status: 404, ...htmlPage('Not found', ['No such page.']) };
   });
 }

@@ -2,6 +2,8 @@
 // sign-in page that the one-time token opens.
 const crypto = require('node:crypto');
 
+const { text } = require('../keys');
+
 const escapeHtml = (text) =>
   String(text).replace(
     /[&<>"']/g,
@@ -36,7 +38,8 @@ function register(app) {
   });
 
   // A stand-in for the web application's own application pages: the token is spent on first use.
-  app.raw('GET', '/web/users/web_view_sign_in', ({ query }) => {
+  const signIn = { query: { 'token?': text, 'redirect_to?': text } };
+  app.raw('GET', '/web/users/web_view_sign_in', signIn, ({ query }) => {
     const userId = state.webTokens.get(query.token);
     if (userId === undefined) {
       return page(

@@ -1,22 +1,23 @@
 // The signed-in user's account: the full (v2) user, the profile update, the deletion request
 // and the active status for automatic job assignment.
 const { hashPassword } = require('../seed/users');
+const { bool, int, listOf, nullable, text } = require('../keys');
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[a-zA-Z]{2,}$/;
 const PHONE_PATTERN = /^\d{10,13}$/;
 const RIDE_IDS = new Set([0, 1, 2, 3, 8]);
 const ABOUT_MAX = 1000;
 const COMMENT_MAX = 2000;
-const UPDATABLE = [
-  'name',
-  'email',
-  'phone_num',
-  'about',
-  'password',
-  'password_confirmation',
-  'ride_ids',
-  'email_notifications',
-];
+// What the profile, settings, password and vehicle pages send: only the fields they change.
+const PROFILE_UPDATE = {
+  'email?': text,
+  'phone_num?': text,
+  'about?': nullable(text),
+  'password?': text,
+  'password_confirmation?': text,
+  'ride_ids?': listOf(int),
+  'email_notifications?': bool,
+};
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v) => typeof v === 'string' && v.trim() !== '';
@@ -64,13 +65,9 @@ function v2User(u) {
 
 /** Checks every given field first; returns the changes to apply, or a refusal. */
 function checkUpdate(state, user, body) {
-  if (!UPDATABLE.some((key) => key in body)) return { refusal: refuse(422, 'Nothing to update.') };
+  if (Object.keys(body).length === 0) return { refusal: refuse(422, 'Nothing to update.') };
   const changes = {};
-  if ('name' in body) {
-    if (!isText(body.name)) return { refusal: refuse(422, "Name can't be blank") };
-    changes.name = body.name.trim();
-  }
-  if ('email' in body) {
+  if (Object.hasOwn(body, 'email')) {
     if (!isText(body.email) || !EMAIL_PATTERN.test(body.email.trim()))
       return { refusal: refuse(422, 'Email is invalid') };
     const email = normalEmail(body.email);
@@ -78,7 +75,7 @@ function checkUpdate(state, user, body) {
       return { refusal: refuse(422, 'Email has already been taken') };
     changes.email = email;
   }
-  if ('phone_num' in body) {
+  if (Object.hasOwn(body, 'phone_num')) {
     if (!isText(body.phone_num) || !PHONE_PATTERN.test(normalPhone(body.phone_num)))
       return { refusal: refuse(422, 'Phone number is invalid') };
     const phone = normalPhone(body.phone_num);
@@ -89,7 +86,7 @@ function checkUpdate(state, user, body) {
       changes.is_phone_verified = false;
     }
   }
-  if ('about' in body) {
+  if (Object.hasOwn(body, 'about')) {
     if (body.about !== null && typeof body.about !== 'string')
       return { refusal: refuse(422, 'About is invalid') };
     const about = (body.about ?? '').trim();
@@ -97,20 +94,20 @@ function checkUpdate(state, user, body) {
       return { refusal: refuse(422, `About is too long (maximum is ${ABOUT_MAX} characters)`) };
     changes.about = about;
   }
-  if ('password' in body || 'password_confirmation' in body) {
+  if (Object.hasOwn(body, 'password') || Object.hasOwn(body, 'password_confirmation')) {
     if (typeof body.password !== 'string' || body.password.length < 8)
       return { refusal: refuse(422, 'Password is too short (minimum is 8 characters)') };
     if (body.password_confirmation !== body.password)
       return { refusal: refuse(422, "Password confirmation doesn't match Password") };
     Object.assign(changes, hashPassword(body.password));
   }
-  if ('ride_ids' in body) {
+  if (Object.hasOwn(body, 'ride_ids')) {
     const ids = body.ride_ids;
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id) && RIDE_IDS.has(id)))
       return { refusal: refuse(422, 'Please choose your vehicles from the list.') };
     changes.rides = [...new Set(ids)];
   }
-  if ('email_notifications' in body) {
+  if (Object.hasOwn(body, 'email_notifications')) {
     if (typeof body.email_notifications !== 'boolean')
       return { refusal: refuse(422, 'Email notifications must be on or off') };
     changes.email_notifications = body.email_notifications;
@@ -123,8 +120,7 @@ function register(app) {
 
   app.authed('GET', 'private/v2/quillsters/users', ({ user }) => ({ body: { data: v2User(user) } }));
 
-  app.authed('PATCH', 'private/v1/quillsters/users', (ctx) => {
-    if (!isObject(ctx.body)) return refuse(422, 'Nothing to update.');
+  app.authed('PATCH', 'private/v1/quillsters/users', { body: PROFILE_UPDATE }, (ctx) => {
     const { refusal, changes } = checkUpdate(state, ctx.user, ctx.body);
     if (refusal) return refusal;
     Object.assign(ctx.user, changes);
@@ -132,10 +128,9 @@ function register(app) {
   });
 
   // A request to the support team; the account stays until they have verified it.
-  app.authed('DELETE', 'private/v1/quillsters/users/:id', (ctx) => {
+  app.authed('DELETE', 'private/v1/quillsters/users/:id', { body: { comment: text } }, (ctx) => {
     if (String(ctx.user.id) !== ctx.params.id) return refuse(403, 'You can only delete your own account.');
-    const comment = isObject(ctx.body) ? ctx.body.comment : undefined;
-    if (typeof comment !== 'string') return refuse(422, 'Please tell us why you are leaving.');
+    const { comment } = ctx.body;
     if (comment.length > COMMENT_MAX)
       return refuse(422, `Comment is too long (maximum is ${COMMENT_MAX} characters)`);
     if (ctx.user.deletion_requested_at) {

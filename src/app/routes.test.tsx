@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { popPage, pushForResult } from '@/navigation/page-navigation';
 import { routeScreens } from '@/navigation/route-screens';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { errorRoute, namedRoutes, routePath } from './routes';
 

@@ -1,4 +1,4 @@
-import { Bloc, blocErrors, Cubit, Equatable, sequential } from '@/bloc';
+import { Bloc, blocErrors, Cubit, Equatable, sequential, type Emitter } from '@/bloc';
 
 class Counted extends Equatable {
   constructor(
@@ -18,6 +18,10 @@ class Add {
 class Reset {}
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Resolves once `done` holds; the test's time-out bounds it. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await wait(1);
+}
 
 class Recorder<S> {
   readonly states: S[] = [];
@@ -26,7 +30,12 @@ class Recorder<S> {
   }
 }
 
-class LogBloc extends Bloc<Add | Reset, Counted> {
+/** A holder whose throwing handlers keep the state they left. */
+abstract class Quiet<E extends object, S> extends Bloc<E, S> {
+  protected override failed(): void {}
+}
+
+class LogBloc extends Quiet<Add | Reset, Counted> {
   constructor(mode: 'concurrent' | 'sequential') {
     super(new Counted(0));
     const handler = async (e: Add, emit: (s: Counted) => void) => {
@@ -63,7 +72,7 @@ describe('Bloc', () => {
   });
 
   test('close drops pending emits, queued events and owned timers', async () => {
-    class Timed extends Bloc<Add, Counted> {
+    class Timed extends Quiet<Add, Counted> {
       ticks = 0;
       constructor() {
         super(new Counted(0));
@@ -92,34 +101,90 @@ describe('Bloc', () => {
     expect(bloc.signal.aborted).toBe(true);
   });
 
-  test('a handler that throws is reported and the holder keeps working', async () => {
+  test('a handler that throws is reported, ends in the failure state, and the holder keeps working', async () => {
     const reported: unknown[] = [];
     const previous = blocErrors.report;
     blocErrors.report = (e) => reported.push(e);
+    const inProgress = new Counted(-1, ['in progress']);
     class Failing extends Bloc<Add, Counted> {
       constructor() {
         super(new Counted(0));
         this.on(
           Add,
-          (e, emit) => {
+          async (e, emit) => {
+            emit(inProgress);
+            await wait(e.delay);
             if (e.n < 0) throw new Error('boom');
             emit(new Counted(e.n));
           },
           sequential(),
         );
       }
+      protected override failed(event: Add, emit: Emitter<Counted>) {
+        emit(new Counted(event.n, ['failed']));
+      }
     }
     const bloc = new Failing();
+    const rec = new Recorder(bloc);
     bloc.add(new Add(-1, 0));
     bloc.add(new Add(4, 0));
-    await wait(5);
+    await until(() => rec.states.length === 4);
     blocErrors.report = previous;
-    expect(reported).toHaveLength(1);
-    expect(bloc.state.n).toBe(4);
+    expect(reported).toEqual([new Error('boom')]);
+    expect(rec.states).toEqual([inProgress, new Counted(-1, ['failed']), inProgress, new Counted(4)]);
+  });
+
+  test('a failure state is not emitted once the holder is closed', async () => {
+    const previous = blocErrors.report;
+    blocErrors.report = () => undefined;
+    class Late extends Bloc<Add, Counted> {
+      constructor() {
+        super(new Counted(0));
+        this.on(Add, async (e) => {
+          await wait(e.delay);
+          throw new Error('late');
+        });
+      }
+      protected override failed(_: Add, emit: Emitter<Counted>) {
+        emit(new Counted(-1));
+      }
+    }
+    const bloc = new Late();
+    const rec = new Recorder(bloc);
+    bloc.add(new Add(1, 5));
+    await bloc.close();
+    await wait(15);
+    blocErrors.report = previous;
+    expect(rec.states).toEqual([]);
+  });
+
+  test('one sequential() shared by two event classes runs their events in one queue', async () => {
+    class Shared extends Quiet<Add | Reset, Counted> {
+      readonly order: string[] = [];
+      constructor() {
+        super(new Counted(0));
+        const queue = sequential();
+        this.on(
+          Add,
+          async (e) => {
+            await wait(e.delay);
+            this.order.push(`add ${e.n}`);
+          },
+          queue,
+        );
+        this.on(Reset, () => void this.order.push('reset'), queue);
+      }
+    }
+    const bloc = new Shared();
+    bloc.add(new Add(1, 20));
+    bloc.add(new Reset());
+    bloc.add(new Add(2, 0));
+    await until(() => bloc.order.length === 3);
+    expect(bloc.order).toEqual(['add 1', 'reset', 'add 2']);
   });
 
   test('an event without a handler is a programming error', () => {
-    class Empty extends Bloc<Add, Counted> {
+    class Empty extends Quiet<Add, Counted> {
       constructor() {
         super(new Counted(0));
       }

@@ -10,11 +10,21 @@ export interface Emitter<S> {
   readonly isDone: boolean;
 }
 
-export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<unknown>;
 
-/** A holder driven by typed events, one registered handler per event class. */
+/**
+ * A holder driven by typed events, one registered handler per event class. A handler that
+ * throws is reported and ended by the holder's `failed`, so no holder stays in progress.
+ */
 export abstract class Bloc<E extends object, S> extends StateHolder<S> {
   private readonly routes: { type: EventClass<E>; run: (event: E) => void }[] = [];
+
+  /**
+   * Ends a handler of `event` that threw: emits the holder's failure state for it, and what
+   * the page needs after it as after a failed reply (`before` is the state the handler started
+   * from). A holder that shows no progress may keep the state it is in.
+   */
+  protected abstract failed(event: E, emit: Emitter<S>, before: S): void;
 
   protected on<T extends E>(
     type: EventClass<T>,
@@ -26,6 +36,7 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
     }
     const run = transformer<T>(async (event) => {
       if (this.isClosed) return;
+      const before = this.state;
       let done = false;
       const emit = ((state: S) => {
         if (!done) this.emit(state);
@@ -35,11 +46,20 @@ export abstract class Bloc<E extends object, S> extends StateHolder<S> {
         await handler(event, emit);
       } catch (error) {
         this.onError(error);
+        this.endFailed(event, emit, before);
       } finally {
         done = true;
       }
     });
     this.routes.push({ type, run: run as (event: E) => void });
+  }
+
+  private endFailed(event: E, emit: Emitter<S>, before: S): void {
+    try {
+      this.failed(event, emit, before);
+    } catch (error) {
+      this.onError(error);
+    }
   }
 
   add(event: E): void {

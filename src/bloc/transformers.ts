@@ -10,10 +10,13 @@ export const concurrent = (): EventTransformer => (handle) => (event) => {
   void handle(event);
 };
 
-/** One event after another, in arrival order; a handler starts when the previous one is done. */
-export const sequential = (): EventTransformer => (handle) => {
+/**
+ * One event after another, in arrival order; a handler starts when the previous one is done.
+ * One `sequential()` given to several `on` calls puts their events in one queue.
+ */
+export const sequential = (): EventTransformer => {
   let tail: Promise<void> = Promise.resolve();
-  return (event) => {
+  return (handle) => (event) => {
     tail = tail.then(() => handle(event)).catch(() => undefined);
   };
 };

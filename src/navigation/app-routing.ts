@@ -8,7 +8,7 @@ import { CLIENT_MARKER } from '@/utils/client-marker';
 import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from '@/utils/in-app-links';
 
 import { navigationRef } from './navigation-ref';
-import { pushRoute, pushRouteForResult } from './route-push';
+import { pushNamed, pushForResult } from './page-navigation';
 import { idParam, type ParamsArgs, type ResultRouteName, type RouteName, type RouteParams } from './routes';
 import { openWebview, openWebviewWithToken, type WebviewResult } from './web-pages';
 
@@ -365,8 +365,8 @@ type AnyPush = (name: RouteName, params?: object) => void;
 type AnyPushForResult = (name: ResultRouteName, params?: object) => Promise<unknown>;
 
 export const appRouteOpener: RouteOpener = {
-  push: (name, params) => (pushRoute as AnyPush)(name, params),
-  pushForResult: (name, params) => (pushRouteForResult as AnyPushForResult)(name as ResultRouteName, params),
+  push: (name, params) => (pushNamed as AnyPush)(name, params),
+  pushForResult: (name, params) => (pushForResult as AnyPushForResult)(name as ResultRouteName, params),
   currentPage: () => GlobalInstance.instance.currentPage,
   topRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   openAnnouncement: (id) => openWebviewWithToken(id),

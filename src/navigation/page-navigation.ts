@@ -4,9 +4,22 @@ import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'reac
 import { navigationRef } from './navigation-ref';
 import type { ParamsArgs, ResultRouteName, RouteName, RouteParams } from './routes';
 
-/** Pushes a page on top, also when one of the same name is already on the stack. */
-export function pushPage<N extends RouteName>(name: N, ...[params]: ParamsArgs<RouteParams[N]>): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params as object | undefined));
+export const ERROR_ROUTE = '/error';
+
+const isKnown = (name: string) => (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+
+/**
+ * Pushes the page of a named route on top, also when a page of that name is already on the
+ * stack. A name the navigator doesn't know opens the error page.
+ */
+export function pushNamed<N extends RouteName>(name: N, ...[params]: ParamsArgs<RouteParams[N]>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(isKnown(name) ? name : ERROR_ROUTE, params as object | undefined));
+}
+
+/** Opens the error page under its own route (a step whose page is not built yet). */
+export function openErrorPage(): void {
+  if (navigationRef.isReady()) navigationRef.navigate(ERROR_ROUTE);
 }
 
 /** Removes every page above the root route "/". */
@@ -38,14 +51,20 @@ function settle(resultKey: string | undefined, result: unknown): void {
 }
 
 /**
- * Pushes a page and resolves with what it closes with (`popWithResult`), or undefined when
- * it is left another way. The page receives `resultKey` among its params.
+ * As `pushNamed`, for the routes that answer their opener: resolves with what the page closes
+ * with (`popWithResult`), or undefined when it is left another way. The page receives
+ * `resultKey` among its params. A name the navigator doesn't know opens the error page and
+ * resolves with nothing at once.
  */
 export function pushForResult<T, N extends ResultRouteName = ResultRouteName>(
   name: N,
   ...[params]: ParamsArgs<Omit<RouteParams[N], 'resultKey'>>
 ): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  if (!isKnown(name)) {
+    navigationRef.dispatch(StackActions.push(ERROR_ROUTE));
+    return Promise.resolve(undefined);
+  }
   const resultKey = `result-${nextResultKey++}`;
   const result = new Promise<T | undefined>((resolve) =>
     waiting.set(resultKey, (value) => resolve(value as T | undefined)),

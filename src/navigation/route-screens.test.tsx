@@ -4,9 +4,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
-import { ERROR_ROUTE, pushNamed } from './navigate';
+import { ERROR_ROUTE, pushNamed } from './page-navigation';
 import { navigationRef } from './navigation-ref';
 import { lazyView } from './route-screens';
 import { flagParam, idParam } from './routes';

@@ -2,9 +2,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 
 /**
- * The params of every named route, by its name. Each feature declares its own routes (its
- * `*-routes.tsx`); the app's route table merges them in here (src/app/routes.tsx), so that
- * `pushNamed` and the pages are checked against one table.
+ * The params of every named route, by its name. Each feature's route table (its
+ * `*-routes.tsx`) adds its own routes to this interface by declaration merging:
+ *
+ *   declare module '@/navigation/routes' {
+ *     interface RouteParams extends ChatRouteParams {}
+ *   }
+ *
+ * so `pushNamed` and the pages are checked against every route, and nothing here imports a
+ * feature.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteParams {}
@@ -18,6 +24,9 @@ export type ParamsArgs<P> = [P] extends [undefined] ? [] : Partial<P> extends P 
 export interface PageProps<P> {
   params: P;
 }
+
+/** The props of the page of the route `Name`. */
+export type RoutePageProps<Name extends RouteName> = PageProps<RouteParams[Name]>;
 
 /** Reads a route's params as pushed or as read back from a web address (every value a text). */
 export type ParamsReader<P> = (raw: Readonly<Record<string, unknown>>) => P;

@@ -5,16 +5,17 @@ import { Linking } from 'react-native';
 import { ApiResponse } from '@/data/api/api-response';
 import { Announcement } from '@/models/announcement';
 import { AppConfig } from '@/utils/app-config';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { pushRouteForResult } from './route-push';
+import { pushForResult } from './page-navigation';
 import { openWebview, openWebviewWithToken, takeFetchedAnnouncement } from './web-pages';
 
-jest.mock('./route-push', () => ({
-  pushRouteForResult: jest.fn(async () => 'open_pods'),
-  pushRoute: jest.fn(),
+jest.mock('./page-navigation', () => ({
+  ...jest.requireActual('./page-navigation'),
+  pushForResult: jest.fn(async () => 'open_pods'),
+  pushNamed: jest.fn(),
 }));
-const pushed = pushRouteForResult as jest.Mock;
+const pushed = pushForResult as jest.Mock;
 
 beforeEach(() => {
   pushed.mockClear();

@@ -3,12 +3,13 @@
 import type { ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import type { Announcement } from '@/models/announcement';
+import { crashReporter } from '@/platform/crash-reporter';
 import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';
+import { readWebViewAddress } from '@/utils/web-view-address';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
-import { openErrorPage } from './navigate';
-import { pushRouteForResult } from './route-push';
+import { openErrorPage, pushForResult } from './page-navigation';
 
 /** What an in-app web page closes with: a result text, or the hiring-post map. */
 export type WebviewResult = string | { action: 'open_hiring_posts_details'; hiring_post_id?: string | null };
@@ -65,17 +66,27 @@ export function isHelpDeskAddress(address: string): boolean {
 const SOCIAL_GROUPS = 'facebook.com/groups/';
 
 /**
- * Where the in-app page may load an address: over https, or on the app's own web and static
- * addresses (the build's settings); a server-given address of another kind does not load.
+ * Where the in-app page may load an address first: over https, or on the app's own web and
+ * static addresses (the build's settings), and never what no in-app page may load.
  */
 export function mayLoadInApp(address: string): boolean {
+  if (readWebViewAddress(address).kind !== 'web') return false;
   if (/^https:\/\/[^\s/?#]+/i.test(address)) return true;
   return [AppConfig.baseUrl, AppConfig.staticPageUrl].some((own) => own !== '' && address.startsWith(own));
 }
 
+/** An address an in-app page refused: a non-fatal report naming the page's kind and why, never the address. */
+export function recordRefusedAddress(kind: string, refusal: string): void {
+  const error = new Error('An in-app web page refused an address');
+  void Promise.resolve()
+    .then(() => crashReporter.recordError(error, { reason: `${kind}: ${refusal}`, fatal: false }))
+    .catch(() => undefined);
+}
+
 /**
  * Opens `url` (or the kind's own address) in the in-app web page of `kind` and settles with
- * what that page closes with; help-desk and social-group addresses go to the browser instead.
+ * what that page closes with; help-desk and social-group addresses go to the browser instead,
+ * "tel:" and "mailto:" to the device, and an address no in-app page may load opens nothing.
  */
 export async function openWebview(kind: string, url?: string | null): Promise<WebviewResult | undefined> {
   const address = webPageAddress(kind, url);
@@ -88,7 +99,16 @@ export async function openWebview(kind: string, url?: string | null): Promise<We
     openErrorPage();
     return undefined;
   }
-  return pushRouteForResult<WebviewResult>(webviewRouteName(kind), { url: address });
+  const target = readWebViewAddress(address);
+  if (target.kind === 'device') {
+    await UrlHelper.launchDeviceLink(target.address);
+    return undefined;
+  }
+  if (target.kind === 'refused' || target.kind === 'unloadable') {
+    recordRefusedAddress(kind, target.refusal);
+    return undefined;
+  }
+  return pushForResult<WebviewResult>(webviewRouteName(kind), { url: address });
 }
 
 /** The announcement page's route; it shows the fetched announcement or the failure's message. */
@@ -114,5 +134,5 @@ export async function openWebviewWithToken(
   const response = await repository.fetchAnnouncement(announcementId);
   await QSLoadingDialog.dismissDialog();
   fetched.set(announcementId, response);
-  return pushRouteForResult<WebviewResult>(ANNOUNCEMENT_ROUTE, { announcementId });
+  return pushForResult<WebviewResult>(ANNOUNCEMENT_ROUTE, { announcementId });
 }

@@ -8,8 +8,12 @@ export class SocketError extends Error {}
 export interface Connectivity {
   /** Calls back with every change the platform reports, starting with the current one. */
   onChange(listener: (result: ConnectivityResult) => void): () => void;
-  /** Resolves the host's addresses; a failed look-up rejects with a SocketError. */
-  lookup(host: string): Promise<{ rawAddress: string }[]>;
+  /**
+   * Looks up the host of the web address `address`; a failed look-up rejects with a
+   * SocketError. Without a resolver (the phone, a browser) it answers with the host itself once
+   * the address has answered.
+   */
+  lookup(address: string): Promise<{ rawAddress: string }[]>;
 }
 
 /** A scriptable stand-in: `emit` drives changes, `lookupResult` answers look-ups. */
@@ -22,8 +26,8 @@ export class FakeConnectivity implements Connectivity {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
-  lookup(host: string) {
-    this.lookups.push(host);
+  lookup(address: string) {
+    this.lookups.push(address);
     return this.lookupResult();
   }
   emit(result: ConnectivityResult) {

@@ -1,6 +1,12 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
+import type {
+  BundleKeys,
+  DeliverySearchBody,
+  HelperSearchBody,
+  MyJobsMapBody,
+} from '@/data/api/endpoints/jobs';
 import { UserRepository } from '@/data/repositories/user-repository';
 import type { FilterType } from '@/models/filter-type';
 import { JobBundle } from '@/models/job-bundle';
@@ -80,22 +86,12 @@ export class GlobalInstance {
    * The delivery search body from the stored delivery filters. Callers add "page",
    * "latitude", "longitude" and "radius" (or the poster list's own keys).
    */
-  async getDeliveryJobsRequestParameters(
-    sources: RequestParameterSources = {},
-  ): Promise<Record<string, unknown>> {
+  async getDeliveryJobsRequestParameters(sources: RequestParameterSources = {}): Promise<DeliverySearchBody> {
     const { preferences, userId } = resolveSources(sources);
     const analyticsId = String(await userId());
-    const body: Record<string, unknown> = {};
     const sort = await preferences.getDeliverySortJobsBy();
-    body.sort = sort === 'fee' ? 'total_fee' : sort;
     const dateFilter = await preferences.getDeliveryDateFilter();
     const [period, start, end] = dateFilter.split('/');
-    if (period === 'range') {
-      body.start_at = start;
-      body.end_at = end;
-    }
-    body.duration = period;
-
     const selected = new Set(await preferences.getDeliveryJobTypes());
     const bundle = await preferences.getDeliveryBundleFilter(JobBundle.fromJson);
     const jobTypes = DELIVERY_JOB_TYPE_CODES.filter(([id]) => selected.has(String(id))).map(
@@ -103,12 +99,15 @@ export class GlobalInstance {
     );
     await analytics.identify(analyticsId, { job_types_selected: null });
     await analytics.identify(analyticsId, { job_types_selected: [...jobTypes] });
-    body.job_type = jobTypes;
-    if (bundle) {
-      Object.assign(body, bundleKeys(bundle));
-      // Added after the identification, so the trait never holds "egg".
-      if (bundle.jobTypes?.includes('egg')) jobTypes.push('egg');
-    }
+    const body: DeliverySearchBody = {
+      sort: sort === 'fee' ? 'total_fee' : sort,
+      ...(period === 'range' ? { start_at: start, end_at: end } : {}),
+      duration: period,
+      job_type: jobTypes,
+      ...(bundle ? bundleKeys(bundle) : {}),
+    };
+    // Added after the identification, so the trait never holds "egg".
+    if (bundle?.jobTypes?.includes('egg')) jobTypes.push('egg');
     await analytics.identify(analyticsId, { delivery_date_filter: null });
     if (period !== 'range') await analytics.identify(analyticsId, { delivery_date_filter: dateFilter });
     return body;
@@ -122,7 +121,7 @@ export class GlobalInstance {
   async getMyJobsRequestParameters(
     preferences: Pick<AppSharedPreferences, 'getDeliveryDateFilter'> = AppSharedPreferences.getInstance(),
     now: Date = new Date(),
-  ): Promise<Record<string, string>> {
+  ): Promise<MyJobsMapBody> {
     const filter = await preferences.getDeliveryDateFilter();
     const today = klWallClock(now);
     today.setHours(0, 0, 0, 0);
@@ -140,14 +139,11 @@ export class GlobalInstance {
    * The helper search body from the stored helper filters. Callers add "page", "job_ids",
    * "latitude" and "longitude" (or the poster list's own keys).
    */
-  async getHelperJobsRequestParameters(
-    sources: RequestParameterSources = {},
-  ): Promise<Record<string, unknown>> {
+  async getHelperJobsRequestParameters(sources: RequestParameterSources = {}): Promise<HelperSearchBody> {
     const { preferences, userId } = resolveSources(sources);
     const analyticsId = String(await userId());
-    const body: Record<string, unknown> = {};
     const sort = await preferences.getHelperSortJobsBy();
-    body.sort = sort === 'fee' ? 'salary_hr' : sort;
+    const body: HelperSearchBody = { sort: sort === 'fee' ? 'salary_hr' : sort };
     const days = await preferences.getDayFilter();
     if (days.length > 0) body.day_of_job = days.map((d) => Number.parseInt(d, 10)).filter(Number.isInteger);
     const location = await preferences.getHelperLocation();
@@ -187,7 +183,7 @@ function resolveSources(sources: RequestParameterSources) {
   };
 }
 
-function bundleKeys(bundle: JobBundle): Record<string, unknown> {
+function bundleKeys(bundle: JobBundle): BundleKeys {
   return {
     poster_ids: bundle.posterIds,
     time_range_start: bundle.timeRangeStart,

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
-import { imageEditor, type ImageEditor } from '@/platform/image-editor';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake } from '@/platform/port';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
@@ -11,7 +10,6 @@ import { PHOTO_MAX_BYTES, uploadPhoto } from './photo-upload';
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 
 let sandbox: RunningSandbox;
-let editor: ReturnType<typeof createRecordingFake<ImageEditor>>;
 let encoder: ReturnType<typeof createRecordingFake<ImageEncoder>>;
 let bytes: Uint8Array;
 
@@ -27,8 +25,6 @@ beforeEach(() => {
     toJpeg: async () => ({ uri: 'blob:encoded', width: 1024, height: 768 }),
   });
   imageEncoder.install(encoder);
-  editor = createRecordingFake<ImageEditor>({ deleteFile: async () => undefined });
-  imageEditor.install(editor);
   fileReader.install({ readBytes: async () => bytes } satisfies FileReaderPort);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -36,23 +32,24 @@ afterEach(() => jest.restoreAllMocks());
 const puts = () => sandbox.state.requests.filter((r) => r.path.startsWith('/s3/'));
 
 describe('uploadPhoto', () => {
-  test('re-encodes to at most 1024 px, sends a JPEG under the given name, and drops the copy', async () => {
+  test('sends the picker’s JPEG as it is, under the given name', async () => {
     const result = await uploadPhoto(
-      { uri: 'blob:picked', fileName: null, mimeType: 'image/png' },
+      { uri: 'blob:picked', fileName: null, mimeType: 'image/jpeg' },
       { name: 'crop.jpg' },
     );
     expect(result).toEqual({
       success: true,
       upload_path: expect.stringMatching(/^quillster_application\/.+\.jpg$/),
     });
-    expect(encoder.callsOf('toJpeg')).toEqual([['blob:picked', { maxSide: 1024 }]]);
-    expect(editor.callsOf('deleteFile')).toEqual([['blob:encoded']]);
+    // The picker has made it a JPEG already: no second encoding loses quality.
+    expect(encoder.calls).toEqual([]);
     expect(puts()).toHaveLength(1);
+    expect(puts()[0].headers['content-type']).toBe('image/jpeg');
   });
 
   test.each([
     ['a file that is not a picture', { uri: 'file:///x/notes.pdf', mimeType: 'application/pdf' }],
-    ['a picture over 5 MB after re-encoding', { uri: 'file:///x/big.jpg' }],
+    ['a picture over 5 MB', { uri: 'file:///x/big.jpg' }],
   ])('%s is not sent', async (what, file) => {
     bytes = new Uint8Array(PHOTO_MAX_BYTES + 1);
     expect(await uploadPhoto(file)).toEqual({ success: false });

@@ -81,3 +81,8 @@ export async function startSandbox(): Promise<RunningSandbox> {
     close: () => server.close(),
   };
 }
+
+/** The requests the sandbox received on an API path (a regular expression). */
+export function requestsTo(sandbox: RunningSandbox, path: RegExp) {
+  return sandbox.state.requests.filter((r) => path.test(r.path));
+}

@@ -38,6 +38,20 @@ export class UrlHelper {
     }
   }
 
+  /** Opens a "tel:" address on the dialer, or a "mailto:" one as `launchLink` does; false for anything else. */
+  static async launchDeviceLink(url: string): Promise<boolean> {
+    const address = url.trim();
+    if (/^mailto:/i.test(address)) return UrlHelper.launchLink(address);
+    if (!/^tel:/i.test(address)) return false;
+    let number = address.slice(4);
+    try {
+      number = decodeURIComponent(number);
+    } catch {
+      // kept as written
+    }
+    return UrlHelper.dial(number);
+  }
+
   /** "tel:" and the number, kept to a leading "+" and digits; "" when there are no digits. */
   static telAddress(phone: string | null | undefined): string {
     const text = (phone ?? '').trim();

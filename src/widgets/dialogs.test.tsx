@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { closeAllDialogs } from './dialog-host';
 import { showQSAlertDialog } from './qs-alert-dialog';
 import { QSLoadingDialog } from './qs-loading-dialog';
-import { TestHosts } from './test-host';
+import { TestHosts } from '@/test-support/test-host';
 import { showInfoDialog } from './info-dialog';
 import { ModalProgressHUD } from './modal-progress-hud';
 

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 

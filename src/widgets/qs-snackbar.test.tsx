@@ -4,7 +4,7 @@ import React from 'react';
 import { QSColors } from '@/utils/colors';
 
 import { QSSnackBar, SLOW_REQUEST_NOTICE } from './qs-snackbar';
-import { TestHosts } from './test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 beforeEach(() => {
   jest.useFakeTimers();

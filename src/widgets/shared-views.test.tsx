@@ -3,15 +3,19 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
+import { QSColors } from '@/utils/colors';
 import { kLightTheme } from '@/utils/themes';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
 
 import { closeAllDialogs } from './dialog-host';
+import { QSSnackBar } from './qs-snackbar';
 import { showImagePickerDialog, type ImagePickerResult } from './image-picker-dialog';
 import { PressGuardContext } from './press-guard';
 import { QSOpenContainerWrapper } from './qs-open-container-wrapper';
-import { TestHosts } from './test-host';
+import { TestHosts } from '@/test-support/test-host';
 import { TestContentPageIndicatorDots } from './test-content-page-indicator-dots';
 import { clampTextScaleFactor, TextScaleFactorClamper, useTextScale } from './text-scale-factor-clamper';
 import { YourInfoPageIndicatorDots } from './your-info-page-indicator-dots';
@@ -64,22 +68,42 @@ describe('page indicator dots', () => {
 
 describe('ImagePickerDialog', () => {
   const file: PickedImage = {
-    uri: 'file:///p.jpg',
-    width: 10,
-    height: 10,
-    fileName: 'p.jpg',
-    mimeType: 'image/jpeg',
+    uri: 'file:///p.png',
+    width: 4000,
+    height: 3000,
+    fileName: 'p.png',
+    mimeType: 'image/png',
     fileSize: 2048,
   };
-  const saved = imagePicker.adapter;
+  // What the app takes of every picked picture: a JPEG of at most 1024 px.
+  const jpeg: PickedImage = {
+    uri: 'file:///p-1024.jpg',
+    width: 1024,
+    height: 768,
+    fileName: 'p.jpg',
+    mimeType: 'image/jpeg',
+    fileSize: null,
+  };
+  const saved = { picker: imagePicker.adapter, encoder: imageEncoder.adapter };
+  let encoder: ReturnType<typeof createRecordingFake<ImageEncoder>>;
+  beforeEach(() => {
+    encoder = createRecordingFake<ImageEncoder>({
+      toJpeg: async (uri) => {
+        if (uri.endsWith('.pdf')) throw new Error('not a picture');
+        return { uri: 'file:///p-1024.jpg', width: 1024, height: 768 };
+      },
+    });
+    imageEncoder.install(encoder);
+  });
   afterEach(async () => {
-    imagePicker.install(saved);
+    imagePicker.install(saved.picker);
+    imageEncoder.install(saved.encoder);
     await act(async () => closeAllDialogs());
   });
 
   test.each<[string, ImagePicker['pickImage'], ImagePickerResult, string]>([
-    ['From Gallery', async () => file, { success: true, file }, 'gallery'],
-    ['From Camera', async () => file, { success: true, file }, 'camera'],
+    ['From Gallery', async () => file, { success: true, file: jpeg }, 'gallery'],
+    ['From Camera', async () => file, { success: true, file: jpeg }, 'camera'],
     ['From Gallery', async () => null, { success: false, message: 'Error selecting image' }, 'gallery'],
     ['From Camera', async () => null, { success: false, message: 'Error capturing image' }, 'camera'],
     [
@@ -100,7 +124,21 @@ describe('ImagePickerDialog', () => {
     await fireEvent.press(screen.getByText(row));
     await expect(handle.closed).resolves.toEqual(expected);
     expect(picker.callsOf('pickImage')).toEqual([[source]]);
+    if (expected.success) expect(encoder.callsOf('toJpeg')).toEqual([[file.uri, { maxSide: 1024 }]]);
     expect(screen.queryByText('Select Image')).toBeNull();
+  });
+
+  test('a picked file that is no picture ends the pick as nothing chosen and says why', async () => {
+    const snackbar = jest.spyOn(QSSnackBar, 'showGlobalSnackBar').mockImplementation(() => undefined);
+    const pdf = { ...file, uri: 'file:///notes.pdf', fileName: 'notes.pdf', mimeType: 'application/pdf' };
+    imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => pdf }));
+    await render(<TestHosts />);
+    let handle!: ReturnType<typeof showImagePickerDialog>;
+    await act(async () => void (handle = showImagePickerDialog()));
+    await fireEvent.press(screen.getByText('From Gallery'));
+    await expect(handle.closed).resolves.toEqual({ success: false, message: 'Error selecting image' });
+    expect(snackbar).toHaveBeenCalledWith(QSColors.red, { message: NOT_A_PHOTO_MESSAGE });
+    snackbar.mockRestore();
   });
 });
 

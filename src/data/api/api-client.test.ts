@@ -149,7 +149,7 @@ describe('addresses', () => {
   });
 
   test.each([1.5, '7', NaN, null, '1/../x', -1, 0, 1e300, 2 ** 53])('pathId refuses %p', (id) => {
-    expect(() => pathId(id)).toThrow(TypeError);
+    expect(() => pathId(id as number)).toThrow(TypeError);
   });
 });
 

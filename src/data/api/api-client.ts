@@ -35,11 +35,11 @@ export class ApiClient extends RestClient {
     return sessions.signIn(this, body);
   }
 
-  signInUsingFacebook(body: Record<string, unknown>) {
+  signInUsingFacebook(body: sessions.SocialSignInBody) {
     return sessions.signInUsingFacebook(this, body);
   }
 
-  signUp(form: Record<string, unknown>) {
+  signUp(form: sessions.SignUpBody) {
     return sessions.signUp(this, form);
   }
 

@@ -12,15 +12,23 @@ export const CONNECTION_TIMEOUT_MESSAGE = 'Connection timeout. Please try again.
 export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
 
 /**
- * Why a request failed: no reply at all (offline, also a cancelled request), no reply in time,
- * a 401, any other error status, or a reply that could not be read.
+ * Why a request failed on its way: no reply at all (offline, also a cancelled request), no reply
+ * in time, a 401, any other error status, or a reply that could not be read.
  */
-export type FailureKind = 'offline' | 'timeout' | 'unauthorised' | 'refused' | 'unreadable';
+export type TransportFailure = 'offline' | 'timeout' | 'unauthorised' | 'refused' | 'unreadable';
+
+/**
+ * Why a request was not sent at all: the device's position could not be had, or a photo it
+ * carries was refused (not a picture, too large, unreadable).
+ */
+export type UnsentFailure = 'noPosition' | 'photoRefused';
+
+export type FailureKind = TransportFailure | UnsentFailure;
 
 /** The body as a map when it is a JSON object; text, HTML pages and lists have no keys. */
 export const asJsonObject = asObject;
 
-export function failureKindOf(error: AxiosError): FailureKind {
+export function failureKindOf(error: AxiosError): TransportFailure {
   if (error.code === UNREADABLE_REPLY) return 'unreadable';
   const status = error.response?.status;
   if (status === undefined) {
@@ -30,7 +38,7 @@ export function failureKindOf(error: AxiosError): FailureKind {
 }
 
 /** The text shown for a failure the server did not explain; the one place that says it. */
-export function failureText(kind: FailureKind, status: number | null): string {
+export function failureText(kind: TransportFailure, status: number | null): string {
   switch (kind) {
     case 'offline':
     case 'timeout':
@@ -90,9 +98,9 @@ export interface ApiResponseFields<T> {
 
 /**
  * The outcome of one request: the parsed reply, or the error with its kind and the message
- * to show (`errorData.message`, always a text once there is an error).
+ * to show (`message`, always a text once the request has failed).
  */
-export class ApiResponse<T = unknown> {
+class ApiResponseBase<T = unknown> {
   readonly success: boolean;
   readonly data: T | null;
   readonly error: AxiosError | null;
@@ -110,6 +118,13 @@ export class ApiResponse<T = unknown> {
     if (this.error) this.setErrorData();
   }
 
+  /** The failed response of a request that was not sent; `message` says why. */
+  static unsent<T>(kind: UnsentFailure, message: string): ApiResponse<T> {
+    const response = new ApiResponseBase<T>(false);
+    Object.assign(response, { failureKind: kind, hasErrorData: true, errorData: { message } });
+    return response as ApiResponse<T>;
+  }
+
   /** The HTTP status of the failed reply; null without one. */
   get status(): number | null {
     return this.error?.response?.status ?? null;
@@ -122,7 +137,7 @@ export class ApiResponse<T = unknown> {
 
   /** The same outcome (error, kind and message) carrying other data; reports nothing again. */
   withData<U>(data: U): ApiResponse<U> {
-    const copy = new ApiResponse<U>(this.success, { data });
+    const copy = new ApiResponseBase<U>(this.success, { data });
     Object.assign(copy, {
       error: this.error,
       stackTrace: this.stackTrace,
@@ -130,14 +145,14 @@ export class ApiResponse<T = unknown> {
       errorData: { ...this.errorData },
       hasErrorData: this.hasErrorData,
     });
-    return copy;
+    return copy as ApiResponse<U>;
   }
 
   /** Fills `errorData` from the error, once; unexplained failures go to the crash reporter. */
   setErrorData(): Record<string, unknown> {
     const error = this.error;
-    const kind = this.failureKind;
-    if (!error || !kind || this.hasErrorData) return this.errorData;
+    if (!error || this.hasErrorData) return this.errorData;
+    const kind = failureKindOf(error);
     this.hasErrorData = true;
 
     const reply = error.response;
@@ -165,3 +180,29 @@ export class ApiResponse<T = unknown> {
     return `ResponseData {\n\tsuccess: ${this.success}\n\tdata: ${debugText(this.data)}\n\terror: ${debugText(this.errorData.message)}\n}`;
   }
 }
+
+/** A response whose request succeeded: `data` is the parsed reply. */
+export interface SucceededResponse<T> extends ApiResponseBase<T> {
+  readonly success: true;
+  readonly data: T;
+}
+
+/** A failed response: `message` says why; `data` is null unless the endpoint carries a value on failure. */
+export interface FailedResponse<T> extends ApiResponseBase<T> {
+  readonly success: false;
+}
+
+/**
+ * What every client and repository method answers; a request never rejects. Checking
+ * `success` narrows it, so after `if (!response.success) return …` the parsed `data` needs
+ * no `?? []` or `!`.
+ */
+export type ApiResponse<T = unknown> = SucceededResponse<T> | FailedResponse<T>;
+
+// The constructor and the type share the name, as a class's would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ApiResponse = ApiResponseBase as unknown as {
+  new <T = unknown>(success: boolean, fields?: ApiResponseFields<T>): ApiResponse<T>;
+  /** The failed response of a request that was not sent; `message` says why. */
+  unsent<T>(kind: UnsentFailure, message: string): ApiResponse<T>;
+};

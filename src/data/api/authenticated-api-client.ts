@@ -107,7 +107,7 @@ export class AuthenticatedApiClient extends RestClient {
     );
   }
 
-  registerDevice(body: Record<string, unknown>) {
+  registerDevice(body: users.DeviceRegistration) {
     return this.post('private/v1/quillsters/devices/register', body, replyMessage);
   }
 
@@ -115,7 +115,7 @@ export class AuthenticatedApiClient extends RestClient {
     return this.post('private/v1/quillsters/devices/unregister', { device_token: deviceToken }, replyMessage);
   }
 
-  updatePhoneNumber(data: Record<string, unknown>) {
+  updatePhoneNumber(data: sessions.PhoneNumberBody) {
     return sessions.updatePhoneNumber(this, data);
   }
 
@@ -123,7 +123,7 @@ export class AuthenticatedApiClient extends RestClient {
     return sessions.requestSMSCode(this);
   }
 
-  verifyPhoneNumber(data: Record<string, unknown>) {
+  verifyPhoneNumber(data: sessions.PhoneConfirmationBody) {
     return sessions.verifyPhoneNumber(this, data);
   }
 
@@ -131,7 +131,7 @@ export class AuthenticatedApiClient extends RestClient {
     return users.fetchUser(this);
   }
 
-  updateUser(data: Record<string, unknown>) {
+  updateUser(data: users.ProfileChanges) {
     return users.updateUser(this, data);
   }
 
@@ -143,27 +143,27 @@ export class AuthenticatedApiClient extends RestClient {
     return users.fetchActiveStatus(this);
   }
 
-  fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+  fetchAvailableDeliveryJobs(body: jobs.DeliverySearchBody | jobs.PosterJobsBody) {
     return jobs.fetchAvailableDeliveryJobs(this, body);
   }
 
-  fetchAvailableHelperJobs(body: Record<string, unknown>) {
+  fetchAvailableHelperJobs(body: jobs.HelperSearchBody | jobs.PosterJobsBody) {
     return jobs.fetchAvailableHelperJobs(this, body);
   }
 
-  fetchJobsForYou(body: Record<string, unknown>) {
+  fetchJobsForYou(body: jobs.JobsForYouBody) {
     return jobs.fetchJobsForYou(this, body);
   }
 
-  fetchJobDetails(jobId: unknown) {
+  fetchJobDetails(jobId: number) {
     return jobs.fetchJobDetails(this, jobId);
   }
 
-  dismissJob(jobId: unknown) {
+  dismissJob(jobId: number) {
     return jobs.dismissJob(this, jobId);
   }
 
-  claimJob(jobId: unknown, startJob: boolean, position: Pick<DevicePosition, 'latitude' | 'longitude'>) {
+  claimJob(jobId: number, startJob: boolean, position: Pick<DevicePosition, 'latitude' | 'longitude'>) {
     return jobs.claimJob(this, jobId, startJob, position);
   }
 
@@ -171,71 +171,71 @@ export class AuthenticatedApiClient extends RestClient {
     return jobs.fetchMyJobs(this, status, page);
   }
 
-  fetchMyJobsMap(params: Record<string, unknown>) {
+  fetchMyJobsMap(params: jobs.MyJobsMapBody) {
     return jobs.fetchMyJobsMap(this, params);
   }
 
-  fetchMyJob(jobId: unknown) {
+  fetchMyJob(jobId: number) {
     return myJobs.fetchMyJob(this, jobId);
   }
 
-  startJob(jobId: unknown, position: myJobs.Position) {
+  startJob(jobId: number, position: myJobs.Position) {
     return myJobs.startJob(this, jobId, position);
   }
 
-  startTask(taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+  startTask(taskId: number, inputtedTime: Date, isFinal: boolean) {
     return myJobs.startTask(this, taskId, inputtedTime, isFinal);
   }
 
-  endHelperTask(taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+  endHelperTask(taskId: number, inputtedTime: Date, isFinal: boolean) {
     return myJobs.endHelperTask(this, taskId, inputtedTime, isFinal);
   }
 
-  updateTask(taskId: unknown, taskMap: myJobs.TaskMap, position: myJobs.Position) {
+  updateTask(taskId: number, taskMap: myJobs.TaskMap, position: myJobs.Position) {
     return myJobs.updateTask(this, taskId, taskMap, position);
   }
 
-  uploadTaskAttachment(taskId: unknown, photo: PickedImage) {
+  uploadTaskAttachment(taskId: number, photo: PickedImage) {
     return myJobs.uploadTaskAttachment(this, taskId, photo);
   }
 
-  deleteTaskAttachment(taskId: unknown, attachmentId: unknown) {
+  deleteTaskAttachment(taskId: number, attachmentId: number) {
     return myJobs.deleteTaskAttachment(this, taskId, attachmentId);
   }
 
-  payWithCash(jobId: unknown) {
+  payWithCash(jobId: number) {
     return myJobs.payWithCash(this, jobId);
   }
 
-  fetchTaskFailureReasons(taskId: unknown) {
+  fetchTaskFailureReasons(taskId: number) {
     return taskOutcomes.fetchTaskFailureReasons(this, taskId);
   }
 
-  createJobPayment(jobId: unknown, request: taskOutcomes.JobPaymentRequest) {
+  createJobPayment(jobId: number, request: taskOutcomes.JobPaymentRequest) {
     return taskOutcomes.createJobPayment(this, jobId, request);
   }
 
-  fetchCampaignDetails(campaignId: unknown) {
+  fetchCampaignDetails(campaignId: number) {
     return campaigns.fetchCampaignDetails(this, campaignId);
   }
 
-  fetchCancellationTypes(jobId: unknown) {
+  fetchCancellationTypes(jobId: number) {
     return jobActions.fetchCancellationTypes(this, jobId);
   }
 
-  cancelJob(jobId: unknown, data: jobActions.RequestBody, position: myJobs.Position) {
+  cancelJob(jobId: number, data: jobActions.CancelJobBody, position: myJobs.Position) {
     return jobActions.cancelJob(this, jobId, data, position);
   }
 
-  fetchJobReportReasons(jobId: unknown) {
+  fetchJobReportReasons(jobId: number) {
     return jobActions.fetchJobReportReasons(this, jobId);
   }
 
-  sendJobReport(jobId: unknown, data: jobActions.RequestBody, position: myJobs.Position) {
+  sendJobReport(jobId: number, data: jobActions.ReportJobBody, position: myJobs.Position) {
     return jobActions.sendJobReport(this, jobId, data, position);
   }
 
-  reviewJob(jobId: unknown, data: jobActions.RequestBody) {
+  reviewJob(jobId: number, data: jobActions.ReviewJobBody) {
     return jobActions.reviewJob(this, jobId, data);
   }
 
@@ -247,7 +247,7 @@ export class AuthenticatedApiClient extends RestClient {
     return jobs.fetchJobBundles(this);
   }
 
-  getAboutInformation(body: Record<string, unknown>) {
+  getAboutInformation(body: jobs.HomeSummaryBody) {
     return jobs.getAboutInformation(this, body);
   }
 
@@ -263,23 +263,23 @@ export class AuthenticatedApiClient extends RestClient {
     return hiringPosts.fetchHiringPosts(this, cursor, query);
   }
 
-  fetchHiringPost(id: unknown) {
+  fetchHiringPost(id: number) {
     return hiringPosts.fetchHiringPost(this, id);
   }
 
-  applyHiringPost(id: unknown) {
+  applyHiringPost(id: number) {
     return hiringPosts.applyHiringPost(this, id);
   }
 
-  addCoverNote(postId: unknown, applicationId: unknown, coverNote: string) {
+  addCoverNote(postId: number, applicationId: number, coverNote: string) {
     return hiringPosts.addCoverNote(this, postId, applicationId, coverNote);
   }
 
-  fetchPosterProfile(posterId: unknown) {
+  fetchPosterProfile(posterId: number) {
     return posterProfile.fetchPosterProfile(this, posterId);
   }
 
-  fetchPosterReviews(posterId: unknown) {
+  fetchPosterReviews(posterId: number) {
     return posterProfile.fetchPosterReviews(this, posterId);
   }
 
@@ -287,11 +287,11 @@ export class AuthenticatedApiClient extends RestClient {
     return notifications.fetchNotifications(this);
   }
 
-  markAsRead(id: unknown) {
+  markAsRead(id: number) {
     return notifications.markAsRead(this, id);
   }
 
-  deleteNotification(id: unknown) {
+  deleteNotification(id: number) {
     return notifications.deleteNotification(this, id);
   }
 
@@ -299,7 +299,7 @@ export class AuthenticatedApiClient extends RestClient {
     return notifications.markAllAsRead(this);
   }
 
-  fetchAnnouncement(id: unknown) {
+  fetchAnnouncement(id: number) {
     return announcements.fetchAnnouncement(this, id);
   }
 

@@ -5,6 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import type { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { DeliverySearchBody, HelperSearchBody } from '@/data/api/endpoints/jobs';
+import type { SignUpBody } from '@/data/api/endpoints/sessions';
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { JobVortaApiClient } from '@/data/api/job-vorta-api-client';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
@@ -92,6 +95,23 @@ beforeEach(() => crashReporter.install(createRecordingFake<CrashReporter>()));
 
 const KL = { latitude: 3.139, longitude: 101.6869 };
 const POSITION = { ...KL, speed: null, heading: null, altitude: null, accuracy: 5, timestamp: 0 };
+const DELIVERY: DeliverySearchBody = { sort: 'start_time', duration: 'all', job_type: [], ...KL };
+const HELPER: HelperSearchBody = { sort: 'start_time', ...KL };
+const DEVICE: DeviceRegistration = {
+  device_token: 'd',
+  one_signal_id: 'o',
+  app_version: '1.0.0',
+  device_model: null,
+  os_version: null,
+  device_id: null,
+};
+const SIGN_UP: SignUpBody = {
+  name: 'A',
+  email: 'a@b.my',
+  password: 'p',
+  password_confirmation: 'p',
+  phone_num: '60123',
+};
 
 /** Every endpoint method of both clients, and the repositories that cache what they read. */
 function calls(client: AuthenticatedApiClient, users: UserRepository): [string, () => Promise<unknown>][] {
@@ -104,17 +124,17 @@ function calls(client: AuthenticatedApiClient, users: UserRepository): [string, 
   });
   return [
     ['fetchWebAccessToken', () => client.fetchWebAccessToken()],
-    ['registerDevice', () => client.registerDevice({ device_token: 'd' })],
+    ['registerDevice', () => client.registerDevice(DEVICE)],
     ['deregisterDevice', () => client.deregisterDevice('d')],
     ['updatePhoneNumber', () => client.updatePhoneNumber({ phone_num: '+60123' })],
     ['requestSMSCode', () => client.requestSMSCode()],
-    ['verifyPhoneNumber', () => client.verifyPhoneNumber({ code: '1234' })],
+    ['verifyPhoneNumber', () => client.verifyPhoneNumber({ confirm_code: '1234' })],
     ['fetchUser', () => client.fetchUser()],
-    ['updateUser', () => client.updateUser({ about: 'x' })],
+    ['updateUser', () => client.updateUser({ email_notifications: true })],
     ['deleteUserAccount', () => client.deleteUserAccount(1, 'bye')],
     ['fetchActiveStatus', () => client.fetchActiveStatus()],
-    ['fetchAvailableDeliveryJobs', () => client.fetchAvailableDeliveryJobs({ ...KL, page: 1 })],
-    ['fetchAvailableHelperJobs', () => client.fetchAvailableHelperJobs({ ...KL, page: 1 })],
+    ['fetchAvailableDeliveryJobs', () => client.fetchAvailableDeliveryJobs({ ...DELIVERY, page: 1 })],
+    ['fetchAvailableHelperJobs', () => client.fetchAvailableHelperJobs({ ...HELPER, page: 1 })],
     ['fetchJobsForYou', () => client.fetchJobsForYou(KL)],
     ['fetchJobDetails', () => client.fetchJobDetails(1001)],
     ['dismissJob', () => client.dismissJob(1001)],
@@ -137,23 +157,23 @@ function calls(client: AuthenticatedApiClient, users: UserRepository): [string, 
     ['updateNotificationPreferences', () => vorta.updateNotificationPreferences({ new_job_push: true })],
     ['checkVersionUpdates', () => open.checkVersionUpdates()],
     ['signIn', () => open.signIn({ email: 'a@b.my', password: 'p' })],
-    ['signInUsingFacebook', () => open.signInUsingFacebook({ provider: 'facebook' })],
-    ['signUp', () => open.signUp({ email: 'a@b.my' })],
+    ['signInUsingFacebook', () => open.signInUsingFacebook({})],
+    ['signUp', () => open.signUp(SIGN_UP)],
     ['checkEmailExists', () => open.checkEmailExists('a@b.my')],
     ['checkReferralCodeValidity', () => open.checkReferralCodeValidity('ABC')],
     ['sendResetPasswordRequest', () => open.sendResetPasswordRequest('a@b.my')],
     ['resetPasswordWithToken', () => open.resetPasswordWithToken('t', 'p')],
     ['UserRepository.fetchUser', () => users.fetchUser()],
-    ['UserRepository.updateUser', () => users.updateUser({ about: 'x' })],
+    ['UserRepository.updateUser', () => users.updateUser({ email_notifications: true })],
     ['JobsRepository.fetchMyJobsFromApi', () => jobs.fetchMyJobsFromApi(MyJobsStatus.claimed, 1)],
-    ['JobsRepository.fetchAvailableHelperJobs', () => jobs.fetchAvailableHelperJobs({ ...KL })],
+    ['JobsRepository.fetchAvailableHelperJobs', () => jobs.fetchAvailableHelperJobs(HELPER)],
     [
       'NotificationRepository.fetchNotifications',
       () => new NotificationRepository(client, quiet).fetchNotifications(),
     ],
     [
       'Repository.fetchAvailableDeliveryJobs',
-      () => new QuietRepository(open, client).fetchAvailableDeliveryJobs(KL),
+      () => new QuietRepository(open, client).fetchAvailableDeliveryJobs(DELIVERY),
     ],
   ];
 }

@@ -58,7 +58,7 @@ export function platformName(): string {
 }
 
 /** A path segment from an id; anything but a positive integer is refused before it reaches an address. */
-export function pathId(id: unknown): string {
+export function pathId(id: number): string {
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
     throw new TypeError(`Not an id: ${typeof id === 'number' ? id : typeof id}`);
   return String(id);

@@ -9,6 +9,20 @@ import type { StoredUserSource } from './activity-log-api-client';
 import { ApiResponse, GENERIC_FAILURE_MESSAGE, UNREADABLE_REPLY } from './api-response';
 import { pathId, RestClient, type ClientOptions } from './http';
 
+/** POST (the first record) and PUT api/quillsters/<id>/preferences: only the keys given. */
+export interface PreferencesChanges {
+  new_job_push?: boolean;
+  accept_non_halal_job?: boolean;
+  job_type_ids?: number[];
+  day_of_job?: number[];
+  /** "HH:mm" */
+  job_start_time?: string;
+  /** "HH:mm" */
+  job_end_time?: string;
+  /** The districts; null when no group was ever chosen. */
+  area_of_job?: string[] | null;
+}
+
 export interface JobVortaClientOptions extends ClientOptions {
   /** Whose preferences; the device's stored user unless a test says otherwise. */
   users?: StoredUserSource;
@@ -58,16 +72,16 @@ export class JobVortaApiClient extends RestClient {
     return this.preferences('GET');
   }
 
-  createNotificationPreferences(body: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+  createNotificationPreferences(body: PreferencesChanges): Promise<ApiResponse<unknown>> {
     return this.preferences('POST', body);
   }
 
   /** Sends only the keys given. */
-  updateNotificationPreferences(body: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+  updateNotificationPreferences(body: PreferencesChanges): Promise<ApiResponse<unknown>> {
     return this.preferences('PUT', body);
   }
 
-  private async preferences(method: Method, body?: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+  private async preferences(method: Method, body?: PreferencesChanges): Promise<ApiResponse<unknown>> {
     const id = await this.workerId();
     if (id === null) return withoutSignedInUser();
     const token = getJwtToken(id, PREFERENCE_ACTION);

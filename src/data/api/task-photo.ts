@@ -1,9 +1,10 @@
 import { fileReader } from '@/platform/file-reader';
-import { imageEncoder } from '@/platform/image-encoder';
 import type { PickedImage } from '@/platform/image-picker';
 import { base64Encode } from '@/utils/base64';
 
-/** The longer side of a photo as it is sent. */
+import { ApiResponse } from './api-response';
+
+/** The longer side of a photo as the picker hands it over (and so as it is sent). */
 export const MAX_PHOTO_SIDE = 1024;
 /** The largest picked file that is taken at all. */
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -28,25 +29,37 @@ export function looksLikeImage(file: Pick<PickedImage, 'uri' | 'fileName' | 'mim
 }
 
 /**
- * The picked photo as the job API takes it: re-encoded as a JPEG of bounded size, so the
- * "data:image/jpeg;base64," prefix is true whatever was picked. Refuses a file that is not a
- * picture, is too large or cannot be read.
+ * The photo as the job API takes it: the file's bytes as they are, behind the
+ * "data:image/jpeg;base64," prefix (the shared picker has made it a JPEG). Refuses a file that
+ * is not a picture, is too large or cannot be read.
  */
 export async function jpegDataText(file: PickedImage): Promise<string> {
   if (!looksLikeImage(file)) throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
   if (file.fileSize !== null && file.fileSize > MAX_PHOTO_BYTES)
     throw new PhotoRefused(PHOTO_TOO_LARGE_MESSAGE);
-  let jpeg;
-  try {
-    jpeg = await imageEncoder.toJpeg(file.uri, { maxSide: MAX_PHOTO_SIDE });
-  } catch {
-    throw new PhotoRefused(NOT_A_PHOTO_MESSAGE);
-  }
   let bytes: Uint8Array;
   try {
-    bytes = await fileReader.readBytes(jpeg.uri);
+    bytes = await fileReader.readBytes(file.uri);
   } catch {
     throw new PhotoRefused(UNREADABLE_PHOTO_MESSAGE);
   }
   return `data:image/jpeg;base64,${base64Encode(bytes)}`;
+}
+
+/**
+ * Sends `request` with the photos as JPEG data texts, in their order. A refused photo is
+ * answered with a failed response of kind "photoRefused" and its reason; nothing is sent.
+ */
+export async function withPhotos<T>(
+  photos: readonly PickedImage[],
+  request: (texts: string[]) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  const texts: string[] = [];
+  try {
+    for (const photo of photos) texts.push(await jpegDataText(photo));
+  } catch (error) {
+    if (error instanceof PhotoRefused) return ApiResponse.unsent('photoRefused', error.message);
+    throw error;
+  }
+  return request(texts);
 }

@@ -1,4 +1,5 @@
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { HomeSummaryBody } from '@/data/api/endpoints/jobs';
 
 /** The home page's summary. */
 export class HomeRepository {
@@ -11,7 +12,7 @@ export class HomeRepository {
   constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
 
   /** POSTs {"lat", "long"}; success data is the reply's "data" (read it with `HomeSummary.fromJson`). */
-  getAboutInformation(body: Record<string, unknown>) {
+  getAboutInformation(body: HomeSummaryBody) {
     return this.apiClient.getAboutInformation(body);
   }
 }

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { Job, MyJobsStatus, Task } from '@/models/job';
 import { JobBundle } from '@/models/job-bundle';
 import { User } from '@/models/user';
-import { dropMyJobs, startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { dropMyJobs, type RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 import { type ClientEvent, clientEvents } from '@/data/api/client-events';
-import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import { memoryBoxStore, signedInClient } from '@/test-support/signed-in-client';
 
 import { HomeRepository } from './home-repository';
 import { JobsRepository } from './jobs-repository';
@@ -17,16 +17,9 @@ let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof signedInClient>>;
 let jobs: JobsRepository;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  const store = memoryBoxStore();
-  jobs = new JobsRepository(store, client);
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
+signedInSandbox((given) => {
+  ({ sandbox, client, repository } = given);
+  jobs = new JobsRepository(memoryBoxStore(), client);
 });
 
 const KL = { latitude: 3.139, longitude: 101.6869 };
@@ -81,7 +74,7 @@ describe('delivery search', () => {
   test('the server refuses a search without a position', async () => {
     const reply = await client.fetchAvailableDeliveryJobs(DELIVERY_FILTERS);
     expect(reply.success).toBe(false);
-    expect(reply.data).toEqual({ message: 'latitude and longitude are required' });
+    expect(reply.data).toEqual({ message: 'latitude, longitude are required' });
   });
 
   test('a blocked worker gets the application checks', async () => {
@@ -114,7 +107,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
     const similar = await jobs.fetchAvailableHelperJobs({
       sort: 'start_time',
       ...KL,
-      job_ids: withSimilar.jobIds,
+      job_ids: withSimilar.jobIds.filter((id) => id !== null),
     });
     expect(similar.data!.jobs_data.map((j) => j.id).sort()).toEqual([...withSimilar.jobIds].sort());
   });
@@ -139,7 +132,7 @@ describe('helper search, Jobs For You, details and bundles', () => {
   });
 
   test('an id that is not an integer never reaches the path', async () => {
-    await expect(jobs.fetchAvailableJob('1001/../x')).rejects.toThrow(TypeError);
+    await expect(jobs.fetchAvailableJob('1001/../x' as never)).rejects.toThrow(TypeError);
     await expect(jobs.dismissJob(1.5)).rejects.toThrow(TypeError);
   });
 

@@ -1,7 +1,12 @@
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
-import { toAvailableJobs } from '@/data/api/endpoints/jobs';
-import { Repository } from '@/data/repositories/repository';
+import {
+  toAvailableJobs,
+  type HelperSearchBody,
+  type JobsForYouBody,
+  type PosterJobsBody,
+} from '@/data/api/endpoints/jobs';
+import { atCurrentPosition, Repository } from '@/data/repositories/repository';
 import { BoxStoreService } from '@/data/store/box-store-service';
 import type { Job, MyJobsStatus } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
@@ -61,30 +66,26 @@ export class JobsRepository {
   }
 
   /** The helper search with its jobs parsed; a failure lists nothing and carries its message. */
-  async fetchAvailableHelperJobs(body: Record<string, unknown>) {
+  async fetchAvailableHelperJobs(body: HelperSearchBody | PosterJobsBody) {
     return toAvailableJobs(await this.apiClient.fetchAvailableHelperJobs(body));
   }
 
-  fetchJobsForYou(body: Record<string, unknown>) {
+  fetchJobsForYou(body: JobsForYouBody) {
     return this.apiClient.fetchJobsForYou(body);
   }
 
   /** The details of one open job: {"job", "completions"}. */
-  fetchAvailableJob(jobId: unknown) {
+  fetchAvailableJob(jobId: number) {
     return this.apiClient.fetchJobDetails(jobId);
   }
 
-  dismissJob(jobId: unknown) {
+  dismissJob(jobId: number) {
     return this.apiClient.dismissJob(jobId);
   }
 
-  /**
-   * Claims (or claims and starts) the job at the device's current position. No position, or
-   * an error other than a transport error, is raised to the caller.
-   */
-  async claimJob(jobId: unknown, startJob: boolean, positions: ClaimPositionSource) {
-    const position = await positions.getCurrentLocation();
-    return this.apiClient.claimJob(jobId, startJob, position);
+  /** Claims (or claims and starts) the job at the device's current position; without one nothing is sent. */
+  claimJob(jobId: number, startJob: boolean, positions: ClaimPositionSource) {
+    return atCurrentPosition(positions, (position) => this.apiClient.claimJob(jobId, startJob, position));
   }
 
   /**
@@ -116,7 +117,7 @@ export class JobsRepository {
   async fetchMyJobFromApi(jobId: number): Promise<ApiResponse<Job | null>> {
     void this.callActivityLog().catch(() => undefined);
     const response = await this.apiClient.fetchMyJob(jobId);
-    if (response.success && response.data) await this.boxStoreService.upsertJob(response.data);
+    if (response.success) await this.boxStoreService.upsertJob(response.data);
     return response.withData(await this.boxStoreService.getJob(jobId));
   }
 

@@ -39,13 +39,12 @@ export class MessagesRepository {
       .then(() => this.callActivityLog())
       .catch(() => undefined);
     const response = await this.apiClient.fetchMessages(jobId);
-    if (response.success && response.data)
-      await this.databaseService.storeChatMessages(response.data.messageList);
+    if (response.success) await this.databaseService.storeChatMessages(response.data.messageList);
     const messageList = await this.databaseService.getMessages(jobId);
     return response.withData<ChatData>({
       messageList,
-      updatedAt: response.success ? (response.data?.updatedAt ?? null) : null,
-      posterLastSeen: response.success ? (response.data?.posterLastSeen ?? null) : null,
+      updatedAt: response.success ? response.data.updatedAt : null,
+      posterLastSeen: response.success ? response.data.posterLastSeen : null,
     });
   }
 
@@ -53,7 +52,7 @@ export class MessagesRepository {
     return this.apiClient.sendMessage(jobId, text);
   }
 
-  /** Re-encodes the photo as a JPEG and sends it; a photo that cannot be taken is refused before sending. */
+  /** Sends the photo as a JPEG data text; a photo that cannot be taken is answered before sending. */
   uploadMessageAttachment(jobId: number, photo: PickedImage) {
     return this.apiClient.uploadMessageAttachment(jobId, photo);
   }

@@ -37,7 +37,7 @@ export class NotificationRepository {
       .then(() => this.callActivityLog())
       .catch(() => undefined);
     const response = await this.apiClient.fetchNotifications();
-    if (response.success && response.data) {
+    if (response.success) {
       const { notificationList, updatedAt } = response.data;
       const stored = await this.store.replaceNotifications(notificationList).then(
         () => this.store.getNotifications(),
@@ -51,7 +51,7 @@ export class NotificationRepository {
     return response.withData<NotificationsResult>({ notificationList: cached });
   }
 
-  markAsRead(id: unknown) {
+  markAsRead(id: number) {
     return this.apiClient.markAsRead(id);
   }
 
@@ -59,7 +59,7 @@ export class NotificationRepository {
     return this.apiClient.markAllAsRead();
   }
 
-  deleteNotification(id: unknown) {
+  deleteNotification(id: number) {
     return this.apiClient.deleteNotification(id);
   }
 

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/data/api/api-response';
-import { JobVortaApiClient } from '@/data/api/job-vorta-api-client';
+import { JobVortaApiClient, type PreferencesChanges } from '@/data/api/job-vorta-api-client';
 
 /** The worker's job-alert preferences, kept by the job-alert service (nothing on the phone). */
 export class PreferencesRepository {
@@ -15,11 +15,11 @@ export class PreferencesRepository {
     return this.apiClient.getNotificationPreferences();
   }
 
-  createNotificationPreferences(body: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+  createNotificationPreferences(body: PreferencesChanges): Promise<ApiResponse<unknown>> {
     return this.apiClient.createNotificationPreferences(body);
   }
 
-  updateNotificationPreferences(body: Record<string, unknown>): Promise<ApiResponse<unknown>> {
+  updateNotificationPreferences(body: PreferencesChanges): Promise<ApiResponse<unknown>> {
     return this.apiClient.updateNotificationPreferences(body);
   }
 }

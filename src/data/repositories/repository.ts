@@ -1,9 +1,15 @@
 import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
+import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
-import type { RequestBody } from '@/data/api/endpoints/job-actions';
-import { toAvailableJobs } from '@/data/api/endpoints/jobs';
+import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
+import {
+  toAvailableJobs,
+  type DeliverySearchBody,
+  type MyJobsMapBody,
+  type PosterJobsBody,
+} from '@/data/api/endpoints/jobs';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
@@ -13,6 +19,27 @@ import type { PickedImage } from '@/platform/image-picker';
 /** Where the requests that change a job take the device position from, just before sending. */
 export interface PositionSource {
   getCurrentLocation(): Promise<DevicePosition>;
+}
+
+/** What a failed position lookup says when the location service gave no text. */
+export const NO_POSITION_TEXT = 'Unable to get current location';
+
+/**
+ * Sends `request` at the device's current position. Without a position nothing is sent: the
+ * answer is a failed response of kind "noPosition" carrying the lookup's message.
+ */
+export async function atCurrentPosition<T>(
+  positions: PositionSource,
+  request: (position: DevicePosition) => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
+  let position: DevicePosition;
+  try {
+    position = await positions.getCurrentLocation();
+  } catch (error) {
+    const text = error instanceof Error && error.message ? error.message : NO_POSITION_TEXT;
+    return ApiResponse.unsent('noPosition', text);
+  }
+  return request(position);
 }
 
 /** The app's general repository: what belongs to no single record family. */
@@ -44,22 +71,18 @@ export class Repository {
   }
 
   /** The delivery search with its jobs parsed; a failure lists nothing and carries its message. */
-  async fetchAvailableDeliveryJobs(body: Record<string, unknown>) {
+  async fetchAvailableDeliveryJobs(body: DeliverySearchBody | PosterJobsBody) {
     // Logged alongside the search; its outcome does not matter here.
     this.logActivity();
     return toAvailableJobs(await this.apiClient.fetchAvailableDeliveryJobs(body));
   }
 
-  /** The claimed jobs of the map's date window; null when the request threw. */
-  async getMyJobsMap(params: Record<string, unknown>) {
-    try {
-      return await this.apiClient.fetchMyJobsMap(params);
-    } catch {
-      return null;
-    }
+  /** The claimed jobs of the map's date window. */
+  getMyJobsMap(params: MyJobsMapBody) {
+    return this.apiClient.fetchMyJobsMap(params);
   }
 
-  dismissJob(jobId: unknown) {
+  dismissJob(jobId: number) {
     return this.apiClient.dismissJob(jobId);
   }
 
@@ -68,15 +91,15 @@ export class Repository {
   }
 
   /** One announcement for its in-app page. */
-  fetchAnnouncement(id: unknown) {
+  fetchAnnouncement(id: number) {
     return this.apiClient.fetchAnnouncement(id);
   }
 
-  fetchPosterProfile(posterId: unknown) {
+  fetchPosterProfile(posterId: number) {
     return this.apiClient.fetchPosterProfile(posterId);
   }
 
-  fetchPosterReviews(posterId: unknown) {
+  fetchPosterReviews(posterId: number) {
     return this.apiClient.fetchPosterReviews(posterId);
   }
 
@@ -114,12 +137,11 @@ export class Repository {
     void this.activityLogApiClient.callActivityLog().catch(() => undefined);
   }
 
-  // --- the claimed job and its tasks: a failed position lookup rejects and nothing is sent ---
+  // --- the claimed job and its tasks: without a position nothing is sent (`atCurrentPosition`) ---
 
-  async startJob(jobId: number, positions: PositionSource) {
+  startJob(jobId: number, positions: PositionSource) {
     this.logActivity();
-    const position = await positions.getCurrentLocation();
-    return this.apiClient.startJob(jobId, position);
+    return atCurrentPosition(positions, (position) => this.apiClient.startJob(jobId, position));
   }
 
   startTask(taskId: number, inputtedTime: Date, isFinal: boolean) {
@@ -130,9 +152,8 @@ export class Repository {
     return this.apiClient.endHelperTask(taskId, inputtedTime, isFinal);
   }
 
-  async updateTask(taskId: number, taskMap: TaskMap, positions: PositionSource) {
-    const position = await positions.getCurrentLocation();
-    return this.apiClient.updateTask(taskId, taskMap, position);
+  updateTask(taskId: number, taskMap: TaskMap, positions: PositionSource) {
+    return atCurrentPosition(positions, (position) => this.apiClient.updateTask(taskId, taskMap, position));
   }
 
   completeTask(taskId: number, taskMap: TaskMap, positions: PositionSource) {
@@ -156,7 +177,7 @@ export class Repository {
     return this.apiClient.fetchTaskFailureReasons(taskId);
   }
 
-  /** Rejects before sending when a receipt is refused (not a picture, too large, unreadable). */
+  /** A receipt that is refused (not a picture, too large, unreadable) is answered before anything is sent. */
   createJobPayment(jobId: number, request: JobPaymentRequest) {
     return this.apiClient.createJobPayment(jobId, request);
   }
@@ -171,10 +192,9 @@ export class Repository {
     return this.apiClient.fetchCancellationTypes(jobId);
   }
 
-  /** The caller's map gains "lat" and "long"; a failed position lookup rejects and nothing is sent. */
-  async cancelJob(jobId: number, data: RequestBody, positions: PositionSource) {
-    const position = await positions.getCurrentLocation();
-    return this.apiClient.cancelJob(jobId, data, position);
+  /** The caller's map gains "lat" and "long"; without a position nothing is sent. */
+  cancelJob(jobId: number, data: CancelJobBody, positions: PositionSource) {
+    return atCurrentPosition(positions, (position) => this.apiClient.cancelJob(jobId, data, position));
   }
 
   fetchJobReportReasons(jobId: number) {
@@ -182,12 +202,11 @@ export class Repository {
   }
 
   /** As `cancelJob`: sent at the current position or not at all. */
-  async sendJobReport(jobId: number, data: RequestBody, positions: PositionSource) {
-    const position = await positions.getCurrentLocation();
-    return this.apiClient.sendJobReport(jobId, data, position);
+  sendJobReport(jobId: number, data: ReportJobBody, positions: PositionSource) {
+    return atCurrentPosition(positions, (position) => this.apiClient.sendJobReport(jobId, data, position));
   }
 
-  reviewJob(jobId: number, data: RequestBody) {
+  reviewJob(jobId: number, data: ReviewJobBody) {
     return this.apiClient.reviewJob(jobId, data);
   }
 }

@@ -1,5 +1,12 @@
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type {
+  PhoneConfirmationBody,
+  PhoneNumberBody,
+  SignUpBody,
+  SocialSignInBody,
+} from '@/data/api/endpoints/sessions';
+import type { DeviceRegistration, ProfileChanges } from '@/data/api/endpoints/users';
 import type { ClientOptions } from '@/data/api/http';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
@@ -80,7 +87,7 @@ export class UserRepository {
     return deriveUserStatus(await this.getUser());
   }
 
-  registerDevice(body: Record<string, unknown>) {
+  registerDevice(body: DeviceRegistration) {
     return this.apiClient.registerDevice(body);
   }
 
@@ -99,11 +106,11 @@ export class UserRepository {
   }
 
   /** The social sign-in of Facebook and Apple alike. */
-  signInUsingFacebook(body: Record<string, unknown>) {
+  signInUsingFacebook(body: SocialSignInBody) {
     return this.openApiClient.signInUsingFacebook(body);
   }
 
-  signUp(form: Record<string, unknown>) {
+  signUp(form: SignUpBody) {
     return this.openApiClient.signUp(form);
   }
 
@@ -115,7 +122,7 @@ export class UserRepository {
     return this.openApiClient.checkReferralCodeValidity(code);
   }
 
-  updatePhoneNumber(data: Record<string, unknown>) {
+  updatePhoneNumber(data: PhoneNumberBody) {
     return this.apiClient.updatePhoneNumber(data);
   }
 
@@ -123,7 +130,7 @@ export class UserRepository {
     return this.apiClient.requestSMSCode();
   }
 
-  verifyPhoneNumber(data: Record<string, unknown>) {
+  verifyPhoneNumber(data: PhoneConfirmationBody) {
     return this.apiClient.verifyPhoneNumber(data);
   }
 
@@ -150,7 +157,7 @@ export class UserRepository {
     try {
       const session = await this.storedUser.authToken();
       const response = await this.apiClient.fetchUser();
-      if (response.success && response.data) await this.storedUser.save(response.data, session);
+      if (response.success) await this.storedUser.save(response.data, session);
       else debugLog(`fetchUser failed: ${response.message}`);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
@@ -163,10 +170,10 @@ export class UserRepository {
    * Sends the changed profile fields; on success the returned user is merged into the stored
    * one, while the session it was sent in lasts.
    */
-  async updateUser(data: Record<string, unknown>) {
+  async updateUser(data: ProfileChanges) {
     const session = await this.storedUser.authToken();
     const response = await this.apiClient.updateUser(data);
-    if (response.success && response.data) await this.storedUser.save(response.data, session);
+    if (response.success) await this.storedUser.save(response.data, session);
     return response;
   }
 

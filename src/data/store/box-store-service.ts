@@ -162,16 +162,14 @@ export class BoxStoreService implements DatabaseService {
   }
 
   /**
-   * Makes the box hold exactly `messages` (the chat just fetched), in one write: each under its
-   * id, replacing a stored one, and every other stored message deleted, whatever its job. A
-   * message without an id has no key and is left out.
+   * Makes the box hold exactly `messages` (the chat just fetched), in one write that a cut
+   * leaves whole or undone: each under its id, and every other stored message gone, whatever
+   * its job. A message without an id has no key and is left out.
    */
   async storeChatMessages(messages: readonly Message[]): Promise<void> {
     const box = await this.provider.messageBox;
-    const byId = new Map<BoxKey, Message>();
-    for (const message of messages) if (message.id !== null) byId.set(message.id, message);
-    const stale = box.keys().filter((key) => !byId.has(key));
-    const failed = await box.writeBatch([...byId], stale);
+    const keyed = messages.filter((message) => message.id !== null);
+    const failed = await box.replaceAll(keyed.map((message) => [message.id!, message] as const));
     if (failed.length > 0 && __DEV__) console.debug(`${failed.length} messages could not be stored`);
   }
 
@@ -196,16 +194,13 @@ export class BoxStoreService implements DatabaseService {
 
   /**
    * Makes `list` the box's whole content, each notification under its id (a later one of the
-   * same id wins), in one write. One without an id cannot be kept.
+   * same id wins), in one write that a cut leaves whole or undone. One without an id cannot be
+   * kept.
    */
   async replaceNotifications(list: readonly QSNotification[]): Promise<void> {
     const box = await this.provider.notificationBox;
-    const byId = new Map<BoxKey, QSNotification>();
-    for (const notification of list) if (notification.id !== null) byId.set(notification.id, notification);
-    await box.writeBatch(
-      [...byId],
-      box.keys().filter((key) => !byId.has(key)),
-    );
+    const keyed = list.filter((notification) => notification.id !== null);
+    await box.replaceAll(keyed.map((notification) => [notification.id!, notification] as const));
   }
 }
 

@@ -193,6 +193,41 @@ export class Box<T> {
     return leftOut;
   }
 
+  /**
+   * Makes the box hold exactly `puts` (a later put of a key wins) in one write of the whole
+   * file, which the files make atomic: a cut leaves the old content or the new, never part of
+   * each. A put that cannot be stored (a bad key, a value without an adapter) is left out and
+   * returned with its error.
+   */
+  async replaceAll(puts: readonly (readonly [BoxKey, T])[]): Promise<{ key: BoxKey; error: unknown }[]> {
+    this.assertOpen();
+    const leftOut: { key: BoxKey; error: unknown }[] = [];
+    const next = new Map<BoxKey, Entry<T>>();
+    for (const [key, value] of puts) {
+      try {
+        const frame = encodeFrame(this.registry, key, value);
+        next.delete(key);
+        next.set(key, { value, bytes: frame, view: null, start: 0, end: frame.length, valueStart: 0 });
+      } catch (error) {
+        leftOut.push({ key, error });
+      }
+    }
+    const frames = [...next.values()].map((entry) => entry.bytes);
+    const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+    let at = 0;
+    for (const frame of frames) {
+      bytes.set(frame, at);
+      at += frame.length;
+    }
+    await this.enqueue(async () => {
+      await this.files.write(this.fileName, bytes);
+      this.entries.clear();
+      for (const [key, entry] of next) this.entries.set(key, entry);
+      this.deadFrames = 0;
+    });
+    return leftOut;
+  }
+
   async clear(): Promise<void> {
     this.assertOpen();
     await this.enqueue(async () => {

@@ -6,7 +6,8 @@ import { type ByteFiles, byteFiles } from '@/platform/byte-files';
 
 import { Box } from './box';
 import { recordAdapters, registrationOrder } from './record-adapters';
-import { type StoreAdapter, TypeRegistry } from './type-registry';
+import type { StoreAdapter } from './tagged-values';
+import { TypeRegistry } from './type-registry';
 
 export const BoxNames = {
   user: 'userBox',

@@ -107,7 +107,10 @@ function readFrame(bytes: Uint8Array, view: DataView, start: number): Frame | nu
   return { key, deleted: at === keyEnd, start, end, valueStart: at };
 }
 
-/** The value of the frame that ends at `end`; throws when this build cannot decode it. */
+/**
+ * The record of the frame that ends at `end`; throws when this build cannot decode it, or when
+ * the frame holds no record or a field that does not fit its kind.
+ */
 export function decodeValue(
   registry: TypeRegistry,
   bytes: Uint8Array,
@@ -115,5 +118,5 @@ export function decodeValue(
   end: number,
   view?: DataView,
 ): unknown {
-  return new ValueReader(registry, bytes, valueStart, end - 4, view).readValue();
+  return new ValueReader(registry, bytes, valueStart, end - 4, view).readBoxValue();
 }

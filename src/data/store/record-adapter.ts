@@ -1,5 +1,4 @@
-import type { FieldKind, ValueReader, ValueWriter } from './tagged-values';
-import type { EnumAdapter, RecordAdapter } from './type-registry';
+import type { EnumAdapter, FieldKind, RecordAdapter, ValueReader, ValueWriter } from './tagged-values';
 
 /** One numbered field of a stored record. */
 export interface StoredField {

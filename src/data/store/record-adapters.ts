@@ -2,7 +2,7 @@ import { jobRecordAdapters } from '@/models/job-adapters';
 import { notificationRecordAdapters } from '@/models/notification-adapters';
 import { userRecordAdapters } from '@/models/user-adapters';
 
-import type { StoreAdapter } from './type-registry';
+import type { StoreAdapter } from './tagged-values';
 
 /**
  * Every adapter the store registers at start. Add a family's adapters here when its records

@@ -1,5 +1,29 @@
-import type { TypeRegistry } from './type-registry';
 import { decodeUtf8, encodeUtf8 } from './utf8';
+
+/** Writes and reads one stored class; its type id is part of the file format and never changes. */
+export interface RecordAdapter<T = unknown> {
+  readonly kind: 'record';
+  readonly typeId: number;
+  /** The class whose instances this adapter writes. */
+  readonly type: abstract new (...args: never[]) => T;
+  write(writer: ValueWriter, record: T): void;
+  read(reader: ValueReader): T;
+}
+
+/** An enumeration stored as one byte: the member's position in `members`. */
+export interface EnumAdapter<T = unknown> {
+  readonly kind: 'enum';
+  readonly typeId: number;
+  readonly members: readonly T[];
+}
+
+export type StoreAdapter = RecordAdapter | EnumAdapter;
+
+/** Where the readers and writers find the adapter of a stored class (`TypeRegistry`). */
+export interface AdapterRegistry {
+  adapterFor(typeId: number): StoreAdapter | undefined;
+  adapterOf(record: object): RecordAdapter | undefined;
+}
 
 export class NotEnoughBytesError extends Error {
   constructor() {
@@ -56,7 +80,7 @@ function describe(kind: FieldKind): string {
 
 /** Little-endian writer of tagged values into a growing buffer. */
 export class ValueWriter {
-  constructor(readonly registry: TypeRegistry) {}
+  constructor(readonly registry: AdapterRegistry) {}
 
   private buffer = new Uint8Array(256);
   private view = new DataView(this.buffer.buffer);
@@ -130,7 +154,8 @@ export class ValueWriter {
     }
     const mismatch = () => new TypeError(`Field ${field} (${describe(kind)}) cannot hold ${typeof value}.`);
     if (kind === 'int' || kind === 'real') {
-      if (typeof value !== 'number') throw mismatch();
+      // The reader refuses an int that is not whole, so none is written.
+      if (typeof value !== 'number' || (kind === 'int' && !Number.isInteger(value))) throw mismatch();
       this.writeByte(kind === 'int' ? Tag.int : Tag.real);
       this.writeDouble(value);
     } else if (kind === 'bool') {
@@ -143,8 +168,8 @@ export class ValueWriter {
       this.writeText(value);
     } else if (kind === 'intList' || kind === 'textList') {
       if (!Array.isArray(value)) throw mismatch();
-      const element = kind === 'intList' ? 'number' : 'string';
-      if (!value.every((v) => v === null || typeof v === element)) throw mismatch();
+      const fits = kind === 'intList' ? Number.isInteger : (v: unknown) => typeof v === 'string';
+      if (!value.every((v) => v === null || fits(v))) throw mismatch();
       if (value.includes(null)) {
         // A typed list cannot carry a null: fall back to the general list.
         this.writeByte(Tag.list);
@@ -212,7 +237,7 @@ export class ValueReader {
   private position: number;
 
   constructor(
-    readonly registry: TypeRegistry,
+    readonly registry: AdapterRegistry,
     readonly bytes: Uint8Array,
     start = 0,
     private readonly end = bytes.length,
@@ -330,20 +355,36 @@ export class ValueReader {
     return adapter.read(this);
   }
 
+  /** What a box holds under a key: a record, or null; a bare value or an enumeration member is refused. */
+  readBoxValue(): unknown {
+    const tag = this.readByte();
+    if (tag === Tag.null) return null;
+    if (tag < Tag.recordBase || this.registry.adapterFor(tag - Tag.recordBase)?.kind === 'enum') {
+      throw new TypeError(`A box holds records, not tag ${tag}.`);
+    }
+    return this.readRecord(tag - Tag.recordBase);
+  }
+
   /** A tagged value checked against the field's declared kind. */
   readField(kind: FieldKind, field: string): unknown {
     const tag = this.readByte();
     if (tag === Tag.null) return null;
     switch (kind) {
-      case 'int':
+      case 'int': {
         if (tag !== Tag.int) throw mismatchError(kind, field, tag);
-        return this.readDouble();
+        const value = this.readDouble();
+        if (!Number.isInteger(value)) throw new TypeError(`Field ${field} (int) holds ${value}.`);
+        return value;
+      }
       case 'real':
         if (tag !== Tag.real) throw mismatchError(kind, field, tag);
         return this.readDouble();
-      case 'bool':
+      case 'bool': {
         if (tag !== Tag.bool) throw mismatchError(kind, field, tag);
-        return this.readByte() !== 0;
+        const byte = this.readByte();
+        if (byte > 1) throw new TypeError(`Field ${field} (bool) holds ${byte}.`);
+        return byte === 1;
+      }
       case 'text':
         if (tag !== Tag.text) throw mismatchError(kind, field, tag);
         return this.readText();
@@ -352,11 +393,11 @@ export class ValueReader {
         const typedTag = kind === 'intList' ? Tag.intList : Tag.textList;
         if (tag !== typedTag && tag !== Tag.list) throw mismatchError(kind, field, tag);
         const list = this.readPayload(tag) as unknown[];
-        const element = kind === 'intList' ? 'number' : 'string';
+        const fits = kind === 'intList' ? Number.isInteger : (v: unknown) => typeof v === 'string';
         let nulls = 0;
         for (const v of list) {
           if (v === null) nulls++;
-          else if (typeof v !== element) throw mismatchError(kind, field, tag);
+          else if (!fits(v)) throw mismatchError(kind, field, tag);
         }
         // Our lists never hold nulls; older data may.
         return nulls === 0 ? list : list.filter((v) => v !== null);

@@ -1,28 +1,9 @@
-import type { ValueReader, ValueWriter } from './tagged-values';
-
-/** Writes and reads one stored class; its type id is part of the file format and never changes. */
-export interface RecordAdapter<T = unknown> {
-  readonly kind: 'record';
-  readonly typeId: number;
-  /** The class whose instances this adapter writes. */
-  readonly type: abstract new (...args: never[]) => T;
-  write(writer: ValueWriter, record: T): void;
-  read(reader: ValueReader): T;
-}
-
-/** An enumeration stored as one byte: the member's position in `members`. */
-export interface EnumAdapter<T = unknown> {
-  readonly kind: 'enum';
-  readonly typeId: number;
-  readonly members: readonly T[];
-}
-
-export type StoreAdapter = RecordAdapter | EnumAdapter;
+import type { AdapterRegistry, RecordAdapter, StoreAdapter } from './tagged-values';
 
 /** Type ids become the tag 32 + id, so they must fit in one byte. */
 export const MAX_TYPE_ID = 223;
 
-export class TypeRegistry {
+export class TypeRegistry implements AdapterRegistry {
   private readonly byId = new Map<number, StoreAdapter>();
   private readonly byType = new Map<unknown, RecordAdapter>();
 

@@ -1,12 +1,15 @@
-import { PageMenu } from '@/features/main/active-tab-cubit';
-import { pushRouteForResult } from '@/navigation/route-push';
+import { PageMenu } from '@/navigation/active-tab-cubit';
+import { pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 
 import { afterReturn, navigateToPage, type AccountMenuKey, type AfterReturnSteps } from './account-menu';
 
-jest.mock('@/navigation/route-push', () => ({ pushRouteForResult: jest.fn(async () => undefined) }));
-const pushed = pushRouteForResult as jest.Mock;
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushForResult: jest.fn(async () => undefined),
+}));
+const pushed = pushForResult as jest.Mock;
 
 let tracking: RecordingFake<Analytics>;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 // The Account tab's menu: which page each key opens, and what the tab does once that page
 // is closed.
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { PageMenu } from '@/features/main/active-tab-cubit';
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { PageMenu } from '@/navigation/active-tab-cubit';
+import { trackPageLoad } from '@/services/track-page-load';
 import { RoutedPages } from '@/navigation/app-routing';
-import { pushRouteForResult } from '@/navigation/route-push';
+import { pushForResult } from '@/navigation/page-navigation';
 import { reviewPrompt, type ReviewPrompt } from '@/platform/review-prompt';
 import { InAppReviewHelper } from '@/services/in-app-review-helper';
 
@@ -36,21 +36,21 @@ interface KeyPage {
 }
 
 const KEY_PAGES: Readonly<Record<AccountMenuKey, KeyPage>> = {
-  review: { open: () => pushRouteForResult('ReviewsPage') },
-  qs_training: { open: () => pushRouteForResult(RoutedPages.trainingList, { fromAccount: true }) },
-  my_account: { open: () => pushRouteForResult('MyAccountPage'), screenName: 'my_account' },
-  badges: { open: () => pushRouteForResult(RoutedPages.badges) },
-  payment: { open: () => pushRouteForResult(RoutedPages.payment) },
-  my_savings: { open: () => pushRouteForResult('MySavingsPage') },
-  insurance: { open: () => pushRouteForResult(RoutedPages.insurance) },
-  referral: { open: () => pushRouteForResult(RoutedPages.referral, { tabIndex: 0 }) },
-  violation: { open: () => pushRouteForResult(RoutedPages.performanceHistory, { tabIndex: 0 }) },
-  how_to: { open: () => pushRouteForResult(RoutedPages.howTo) },
-  setting: { open: () => pushRouteForResult('SettingsPage') },
-  feedback: { open: () => pushRouteForResult('ShareFeedbackPage'), screenName: 'share_feedback' },
-  help: { open: () => pushRouteForResult('HelpSupportPage'), screenName: 'help_support' },
-  privacy: { open: () => pushRouteForResult('PrivacyPage') },
-  incentive: { open: () => pushRouteForResult(RoutedPages.incentives) },
+  review: { open: () => pushForResult('ReviewsPage') },
+  qs_training: { open: () => pushForResult(RoutedPages.trainingList, { fromAccount: true }) },
+  my_account: { open: () => pushForResult('MyAccountPage'), screenName: 'my_account' },
+  badges: { open: () => pushForResult(RoutedPages.badges) },
+  payment: { open: () => pushForResult(RoutedPages.payment) },
+  my_savings: { open: () => pushForResult('MySavingsPage') },
+  insurance: { open: () => pushForResult(RoutedPages.insurance) },
+  referral: { open: () => pushForResult(RoutedPages.referral, { tabIndex: 0 }) },
+  violation: { open: () => pushForResult(RoutedPages.performanceHistory, { tabIndex: 0 }) },
+  how_to: { open: () => pushForResult(RoutedPages.howTo) },
+  setting: { open: () => pushForResult('SettingsPage') },
+  feedback: { open: () => pushForResult('ShareFeedbackPage'), screenName: 'share_feedback' },
+  help: { open: () => pushForResult('HelpSupportPage'), screenName: 'help_support' },
+  privacy: { open: () => pushForResult('PrivacyPage') },
+  incentive: { open: () => pushForResult(RoutedPages.incentives) },
 };
 
 /** The menu's entries in their order; "Log out" opens no page. */

@@ -5,10 +5,8 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
-import { UserInitial, UserLoadSuccess } from '@/features/user/user-state';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { UserBloc, UserFetched, UserInitial, UserLoadSuccess } from '@/features/user';
 import type { User } from '@/models/user';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';

@@ -5,37 +5,45 @@ import { Linking } from 'react-native';
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { AppThemeName } from '@/data/preferences/app-shared-preferences';
-import { ConnectivityBloc, NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
+import { ConnectivityBloc, NotConnected } from '@/features/connectivity';
+import { UserBloc, UserFetched } from '@/features/user';
 import { Review, User } from '@/models/user';
-import * as navigation from '@/navigation/page-navigation';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { NO_INTERNET } from './account-page-parts';
-import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';
+import { fakeUserBloc, quietConnectivityBloc } from '@/test-support/account-test-kit';
 import { HELP_CENTRE_CATEGORY_ID, HelpSupportPage } from './help-support-page';
 import { MyAccountPage, PROFILE_UPDATED } from './my-account-page';
 import { PrivacyPage } from './privacy-page';
 import { NO_REVIEWS, ReviewsPage } from './reviews-page';
 import { SettingsPage } from './settings-page';
 
-jest.mock('@/navigation/route-push', () => ({
-  pushRoute: jest.fn(),
-  pushRouteForResult: jest.fn(async () => undefined),
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushNamed: jest.fn(),
+  pushForResult: jest.fn(async () => undefined),
 }));
 jest.mock('@/navigation/navigation-ref', () => ({
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), dispatch: jest.fn() },
+  navigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getRootState: () => ({ routeNames: ['MyAccountPage'] }),
+  },
 }));
 const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jest.Mock } }>(
   '@/navigation/navigation-ref',
 ).navigationRef;
-const pushedForResult = pushRouteForResult as jest.Mock;
+const pushedForResult = pushForResult as jest.Mock;
+const actualNavigation = jest.requireActual<typeof import('@/navigation/page-navigation')>(
+  '@/navigation/page-navigation',
+);
 
 let tracking: RecordingFake<Analytics>;
 beforeEach(() => {
@@ -47,7 +55,7 @@ afterEach(() => clearHosts());
 
 /** Opens a page for its result as the app does; gives the key the page must answer under. */
 function openForResult(name: 'MyAccountPage') {
-  const result = navigation.pushForResult<string>(name);
+  const result = actualNavigation.pushForResult<string>(name);
   const action = ref.dispatch.mock.calls.at(-1)?.[0] as { payload: { params: { resultKey: string } } };
   return { result, resultKey: action.payload.params.resultKey };
 }
@@ -235,7 +243,7 @@ describe('Privacy', () => {
   test('"Delete Account" opens the deletion reasons', async () => {
     await renderPage(<PrivacyPage />);
     await fireEvent.press(screen.getByLabelText('Delete Account'));
-    expect(pushRoute).toHaveBeenCalledWith('DeleteAccountReasonsPage');
+    expect(pushNamed).toHaveBeenCalledWith('DeleteAccountReasonsPage');
   });
 });
 

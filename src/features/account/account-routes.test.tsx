@@ -5,17 +5,17 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { UserBloc } from '@/features/user/user-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { UserBloc } from '@/features/user';
 import { Review, User } from '@/models/user';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { pushForResult } from '@/navigation/page-navigation';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountRoutes } from './account-routes';
-import { fakeUserBloc, quietConnectivityBloc } from './account-test-kit';
+import { fakeUserBloc, quietConnectivityBloc } from '@/test-support/account-test-kit';
 
 const Stack = createNativeStackNavigator();
 

@@ -17,6 +17,10 @@ export interface AccountRouteParams {
   HelpSupportPage: AnswersOpener;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends AccountRouteParams {}
+}
+
 const params: ParamsReader<AnswersOpener> = (raw) => ({ resultKey: textParam(raw.resultKey) });
 
 /** A page of no result of its own: the tab hears it close. */

@@ -2,8 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoutedPages } from '@/navigation/app-routing';
-import { useBackResult, usePageResult } from '@/navigation/page-navigation';
-import { pushRouteForResult } from '@/navigation/route-push';
+import { useBackResult, usePageResult, pushForResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -31,7 +30,7 @@ export function MyAccountPage({ resultKey }: { resultKey?: string }) {
   useBackResult(resultKey, IN_APP_REVIEW_CHECK);
 
   async function openEntry(route: (typeof ENTRIES)[number]['route']) {
-    const result = await pushRouteForResult(route);
+    const result = await pushForResult(route);
     if (result === 'account_updated') {
       QSSnackBar.showGlobalSnackBar(QSColors.green, { message: PROFILE_UPDATED });
     } else if (result === 'vehicles_updated') {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushRoute } from '@/navigation/route-push';
+import { pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 
 import { AccountAppBar } from './account-page-parts';
@@ -21,7 +21,7 @@ export function PrivacyPage() {
         <QSMenuDivider />
         <QSMenuItem
           title="Delete Account"
-          onTap={() => pushRoute('DeleteAccountReasonsPage')}
+          onTap={() => pushNamed('DeleteAccountReasonsPage')}
           testID="privacy_delete_account"
         />
       </ScrollView>

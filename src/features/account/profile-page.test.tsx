@@ -5,28 +5,28 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
-import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
-import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/features/main/active-tab-cubit';
-import { UserBloc } from '@/features/user/user-bloc';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { DueTaskBloc } from '@/features/due-task';
+import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/navigation/active-tab-cubit';
+import { UserBloc } from '@/features/user';
 import { DemeritSummary, User, type UserInit } from '@/models/user';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { HELP_DESK_WEB_MESSAGE, helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountSlots, type DemeritCardProps } from './account-slots';
-import { fakeUserBloc } from './account-test-kit';
+import { fakeUserBloc } from '@/test-support/account-test-kit';
 import { ProfilePage, SKSPS_ARTICLE_ID, type ProfilePagePreferences } from './profile-page';
 
-jest.mock('@/navigation/route-push', () => ({
-  pushRoute: jest.fn(),
-  pushRouteForResult: jest.fn(async () => undefined),
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushNamed: jest.fn(),
+  pushForResult: jest.fn(async () => undefined),
 }));
-const pushedForResult = pushRouteForResult as jest.Mock;
-const pushed = pushRoute as jest.Mock;
+const pushedForResult = pushForResult as jest.Mock;
+const pushed = pushNamed as jest.Mock;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

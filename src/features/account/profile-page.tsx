@@ -4,18 +4,14 @@ import { ActivityIndicator, Icon, Portal, Text, TouchableRipple, useTheme } from
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
-import { QsSecondaryBanner } from '@/features/due-task/due-task-banner';
-import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/features/main/active-tab-cubit';
-import { trackPageLoad } from '@/features/main/track-page-load';
-import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
-import { UserLoadSuccess } from '@/features/user/user-state';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
+import { trackPageLoad } from '@/services/track-page-load';
+import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
+import { UserBloc, UserFetched, UserLoadSuccess } from '@/features/user';
 import type { User } from '@/models/user';
 import { RoutedPages } from '@/navigation/app-routing';
-import { pushRoute, pushRouteForResult } from '@/navigation/route-push';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics } from '@/platform/analytics';
 import { packageInfo } from '@/platform/package-info';
 import { UserHelper } from '@/services/user-helper';
@@ -29,6 +25,7 @@ import { accountSlots } from './account-slots';
 import { openHelpDesk } from './help-desk-notice';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 import { RatingStars, ratingText } from './rating-stars';
+import { QsSecondaryBanner } from './due-task-banner';
 
 /** The help-desk article of the self-employment social security scheme (SKSPS). */
 export const SKSPS_ARTICLE_ID = '165328447114';
@@ -96,7 +93,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void prefs.setHasSeenVideoShowcase();
     isGuideShown.current = false;
     setGuideKey(null);
-    if (toVideos) pushRoute(RoutedPages.howTo);
+    if (toVideos) pushNamed(RoutedPages.howTo);
   }
 
   // My Account opened for another part of the app, with the profile editor on top.
@@ -104,8 +101,8 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void Promise.resolve()
       .then(() => analytics.screen('my_account', {}))
       .catch(() => undefined);
-    void pushRouteForResult('MyAccountPage');
-    pushRoute('EditProfilePage');
+    void pushForResult('MyAccountPage');
+    pushNamed('EditProfilePage');
   }
 
   useBlocListener(activeTab, (tabState) => {

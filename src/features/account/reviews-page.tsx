@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { trackPageLoad } from '@/services/track-page-load';
 import type { Review } from '@/models/user';
 import { useBackResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';

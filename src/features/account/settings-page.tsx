@@ -4,11 +4,9 @@ import { Icon, Switch, Text, TouchableRipple, useTheme } from 'react-native-pape
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences, type AppThemeName } from '@/data/preferences/app-shared-preferences';
-import { trackPageLoad } from '@/features/main/track-page-load';
-import type { ChangeThemeBloc } from '@/features/theme/change-theme-bloc';
-import { changeThemeBloc } from '@/features/theme/change-theme-instance';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserUpdated } from '@/features/user/user-event';
+import { trackPageLoad } from '@/services/track-page-load';
+import { type ChangeThemeBloc, changeThemeBloc } from '@/features/theme';
+import { UserBloc, UserUpdated } from '@/features/user';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { ApiResponse } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
-import { PermissionChanged } from '@/features/location/location-bloc';
+import { PermissionChanged } from '@/features/location';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
@@ -70,7 +71,7 @@ function given(
       log.push(`unregister with ${this.user.authToken}`);
       this.user = new User();
     },
-    async registerDevice(body: Record<string, unknown>) {
+    async registerDevice(body: DeviceRegistration) {
       log.push(`register ${body.device_token}`);
       return new ApiResponse<unknown>(true, { data: 'ok' });
     },
@@ -154,6 +155,21 @@ describe('AuthenticationBloc after sign-in', () => {
     bloc.add(new LoggedIn(worker));
     await settle();
     expect(states[states.length - 1]).toStrictEqual(new AuthenticationAuthorized());
+  });
+
+  test.each([
+    ['0', '/en/hiring_posts/0'],
+    ['1e20 written out', '/en/hiring_posts/100000000000000000000'],
+    ['1e20', '/en/hiring_posts/1e20'],
+    ['Infinity', '/en/hiring_posts/Infinity'],
+    ['a fraction', '/en/hiring_posts/4.5'],
+  ])('a hiring-post link whose id is %s opens no post', async (_, link) => {
+    const { bloc, states, global } = given(null, { pushToken: 'p', userId: 'o' });
+    global.deeplink = link;
+    bloc.add(new LoggedIn(worker));
+    await settle();
+    expect(states).toContainEqual(new AuthenticationAuthorized());
+    expect(states).not.toContainEqual(expect.objectContaining({ data: expect.anything() }));
   });
 
   test('an applicant of the web flow gets a crash identity but no device registration', async () => {

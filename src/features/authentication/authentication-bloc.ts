@@ -1,9 +1,10 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
+import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { Repository } from '@/data/repositories/repository';
 import { User, type UserStatus } from '@/models/user';
-import { PermissionChanged } from '@/features/location/location-bloc';
-import { changeThemeBloc } from '@/features/theme/change-theme-instance';
+import { PermissionChanged } from '@/features/location';
+import { changeThemeBloc } from '@/features/theme';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crash-reporter';
 import { errorTracker } from '@/platform/error-tracker';
@@ -12,6 +13,7 @@ import { push } from '@/platform/push';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { initPlatformState } from '@/utils/device-info-helper';
 import { GlobalInstance } from '@/services/global-instance';
+import { idParam } from '@/navigation/routes';
 import { AppConfig } from '@/utils/app-config';
 
 import {
@@ -44,7 +46,7 @@ export interface AuthenticationUserStore {
   saveUser(user: User): Promise<User>;
   deleteUserInStore(): Promise<void>;
   deleteUser(): Promise<void>;
-  registerDevice(body: Record<string, unknown>): Promise<ApiResponse<unknown>>;
+  registerDevice(body: DeviceRegistration): Promise<ApiResponse<unknown>>;
 }
 
 export interface AuthenticationDependencies {
@@ -114,8 +116,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       const link = this.global.deeplink;
       this.global.deeplink = null;
       const parts = link?.split('/') ?? [];
-      const id = Number(parts[3]);
-      if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && /^\d+$/.test(parts[3])) {
+      // Only an id a request can name: a whole number from 1 to the largest safe one.
+      const id = idParam(parts[3]);
+      if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && id !== null) {
         this.add(new CheckUserStatus({ action: 'open_hiring_post_deeplink', id }));
       } else {
         this.add(new CheckUserStatus());
@@ -160,6 +163,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
   }
 
+  /**
+   * A start, a sign-out or an expired token that threw ends signed out, never on the splash or
+   * the loading page; the sign-in's own steps show no progress and leave the state as it is.
+   */
+  protected override failed(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): void {
+    if (event instanceof AppStarted || event instanceof LoggedOut || event instanceof TokenExpired)
+      emit(new AuthenticationUnauthorized());
+  }
+
   // Nothing may keep uploading the position of a worker who is no longer signed in.
   private async stopBackgroundLocation(): Promise<void> {
     await this.deps.stopBackgroundLocation?.().catch((error: unknown) => this.onError(error));
@@ -195,6 +207,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!response.success || typeof response.data !== 'string') return null;
       return `${AppConfig.baseUrl}users/web_view_sign_in?token=${encodeURIComponent(response.data)}&redirect_to=quillster_application`;
     } catch {
+      // A page waiting for the address must not wait for ever.
       return null;
     }
   }

@@ -6,16 +6,13 @@ import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import { CheckUserStatus } from './authentication-event';
 import { AuthenticationView, authenticationPages } from './authentication-view';
 
-jest.mock('@/features/splash/splash-page', () => {
-  const { Text: SplashText } = jest.requireActual('react-native');
-  return { SplashPage: () => <SplashText>splash</SplashText> };
-});
+authenticationPages.splash = () => <Text>splash</Text>;
 
 const signedIn = (fields: ConstructorParameters<typeof User>[0]) =>
   new User({ id: 8, authToken: 'tok', phoneNumber: '0123456789', isPhoneVerified: true, ...fields });

@@ -2,8 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { SplashPage } from '@/features/splash/splash-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import type { RouteName } from '@/navigation/routes';
 
@@ -22,6 +21,8 @@ import {
 
 /** The pages the authentication states lead to, filled in by the features that build them. */
 export const authenticationPages: {
+  /** What shows until the state is known: the version check's page. */
+  splash?: React.ComponentType;
   entry?: React.ComponentType;
   main?: React.ComponentType<{ data: Record<string, unknown> | null }>;
   addPhoneNumberRoute?: RouteName;
@@ -96,10 +97,9 @@ export function AuthenticationView() {
     }
   });
 
-  const Entry = authenticationPages.entry;
-  const Main = authenticationPages.main;
+  const { splash: Splash, entry: Entry, main: Main } = authenticationPages;
   if (leadsToMissingPage(state)) return <ErrorRoutePage onSignOut={() => bloc.add(new LoggedOut())} />;
   if (state instanceof AuthenticationAuthorized && Main) return <Main data={state.data} />;
   if (showsEntry(state) && Entry) return <Entry />;
-  return <SplashPage />;
+  return Splash ? <Splash /> : null;
 }

@@ -1,7 +1,7 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import type { Repository } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 
 import { BannerFetched, type BannerEvent } from './banner-event';
 import { BannerInitial, BannerLoadError, BannerLoadSuccess, type BannerState } from './banner-state';
@@ -34,14 +34,21 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
       if (position) {
         const response = await this.repository.fetchBanner(position);
         if (response.success) emit(new BannerLoadSuccess(response.data ?? {}));
-        else emit(new BannerLoadError(messageOf(response.errorData.message)));
+        else emit(new BannerLoadError(response.message || null));
       }
-      // Started once, after the first completed fetch; close cancels it.
-      this.refresh ??= this.setRepeating(() => this.add(new BannerFetched()), BANNER_REFRESH_MS);
+      this.startRefresh();
     });
   }
-}
 
-function messageOf(message: unknown): string | null {
-  return message === undefined || message === null ? null : String(message);
+  /** A fetch that threw takes the banner away, as a failed one does; the next tick tries again. */
+  protected override failed(_: BannerEvent, emit: Emitter<BannerState>): void {
+    emit(new BannerLoadError(null));
+    this.startRefresh();
+  }
+
+  // Started once, after the first completed fetch; close cancels it.
+  private startRefresh(): void {
+    if (this.isClosed) return;
+    this.refresh ??= this.setRepeating(() => this.add(new BannerFetched()), BANNER_REFRESH_MS);
+  }
 }

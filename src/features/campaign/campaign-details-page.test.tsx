@@ -5,7 +5,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { Campaign } from '@/models/campaign';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { CampaignBloc, CampaignDetailsRequested, type CampaignRepository } from './campaign-bloc';
 import { CampaignDetailsPageView } from './campaign-details-page';

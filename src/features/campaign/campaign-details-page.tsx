@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -16,7 +16,6 @@ import {
   CampaignDetailsRequestFailure,
   CampaignDetailsRequestSuccess,
 } from './campaign-bloc';
-import type { CampaignRouteParams } from './campaign-routes';
 
 /** The campaign's title and description, with its picture. */
 export function CampaignDetailsPageView() {
@@ -93,7 +92,7 @@ export function CampaignDetailsPage({ campaignId }: { campaignId: number }) {
 }
 
 /** The route; an id that is not a whole number (a hand-made address) is refused. */
-export function CampaignDetailsRoute({ params }: PageProps<CampaignRouteParams['CampaignDetailsPage']>) {
+export function CampaignDetailsRoute({ params }: RoutePageProps<'CampaignDetailsPage'>) {
   const { campaignId } = params;
   if (campaignId === null) {
     return (

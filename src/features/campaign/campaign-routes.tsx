@@ -5,6 +5,10 @@ export interface CampaignRouteParams {
   CampaignDetailsPage: { campaignId: number | null };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends CampaignRouteParams {}
+}
+
 /** The campaign page pushed by name, for the app's route table. */
 export const campaignRoutes: RouteTable<CampaignRouteParams> = {
   CampaignDetailsPage: {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture } from '@/features/job-lists';
 import { QSColors } from '@/utils/colors';
 
 /** The green strip across the top of a claimed job's card; it does not react to taps. */

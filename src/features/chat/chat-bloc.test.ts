@@ -1,5 +1,4 @@
 import { ApiResponse } from '@/data/api/api-response';
-import { PhotoRefused } from '@/data/api/task-photo';
 import type { ChatData } from '@/data/repositories/messages-repository';
 import { Job } from '@/models/job';
 import { Message } from '@/models/message';
@@ -199,9 +198,7 @@ describe('sending', () => {
     ['refused by the server', async () => refused('The photo is not a JPEG'), 'The photo is not a JPEG'],
     [
       'refused before sending',
-      async () => {
-        throw new PhotoRefused('The chosen file is not a photo.');
-      },
+      async () => ApiResponse.unsent('photoRefused', 'The chosen file is not a photo.'),
       'The chosen file is not a photo.',
     ],
     [

@@ -1,9 +1,8 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { type ApiResponse, GENERIC_FAILURE_MESSAGE, messageText } from '@/data/api/api-response';
-import { PhotoRefused } from '@/data/api/task-photo';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
 
-import { ChatEvent, FetchMessages, SendFile, SendMessage } from './chat-event';
+import { FetchMessages, SendFile, SendMessage, type ChatEvent } from './chat-event';
 import {
   ChatActionResponded,
   ChatInitial,
@@ -12,8 +11,6 @@ import {
   type ChatActionResult,
   type ChatState,
 } from './chat-state';
-
-type ChatEventType = FetchMessages | SendMessage | SendFile;
 
 export type ChatRepository = Pick<
   MessagesRepository,
@@ -43,37 +40,37 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     readonly repository: ChatRepository = MessagesRepository.instance,
   ) {
     super(new ChatInitial());
-    // One handler for every event; each runs as it arrives.
-    this.on(ChatEvent, (event, emit) => this.handle(event as ChatEventType, emit));
+    // Each event runs as it arrives.
+    this.on(FetchMessages, (_, emit) => this.fetch(emit));
+    this.on(SendMessage, (event, emit) => this.onSendMessage(event, emit));
+    this.on(SendFile, (event, emit) => this.onSendFile(event, emit));
   }
 
-  private async handle(event: ChatEventType, emit: Emitter<ChatState>): Promise<void> {
-    if (event instanceof FetchMessages) {
-      await this.fetch(emit);
-    } else if (event instanceof SendMessage) {
-      const response = await this.repository.sendMessage(this.jobId, event.message);
-      if (response.success) this.add(FetchMessages.instance);
-      else emit(new ChatActionResponded({ ...failureOf(response), unsentText: event.message }));
-    } else if (event instanceof SendFile) {
-      emit(new ChatProcessing());
-      let response;
-      try {
-        response = await this.repository.uploadMessageAttachment(this.jobId, event.file);
-      } catch (error) {
-        // A photo refused before sending says why; anything else was not the worker's doing.
-        const message = error instanceof PhotoRefused ? error.message : GENERIC_FAILURE_MESSAGE;
-        emit(new ChatActionResponded({ success: false, message }));
-        return;
-      }
-      if (!response.success) {
-        emit(new ChatActionResponded(failureOf(response)));
-        return;
-      }
-      emit(new ChatActionResponded({ success: true, message: messageText(response.data?.message) ?? '' }));
-      this.add(FetchMessages.instance);
-    } else {
-      assertNever(event);
+  /** A failure told like a refused request; a text that was not sent goes back to the input row. */
+  protected override failed(event: ChatEvent, emit: Emitter<ChatState>): void {
+    const failure = { success: false, message: GENERIC_FAILURE_MESSAGE };
+    emit(
+      new ChatActionResponded(
+        event instanceof SendMessage ? { ...failure, unsentText: event.message } : failure,
+      ),
+    );
+  }
+
+  private async onSendMessage(event: SendMessage, emit: Emitter<ChatState>): Promise<void> {
+    const response = await this.repository.sendMessage(this.jobId, event.message);
+    if (response.success) this.add(FetchMessages.instance);
+    else emit(new ChatActionResponded({ ...failureOf(response), unsentText: event.message }));
+  }
+
+  private async onSendFile(event: SendFile, emit: Emitter<ChatState>): Promise<void> {
+    emit(new ChatProcessing());
+    const response = await this.repository.uploadMessageAttachment(this.jobId, event.file);
+    if (!response.success) {
+      emit(new ChatActionResponded(failureOf(response)));
+      return;
     }
+    emit(new ChatActionResponded({ success: true, message: messageText(response.data.message) ?? '' }));
+    this.add(FetchMessages.instance);
   }
 
   private async fetch(emit: Emitter<ChatState>): Promise<void> {

@@ -5,15 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { ChatData } from '@/data/repositories/messages-repository';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { openImagePage } from '@/features/jobs/details/detail-navigation';
-import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
-import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
-import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { openImagePage } from '@/features/jobs';
+import {
+  MyJobDetailsBloc,
+  MyJobDetailsFetched,
+  MyJobDetailsLoadSuccess,
+  NoSuchJobPage,
+} from '@/features/my-jobs';
 import type { Job } from '@/models/job';
 import { popPage } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
@@ -22,7 +24,6 @@ import { UserAvatar } from '@/widgets/user-avatar';
 
 import { ChatBloc } from './chat-bloc';
 import { FetchMessages } from './chat-event';
-import type { ChatRouteParams } from './chat-routes';
 import { ChatInput } from './chat-input';
 import { ChatMessageList } from './chat-message-list';
 import { ChatActionResponded, ChatLoaded, ChatProcessing } from './chat-state';
@@ -201,7 +202,7 @@ export function ChatPage({ jobId, createChatBloc, createJobBloc }: ChatPageProps
 }
 
 /** The route "ChatPage": a job id that is not a whole number (a hand-made address) opens nothing. */
-export function ChatRoute({ params }: PageProps<ChatRouteParams['ChatPage']>) {
+export function ChatRoute({ params }: RoutePageProps<'ChatPage'>) {
   return params.jobId === null ? <NoSuchJobPage /> : <ChatPage jobId={params.jobId} />;
 }
 

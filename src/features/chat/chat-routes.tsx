@@ -5,6 +5,10 @@ export interface ChatRouteParams {
   ChatPage: { jobId: number | null };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends ChatRouteParams {}
+}
+
 /** The chat page pushed by name, for the app's route table. */
 export const chatRoutes: RouteTable<ChatRouteParams> = {
   ChatPage: {

@@ -1,12 +1,12 @@
 import { blocErrors } from '@/bloc';
 import { FakeConnectivity, SocketError } from '@/platform/connectivity';
+import { AppConfig } from '@/utils/app-config';
 
 import {
   ConnectivityBloc,
   ConnectivityConnected,
   ConnectivityNotConnected,
   ConnectivityUninitialized,
-  LOOKUP_HOST,
 } from './connectivity-bloc';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -35,11 +35,11 @@ describe('ConnectivityBloc', () => {
     ['wifi', () => Promise.reject(new SocketError('no route')), ConnectivityNotConnected.name],
     ['wifi', async () => [], ConnectivityNotConnected.name],
     ['wifi', async () => [{ rawAddress: '' }], ConnectivityNotConnected.name],
-  ] as const)('%s proven by the look-up: %#', async (kind, lookup, expected) => {
+  ] as const)("%s proven by a look-up of the platform's own address: %#", async (kind, lookup, expected) => {
     const { platform, states } = given(lookup);
     platform.emit(kind);
     await settle();
-    expect(platform.lookups).toEqual([LOOKUP_HOST]);
+    expect(platform.lookups).toEqual([AppConfig.baseApiUrl]);
     expect(states).toEqual([expected]);
   });
 

@@ -1,17 +1,17 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc } from '@/bloc';
 import { SocketError, type Connectivity } from '@/platform/connectivity';
+import { AppConfig } from '@/utils/app-config';
 
-export class Connected {}
-export class NotConnected {}
-export type ConnectivityEvent = Connected | NotConnected;
+import { Connected, NotConnected, type ConnectivityEvent } from './connectivity-event';
+import {
+  ConnectivityConnected,
+  ConnectivityNotConnected,
+  ConnectivityUninitialized,
+  type ConnectivityState,
+} from './connectivity-state';
 
-export abstract class ConnectivityState extends Equatable {}
-export class ConnectivityUninitialized extends ConnectivityState {}
-export class ConnectivityConnected extends ConnectivityState {}
-export class ConnectivityNotConnected extends ConnectivityState {}
-
-/** Any well-known, always-resolvable public host. */
-export const LOOKUP_HOST = 'example.com';
+export * from './connectivity-event';
+export * from './connectivity-state';
 
 /** Follows the platform's connectivity and proves a reported network by a name look-up. */
 export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
@@ -32,9 +32,13 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
     );
   }
 
+  /** It shows no progress: the connection state stays as it was. */
+  protected override failed(): void {}
+
   private async checkInternetConnectionStatus(): Promise<boolean> {
     try {
-      const addresses = await this.connectivity.lookup(LOOKUP_HOST);
+      // The platform's own address: the look-up tells no outside host about the device.
+      const addresses = await this.connectivity.lookup(AppConfig.baseApiUrl);
       return addresses.length > 0 && addresses[0].rawAddress.length > 0;
     } catch (error) {
       if (error instanceof SocketError) return false;

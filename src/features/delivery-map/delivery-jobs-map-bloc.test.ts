@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { ShowBlockedView, type AvailableJobsEvent } from '@/features/jobs/lists/available-jobs-event';
-import { NEED_LOCATION_MESSAGE } from '@/features/jobs/lists/job-list-support';
+import { ShowBlockedView, type AvailableJobsEvent, NEED_LOCATION_MESSAGE } from '@/features/job-lists';
 import type { AvailableJob } from '@/models/available-job';
 import type { Job } from '@/models/job';
 import { analytics, type Analytics } from '@/platform/analytics';
@@ -40,7 +39,7 @@ import {
   offeredJob,
   type Page,
   type Reply,
-} from './map-test-kit';
+} from '@/test-support/map-test-kit';
 
 // The view around Kuala Lumpur's centre, about 16 km to its corners.
 const VIEW: MapBounds = {

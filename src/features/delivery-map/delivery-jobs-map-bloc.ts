@@ -1,18 +1,16 @@
 import { Bloc, sequential, type Emitter } from '@/bloc';
-import type { ApiResponse } from '@/data/api/api-response';
-import type { JobSearchResult } from '@/data/api/endpoints/jobs';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
-import { ShowBlockedView, type AvailableJobsEvent } from '@/features/jobs/lists/available-jobs-event';
 import {
+  ShowBlockedView,
+  type AvailableJobsEvent,
   mergeReply,
   NEED_LOCATION_MESSAGE,
   NO_POSITION_MESSAGE,
   positionErrorMessage,
   type PositionSource,
-} from '@/features/jobs/lists/job-list-support';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
-import type { AvailableJob } from '@/models/available-job';
+} from '@/features/job-lists';
+import { BackgroundGeoHelper } from '@/features/location';
 import type { Job } from '@/models/job';
 import type { MapPolyline } from '@/platform/map';
 import { GlobalInstance } from '@/services/global-instance';
@@ -22,8 +20,8 @@ import { GoogleMapHelper } from '@/utils/google-maps-helper';
 import {
   AnimateSearchButton,
   DelayEnabledButton,
-  DeliveryJobsMapEvent,
   DeliveryJobsMapFetched,
+  type DeliveryJobsMapEvent,
   NavigateToCurrentLocation,
   UpdateGoogleMapView,
 } from './delivery-jobs-map-event';
@@ -76,11 +74,6 @@ export interface DeliveryJobsMapOptions {
   positions?: PositionSource;
 }
 
-const messageOf = (response: ApiResponse<unknown>): string => {
-  const message = response.errorData.message;
-  return message == null ? '' : String(message);
-};
-
 /**
  * The delivery-job map: searches the visible area page by page, groups the jobs by place,
  * overlays the worker's claimed jobs on demand, and answers selections with the highlighted
@@ -117,6 +110,12 @@ export class DeliveryJobsMapBloc extends Bloc<DeliveryJobsMapEvent, DeliveryJobs
       const loaded = this.loaded();
       if (loaded) emit(loaded.copyWith(event, { hasReachedMax: true }));
     });
+  }
+
+  /** A search that threw ends as one that throws does; selections and buttons show no progress. */
+  protected override failed(event: DeliveryJobsMapEvent, emit: Emitter<DeliveryJobsMapState>): void {
+    if (event instanceof DeliveryJobsMapFetched && this.state instanceof DeliveryJobsMapLoadInProgress)
+      emit(new DeliveryJobsMapLoadError(NEED_LOCATION_MESSAGE));
   }
 
   /** A tap on group `group`'s marker turns the jobs carousel to it. */
@@ -175,7 +174,7 @@ export class DeliveryJobsMapBloc extends Bloc<DeliveryJobsMapEvent, DeliveryJobs
       const reply = await this.repository.getMyJobsMap(
         await this.globalInstance.getMyJobsRequestParameters(this.preferences),
       );
-      if (reply?.success && Array.isArray(reply.data)) {
+      if (reply.success && Array.isArray(reply.data)) {
         myJobsList = reply.data;
         myJobsList.forEach((job, index) => {
           for (const [id, marker] of myJobMarkers(job, index, look)) claimedMarkers.set(id, marker);
@@ -184,19 +183,13 @@ export class DeliveryJobsMapBloc extends Bloc<DeliveryJobsMapEvent, DeliveryJobs
       }
     }
 
-    let response: ApiResponse<JobSearchResult<AvailableJob>>;
-    try {
-      response = await this.repository.fetchAvailableDeliveryJobs(body);
-    } catch {
-      if (search === this.searches) emit(new DeliveryJobsMapLoadError(NEED_LOCATION_MESSAGE));
-      return;
-    }
+    const response = await this.repository.fetchAvailableDeliveryJobs(body);
     if (search !== this.searches) return;
-    const reply = response.data;
-    if (!response.success || reply === null) {
-      emit(new DeliveryJobsMapLoadError(messageOf(response)));
+    if (!response.success) {
+      emit(new DeliveryJobsMapLoadError(response.message));
       return;
     }
+    const reply = response.data;
 
     // A job with no place for its marker cannot be shown on the map.
     const pageJobs = JobHelper.filterJobsOutsideViewBoundary(reply.jobs_data, bounds).filter(

@@ -7,6 +7,10 @@ export interface DeliveryMapRouteParams {
   HomeDeliveryMapPage: { resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends DeliveryMapRouteParams {}
+}
+
 export const deliveryMapRoutes: RouteTable<DeliveryMapRouteParams> = {
   HomeDeliveryMapPage: {
     params: (raw) => ({ resultKey: textParam(raw.resultKey) }),

@@ -2,9 +2,8 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
-import { positionErrorMessage, type PositionSource } from '@/features/jobs/lists/job-list-support';
-import { BackgroundGeoHelper, NO_LOCATION_MESSAGE } from '@/features/location/location-reporter';
+import { trackScreenLoad, positionErrorMessage, type PositionSource } from '@/features/job-lists';
+import { BackgroundGeoHelper, NO_LOCATION_MESSAGE } from '@/features/location';
 import { MarkerPictures } from '@/images';
 import { devicePosition } from '@/platform/device-position';
 import { QSMap, type LatLng, type MapController, type MapMarker } from '@/platform/map';

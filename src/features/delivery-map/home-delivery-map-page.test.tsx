@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { openHomeDeliveryMapPage } from '@/features/jobs/filters/filter-navigation';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { openHomeDeliveryMapPage } from '@/features/jobs';
 import { MarkerPictures } from '@/images';
 import { JobBundle } from '@/models/job-bundle';
 import type { Task } from '@/models/job';
@@ -21,10 +21,17 @@ import { mapStandIns } from '@/platform/map-stand-in';
 import { createRecordingFake } from '@/platform/port';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { GlobalInstance } from '@/services/global-instance';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HomeDeliveryMapPage } from './home-delivery-map-page';
-import { claimedJob, eastBy, fakeMapRepository, KL_POINT, offeredJob, type Reply } from './map-test-kit';
+import {
+  claimedJob,
+  eastBy,
+  fakeMapRepository,
+  KL_POINT,
+  offeredJob,
+  type Reply,
+} from '@/test-support/map-test-kit';
 import { formatDateTime } from './my-job-card';
 
 const METRICS = {

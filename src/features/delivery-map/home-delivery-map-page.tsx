@@ -5,15 +5,18 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Repository } from '@/data/repositories/repository';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import {
   DeliveryJobsFilterBar,
   DeliveryMapFilterHostContext,
   type DeliveryMapFilterHost,
-} from '@/features/jobs/filters/delivery-jobs-filter-bar';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { JobBundlesCubit, type JobBundlesRepository } from '@/features/jobs/lists/job-bundles-cubit';
-import type { PositionSource } from '@/features/jobs/lists/job-list-support';
+} from '@/features/jobs';
+import {
+  AvailableJobsBloc,
+  JobBundlesCubit,
+  type JobBundlesRepository,
+  type PositionSource,
+} from '@/features/job-lists';
 import { JobBundle } from '@/models/job-bundle';
 import { usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { trackJobsEvent } from '@/features/jobs/job-analytics';
+import { trackJobsEvent } from '@/features/job-lists';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';

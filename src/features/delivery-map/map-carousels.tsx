@@ -17,10 +17,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import type { JobPageResult } from '@/features/jobs/job-navigation';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful } from '@/features/jobs/lists/available-jobs-event';
+import {
+  DeliveryJobCard,
+  type JobPageResult,
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+} from '@/features/job-lists';
 import type { AvailableJob } from '@/models/available-job';
 import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
@@ -199,7 +201,7 @@ export function JobsCarousel() {
 
   const onClaimResult = (result: JobPageResult) => {
     bloc.add(new DeliveryJobsMapFetched(true, false));
-    availableJobs.add(new ClaimJobSuccessful(result));
+    availableJobs.add(new AvailableJobsClaimed(result));
   };
   const card = (job: AvailableJob) => <DeliveryJobCard job={job} place="map" onClaimResult={onClaimResult} />;
 

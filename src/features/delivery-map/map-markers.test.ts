@@ -11,7 +11,7 @@ import {
   type MarkerLook,
 } from './map-markers';
 import { groupMapJobs } from './map-groups';
-import { claimedJob, eastBy, KL_POINT, offeredJob, type OfferedJobShape } from './map-test-kit';
+import { claimedJob, eastBy, KL_POINT, offeredJob, type OfferedJobShape } from '@/test-support/map-test-kit';
 
 const DENSE: MarkerLook = { folder: '2.0x/', fontSize: 40 };
 const ids = (groups: { id: number | null }[][]) => groups.map((g) => g.map((j) => j.id));

@@ -1,28 +1,20 @@
 /** @jest-environment node */
 import { Repository } from '@/data/repositories/repository';
-import { ApiClient } from '@/data/api/api-client';
+import type { MyJobsMapBody } from '@/data/api/endpoints/jobs';
 import type { Job } from '@/models/job';
 import { GlobalInstance } from '@/services/global-instance';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 
 // The map's two requests against the platform: the worker's claimed jobs of a date window, and
 // the delivery search around the map's centre.
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const firstStart = (job: Job) => Date.parse(job.tasks[0].startAt!);
-const mapJobs = async (body: Record<string, unknown>) => {
+const mapJobs = async (body: MyJobsMapBody) => {
   const response = await repository.getMyJobsMap(body);
   expect(response?.success).toBe(true);
   return response!.data as Job[];
@@ -51,7 +43,7 @@ describe('the claimed jobs of the map', () => {
     });
     const all = await mapJobs({ start_date: '', end_date: '' });
     const today = await mapJobs(body);
-    const from = Date.parse(`${body.start_date.replace(' ', 'T')}+08:00`);
+    const from = Date.parse(`${body.start_date!.replace(' ', 'T')}+08:00`);
     const to = from + 24 * 3600 * 1000;
     expect(today.map((j) => j.id)).toEqual(
       all.filter((j) => firstStart(j) >= from && firstStart(j) < to).map((j) => j.id),

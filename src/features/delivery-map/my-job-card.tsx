@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openMyJobPage } from '@/features/jobs/job-navigation';
+import { openMyJobPage } from '@/features/job-lists';
 import type { Job, Task } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';

@@ -15,4 +15,7 @@ export class DueTaskBloc extends Bloc<DueTaskEvent, DueTaskState> {
       if (response.success) emit(new DueTaskState(asInt(response.data?.due_job_id)));
     });
   }
+
+  /** A failure keeps what is shown, as a failed request does. */
+  protected override failed(): void {}
 }

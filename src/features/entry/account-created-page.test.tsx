@@ -6,7 +6,7 @@ import { clipboard, type Clipboard } from '@/platform/clipboard';
 import { createRecordingFake } from '@/platform/port';
 
 import { AccountCreatedPage, EMAIL_COPIED_MESSAGE } from './account-created-page';
-import { clearHosts, renderPage } from './entry-test-kit';
+import { clearHosts, renderPage } from '@/test-support/entry-test-kit';
 
 afterEach(clearHosts);
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { AuthenticationBloc } from '@/features/authentication';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { AuthenticationBloc } from '@/features/authentication';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';

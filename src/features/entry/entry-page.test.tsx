@@ -9,7 +9,7 @@ import { createRecordingFake } from '@/platform/port';
 import { resetDynamicLinksForTest } from './entry-dynamic-links';
 import * as navigation from '@/navigation/page-navigation';
 import { EntryPage, RESET_SUCCESS_MESSAGE, SLIDES } from './entry-page';
-import { clearHosts, fakeUserRepository, refused, renderPage } from './entry-test-kit';
+import { clearHosts, fakeUserRepository, refused, renderPage } from '@/test-support/entry-test-kit';
 import { LoginBloc } from './login-bloc';
 import { LoginButtonPressed } from './login-event';
 import { LoginInitial } from './login-state';

@@ -16,14 +16,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { startDynamicLinks, stopOpeningResetPages } from './entry-dynamic-links';
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
 import { EntryRoutes } from './entry-navigation';
-import { pushForResult, pushPage } from '@/navigation/page-navigation';
 import { LoginBloc } from './login-bloc';
 import { ResetState } from './login-event';
 import { LoginFailure, LoginInitial, LoginLoading } from './login-state';
@@ -259,7 +258,7 @@ export function EntryTealContainer({ currentSlide }: { currentSlide: SlideHolder
           buttonColor={QSColors.white}
           textColor={QSColors.teal}
           style={styles.button}
-          onPress={() => pushPage(EntryRoutes.signIn)}
+          onPress={() => pushNamed(EntryRoutes.signIn)}
           testID="entry_log_in_button"
           accessibilityLabel="LOG IN"
         >

@@ -2,12 +2,10 @@ import React from 'react';
 
 import { BlocProvider, useBloc } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { TokenExpired } from '@/features/authentication/authentication-event';
+import { AuthenticationBloc, TokenExpired } from '@/features/authentication';
 import { FORCED_LOGOUT_ROUTE } from '@/navigation/navigation-ref';
 import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserUpdated } from '@/features/user/user-event';
+import { UserBloc, UserUpdated } from '@/features/user';
 
 import { EntryPage } from './entry-page';
 import { LoginBloc } from './login-bloc';
@@ -28,6 +26,10 @@ export interface EntryRouteParams {
   /** `key` makes each opening a page of its own. */
   PhoneVerificationPage: { canLeave?: boolean; isSignIn?: boolean; key?: number };
   AccountCreatedPage: undefined;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends EntryRouteParams {}
 }
 
 /** The entry page over a `LoginBloc` of its own, as the root and "/entry" show it. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { LoggedIn } from '@/features/authentication/authentication-event';
+import { LoggedIn } from '@/features/authentication';
 import { User } from '@/models/user';
 import { appleSignIn, type AppleSignIn, type AppleSignInResult } from '@/platform/apple-sign-in';
 import { facebookLogin, type FacebookLogin, type FacebookLoginResult } from '@/platform/facebook-login';
@@ -228,7 +228,7 @@ describe('social sign-in', () => {
     await act(new FBButtonPressed());
     expect(debug).toHaveBeenCalledWith(debugText);
     expect(sent('sessions/login_integration')).toEqual([{}]);
-    expect(log).toEqual([new LoginFailure('Social sign-in did not complete. Please try again.')]);
+    expect(log).toEqual([new LoginFailure('uid, type, user, access_token are required')]);
     debug.mockRestore();
   });
 

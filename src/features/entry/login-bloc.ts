@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
+import type { SocialSignInBody } from '@/data/api/endpoints/sessions';
 import type { UserRepository } from '@/data/repositories/user-repository';
-import { LoggedIn } from '@/features/authentication/authentication-event';
+import { LoggedIn } from '@/features/authentication';
 import type { User } from '@/models/user';
 import { appleSignIn } from '@/platform/apple-sign-in';
 import { facebookLogin } from '@/platform/facebook-login';
@@ -48,11 +49,7 @@ export type LoginUserRepository = Pick<
 const field = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 
-function messageOf(response: ApiResponse<unknown>): string | null {
-  const message = response.errorData.message;
-  if (message === null || message === undefined) return null;
-  return typeof message === 'string' ? message : String(message);
-}
+const messageOf = (response: ApiResponse<unknown>): string | null => response.message || null;
 
 // Only a reply that hands over a session counts as signed in.
 function signedInUser(response: ApiResponse<User>): User | null {
@@ -81,18 +78,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }),
     );
 
-    this.on(FBButtonPressed, (_, emit) =>
-      this.guarded(emit, async () => {
-        const body = await this.facebookBody();
-        if (typeof body === 'string') {
-          emit(new LoginFailure(body));
-          return;
-        }
-        this.finishWithSession(await this.userRepository.signInUsingFacebook(body), emit);
-      }),
-    );
+    this.on(FBButtonPressed, async (_, emit) => {
+      const body = await this.facebookBody();
+      if (typeof body === 'string') {
+        emit(new LoginFailure(body));
+        return;
+      }
+      this.finishWithSession(await this.userRepository.signInUsingFacebook(body), emit);
+    });
 
-    // A failed credential request leaves the handler without a state; a cancel is not a failure.
+    // A cancel is not a failure.
     this.on(AppleButtonPressed, async (_, emit) => {
       const result = await appleSignIn.signIn();
       if (result.status === 'cancelled') return;
@@ -101,15 +96,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       const { credential } = result;
-      const body = {
+      const body: SocialSignInBody = {
         uid: credential.user,
         type: 'apple',
         user: { name: credential.givenName, email: credential.email, avatar: '' },
         identity_token: credential.identityToken,
       };
-      await this.guarded(emit, async () => {
-        this.finishWithSession(await this.userRepository.signInUsingFacebook(body), emit);
-      });
+      this.finishWithSession(await this.userRepository.signInUsingFacebook(body), emit);
     });
 
     this.on(SignUpButtonPressed, (event, emit) =>
@@ -151,7 +144,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           emit(new LoginFailure(messageOf(response) ?? GENERIC_FAILURE_MESSAGE, true));
           return;
         }
-        const message = response.data?.message;
+        const message = response.data.message;
         emit(new SMSSent(message === null || message === undefined ? null : String(message)));
       }),
     );
@@ -171,10 +164,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   /**
+   * A step that threw ends in the generic failure, reported too; a failed Apple credential
+   * request leaves the holder in its state, and so does a reset.
+   */
+  protected override failed(event: LoginEvent, emit: Emitter<LoginState>): void {
+    if (event instanceof AppleButtonPressed || event instanceof ResetState) return;
+    emit(new LoginFailure(GENERIC_FAILURE_MESSAGE));
+  }
+
+  /**
    * The social sign-in body, or the text to show when Facebook login cannot run here. A
    * login that failed or was cancelled gives the empty body: the server's refusal is shown.
    */
-  private async facebookBody(): Promise<Record<string, unknown> | string> {
+  private async facebookBody(): Promise<SocialSignInBody | string> {
     const result = await facebookLogin.logIn(FACEBOOK_PERMISSIONS);
     switch (result.status) {
       case 'unavailable':
@@ -221,16 +223,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async whileLoading(emit: Emitter<LoginState>, step: () => Promise<void>): Promise<void> {
     emit(new LoginLoading());
-    await this.guarded(emit, step);
-  }
-
-  // An unexpected error (the store failing) still ends the step for the page; it is reported too.
-  private async guarded(emit: Emitter<LoginState>, step: () => Promise<void>): Promise<void> {
-    try {
-      await step();
-    } catch (error) {
-      emit(new LoginFailure(GENERIC_FAILURE_MESSAGE));
-      throw error;
-    }
+    await step();
   }
 }

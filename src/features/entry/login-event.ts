@@ -1,3 +1,5 @@
+import type { PhoneConfirmationBody, PhoneNumberBody, SignUpBody } from '@/data/api/endpoints/sessions';
+
 /** E-mail and password sign-in; carries the e-mail typed as `username` and the password. */
 export class LoginButtonPressed {
   constructor(
@@ -17,12 +19,12 @@ export class AppleButtonPressed {}
  * "password_confirmation", "referral_code", …), sent to the server unchanged.
  */
 export class SignUpButtonPressed {
-  constructor(readonly user: Readonly<Record<string, unknown>>) {}
+  constructor(readonly user: Readonly<SignUpBody>) {}
 }
 
 /** Adding or changing the phone number; carries {"phone_num": the number to send, or null}. */
 export class AddPhoneButtonPressed {
-  constructor(readonly data: Readonly<Record<string, unknown>>) {}
+  constructor(readonly data: Readonly<PhoneNumberBody>) {}
 }
 
 /** Asks the server to send the SMS code to the stored number; carries nothing. */
@@ -30,7 +32,7 @@ export class RequestSMSButtonPressed {}
 
 /** Confirms the phone number; carries {"confirm_code": the six digits typed}. */
 export class VerifyPhoneNumber {
-  constructor(readonly data: Readonly<Record<string, unknown>>) {}
+  constructor(readonly data: Readonly<PhoneConfirmationBody>) {}
 }
 
 /** Back to `LoginInitial` after a page has shown a failure; carries nothing. */

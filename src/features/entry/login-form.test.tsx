@@ -5,7 +5,7 @@ import { User } from '@/models/user';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import * as navigation from '@/navigation/page-navigation';
-import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
+import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-support/entry-test-kit';
 import { EMAIL_NOT_REGISTERED } from './login-form';
 import { SignInPage } from './sign-in-page';
 

@@ -10,7 +10,7 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
 import { EntryRoutes } from './entry-navigation';
-import { popToRoot, pushForResult, pushPage } from '@/navigation/page-navigation';
+import { popToRoot, pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { LoginBloc } from './login-bloc';
 import { TealButton } from './teal-button';
@@ -85,7 +85,7 @@ export function LoginFormUI() {
 
   const navigateToSignUp = () => {
     Keyboard.dismiss();
-    pushPage(EntryRoutes.signUpForm);
+    pushNamed(EntryRoutes.signUpForm);
   };
 
   return (

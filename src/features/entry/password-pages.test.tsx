@@ -3,11 +3,17 @@ import React from 'react';
 
 import { ChangePasswordPage, validateNewPassword } from './change-password-page';
 import * as navigation from '@/navigation/page-navigation';
-import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
+import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-support/entry-test-kit';
 import { ForgotPasswordPage } from './forgot-password-page';
 
 jest.mock('@/navigation/navigation-ref', () => ({
-  navigationRef: { isReady: () => true, canGoBack: () => true, goBack: jest.fn(), dispatch: jest.fn() },
+  navigationRef: {
+    isReady: () => true,
+    canGoBack: () => true,
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getRootState: () => ({ routeNames: ['ForgotPasswordPage', 'ChangePasswordPage'] }),
+  },
 }));
 
 const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jest.Mock } }>(

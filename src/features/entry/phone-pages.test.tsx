@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoggedOut } from '@/features/authentication/authentication-event';
+import { LoggedOut } from '@/features/authentication';
 import { User } from '@/models/user';
 
 import { AddPhoneNumberPage, EMPTY_PHONE_MESSAGE, PHONE_PREFIX_MESSAGE } from './add-phone-number-page';
 import { EditPhoneNumberPage } from './edit-phone-number-page';
 import * as navigation from '@/navigation/page-navigation';
-import { clearHosts, fakeUserRepository, ok, refused, renderPage } from './entry-test-kit';
+import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-support/entry-test-kit';
 import { INCORRECT_CODE_MESSAGE, PhoneVerificationPage } from './phone-verification-page';
 
 // Fake timers: the loading dialog's and snackbar's delays of one test cannot reach the next.

@@ -3,15 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
 import { QSColors } from '@/utils/colors';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
 import { EntryRoutes } from './entry-navigation';
-import { popToRoot, pushPage, useBackHandler } from '@/navigation/page-navigation';
+import { popToRoot, pushNamed, useBackHandler } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { RequestSMSButtonPressed, VerifyPhoneNumber } from './login-event';
 import { LoginFailure, LoginInitial, LoginSuccessful, SMSSent } from './login-state';
@@ -153,7 +152,7 @@ export function PhoneVerificationContent({ userRepository }: { userRepository: L
           textColor={QSColors.teal}
           labelStyle={styles.phone}
           contentStyle={styles.phoneContent}
-          onPress={() => pushPage(EntryRoutes.editPhoneNumber)}
+          onPress={() => pushNamed(EntryRoutes.editPhoneNumber)}
           testID="edit_phone_number_button"
           accessibilityLabel={`+ ${phoneNumber}`}
         >

@@ -36,19 +36,18 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
     );
   }
 
+  /** A request that threw ends in the failure. */
+  protected override failed(_: ResetPasswordEvent, emit: Emitter<ResetPasswordState>): void {
+    emit(new ResetPasswordFailed(GENERIC_FAILURE_MESSAGE));
+  }
+
   private async request(
     emit: Emitter<ResetPasswordState>,
     send: () => Promise<ApiResponse<MessageReply>>,
   ): Promise<void> {
     emit(new ResetPasswordLoading());
-    let response: ApiResponse<MessageReply>;
-    try {
-      response = await send();
-    } catch (error) {
-      emit(new ResetPasswordFailed(GENERIC_FAILURE_MESSAGE));
-      throw error;
-    }
-    if (response.success) emit(new ResetPasswordSuccessful(text(response.data?.message)));
-    else emit(new ResetPasswordFailed(text(response.errorData.message) || GENERIC_FAILURE_MESSAGE));
+    const response = await send();
+    if (response.success) emit(new ResetPasswordSuccessful(text(response.data.message)));
+    else emit(new ResetPasswordFailed(response.message || GENERIC_FAILURE_MESSAGE));
   }
 }

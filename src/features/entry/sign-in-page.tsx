@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { BlocProvider, useBloc } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { AuthenticationBloc } from '@/features/authentication';
 
 import { popPage } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';

@@ -4,7 +4,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
+import { AuthenticationBloc } from '@/features/authentication';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';

@@ -11,7 +11,7 @@ import {
   refused,
   renderPage,
   type FakeUserRepository,
-} from './entry-test-kit';
+} from '@/test-support/entry-test-kit';
 import { INVALID_REFERRAL_MESSAGE } from './login-bloc';
 import { EMAIL_REGISTERED_MESSAGE } from './sign-up-form';
 import { SignUpFormPage } from './sign-up-form-page';

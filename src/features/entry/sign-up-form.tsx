@@ -3,14 +3,13 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { GlobalInstance } from '@/services/global-instance';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
 import { EntryRoutes } from './entry-navigation';
-import { pushPage } from '@/navigation/page-navigation';
 import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { INVALID_REFERRAL_MESSAGE, LoginBloc } from './login-bloc';
 import { SignUpButtonPressed } from './login-event';
@@ -65,7 +64,6 @@ export function SignUpForm() {
   const [showRePassword, setShowRePassword] = useState(false);
   const [rePasswordHidden, setRePasswordHidden] = useState(true);
   const [referralInvalid, setReferralInvalid] = useState(false);
-  const signUpMap = useRef<Record<string, string>>({});
   const emailCheck = useRef(0);
   const referralCheck = useRef(0);
   const emailField = useRef<FieldHandle>(null);
@@ -123,7 +121,7 @@ export function SignUpForm() {
 
   const navigateToLogin = () => {
     Keyboard.dismiss();
-    pushPage(EntryRoutes.signIn);
+    pushNamed(EntryRoutes.signIn);
   };
 
   function signUp() {
@@ -135,14 +133,16 @@ export function SignUpForm() {
     setErrors(next);
     if (Object.values(next).some((message) => message !== null)) return;
     if (emailRegistered || referralInvalid) return;
-    const map = signUpMap.current;
-    map.name = values.name;
-    map.email = values.email;
-    map.password = values.password;
-    map.password_confirmation = values.rePassword;
-    map.referral_code = values.referral;
-    map.phone_num = `${dialCode}${values.phone}`;
-    bloc.add(new SignUpButtonPressed({ ...map }));
+    bloc.add(
+      new SignUpButtonPressed({
+        name: values.name,
+        email: values.email,
+        password: values.password,
+        password_confirmation: values.rePassword,
+        referral_code: values.referral,
+        phone_num: `${dialCode}${values.phone}`,
+      }),
+    );
   }
 
   return (

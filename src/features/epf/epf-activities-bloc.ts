@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 
 import { EpfActivitiesFetched, type EpfActivitiesEvent } from './epf-activities-event';
@@ -26,5 +26,10 @@ export class EpfActivitiesBloc extends Bloc<EpfActivitiesEvent, EpfActivitiesSta
       else if (response.data === null) emit(new EpfActivitiesFetchFailure(NO_EPF_ACTIVITIES));
       else emit(new EpfActivitiesFetchSuccess(response.data));
     });
+  }
+
+  /** Ends in `EpfActivitiesFetchFailure`, as a failed reply without a message would. */
+  protected override failed(_: EpfActivitiesEvent, emit: Emitter<EpfActivitiesState>): void {
+    emit(new EpfActivitiesFetchFailure(EPF_FALLBACK_ERROR));
   }
 }

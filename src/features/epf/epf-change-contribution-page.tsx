@@ -4,10 +4,10 @@ import { Animated, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } fr
 import { Card, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/bloc';
-import { FilterDoneButton } from '@/features/jobs/lists/job-list-views';
+import { FilterDoneButton } from '@/features/job-lists';
 import { EpfPictures } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
@@ -254,7 +254,7 @@ export function EpfChangeContributionPage({
   );
 }
 
-export function EpfChangeContributionRoute({ params }: PageProps<EpfChangeContributionPageProps>) {
+export function EpfChangeContributionRoute({ params }: RoutePageProps<'EpfChangeContributionPage'>) {
   return <EpfChangeContributionPage {...params} />;
 }
 

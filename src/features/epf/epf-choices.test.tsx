@@ -7,7 +7,7 @@ import { testUserRepository } from '@/test-support/signed-in-client';
 import { QSColors } from '@/utils/colors';
 import { showAppDialog } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { introductionBody, optInBody, optOutBody, skipBody } from './epf-bodies';
 import { EpfChangeContributionPage, RATE_TEXTS, rateOfText } from './epf-change-contribution-page';
@@ -17,7 +17,14 @@ import { EpfOptInOrOut } from './epf-opt-event';
 import { EpfOptInOrOutFailure, EpfOptInOrOutInProgress, EpfOptInOrOutSuccess } from './epf-opt-state';
 import { EpfOptOutSurveyDialog, OPTED_OUT, optOutReasons, showOptOutConfirmDialog } from './epf-opt-out';
 import { EpfStatementTransactionsFetched } from './epf-statement-transactions-event';
-import { details, epfHolders, loaded, statement, WithEpfHolders, type EpfHolders } from './epf-test-kit';
+import {
+  details,
+  epfHolders,
+  loaded,
+  statement,
+  WithEpfHolders,
+  type EpfHolders,
+} from '@/test-support/epf-test-kit';
 
 jest.mock('@/navigation/navigation-ref', () => ({
   navigationRef: {

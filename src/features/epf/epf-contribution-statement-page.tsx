@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/bloc';
 import type { EpfDetails, EpfStatement, EpfStatementTransactions, EpfTransactionItem } from '@/models/epf';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -280,9 +280,7 @@ export function EpfContributionStatementPage({
   );
 }
 
-export function EpfContributionStatementRoute({
-  params,
-}: PageProps<{ statementId: number; jobId: number | null }>) {
+export function EpfContributionStatementRoute({ params }: RoutePageProps<'EpfContributionStatementPage'>) {
   // A web address without a statement id names no statement.
   if (params.statementId <= 0) {
     return (

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 
 import {
@@ -50,5 +50,13 @@ export class EpfContributionSummaryBloc extends Bloc<
         );
       }
     });
+  }
+
+  /** Ends in `EpfContributionSummaryFetchFailure`, as a failed page without a message would. */
+  protected override failed(
+    _: EpfContributionSummaryEvent,
+    emit: Emitter<EpfContributionSummaryState>,
+  ): void {
+    emit(new EpfContributionSummaryFetchFailure(EPF_FALLBACK_ERROR));
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -55,5 +55,10 @@ export class EpfDetailsBloc extends Bloc<EpfDetailsEvent, EpfDetailsState> {
       else if (response.data === null) emit(new EpfDetailsFetchFailure(NO_EPF_SUMMARY));
       else emit(new EpfDetailsFetchSuccess(response.data.epfDetails, response.data.epfStatementList));
     });
+  }
+
+  /** Ends in `EpfDetailsFetchFailure`, as a failed reply without a message would. */
+  protected override failed(_: EpfDetailsEvent, emit: Emitter<EpfDetailsState>): void {
+    emit(new EpfDetailsFetchFailure(EPF_FALLBACK_ERROR));
   }
 }

@@ -2,8 +2,10 @@
 import type { Bloc } from '@/bloc';
 import type { EpfOptRequest } from '@/data/repositories/epf-repository';
 import { EpfRepository } from '@/data/repositories/epf-repository';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import { requestsTo, type RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 import { signedInClient } from '@/test-support/signed-in-client';
+import { record, settle, until } from '@/test-support/waiting';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { EpfActivitiesBloc, NO_EPF_ACTIVITIES } from './epf-activities-bloc';
@@ -36,39 +38,22 @@ import {
 
 let sandbox: RunningSandbox;
 let worker: EpfRepository;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  worker = new EpfRepository(await signedInClient(sandbox.baseAddress, 'seed-worker'));
+signedInSandbox(({ sandbox: given, client }) => {
+  sandbox = given;
+  worker = new EpfRepository(client);
 });
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const epfRequests = (path: string) => sandbox.state.requests.filter((r) => r.path.endsWith(path));
+const epfRequests = (path: string) => requestsTo(sandbox, new RegExp(`${path}$`));
 
-/** Every state the holder emits until one passes `isLast`. */
-function statesUntil<S>(
-  holder: Bloc<object, S>,
-  isLast: (state: S) => boolean,
-  act: () => void,
-): Promise<S[]> {
-  return new Promise((resolve) => {
-    const seen: S[] = [];
-    const stop = holder.subscribe((state) => {
-      seen.push(state);
-      if (isLast(state)) {
-        stop();
-        resolve(seen);
-      }
-    });
-    act();
-  });
+/** Every state the holder emits from `act` on, until a new one passes `isLast`. */
+async function statesUntil<S>(holder: Bloc<object, S>, isLast: (state: S) => boolean, act: () => void) {
+  const before = holder.state;
+  const states = record(holder);
+  act();
+  await until(holder, (state) => state !== before && isLast(state));
+  return states;
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the choice', () => {
   const answered = (s: unknown) => s instanceof EpfOptInOrOutSuccess || s instanceof EpfOptInOrOutFailure;
@@ -100,9 +85,7 @@ describe('the choice', () => {
     const poster = new EpfRepository(await signedInClient(sandbox.baseAddress, 'seed-poster'));
     const bloc = new EpfOptBloc(poster);
     const states = await statesUntil(bloc, answered, () => bloc.add(new EpfOptInOrOut(skipBody(), true)));
-    expect(states.at(-1)).toEqual(
-      new EpfOptInOrOutFailure('Only Quillsters in good standing can contribute to EPF.', true),
-    );
+    expect(states.at(-1)).toEqual(new EpfOptInOrOutFailure('Only verified Quillsters can do this.', true));
   });
 });
 
@@ -204,7 +187,7 @@ describe('the contribution summary', () => {
       bloc.add(new EpfContributionSummaryFetched(2));
       bloc.add(new EpfContributionSummaryFetched(2));
     });
-    await settled();
+    await settle();
     expect(second).toHaveLength(1);
     const two = bloc.state as EpfContributionSummaryFetchSuccess;
     expect(two.epfStatements.map((s) => s.id)).toEqual(Array.from({ length: 14 }, (_, i) => 301 + i));
@@ -215,7 +198,7 @@ describe('the contribution summary', () => {
     ]);
 
     bloc.add(new EpfContributionSummaryFetched(3));
-    await settled();
+    await settle();
     expect(epfRequests('/epf/statements').map((r) => r.search)).toEqual(['?page=1', '?page=2', '?page=2']);
   });
 

@@ -1,6 +1,5 @@
 import type { EpfDetails } from '@/models/epf';
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 
 /** The pages of this feature, by route name, and the claimed job's page that a statement row opens. */

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { messageText } from '@/data/api/api-response';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 
@@ -20,10 +20,15 @@ export class EpfOptBloc extends Bloc<EpfOptEvent, EpfOptState> {
       emit(new EpfOptInOrOutInProgress(isSkipping));
       const response = await this.repository.optInOrOutEpf(map);
       if (response.success) {
-        emit(new EpfOptInOrOutSuccess(messageText(response.data?.message) ?? '', isSkipping));
+        emit(new EpfOptInOrOutSuccess(messageText(response.data.message) ?? '', isSkipping));
       } else {
         emit(new EpfOptInOrOutFailure(response.message || EPF_FALLBACK_ERROR, isSkipping));
       }
     });
+  }
+
+  /** Ends in `EpfOptInOrOutFailure`, as a refusal without a message would. */
+  protected override failed({ isSkipping }: EpfOptInOrOut, emit: Emitter<EpfOptState>): void {
+    emit(new EpfOptInOrOutFailure(EPF_FALLBACK_ERROR, isSkipping));
   }
 }

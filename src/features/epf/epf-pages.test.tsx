@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { EpfStatementTransactions, EpfTransactionItem, type EpfStatementStatus } from '@/models/epf';
-import * as navigate from '@/navigation/navigate';
+import * as navigate from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { CAROUSEL_EVERY_MS, CAROUSEL_FIRST_PAGE, EpfCarousel } from './epf-carousel';
 import { EpfContributionStatementPage, statementDateText } from './epf-contribution-statement-page';
@@ -20,7 +20,14 @@ import {
   EpfStatementTransactionsFetchInProgress,
   EpfStatementTransactionsFetchSuccess,
 } from './epf-statement-transactions-state';
-import { details, epfHolders, loaded, statement, WithEpfHolders, type EpfHolders } from './epf-test-kit';
+import {
+  details,
+  epfHolders,
+  loaded,
+  statement,
+  WithEpfHolders,
+  type EpfHolders,
+} from '@/test-support/epf-test-kit';
 
 let holders: EpfHolders;
 beforeEach(() => {

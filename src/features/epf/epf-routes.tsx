@@ -1,6 +1,4 @@
-import React from 'react';
-
-import { flagParam, idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import { flagParam, idParam, textParam, type RouteTable } from '@/navigation/routes';
 
 /** A rate as pushed, or its text from a web address; null for anything but a whole number from 0. */
 function rateParam(value: unknown): number | null {
@@ -26,28 +24,22 @@ export interface EpfRouteParams {
   EpfActivityPage: undefined;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends EpfRouteParams {}
+}
+
 const slideIn = { animation: 'slide_from_right' } as const;
 
 export const epfRoutes: RouteTable<EpfRouteParams> = {
   '/epf': {
-    load: async () => {
-      const { EpfSavingsPage } = await import('./epf-savings-page');
-      return function EpfRoute() {
-        return <EpfSavingsPage shouldCheckAccount={false} />;
-      };
-    },
+    load: async () => (await import('./epf-savings-page')).EpfLinkRoute,
   },
   EpfSavingsPage: {
     params: (raw) => ({
       showAccountDetails: flagParam(raw.showAccountDetails),
       resultKey: textParam(raw.resultKey),
     }),
-    load: async () => {
-      const { EpfSavingsPage } = await import('./epf-savings-page');
-      return function EpfSavingsRoute({ params }: PageProps<EpfRouteParams['EpfSavingsPage']>) {
-        return <EpfSavingsPage shouldCheckAccount={params.showAccountDetails} resultKey={params.resultKey} />;
-      };
-    },
+    load: async () => (await import('./epf-savings-page')).EpfSavingsRoute,
   },
   EpfChangeContributionPage: {
     params: (raw) => ({

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { usePageResult } from '@/navigation/page-navigation';
+import type { RoutePageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import type { AppTheme } from '@/utils/themes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -90,6 +91,15 @@ export function EpfSavingsPage({ shouldCheckAccount, resultKey }: EpfSavingsPage
       <EpfSavingsPageBody />
     </View>
   );
+}
+
+/** "/epf", as links and the route table open it: without the account check. */
+export function EpfLinkRoute() {
+  return <EpfSavingsPage shouldCheckAccount={false} />;
+}
+
+export function EpfSavingsRoute({ params }: RoutePageProps<'EpfSavingsPage'>) {
+  return <EpfSavingsPage shouldCheckAccount={params.showAccountDetails} resultKey={params.resultKey} />;
 }
 
 const styles = StyleSheet.create({

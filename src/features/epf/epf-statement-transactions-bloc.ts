@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 
 import {
@@ -41,5 +41,13 @@ export class EpfStatementTransactionsBloc extends Bloc<
         emit(new EpfStatementTransactionsFetchSuccess(epfStatement, epfTransactions, epfDetails));
       }
     });
+  }
+
+  /** Ends in `EpfStatementTransactionsFetchFailure`, as a failed reply without a message would. */
+  protected override failed(
+    _: EpfStatementTransactionsEvent,
+    emit: Emitter<EpfStatementTransactionsState>,
+  ): void {
+    emit(new EpfStatementTransactionsFetchFailure(EPF_FALLBACK_ERROR));
   }
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as jobNavigation from '@/features/jobs/job-navigation';
+import * as jobNavigation from '@/features/job-lists/job-navigation';
 import { HiringPost } from '@/models/hiring-post';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { HiringPostCard } from './hiring-post-card';
 import * as navigation from './hiring-post-navigation';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openJobErrorPage } from '@/features/jobs/job-navigation';
+import { openJobErrorPage } from '@/features/job-lists';
 import type { HiringPost } from '@/models/hiring-post';
 import { QSColors } from '@/utils/colors';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';

@@ -3,13 +3,9 @@ import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import type { HiringPost } from '@/models/hiring-post';
 import { memoryBoxStore, signedInClient } from '@/test-support/signed-in-client';
-import {
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  settle,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { record, settle, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
+import { sandboxWorldForEachTest } from '@/test-support/job-world';
 
 import { hiringPostApplications } from './hiring-post-applications';
 import { HiringPostDetailsBloc, NOT_LOADED_ERROR } from './hiring-post-details-bloc';

@@ -1,5 +1,5 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
-import type { ApiResponse } from '@/data/api/api-response';
+import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import type { HiringPost } from '@/models/hiring-post';
 import { analytics } from '@/platform/analytics';
@@ -10,8 +10,8 @@ import { hiringPostApplications, type HiringPostApplications } from './hiring-po
 import {
   HiringPostDetailsApplied,
   HiringPostDetailsCoverNoteSubmitted,
-  HiringPostDetailsEvent,
   HiringPostDetailsFetched,
+  type HiringPostDetailsEvent,
 } from './hiring-post-details-event';
 import {
   HiringPostDetailsInitial,
@@ -26,8 +26,6 @@ export type HiringPostDetailsRepository = Pick<
 >;
 
 export const NOT_LOADED_ERROR = 'State must be HiringPostDetailsLoadSuccess to perform this event';
-
-type DetailsEvent = HiringPostDetailsFetched | HiringPostDetailsApplied | HiringPostDetailsCoverNoteSubmitted;
 
 /** The properties of every event about one post. */
 function postProperties(post: HiringPost): Record<string, unknown> {
@@ -72,14 +70,30 @@ export class HiringPostDetailsBloc extends Bloc<HiringPostDetailsEvent, HiringPo
   ) {
     super(new HiringPostDetailsInitial());
     // Each event runs as it arrives.
-    this.on(HiringPostDetailsEvent, (event, emit) => this.onEvent(event as DetailsEvent, emit));
+    this.on(HiringPostDetailsFetched, (event, emit) => this.onFetched(event, emit));
+    this.on(HiringPostDetailsApplied, (event, emit) => this.onApplied(event, emit));
+    this.on(HiringPostDetailsCoverNoteSubmitted, (event, emit) => this.onCoverNoteSubmitted(event, emit));
   }
 
-  private onEvent(event: DetailsEvent, emit: Emitter<HiringPostDetailsState>) {
-    if (event instanceof HiringPostDetailsFetched) return this.onFetched(event, emit);
-    if (event instanceof HiringPostDetailsApplied) return this.onApplied(event, emit);
-    if (event instanceof HiringPostDetailsCoverNoteSubmitted) return this.onCoverNoteSubmitted(event, emit);
-    assertNever(event);
+  /**
+   * The details end in their error; an application or a note that threw leaves the post as it
+   * was shown, told with the generic text.
+   */
+  protected override failed(
+    event: HiringPostDetailsEvent,
+    emit: Emitter<HiringPostDetailsState>,
+    before: HiringPostDetailsState,
+  ): void {
+    if (event instanceof HiringPostDetailsFetched)
+      emit(new HiringPostDetailsLoadError(GENERIC_FAILURE_MESSAGE));
+    else if (before instanceof HiringPostDetailsLoadSuccess)
+      emit(
+        before.copyWith({
+          isLoading: false,
+          isSendingCoverNote: false,
+          failureMessage: GENERIC_FAILURE_MESSAGE,
+        }),
+      );
   }
 
   private loaded(): HiringPostDetailsLoadSuccess {
@@ -90,11 +104,11 @@ export class HiringPostDetailsBloc extends Bloc<HiringPostDetailsEvent, HiringPo
 
   private async onFetched(event: HiringPostDetailsFetched, emit: Emitter<HiringPostDetailsState>) {
     const response = await this.repository.fetchHiringPost(event.id);
-    const post = response.data;
-    if (!response.success || post === null) {
+    if (!response.success) {
       emit(new HiringPostDetailsLoadError(response.message, isConnectionFailure(response)));
       return;
     }
+    const post = response.data;
     await track('job_details', postProperties(post));
     emit(new HiringPostDetailsLoadSuccess(post, post.isEligible === true, event.category));
   }
@@ -103,14 +117,13 @@ export class HiringPostDetailsBloc extends Bloc<HiringPostDetailsEvent, HiringPo
     const before = this.loaded();
     emit(before.copyWith({ isLoading: true }));
     const response = await this.repository.applyHiringPost(event.id);
-    const reply = response.data;
-    await trackApplyDecision(before, (response.success ? reply?.message : response.message) ?? '');
-    if (response.success && reply !== null) {
+    await trackApplyDecision(before, (response.success ? response.data.message : response.message) ?? '');
+    if (response.success) {
       emit(
         before.copyWith({
           isLoading: false,
           isEligible: false,
-          applicationId: reply.application_id,
+          applicationId: response.data.application_id,
           showCoverNote: true,
         }),
       );

@@ -7,18 +7,18 @@ import { Text } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
 import { HiringPost } from '@/models/hiring-post';
-import * as navigate from '@/navigation/navigate';
+import * as navigate from '@/navigation/page-navigation';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
 import { UserHelper } from '@/services/user-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HiringPostDetailsBloc, type HiringPostDetailsRepository } from './hiring-post-details-bloc';
 import { HiringPostDetailsPage } from './hiring-post-details-page';
@@ -101,7 +101,7 @@ async function open(world: World = {}) {
     </TestHosts>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await act(async () => pushPage(HIRING_DETAILS_ROUTE, { id: 7 }));
+  await act(async () => pushNamed(HIRING_DETAILS_ROUTE, { id: 7 }));
   return seen;
 }
 
@@ -140,9 +140,9 @@ describe('the post', () => {
 
   test('without description and benefits those sections go; a poster without an id cannot be viewed', async () => {
     referralCode.mockResolvedValue('');
-    const view = jest.spyOn(navigate, 'pushNamed').mockReturnValue(undefined);
     await open({ post: { ...POST, description: '', benefits: [], poster: { name: 'Gone' } } });
     await screen.findByText('Warehouse Assistant');
+    const view = jest.spyOn(navigate, 'pushNamed').mockReturnValue(undefined);
     expect(screen.queryByText('Job description')).toBeNull();
     expect(screen.queryByText('Benefits')).toBeNull();
     expect(screen.getByText('Requirement')).toBeTruthy();

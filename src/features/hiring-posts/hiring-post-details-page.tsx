@@ -4,9 +4,9 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { NoConnection } from '@/features/jobs/details/job-pages';
-import { ShareJobAction, useReferralCode } from '@/features/jobs/details/share-job-action';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { NoConnection } from '@/widgets/no-connection';
+import { ShareJobAction, useReferralCode } from '@/features/jobs';
 import { Images } from '@/images';
 import type { HiringPost } from '@/models/hiring-post';
 import { popPage, usePageResult } from '@/navigation/page-navigation';

@@ -3,8 +3,8 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Checkbox, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { FilterColors } from '@/features/jobs/filters/filter-colors';
-import { FilterDoneButton } from '@/features/jobs/lists/job-list-views';
+import { FilterColors } from '@/features/jobs';
+import { FilterDoneButton } from '@/features/job-lists';
 import type { FilterType } from '@/models/filter-type';
 
 const SELECT_ALL = 'Select All';

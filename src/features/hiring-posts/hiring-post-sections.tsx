@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
+import { SectionCard } from '@/features/jobs';
 import type { HiringPost } from '@/models/hiring-post';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { getReadableAgeRange } from '@/services/hiring-post-helper';
 import type { AppTheme } from '@/utils/themes';
 import { UserAvatar } from '@/widgets/user-avatar';

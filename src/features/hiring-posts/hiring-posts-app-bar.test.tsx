@@ -5,7 +5,7 @@ import { BlocProvider } from '@/bloc';
 import { FilterType } from '@/models/filter-type';
 import { GlobalInstance } from '@/services/global-instance';
 import { recordingHolder } from '@/test-support/recording-holder';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HiringPostsAppBar } from './hiring-posts-app-bar';
 import { HiringPostsBloc } from './hiring-posts-bloc';

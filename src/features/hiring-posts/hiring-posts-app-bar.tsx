@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { SettingItemButton } from '@/features/jobs/filters/setting-item-button';
+import { SettingItemButton } from '@/features/jobs';
 import type { FilterType } from '@/models/filter-type';
 import { GlobalInstance } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';

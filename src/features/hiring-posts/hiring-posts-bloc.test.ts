@@ -1,13 +1,9 @@
 /** @jest-environment node */
 import { FilterType } from '@/models/filter-type';
 import { GlobalInstance } from '@/services/global-instance';
-import {
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  settle,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { record, settle, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
+import { sandboxWorldForEachTest } from '@/test-support/job-world';
 
 import { hiringPostApplications } from './hiring-post-applications';
 import { HiringPostsBloc, hiringPostsQuery } from './hiring-posts-bloc';

@@ -1,9 +1,10 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { GlobalInstance } from '@/services/global-instance';
 
 import { hiringPostApplications, type HiringPostApplications } from './hiring-post-applications';
-import { HiringPostsEvent, HiringPostsFetched, HiringPostsUpdated } from './hiring-posts-event';
+import { HiringPostsFetched, HiringPostsUpdated, type HiringPostsEvent } from './hiring-posts-event';
 import {
   HiringPostsInitial,
   HiringPostsLoadError,
@@ -60,17 +61,15 @@ export class HiringPostsBloc extends Bloc<HiringPostsEvent, HiringPostsState> {
     super(new HiringPostsInitial());
     this.posterId = posterId;
     this.filters = filters;
-    // Events of one kind run side by side.
-    this.on(HiringPostsEvent, (event, emit) =>
-      this.onEvent(event as HiringPostsFetched | HiringPostsUpdated, emit),
-    );
+    // Events run side by side.
+    this.on(HiringPostsFetched, (event, emit) => this.onPostsFetched(event, emit));
+    this.on(HiringPostsUpdated, (event, emit) => this.onPostsUpdated(event, emit));
     this.own(applications.subscribe((post) => this.add(new HiringPostsUpdated(post))));
   }
 
-  private onEvent(event: HiringPostsFetched | HiringPostsUpdated, emit: Emitter<HiringPostsState>) {
-    if (event instanceof HiringPostsFetched) return this.onPostsFetched(event, emit);
-    if (event instanceof HiringPostsUpdated) return this.onPostsUpdated(event, emit);
-    assertNever(event);
+  /** A fetch that threw ends in the error; an update of one card shows no progress. */
+  protected override failed(event: HiringPostsEvent, emit: Emitter<HiringPostsState>): void {
+    if (event instanceof HiringPostsFetched) emit(new HiringPostsLoadError(GENERIC_FAILURE_MESSAGE));
   }
 
   private async onPostsFetched(event: HiringPostsFetched, emit: Emitter<HiringPostsState>): Promise<void> {
@@ -79,7 +78,7 @@ export class HiringPostsBloc extends Bloc<HiringPostsEvent, HiringPostsState> {
       const generation = ++this.listGeneration;
       const response = await this.repository.fetchHiringPosts(query);
       if (generation !== this.listGeneration) return;
-      if (response.success && response.data) {
+      if (response.success) {
         emit(new HiringPostsLoadSuccess(response.data.hiring_posts, response.data.next_cursor, false));
       } else {
         emit(new HiringPostsLoadError(response.message));
@@ -101,7 +100,7 @@ export class HiringPostsBloc extends Bloc<HiringPostsEvent, HiringPostsState> {
       });
     if (generation !== this.listGeneration) return;
     const current = this.state;
-    if (!response.success || !response.data || !(current instanceof HiringPostsLoadSuccess)) {
+    if (!response.success || !(current instanceof HiringPostsLoadSuccess)) {
       emit(new HiringPostsLoadError(response.message));
       return;
     }

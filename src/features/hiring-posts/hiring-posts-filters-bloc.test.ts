@@ -3,7 +3,8 @@ import { type ClientEvent, clientEvents } from '@/data/api/client-events';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { FilterType } from '@/models/filter-type';
 import { GlobalInstance } from '@/services/global-instance';
-import { sandboxWorldForEachTest, until } from '@/features/jobs/lists/job-list-test-kit';
+import { sandboxWorldForEachTest } from '@/test-support/job-world';
+import { until } from '@/test-support/waiting';
 import { memoryBoxStore, signedInClient } from '@/test-support/signed-in-client';
 
 import { HiringPostsFiltersBloc } from './hiring-posts-filters-bloc';

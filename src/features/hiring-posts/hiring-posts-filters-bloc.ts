@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { GlobalInstance } from '@/services/global-instance';
 
@@ -22,13 +23,18 @@ export class HiringPostsFiltersBloc extends Bloc<HiringPostsFiltersEvent, Hiring
     this.on(HiringPostsFiltersFetched, (_, emit) => this.onPostsFiltersFetched(emit));
   }
 
+  /** A fetch that threw ends in the error. */
+  protected override failed(_: HiringPostsFiltersEvent, emit: Emitter<HiringPostsFiltersState>): void {
+    emit(new HiringPostsFilterLoadError(GENERIC_FAILURE_MESSAGE));
+  }
+
   private async onPostsFiltersFetched(emit: Emitter<HiringPostsFiltersState>): Promise<void> {
     const response = await this.repository.fetchHiringPostsFilter();
-    const filters = response.data;
-    if (!response.success || filters === null) {
+    if (!response.success) {
       emit(new HiringPostsFilterLoadError(response.message));
       return;
     }
+    const filters = response.data;
     const chosen = new Set(this.global.selectedHelperTypes);
     const helperTypes = filters.helper_types.map((option) =>
       option.copyWith(option.value !== null && chosen.has(option.value)),

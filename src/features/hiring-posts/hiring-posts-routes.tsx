@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { JobErrorPage } from '@/features/jobs/jobs-routes';
+import { JobErrorPage } from '@/features/error';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 /** The details page: the post by id (null: an address whose id is not a whole number). */
@@ -14,6 +14,10 @@ export interface HiringPostDetailsParams {
 /** The routes of this feature and their params; the id is part of the web address. */
 export interface HiringPostsRouteParams {
   '/hiring_details_page/:id': HiringPostDetailsParams;
+}
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends HiringPostsRouteParams {}
 }
 
 /** Every page of this feature pushed by name, for the app's route table. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import type { BlockedStatus } from '@/models/home-summary';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { HomeQuillsterBlock } from './account-block-notice';
 import { recordingHolder } from '@/test-support/recording-holder';

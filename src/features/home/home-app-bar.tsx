@@ -3,9 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
-import { NotificationPreferencesFetched } from '@/features/notification-preferences/notification-preferences-event';
-import { NotificationPreferencesLoadSuccess } from '@/features/notification-preferences/notification-preferences-state';
+import {
+  NotificationPreferencesBloc,
+  NotificationPreferencesFetched,
+  NotificationPreferencesLoadSuccess,
+} from '@/features/notification-preferences';
 import { Images } from '@/images';
 
 import { openFaqPage, openJobAlertPreferencesPage } from './home-navigation';

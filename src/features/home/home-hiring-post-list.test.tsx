@@ -2,24 +2,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { BannerBloc } from '@/features/banner/banner-bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
+import { BannerBloc } from '@/features/banner';
+import { ConnectivityBloc } from '@/features/connectivity';
 import {
+  HiringPostsBloc,
+  HiringPostsFetched,
+  HiringPostsFiltersBloc,
   HiringPostsFiltersFetched,
   type HiringPostsFiltersEvent,
-} from '@/features/hiring-posts/hiring-posts-filters-event';
-import { HiringPostsFilterLoadSuccess } from '@/features/hiring-posts/hiring-posts-filters-state';
-import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
-import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
+  HiringPostsFilterLoadSuccess,
+  HiringPostsLoadError,
+  HiringPostsLoadSuccess,
+} from '@/features/hiring-posts';
+import { JobBundlesCubit } from '@/features/job-lists';
+import { NotificationPreferencesBloc } from '@/features/notification-preferences';
 import { HiringPost } from '@/models/hiring-post';
 import { HomeSummary } from '@/models/home-summary';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HomePage } from './home-page';
 import { HomePageBloc } from './home-page-bloc';

@@ -2,12 +2,15 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { HiringPostCard } from '@/features/hiring-posts/hiring-post-card';
-import { HiringPostsAppBar } from '@/features/hiring-posts/hiring-posts-app-bar';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
+import {
+  HiringPostCard,
+  HiringPostsAppBar,
+  HiringPostsBloc,
+  HiringPostsFetched,
+  HiringPostsLoadError,
+  HiringPostsLoadSuccess,
+} from '@/features/hiring-posts';
+import { trackScreenLoad } from '@/features/job-lists';
 import type { HiringPost } from '@/models/hiring-post';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
 

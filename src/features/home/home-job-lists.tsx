@@ -7,30 +7,31 @@ import {
   ConnectivityConnected,
   ConnectivityNotConnected,
   type ConnectivityState,
-} from '@/features/connectivity/connectivity-bloc';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
+} from '@/features/connectivity';
 import {
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+  DeliveryJobCard,
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { JobDismissalStarted, JobDismissalUndone, JobDismissed } from '@/features/jobs/lists/job-list-event';
-import {
+  HelperJobCard,
+  useSimilarJobsHolders,
+  HelperJobsBloc,
+  HelperJobsClaimed,
+  HelperJobsFetched,
+  JobDismissalStarted,
+  JobDismissalUndone,
+  JobDismissed,
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/jobs/lists/helper-jobs-state';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
-import { SwipeToDismiss } from '@/features/jobs/lists/job-list-views';
-import { navigateToMyJobPage } from '@/features/jobs/job-navigation';
+  trackScreenLoad,
+  SwipeToDismiss,
+  navigateToMyJobPage,
+} from '@/features/job-lists';
 import { Images } from '@/images';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
@@ -237,7 +238,7 @@ export function HomeHelperList() {
 
   const holder = dismissalHolder(bloc);
   const onClaimResult = (result: Record<string, unknown>) => {
-    bloc.add(new ClaimJobSuccessful(result));
+    bloc.add(new HelperJobsClaimed(result));
     bloc.add(new HelperJobsFetched(true, false));
   };
 

@@ -1,8 +1,7 @@
 import type { QuillsterApplicationBlocks } from '@/models/available-job';
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 
-import { openQSApplicationBlockedPage } from '@/features/quillster-application/application-navigation';
+import { openQSApplicationBlockedPage } from '@/features/quillster-application';
 
 /**
  * The pages the home page opens that belong to other features, each by its named route. Until

@@ -2,18 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HomeRepository } from '@/data/repositories/home-repository';
-import {
-  clientFor,
-  installHolderTimers,
-  KL,
-  sandboxWorldForEachTest,
-  positionFails,
-  record,
-  requestsTo,
-  settle,
-  until,
-  waitFor,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { clientFor, KL, sandboxWorldForEachTest, positionFails } from '@/test-support/job-world';
+import { installHolderTimers, record, settle, until, waitFor } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { QuillsterApplicationBlocks } from '@/models/available-job';
 import { PositionUnavailableError } from '@/platform/device-position';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';

@@ -1,9 +1,11 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
+import type { HomeSummaryBody } from '@/data/api/endpoints/jobs';
 import { HomeRepository } from '@/data/repositories/home-repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { HomeSummary } from '@/models/home-summary';
 
-import { FetchAboutInfo, HomePageEvent, type HomePageEventKind } from './home-page-event';
+import { FetchAboutInfo, type HomePageEvent } from './home-page-event';
 import { HomePageError, HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
 
 export { FetchAboutInfo, HomePageEvent } from './home-page-event';
@@ -31,24 +33,22 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   ) {
     super(new HomePageInitial());
     this.geoHelper = options.geoHelper ?? BackgroundGeoHelper.instance;
-    this.on(HomePageEvent, (event, emit) => this.onEvent(event as HomePageEventKind, emit));
+    this.on(FetchAboutInfo, (_, emit) => this.onFetchAboutInfo(emit));
   }
 
-  private onEvent(event: HomePageEventKind, emit: Emitter<HomePageState>): Promise<void> {
-    if (event instanceof FetchAboutInfo) return this.onFetchAboutInfo(emit);
-    return assertNever(event);
+  /** A summary that threw ends in the error; the refresh still starts. */
+  protected override failed(_: HomePageEvent, emit: Emitter<HomePageState>): void {
+    emit(new HomePageError(GENERIC_FAILURE_MESSAGE));
   }
 
   private async onFetchAboutInfo(emit: Emitter<HomePageState>): Promise<void> {
-    const body: Record<string, unknown> = {};
+    let body: HomeSummaryBody;
     try {
       const { latitude, longitude } = await this.geoHelper.getCurrentLocation();
-      body.lat = latitude;
-      body.long = longitude;
+      body = { lat: latitude, long: longitude };
     } catch {
       // The summary is still worth having without a position.
-      body.lat = null;
-      body.long = null;
+      body = { lat: null, long: null };
     }
     try {
       const response = await this.homeRepository.getAboutInformation(body);
@@ -63,8 +63,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
           ),
         );
       } else {
-        const message = response.errorData.message;
-        emit(new HomePageError(message == null ? '' : String(message)));
+        emit(new HomePageError(response.message));
       }
     } finally {
       this.startRefresh();

@@ -2,5 +2,3 @@ export abstract class HomePageEvent {}
 
 /** Asks for the home summary at the device's position; carries nothing. */
 export class FetchAboutInfo extends HomePageEvent {}
-
-export type HomePageEventKind = FetchAboutInfo;

@@ -2,23 +2,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { BannerBloc } from '@/features/banner/banner-bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
+import { BannerBloc } from '@/features/banner';
+import { ConnectivityBloc } from '@/features/connectivity';
 import {
+  DeliveryJobsListBloc,
   DeliveryJobsListFetched,
   JobDismissalStarted,
   JobDismissalUndone,
   JobDismissed,
-} from '@/features/jobs/lists/delivery-jobs-list-event';
-import {
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadInProgress,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+  HelperJobsBloc,
+  HelperJobsFetched,
+  JobBundlesCubit,
+} from '@/features/job-lists';
 import { AvailableJob } from '@/models/available-job';
 import { HomeSummary } from '@/models/home-summary';
 import { createRecordingFake } from '@/platform/port';
@@ -26,12 +24,9 @@ import { FakeConnectivity, type Connectivity } from '@/platform/connectivity';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ApiResponse } from '@/data/api/api-response';
-import {
-  NotificationPreferencesBloc,
-  type PreferencesSource,
-} from '@/features/notification-preferences/notification-preferences-bloc';
+import { NotificationPreferencesBloc, type PreferencesSource } from '@/features/notification-preferences';
 import { recordingHolder } from '@/test-support/recording-holder';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import * as navigation from './home-navigation';
 import { HomePage } from './home-page';

@@ -5,26 +5,32 @@ import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
-import { DeliveryJobsListLoadSuccess } from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
-import { FilterBarSection } from '@/features/jobs/filters/filter-bar-section';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
-import { JobListLoadError, JobListLoadSuccess } from '@/features/jobs/lists/job-list-state';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsFiltersBloc } from '@/features/hiring-posts/hiring-posts-filters-bloc';
-import { HiringPostsFiltersFetched } from '@/features/hiring-posts/hiring-posts-filters-event';
-import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { SimilarJobsProvider } from '@/features/jobs/details/similar-jobs-holders';
-import { HomeBannerSection } from '@/features/banner/home-banner';
-import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
-import { NotificationPreferencesFetched } from '@/features/notification-preferences/notification-preferences-event';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import {
+  AvailableJobsBloc,
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
+  DeliveryJobsListLoadSuccess,
+  HelperJobsBloc,
+  HelperJobsFetched,
+  HelperJobsLoadSuccess,
+  JobBundlesCubit,
+  JobListLoadError,
+  JobListLoadSuccess,
+  SimilarJobsProvider,
+} from '@/features/job-lists';
+import { FilterBarSection } from '@/features/home/filter-bar-section';
+import {
+  HiringPostsBloc,
+  HiringPostsFetched,
+  HiringPostsFiltersBloc,
+  HiringPostsFiltersFetched,
+  HiringPostsLoadSuccess,
+} from '@/features/hiring-posts';
+import {
+  NotificationPreferencesBloc,
+  NotificationPreferencesFetched,
+} from '@/features/notification-preferences';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
@@ -47,6 +53,7 @@ import { HomePageTabsCubit } from './home-page-tabs-cubit';
 import { HomePageTabsUpdated } from './home-page-tabs-state';
 import { HOME_TAB_TITLES, HomeTabs } from './home-tabs';
 import { JobsForYouAlert } from './jobs-for-you-alert';
+import { HomeBannerSection } from './home-banner';
 
 /** The share of the scroll extent at which the next page is asked for. */
 const LOAD_MORE_AT = 0.9;

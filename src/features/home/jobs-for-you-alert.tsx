@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
-import { openExclusiveJobsPage } from '@/features/jobs/job-navigation';
+import { trackScreenLoad, openExclusiveJobsPage } from '@/features/job-lists';
 import { QSColors } from '@/utils/colors';
 
 import { HomePageBloc } from './home-page-bloc';

@@ -1,84 +1,21 @@
-import { assertNever, Bloc, Equatable, sequential, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
-import type { CancellationReasonGroup } from '@/models/job-reasons';
+import { BackgroundGeoHelper } from '@/features/location';
 
-import { guardedPositions, requestResult, type RequestResult } from './request-outcome';
+import { CancelJobRequested, CancelReasonFetched, type CancelJobEvent } from './cancel-job-event';
+import {
+  CancelJobInitial,
+  CancelJobInProgress,
+  CancelJobRequestSuccess,
+  CancellationReasonLoadError,
+  CancellationReasonLoadSuccess,
+  type CancelJobState,
+} from './cancel-job-state';
+import { FAILED_RESULT, requestResult, type RequestResult } from './request-outcome';
 
-// --- events ---
-
-export abstract class CancelJobEvent extends Equatable {}
-
-export class CancelReasonFetched extends CancelJobEvent {
-  constructor(readonly jobId: number) {
-    super();
-  }
-
-  override toString(): string {
-    return `CancelReasonFetched: jobId ${this.jobId}`;
-  }
-}
-
-export class CancelJobRequested extends CancelJobEvent {
-  constructor(
-    readonly jobId: number,
-    /** {"cancel_type_id": the chosen reason's id}. */
-    readonly data: Record<string, unknown>,
-  ) {
-    super();
-  }
-
-  override toString(): string {
-    return `CancelJobRequested: jobId ${this.jobId}, data ${JSON.stringify(this.data)} `;
-  }
-}
-
-type CancelJobEventKind = CancelReasonFetched | CancelJobRequested;
-
-// --- states ---
-
-export abstract class CancelJobState extends Equatable {
-  override toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class CancelJobInitial extends CancelJobState {}
-
-export class CancellationReasonLoadSuccess extends CancelJobState {
-  constructor(readonly reasons: readonly CancellationReasonGroup[]) {
-    super();
-  }
-
-  override toString(): string {
-    return `CancellationReasonLoadSuccess { reasons: ${JSON.stringify(this.reasons)}}`;
-  }
-}
-
-export class CancellationReasonLoadError extends CancelJobState {
-  constructor(readonly error: string) {
-    super();
-  }
-
-  override toString(): string {
-    return `CancellationReasonLoadError { error: ${this.error} }`;
-  }
-}
-
-export class CancelJobInProgress extends CancelJobState {}
-
-/** The cancellation's outcome, accepted or not. */
-export class CancelJobRequestSuccess extends CancelJobState {
-  constructor(readonly result: RequestResult) {
-    super();
-  }
-
-  override toString(): string {
-    return `CancellationResponded { success: ${this.result.success}, message: ${this.result.message}}`;
-  }
-}
-
-// --- holder ---
+export * from './cancel-job-event';
+export * from './cancel-job-state';
 
 export type CancelRequests = Pick<Repository, 'fetchCancellationTypes' | 'cancelJob'>;
 
@@ -91,20 +28,22 @@ export class CancelJobBloc extends Bloc<CancelJobEvent, CancelJobState> {
     options: { positions?: PositionSource } = {},
   ) {
     super(new CancelJobInitial());
-    this.positions = guardedPositions(options.positions ?? BackgroundGeoHelper.instance);
-    this.on(CancelJobEvent, (event, emit) => this.onEvent(event as CancelJobEventKind, emit), sequential());
+    this.positions = options.positions ?? BackgroundGeoHelper.instance;
+    const queue = sequential();
+    this.on(CancelReasonFetched, (event, emit) => this.onReasonFetched(event, emit), queue);
+    this.on(CancelJobRequested, (event, emit) => this.onRequested(event, emit), queue);
   }
 
-  private async onEvent(event: CancelJobEventKind, emit: Emitter<CancelJobState>): Promise<void> {
-    if (event instanceof CancelReasonFetched) return this.onReasonFetched(event, emit);
-    if (event instanceof CancelJobRequested) return this.onRequested(event, emit);
-    return assertNever(event);
+  /** A cancellation ends as a refused one; reasons that could not be had, in their error. */
+  protected override failed(event: CancelJobEvent, emit: Emitter<CancelJobState>, before: CancelJobState) {
+    if (event instanceof CancelJobRequested) this.ended(FAILED_RESULT, before, emit);
+    else emit(new CancellationReasonLoadError(GENERIC_FAILURE_MESSAGE));
   }
 
   private async onReasonFetched(event: CancelReasonFetched, emit: Emitter<CancelJobState>): Promise<void> {
     const response = await this.repository.fetchCancellationTypes(event.jobId);
     emit(
-      response.success && response.data
+      response.success
         ? new CancellationReasonLoadSuccess(response.data)
         : new CancellationReasonLoadError(response.message),
     );
@@ -122,10 +61,14 @@ export class CancelJobBloc extends Bloc<CancelJobEvent, CancelJobState> {
     const result = await requestResult(
       () => this.repository.cancelJob(event.jobId, { ...event.data }, this.positions),
       (data) => data?.message ?? null,
-      (error) => this.onError(error),
     );
+    this.ended(result, before, emit);
+  }
+
+  private ended(result: RequestResult, before: CancelJobState, emit: Emitter<CancelJobState>): void {
     emit(new CancelJobRequestSuccess(result));
     // The reasons come back with the worker's choice, which the page keeps.
-    if (!result.success) emit(new CancellationReasonLoadSuccess(before.reasons));
+    if (!result.success && before instanceof CancellationReasonLoadSuccess)
+      emit(new CancellationReasonLoadSuccess(before.reasons));
   }
 }

@@ -2,16 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
+import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
+import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import {
-  positionFails,
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { positionFails, sandboxWorldForEachTest } from '@/test-support/job-world';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { fileReader } from '@/platform/file-reader';
@@ -80,7 +78,7 @@ describe('CancelJobBloc', () => {
     return bloc;
   }
 
-  async function cancel(bloc: CancelJobBloc, data: Record<string, unknown>): Promise<CancelJobState[]> {
+  async function cancel(bloc: CancelJobBloc, data: CancelJobBody): Promise<CancelJobState[]> {
     const states = record(bloc);
     bloc.add(new CancelJobRequested(STARTING_SOON, data));
     // A refusal is followed by the reasons again.
@@ -161,13 +159,18 @@ describe('CancelJobBloc', () => {
     expect(given.world.reported).toEqual([]);
   });
 
-  test('a cancellation before the reasons are loaded is a fault of the caller', async () => {
+  test('a cancellation before the reasons are loaded is a fault of the caller, and still ends', async () => {
     const bloc = holder();
+    const states = record(bloc);
     bloc.add(new CancelJobRequested(STARTING_SOON, { cancel_type_id: 2 }));
-    await until(bloc, () => given.world.reported.length > 0);
+    await until(bloc, (s) => s instanceof CancelJobRequestSuccess);
     expect(String(given.world.reported[0])).toContain(
       'CancellationReasonLoadSuccess must be loaded first before executing CancelJobRequested event',
     );
+    expect(states).toEqual([
+      new CancelJobInProgress(),
+      new CancelJobRequestSuccess({ success: false, message: GENERIC_FAILURE_MESSAGE }),
+    ]);
     expect(sent(/cancel$/)).toEqual([]);
   });
 
@@ -211,13 +214,14 @@ describe('ReportJobBloc', () => {
   const holder = () =>
     new ReportJobBloc(given.world.repository, { positions: given.world.geoHelper, submitDelayMs: 0 });
 
+  // As the picker hands it over: a JPEG of at most 1024 px.
   const photo = (fields: Partial<PickedImage> = {}): PickedImage => ({
-    uri: 'file:///picked.png',
-    width: 3000,
-    height: 2000,
-    fileName: 'picked.png',
-    mimeType: 'image/png',
-    fileSize: 2_000_000,
+    uri: 'file:///picked.jpg',
+    width: 1024,
+    height: 683,
+    fileName: 'picked.jpg',
+    mimeType: 'image/jpeg',
+    fileSize: null,
     ...fields,
   });
 
@@ -253,12 +257,12 @@ describe('ReportJobBloc', () => {
     expect(await loaded(CANCELLED).then((b) => b.state)).toEqual(new ReportJobLoadSuccess(null, []));
   });
 
-  test('a photo is re-encoded as a JPEG, put in the report folder and listed by its public address', async () => {
+  test('a photo is put in the report folder as it is and listed by its public address', async () => {
     const bloc = await loaded();
     const states = await run(bloc, new ReportJobImageUploaded(photo()));
 
     expect(names(states)).toEqual(['ReportJobProcessing', 'ReportJobLoadSuccess']);
-    expect(encoder.callsOf('toJpeg')).toEqual([['file:///picked.png', { maxSide: 1024 }]]);
+    expect(encoder.calls).toEqual([]);
     const [upload] = sent(/^\/s3\//);
     expect(upload.path).toMatch(/^\/s3\/sandbox-bucket\/report_job\/[0-9a-f-]{36}\.jpg$/);
     expect(upload.headers['content-type']).toBe('image/jpeg');
@@ -341,7 +345,7 @@ describe('ReportJobBloc', () => {
         comment: 'Rude poster',
         block_user: true,
         task_id: null,
-        image_paths: photos,
+        image_paths: [...photos],
       }),
     );
     expect(names(states)).toEqual(['ReportJobProcessing', 'ReportJobRequestSuccess', 'ReportJobLoadSuccess']);
@@ -351,7 +355,10 @@ describe('ReportJobBloc', () => {
 
   test.each([
     [new ReportReasonFetched(5), 'ReportReasonFetched:  jobId 5'],
-    [new ReportJobSubmitted(5, { reason_id: 1 }), 'ReportJobRequested:  jobId 5, data {"reason_id":1} '],
+    [
+      new ReportJobSubmitted(5, { reason_id: 1 } as ReportJobBody),
+      'ReportJobRequested:  jobId 5, data {"reason_id":1} ',
+    ],
     [
       new ReportJobImageDeleted('https://x/a.jpg'),
       'ReportJobImageDeleted { attachmentUrl: https://x/a.jpg }',
@@ -377,7 +384,8 @@ describe('ReviewJobBloc', () => {
   ])('a review of %j ends in %j', async (data, result) => {
     const bloc = new ReviewJobBloc(given.world.repository);
     const states = record(bloc);
-    bloc.add(new ReviewJobRequested(COMPLETED, data));
+    // A review without its comment is what a faulty page would send.
+    bloc.add(new ReviewJobRequested(COMPLETED, data as ReviewJobBody));
     await until(bloc, (s) => s instanceof ReviewJobRequestSuccess);
     expect(states).toEqual([new ReviewJobInProgress(), new ReviewJobRequestSuccess(result)]);
   });
@@ -407,7 +415,9 @@ describe('QuillstersDemeritCubit', () => {
   test('a refusal gives its message; a thrown error gives "Failed to fetch demerit."', async () => {
     const cubit = new QuillstersDemeritCubit(await demerits());
     await cubit.fetchQuillstersDemerit('plumbing');
-    expect(cubit.state).toEqual(new QuillstersDemeritLoadError('job_type is not a job type'));
+    expect(cubit.state).toEqual(
+      new QuillstersDemeritLoadError('job_type must be one of dispatch, egg, shopping, helper, food'),
+    );
 
     const broken = new QuillstersDemeritCubit({
       fetchQuillstersDemerit: () => Promise.reject(new Error('boom')),

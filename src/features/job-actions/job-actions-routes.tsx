@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { NoSuchJobPage } from '@/features/my-jobs/no-such-job-page';
 import { usePageResult } from '@/navigation/page-navigation';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
@@ -23,6 +22,10 @@ export interface JobActionsRouteParams {
   ReviewPage: JobActionParams;
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends JobActionsRouteParams {}
+}
+
 const jobActionParams = (raw: Readonly<Record<string, unknown>>): JobActionParams => ({
   jobId: idParam(raw.jobId),
   resultKey: textParam(raw.resultKey),
@@ -31,7 +34,10 @@ const jobActionParams = (raw: Readonly<Record<string, unknown>>): JobActionParam
 // An empty text, as a web address may give, is no status or type.
 const nonEmpty = (value: unknown) => textParam(value) || null;
 
-/** The pages of this feature pushed by name, for the app's route table. */
+/**
+ * The pages of this feature pushed by name, for the app's route table. The claimed job's feature
+ * (its no-such-job page) loads with a page, not with the app's start.
+ */
 export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
   JobCancellationPage: {
     params: (raw) => ({
@@ -41,7 +47,10 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
     }),
     options: { animation: 'slide_from_right' },
     load: async () => {
-      const { JobCancellationPage } = await import('./job-cancellation-page');
+      const [{ JobCancellationPage }, { NoSuchJobPage }] = await Promise.all([
+        import('./job-cancellation-page'),
+        import('@/features/my-jobs'),
+      ]);
       return function JobCancellationRoute({ params }: PageProps<JobCancellationParams>) {
         const close = usePageResult(params.resultKey);
         if (params.jobId === null) return <NoSuchJobPage />;
@@ -54,7 +63,10 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
     params: jobActionParams,
     options: { animation: 'slide_from_right' },
     load: async () => {
-      const { ReportJobPage } = await import('./report-job-page');
+      const [{ ReportJobPage }, { NoSuchJobPage }] = await Promise.all([
+        import('./report-job-page'),
+        import('@/features/my-jobs'),
+      ]);
       return function ReportJobRoute({ params }: PageProps<JobActionParams>) {
         const close = usePageResult(params.resultKey);
         return params.jobId === null ? (
@@ -69,7 +81,10 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
     params: jobActionParams,
     options: { animation: 'slide_from_bottom' },
     load: async () => {
-      const { ReviewPageForJob } = await import('./review-page');
+      const [{ ReviewPageForJob }, { NoSuchJobPage }] = await Promise.all([
+        import('./review-page'),
+        import('@/features/my-jobs'),
+      ]);
       return function ReviewRoute({ params }: PageProps<JobActionParams>) {
         const close = usePageResult(params.resultKey);
         return params.jobId === null ? (

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { UserFetched } from '@/features/user/user-event';
+import { NotConnected } from '@/features/connectivity';
+import { installHolderTimers } from '@/test-support/waiting';
+import { UserFetched } from '@/features/user';
 import { CancellationReasonGroup } from '@/models/job-reasons';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { CancelJobBloc, type CancelRequests } from './cancel-job-bloc';
-import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
+import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import { JobCancellationPage } from './job-cancellation-page';
 
 beforeEach(installHolderTimers);

@@ -5,8 +5,7 @@ import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'reac
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { UserBloc } from '@/features/user/user-bloc';
-import { UserFetched } from '@/features/user/user-event';
+import { UserBloc, UserFetched } from '@/features/user';
 import type { CancellationReasonGroup } from '@/models/job-reasons';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';

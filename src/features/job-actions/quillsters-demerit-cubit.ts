@@ -1,36 +1,16 @@
-import { Cubit, Equatable } from '@/bloc';
+import { Cubit } from '@/bloc';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import type { DemeritPreview } from '@/models/demerit-preview';
+
+import {
+  QuillstersDemeritInitial,
+  QuillstersDemeritLoadError,
+  QuillstersDemeritLoadSuccess,
+  type QuillstersDemeritState,
+} from './quillsters-demerit-state';
+
+export * from './quillsters-demerit-state';
 
 export const DEMERIT_FAILURE_MESSAGE = 'Failed to fetch demerit.';
-
-export abstract class QuillstersDemeritState extends Equatable {
-  override toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class QuillstersDemeritInitial extends QuillstersDemeritState {}
-
-export class QuillstersDemeritLoadSuccess extends QuillstersDemeritState {
-  constructor(readonly demeritResult: DemeritPreview) {
-    super();
-  }
-
-  override toString(): string {
-    return `QuillstersDemeritLoadSuccess { demeritResult: ${JSON.stringify(this.demeritResult)} }`;
-  }
-}
-
-export class QuillstersDemeritLoadError extends QuillstersDemeritState {
-  constructor(readonly error: string) {
-    super();
-  }
-
-  override toString(): string {
-    return `QuillstersDemeritLoadError { error: ${this.error} }`;
-  }
-}
 
 export type DemeritPreviews = Pick<DemeritsRepository, 'fetchQuillstersDemerit'>;
 
@@ -44,10 +24,9 @@ export class QuillstersDemeritCubit extends Cubit<QuillstersDemeritState> {
     let state: QuillstersDemeritState;
     try {
       const response = await this.repository.fetchQuillstersDemerit(jobType);
-      state =
-        response.success && response.data
-          ? new QuillstersDemeritLoadSuccess(response.data)
-          : new QuillstersDemeritLoadError(response.message);
+      state = response.success
+        ? new QuillstersDemeritLoadSuccess(response.data)
+        : new QuillstersDemeritLoadError(response.message);
     } catch (error) {
       this.onError(error);
       state = new QuillstersDemeritLoadError(DEMERIT_FAILURE_MESSAGE);

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { inMinutes, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
+import { inMinutes, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { Job } from '@/models/job';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { openJobCancellationPage, openReportJobPage } from './job-actions-navigation';
-import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
+import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import {
   demeritJobType,
   isCancelButtonVisible,

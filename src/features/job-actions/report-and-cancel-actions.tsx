@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import type { ReportAndCancelActionsRowProps } from '@/features/my-jobs/my-job-slots';
+import type { ReportAndCancelActionsRowProps } from '@/features/my-jobs';
 import type { Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';

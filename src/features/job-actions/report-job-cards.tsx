@@ -24,9 +24,8 @@ import {
 } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { openImagePage } from '@/features/jobs/details/image-page';
-import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { MyJobDetailsLoadSuccess } from '@/features/my-jobs/my-job-details-state';
+import { openImagePage } from '@/features/jobs';
+import { MyJobDetailsBloc, MyJobDetailsLoadSuccess } from '@/features/my-jobs';
 import { Images } from '@/images';
 import type { Task } from '@/models/job';
 import type { ReportReason } from '@/models/job-reasons';

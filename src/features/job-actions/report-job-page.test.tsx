@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { fakeRepositories, jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
+import { MyJobDetailsBloc } from '@/features/my-jobs';
+import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { ReportReason } from '@/models/job-reasons';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
+import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import { ReportJobBloc, type ReportRequests } from './report-job-bloc';
 import { NO_REPORT_REASONS_MESSAGE, ReportJobPage } from './report-job-page';
 
@@ -65,7 +66,7 @@ async function openPage({
             positions: { getCurrentLocation: async () => ({ latitude: 3.1, longitude: 101.6 }) as never },
             uploadPhoto: async (file) => {
               uploads.push(file);
-              return `https://bucket.test/report_job/${uploads.length}.jpg`;
+              return { address: `https://bucket.test/report_job/${uploads.length}.jpg` };
             },
             submitDelayMs: 0,
           }),
@@ -175,13 +176,18 @@ test('a job without tasks shows no reasons to choose', async () => {
 
 test('picked photos fill the slots and go with the report', async () => {
   imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => PICKED }));
+  imageEncoder.install(
+    createRecordingFake<ImageEncoder>({ toJpeg: async (uri) => ({ uri, width: 800, height: 600 }) }),
+  );
   const { sent, uploads } = await openPage();
   for (const slot of [0, 1, 2]) {
     await fireEvent.press(screen.getByTestId(`report-photo-${slot}`));
     await fireEvent.press(screen.getByText('From Gallery'));
     await afterResult();
   }
-  expect(uploads).toEqual([PICKED, PICKED, PICKED]);
+  // As the picker hands them over: JPEGs whose size is no longer the file's.
+  const jpeg = { ...PICKED, fileSize: null };
+  expect(uploads).toEqual([jpeg, jpeg, jpeg]);
   expect(screen.queryAllByLabelText('Add photo')).toEqual([]);
 
   await fireEvent.press(screen.getByRole('radio', { name: 'Poster was rude or unprofessional' }));

@@ -4,8 +4,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
+import { MyJobDetailsBloc, MyJobDetailsFetched } from '@/features/my-jobs';
 import type { Task } from '@/models/job';
 import type { ReportReason } from '@/models/job-reasons';
 import { popPage } from '@/navigation/page-navigation';

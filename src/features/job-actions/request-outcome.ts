@@ -1,10 +1,8 @@
 // What the pages of this feature share about a request that changes a job.
 import { useBloc, useBlocListener } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
-import { PhotoRefused } from '@/data/api/task-photo';
-import type { PositionSource } from '@/data/repositories/repository';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs/my-job-details-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { NEED_LOCATION_MESSAGE } from '@/features/my-jobs';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -18,52 +16,23 @@ export interface RequestResult {
 /** The loading dialog goes this long after a request's result. */
 export const RESULT_DELAY_MS = 200;
 
-/** A failed position lookup, told apart from the request's other errors. */
-export class NoPosition extends Error {
-  override name = 'NoPosition';
-}
-
-/** `source` with its failures turned into `NoPosition`. */
-export function guardedPositions(source: PositionSource): PositionSource {
-  return {
-    getCurrentLocation: () =>
-      source.getCurrentLocation().catch((error: unknown) => {
-        throw new NoPosition(error instanceof Error ? error.message : String(error));
-      }),
-  };
-}
-
-/** Whether a thrown error is one the worker is told about, rather than a fault of the app. */
-export function isExpectedFailure(error: unknown): boolean {
-  return error instanceof NoPosition || error instanceof PhotoRefused;
-}
-
-/** The message of a request that failed before a reply could be read. */
-export function thrownMessage(error: unknown): string {
-  if (error instanceof NoPosition) return NEED_LOCATION_MESSAGE;
-  if (error instanceof PhotoRefused) return error.message;
-  return GENERIC_FAILURE_MESSAGE;
-}
+/** The result of a request whose handler failed before it could tell more. */
+export const FAILED_RESULT: Readonly<RequestResult> = { success: false, message: GENERIC_FAILURE_MESSAGE };
 
 /**
- * What a request came to: the server's message (`messageOf` its reply's data) or why it failed.
- * A request that throws before a reply (no position) fails too; `onFault` hears of the throws
- * that are faults of the app.
+ * What a request came to: the server's message (`messageOf` its reply's data) or why it failed;
+ * a request not sent for want of a position says so.
  */
 export async function requestResult<T>(
   send: () => Promise<ApiResponse<T>>,
-  messageOf: (data: T | null) => unknown,
-  onFault: (error: unknown) => void,
+  messageOf: (data: T) => unknown,
 ): Promise<RequestResult> {
-  try {
-    const response = await send();
-    return response.success
-      ? { success: true, message: messageOf(response.data) }
-      : { success: false, message: response.message };
-  } catch (error) {
-    if (!isExpectedFailure(error)) onFault(error);
-    return { success: false, message: thrownMessage(error) };
-  }
+  const response = await send();
+  if (response.success) return { success: true, message: messageOf(response.data) };
+  return {
+    success: false,
+    message: response.failureKind === 'noPosition' ? NEED_LOCATION_MESSAGE : response.message,
+  };
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,42 +1,17 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 
-import { requestResult, type RequestResult } from './request-outcome';
+import { ReviewJobRequested } from './review-job-event';
+import {
+  ReviewJobInitial,
+  ReviewJobInProgress,
+  ReviewJobRequestSuccess,
+  type ReviewJobState,
+} from './review-job-state';
+import { FAILED_RESULT, requestResult } from './request-outcome';
 
-export class ReviewJobRequested extends Equatable {
-  constructor(
-    readonly jobId: number,
-    /** "rating", "comment" and, for a first trained job, "qs_training". */
-    readonly data: Record<string, unknown>,
-  ) {
-    super();
-  }
-
-  override toString(): string {
-    return `ReviewJob: jobId ${this.jobId}, data ${JSON.stringify(this.data)} `;
-  }
-}
-
-export abstract class ReviewJobState extends Equatable {
-  override toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class ReviewJobInitial extends ReviewJobState {}
-
-export class ReviewJobInProgress extends ReviewJobState {}
-
-/** The review's outcome, accepted or not. */
-export class ReviewJobRequestSuccess extends ReviewJobState {
-  constructor(readonly result: RequestResult) {
-    super();
-  }
-
-  override toString(): string {
-    return `ReviewJobRequestSuccess { success: ${this.result.success}, message: ${this.result.message}}`;
-  }
-}
+export * from './review-job-event';
+export * from './review-job-state';
 
 export type ReviewRequests = Pick<Repository, 'reviewJob'>;
 
@@ -49,9 +24,13 @@ export class ReviewJobBloc extends Bloc<ReviewJobRequested, ReviewJobState> {
       const result = await requestResult(
         () => this.repository.reviewJob(event.jobId, event.data),
         (message) => message,
-        (error) => this.onError(error),
       );
       emit(new ReviewJobRequestSuccess(result));
     });
+  }
+
+  /** The review ends as a refused one. */
+  protected override failed(_: ReviewJobRequested, emit: Emitter<ReviewJobState>) {
+    emit(new ReviewJobRequestSuccess(FAILED_RESULT));
   }
 }

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { jobJson, type Json } from '@/features/my-jobs/my-job-test-kit';
+import type { ReviewJobBody } from '@/data/api/endpoints/job-actions';
+import { installHolderTimers } from '@/test-support/waiting';
+import { jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { accepted, appHolders, refused, WithAppHolders } from './job-actions-test-kit';
+import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import { ReviewJobBloc, type ReviewRequests } from './review-job-bloc';
 import { canSubmitReview, ReviewPage, ReviewPageForJob } from './review-page';
 import { ratingFromDrag, STAR_WIDTH } from './star-rating';
@@ -34,7 +35,7 @@ async function openPage(
   fields: Json = COMPLETED,
   answer: () => Answer = () => accepted('Thanks!') as Answer,
 ) {
-  const sent: Record<string, unknown>[] = [];
+  const sent: ReviewJobBody[] = [];
   const close = jest.fn();
   const repository: ReviewRequests = {
     reviewJob: async (_jobId, data) => {

@@ -4,6 +4,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { ActivityIndicator, Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ReviewJobBody } from '@/data/api/endpoints/job-actions';
+
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import type { Job } from '@/models/job';
@@ -28,8 +30,8 @@ const TRAINING_VALUES = [1, 2, 3, 4, 5] as const;
 export function reviewBody(
   job: Pick<Job, 'firstCompletedQSTrainedJob' | 'qsTrainingModuleId'>,
   entered: { rating: number; comment: string; trainingRating: number; trainingComment: string },
-): Record<string, unknown> {
-  const data: Record<string, unknown> = { rating: entered.rating, comment: entered.comment };
+): ReviewJobBody {
+  const data: ReviewJobBody = { rating: entered.rating, comment: entered.comment };
   if (job.firstCompletedQSTrainedJob === true) {
     data.qs_training = {
       rating: entered.trainingRating,

@@ -1,14 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { JobErrorPage } from '@/features/error';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
-import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { jobDetailRoutes, type JobDetailRouteParams } from './details/detail-routes';
 import { filterRoutes, type FilterRouteParams } from './filters/filter-routes';
-import type { JobPageProps } from './details/job-pages';
-import { popJobsPage } from './job-navigation';
+// The job pages come with the app's start rather than on first use (they are not run until one
+// opens): a job opened while offline must still show its page, which offers RETRY.
+import { AvailableJobPage, DeliveryJobPage, HelperJobPage, type JobPageProps } from './details/job-pages';
 
 /** An offered job's page: the job by its id (null: the card's job had none). */
 export interface JobPageParams {
@@ -28,16 +27,8 @@ export interface JobsRouteParams extends JobDetailRouteParams, FilterRouteParams
   HelperJobPage: JobPageParams;
 }
 
-/** What a card whose job has no id opens. */
-export function JobErrorPage() {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" />
-      </Appbar.Header>
-      <QSErrorOrEmptyContainer />
-    </View>
-  );
+declare module '@/navigation/routes' {
+  interface RouteParams extends JobsRouteParams {}
 }
 
 // A web address gives the params as texts; an id that is not a positive integer shows the error view.
@@ -75,17 +66,9 @@ export const jobsRoutes: RouteTable<JobsRouteParams> = {
     },
   },
   JobErrorPage: { load: async () => JobErrorPage },
-  AvailableJobPage: jobPageRoute(
-    async () => (await import('./details/job-pages')).AvailableJobPage,
-    'deeplink',
-  ),
-  DeliveryJobPage: jobPageRoute(
-    async () => (await import('./details/job-pages')).DeliveryJobPage,
-    'find_jobslist',
-  ),
-  HelperJobPage: jobPageRoute(async () => (await import('./details/job-pages')).HelperJobPage, 'helper_jobs'),
+  AvailableJobPage: jobPageRoute(async () => AvailableJobPage, 'deeplink'),
+  DeliveryJobPage: jobPageRoute(async () => DeliveryJobPage, 'find_jobslist'),
+  HelperJobPage: jobPageRoute(async () => HelperJobPage, 'helper_jobs'),
   ...jobDetailRoutes,
   ...filterRoutes,
 };
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,19 +1,18 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc } from '@/bloc';
 import type { DevicePosition } from '@/platform/device-position';
 
+import { PermissionChanged, type LocationEvent } from './location-event';
 import { BackgroundGeoHelper } from './location-reporter';
+import {
+  LocationPermissionAlways,
+  LocationPermissionInitial,
+  LocationPermissionOthers,
+  LocationPermissionWhenInUse,
+  type LocationState,
+} from './location-state';
 
-/** The background-location service's authorisation status (0 not determined … 4 when in use). */
-export class PermissionChanged {
-  constructor(readonly status: number) {}
-}
-export type LocationEvent = PermissionChanged;
-
-export abstract class LocationState extends Equatable {}
-export class LocationPermissionInitial extends LocationState {}
-export class LocationPermissionAlways extends LocationState {}
-export class LocationPermissionWhenInUse extends LocationState {}
-export class LocationPermissionOthers extends LocationState {}
+export * from './location-event';
+export * from './location-state';
 
 /** The app-wide location-permission state, and the foreground report of the service's fixes. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
@@ -26,6 +25,9 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       else emit(new LocationPermissionOthers());
     });
   }
+
+  /** It shows no progress and its one handler cannot fail; the state stays. */
+  protected override failed(): void {}
 
   /** Throttled with the helper's other reports; the fix is kept as the last location either way. */
   updateLocation(location: DevicePosition): Promise<void> {

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { popPage } from '@/navigation/page-navigation';
 import { routeScreen } from '@/navigation/route-screens';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { openPermissionInfo } from './location-navigation';
 import { LocationPermissionInfo } from './location-permission-info';

@@ -13,13 +13,12 @@ import {
 } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
-import { PERMISSION_INFO_CLOSE } from '@/features/main/main-page-start-up';
 import { Images } from '@/images';
 import { usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 
-import type { LocationRouteParams } from './location-routes';
+import { PERMISSION_INFO_CLOSE } from './location-navigation';
 
 const isIOS = Platform.OS === 'ios';
 
@@ -258,9 +257,7 @@ export function LocationPermissionInfo({
 }
 
 /** The explainer as a named page; it answers its opener when it closes. */
-export function LocationPermissionInfoRoute({
-  params,
-}: PageProps<LocationRouteParams['LocationPermissionInfo']>) {
+export function LocationPermissionInfoRoute({ params }: RoutePageProps<'LocationPermissionInfo'>) {
   const close = usePageResult(params.resultKey);
   return <LocationPermissionInfo length={params.length} onClose={close} />;
 }

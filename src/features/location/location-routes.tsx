@@ -6,6 +6,10 @@ export interface LocationRouteParams {
   LocationPermissionInfo: { length: number; resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends LocationRouteParams {}
+}
+
 export const locationRoutes: RouteTable<LocationRouteParams> = {
   LocationPermissionInfo: {
     // A web address gives the length as a text.

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { backgroundGeolocation, type BackgroundGeolocation } from '@/platform/background-geolocation';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { TurnOnLocationBottomContainer, TurnOnLocationTopContainer } from './turn-on-location-containers';
 

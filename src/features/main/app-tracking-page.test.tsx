@@ -8,7 +8,7 @@ import {
   type TrackingAuthorization,
   type TrackingStatus,
 } from '@/platform/tracking-authorization';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { AppTrackingTransparencyPage, TRACKING_AUTHORIZATION_CHANGED } from './app-tracking-page';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '@/utils/themes';
 import { QSColors } from '@/utils/colors';
 
-import { PAGE_MENUS, PageMenu } from './active-tab-cubit';
+import { PAGE_MENUS, PageMenu } from '@/navigation/active-tab-cubit';
 
 export const TAB_TITLES: Readonly<Record<PageMenu, string>> = {
   [PageMenu.home]: 'Find Jobs',

@@ -3,18 +3,19 @@ import { QSNotification } from '@/models/notification';
 import { analytics, type Analytics } from '@/platform/analytics';
 import type { TrackedLocation } from '@/platform/background-geolocation';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { UserFetched } from '@/features/user/user-event';
+import { UserFetched } from '@/features/user';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 
-import { PageMenu } from './active-tab-cubit';
+import { PageMenu } from '@/navigation/active-tab-cubit';
 import {
-  HIRING_POST_ACTION,
-  MainPageStartUp,
   PERMISSION_INFO_CLOSE,
-  type MainPageStartUpDeps,
-} from './main-page-start-up';
-import type { MainPageLocationSteps, MainPageSteps, ProviderChangeEvent } from './main-page-steps';
+  type MainPageLocationSteps,
+  type ProviderChangeEvent,
+} from '@/features/location';
+
+import { HIRING_POST_ACTION, MainPageStartUp, type MainPageStartUpDeps } from './main-page-start-up';
+import type { MainPageSteps } from './main-page-steps';
 
 const fix = (latitude: number, sample = false): TrackedLocation => ({
   latitude,

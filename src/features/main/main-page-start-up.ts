@@ -5,22 +5,20 @@ import type { TrackingAuthorization } from '@/platform/tracking-authorization';
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
-import { PermissionChanged } from '@/features/location/location-bloc';
-import { FetchNotifications } from '@/features/notifications/notifications-event';
-import { UserActiveFetched } from '@/features/user/user-active-event';
-import { UserFetched } from '@/features/user/user-event';
+import {
+  PermissionChanged,
+  PERMISSION_INFO_CLOSE,
+  type MainPageLocation,
+  type ProviderChangeEvent,
+} from '@/features/location';
+import { FetchNotifications } from '@/features/notifications';
+import { UserActiveFetched, UserFetched } from '@/features/user';
 
-import { PageMenu } from './active-tab-cubit';
-import type {
-  MainPageContentHandle,
-  MainPageLocation,
-  MainPageSteps,
-  ProviderChangeEvent,
-} from './main-page-steps';
-import { trackEvent, trackPageLoad } from './track-page-load';
+import { PageMenu } from '@/navigation/active-tab-cubit';
+import type { MainPageContentHandle, MainPageSteps } from './main-page-steps';
+import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 
 export const HIRING_POST_ACTION = 'open_hiring_post_deeplink';
-export const PERMISSION_INFO_CLOSE = 'permission_info_close';
 const ALWAYS = 3;
 const DENIED = 2;
 // The announcement that turns on the part-time and personal-helper job types.

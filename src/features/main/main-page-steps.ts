@@ -1,48 +1,10 @@
 import type React from 'react';
 
+import type { MainPageLocationSteps } from '@/features/location';
+import type { AnnouncementPopupProps } from '@/features/notifications';
 import type { QSNotification } from '@/models/notification';
-import type { TrackedLocation } from '@/platform/background-geolocation';
 
-import type { PageMenu } from './active-tab-cubit';
-
-/** A location event of the background-location service; sample fixes are not reported. */
-export type MainPageLocation = TrackedLocation;
-
-/** The service's provider-change event: status 0 not determined … 3 always, 4 when in use. */
-export interface ProviderChangeEvent {
-  enabled: boolean;
-  status: number;
-}
-
-/** What the main page needs of background location; the location features provide it. */
-export interface MainPageLocationSteps {
-  /** Location and motion-change events; returns the unsubscribe. */
-  onLocation(handler: (location: MainPageLocation) => void): () => void;
-  onProviderChange(handler: (event: ProviderChangeEvent) => void): () => void;
-  onSchedule(handler: (state: unknown) => void): () => void;
-  requestPermission(): Promise<unknown>;
-  getCurrentPosition(): Promise<MainPageLocation>;
-  /** Whether the operating system grants the always-on permission now. */
-  isAlwaysPermissionGranted(): Promise<boolean>;
-  /** Opens the location-permission explanation pages and resolves with their result. */
-  openPermissionInfo(pageCount: number): Promise<unknown>;
-  /**
-   * Configures and starts background tracking for the signed-in worker; `fetchActiveStatus`
-   * asks the app-wide active-status holder for the worker's status.
-   */
-  initBackgroundConfig(fetchActiveStatus: () => void): Promise<void>;
-}
-
-export interface AnnouncementPopupProps {
-  title: string | null;
-  description: string | null;
-  image: string | null;
-  /** "popup_info" or "popup_accept". */
-  kind: string | null;
-  learnMoreUrl: string | null;
-  onDismiss: () => void;
-  onLearnMore: () => void;
-}
+import type { PageMenu } from '@/navigation/active-tab-cubit';
 
 /** What the push and link handlers may use of the main page. */
 export interface MainPageContentHandle {

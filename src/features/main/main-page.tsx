@@ -8,21 +8,13 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
-import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
-import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
+import { DueTaskBloc, UpdateDueTaskEvent } from '@/features/due-task';
 import { pushForResult } from '@/navigation/page-navigation';
-import {
-  LocationBloc,
-  LocationPermissionAlways,
-  LocationPermissionOthers,
-} from '@/features/location/location-bloc';
-import { NotificationsBloc } from '@/features/notifications/notifications-bloc';
-import { MarkNotificationAsRead } from '@/features/notifications/notifications-event';
-import { NotificationsLoaded } from '@/features/notifications/notifications-state';
-import { OnboardingPage, OnboardingScreen } from '@/features/onboarding/onboarding-screen';
+import { LocationBloc, LocationPermissionAlways, LocationPermissionOthers } from '@/features/location';
+import { NotificationsBloc, MarkNotificationAsRead, NotificationsLoaded } from '@/features/notifications';
+import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
 import type { AppTheme } from '@/utils/themes';
-import { UserActiveBloc } from '@/features/user/user-active-bloc';
-import { UserBloc } from '@/features/user/user-bloc';
+import { UserActiveBloc, UserBloc } from '@/features/user';
 import type { QSNotification } from '@/models/notification';
 import { push } from '@/platform/push';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
@@ -34,7 +26,7 @@ import { showAppDialog } from '@/widgets/dialog-host';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
-import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from './active-tab-cubit';
+import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from '@/navigation/active-tab-cubit';
 import { MainBloc } from './main-bloc';
 import { MainBottomBar, TAB_TITLES } from './main-bottom-bar';
 import { MainPageStartUp, type MainPagePreferences, type MainPageStartUpDeps } from './main-page-start-up';

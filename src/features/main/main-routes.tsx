@@ -3,11 +3,9 @@ import React from 'react';
 import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
-import { BannerBloc } from '@/features/banner/banner-bloc';
-import { BannerFetched } from '@/features/banner/banner-event';
-import { NotificationPreferencesBloc } from '@/features/notification-preferences/notification-preferences-bloc';
-import { NotificationsBloc } from '@/features/notifications/notifications-bloc';
-import { FetchNotifications } from '@/features/notifications/notifications-event';
+import { BannerBloc, BannerFetched } from '@/features/banner';
+import { NotificationPreferencesBloc } from '@/features/notification-preferences';
+import { NotificationsBloc, FetchNotifications } from '@/features/notifications';
 import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 import { MainBloc } from './main-bloc';
@@ -76,6 +74,10 @@ export interface MainRouteParams {
   '/main': undefined;
   /** Answers its opener when the worker has answered the prompt. */
   AppTrackingTransparencyPage: { resultKey?: string };
+}
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends MainRouteParams {}
 }
 
 /** The pages of this feature by route name, for the app's route table. */

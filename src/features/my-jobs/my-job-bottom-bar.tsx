@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture, KycVerifiedBadge } from '@/features/job-lists';
 import type { Job } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';

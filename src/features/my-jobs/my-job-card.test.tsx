@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Job } from '@/models/job';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { displayJobTypeTag, MyJobCard, shouldUpdateTask } from './my-job-card';
 

@@ -3,9 +3,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { JobCardCampaignBanner } from '@/features/campaign/job-card-campaign-banner';
-import { JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
-import { openMyJobPage } from '@/features/jobs/job-navigation';
+import { JobCardCampaignBanner } from '@/features/campaign';
+import { JobPicture, KycVerifiedBadge, openMyJobPage } from '@/features/job-lists';
 import type { Job } from '@/models/job';
 import type { Task } from '@/models/task';
 import { DateTimeHelper } from '@/services/date-time-helper';

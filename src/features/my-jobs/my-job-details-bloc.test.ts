@@ -5,14 +5,9 @@ import path from 'node:path';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import {
-  positionFails,
-  record,
-  requestsTo,
-  sandboxWorldForEachTest,
-  settle,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { positionFails, sandboxWorldForEachTest } from '@/test-support/job-world';
+import { record, settle, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { MyJobsStatus, Task } from '@/models/job';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
@@ -327,14 +322,14 @@ describe('photo upload', () => {
     fileReader.install(createRecordingFake<FileReaderPort>({ readBytes: async () => JPEG }));
   });
 
-  test('a picked PNG goes as a re-encoded JPEG of bounded size', async () => {
+  test('a picked photo goes as its bytes behind the JPEG prefix, not encoded again', async () => {
     const bloc = holder(STARTED);
     const { job } = await loaded(bloc);
     const taskId = job.tasks[0].id!;
     const result = resultOf(await run(bloc, new TaskAttachmentUploaded(taskId, photo())));
 
     expect(result).toEqual({ success: true, message: '' });
-    expect(encoder.callsOf('toJpeg')).toEqual([['file:///picked.png', { maxSide: 1024 }]]);
+    expect(encoder.calls).toEqual([]);
     const [upload] = requestsTo(given.sandbox, /attachments$/);
     expect(upload.body).toEqual({
       attachments: [`data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`],

@@ -1,9 +1,9 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
-import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { PhotoRefused } from '@/data/api/task-photo';
+import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
+import type { ClockResult } from '@/data/api/endpoints/my-jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository, type PositionSource } from '@/data/repositories/repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { Task } from '@/models/job';
 import { asObject } from '@/models/json-fields';
 
@@ -11,7 +11,6 @@ import type { InsuranceEligibility } from './insurance-eligibility';
 import {
   EdoTaskCompleted,
   HelperTaskCompleted,
-  MyJobDetailsEvent,
   MyJobDetailsFetched,
   MyJobStarted,
   PaymentSwitchedToCash,
@@ -21,8 +20,7 @@ import {
   TaskCompletionFailed,
   TaskFailureReasonSubmitted,
   TaskStarted,
-  type MyJobDetailsEventKind,
-  type MyJobRequestEvent,
+  type MyJobDetailsEvent,
 } from './my-job-details-event';
 import {
   MyJobDetailsInitial,
@@ -59,14 +57,14 @@ export interface MyJobDetailsOptions {
   positions?: PositionSource;
 }
 
-/** A failed position lookup, told apart from the request's other errors. */
-class NoPosition extends Error {}
+/** A request that got its answer: its result says so; the page tells its own message. */
+const done = (): RequestResult => ({ success: true, message: '' });
 
-/** The outcome of a request that never got a reply it could read. */
-function thrownResult(error: unknown): RequestResult {
-  if (error instanceof PhotoRefused) return { success: false, message: error.message };
-  if (error instanceof NoPosition) return { success: false, message: NEED_LOCATION_MESSAGE };
-  return { success: false, message: GENERIC_FAILURE_MESSAGE };
+interface RequestOptions<T> {
+  /** The result of an accepted request; `done` unless given. */
+  succeeded?: (data: T) => RequestResult;
+  /** What a time-out says instead of the generic text. */
+  timeoutMessage?: string;
 }
 
 /** One claimed job on screen: its copy from the store and the server, and every request that changes it. */
@@ -84,36 +82,80 @@ export class MyJobDetailsBloc extends Bloc<MyJobDetailsEvent, MyJobDetailsState>
     super(new MyJobDetailsInitial());
     this.insuranceQsEligibilityBloc = options.insuranceQsEligibilityBloc ?? null;
     this.proofOfDeliveryCubit = options.proofOfDeliveryCubit ?? null;
-    const source = options.positions ?? BackgroundGeoHelper.instance;
-    this.positions = {
-      getCurrentLocation: () =>
-        source.getCurrentLocation().catch((error: unknown) => {
-          throw new NoPosition(error instanceof Error ? error.message : String(error));
-        }),
-    };
+    this.positions = options.positions ?? BackgroundGeoHelper.instance;
+    const requests = this.repository;
+    const clocked = (data: ClockResult): RequestResult => ({ success: true, message: '', data });
+    const told = (message: unknown): RequestResult => ({ success: true, message });
+
     // Each event runs as it arrives: a request may start while another one runs.
-    this.on(MyJobDetailsEvent, (event, emit) => this.onEvent(event as MyJobDetailsEventKind, emit));
+    this.on(MyJobDetailsFetched, (_, emit) => this.onFetched(emit));
+    this.on(MyJobStarted, (e, emit) => this.onStarted(e, emit));
+    this.on(TaskStarted, (e, emit) =>
+      this.request(emit, () => requests.startTask(e.taskId, e.inputtedTime, e.isFinal), {
+        succeeded: clocked,
+      }),
+    );
+    this.on(HelperTaskCompleted, (e, emit) =>
+      this.request(emit, () => requests.endHelperTask(e.taskId, e.inputtedTime, e.isFinal), {
+        succeeded: clocked,
+      }),
+    );
+    this.on(TaskCompleted, (e, emit) =>
+      this.request(emit, () => requests.completeTask(e.taskId, e.taskMap, this.positions)),
+    );
+    this.on(EdoTaskCompleted, (e, emit) =>
+      this.request(emit, () => requests.updateTask(e.taskId, e.taskMap, this.positions)),
+    );
+    this.on(TaskCompletionFailed, (e, emit) =>
+      this.request(emit, () => requests.updateTask(e.taskId, e.taskMap, this.positions)),
+    );
+    this.on(TaskFailureReasonSubmitted, (e, emit) => {
+      // A reason given while another request runs is dropped.
+      if (this.state instanceof MyJobDetailsInProgress) return;
+      return this.request(emit, () => requests.updateTask(e.taskId, e.taskMap, this.positions), {
+        succeeded: failureReasonResult,
+      });
+    });
+    this.on(TaskAttachmentUploaded, (e, emit) =>
+      this.request(emit, () => requests.uploadTaskAttachment(e.taskId, e.data), {
+        timeoutMessage: PHOTO_TIMEOUT_MESSAGE,
+      }),
+    );
+    this.on(TaskAttachmentDeleted, (e, emit) =>
+      this.request(emit, () => requests.deleteTaskAttachment(e.taskId, e.attachmentId), { succeeded: told }),
+    );
+    this.on(PaymentSwitchedToCash, (e, emit) =>
+      this.request(emit, () => requests.payWithCash(e.jobId), { succeeded: told }),
+    );
   }
 
-  private async onEvent(event: MyJobDetailsEventKind, emit: Emitter<MyJobDetailsState>): Promise<void> {
+  /**
+   * A reload ends with the copy shown, not up to date (the load error without one); a request
+   * as a refused one, the job shown again.
+   */
+  protected override failed(
+    event: MyJobDetailsEvent,
+    emit: Emitter<MyJobDetailsState>,
+    before: MyJobDetailsState,
+  ): void {
+    if (!(event instanceof MyJobDetailsFetched)) {
+      this.ended({ success: false, message: GENERIC_FAILURE_MESSAGE }, before, emit);
+      return;
+    }
+    const shown = this.state instanceof MyJobDetailsLoadSuccess ? this.state : before;
+    emit(
+      shown instanceof MyJobDetailsLoadSuccess
+        ? shown.copyWith({ isRefreshing: false, isUpdated: false })
+        : new MyJobDetailsLoadError(),
+    );
+  }
+
+  private async onFetched(emit: Emitter<MyJobDetailsState>): Promise<void> {
     const before = this.state;
-    if (event instanceof MyJobDetailsFetched) return this.onFetched(before, emit);
-    if (event instanceof TaskFailureReasonSubmitted && before instanceof MyJobDetailsInProgress) return;
-    return this.onRequest(event, before, emit);
-  }
-
-  private async onFetched(before: MyJobDetailsState, emit: Emitter<MyJobDetailsState>): Promise<void> {
     const stored = await this.jobsRepository.fetchMyJobFromDb(this.jobId);
     if (stored) emit(new MyJobDetailsLoadSuccess(stored, true, false));
-    let response: ApiResponse<unknown>;
-    try {
-      response = await this.jobsRepository.fetchMyJobFromApi(this.jobId);
-    } catch (error) {
-      // A reply that could not be read: the stored copy stays, marked as not up to date.
-      this.onError(error);
-      response = new ApiResponse(false, { data: await this.jobsRepository.fetchMyJobFromDb(this.jobId) });
-    }
-    const job = response.data as Awaited<ReturnType<MyJobsStore['fetchMyJobFromDb']>>;
+    const response = await this.jobsRepository.fetchMyJobFromApi(this.jobId);
+    const job = response.data;
     if (!job) {
       emit(new MyJobDetailsLoadError());
       return;
@@ -127,80 +169,52 @@ export class MyJobDetailsBloc extends Bloc<MyJobDetailsEvent, MyJobDetailsState>
     );
   }
 
-  private async onRequest(
-    event: MyJobRequestEvent,
-    before: MyJobDetailsState,
-    emit: Emitter<MyJobDetailsState>,
-  ): Promise<void> {
-    emit(new MyJobDetailsInProgress());
-    let response: ApiResponse<unknown>;
-    try {
-      response = await this.send(event);
-    } catch (error) {
-      // Failed before a reply could be read (no position, a refused photo, a reply of the wrong shape).
-      if (!(error instanceof PhotoRefused || error instanceof NoPosition)) this.onError(error);
-      return this.failed(thrownResult(error), before, emit);
-    }
-    if (!response.success) return this.failed(failureResult(event, response), before, emit);
-
-    emit(new MyJobDetailsRequestSuccess(successResult(event, response)));
-    this.add(new MyJobDetailsFetched());
-    if (
-      event instanceof MyJobStarted &&
-      before instanceof MyJobDetailsLoadSuccess &&
-      before.job.id !== null
-    ) {
+  private async onStarted(event: MyJobStarted, emit: Emitter<MyJobDetailsState>): Promise<void> {
+    const before = this.state;
+    const started = await this.request(emit, () => this.repository.startJob(event.jobId, this.positions));
+    if (started && before instanceof MyJobDetailsLoadSuccess && before.job.id !== null) {
       this.insuranceQsEligibilityBloc?.checkJob(before.job.id);
     }
   }
 
+  /** Runs one request that changes the job: in progress, its result, then the job reloaded or shown again. */
+  private async request<T>(
+    emit: Emitter<MyJobDetailsState>,
+    send: () => Promise<ApiResponse<T>>,
+    { succeeded = done, timeoutMessage }: RequestOptions<T> = {},
+  ): Promise<boolean> {
+    const before = this.state;
+    emit(new MyJobDetailsInProgress());
+    const response = await send();
+    if (!response.success) {
+      this.ended({ success: false, message: failureMessage(response, timeoutMessage) }, before, emit);
+      return false;
+    }
+    emit(new MyJobDetailsRequestSuccess(succeeded(response.data)));
+    this.add(new MyJobDetailsFetched());
+    return true;
+  }
+
   /** The result, then the job shown before it, so the page stays usable. */
-  private failed(result: RequestResult, before: MyJobDetailsState, emit: Emitter<MyJobDetailsState>): void {
+  private ended(result: RequestResult, before: MyJobDetailsState, emit: Emitter<MyJobDetailsState>): void {
     emit(new MyJobDetailsRequestSuccess(result));
     if (before instanceof MyJobDetailsLoadSuccess) emit(before.copyWith());
   }
-
-  private send(event: MyJobRequestEvent): Promise<ApiResponse<unknown>> {
-    const { repository, positions } = this;
-    if (event instanceof MyJobStarted) return repository.startJob(event.jobId, positions);
-    if (event instanceof TaskStarted)
-      return repository.startTask(event.taskId, event.inputtedTime, event.isFinal);
-    if (event instanceof HelperTaskCompleted)
-      return repository.endHelperTask(event.taskId, event.inputtedTime, event.isFinal);
-    if (event instanceof TaskCompleted)
-      return repository.completeTask(event.taskId, event.taskMap, positions);
-    if (event instanceof EdoTaskCompleted || event instanceof TaskCompletionFailed)
-      return repository.updateTask(event.taskId, event.taskMap, positions);
-    if (event instanceof TaskFailureReasonSubmitted)
-      return repository.updateTask(event.taskId, event.taskMap, positions);
-    if (event instanceof TaskAttachmentUploaded)
-      return repository.uploadTaskAttachment(event.taskId, event.data);
-    if (event instanceof TaskAttachmentDeleted)
-      return repository.deleteTaskAttachment(event.taskId, event.attachmentId);
-    if (event instanceof PaymentSwitchedToCash) return repository.payWithCash(event.jobId);
-    return assertNever(event);
-  }
 }
 
-function successResult(event: MyJobRequestEvent, response: ApiResponse<unknown>): RequestResult {
-  if (event instanceof TaskStarted || event instanceof HelperTaskCompleted)
-    return { success: true, message: '', data: response.data };
-  if (event instanceof TaskAttachmentDeleted || event instanceof PaymentSwitchedToCash)
-    return { success: true, message: response.data };
-  if (event instanceof TaskFailureReasonSubmitted) {
-    const body = asObject(response.data);
-    const newTask = asObject(asObject(body?.data)?.new_task);
-    return {
-      success: true,
-      snackbarMessage: body?.message ?? null,
-      newTask: newTask ? Task.fromJson(newTask) : null,
-    };
-  }
-  return { success: true, message: '' };
+function failureMessage(response: ApiResponse<unknown>, timeoutMessage?: string): string {
+  if (response.failureKind === 'noPosition') return NEED_LOCATION_MESSAGE;
+  if (response.failureKind === 'timeout' && timeoutMessage) return timeoutMessage;
+  return response.message;
 }
 
-function failureResult(event: MyJobRequestEvent, response: ApiResponse<unknown>): RequestResult {
-  if (event instanceof TaskAttachmentUploaded && response.failureKind === 'timeout')
-    return { success: false, message: PHOTO_TIMEOUT_MESSAGE };
-  return { success: false, message: response.errorData.message ?? null };
+/** An accepted failure reason: the server's notice and the task that takes the failed one's place. */
+function failureReasonResult(reply: unknown): RequestResult {
+  const body = asObject(reply);
+  const newTask = asObject(asObject(body?.data)?.new_task);
+  return {
+    success: true,
+    snackbarMessage: body?.message ?? null,
+    newTask: newTask ? Task.fromJson(newTask) : null,
+  };
 }

@@ -1,7 +1,8 @@
 import { bracketed, Equatable } from '@/bloc';
+import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import type { PickedImage } from '@/platform/image-picker';
 
-export type TaskMap = Record<string, unknown>;
+export type { TaskMap } from '@/data/api/endpoints/my-jobs';
 
 /** Every change to the claimed job or its tasks, and its reload. */
 export abstract class MyJobDetailsEvent extends Equatable {}
@@ -118,19 +119,3 @@ export class PaymentSwitchedToCash extends MyJobDetailsEvent {
     return `PaymentSwitchedToCash: jobId ${this.jobId}`;
   }
 }
-
-export type MyJobDetailsEventKind =
-  | MyJobDetailsFetched
-  | MyJobStarted
-  | TaskStarted
-  | HelperTaskCompleted
-  | TaskCompleted
-  | EdoTaskCompleted
-  | TaskCompletionFailed
-  | TaskFailureReasonSubmitted
-  | TaskAttachmentUploaded
-  | TaskAttachmentDeleted
-  | PaymentSwitchedToCash;
-
-/** The request events, everything but the reload. */
-export type MyJobRequestEvent = Exclude<MyJobDetailsEventKind, MyJobDetailsFetched>;

@@ -1,5 +1,5 @@
 import { useBloc, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 
 import { MyJobDetailsBloc } from './my-job-details-bloc';
 import { MyJobDetailsLoadSuccess, type MyJobDetailsState } from './my-job-details-state';

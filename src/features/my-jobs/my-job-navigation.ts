@@ -1,5 +1,4 @@
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 
 /**
  * The pages the claimed job's page opens. Those that other features build open the error page

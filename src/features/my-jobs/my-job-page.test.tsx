@@ -6,8 +6,8 @@ import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { Connected, ConnectivityBloc, NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { Connected, ConnectivityBloc, NotConnected } from '@/features/connectivity';
+import { installHolderTimers } from '@/test-support/waiting';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { FakeConnectivity } from '@/platform/connectivity';
@@ -20,12 +20,12 @@ import {
 } from '@/platform/push';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { MyJobDetailsBloc } from './my-job-details-bloc';
 import { TaskCompleted, TaskStarted } from './my-job-details-event';
 import { MyJobPage } from './my-job-page';
-import { fakeRepositories, jobJson, type Json } from './my-job-test-kit';
+import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 
 beforeEach(installHolderTimers);
 afterEach(async () => {

@@ -4,10 +4,10 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { trackPageLoad } from '@/features/main/track-page-load';
+import { trackPageLoad } from '@/services/track-page-load';
 import { QSNotification } from '@/models/notification';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { installForegroundHandler } from '@/platform/push';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
@@ -35,7 +35,6 @@ import {
 import { useIsOnline } from './my-job-hooks';
 import { openReviewPage, type MyJobPageParams } from './my-job-navigation';
 import { myJobSlots } from './my-job-slots';
-import type { MyJobRouteParams } from './my-jobs-routes';
 import { NoSuchJobPage } from './no-such-job-page';
 import { PaymentReceiptVisibilityCubit } from './payment-receipt-visibility-cubit';
 import { ProofOfDeliveryCubit } from './proof-of-delivery-cubit';
@@ -318,7 +317,7 @@ export function MyJobPage({ jobId, message, resultKey, createBloc }: MyJobPagePr
 }
 
 /** The route "/my_job_page": a job id that is not a whole number (a hand-made address) opens nothing. */
-export function MyJobRoute({ params }: PageProps<MyJobRouteParams>) {
+export function MyJobRoute({ params }: RoutePageProps<'/my_job_page'>) {
   const { jobId, message, resultKey } = params;
   if (jobId === null) return <NoSuchJobPage />;
   return <MyJobPage jobId={jobId} message={message ?? null} resultKey={resultKey} />;

@@ -3,12 +3,8 @@
 // may swap an entry for a stand-in.
 import type React from 'react';
 
-import type { Job } from '@/models/job';
+import type { Job, Task } from '@/models/job';
 import { lazyView } from '@/navigation/route-screens';
-import {
-  openFailedPickupDeliveryPage,
-  type FailedTaskEntry,
-} from '@/features/task-failure/failed-task-navigation';
 
 import type { InsuranceEligibility } from './insurance-eligibility';
 import type { MyJobDetailsBloc } from './my-job-details-bloc';
@@ -24,7 +20,15 @@ export interface ReportAndCancelActionsRowProps {
   scrollTo(offset: number): void;
 }
 
-export type FailureReasonRequest = FailedTaskEntry;
+/** What the failure-reason page of one task is given by the job page. */
+export interface FailureReasonRequest {
+  /** The job page's own holder: the failure goes through it and the job page shows the result. */
+  bloc: MyJobDetailsBloc;
+  task: Task;
+  jobType: string | null;
+  /** The job's fee in ringgit, when the caller has it. */
+  fee: number | null;
+}
 
 export type ShiftTimeRequest = ShiftTimeQuestion;
 
@@ -37,7 +41,7 @@ export interface MyJobSlots {
   CreateJobPaymentCard: React.ComponentType<{ job: Job; bloc: MyJobDetailsBloc }> | null;
   /** The notice above the tasks while the job's payment is on hold. */
   PaymentBlockedNotice: React.ComponentType;
-  /** Opens the "Unable to complete task" page of a task with a type. */
+  /** Opens the "Unable to complete task" page of a task with a type; nothing until the task-failure feature fills it. */
   openFailureReasonPage(request: FailureReasonRequest): void;
   /** Asks the worker for a shift's clock-in or clock-out time; null when dismissed. */
   pickShiftTime(request: ShiftTimeRequest): Promise<Date | null>;
@@ -60,6 +64,6 @@ export const myJobSlots: MyJobSlots = {
     nothing,
     nothing,
   ),
-  openFailureReasonPage: openFailedPickupDeliveryPage,
+  openFailureReasonPage: () => undefined,
   pickShiftTime: async (request) => (await import('./shifts/shift-time-picker')).askShiftTime(request),
 };

@@ -13,6 +13,7 @@ import {
   TaskCompletionFailed,
   TaskFailureReasonSubmitted,
   TaskStarted,
+  type TaskMap,
 } from './my-job-details-event';
 import {
   MyJobDetailsLoadError,
@@ -35,14 +36,15 @@ describe("text forms of the job page's events and states", () => {
     ],
     [new TaskCompleted(5, { success: true }), 'TaskCompleted: taskId 5, taskMap: {success: true}'],
     [
-      new EdoTaskCompleted(5, { success: true, receiver: { phone: '60123456789' } }),
+      // Maps of any shape take their bracketed form.
+      new EdoTaskCompleted(5, { success: true, receiver: { phone: '60123456789' } } as TaskMap),
       'CompleteEdoTask: taskId 5, taskMap: {success: true, receiver: {phone: 60123456789}}',
     ],
     [
-      new TaskCompletionFailed(5, { reasons: [1, 2] }),
+      new TaskCompletionFailed(5, { reasons: [1, 2] } as unknown as TaskMap),
       'TaskCompletionFailed: taskId 5, taskMap: {reasons: [1, 2]}',
     ],
-    [new TaskFailureReasonSubmitted(5, {}), 'TaskFailureReasonSubmitted: taskId 5, taskMap: {}'],
+    [new TaskFailureReasonSubmitted(5, {} as TaskMap), 'TaskFailureReasonSubmitted: taskId 5, taskMap: {}'],
     [
       new TaskAttachmentUploaded(5, { uri: 'file:///p.jpg' } as never),
       'TaskAttachmentUploaded: taskId 5, data file:///p.jpg',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { sandboxWorldForEachTest } from '@/features/jobs/lists/job-list-test-kit';
+import { sandboxWorldForEachTest } from '@/test-support/job-world';
 import { Job, MyJobsStatus } from '@/models/job';
 import { dropMyJobs } from '@/test-support/sandbox';
 

@@ -1,6 +1,16 @@
-import { Bloc, Cubit, Equatable } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import type { JobsRepository } from '@/data/repositories/jobs-repository';
 import type { Job, MyJobsStatus } from '@/models/job';
+
+import type { MyJobsCounterCubit } from './my-jobs-counter-cubit';
+import { MyJobsFetched } from './my-jobs-event';
+import { MyJobsEmpty, MyJobsLoadError, MyJobsLoadSuccess, type MyJobsState } from './my-jobs-state';
+
+export * from './my-jobs-counter-cubit';
+export * from './my-jobs-event';
+export * from './my-jobs-scroller-cubit';
+export * from './my-jobs-scroller-state';
+export * from './my-jobs-state';
 
 /** Which list a tab of the "My Jobs" page shows. */
 export enum MyJobsTabItem {
@@ -13,111 +23,16 @@ export enum MyJobsTabItem {
 /** "MyJobsTabItem.claimed", … (for logs). */
 export const myJobsTabItemText = (item: MyJobsTabItem) => `MyJobsTabItem.${item}`;
 
-/** `refresh` asks for the list from its first page, otherwise for the next page. */
-export class MyJobsFetched {
-  constructor(readonly refresh: boolean) {}
-
-  toString(): string {
-    return `FetchMyJobs { refresh: ${this.refresh} }`;
-  }
-}
-export type MyJobsEvent = MyJobsFetched;
-
-export abstract class MyJobsState extends Equatable {}
-
-/** `isRefreshing` while a reload runs; `isUpdated` false when the list could not be brought up to date. */
-export class MyJobsEmpty extends MyJobsState {
-  constructor(
-    readonly isRefreshing: boolean,
-    readonly isUpdated: boolean,
-  ) {
-    super();
-  }
-
-  override toString(): string {
-    return `MyJobsEmpty { isRefreshing: ${this.isRefreshing}, isUpdated: ${this.isUpdated} }`;
-  }
-}
-
-export class MyJobsLoadSuccess extends MyJobsState {
-  constructor(
-    readonly jobs: readonly Job[],
-    readonly hasReachedMax: boolean,
-    /** The next page to ask for. */
-    readonly page: number,
-    readonly isRefreshing: boolean,
-    readonly isUpdated: boolean,
-  ) {
-    super();
-  }
-
-  copyWith(
-    changes: Pick<MyJobsLoadSuccess, 'jobs' | 'isRefreshing' | 'isUpdated'> &
-      Partial<Pick<MyJobsLoadSuccess, 'hasReachedMax' | 'page'>>,
-  ): MyJobsLoadSuccess {
-    return new MyJobsLoadSuccess(
-      changes.jobs,
-      changes.hasReachedMax ?? this.hasReachedMax,
-      changes.page ?? this.page,
-      changes.isRefreshing,
-      changes.isUpdated,
-    );
-  }
-
-  override toString(): string {
-    return (
-      `MyJobsLoaded { jobs count: ${this.jobs.length}, page: ${this.page}, ` +
-      `hasReachedMax: ${this.hasReachedMax}, isRefreshing: ${this.isRefreshing}, isUpdated: ${this.isUpdated} }`
-    );
-  }
-}
-
-export class MyJobsLoadError extends MyJobsState {
-  constructor(readonly error: string) {
-    super();
-  }
-
-  override toString(): string {
-    return `MyJobsError { error: ${this.error} }`;
-  }
-}
-
-/** The badge number of one tab. */
-export class MyJobsCounterCubit extends Cubit<number> {
-  constructor() {
-    super(0);
-  }
-
-  setCount(count: number): void {
-    this.emit(count);
-  }
-}
-
-export class MyJobsScrollerInitial extends Equatable {}
-/** Each one asks the lists to scroll to the top (a new object every time, so never skipped). */
-export class ScrollingState {}
-
-export class MyJobsScrollerCubit extends Cubit<MyJobsScrollerInitial | ScrollingState> {
-  constructor() {
-    super(new MyJobsScrollerInitial());
-  }
-
-  scrollToTop(): void {
-    this.emit(new ScrollingState());
-  }
-
-  resetState(): void {
-    this.emit(new MyJobsScrollerInitial());
-  }
-}
-
 export type MyJobsRepository = Pick<JobsRepository, 'fetchMyJobsFromApi' | 'fetchMyJobsFromDb'>;
 
 /**
  * One my-jobs list (one status). Every state's jobs are the whole stored list of the status:
  * the store grows by page, the holder never appends itself.
  */
-export class MyJobsBloc extends Bloc<MyJobsEvent, MyJobsState> {
+export class MyJobsBloc extends Bloc<MyJobsFetched, MyJobsState> {
+  /** The stored list the last reload read, shown when it fails. */
+  private stored: readonly Job[] = [];
+
   constructor(
     readonly jobsRepository: MyJobsRepository,
     readonly status: MyJobsStatus,
@@ -127,44 +42,49 @@ export class MyJobsBloc extends Bloc<MyJobsEvent, MyJobsState> {
     this.on(MyJobsFetched, (event, emit) => (event.refresh ? this.reload(emit) : this.nextPage(emit)));
   }
 
+  /**
+   * Whatever went wrong, "Loading data. Please wait" must not stay: a reload ends with the
+   * stored list, not up to date; a next page leaves the list as it was.
+   */
+  protected override failed(event: MyJobsFetched, emit: Emitter<MyJobsState>): void {
+    if (!event.refresh) return;
+    const stored = this.stored;
+    emit(
+      stored.length > 0
+        ? new MyJobsLoadSuccess(stored, true, 1, false, false)
+        : new MyJobsEmpty(false, false),
+    );
+  }
+
   private async reload(emit: (state: MyJobsState) => void): Promise<void> {
     const before = this.state;
-    let stored: readonly Job[] = [];
-    try {
-      stored = await this.jobsRepository.fetchMyJobsFromDb(this.status);
-      // Only a list already shown stays while the server is asked; a fresh one waits for it.
-      emit(
-        before instanceof MyJobsLoadSuccess
-          ? before.copyWith({
-              jobs: stored,
-              hasReachedMax: true,
-              page: 1,
-              isRefreshing: true,
-              isUpdated: false,
-            })
-          : new MyJobsEmpty(true, false),
-      );
-      const response = await this.jobsRepository.fetchMyJobsFromApi(this.status, 1);
-      if (!response.data) {
-        emit(new MyJobsLoadError(response.message));
-        return;
-      }
-      const { jobs, hasReachedMax } = response.data;
-      emit(
-        jobs.length > 0
-          ? new MyJobsLoadSuccess(jobs, hasReachedMax, 2, false, response.success)
-          : new MyJobsEmpty(false, true),
-      );
-      this.myJobsCounterCubit?.setCount(jobs.length);
-    } catch (error) {
-      // Whatever went wrong, "Loading data. Please wait" must not stay.
-      emit(
-        stored.length > 0
-          ? new MyJobsLoadSuccess(stored, true, 1, false, false)
-          : new MyJobsEmpty(false, false),
-      );
-      throw error;
+    this.stored = [];
+    const stored = await this.jobsRepository.fetchMyJobsFromDb(this.status);
+    this.stored = stored;
+    // Only a list already shown stays while the server is asked; a fresh one waits for it.
+    emit(
+      before instanceof MyJobsLoadSuccess
+        ? before.copyWith({
+            jobs: stored,
+            hasReachedMax: true,
+            page: 1,
+            isRefreshing: true,
+            isUpdated: false,
+          })
+        : new MyJobsEmpty(true, false),
+    );
+    const response = await this.jobsRepository.fetchMyJobsFromApi(this.status, 1);
+    if (!response.data) {
+      emit(new MyJobsLoadError(response.message));
+      return;
     }
+    const { jobs, hasReachedMax } = response.data;
+    emit(
+      jobs.length > 0
+        ? new MyJobsLoadSuccess(jobs, hasReachedMax, 2, false, response.success)
+        : new MyJobsEmpty(false, true),
+    );
+    this.myJobsCounterCubit?.setCount(jobs.length);
   }
 
   private async nextPage(emit: (state: MyJobsState) => void): Promise<void> {

@@ -4,12 +4,12 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { MyJobsPage as StoredPage } from '@/data/repositories/jobs-repository';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { LocationBloc, PermissionChanged } from '@/features/location/location-bloc';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { LocationBloc, PermissionChanged } from '@/features/location';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { Job, MyJobsStatus } from '@/models/job';
 import { FakeConnectivity } from '@/platform/connectivity';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import type { MyJobsRepository } from './my-jobs-bloc';
 import { MyJobsPage, REFRESH_WAIT_MS } from './my-jobs-page';

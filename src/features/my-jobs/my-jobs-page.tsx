@@ -14,8 +14,8 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import { LocationPermissionGate } from '@/features/location/location-permission-block';
-import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/features/main/active-tab-cubit';
+import { LocationPermissionGate } from '@/features/location';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { Images } from '@/images';
 import { type Job, MyJobsStatus } from '@/models/job';
 import { QSColors } from '@/utils/colors';

@@ -17,6 +17,10 @@ export interface MyJobsRouteParams {
   CreateJobPaymentPage: CreateJobPaymentParams & { resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends MyJobsRouteParams {}
+}
+
 /** A job id, its message and result key, also as read back from a web address. */
 export const myJobParams = (raw: Readonly<Record<string, unknown>>): MyJobRouteParams => ({
   jobId: idParam(raw.jobId),

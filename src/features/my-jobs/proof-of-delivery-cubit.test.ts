@@ -1,4 +1,4 @@
-import { record } from '@/features/jobs/lists/job-list-test-kit';
+import { record } from '@/test-support/waiting';
 import { Job, Task } from '@/models/job';
 
 import {

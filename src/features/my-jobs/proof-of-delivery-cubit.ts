@@ -1,22 +1,14 @@
-import { bracketed, Cubit, Equatable } from '@/bloc';
+import { Cubit } from '@/bloc';
 import type { Job } from '@/models/job';
 
-/** Who took the item of one drop-off, as the receiver form fills it in. */
-export interface ReceiverMap {
-  /** The form shows the phone row (true) or the name-and-relationship row; the form's own. */
-  is_phone_num_form: boolean;
-  /** The typed number without its calling code; the form's own. */
-  receiver_phone_num_no_prefix: string | null;
-  receiver_relation: string | null;
-  receiver_name: string | null;
-  /** Never filled in; sent as null. */
-  receiver_id: null;
-  /** The named recipient took the item. */
-  is_task_receiver: boolean;
-  /** The calling code and the number, digits only ("60123456789"). */
-  receiver_phone_num: string | null;
-  [key: string]: unknown;
-}
+import {
+  ProofOfDeliveryInitial,
+  ProofOfDeliveryMapLoaded,
+  type ProofOfDeliveryState,
+  type ReceiverMap,
+} from './proof-of-delivery-state';
+
+export * from './proof-of-delivery-state';
 
 /** The two keys the form keeps for itself; a completion sends the map without them. */
 export const FORM_ONLY_KEYS = ['is_phone_num_form', 'receiver_phone_num_no_prefix'] as const;
@@ -40,21 +32,6 @@ export function sendableReceiverMap(map: ReceiverMap): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...map };
   for (const key of FORM_ONLY_KEYS) delete copy[key];
   return copy;
-}
-
-export abstract class ProofOfDeliveryState extends Equatable {}
-
-export class ProofOfDeliveryInitial extends ProofOfDeliveryState {}
-
-export class ProofOfDeliveryMapLoaded extends ProofOfDeliveryState {
-  /** The holder's own maps, not a copy. */
-  constructor(readonly edoMaps: Map<number, ReceiverMap>) {
-    super();
-  }
-
-  override toString(): string {
-    return `ProofOfDeliveryMapsLoaded { edoMaps: ${bracketed(this.edoMaps)} }`;
-  }
 }
 
 /** The receiver maps of a job's drop-offs, by task id, for the page's life. */

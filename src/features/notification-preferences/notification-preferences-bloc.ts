@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { messageText, type ApiResponse } from '@/data/api/api-response';
+import { GENERIC_FAILURE_MESSAGE, messageText, type ApiResponse } from '@/data/api/api-response';
 import { PreferencesRepository } from '@/data/repositories/preferences-repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { asObject } from '@/models/json-fields';
@@ -64,6 +64,24 @@ export class NotificationPreferencesBloc extends Bloc<
     this.on(NotificationPreferencesFetched, (_, emit) => this.onPreferencesFetched(emit));
     this.on(NotificationPreferencesCreated, (_, emit) => this.onPreferencesCreated(emit));
     this.on(NotificationPreferencesUpdated, (event, emit) => this.onPreferencesUpdated(event, emit));
+  }
+
+  /**
+   * A load that threw ends in the error unless a record is shown; an update that threw reaches
+   * the editors as a refused one, with the generic text.
+   */
+  protected override failed(
+    event: NotificationPreferencesEvent,
+    emit: Emitter<NotificationPreferencesState>,
+  ): void {
+    const current = this.state;
+    if (!(current instanceof NotificationPreferencesLoadSuccess)) {
+      if (!(event instanceof NotificationPreferencesUpdated))
+        emit(new NotificationPreferencesLoadError(GENERIC_FAILURE_MESSAGE));
+    } else if (event instanceof NotificationPreferencesUpdated) {
+      const isStateChanged = !(current.isStateChanged ?? false);
+      emit(current.copyWith({ errorMessage: GENERIC_FAILURE_MESSAGE, isStateChanged }));
+    }
   }
 
   private outdatedBy(request: number): boolean {

@@ -1,3 +1,5 @@
+import type { PreferencesChanges } from '@/data/api/job-vorta-api-client';
+
 export abstract class NotificationPreferencesEvent {}
 
 export class NotificationPreferencesFetched extends NotificationPreferencesEvent {
@@ -15,7 +17,7 @@ export class NotificationPreferencesCreated extends NotificationPreferencesEvent
 
 /** A partial update: only the keys of the control or editor that saves. */
 export class NotificationPreferencesUpdated extends NotificationPreferencesEvent {
-  constructor(readonly data: Record<string, unknown>) {
+  constructor(readonly data: PreferencesChanges) {
     super();
   }
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import { FilterPageFrame } from '@/features/jobs';
 import type { ItemSelection } from '@/models/item-selection';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { defaultSelectedDays } from '@/utils/selection-tables';
 import {
@@ -20,7 +20,6 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import { itemsChecked } from './preferences-navigation';
 import { DEFAULT_END, DEFAULT_START } from './preferences-page-fields';
-import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
 import { useSettingsHolder } from './use-settings-holder';
 
@@ -165,9 +164,7 @@ export function PreferencesDayTimePage({ days, start, end, bloc }: PreferencesDa
   );
 }
 
-export function PreferencesDayTimeRoute({
-  params,
-}: PageProps<PreferencesRouteParams['PreferencesDayTimePage']>) {
+export function PreferencesDayTimeRoute({ params }: RoutePageProps<'PreferencesDayTimePage'>) {
   const bloc = useSettingsHolder(params.holder);
   const [days] = useState(() => itemsChecked(defaultSelectedDays, params.checked));
   return bloc ? (

@@ -9,7 +9,7 @@ import { mapStandIns } from '@/platform/map-stand-in';
 import { createRecordingFake } from '@/platform/port';
 import { defaultJobTypeItemSelection, defaultSelectedDays } from '@/utils/selection-tables';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import { NotificationPreferencesFetched } from './notification-preferences-event';

@@ -2,11 +2,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, RadioButton, Text } from 'react-native-paper';
 
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
-import type { PageProps } from '@/navigation/routes';
+import { FilterPageFrame } from '@/features/jobs';
+import type { RoutePageProps } from '@/navigation/routes';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
-import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
 import { useSettingsHolder } from './use-settings-holder';
 
@@ -72,7 +71,7 @@ export function PreferencesHalalPage({
   );
 }
 
-export function PreferencesHalalRoute({ params }: PageProps<PreferencesRouteParams['PreferencesHalalPage']>) {
+export function PreferencesHalalRoute({ params }: RoutePageProps<'PreferencesHalalPage'>) {
   const bloc = useSettingsHolder(params.holder);
   return bloc ? <PreferencesHalalPage acceptNonHalal={params.acceptNonHalal ?? null} bloc={bloc} /> : null;
 }

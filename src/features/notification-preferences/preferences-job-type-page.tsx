@@ -2,15 +2,14 @@ import React, { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Checkbox, Text } from 'react-native-paper';
 
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
+import { FilterPageFrame } from '@/features/jobs';
 import type { ItemSelection } from '@/models/item-selection';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { defaultJobTypeItemSelection } from '@/utils/selection-tables';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import { itemsChecked } from './preferences-navigation';
-import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
 import { useSettingsHolder } from './use-settings-holder';
 
@@ -74,7 +73,7 @@ export function PreferencesJobTypePage({
     setLabel(selectAll ? DESELECT_ALL : SELECT_ALL);
   };
   const onClickDone = () => {
-    const ids = items.filter((item) => item.checked).map((item) => item.id);
+    const ids = items.flatMap((item) => (item.checked && item.id !== null ? [item.id] : []));
     if (ids.length === 0) {
       showQSAlertDialog({
         title: 'Please select at least 1 job type',
@@ -105,9 +104,7 @@ export function PreferencesJobTypePage({
   );
 }
 
-export function PreferencesJobTypeRoute({
-  params,
-}: PageProps<PreferencesRouteParams['PreferencesJobTypePage']>) {
+export function PreferencesJobTypeRoute({ params }: RoutePageProps<'PreferencesJobTypePage'>) {
   const bloc = useSettingsHolder(params.holder);
   const [items] = useState(() => itemsChecked(defaultJobTypeItemSelection, params.checked));
   return bloc ? <PreferencesJobTypePage items={items} bloc={bloc} /> : null;

@@ -2,12 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { DistrictPicker, useDistrictSelection } from '@/features/jobs/filters/district-picker';
-import { FilterPageFrame } from '@/features/jobs/filters/filter-page-frame';
-import type { PageProps } from '@/navigation/routes';
+import { DistrictPicker, useDistrictSelection, FilterPageFrame } from '@/features/jobs';
+import type { RoutePageProps } from '@/navigation/routes';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
-import type { PreferencesRouteParams } from './preferences-routes';
 import { usePreferencesSave } from './use-preferences-save';
 import { useSettingsHolder } from './use-settings-holder';
 
@@ -40,9 +38,7 @@ export function PreferencesLocationPage({ areaGroup, districts, bloc }: Preferen
   );
 }
 
-export function PreferencesLocationRoute({
-  params,
-}: PageProps<PreferencesRouteParams['PreferencesLocationPage']>) {
+export function PreferencesLocationRoute({ params }: RoutePageProps<'PreferencesLocationPage'>) {
   const bloc = useSettingsHolder(params.holder);
   return bloc ? (
     <PreferencesLocationPage areaGroup={params.areaGroup ?? null} districts={params.districts} bloc={bloc} />

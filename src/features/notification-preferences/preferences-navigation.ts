@@ -1,7 +1,7 @@
 import type { ItemSelection } from '@/models/item-selection';
 import { RoutedPages } from '@/navigation/app-routing';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { formatTimeOfDay24, type TimeOfDay } from '@/utils/time-of-day';
 
 /**
@@ -33,7 +33,7 @@ const checkedIds = (items: readonly ItemSelection[]) =>
 const timeText = (time: TimeOfDay | null) => (time === null ? undefined : formatTimeOfDay24(time));
 
 export function openJobTypeEditor(holder: string, items: readonly ItemSelection[]): void {
-  pushPage(PreferencesEditorRoutes.jobType, { holder, checked: checkedIds(items) });
+  pushNamed(PreferencesEditorRoutes.jobType, { holder, checked: checkedIds(items) });
 }
 
 export function openDayTimeEditor(
@@ -42,7 +42,7 @@ export function openDayTimeEditor(
   start: TimeOfDay | null,
   end: TimeOfDay | null,
 ): void {
-  pushPage(PreferencesEditorRoutes.dayTime, {
+  pushNamed(PreferencesEditorRoutes.dayTime, {
     holder,
     checked: checkedIds(days),
     start: timeText(start),
@@ -55,11 +55,11 @@ export function openLocationEditor(
   areaGroup: string | null,
   districts: readonly string[],
 ): void {
-  pushPage(PreferencesEditorRoutes.location, { holder, areaGroup: areaGroup ?? undefined, districts });
+  pushNamed(PreferencesEditorRoutes.location, { holder, areaGroup: areaGroup ?? undefined, districts });
 }
 
 export function openHalalEditor(holder: string, acceptNonHalal: boolean | null): void {
-  pushPage(PreferencesEditorRoutes.halal, { holder, acceptNonHalal: acceptNonHalal ?? undefined });
+  pushNamed(PreferencesEditorRoutes.halal, { holder, acceptNonHalal: acceptNonHalal ?? undefined });
 }
 
 // Read back from params (a web address gives texts, and a one-element list as its element).

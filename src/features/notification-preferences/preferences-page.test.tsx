@@ -9,7 +9,7 @@ import { notificationPermission, type NotificationPermission } from '@/platform/
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { NotificationPreferencesBloc, type PreferencesSource } from './notification-preferences-bloc';
 import * as navigation from './preferences-navigation';

@@ -3,10 +3,10 @@ import { ActivityIndicator, AppState, ScrollView, StyleSheet, View } from 'react
 import { Appbar, Card, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { trackScreenLoad } from '@/features/jobs/job-analytics';
+import { trackScreenLoad } from '@/features/job-lists';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { notificationPermission } from '@/platform/notification-permission';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
@@ -29,7 +29,6 @@ import {
   openJobTypeEditor,
   openLocationEditor,
 } from './preferences-navigation';
-import type { PreferencesRouteParams } from './preferences-routes';
 import { applySwitchDefaults, refreshFromRecord, startingFields } from './preferences-page-fields';
 import { PageTexts } from './preferences-texts';
 import {
@@ -205,7 +204,7 @@ export function PreferencesPageContent() {
   );
 }
 
-export function PreferencesRoute({ params }: PageProps<PreferencesRouteParams['PreferencesPage']>) {
+export function PreferencesRoute({ params }: RoutePageProps<'PreferencesPage'>) {
   // Tells the opener (the bell) when the page has gone.
   usePageResult(params.resultKey);
   return <PreferencesPage />;

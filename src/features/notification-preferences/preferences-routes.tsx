@@ -25,6 +25,10 @@ export interface PreferencesRouteParams {
   PreferencesHalalPage: SettingsHolderParams & { acceptNonHalal?: boolean };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends PreferencesRouteParams {}
+}
+
 const holderParam = (raw: Readonly<Record<string, unknown>>): SettingsHolderParams => ({
   holder: textParam(raw.holder),
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Switch, Text, useTheme } from 'react-native-paper';
 
-import { Chips } from '@/features/jobs/details/job-detail-pieces';
+import { Chips } from '@/features/jobs';
 import { QSColors } from '@/utils/colors';
 
 /** A section's icon and title above its card. */

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { useBlocListener } from '@/bloc';
+import type { PreferencesChanges } from '@/data/api/job-vorta-api-client';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -13,9 +14,7 @@ import { NotificationPreferencesLoadSuccess } from './notification-preferences-s
  * An editor's save: sends its keys, then closes on the reply that took them, or stays and
  * says in red why not. Only the replies to its own saves count.
  */
-export function usePreferencesSave(
-  bloc: NotificationPreferencesBloc,
-): (data: Record<string, unknown>) => void {
+export function usePreferencesSave(bloc: NotificationPreferencesBloc): (data: PreferencesChanges) => void {
   const waiting = useRef(0);
   const closed = useRef(false);
   useBlocListener(bloc, (state) => {

@@ -3,12 +3,22 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Checkbox, Text } from 'react-native-paper';
 
-import type { AnnouncementPopupProps } from '@/features/main/main-page-steps';
 import { QSColors } from '@/utils/colors';
 import { NetworkImage } from '@/widgets/network-image';
 
 export const POPUP_INFO = 'popup_info';
 export const POPUP_ACCEPT = 'popup_accept';
+
+export interface AnnouncementPopupProps {
+  title: string | null;
+  description: string | null;
+  image: string | null;
+  /** "popup_info" or "popup_accept". */
+  kind: string | null;
+  learnMoreUrl: string | null;
+  onDismiss: () => void;
+  onLearnMore: () => void;
+}
 
 function CloseButton({ onPress }: { onPress: () => void }) {
   return (

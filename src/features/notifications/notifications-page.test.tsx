@@ -5,12 +5,12 @@ import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { NotificationsResult } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
-import { ActiveTabCubit, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { QSNotification } from '@/models/notification';
 import { openTarget } from '@/navigation/app-routing';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { EMPTY_NOTICE, REFRESH_DELAY_MS } from './notification-tab-view';
 import { NotificationsBloc } from './notifications-bloc';

@@ -5,7 +5,7 @@ import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
-import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/features/main/active-tab-cubit';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import type { QSNotification } from '@/models/notification';
 import { appRouteOpener, notificationTarget, openTarget } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';

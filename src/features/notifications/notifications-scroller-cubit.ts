@@ -1,11 +1,12 @@
-import { Cubit, Equatable } from '@/bloc';
+import { Cubit } from '@/bloc';
 
-export abstract class NotificationsScrollerState extends Equatable {}
+import {
+  NotificationsScrollerInitial,
+  ScrollingState,
+  type NotificationsScrollerState,
+} from './notifications-scroller-state';
 
-export class NotificationsScrollerInitial extends NotificationsScrollerState {}
-
-/** A signal to the tab lists: scroll back to the top. */
-export class ScrollingState extends NotificationsScrollerState {}
+export * from './notifications-scroller-state';
 
 /** Tells the notifications tab's lists to scroll to their top. */
 export class NotificationsScrollerCubit extends Cubit<NotificationsScrollerState> {

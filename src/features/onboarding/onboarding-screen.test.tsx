@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { OnboardingPage, OnboardingScreen } from './onboarding-screen';
 

@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 
@@ -17,16 +17,14 @@ export class PosterProfileBloc extends Bloc<PosterProfileEvent, PosterProfileSta
   constructor(readonly repository: PosterProfileRepository = Repository.instance) {
     super(new PosterProfileInitial());
     this.on(PosterProfileFetched, async (event, emit) => {
-      let response;
-      try {
-        response = await this.repository.fetchPosterProfile(event.posterId);
-      } catch {
-        // An id no address can carry: a failure to show, not a page that spins for ever.
-        emit(new PosterProfileLoadError(GENERIC_FAILURE_MESSAGE));
-        return;
-      }
-      if (response.success && response.data) emit(new PosterProfileLoadSuccess(response.data));
-      else emit(new PosterProfileLoadError(response.success ? GENERIC_FAILURE_MESSAGE : response.message));
+      const response = await this.repository.fetchPosterProfile(event.posterId);
+      if (response.success) emit(new PosterProfileLoadSuccess(response.data));
+      else emit(new PosterProfileLoadError(response.message));
     });
+  }
+
+  /** A fetch that threw (an id no address can carry) ends in the error, not a page that spins for ever. */
+  protected override failed(_: PosterProfileEvent, emit: Emitter<PosterProfileState>): void {
+    emit(new PosterProfileLoadError(GENERIC_FAILURE_MESSAGE));
   }
 }

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { requestsTo, sandboxWorldForEachTest, until } from '@/features/jobs/lists/job-list-test-kit';
+import { requestsTo } from '@/test-support/sandbox';
+import { sandboxWorldForEachTest } from '@/test-support/job-world';
+import { until } from '@/test-support/waiting';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfileFetched } from './poster-profile-event';

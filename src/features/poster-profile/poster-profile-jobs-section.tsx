@@ -5,30 +5,34 @@ import { Surface, Text, useTheme } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
-import { HiringPostCard } from '@/features/hiring-posts/hiring-post-card';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsLoadError, HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
-import { navigateToMyJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful as AvailableJobsClaimed } from '@/features/jobs/lists/available-jobs-event';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
 import {
+  HiringPostCard,
+  HiringPostsBloc,
+  HiringPostsFetched,
+  HiringPostsLoadError,
+  HiringPostsLoadSuccess,
+} from '@/features/hiring-posts';
+import {
+  DeliveryJobCard,
+  HelperJobCard,
+  SimilarJobsProvider,
+  useSimilarJobsHolders,
+  navigateToMyJobPage,
+  type JobPageResult,
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
   DeliveryJobsListLoadError,
   DeliveryJobsListLoadSuccess,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { ClaimJobSuccessful, HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import {
+  HelperJobsBloc,
+  HelperJobsClaimed,
+  HelperJobsFetched,
   HelperJobsLoadError,
   HelperJobsLoadInProgress,
   HelperJobsLoadSuccess,
   JobClaimSuccess,
-} from '@/features/jobs/lists/helper-jobs-state';
+} from '@/features/job-lists';
 import type { AvailableJob } from '@/models/available-job';
 import type { HiringPost } from '@/models/hiring-post';
 import { BottomLoader } from '@/widgets/bottom-loader';
@@ -269,7 +273,7 @@ export function PosterProfileHelperJobsList({ buttons }: ListProps) {
       void navigateToMyJobPage(next.data.jobId, next.data.message);
   });
   const onClaimResult = (result: JobPageResult) => {
-    bloc.add(new ClaimJobSuccessful(result));
+    bloc.add(new HelperJobsClaimed(result));
     bloc.add(new HelperJobsFetched(true, false));
   };
 

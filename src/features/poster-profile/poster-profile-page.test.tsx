@@ -2,23 +2,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 
 import { ApiResponse } from '@/data/api/api-response';
-import { HiringPostsBloc } from '@/features/hiring-posts/hiring-posts-bloc';
-import { HiringPostsFetched } from '@/features/hiring-posts/hiring-posts-event';
-import { HiringPostsLoadSuccess } from '@/features/hiring-posts/hiring-posts-state';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
+import { HiringPostsBloc, HiringPostsFetched, HiringPostsLoadSuccess } from '@/features/hiring-posts';
 import {
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
   DeliveryJobsListLoadSuccess,
   type DeliveryJobsListState,
-} from '@/features/jobs/lists/delivery-jobs-list-state';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { HelperJobsLoadSuccess } from '@/features/jobs/lists/helper-jobs-state';
+  HelperJobsBloc,
+  HelperJobsFetched,
+  HelperJobsLoadSuccess,
+} from '@/features/job-lists';
 import { AvailableJob } from '@/models/available-job';
 import { HiringPost } from '@/models/hiring-post';
 import { PosterProfile } from '@/models/poster-profile';
 import { Review } from '@/models/user';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfilePage } from './poster-profile-page';

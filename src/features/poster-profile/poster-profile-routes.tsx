@@ -1,11 +1,15 @@
 import React from 'react';
 
-import { JobErrorPage } from '@/features/jobs/jobs-routes';
+import { JobErrorPage } from '@/features/error';
 import { idParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 /** The poster's profile: the poster by id (null: an address whose id is not a whole number). */
 export interface PosterProfileRouteParams {
   PosterProfilePage: { posterId: number | null };
+}
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends PosterProfileRouteParams {}
 }
 
 /** Every page of this feature pushed by name, for the app's route table. */

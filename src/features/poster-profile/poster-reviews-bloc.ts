@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 
@@ -17,15 +17,14 @@ export class PosterReviewsBloc extends Bloc<PosterReviewsEvent, PosterReviewsSta
   constructor(readonly repository: PosterReviewsRepository = Repository.instance) {
     super(new PosterReviewsInitial());
     this.on(PosterReviewsFetched, async (event, emit) => {
-      let response;
-      try {
-        response = await this.repository.fetchPosterReviews(event.posterId);
-      } catch {
-        emit(new PosterReviewsLoadError(GENERIC_FAILURE_MESSAGE));
-        return;
-      }
-      if (response.success) emit(new PosterReviewsLoadSuccess(response.data ?? []));
+      const response = await this.repository.fetchPosterReviews(event.posterId);
+      if (response.success) emit(new PosterReviewsLoadSuccess(response.data));
       else emit(new PosterReviewsLoadError(response.message));
     });
+  }
+
+  /** A fetch that threw ends in the error. */
+  protected override failed(_: PosterReviewsEvent, emit: Emitter<PosterReviewsState>): void {
+    emit(new PosterReviewsLoadError(GENERIC_FAILURE_MESSAGE));
   }
 }

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { QuillsterApplicationBlocks } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { popWithResult } from '@/navigation/page-navigation';
-import { clearHosts } from '@/widgets/test-host';
-
-import { openApplicationBlockedPage } from '@/features/home/home-navigation';
+import { clearHosts } from '@/test-support/test-host';
 
 import { QSApplicationBlockedPage, type BlockedPageValues } from './application-blocked-page';
-import { fakeRepository, holderOver, renderInApp, stackNames } from './application-test-kit';
+import { openQSApplicationBlockedPage } from './application-navigation';
+import { fakeRepository, holderOver, renderInApp, stackNames } from '@/test-support/application-test-kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -101,16 +99,12 @@ describe('QSApplicationBlockedPage', () => {
   });
 });
 
-test('the home notice opens the page with the block and refreshes only after FIND JOBS NOW', async () => {
+test('the page opened with a block refreshes its opener only after FIND JOBS NOW', async () => {
   const onFindJobs = jest.fn();
   await renderInApp(<></>, holderOver(fakeRepository()));
-  await act(async () =>
-    openApplicationBlockedPage({
-      status: 'verified',
-      blocks: new QuillsterApplicationBlocks({ status: 'verified', nameCheck: false }),
-      onFindJobs,
-    }),
-  );
+  await act(async () => {
+    void openQSApplicationBlockedPage(values({ status: 'verified', nameCheck: false }), onFindJobs);
+  });
   await fireEvent.press(await screen.findByText('FIND JOBS NOW'));
   await waitFor(() => expect(stackNames()).toEqual(['/']));
   expect(onFindJobs).toHaveBeenCalledTimes(1);

@@ -11,7 +11,7 @@ import { showAppDialog } from '@/widgets/dialog-host';
 import { InfoDialog } from '@/widgets/info-dialog';
 import { QSDivider } from '@/widgets/qs-divider';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS, type BlockedPageValues } from './application-navigation';
 

@@ -1,9 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushNamed } from '@/navigation/navigate';
-import { pushForResult } from '@/navigation/page-navigation';
-import type { RouteName } from '@/navigation/routes';
+import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';
 
@@ -60,15 +56,6 @@ export async function openQSApplicationBlockedPage(
 
 /** What the forms of the update chain close with after a successful update. */
 export const RELOAD_AVAILABLE_JOBS = 'reload_available_jobs';
-
-/** Closes every page above the named route (nothing when it is not on the stack). */
-export function popUntilRoute(name: RouteName): void {
-  if (!navigationRef.isReady()) return;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  const index = routes.map((r) => r.name).lastIndexOf(name);
-  const above = index < 0 ? 0 : routes.length - 1 - index;
-  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
-}
 
 /**
  * The sign-in page alone above the root, every other page removed: signing in there leads on

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
@@ -152,14 +152,14 @@ function Stepper({ application }: { application: QuillsterApplication }) {
       await QSLoadingDialog.dismissDialog();
       if (state instanceof TrainingPaymentLoadFailure) {
         if (state.error === NO_TRAINING_AVAILABLE) {
-          pushPage(ApplicationRoutes.noTrainings, {
+          pushNamed(ApplicationRoutes.noTrainings, {
             notify: application.notifyAvailability === true,
             holder,
           });
         } else showFailure(state.error);
       } else if (state instanceof TrainingPaymentDue) {
-        if (state.isPaid) pushPage(ApplicationRoutes.paymentResult, { kind: 'qs_payment_success', holder });
-        else pushPage(ApplicationRoutes.termsPayment, { url: state.url, holder, feeHolder });
+        if (state.isPaid) pushNamed(ApplicationRoutes.paymentResult, { kind: 'qs_payment_success', holder });
+        else pushNamed(ApplicationRoutes.termsPayment, { url: state.url, holder, feeHolder });
       }
     });
   });
@@ -176,7 +176,7 @@ function Stepper({ application }: { application: QuillsterApplication }) {
       isDisabled: step < 1,
       onTap:
         step === 1 || step === 2
-          ? () => pushPage(ApplicationRoutes.identificationDetails, { update: false, holder })
+          ? () => pushNamed(ApplicationRoutes.identificationDetails, { update: false, holder })
           : null,
       testID: 'progress-tile-information',
     },

@@ -31,6 +31,10 @@ export interface ApplicationRouteParams {
   QSApplicationBlockedPage: BlockedPageValues & { resultKey?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends ApplicationRouteParams {}
+}
+
 // Params read back from a web address are texts.
 const checkParam = (value: unknown): boolean | null =>
   value === true || value === 'true' ? true : value === false || value === 'false' ? false : null;

@@ -2,10 +2,10 @@ import React, { forwardRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Modal, Portal, Text, useTheme, type TextInputProps } from 'react-native-paper';
 
-import { FormTextField, type FieldHandle } from '@/features/entry/form-text-field';
+import { FormTextField, type FieldHandle } from '@/features/entry';
 import { QSColors } from '@/utils/colors';
 
-export type { FieldHandle } from '@/features/entry/form-text-field';
+export type { FieldHandle } from '@/features/entry';
 
 type OutlinedFieldProps = Omit<TextInputProps, 'error' | 'ref' | 'mode'> & {
   errorText?: string | null;

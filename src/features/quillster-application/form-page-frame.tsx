@@ -17,7 +17,7 @@ import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { YourInfoPageIndicatorDots } from '@/widgets/your-info-page-indicator-dots';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import type { ApplicationFormState } from './application-form-state';
 import type { QuillsterApplicationLoaded } from './quillster-application-bloc';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { imagePicker, type ImagePicker } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,
@@ -13,7 +13,7 @@ import {
   refused,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { IdentificationDetailsPage, toUpperCase } from './identification-details-page';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import * as upload from '@/services/photo-upload';

@@ -13,7 +13,7 @@ import { UpperCaseTextFormatter } from '@/utils/upper-case-text-formatter';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import {
   ApplicationRoutes,

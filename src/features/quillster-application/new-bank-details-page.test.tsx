@@ -4,7 +4,7 @@ import React from 'react';
 import { Repository } from '@/data/repositories/repository';
 import { Bank } from '@/models/bank';
 import type { QuillsterApplication } from '@/models/quillster-application';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,
@@ -15,7 +15,7 @@ import {
   renderInApp,
   savedReply,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { NewBankDetailsPage } from './new-bank-details-page';
 
 const BANKS = [new Bank({ id: 1, name: 'Maybank' }), new Bank({ id: 7, name: null })];

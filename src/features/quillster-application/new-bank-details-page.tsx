@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import { NewBankDetails, type QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
@@ -19,8 +19,8 @@ import {
   BankDetailsError,
   BankDetailsLoaded,
   FetchNewBankDetails,
-} from '@/features/bank-details/bank-details-bloc';
-import { TealButton } from '@/features/entry/teal-button';
+} from '@/features/bank-details';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
@@ -108,7 +108,7 @@ function NewBankDetailsContent() {
   const form = useApplicationForm(bloc, 2, {
     // Only a record that holds the whole account moves on.
     isSaved: (state) => state.qsApp.bankDetails?.isComplete === true,
-    onSaved: () => pushPage(ApplicationRoutes.otherDetails, { holder: holderKey }),
+    onSaved: () => pushNamed(ApplicationRoutes.otherDetails, { holder: holderKey }),
   });
   return (
     <FormPageFrame

@@ -19,9 +19,8 @@ import { popToRoot } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
-import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
-import { LoggedOut } from '@/features/authentication/authentication-event';
-import { TealButton } from '@/features/entry/teal-button';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { TealButton } from '@/features/entry';
 
 import { showFailure } from './application-form-state';
 import {

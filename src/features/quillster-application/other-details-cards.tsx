@@ -6,7 +6,7 @@ import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
-import { CountryCodePicker } from '@/features/entry/country-code-picker';
+import { CountryCodePicker } from '@/features/entry';
 
 import { DropdownField, itemsOf, OutlinedField, type FieldHandle } from './form-fields';
 

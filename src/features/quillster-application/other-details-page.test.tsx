@@ -7,7 +7,7 @@ import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake } from '@/platform/port';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,
@@ -16,7 +16,7 @@ import {
   ok,
   renderInApp,
   savedReply,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { changeVehicle, selectedVehicles, vehicleChoiceOf } from './other-details-cards';
 import { nationalNumber, OtherDetailsPage } from './other-details-page';
 

@@ -9,14 +9,15 @@ import {
   QuillsterPreferences,
   type QuillsterApplication,
 } from '@/models/quillster-application';
+import { popUntilRoute } from '@/navigation/page-navigation';
 import { analytics } from '@/platform/analytics';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
-import { ApplicationRoutes, popUntilRoute } from './application-navigation';
+import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
 import { FadingAppBar, FormLoadError, FormProgress, useFadingAppBar } from './form-page-frame';
 import type { FieldHandle } from './form-fields';

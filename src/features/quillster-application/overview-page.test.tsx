@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as pages from '@/navigation/page-navigation';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { fakeRepository, holderOver, renderInApp } from './application-test-kit';
+import { fakeRepository, holderOver, renderInApp } from '@/test-support/application-test-kit';
 import { OverviewPage } from './overview-page';
 
 afterEach(async () => {
@@ -13,7 +13,7 @@ afterEach(async () => {
 });
 
 test('the overview tells what is needed and GET STARTED opens the sign-up form', async () => {
-  const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+  const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
   await renderInApp(<OverviewPage />, holderOver(fakeRepository()));
   for (const text of ['18 years old and above', 'Good command of English', 'How do you become a Quillster?'])
     expect(screen.getByText(text)).toBeTruthy();

@@ -14,10 +14,10 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 
-import { EntryRoutes } from '@/features/entry/entry-navigation';
+import { EntryRoutes } from '@/features/entry';
 
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 
@@ -187,7 +187,7 @@ export function OverviewGetStartedButton() {
       textColor={QSColors.white}
       style={styles.getStartedButton}
       contentStyle={styles.getStartedContent}
-      onPress={() => pushPage(EntryRoutes.signUpForm)}
+      onPress={() => pushNamed(EntryRoutes.signUpForm)}
       testID="get_started_button"
     >
       GET STARTED

@@ -6,7 +6,7 @@ import { useBloc } from '@/bloc';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { QuillsterApplication } from '@/models/quillster-application';
 import { pushForResult } from '@/navigation/page-navigation';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,
@@ -15,7 +15,7 @@ import {
   holderOver,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import {
   convertDateFormat,
   latestBirthDate,

@@ -8,13 +8,13 @@ import { useBloc } from '@/bloc';
 import { Images } from '@/images';
 import { PersonalDetails, type QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushPage, usePageResult } from '@/navigation/page-navigation';
+import { pushNamed, usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { UserHelper } from '@/services/user-helper';
 import { QSColors } from '@/utils/colors';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
@@ -91,7 +91,7 @@ export function PersonalDetailsPage({ update, resultKey }: { update: boolean; re
   const form = useApplicationForm(bloc, 1, {
     onSaved: () => {
       if (update) close(RELOAD_AVAILABLE_JOBS);
-      else pushPage(ApplicationRoutes.newBankDetails, { holder: holderKey });
+      else pushNamed(ApplicationRoutes.newBankDetails, { holder: holderKey });
     },
   });
 

@@ -1,12 +1,18 @@
 /** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { blocErrors } from '@/bloc';
 import { ApiClient } from '@/data/api/api-client';
-import { clientFor, record, requestsTo, until } from '@/features/jobs/lists/job-list-test-kit';
+import { clientFor } from '@/test-support/job-world';
+import { record, until } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 import { IdentificationDetails, PersonalDetails, QuillsterApplication } from '@/models/quillster-application';
 import { createRecordingFake } from '@/platform/port';
 import type { DevicePositionService, PositionPermission } from '@/platform/device-position';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, testUserRepository } from '@/test-support/signed-in-client';
+import { QuietRepository, signedInClient, testUserRepository } from '@/test-support/signed-in-client';
 
 import {
   CreateQuillsterApplication,
@@ -83,7 +89,8 @@ const withIdentity = (app: QuillsterApplication, ic = '920202145678') =>
       homeAddress: '1 Jalan',
       city: 'KL',
       postcode: '60000',
-      idPath: 'https://b/ic.jpg',
+      // No photo yet: an address must name a photo uploaded to the bucket.
+      idPath: null,
     }),
   });
 
@@ -183,6 +190,82 @@ describe('update', () => {
         ),
       ),
     ).toBeInstanceOf(QuillsterApplicationApiResponded);
+  });
+});
+
+describe('a refusal whose reason is not a text', () => {
+  // A server of the test's own: the sandbox writes its replies with JSON.stringify, which
+  // cannot write the deepest of these reasons.
+  let server: http.Server;
+  let baseAddress = '';
+  let refusal = '';
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      req.resume();
+      res.writeHead(422, { 'Content-Type': 'application/json' });
+      res.end(refusal);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    baseAddress = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  test.each([
+    ['[{"toString":1,"valueOf":1}]', '[{"toString":1,"valueOf":1}]'],
+    ['a list nested 20,000 deep', `[${nested(20_000)}]`],
+    ['[{}]', '[{}]'],
+    ['[[]]', '[[]]'],
+  ])('"qs_application" %s ends the save refused with the generic failure text', async (_, reasons) => {
+    refusal = `{"errors":{"qs_application":${reasons}}}`;
+    const reported: unknown[] = [];
+    const report = blocErrors.report;
+    blocErrors.report = (error) => reported.push(error);
+    try {
+      const client = await signedInClient(baseAddress, 'seed-applicant');
+      const bloc = new QuillsterApplicationBloc(new QuietRepository(new ApiClient({ baseAddress }), client));
+      const states = record(bloc);
+      bloc.add(new UpdateQuillsterApplication(new QuillsterApplication(), 2));
+      await until(bloc, () => states.some(settled));
+      expect(states).toEqual([
+        new QuillsterApplicationInProgress(2),
+        new QuillsterApplicationApiResponded({
+          success: false,
+          message: '[422] Opps! Something went wrong. Please try again later.',
+          duplicated_account_email: null,
+        }),
+      ]);
+      expect(reported).toEqual([]);
+    } finally {
+      blocErrors.report = report;
+    }
+  });
+});
+
+describe('a handler that throws', () => {
+  test('a save whose referral check throws ends refused, not in progress, and is reported', async () => {
+    const reported: unknown[] = [];
+    const report = blocErrors.report;
+    blocErrors.report = (error) => reported.push(error);
+    try {
+      const client = await clientFor(sandbox, 'seed-applicant');
+      const bloc = new QuillsterApplicationBloc(
+        new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client),
+        { checkReferralCode: () => Promise.reject(new TypeError('boom')) },
+      );
+      const app = new QuillsterApplication({ referralCode: 'WORKER01' });
+      expect(await outcomeOf(bloc, new UpdateQuillsterApplication(app, 3))).toEqual(
+        new QuillsterApplicationApiResponded({
+          success: false,
+          message: 'Opps! Something went wrong. Please try again later.',
+        }),
+      );
+      expect(reported).toEqual([new TypeError('boom')]);
+      expect(updates()).toEqual([]);
+    } finally {
+      blocErrors.report = report;
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { asObject } from '@/models/json-fields';
@@ -10,10 +10,9 @@ import {
   CreateQuillsterApplication,
   FetchQuillsterApplication,
   NotifyTrainingAvailabilityToggled,
-  QuillsterApplicationEvent,
   TurnOnLocationButtonPressed,
   UpdateQuillsterApplication,
-  type QuillsterApplicationEventKind,
+  type QuillsterApplicationEvent,
 } from './quillster-application-event';
 import {
   QuillsterApplicationApiResponded,
@@ -57,11 +56,15 @@ function applicationData(body: unknown): Record<string, unknown> {
   return asObject(asObject(body)?.data) ?? {};
 }
 
-/** The first entry of the refusal's "qs_application" list, when it has one. */
+/**
+ * The first entry of the refusal's "qs_application" list when it is a text; anything else (a
+ * map, a list, one nested too deep to print) is no reason to show.
+ */
 function firstApplicationError(response: ApiResponse<unknown>): string | null {
   const errors = asObject(asObject(response.data)?.errors_data);
   const list = errors?.qs_application;
-  return Array.isArray(list) && list.length > 0 ? String(list[0]) : null;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' ? first : null;
 }
 
 /**
@@ -79,18 +82,28 @@ export class QuillsterApplicationBloc extends Bloc<QuillsterApplicationEvent, Qu
     super(new QuillsterApplicationInitial());
     this.checkReferralCode = options.checkReferralCode ?? TextFormFieldHelper.verifyReferralCodeValidity;
     this.position = options.position ?? devicePosition;
-    this.on(QuillsterApplicationEvent, (event, emit) =>
-      this.onEvent(event as QuillsterApplicationEventKind, emit),
-    );
+    // Every event runs as it arrives.
+    this.on(FetchQuillsterApplication, (_, emit) => this.onFetch(emit));
+    this.on(NotifyTrainingAvailabilityToggled, (event, emit) => this.onNotify(event, emit));
+    this.on(TurnOnLocationButtonPressed, (_, emit) => this.onTurnOnLocation(emit));
+    this.on(CreateQuillsterApplication, (event, emit) => this.onCreate(event, emit));
+    this.on(UpdateQuillsterApplication, (event, emit) => this.onUpdate(event, emit));
   }
 
-  private onEvent(event: QuillsterApplicationEventKind, emit: Emitter<QuillsterApplicationState>) {
-    if (event instanceof FetchQuillsterApplication) return this.onFetch(emit);
-    if (event instanceof NotifyTrainingAvailabilityToggled) return this.onNotify(event, emit);
-    if (event instanceof TurnOnLocationButtonPressed) return this.onTurnOnLocation(emit);
-    if (event instanceof CreateQuillsterApplication) return this.onCreate(event, emit);
-    if (event instanceof UpdateQuillsterApplication) return this.onUpdate(event, emit);
-    return assertNever(event);
+  /**
+   * Each event ends as its failed request does: the fetch in its error, a save or the notify-me
+   * switch refused with the generic text, the creation failed, the position unavailable.
+   */
+  protected override failed(
+    event: QuillsterApplicationEvent,
+    emit: Emitter<QuillsterApplicationState>,
+  ): void {
+    if (event instanceof FetchQuillsterApplication)
+      emit(new QuillsterApplicationError(GENERIC_FAILURE_MESSAGE));
+    else if (event instanceof CreateQuillsterApplication) emit(new QuillsterApplicationCreationFailed());
+    else if (event instanceof TurnOnLocationButtonPressed)
+      emit(new QuillsterApplicationPositionUnavailable());
+    else emit(new QuillsterApplicationApiResponded({ success: false, message: GENERIC_FAILURE_MESSAGE }));
   }
 
   private async onFetch(emit: Emitter<QuillsterApplicationState>): Promise<void> {

@@ -48,10 +48,3 @@ export class TurnOnLocationButtonPressed extends QuillsterApplicationEvent {
     return 'TurnOnLocationButtonPressed';
   }
 }
-
-export type QuillsterApplicationEventKind =
-  | FetchQuillsterApplication
-  | CreateQuillsterApplication
-  | UpdateQuillsterApplication
-  | NotifyTrainingAvailabilityToggled
-  | TurnOnLocationButtonPressed;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Repository } from '@/data/repositories/repository';
-import { LoggedOut } from '@/features/authentication/authentication-event';
+import { LoggedOut } from '@/features/authentication';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,
@@ -14,7 +14,7 @@ import {
   refused,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { opacityAt } from './form-page-frame';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import { QuillsterApplicationContent } from './quillster-application-page';

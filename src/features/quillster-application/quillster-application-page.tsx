@@ -13,7 +13,7 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
 import { ApplicationProgressStepper } from './application-progress-stepper';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';

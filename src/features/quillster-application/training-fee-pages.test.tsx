@@ -4,10 +4,10 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import * as navigation from './application-navigation';
-import { fakeRepository, holderOver, ok, renderInApp, stackNames } from './application-test-kit';
+import { fakeRepository, holderOver, ok, renderInApp, stackNames } from '@/test-support/application-test-kit';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import { NoteContainer, PaymentResultPage, TermsPaymentPage } from './training-fee-pages';
 import { TrainingPaymentBloc, type TrainingPaymentRepository } from './training-payment-bloc';

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { pushForResult, usePageResult } from '@/navigation/page-navigation';
+import { popUntilRoute, pushForResult, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
-import { TealButton } from '@/features/entry/teal-button';
+import { TealButton } from '@/features/entry';
 
-import { ApplicationRoutes, openTrainingPaymentWebview, popUntilRoute } from './application-navigation';
+import { ApplicationRoutes, openTrainingPaymentWebview } from './application-navigation';
 import { delay } from './application-form-state';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 import { useLeaveAppOnBack } from './no-trainings-available-page';

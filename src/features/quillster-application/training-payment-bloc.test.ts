@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
-import { clientFor, requestsTo, until } from '@/features/jobs/lists/job-list-test-kit';
+import { clientFor } from '@/test-support/job-world';
+import { requestsTo } from '@/test-support/sandbox';
+import { until } from '@/test-support/waiting';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { QuietRepository } from '@/test-support/signed-in-client';
 

@@ -7,7 +7,7 @@ import { backgroundGeolocation, type BackgroundGeolocation } from '@/platform/ba
 import type { DevicePositionService, PositionPermission } from '@/platform/device-position';
 import { devicePosition } from '@/platform/device-position';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   applicationReply,
@@ -16,7 +16,7 @@ import {
   refused,
   renderInApp,
   stackNames,
-} from './application-test-kit';
+} from '@/test-support/application-test-kit';
 import { QuillsterApplicationBloc } from './quillster-application-bloc';
 import { TurnOnLocationPage } from './turn-on-location-page';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useBloc, useBlocListener } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { devicePosition } from '@/platform/device-position';
 import { QSColors } from '@/utils/colors';
@@ -15,11 +15,9 @@ import {
   LocationBloc,
   LocationPermissionAlways,
   LocationPermissionWhenInUse,
-} from '@/features/location/location-bloc';
-import {
   TurnOnLocationBottomContainer,
   TurnOnLocationTopContainer,
-} from '@/features/location/turn-on-location-containers';
+} from '@/features/location';
 
 import { ApplicationRoutes } from './application-navigation';
 import { useLeaveAppOnBack } from './no-trainings-available-page';
@@ -121,7 +119,7 @@ export function TurnOnLocationPage({
         .then(() => {
           if (state instanceof QuillsterApplicationCreationFailed)
             bloc.add(new NotifyTrainingAvailabilityToggled(true));
-          pushPage(ApplicationRoutes.application);
+          pushNamed(ApplicationRoutes.application);
         });
     }
   });

@@ -8,9 +8,15 @@ import { createRecordingFake } from '@/platform/port';
 import * as upload from '@/services/photo-upload';
 import { S3Helper } from '@/services/s3-helper';
 import { kDarkTheme, kLightTheme } from '@/utils/themes';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { fakeImageEditor, fakeRepository, holderOver, renderInApp, stackNames } from './application-test-kit';
+import {
+  fakeImageEditor,
+  fakeRepository,
+  holderOver,
+  renderInApp,
+  stackNames,
+} from '@/test-support/application-test-kit';
 import { CropImagePage, cropSampleSide } from './crop-image-page';
 import { UploadImageCard } from './upload-image-card';
 import { ProfilePhotoUploadInfoDialog } from './upload-info-dialogs';
@@ -73,7 +79,15 @@ describe('UploadImageCard', () => {
     const onUploaded = await showSlot(false);
     await pick();
     await screen.findByTestId('loaded-image');
-    expect(uploads).toHaveBeenCalledWith(PICKED, { name: 'photo.jpg' });
+    // The picker's JPEG of the picture, not the picked file itself.
+    const jpeg = {
+      uri: 'blob:sample-1',
+      width: 800,
+      height: 600,
+      fileName: 'IMG.jpg',
+      mimeType: 'image/jpeg',
+    };
+    expect(uploads).toHaveBeenCalledWith({ ...jpeg, fileSize: null }, { name: 'photo.jpg' });
     expect(onUploaded).toHaveBeenCalledWith('quillster_application/a.jpg');
   });
 

@@ -113,11 +113,13 @@ export function UploadImageCard({
     let file: PhotoFile = picked.file;
     if (crop) {
       const result = await pushForResult<CropResult>(ApplicationRoutes.cropImage, { uri: file.uri });
-      if (!result) return;
+      if (!result) return void imageEditor.deleteFile(picked.file.uri);
       file = result.cropped_file;
     }
     // A cropped picture has no name of its own (on the web); the upload is a JPEG either way.
     const result = await uploadPhoto(file, { name: crop ? 'crop.jpg' : 'photo.jpg' });
+    // The picker's JPEG and the cropped copy are the app's own files.
+    void imageEditor.deleteFile(picked.file.uri);
     if (crop) void imageEditor.deleteFile(file.uri);
     if (!result.success) return showFailure(UPLOAD_FAILED_MESSAGE);
     setShown(S3Helper.getS3UrlFromUploadPath(result.upload_path));

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { ApiClient } from '@/data/api/api-client';
-import { AppStarted } from '@/features/authentication/authentication-event';
+import { AppStarted } from '@/features/authentication';
 import { packageInfo } from '@/platform/package-info';
 
 import { CheckUpdate, DialogDismissed, DismissDialog, SplashBloc, SplashHasUpdate } from './splash-bloc';

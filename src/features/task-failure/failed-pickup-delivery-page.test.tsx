@@ -4,13 +4,12 @@ import React from 'react';
 
 import { blocErrors } from '@/bloc';
 import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import { installHolderTimers, record, until } from '@/features/jobs/lists/job-list-test-kit';
-import { MyJobDetailsFetched } from '@/features/my-jobs/my-job-details-event';
-import { MyJobDetailsLoadSuccess, MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
-import { jobJson, pageHolders, WithHolders, type Json } from '@/features/my-jobs/my-job-test-kit';
+import { installHolderTimers, record, until } from '@/test-support/waiting';
+import { MyJobDetailsFetched, MyJobDetailsLoadSuccess, MyJobDetailsRequestSuccess } from '@/features/my-jobs';
+import { jobJson, pageHolders, WithHolders, type Json } from '@/test-support/my-job-test-kit';
 import { Task } from '@/models/job';
 import { TaskFailureReason } from '@/models/task-failure-reason';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import {
   FailedPickupDeliveryPage,

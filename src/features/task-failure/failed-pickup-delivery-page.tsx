@@ -4,11 +4,13 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import type { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import { TaskFailureReasonSubmitted } from '@/features/my-jobs/my-job-details-event';
-import { MyJobDetailsRequestSuccess } from '@/features/my-jobs/my-job-details-state';
+import {
+  type MyJobDetailsBloc,
+  TaskFailureReasonSubmitted,
+  MyJobDetailsRequestSuccess,
+} from '@/features/my-jobs';
 import { popPage } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -17,7 +19,6 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { useFailedTaskEntry, type FailedTaskEntry } from './failed-task-navigation';
 import { FailureReasonsCard } from './failure-reasons-card';
 import { showReasonSubmittedResponseDialog } from './reason-submitted-dialog';
-import type { TaskFailureRouteParams } from './task-failure-routes';
 import {
   TaskFailureReasonsBloc,
   TaskFailureReasonsFetched,
@@ -168,9 +169,7 @@ export function FailedPickupDeliveryPage({ repository, bloc, ...entry }: FailedP
 }
 
 /** The page's route: its inputs wait in memory, so after a reload of the web page it closes. */
-export function FailedPickupDeliveryRoute({
-  params,
-}: PageProps<TaskFailureRouteParams['FailedPickupDeliveryPage']>) {
+export function FailedPickupDeliveryRoute({ params }: RoutePageProps<'FailedPickupDeliveryPage'>) {
   const entry = useFailedTaskEntry(params.key);
   return entry ? <FailedPickupDeliveryPage {...entry} /> : null;
 }

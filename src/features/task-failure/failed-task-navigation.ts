@@ -1,24 +1,16 @@
-import type { MyJobDetailsBloc } from '@/features/my-jobs/my-job-details-bloc';
-import type { Task } from '@/models/job';
+import type { FailureReasonRequest } from '@/features/my-jobs';
 import { pageEntries } from '@/navigation/page-entries';
-import { pushPage } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 
 /** What the failure-reason page of one task is given by the job page. */
-export interface FailedTaskEntry {
-  /** The job page's own holder: the failure goes through it and the job page shows the result. */
-  bloc: MyJobDetailsBloc;
-  task: Task;
-  jobType: string | null;
-  /** The job's fee in ringgit, when the caller has it. */
-  fee: number | null;
-}
+export type FailedTaskEntry = FailureReasonRequest;
 
 // The page works through the job page's live holder, which no web address can carry.
 const failedTaskEntries = pageEntries<FailedTaskEntry>();
 
 /** Opens "Unable to complete task" for a task; its id goes in the address. */
 export function openFailedPickupDeliveryPage(entry: FailedTaskEntry): void {
-  pushPage('FailedPickupDeliveryPage', { taskId: entry.task.id, key: failedTaskEntries.keep(entry) });
+  pushNamed('FailedPickupDeliveryPage', { taskId: entry.task.id, key: failedTaskEntries.keep(entry) });
 }
 
 /** The entry kept under the route's key; null after a reload of the web page (the page closes). */

@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { MyJobRoutes } from '@/features/my-jobs/my-job-navigation';
-import type { RequestResult } from '@/features/my-jobs/my-job-details-state';
+import { MyJobRoutes, type RequestResult } from '@/features/my-jobs';
 import { Images } from '@/images';
 import { Task } from '@/models/job';
 import { popUntilRoute } from '@/navigation/page-navigation';

@@ -1,52 +1,19 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
-import type { TaskFailureReason } from '@/models/task-failure-reason';
+
+import { TaskFailureReasonsFetched, type TaskFailureReasonsEvent } from './task-failure-reasons-event';
+import {
+  TaskFailureReasonsFetchFailure,
+  TaskFailureReasonsFetchInProgress,
+  TaskFailureReasonsFetchSuccess,
+  TaskFailureReasonsInitial,
+  type TaskFailureReasonsState,
+} from './task-failure-reasons-state';
+
+export * from './task-failure-reasons-event';
+export * from './task-failure-reasons-state';
 
 export const REASONS_FAILED_MESSAGE = 'Something went wrong. Please try again later.';
-
-export abstract class TaskFailureReasonsEvent extends Equatable {}
-
-export class TaskFailureReasonsFetched extends TaskFailureReasonsEvent {
-  constructor(readonly taskId: number) {
-    super();
-  }
-
-  override toString(): string {
-    return `TaskFailureReasonsFetched { taskId: ${this.taskId} }`;
-  }
-}
-
-export abstract class TaskFailureReasonsState extends Equatable {
-  override toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class TaskFailureReasonsInitial extends TaskFailureReasonsState {}
-
-export class TaskFailureReasonsFetchInProgress extends TaskFailureReasonsState {}
-
-export class TaskFailureReasonsFetchSuccess extends TaskFailureReasonsState {
-  /** Null when the reply had no list at all. */
-  constructor(readonly failureReasons: readonly TaskFailureReason[] | null) {
-    super();
-  }
-
-  override toString(): string {
-    const list = this.failureReasons === null ? 'null' : `[${this.failureReasons.join(', ')}]`;
-    return `TaskFailureReasonsFetchSuccess { failureReasons: ${list} }`;
-  }
-}
-
-export class TaskFailureReasonsFetchFailure extends TaskFailureReasonsState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-
-  override toString(): string {
-    return `TaskFailureReasonsFetchFailure { errorMessage: ${this.errorMessage} }`;
-  }
-}
 
 export type FailureReasonsSource = Pick<Repository, 'fetchTaskFailureReasons'>;
 
@@ -56,15 +23,14 @@ export class TaskFailureReasonsBloc extends Bloc<TaskFailureReasonsEvent, TaskFa
     super(new TaskFailureReasonsInitial());
     this.on(TaskFailureReasonsFetched, async (event, emit) => {
       emit(new TaskFailureReasonsFetchInProgress());
-      try {
-        const response = await this.repository.fetchTaskFailureReasons(event.taskId);
-        if (response.success) emit(new TaskFailureReasonsFetchSuccess(response.data));
-        else emit(new TaskFailureReasonsFetchFailure(response.message || REASONS_FAILED_MESSAGE));
-      } catch (error) {
-        // Nothing was sent (an id that cannot be a path): the page still ends in its error view.
-        this.onError(error);
-        emit(new TaskFailureReasonsFetchFailure(REASONS_FAILED_MESSAGE));
-      }
+      const response = await this.repository.fetchTaskFailureReasons(event.taskId);
+      if (response.success) emit(new TaskFailureReasonsFetchSuccess(response.data));
+      else emit(new TaskFailureReasonsFetchFailure(response.message || REASONS_FAILED_MESSAGE));
     });
+  }
+
+  /** Nothing was sent (an id that cannot be a path): the page still ends in its error view. */
+  protected override failed(_: TaskFailureReasonsEvent, emit: Emitter<TaskFailureReasonsState>): void {
+    emit(new TaskFailureReasonsFetchFailure(REASONS_FAILED_MESSAGE));
   }
 }

@@ -6,6 +6,10 @@ export interface TaskFailureRouteParams {
   FailedPickupDeliveryPage: { taskId: number | null; key?: string };
 }
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends TaskFailureRouteParams {}
+}
+
 /** The pages of a task that could not be done, for the app's route table. */
 export const taskFailureRoutes: RouteTable<TaskFailureRouteParams> = {
   FailedPickupDeliveryPage: {

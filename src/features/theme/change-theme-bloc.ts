@@ -1,30 +1,16 @@
-import { Bloc, Equatable } from '@/bloc';
+import { Bloc } from '@/bloc';
 import { kDarkTheme, kLightTheme, type AppTheme } from '@/utils/themes';
 
-export class DecideTheme {
-  readonly kind = 'DecideTheme';
-}
-export class SystemTheme {
-  toString() {
-    return 'System Theme';
-  }
-}
-export class LightTheme {
-  toString() {
-    return 'Light Theme';
-  }
-}
-export class DarkTheme {
-  toString() {
-    return 'Dark Theme';
-  }
-}
-export type ChangeThemeEvent = DecideTheme | SystemTheme | LightTheme | DarkTheme;
+import { DarkTheme, DecideTheme, LightTheme, SystemTheme, type ChangeThemeEvent } from './change-theme-event';
+import {
+  DarkThemeState,
+  LightThemeState,
+  SystemThemeState,
+  type ChangeThemeState,
+} from './change-theme-state';
 
-export abstract class ChangeThemeState extends Equatable {}
-export class SystemThemeState extends ChangeThemeState {}
-export class LightThemeState extends ChangeThemeState {}
-export class DarkThemeState extends ChangeThemeState {}
+export * from './change-theme-event';
+export * from './change-theme-state';
 
 /** Where the chosen option (0 follow the phone, 1 light, 2 dark) is kept. */
 export interface ThemeOptionStore {
@@ -55,6 +41,9 @@ export class ChangeThemeBloc extends Bloc<ChangeThemeEvent, ChangeThemeState> {
       void this.saveOptionValue(2);
     });
   }
+
+  /** It shows no progress: a choice that could not be read or kept leaves the theme shown. */
+  protected override failed(): void {}
 
   onDecideThemeChange() {
     this.add(new DecideTheme());

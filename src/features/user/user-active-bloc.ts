@@ -27,7 +27,7 @@ export class UserActiveBloc extends Bloc<UserActiveEvent, UserActiveState> {
         const previous = this.state;
         const response = await this.userRepository.fetchActiveStatus();
         if (!response.success) {
-          emit(new ActiveStatusLoadError(String(response.errorData.message ?? '')));
+          emit(new ActiveStatusLoadError(response.message));
           return;
         }
         const active = readActive(response.data);
@@ -40,4 +40,7 @@ export class UserActiveBloc extends Bloc<UserActiveEvent, UserActiveState> {
       sequential(),
     );
   }
+
+  /** No page reads its states: a failed request keeps the state it is in. */
+  protected override failed(): void {}
 }

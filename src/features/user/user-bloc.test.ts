@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { blocErrors } from '@/bloc';
+import type { ProfileChanges } from '@/data/api/endpoints/users';
 import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
@@ -204,11 +205,12 @@ describe('UserUpdated', () => {
 
   test.each([
     ['accepted', { email_notifications: false }, true, ''],
-    ['refused', { email_notifications: 'off' }, false, 'Email notifications must be on or off'],
+    ['refused', { email_notifications: 'off' }, false, 'email_notifications must be true or false'],
   ])("%s: the sender hears the server's answer once the state is out", async (_, data, success, message) => {
     const { bloc, act, last } = await given();
     await act(new UserFetched());
-    const update = new UserUpdated(data);
+    // The refused one is what a faulty page would send.
+    const update = new UserUpdated(data as ProfileChanges);
     bloc.add(update);
     const answer = await update.answered;
     expect(answer).toMatchObject({ success, message });

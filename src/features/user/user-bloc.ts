@@ -1,4 +1,4 @@
-import { assertNever, Bloc, sequential, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
@@ -8,7 +8,7 @@ import { QSColors } from '@/utils/colors';
 import { UserHelper } from '@/services/user-helper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { UserAccountDeleted, UserEventBase, UserFetched, UserUpdated, type UserEvent } from './user-event';
+import { UserAccountDeleted, UserFetched, UserUpdated, type UserEvent } from './user-event';
 import { UserInitial, UserLoadSuccess, type UserState } from './user-state';
 
 export const NOT_LOADED_ERROR = 'State must be UserLoadSuccess to perform this event';
@@ -33,15 +33,14 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   ) {
     super(new UserInitial());
     // One queue for all three events: an update waits for the fetch before it.
-    this.on(UserEventBase, (event, emit) => this.handle(event as UserEvent, emit), sequential());
+    const queue = sequential();
+    this.on(UserFetched, (_, emit) => this.onFetched(emit), queue);
+    this.on(UserUpdated, (event, emit) => this.onUpdated(event, emit), queue);
+    this.on(UserAccountDeleted, (event, emit) => this.onAccountDeleted(event, emit), queue);
   }
 
-  private handle(event: UserEvent, emit: Emitter<UserState>): Promise<void> {
-    if (event instanceof UserFetched) return this.onFetched(emit);
-    if (event instanceof UserUpdated) return this.onUpdated(event, emit);
-    if (event instanceof UserAccountDeleted) return this.onAccountDeleted(event, emit);
-    return assertNever(event);
-  }
+  /** It shows no progress: the user stays as shown; an update's sender hears null. */
+  protected override failed(): void {}
 
   private async onFetched(emit: Emitter<UserState>): Promise<void> {
     const previous = this.state;
@@ -81,7 +80,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   private async update(event: UserUpdated, emit: Emitter<UserState>): Promise<ApiResponse<unknown>> {
     const current = this.loadedState();
     const response = await this.userRepository.updateUser(event.data);
-    if (!response.success || !response.data) {
+    if (!response.success) {
       // The page waits for an answer: the failed response carries the message to show.
       emit(current.copyWith({ phoneNumberChanged: event.phoneNumberChanged, apiResponse: response }));
       return response;
@@ -109,9 +108,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     if (userId === null) throw new Error(NO_USER_ID_ERROR);
     const response = await this.userRepository.deleteUserAccount(userId, event.comment);
     if (!response.success) {
-      const message = response.errorData.message;
       QSSnackBar.showGlobalSnackBar(QSColors.black, {
-        message: message === null || message === undefined ? DELETION_PENDING_MESSAGE : String(message),
+        message: response.message || DELETION_PENDING_MESSAGE,
       });
     }
     emit(current.copyWith({ apiResponse: response }));

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@/data/api/api-response';
+import type { ProfileChanges } from '@/data/api/endpoints/users';
 
-/** The common base, so that one queue takes every event of the user holder in arrival order. */
+/** The common base of the user holder's events. */
 export abstract class UserEventBase {}
 
 /** Reloads the full user from the server (the stored user when that fails). */
@@ -18,7 +19,7 @@ export class UserUpdated extends UserEventBase {
   readonly answer: (response: ApiResponse<unknown> | null) => void;
 
   constructor(
-    readonly data: Record<string, unknown>,
+    readonly data: ProfileChanges,
     readonly phoneNumberChanged: boolean | null = null,
   ) {
     super();

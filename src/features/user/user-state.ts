@@ -43,7 +43,6 @@ export class UserLoadSuccess extends UserState {
   /** The message of a failed last update or deletion, else null. */
   get failureMessage(): string | null {
     if (!this.apiResponse || this.apiResponse.success) return null;
-    const message = this.apiResponse.errorData.message;
-    return message === null || message === undefined ? null : String(message);
+    return this.apiResponse.message || null;
   }
 }

@@ -23,3 +23,7 @@ export interface WebViewFrameProps {
 export const htmlDocument = (content: string): string =>
   '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
   content;
+
+/** The data address the phone loads given HTML from; the page's rules know it as its own content. */
+export const htmlDataAddress = (content: string): string =>
+  `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(content))}`;

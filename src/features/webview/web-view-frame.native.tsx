@@ -1,7 +1,7 @@
 import React from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { htmlDocument, type WebViewFrameProps } from './web-view-frame-props';
+import { htmlDataAddress, type WebViewFrameProps } from './web-view-frame-props';
 
 // Reports the laid-out height of given HTML once it has loaded; nothing else crosses.
 const REPORT_HEIGHT =
@@ -18,10 +18,7 @@ export function WebViewFrame({
   testID,
 }: WebViewFrameProps) {
   const isHtml = 'html' in source;
-  // Given HTML loads as a data address, which the rules know as inline content.
-  const uri = isHtml
-    ? `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(source.html))}`
-    : source.uri;
+  const uri = isHtml ? htmlDataAddress(source.html) : source.uri;
   const onMessage = (event: WebViewMessageEvent) => {
     const height = Number(event.nativeEvent.data);
     if (Number.isFinite(height) && height > 0) onContentHeight?.(height);
@@ -29,8 +26,17 @@ export function WebViewFrame({
   return (
     <WebView
       source={{ uri }}
+      // Every address reaches the page's rules, which load only http and https (and the page's
+      // own HTML): the library would hand any address its own list leaves out to the system.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => onShouldStartLoad(request.url)}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      // A new window would open without the rules (Android hands it to the system): links
+      // that ask for one load here instead, through the rules.
+      setSupportMultipleWindows={false}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       javaScriptEnabled

@@ -22,7 +22,9 @@ describe('the browser web view', () => {
     expect(handlers.onShouldStartLoad).toHaveBeenCalledWith('https://quillo.test/terms');
     expect(handlers.onLoadStart).toHaveBeenCalled();
     expect(frameOf().src).toBe(src);
-    expect(frameOf().sandbox).not.toContain('allow-top-navigation');
+    expect(frameOf().sandbox).not.toMatch(
+      /allow-top-navigation|allow-popups-to-escape-sandbox|allow-downloads/,
+    );
   });
 
   test('given HTML runs without an origin: no storage of the app, only the link and height script', async () => {

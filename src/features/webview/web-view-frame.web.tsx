@@ -20,9 +20,9 @@ const FRAME_SCRIPT = `<script>(function () {
 })();</script>`;
 
 // An address may run its own scripts and keep its own storage, in its own origin; it can
-// neither reach the app nor take the app's page elsewhere.
-const ADDRESS_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+// neither reach the app, nor take the app's page elsewhere, nor download files, and a window
+// it opens keeps these limits.
+const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 const HTML_SANDBOX = 'allow-scripts';
 
 /**

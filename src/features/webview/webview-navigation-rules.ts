@@ -1,6 +1,7 @@
 import { inAppLinkAction, type InAppLinkAction } from '@/navigation/app-routing';
 import { isHelpDeskAddress, type WebviewResult } from '@/navigation/web-pages';
 import { AppConfig } from '@/utils/app-config';
+import { readWebViewAddress, type WebViewAddress } from '@/utils/web-view-address';
 
 /** What the page does with one navigation of its web view, the first load included. */
 export interface NavigationDecision {
@@ -11,6 +12,10 @@ export interface NavigationDecision {
   openInBrowser?: string;
   /** The loading indicator is cleared (the navigation will not finish here). */
   clearLoading?: boolean;
+  /** A "tel:" or "mailto:" address goes to the device's dialer or mail app. */
+  openOnDevice?: string;
+  /** Why the address was refused: nothing loads or opens, and the page records it. */
+  refused?: string;
 }
 
 export interface NavigationContext {
@@ -19,9 +24,10 @@ export interface NavigationContext {
   isHybrid: boolean;
   /** "android", "ios" or "web". */
   platformOS: string;
+  /** The address of the announcement's HTML exactly as the page handed it to the web view. */
+  inlineContent?: string;
 }
 
-const INLINE_CONTENT = ['data:text/html;charset=utf-8', '!DOCTYPE'];
 const FORMS = 'docs.google.com/forms';
 const PAYMENT_RETURN = '/quillsters/payments/payment_redirect';
 const APPLICATION_STATUS = '/application_status';
@@ -49,27 +55,55 @@ export function inAppLinkDecision(address: string): NavigationDecision {
   return { allow: false, clearLoading: true };
 }
 
-/** The rules every navigation of an in-app web page goes through; the first that decides, decides. */
+const refused = (target: { refusal: string }): NavigationDecision => ({
+  allow: false,
+  clearLoading: true,
+  refused: target.refusal,
+});
+
+const isWebAddress = (target: WebViewAddress) => target.kind === 'web' || target.kind === 'unloadable';
+
+/**
+ * The rules every navigation of an in-app web page goes through; the first that decides,
+ * decides. Only web addresses reach the page's own rules, and only those the web view may load
+ * load; "about:blank" and the announcement's own HTML load too, "tel:" and "mailto:" go to the
+ * device, and every other address is refused.
+ */
 export function decideNavigation(
   address: string,
-  { kind, isHybrid, platformOS }: NavigationContext,
+  { kind, isHybrid, platformOS, inlineContent }: NavigationContext,
 ): NavigationDecision {
   const isAnnouncement = kind === 'announcement';
-  if (isAnnouncement && INLINE_CONTENT.some((marker) => address.includes(marker))) return { allow: true };
+  // Known by what the page loaded (and its anchors), never by a marker inside an address.
+  const isOwnContent =
+    inlineContent !== undefined && (address === inlineContent || address.startsWith(`${inlineContent}#`));
+  if (isAnnouncement && isOwnContent) return { allow: true };
+  const target = readWebViewAddress(address);
   if (isAppLink(address, platformOS)) {
-    return isAnnouncement ? inAppLinkDecision(address) : { allow: false };
+    if (isAnnouncement) {
+      // A link to a page of the app closes the page; any other opens outside only when it is a web address.
+      const decision = inAppLinkDecision(address);
+      if (decision.close !== undefined || isWebAddress(target)) return decision;
+    } else if (isWebAddress(target)) {
+      return { allow: false };
+    }
+    return refused({ refusal: 'an app link that is no web address' });
   }
+  if (target.kind === 'blank') return { allow: true };
+  if (target.kind === 'device') return { allow: false, clearLoading: true, openOnDevice: target.address };
+  if (target.kind === 'refused') return refused(target);
   // A test page that reaches the profile closes itself; the rules below still decide the load.
   const verified: WebviewResult | undefined =
     kind === 'pre_test' && address.includes('/profile') ? 'verified' : undefined;
   const decided = decideLoad(address, isHybrid);
-  return verified && decided.close === undefined ? { ...decided, close: verified } : decided;
+  const safe = decided.allow && target.kind === 'unloadable' ? refused(target) : decided;
+  return verified && safe.close === undefined ? { ...safe, close: verified } : safe;
 }
 
 function decideLoad(address: string, isHybrid: boolean): NavigationDecision {
   if (isBrowserAddress(address)) return { allow: false, clearLoading: true, openInBrowser: address };
   if (address.includes(PAYMENT_RETURN)) return { allow: false, close: 'reload_payment_page' };
   if (address.includes(APPLICATION_STATUS)) return { allow: false, close: 'reload_training_payment_page' };
-  if (!isHybrid || address === '') return { allow: true };
+  if (!isHybrid) return { allow: true };
   return inAppLinkDecision(address);
 }

@@ -3,8 +3,10 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { Announcement } from '@/models/announcement';
+import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
+import { createRecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { WebviewPage } from './webview-page';
 
@@ -55,6 +57,28 @@ describe('a plain web page', () => {
     await show({ kind: 'webview', url });
     expect(screen.queryByTestId('webview-content') !== null).toBe(loads);
     expect(screen.queryByTestId('error-or-empty') !== null).toBe(!loads);
+  });
+
+  test('its web view reads no files and opens no windows; a dial link dials, a script address is refused and recorded', async () => {
+    const reporter = createRecordingFake<CrashReporter>();
+    crashReporter.install(reporter);
+    await show({ kind: 'webview', url: 'https://promo.example/raya' });
+    expect(webView('webview-content').props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: false,
+    });
+    expect(await navigate('webview-content', 'tel:+60312345678')).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+60312345678');
+    expect(await navigate('webview-content', 'javascript:alert(1)')).toBe(false);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(reporter.callsOf('recordError')).toEqual([
+      [expect.any(Error), { reason: 'webview: the scheme javascript', fatal: false }],
+    ]);
+    expect(closed).toEqual([]);
   });
 
   test('the back control closes it with nothing', async () => {

@@ -3,7 +3,7 @@ import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import type { Announcement } from '@/models/announcement';
-import { mayLoadInApp, webPageTitle, type WebviewResult } from '@/navigation/web-pages';
+import { mayLoadInApp, recordRefusedAddress, webPageTitle, type WebviewResult } from '@/navigation/web-pages';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
@@ -11,6 +11,7 @@ import { NetworkImage } from '@/widgets/network-image';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { WebViewFrame } from './web-view-frame';
+import { htmlDataAddress } from './web-view-frame-props';
 import { decideNavigation, inAppLinkDecision, type NavigationDecision } from './webview-navigation-rules';
 
 export interface WebviewPageProps {
@@ -35,14 +36,19 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
   const [isLoading, setIsLoading] = useState(!isHybrid || !!html);
   const [height, setHeight] = useState(FIRST_HEIGHT);
 
+  const inlineContent = html ? htmlDataAddress(html) : undefined;
+
   const apply = (decision: NavigationDecision): boolean => {
     if (decision.clearLoading) setIsLoading(false);
-    // A browser that cannot open it leaves the page as it was.
+    // A browser (or dialer) that cannot open it leaves the page as it was.
     if (decision.openInBrowser) void UrlHelper.launchURL(decision.openInBrowser);
+    if (decision.openOnDevice) void UrlHelper.launchDeviceLink(decision.openOnDevice);
+    if (decision.refused) recordRefusedAddress(kind, decision.refused);
     if (decision.close !== undefined) close(decision.close);
     return decision.allow;
   };
-  const onShouldStartLoad = (next: string) => apply(decideNavigation(next, { kind, isHybrid, platformOS }));
+  const onShouldStartLoad = (next: string) =>
+    apply(decideNavigation(next, { kind, isHybrid, platformOS, inlineContent }));
   const frameEvents = {
     onShouldStartLoad,
     onLoadStart: () => setIsLoading(true),

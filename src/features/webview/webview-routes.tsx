@@ -40,6 +40,10 @@ export type WebviewRouteParams = { [Kind in WebPageKind as `/webview/${Kind}`]: 
   [ANNOUNCEMENT_ROUTE]: AnnouncementParams;
 };
 
+declare module '@/navigation/routes' {
+  interface RouteParams extends WebviewRouteParams {}
+}
+
 /** The page's close: a result goes to the opener; without one it is the back control's. */
 function useClose(resultKey: string | undefined): (result?: WebviewResult) => void {
   const closeWith = usePageResult(resultKey);

@@ -9,21 +9,36 @@ function kind(type: string): ConnectivityResult {
   return 'other';
 }
 
-// React Native has no resolver API; a DNS-over-HTTPS query is the name look-up.
-const RESOLVER = 'https://dns.google/resolve?type=A&name=';
+/** Long enough for a slow mobile line; a look-up that takes longer counts as none. */
+const LOOKUP_TIMEOUT_MS = 10_000;
 
-export function createConnectivity(): Connectivity {
+/** The host of a web address ("127.0.0.1:4010" for "http://127.0.0.1:4010/api/"). */
+const hostOf = (address: string) => address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0];
+
+/** The phone's; a test may give the request function and a shorter wait. */
+export function createConnectivity({
+  request = (address: string, init: RequestInit) => fetch(address, init),
+  timeoutMs = LOOKUP_TIMEOUT_MS,
+}: {
+  request?: (address: string, init: RequestInit) => Promise<unknown>;
+  timeoutMs?: number;
+} = {}): Connectivity {
   return {
     onChange(listener) {
       return NetInfo.addEventListener((s) => listener(kind(s.type)));
     },
-    async lookup(host) {
+    // React Native has no resolver API: any reply from the address shows that its host's name
+    // resolved and that the network reaches it. Nothing is read from the reply.
+    async lookup(address) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const res = await fetch(RESOLVER + encodeURIComponent(host));
-        const body = (await res.json()) as { Answer?: { data?: unknown }[] };
-        return (body.Answer ?? []).map((a) => ({ rawAddress: typeof a.data === 'string' ? a.data : '' }));
+        await request(address, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+        return [{ rawAddress: hostOf(address) }];
       } catch (e) {
         throw new SocketError(e instanceof Error ? e.message : 'look-up failed');
+      } finally {
+        clearTimeout(timer);
       }
     },
   };

@@ -10,5 +10,5 @@ export function readAnnouncement(body: unknown): Announcement {
   return Announcement.fromMap(data);
 }
 
-export const fetchAnnouncement = (client: RestClient, id: unknown) =>
+export const fetchAnnouncement = (client: RestClient, id: number) =>
   client.get(`private/v1/quillsters/announcements/${pathId(id)}`, readAnnouncement);

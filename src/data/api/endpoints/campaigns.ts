@@ -3,7 +3,7 @@ import { pathId, type RestClient } from '@/data/api/http';
 import { Campaign } from '@/models/campaign';
 
 /** A campaign's title and description; none when the reply's "data" is null. */
-export function fetchCampaignDetails(client: RestClient, campaignId: unknown) {
+export function fetchCampaignDetails(client: RestClient, campaignId: number) {
   const id = Number(pathId(campaignId));
   return client.get(
     'private/v1/quillsters/jobs/campaign_details',

@@ -99,7 +99,7 @@ export function readEpfStatementsPage(body: unknown): EpfStatementsPage | null {
 /** Only the reply's "message" is read. */
 const readMessage = (body: unknown) => ({ message: asJsonObject(body)?.message ?? null });
 
-/** Opts in or out, or changes the rate. */
+/** POST private/v1/quillsters/epf/details: opts in or out, or changes the rate. */
 export const optInOrOutEpf = (client: RestClient, body: EpfOptRequest) =>
   client.post(
     'private/v1/quillsters/epf/details',
@@ -113,18 +113,22 @@ export const optInOrOutEpf = (client: RestClient, body: EpfOptRequest) =>
     readMessage,
   );
 
+/** GET private/v1/quillsters/epf/detail_and_summaries: the settings with the contribution summary. */
 export const fetchEpfDetails = (client: RestClient) =>
   client.get('private/v1/quillsters/epf/detail_and_summaries', readEpfSummary);
 
-/** Makes the server check the worker's EPF account again; only the outcome matters. */
+/** GET private/v1/quillsters/epf/account_check: the server asks the fund again; only the outcome matters. */
 export const fetchEpfAccount = (client: RestClient) =>
   client.get('private/v1/quillsters/epf/account_check', () => null);
 
+/** GET private/v1/quillsters/epf/<id>/statement_transactions: one statement with its groups. */
 export const fetchEpfStatementTransactions = (client: RestClient, statementId: number) =>
   client.get(`private/v1/quillsters/epf/${pathId(statementId)}/statement_transactions`, readEpfStatement);
 
+/** GET private/v1/quillsters/epf/activities: the worker's changes, newest first. */
 export const fetchEpfActivities = (client: RestClient) =>
   client.get('private/v1/quillsters/epf/activities', readEpfActivities);
 
+/** GET private/v1/quillsters/epf/statements?page=<n>: one page of the statements. */
 export const fetchEpfContributionSummary = (client: RestClient, page: number) =>
   client.get('private/v1/quillsters/epf/statements', readEpfStatementsPage, { query: { page } });

@@ -89,14 +89,14 @@ export async function fetchHiringPosts(client: RestClient, cursor: string | null
   return response;
 }
 
-export async function fetchHiringPost(client: RestClient, id: unknown) {
+export async function fetchHiringPost(client: RestClient, id: number) {
   const response = await withSlowNotice(() => client.get(HIRING_POSTS + pathId(id), readPost));
   tellConnectionTimeout(response);
   return response;
 }
 
 /** Applies without a form: the platform shares the worker's profile with the poster. */
-export async function applyHiringPost(client: RestClient, id: unknown) {
+export async function applyHiringPost(client: RestClient, id: number) {
   const response = await client.post(`${HIRING_POSTS}${pathId(id)}/applications`, undefined, readApplication);
   tellConnectionTimeout(response);
   return response;
@@ -105,8 +105,8 @@ export async function applyHiringPost(client: RestClient, id: unknown) {
 /** The note goes as typed, untrimmed. */
 export async function addCoverNote(
   client: RestClient,
-  postId: unknown,
-  applicationId: unknown,
+  postId: number,
+  applicationId: number,
   coverNote: string,
 ) {
   const path = `${HIRING_POSTS}${pathId(postId)}/applications/${pathId(applicationId)}/cover_notes`;

@@ -1,23 +1,18 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
+import type { CancelJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { Repository } from '@/data/repositories/repository';
 import { DemeritPreview } from '@/models/demerit-preview';
 import { CancellationReason, CancellationReasonGroup, ReportReason } from '@/models/job-reasons';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
+import { signedInClient } from '@/test-support/signed-in-client';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
 let demerits: DemeritsRepository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
+signedInSandbox(async (given) => {
+  ({ sandbox, repository } = given);
   demerits = new DemeritsRepository(await signedInClient(sandbox.baseAddress, 'seed-worker'));
 });
 
@@ -64,7 +59,7 @@ describe('cancelling a job', () => {
   });
 
   test('the cancellation carries the reason and the position; the job is then cancelled', async () => {
-    const data: Record<string, unknown> = { cancel_type_id: 5 };
+    const data: CancelJobBody = { cancel_type_id: 5 };
     const response = await repository.cancelJob(STARTING_SOON, data, here);
 
     expect(response.data).toEqual({ message: 'Your job has been cancelled.' });
@@ -73,10 +68,22 @@ describe('cancelling a job', () => {
     expect((await jobOf(STARTING_SOON))?.status).toBe('quillster_cancelled');
   });
 
-  test('without a position the lookup’s error is raised and nothing is sent', async () => {
-    await expect(repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere)).rejects.toThrow(
+  test('a misspelt key or an id that is not a number does not compile', () => {
+    const cancel = (...request: Parameters<Repository['cancelJob']>) => request;
+    // @ts-expect-error "cancel_type" is no key of a cancellation
+    cancel(STARTING_SOON, { cancel_type: 5 }, here);
+    // @ts-expect-error an id is a number
+    cancel(String(STARTING_SOON), { cancel_type_id: 5 }, here);
+    expect(sent(/cancel$/)).toEqual([]);
+  });
+
+  test('without a position nothing is sent: the answer is a failure with the lookup’s message', async () => {
+    const response = await repository.cancelJob(STARTING_SOON, { cancel_type_id: 5 }, nowhere);
+    expect([response.success, response.failureKind, response.message]).toEqual([
+      false,
+      'noPosition',
       'Unable to get current location',
-    );
+    ]);
     expect(sent(/cancel$/)).toEqual([]);
   });
 
@@ -147,12 +154,12 @@ describe('reporting a job', () => {
     [
       'a photo outside the report folder',
       () => ({ image_paths: [bucketAddress('quillster_application')] }),
-      'Report photos must be in the report_job folder',
+      'A report photo must be in the report_job folder',
     ],
     [
       'a photo that was never uploaded',
       () => ({ image_paths: [bucketAddress('report_job')] }),
-      'A report photo was not uploaded',
+      'A report photo names a photo that was not uploaded',
     ],
     ['a task of another job', () => ({ task_id: 1 }), 'task_id must be a task of this job or null'],
   ])('the sandbox refuses %s', async (_, fields, message) => {
@@ -179,14 +186,15 @@ describe('reviewing a job', () => {
 
   test.each([
     ['no comment', { rating: 3 }, 'comment is required'],
-    ['no stars', { rating: 0, comment: '' }, 'rating must be a number above 0 and at most 5'],
+    ['more than five stars', { rating: 5.5, comment: '' }, 'rating must be a number from 0 to 5'],
     [
       'a training review of a job that had none',
-      { rating: 3, comment: '', qs_training: {} },
+      { rating: 3, comment: '', qs_training: { rating: 4, comment: '', module_id: null } },
       'qs_training is only for a first trained job',
     ],
   ])('the sandbox refuses a review with %s', async (_, body, message) => {
-    expect((await repository.reviewJob(COMPLETED, body)).message).toBe(message);
+    // Keys the platform refuses: the body is what a faulty app would send.
+    expect((await repository.reviewJob(COMPLETED, body as ReviewJobBody)).message).toBe(message);
   });
 
   test('a job that is not completed cannot be reviewed', async () => {

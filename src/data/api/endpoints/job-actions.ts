@@ -6,7 +6,32 @@ import { CancellationReasonGroup, ReportReason } from '@/models/job-reasons';
 
 import type { Position } from './my-jobs';
 
-export type RequestBody = Record<string, unknown>;
+/** POST private/v1/quillsters/jobs/<id>/cancel; the endpoint adds the position. */
+export interface CancelJobBody {
+  cancel_type_id: number;
+  lat?: number;
+  long?: number;
+}
+
+/** POST private/v1/quillsters/jobs/<id>/report; the endpoint adds the position. */
+export interface ReportJobBody {
+  reason_id: number;
+  comment: string;
+  block_user: boolean;
+  /** The task the report is about; null for the job as a whole. */
+  task_id: number | null;
+  /** The uploaded photos' public addresses. */
+  image_paths: string[];
+  lat?: number;
+  long?: number;
+}
+
+/** POST private/v1/quillsters/jobs/<id>/review; the training's part only after a first trained job. */
+export interface ReviewJobBody {
+  rating: number;
+  comment: string;
+  qs_training?: { rating: number; comment: string; module_id: number | null };
+}
 
 /** The reply's "message", kept in a map as the pages read it. */
 const messageMap = (body: unknown) => ({ message: asJsonObject(body)?.message ?? null });
@@ -31,32 +56,32 @@ function readReportReasons(body: unknown): ReportReason[] | null {
 }
 
 /** The caller's map gains "lat" and "long", as the platform wants beside the caller's keys. */
-function withPosition(data: RequestBody, position: Position): RequestBody {
+function withPosition<B extends { lat?: number; long?: number }>(data: B, position: Position): B {
   data.lat = position.latitude;
   data.long = position.longitude;
   return data;
 }
 
-export function fetchCancellationTypes(client: RestClient, jobId: unknown) {
+export function fetchCancellationTypes(client: RestClient, jobId: number) {
   return client.get(`private/v2/quillsters/jobs/${pathId(jobId)}/cancellation_types`, readCancellationGroups);
 }
 
-export function cancelJob(client: RestClient, jobId: unknown, data: RequestBody, position: Position) {
+export function cancelJob(client: RestClient, jobId: number, data: CancelJobBody, position: Position) {
   const path = `private/v1/quillsters/jobs/${pathId(jobId)}/cancel`;
   return client.post(path, withPosition(data, position), messageMap);
 }
 
-export function fetchJobReportReasons(client: RestClient, jobId: unknown) {
+export function fetchJobReportReasons(client: RestClient, jobId: number) {
   return client.get(`private/v1/quillsters/jobs/${pathId(jobId)}/report_reasons`, readReportReasons);
 }
 
-export function sendJobReport(client: RestClient, jobId: unknown, data: RequestBody, position: Position) {
+export function sendJobReport(client: RestClient, jobId: number, data: ReportJobBody, position: Position) {
   const path = `private/v1/quillsters/jobs/${pathId(jobId)}/report`;
   return client.post(path, withPosition(data, position), messageMap);
 }
 
 /** `data` is the reply's message. */
-export function reviewJob(client: RestClient, jobId: unknown, data: RequestBody) {
+export function reviewJob(client: RestClient, jobId: number, data: ReviewJobBody) {
   return client.post(
     `private/v1/quillsters/jobs/${pathId(jobId)}/review`,
     data,

@@ -17,6 +17,68 @@ export const LOCATION_UPDATE_PATH = 'private/v1/quillsters/users/location_update
 
 export type JsonMap = Record<string, unknown>;
 
+/** Where and which page a job search asks for; the lists add these to the filters' keys. */
+export interface SearchPlace {
+  page?: number;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** The keys a chosen job bundle adds to a search. */
+export interface BundleKeys {
+  poster_ids?: number[];
+  time_range_start?: string | null;
+  time_range_end?: string | null;
+  start_within_hours?: number | null;
+}
+
+/** POST private/v1/quillsters/delivery/job_requests: the stored delivery filters and the place. */
+export interface DeliverySearchBody extends SearchPlace, BundleKeys {
+  sort: string;
+  duration: string;
+  start_at?: string;
+  end_at?: string;
+  job_type: string[];
+  radius?: number;
+}
+
+/** POST private/v1/quillsters/helper/job_requests: the stored helper filters and the place. */
+export interface HelperSearchBody extends SearchPlace, BundleKeys {
+  sort: string;
+  day_of_job?: number[];
+  /** The stored districts as they were saved. */
+  area?: readonly unknown[];
+  helper_type?: string[];
+  /** Only these jobs (the similar jobs of one job). */
+  job_ids?: number[];
+}
+
+/** Either search for one poster's jobs, whatever the filters (the poster's profile). */
+export interface PosterJobsBody {
+  latitude: number;
+  longitude: number;
+  poster_id: number;
+  page: number | null;
+}
+
+/** POST private/v2/quillsters/job_requests */
+export interface JobsForYouBody {
+  latitude: number;
+  longitude: number;
+}
+
+/** POST private/v1/quillsters/jobs/map_combo: the map's date window, both empty for all, or none. */
+export interface MyJobsMapBody {
+  start_date?: string;
+  end_date?: string;
+}
+
+/** POST private/v2/quillsters/jobs/about: the home summary at the worker's position, if known. */
+export interface HomeSummaryBody {
+  lat: number | null;
+  long: number | null;
+}
+
 export interface MessageData {
   message: unknown;
 }
@@ -78,13 +140,16 @@ export async function withSlowNotice<T>(request: () => Promise<T>): Promise<T> {
   }
 }
 
-function requestedPage(body: JsonMap): number {
+function requestedPage(body: SearchPlace | PosterJobsBody): number {
   const page = body.page;
   return typeof page === 'number' && Number.isInteger(page) ? page : 1;
 }
 
 /** Repacks a delivery or helper search reply; a "jobs_data" that is not a list is a bad reply. */
-function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<AvailableJob> {
+function readSearchReply(
+  body: unknown,
+  requestBody: SearchPlace | PosterJobsBody,
+): JobSearchResult<AvailableJob> {
   const data = asJsonObject(replyObject(body).data) ?? {};
   const jobs = data.jobs_data ?? [];
   if (!Array.isArray(jobs)) throw new TypeError('jobs_data is not a list');
@@ -101,7 +166,7 @@ function readSearchReply(body: unknown, requestBody: JsonMap): JobSearchResult<A
   };
 }
 
-async function search(client: RestClient, path: string, body: JsonMap) {
+async function search(client: RestClient, path: string, body: SearchPlace | PosterJobsBody) {
   const response = await withSlowNotice(() =>
     client.post<JobSearchResult<AvailableJob> | MessageData>(
       path,
@@ -116,10 +181,10 @@ async function search(client: RestClient, path: string, body: JsonMap) {
   return response;
 }
 
-export const fetchAvailableDeliveryJobs = (client: RestClient, body: JsonMap) =>
+export const fetchAvailableDeliveryJobs = (client: RestClient, body: DeliverySearchBody | PosterJobsBody) =>
   search(client, 'private/v1/quillsters/delivery/job_requests', body);
 
-export const fetchAvailableHelperJobs = (client: RestClient, body: JsonMap) =>
+export const fetchAvailableHelperJobs = (client: RestClient, body: HelperSearchBody | PosterJobsBody) =>
   search(client, 'private/v1/quillsters/helper/job_requests', body);
 
 /** A successful search as it is; a failed one keeps its failure and carries the empty result. */
@@ -139,7 +204,7 @@ const readJobsForYou = (body: unknown): { jobs: AvailableJob[] } => {
 };
 
 /** No time-out snackbar here: the list shows its own error. */
-export const fetchJobsForYou = (client: RestClient, body: JsonMap) =>
+export const fetchJobsForYou = (client: RestClient, body: JobsForYouBody) =>
   withSlowNotice(() =>
     client.post<{ jobs: AvailableJob[] } | MessageData>(
       'private/v2/quillsters/job_requests',
@@ -158,7 +223,7 @@ const readJobDetails = (body: unknown): JobDetails => {
   return { job: Job.fromJson(job), completions: data.completions };
 };
 
-export async function fetchJobDetails(client: RestClient, jobId: unknown) {
+export async function fetchJobDetails(client: RestClient, jobId: number) {
   const path = `private/v2/quillsters/jobs/${pathId(jobId)}/open`;
   const response = await withSlowNotice(() => client.get<JobDetails>(path, readJobDetails));
   tellConnectionTimeout(response);
@@ -168,7 +233,7 @@ export async function fetchJobDetails(client: RestClient, jobId: unknown) {
 /** Claims the job, or claims and starts it, at the worker's position; `data` is the reply's message. */
 export async function claimJob(
   client: RestClient,
-  jobId: unknown,
+  jobId: number,
   startJob: boolean,
   position: Pick<DevicePosition, 'latitude' | 'longitude'>,
 ) {
@@ -205,7 +270,7 @@ const readMapJobs = (body: unknown): Job[] => {
 };
 
 /** The worker's claimed jobs of the date window `params` gives, for the delivery-job map. */
-export async function fetchMyJobsMap(client: RestClient, params: JsonMap) {
+export async function fetchMyJobsMap(client: RestClient, params: MyJobsMapBody) {
   const response = await withSlowNotice(() =>
     client.post<Job[] | MessageData>('private/v1/quillsters/jobs/map_combo', params, readMapJobs, {
       failureData: messageFailure,
@@ -223,7 +288,7 @@ export function tellRequestError(response: ApiResponse<unknown>): void {
     clientEvents.emit({ kind: 'httpStatusError', status });
 }
 
-export async function dismissJob(client: RestClient, jobId: unknown) {
+export async function dismissJob(client: RestClient, jobId: number) {
   return client.post(`private/v1/quillsters/job_requests/${pathId(jobId)}/dismiss`, undefined, replyMessage);
 }
 
@@ -232,7 +297,7 @@ export const fetchJobBundles = (client: RestClient) =>
   client.get('private/v1/quillsters/jobs/bundles', replyData);
 
 /** The home summary's "data" undecoded. */
-export const getAboutInformation = (client: RestClient, body: JsonMap) =>
+export const getAboutInformation = (client: RestClient, body: HomeSummaryBody) =>
   client.post('private/v2/quillsters/jobs/about', body, replyData);
 
 /**

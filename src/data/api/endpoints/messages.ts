@@ -1,7 +1,7 @@
 // The chat of a claimed job: its messages, a text and a photo sent to the poster.
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, type RestClient } from '@/data/api/http';
-import { jpegDataText } from '@/data/api/task-photo';
+import { withPhotos } from '@/data/api/task-photo';
 import { Message } from '@/models/message';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -43,11 +43,12 @@ export const sendMessage = (client: RestClient, jobId: number, text: string) =>
   client.post(messagesPath(jobId), { content: text }, replyMessage);
 
 /**
- * Sends one photo, re-encoded as a JPEG data text; a file that cannot be taken is refused
- * (`PhotoRefused`) before anything is sent.
+ * Sends one photo as a JPEG data text; a file that cannot be taken is answered
+ * with its refusal before anything is sent.
  */
-export async function uploadMessageAttachment(client: RestClient, jobId: number, photo: PickedImage) {
+export function uploadMessageAttachment(client: RestClient, jobId: number, photo: PickedImage) {
   const path = messagesPath(jobId);
-  const text = await jpegDataText(photo);
-  return client.post(path, { attachments: [text] }, (body) => ({ message: replyMessage(body) }));
+  return withPhotos([photo], (attachments) =>
+    client.post(path, { attachments }, (body) => ({ message: replyMessage(body) })),
+  );
 }

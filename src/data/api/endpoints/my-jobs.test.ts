@@ -1,26 +1,19 @@
 /** @jest-environment node */
 import { ApiClient } from '@/data/api/api-client';
 import { type ClientEvent, clientEvents } from '@/data/api/client-events';
+import type { TaskMap } from '@/data/api/endpoints/my-jobs';
 import { Repository } from '@/data/repositories/repository';
 import { Campaign } from '@/models/campaign';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
-import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { createRecordingFake } from '@/platform/port';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
+import { signedInClient } from '@/test-support/signed-in-client';
 import type { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const here = { getCurrentLocation: async () => ({ latitude: 3.1, longitude: 101.6 }) as never };
 const sent = (path: RegExp) => sandbox.state.requests.filter((r) => path.test(r.path));
@@ -38,7 +31,7 @@ test('a clock-in goes to the shift path from the root, its time in Kuala Lumpur 
 });
 
 test('a task update writes the position into the caller’s map', async () => {
-  const taskMap: Record<string, unknown> = { success: true };
+  const taskMap: TaskMap = { success: true };
   const response = await repository.updateTask(DROP_OFF_TASK, taskMap, here);
   expect(taskMap).toEqual({ success: true, lat: 3.1, long: 101.6 });
   expect(response.success).toBe(true);
@@ -61,11 +54,6 @@ test('starting a job and completing a task are sent when the activity log is dow
 });
 
 test('a photo upload arms the slow-request notice only while it runs, also when it fails', async () => {
-  imageEncoder.install(
-    createRecordingFake<ImageEncoder>({
-      toJpeg: async () => ({ uri: 'file:///a.jpg', width: 1, height: 1 }),
-    }),
-  );
   fileReader.install(
     createRecordingFake<FileReaderPort>({ readBytes: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) }),
   );

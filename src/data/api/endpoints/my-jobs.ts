@@ -2,7 +2,7 @@
 // and out of a shift, update a task, attach and delete a task photo, switch to cash.
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, type RestClient } from '@/data/api/http';
-import { jpegDataText } from '@/data/api/task-photo';
+import { withPhotos } from '@/data/api/task-photo';
 import { Job } from '@/models/job';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
@@ -11,7 +11,29 @@ import { klIsoText } from '@/utils/kl-time';
 import { replyMessage, tellRequestError, withSlowNotice } from './jobs';
 
 export type Position = Pick<DevicePosition, 'latitude' | 'longitude'>;
-export type TaskMap = Record<string, unknown>;
+
+/** Who took a drop-off's item, as its receiver form sends it. */
+export interface ReceiverDetails {
+  receiver_relation: string | null;
+  receiver_name: string | null;
+  receiver_id: null;
+  is_task_receiver: boolean;
+  receiver_phone_num: string | null;
+}
+
+/**
+ * PATCH private/v1/quillsters/tasks/<id>: the task done or failed (with the reason the platform
+ * takes, or a drop-off's receiver); the endpoint writes the position into it.
+ */
+export interface TaskMap extends Partial<ReceiverDetails> {
+  success: boolean;
+  failure_reason_id?: number;
+  lat?: number;
+  long?: number;
+}
+
+/** What a clock-in or clock-out answers: the reply's "data" values, the task id and the message. */
+export type ClockResult = Record<string, unknown>;
 
 const readMyJob = (body: unknown): Job => {
   const data = asJsonObject(asJsonObject(body)?.data);
@@ -20,13 +42,13 @@ const readMyJob = (body: unknown): Job => {
 };
 
 /** One of the worker's jobs, without the list it belongs to. */
-export async function fetchMyJob(client: RestClient, jobId: unknown) {
+export async function fetchMyJob(client: RestClient, jobId: number) {
   const response = await client.get(`private/v1/quillsters/jobs/${pathId(jobId)}`, readMyJob);
   tellRequestError(response);
   return response;
 }
 
-export function startJob(client: RestClient, jobId: unknown, position: Position) {
+export function startJob(client: RestClient, jobId: number, position: Position) {
   return client.post(
     `private/v1/quillsters/jobs/${pathId(jobId)}/start`,
     { lat: position.latitude, long: position.longitude },
@@ -53,18 +75,18 @@ const CLOCK_KEYS: Record<ClockKind, Record<string, string>> = {
 
 /** The clock result: the reply's "data" values copied as they arrive, with the task id and message. */
 const readClockResult =
-  (kind: ClockKind, taskId: unknown) =>
-  (body: unknown): TaskMap => {
+  (kind: ClockKind, taskId: number) =>
+  (body: unknown): ClockResult => {
     const reply = asJsonObject(body);
     const data = asJsonObject(reply?.data);
     if (!data) throw new TypeError('Clock reply has no data');
-    const result: TaskMap = { taskId };
+    const result: ClockResult = { taskId };
     for (const [key, replyKey] of Object.entries(CLOCK_KEYS[kind])) result[key] = data[replyKey] ?? null;
     result.message = reply?.message ?? null;
     return result;
   };
 
-function clock(client: RestClient, kind: ClockKind, taskId: unknown, inputtedTime: Date, isFinal: boolean) {
+function clock(client: RestClient, kind: ClockKind, taskId: number, inputtedTime: Date, isFinal: boolean) {
   // The path is written from the root as the platform gives it, so it follows the base with "//".
   const path = `/private/v1/quillsters/helper/tasks/${pathId(taskId)}/${kind === 'start' ? 'started' : 'ended'}`;
   return client.post(
@@ -74,34 +96,35 @@ function clock(client: RestClient, kind: ClockKind, taskId: unknown, inputtedTim
   );
 }
 
-export const startTask = (client: RestClient, taskId: unknown, inputtedTime: Date, isFinal: boolean) =>
+export const startTask = (client: RestClient, taskId: number, inputtedTime: Date, isFinal: boolean) =>
   clock(client, 'start', taskId, inputtedTime, isFinal);
 
-export const endHelperTask = (client: RestClient, taskId: unknown, inputtedTime: Date, isFinal: boolean) =>
+export const endHelperTask = (client: RestClient, taskId: number, inputtedTime: Date, isFinal: boolean) =>
   clock(client, 'end', taskId, inputtedTime, isFinal);
 
 /** Sends the task map with the position written into it (the caller's map gains "lat" and "long"). */
-export function updateTask(client: RestClient, taskId: unknown, taskMap: TaskMap, position: Position) {
+export function updateTask(client: RestClient, taskId: number, taskMap: TaskMap, position: Position) {
   const path = `private/v1/quillsters/tasks/${pathId(taskId)}`;
   taskMap.lat = position.latitude;
   taskMap.long = position.longitude;
   return client.patch(path, taskMap, (body) => body);
 }
 
-/** Sends one photo inline, re-encoded as JPEG; a refused or unreadable photo rejects before anything is sent. */
-export async function uploadTaskAttachment(client: RestClient, taskId: unknown, photo: PickedImage) {
+/** Sends one photo inline as a JPEG data text; a refused or unreadable photo is answered before anything is sent. */
+export function uploadTaskAttachment(client: RestClient, taskId: number, photo: PickedImage) {
   const path = `private/v1/quillsters/tasks/${pathId(taskId)}/attachments`;
-  const text = await jpegDataText(photo);
-  return withSlowNotice(() => client.post(path, { attachments: [text] }, replyMessage));
+  return withPhotos([photo], (attachments) =>
+    withSlowNotice(() => client.post(path, { attachments }, replyMessage)),
+  );
 }
 
-export function deleteTaskAttachment(client: RestClient, taskId: unknown, attachmentId: unknown) {
+export function deleteTaskAttachment(client: RestClient, taskId: number, attachmentId: number) {
   return client.delete(
     `private/v1/quillsters/tasks/${pathId(taskId)}/attachments/${pathId(attachmentId)}`,
     replyMessage,
   );
 }
 
-export function payWithCash(client: RestClient, jobId: unknown) {
+export function payWithCash(client: RestClient, jobId: number) {
   return client.post(`private/v1/quillsters/jobs/${pathId(jobId)}/pay_with_cash`, undefined, replyMessage);
 }

@@ -9,6 +9,15 @@ export interface NotificationList {
   updatedAt: string | null;
 }
 
+/** A notification of the list; one that cannot be read (a "content" too deep to keep as text) is left out. */
+function readable(element: unknown): QSNotification[] {
+  try {
+    return [QSNotification.fromJson(element)];
+  } catch {
+    return [];
+  }
+}
+
 /** A reply without a "data"."notifications" list is an error of the caller's handler. */
 export function readNotificationList(body: unknown): NotificationList {
   const data = asJsonObject(asJsonObject(body)?.data);
@@ -16,7 +25,7 @@ export function readNotificationList(body: unknown): NotificationList {
   if (!Array.isArray(list)) throw new TypeError('notifications reply has no notifications list');
   const stamp = data?.updatedAt;
   return {
-    notificationList: list.map((element) => QSNotification.fromJson(element)),
+    notificationList: list.flatMap(readable),
     updatedAt: stamp === undefined || stamp === null ? null : String(stamp),
   };
 }
@@ -26,10 +35,10 @@ const readMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? n
 export const fetchNotifications = (client: RestClient) =>
   client.get('private/v1/quillsters/notifications', readNotificationList);
 
-export const markAsRead = (client: RestClient, id: unknown) =>
+export const markAsRead = (client: RestClient, id: number) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/read`, undefined, readMessage);
 
-export const deleteNotification = (client: RestClient, id: unknown) =>
+export const deleteNotification = (client: RestClient, id: number) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/dismiss`, undefined, readMessage);
 
 export const markAllAsRead = (client: RestClient) =>

@@ -47,9 +47,9 @@ export function readPosterReviews(body: unknown): Review[] {
   return data.map(Review.fromJson);
 }
 
-export const fetchPosterProfile = (client: RestClient, posterId: unknown) =>
+export const fetchPosterProfile = (client: RestClient, posterId: number) =>
   client.get(`${USERS}${pathId(posterId)}/poster_profile`, readPosterProfile);
 
 /** One reply holds every review: the platform does not page them. */
-export const fetchPosterReviews = (client: RestClient, posterId: unknown) =>
+export const fetchPosterReviews = (client: RestClient, posterId: number) =>
   client.get(`${USERS}${pathId(posterId)}/poster_all_reviews`, readPosterReviews);

@@ -1,26 +1,17 @@
 /** @jest-environment node */
-import { ApiClient } from '@/data/api/api-client';
-import { PhotoRefused } from '@/data/api/task-photo';
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { Repository } from '@/data/repositories/repository';
 import { TaskFailureReason } from '@/models/task-failure-reason';
 import { fileReader, type FileReaderPort } from '@/platform/file-reader';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import type { PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
-import { QuietRepository, signedInClient } from '@/test-support/signed-in-client';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 
 let sandbox: RunningSandbox;
 let repository: Repository;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
-  const client = await signedInClient(sandbox.baseAddress, 'seed-worker');
-  repository = new QuietRepository(new ApiClient({ baseAddress: sandbox.baseAddress }), client);
-});
+signedInSandbox((given) => ({ sandbox, repository } = given));
 
 const sent = (path: RegExp) => sandbox.state.requests.filter((r) => path.test(r.path));
 
@@ -87,10 +78,10 @@ describe('the payment request', () => {
     fileReader.install(createRecordingFake<FileReaderPort>({ readBytes: async () => JPEG }));
   });
 
-  test('the receipts go re-encoded as JPEG; the next fetch of the job ends with the open payment', async () => {
+  test('the receipts go as their bytes behind the JPEG prefix; the next fetch of the job ends with the open payment', async () => {
     const response = await repository.createJobPayment(UNPAID, { fee_cents: 15000, attachments: [receipt] });
     expect([response.success, response.data]).toEqual([true, 'Payment request sent to the Poster.']);
-    expect(encoder.callsOf('toJpeg')).toEqual([['file:///receipt.heic', { maxSide: 1024 }]]);
+    expect(encoder.calls).toEqual([]);
     expect(sent(/create_job_payment$/)[0].body).toEqual({
       fee_cents: 15000,
       attachments: [`data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`],
@@ -143,12 +134,16 @@ describe('the payment request', () => {
     expect([response.success, response.message]).toEqual([false, message]);
   });
 
-  test('a receipt that is not a picture is refused before anything is sent', async () => {
-    const request = repository.createJobPayment(UNPAID, {
+  test('a receipt that is not a picture is answered with its refusal before anything is sent', async () => {
+    const response = await repository.createJobPayment(UNPAID, {
       fee_cents: 500,
       attachments: [{ ...receipt, fileName: 'notes.pdf', mimeType: 'application/pdf' }],
     });
-    await expect(request).rejects.toBeInstanceOf(PhotoRefused);
+    expect([response.success, response.failureKind, response.message]).toEqual([
+      false,
+      'photoRefused',
+      NOT_A_PHOTO_MESSAGE,
+    ]);
     expect(sent(/create_job_payment$/)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // accepts for a task that could not be done, and a Buy & Send job's payment request.
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, type RestClient } from '@/data/api/http';
-import { jpegDataText } from '@/data/api/task-photo';
+import { withPhotos } from '@/data/api/task-photo';
 import { asListOf } from '@/models/json-fields';
 import { TaskFailureReason } from '@/models/task-failure-reason';
 import type { PickedImage } from '@/platform/image-picker';
@@ -18,7 +18,7 @@ function readFailureReasons(body: unknown): TaskFailureReason[] | null {
   return reasons;
 }
 
-export function fetchTaskFailureReasons(client: RestClient, taskId: unknown) {
+export function fetchTaskFailureReasons(client: RestClient, taskId: number) {
   return client.get(`private/v1/quillsters/tasks/${pathId(taskId)}/failure_reasons`, readFailureReasons);
 }
 
@@ -29,13 +29,13 @@ export interface JobPaymentRequest {
 }
 
 /**
- * Asks the poster to pay the cost of the items back; the receipts travel inline, each re-encoded
- * as JPEG. A receipt that is refused rejects before anything is sent. Success data is the reply's
- * "message".
+ * Asks the poster to pay the cost of the items back; the receipts travel inline as JPEG data
+ * texts. A receipt that is refused is answered before anything is sent. Success data is the
+ * reply's "message".
  */
-export async function createJobPayment(client: RestClient, jobId: unknown, request: JobPaymentRequest) {
+export function createJobPayment(client: RestClient, jobId: number, request: JobPaymentRequest) {
   const path = `private/v1/quillsters/jobs/${pathId(jobId)}/create_job_payment`;
-  const attachments: string[] = [];
-  for (const receipt of request.attachments) attachments.push(await jpegDataText(receipt));
-  return withSlowNotice(() => client.post(path, { fee_cents: request.fee_cents, attachments }, replyMessage));
+  return withPhotos(request.attachments, (attachments) =>
+    withSlowNotice(() => client.post(path, { fee_cents: request.fee_cents, attachments }, replyMessage)),
+  );
 }

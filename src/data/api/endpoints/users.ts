@@ -22,8 +22,30 @@ export function readActive(body: unknown): boolean {
 
 export const fetchUser = (client: RestClient) => client.get('private/v2/quillsters/users', readUser);
 
-/** `data` holds only the changed profile fields. */
-export const updateUser = (client: RestClient, data: Record<string, unknown>) =>
+/** PATCH private/v1/quillsters/users: only the changed profile fields. */
+export interface ProfileChanges {
+  name?: string;
+  email?: string;
+  phone_num?: string;
+  about?: string | null;
+  password?: string;
+  password_confirmation?: string;
+  /** The vehicle ids (0 no vehicle, 1 bike, 2 car, 3 SUV, 8 bike bag). */
+  ride_ids?: number[];
+  email_notifications?: boolean;
+}
+
+/** POST private/v1/quillsters/devices/register: the device the pushes go to. */
+export interface DeviceRegistration {
+  device_token: string;
+  one_signal_id: string;
+  app_version: string;
+  device_model: string | null;
+  os_version: string | null;
+  device_id: string | null;
+}
+
+export const updateUser = (client: RestClient, data: ProfileChanges) =>
   client.patch('private/v1/quillsters/users', data, readUser);
 
 /** A request to the support team; the account stays until they have verified it. */

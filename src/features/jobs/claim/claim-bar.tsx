@@ -11,7 +11,7 @@ import {
   showQuilloPayAlertDialog,
 } from '@/features/jobs/claim/claim-cancel-job-alert-dialog';
 import { claimBarInfo, claimPlan, type ClaimBarVariant } from '@/features/jobs/claim/claim-rules';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture } from '@/features/job-lists';
 
 export interface ClaimBarProps {
   variant: ClaimBarVariant;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';

@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import { MyJobsStatus } from '@/models/job';
-import { dropMyJobs } from '@/test-support/sandbox';
+import { dropMyJobs, requestsTo } from '@/test-support/sandbox';
 
 import { AvailableJobBloc, NEED_LOCATION_TO_CLAIM_MESSAGE } from '@/features/jobs/details/available-job-bloc';
 import {
@@ -17,14 +17,8 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
 } from '@/features/jobs/details/available-job-state';
-import {
-  sandboxWorldForEachTest,
-  positionFails,
-  record,
-  requestsTo,
-  settle,
-  until,
-} from '@/features/jobs/lists/job-list-test-kit';
+import { sandboxWorldForEachTest, positionFails } from '@/test-support/job-world';
+import { record, settle, until } from '@/test-support/waiting';
 
 const given = sandboxWorldForEachTest();
 
@@ -120,11 +114,14 @@ describe('hostile replies and ids end in the error state', () => {
     expect(await failed(DISPATCH_ID)).toEqual({ success: false, message });
   });
 
-  test.each([1e300, -1, 0, 1.5, Number.NaN])('job id %p is refused without a request', async (jobId) => {
-    expect(await failed(jobId)).toEqual({ success: false, message: GENERIC });
-    expect(requestsTo(given.sandbox, /\/open$/)).toHaveLength(0);
-    expect(given.world.reported).toEqual([expect.any(TypeError)]);
-  });
+  test.each([1e300, -1, 0, 1.5, Number.NaN])(
+    'job id %p is refused without a request, and is no crash',
+    async (jobId) => {
+      expect(await failed(jobId)).toEqual({ success: false, message: GENERIC });
+      expect(requestsTo(given.sandbox, /\/open$/)).toHaveLength(0);
+      expect(given.world.reported).toEqual([]);
+    },
+  );
 });
 
 describe('claim', () => {

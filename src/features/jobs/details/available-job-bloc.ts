@@ -1,9 +1,9 @@
-import { assertNever, Bloc, type Emitter } from '@/bloc';
-import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
-import type { JobDetails } from '@/data/api/endpoints/jobs';
+import { Bloc, type Emitter } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { MyJobsStatus, type Job } from '@/models/job';
+import { idParam } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { isConnectionFailure } from '@/services/connection-failure';
 import { CLIENT_MARKER } from '@/utils/client-marker';
@@ -11,8 +11,7 @@ import { CLIENT_MARKER } from '@/utils/client-marker';
 import {
   AvailableJobDetailsClaimed,
   AvailableJobDetailsFetched,
-  AvailableJobEvent,
-  type AvailableJobEventKind,
+  type AvailableJobEvent,
 } from '@/features/jobs/details/available-job-event';
 import {
   AvailableJobDetailsLoadError,
@@ -23,8 +22,7 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
 } from '@/features/jobs/details/available-job-state';
-import { jobLabel, rideCategory } from '@/features/jobs/job-analytics';
-import type { PositionSource } from '@/features/jobs/lists/job-list-support';
+import { jobLabel, rideCategory, type PositionSource } from '@/features/job-lists';
 
 export const NEED_LOCATION_TO_CLAIM_MESSAGE = 'Unable to claim job. Need your current location to proceed.';
 export const TAKEN_BY_ANOTHER_MESSAGE = 'Job has already been claimed by another Quillster';
@@ -33,8 +31,6 @@ export type AvailableJobRepository = Pick<
   JobsRepository,
   'fetchAvailableJob' | 'claimJob' | 'fetchMyJobsFromApi'
 >;
-
-const messageOf = (response: ApiResponse<unknown>): string => response.message;
 
 /** The properties both job events carry. */
 function jobEventProperties(job: Job): Record<string, unknown> {
@@ -66,54 +62,59 @@ export class AvailableJobBloc extends Bloc<AvailableJobEvent, AvailableJobState>
   ) {
     super(new AvailableJobInitial());
     // Each event runs as it arrives: a refresh may run while a claim does.
-    this.on(AvailableJobEvent, (event, emit) => this.onEvent(event as AvailableJobEventKind, emit));
+    this.on(AvailableJobDetailsFetched, (event, emit) => this.onFetched(event, emit));
+    this.on(AvailableJobDetailsClaimed, (event, emit) => this.onClaimed(event, emit));
   }
 
-  private async onEvent(event: AvailableJobEventKind, emit: Emitter<AvailableJobState>): Promise<void> {
-    if (event instanceof AvailableJobDetailsFetched) return this.onFetched(event, emit);
-    if (event instanceof AvailableJobDetailsClaimed) return this.onClaimed(event, emit);
-    assertNever(event);
+  /** The details end in their error; a claim under way fails as one without a position does. */
+  protected override failed(event: AvailableJobEvent, emit: Emitter<AvailableJobState>): void {
+    if (event instanceof AvailableJobDetailsFetched) {
+      emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
+    } else if (event instanceof AvailableJobDetailsClaimed && this.state instanceof ClaimJobInProgress) {
+      this.claimEnded(event, false, NEED_LOCATION_TO_CLAIM_MESSAGE, emit);
+    }
   }
 
   private async onFetched(event: AvailableJobDetailsFetched, emit: Emitter<AvailableJobState>) {
-    let response: ApiResponse<JobDetails>;
-    try {
-      response = await this.repository.fetchAvailableJob(event.jobId);
-    } catch (error) {
-      // A refused id (not a positive whole number) or a failing store: the page must not wait.
-      this.onError(error);
+    // An id no request can name (not a positive whole number) is a page that cannot be, not a crash.
+    if (idParam(event.jobId) === null) {
       emit(new AvailableJobDetailsLoadError({ success: false, message: GENERIC_FAILURE_MESSAGE }));
       return;
     }
-    if (response.success && response.data) {
-      const data = response.data as JobDetails;
-      await track('job_details', jobEventProperties(data.job));
-      emit(new AvailableJobDetailsLoadSuccess({ job: data.job, completions: data.completions }, ''));
-    } else {
+    const response = await this.repository.fetchAvailableJob(event.jobId);
+    if (!response.success) {
       emit(
         new AvailableJobDetailsLoadError(
-          { success: false, message: messageOf(response) },
+          { success: false, message: response.message },
           isConnectionFailure(response),
         ),
       );
+      return;
     }
+    const { job, completions } = response.data;
+    await track('job_details', jobEventProperties(job));
+    emit(new AvailableJobDetailsLoadSuccess({ job, completions }, ''));
   }
 
   private async onClaimed(event: AvailableJobDetailsClaimed, emit: Emitter<AvailableJobState>) {
-    const { job, startJob, type } = event;
+    const { job, startJob } = event;
+    // A job without an id is not claimed, and nothing is shown.
     if (job.id === null) throw new Error("Job id can't be null");
     emit(new ClaimJobInProgress());
+    const response = await this.repository.claimJob(job.id, startJob, this.positions);
+    if (response.success)
+      this.claimEnded(event, true, response.data == null ? '' : String(response.data), emit);
+    else if (response.failureKind === 'noPosition')
+      this.claimEnded(event, false, NEED_LOCATION_TO_CLAIM_MESSAGE, emit);
+    else this.claimEnded(event, false, response.message, emit);
+  }
 
-    let success = false;
-    let message: string;
-    try {
-      const response = await this.repository.claimJob(job.id, startJob, this.positions);
-      success = response.success;
-      message = success ? (response.data == null ? '' : String(response.data)) : messageOf(response);
-    } catch {
-      message = NEED_LOCATION_TO_CLAIM_MESSAGE;
-    }
-
+  private claimEnded(
+    { job, type }: AvailableJobDetailsClaimed,
+    success: boolean,
+    message: string,
+    emit: Emitter<AvailableJobState>,
+  ): void {
     void track('claim_job', { ...jobEventProperties(job), category: type, response: message });
     if (success) {
       void this.repository.fetchMyJobsFromApi(MyJobsStatus.claimed, 1).catch(() => undefined);

@@ -26,5 +26,3 @@ export class AvailableJobDetailsClaimed extends AvailableJobEvent {
     return `AvailableJobDetailsClaimed { job: ${this.job} , startJob: ${this.startJob}, type: ${this.type}}`;
   }
 }
-
-export type AvailableJobEventKind = AvailableJobDetailsFetched | AvailableJobDetailsClaimed;

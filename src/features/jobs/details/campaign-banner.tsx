@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture } from '@/features/job-lists';
 import type { Job } from '@/models/job';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 
 const CAMPAIGN_GREEN = '#60C488';

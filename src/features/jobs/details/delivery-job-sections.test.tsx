@@ -5,7 +5,7 @@ import { Job } from '@/models/job';
 import * as pageNavigation from '@/navigation/page-navigation';
 import { ImageCache } from '@/services/image-cache';
 import * as launcher from '@/widgets/navigation-app-launcher';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { DeliveryJobSections } from './delivery-job-sections';
 
@@ -52,7 +52,7 @@ function hasDistanceRow(index: number): boolean {
 beforeEach(() => {
   // The blinking location icon and the distance line run on timers; nothing here needs them.
   jest.useFakeTimers();
-  jest.spyOn(pageNavigation, 'pushPage').mockImplementation(() => undefined);
+  jest.spyOn(pageNavigation, 'pushNamed').mockImplementation(() => undefined);
   jest
     .spyOn(ImageCache.instance, 'getImage')
     .mockImplementation((url) => Promise.resolve({ uri: url, fromCache: true }));

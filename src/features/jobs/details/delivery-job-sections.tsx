@@ -26,8 +26,7 @@ import {
   tileStyles,
   useIconColor,
 } from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
-import { JobDistanceFromQS } from '@/features/jobs/lists/job-list-views';
+import { JobPicture, JobDistanceFromQS } from '@/features/job-lists';
 import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';

@@ -1,4 +1,4 @@
-import { pushForResult, pushPage } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 
 /** Route names of the job-detail pages. */
 export const JobDetailRoutes = {
@@ -48,7 +48,7 @@ export function takeImageDeleteAction(key: unknown): ImageDeleteAction | null {
 
 /** Explains the job's requirement labels one by one. */
 export function openJobRequirementsPage(labels: string[]): void {
-  pushPage(JobDetailRoutes.jobRequirements, { labels: [...labels] } satisfies JobRequirementsParams);
+  pushNamed(JobDetailRoutes.jobRequirements, { labels: [...labels] } satisfies JobRequirementsParams);
 }
 
 /** Shows one picture full screen; settles with what the viewer closes with. */

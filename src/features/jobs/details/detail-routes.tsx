@@ -3,7 +3,7 @@ import React from 'react';
 import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 import type { ImageRouteParams, JobRequirementsParams } from './detail-navigation';
-import type { SimilarJobsSheetParams } from './similar-jobs-sheet';
+import type { SimilarJobsSheetParams } from '@/features/job-lists';
 
 /** The job-detail routes and their params. */
 export interface JobDetailRouteParams {

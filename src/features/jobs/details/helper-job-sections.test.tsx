@@ -4,7 +4,7 @@ import React from 'react';
 import { Job } from '@/models/job';
 import * as launcher from '@/widgets/navigation-app-launcher';
 import { closeAllDialogs } from '@/widgets/dialog-host';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { HelperJobSections } from './helper-job-sections';
 

@@ -9,7 +9,7 @@ import { HelperRequirement, SectionCard } from '@/features/jobs/details/job-deta
 import { PosterSection } from '@/features/jobs/details/job-detail-sections';
 import { useIconColor } from '@/features/jobs/details/job-detail-tiles';
 import { JobMapView } from '@/features/jobs/details/job-map-view';
-import { helperTypeTitle } from '@/features/jobs/cards/helper-job-card';
+import { helperTypeTitle } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { BreakTime, Job, Task } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';

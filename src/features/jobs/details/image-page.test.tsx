@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
 import type { Connectivity } from '@/platform/connectivity';
 import type { GallerySaver } from '@/platform/gallery-saver';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { ImageView, type ImageViewProps } from './image-page';
 

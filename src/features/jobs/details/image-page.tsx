@@ -4,7 +4,7 @@ import { ActivityIndicator, Appbar, Button, useTheme } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import {
   openImagePage,
   takeImageDeleteAction,
@@ -13,7 +13,7 @@ import {
   type ImagePageResult,
   type ImageRouteParams,
 } from '@/features/jobs/details/detail-navigation';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';

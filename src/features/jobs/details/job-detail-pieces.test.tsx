@@ -4,11 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { kDarkTheme, kLightTheme } from '@/utils/themes';
 import { Job } from '@/models/job';
-import * as navigate from '@/navigation/navigate';
+import * as navigate from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake } from '@/platform/port';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { CampaignBanner } from './campaign-banner';
 import * as detailNavigation from './detail-navigation';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { JobPicture, pictureOwnColor } from '@/features/jobs/cards/job-card-icons';
+import { JobPicture, pictureOwnColor } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';

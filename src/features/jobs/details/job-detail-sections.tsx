@@ -3,11 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { trackJobsEvent } from '@/features/jobs/job-analytics';
-import { KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
+import { trackJobsEvent, KycVerifiedBadge } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
 import { UserAvatar } from '@/widgets/user-avatar';

@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
 import { openImagePage } from '@/features/jobs/details/image-page';
-import { IconDisc, JobPicture } from '@/features/jobs/cards/job-card-icons';
+import { IconDisc, JobPicture } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';

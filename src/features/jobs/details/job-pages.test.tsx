@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { UserBloc, type UserBlocRepository } from '@/features/user/user-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { UserBloc, type UserBlocRepository } from '@/features/user';
 import { Job } from '@/models/job';
 import { User } from '@/models/user';
 import type { Connectivity } from '@/platform/connectivity';
@@ -16,11 +16,11 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import { pushForResult } from '@/navigation/page-navigation';
 import { createRecordingFake } from '@/platform/port';
 import { UserHelper } from '@/services/user-helper';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
 import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { routeScreen } from '@/navigation/route-screens';
 

@@ -4,16 +4,16 @@ import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { UserFetched } from '@/features/user/user-event';
-import { UserBloc } from '@/features/user/user-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { UserFetched, UserBloc } from '@/features/user';
 import { Images } from '@/images';
 import type { Job } from '@/models/job';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
-import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
+import { NoConnection } from '@/widgets/no-connection';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -109,25 +109,6 @@ function NoLongerAvailable({ reasons, button }: { reasons: string; button: React
       title="Sorry, this job is no longer available"
       description={`Possible reasons:\n\n${reasons}`}
       button={button}
-    />
-  );
-}
-
-/** A load that got no reply: the job may well be there, so the worker can try again. */
-export function NoConnection({
-  onRetry,
-  retryTestID = 'job-page-retry',
-}: {
-  onRetry: () => void;
-  retryTestID?: string;
-}) {
-  return (
-    <QSErrorOrEmptyContainer
-      isScrollable
-      image={Images.placeholderNoInternet}
-      title="No Internet Connection"
-      description="Check your connection and try again."
-      button={<QSRetryButton onPress={onRetry} testID={retryTestID} />}
     />
   );
 }

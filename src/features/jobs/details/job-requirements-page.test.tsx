@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { openJobRequirementsPage } from './detail-navigation';
 import { jobDetailRoutes } from './detail-routes';

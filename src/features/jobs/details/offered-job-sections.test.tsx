@@ -2,13 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { Job } from '@/models/job';
-import * as navigate from '@/navigation/navigate';
 import * as pageNavigation from '@/navigation/page-navigation';
 import { ImageCache } from '@/services/image-cache';
 import * as launcher from '@/widgets/navigation-app-launcher';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { OfferedJobSections } from './offered-job-sections';
 
@@ -61,7 +60,7 @@ function hasDistanceRow(index: number): boolean {
 beforeEach(() => {
   // The blinking location icon and the distance line run on timers; nothing here needs them.
   jest.useFakeTimers();
-  jest.spyOn(pageNavigation, 'pushPage').mockImplementation(() => undefined);
+  jest.spyOn(pageNavigation, 'pushNamed').mockImplementation(() => undefined);
   jest
     .spyOn(ImageCache.instance, 'getImage')
     .mockImplementation((url) => Promise.resolve({ uri: url, fromCache: true }));
@@ -73,7 +72,7 @@ afterEach(() => {
 
 describe('OfferedJobSections poster', () => {
   test('a poster with an id opens the poster profile', async () => {
-    const push = jest.spyOn(navigate, 'pushNamed').mockImplementation(() => undefined);
+    const push = jest.spyOn(pageNavigation, 'pushNamed').mockImplementation(() => undefined);
     await show(offeredJob());
     const poster = screen.getByTestId('offered-job-poster');
     expect(within(poster).getByText('Aminah')).toBeTruthy();
@@ -83,7 +82,7 @@ describe('OfferedJobSections poster', () => {
   });
 
   test('a poster without id or name: "???", and a tap does nothing', async () => {
-    const push = jest.spyOn(navigate, 'pushNamed').mockImplementation(() => undefined);
+    const push = jest.spyOn(pageNavigation, 'pushNamed').mockImplementation(() => undefined);
     await show(offeredJob({ poster: [{ name: null }] }));
     const poster = screen.getByTestId('offered-job-poster');
     expect(within(poster).getByText('???')).toBeTruthy();

@@ -31,10 +31,9 @@ import {
   upperFirst,
   useIconColor,
 } from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture, KycVerifiedBadge } from '@/features/jobs/cards/job-card-icons';
-import { JobDistanceFromQS } from '@/features/jobs/lists/job-list-views';
+import { JobPicture, KycVerifiedBadge, JobDistanceFromQS } from '@/features/job-lists';
 import type { Attachment, Job, JobPoster, Task } from '@/models/job';
-import { pushNamed } from '@/navigation/navigate';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';

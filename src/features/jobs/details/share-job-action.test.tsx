@@ -11,7 +11,7 @@ import { CLIENT_MARKER } from '@/utils/client-marker';
 import { QSColors } from '@/utils/colors';
 import { closeAllDialogs } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { COPIED_MESSAGE, ShareJobAction, type ShareJobActionProps } from './share-job-action';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 
-import { trackJobsEvent } from '@/features/jobs/job-analytics';
+import { trackJobsEvent } from '@/features/job-lists';
 import { Images } from '@/images';
 import { share } from '@/platform/share';
 import { AppConfig } from '@/utils/app-config';

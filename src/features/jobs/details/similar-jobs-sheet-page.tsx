@@ -4,8 +4,17 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { HelperJobCardElements } from '@/features/jobs/cards/helper-job-card';
-import { openJobErrorPage, openJobPage, type JobPageResult } from '@/features/jobs/job-navigation';
+import {
+  HelperJobCardElements,
+  openJobErrorPage,
+  openJobPage,
+  type JobPageResult,
+  forgetSimilarJobs,
+  seeAllText,
+  similarJobsEntry,
+  type SimilarJobsEntry,
+  type SimilarJobsSheetParams,
+} from '@/features/job-lists';
 import type { PageProps } from '@/navigation/routes';
 import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
@@ -13,14 +22,6 @@ import { QSColors, tealSwatch } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { UserAvatar } from '@/widgets/user-avatar';
-
-import {
-  forgetSimilarJobs,
-  seeAllText,
-  similarJobsEntry,
-  type SimilarJobsEntry,
-  type SimilarJobsSheetParams,
-} from './similar-jobs-sheet';
 
 const RADIUS = 20;
 const MAX_HEIGHT_SHARE = 0.9;

@@ -6,18 +6,22 @@ import { Text } from 'react-native';
 
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobSearchResult } from '@/data/api/endpoints/jobs';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import type { HelperJobsRepository } from '@/features/jobs/lists/helper-jobs-bloc';
-import { quietHelperJobsBloc } from '@/features/jobs/lists/job-list-test-kit';
-import * as jobNavigation from '@/features/jobs/job-navigation';
+import { ErrorRoutePage } from '@/features/error';
+import {
+  type HelperJobsRepository,
+  openSimilarJobsSheet,
+  SimilarJobsSheet,
+  similarJobsEntry,
+} from '@/features/job-lists';
+import { quietHelperJobsBloc } from '@/test-support/job-world';
+import * as jobNavigation from '@/features/job-lists/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import * as pages from '@/navigation/page-navigation';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import { jobDetailRoutes } from './detail-routes';
-import { openSimilarJobsSheet, SimilarJobsSheet, similarJobsEntry } from './similar-jobs-sheet';
 
 type Json = Record<string, unknown>;
 type Reply = ApiResponse<JobSearchResult<AvailableJob>>;
@@ -45,7 +49,7 @@ const found = (jobs: AvailableJob[]): Reply =>
 
 /** A repository whose one search answers when the test says so. */
 function pendingRepository() {
-  const bodies: Json[] = [];
+  const bodies: object[] = [];
   let answer!: (reply: Reply) => void;
   const reply = new Promise<Reply>((resolve) => (answer = resolve));
   const repository: HelperJobsRepository = {
@@ -64,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the strip', () => {
   async function showStrip(repository: HelperJobsRepository, job = helperJob()) {
-    const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+    const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
     await render(
       <TestHosts>
         <SimilarJobsSheet job={job} createBloc={holderOver(repository)} />
@@ -97,7 +101,7 @@ describe('the strip', () => {
 
   test('hands the card its claims from the sheet and leaves a claimed job out when opened again', async () => {
     const { repository, answer } = pendingRepository();
-    const push = jest.spyOn(pages, 'pushPage').mockImplementation(() => undefined);
+    const push = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
     const told: Json[] = [];
     await render(
       <TestHosts>

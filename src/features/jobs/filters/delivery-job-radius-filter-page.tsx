@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { BackgroundGeoHelper } from '@/features/location/location-reporter';
+import { BackgroundGeoHelper } from '@/features/location';
 import { Images } from '@/images';
 import { QSMap, type LatLng, type MapMarker } from '@/platform/map';
 import { GoogleMapHelper, mapPoint } from '@/utils/google-maps-helper';

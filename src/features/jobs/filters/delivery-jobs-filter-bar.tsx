@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
+import { DeliveryJobsListBloc, DeliveryJobsListFetched } from '@/features/job-lists';
 import { JobBundle } from '@/models/job-bundle';
 import { defaultDeliveryJobTypeItemSelection } from '@/utils/selection-tables';
 

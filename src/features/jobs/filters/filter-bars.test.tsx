@@ -8,12 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
-import { DeliveryJobsListBloc } from '@/features/jobs/lists/delivery-jobs-list-bloc';
-import { DeliveryJobsListFetched } from '@/features/jobs/lists/delivery-jobs-list-event';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
+import { ErrorRoutePage } from '@/features/error';
+import {
+  DeliveryJobsListBloc,
+  DeliveryJobsListFetched,
+  HelperJobsBloc,
+  HelperJobsFetched,
+  JobBundlesCubit,
+} from '@/features/job-lists';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
 import {
@@ -21,7 +23,7 @@ import {
   defaultHelperJobTypeItemSelection,
   defaultSelectedDays,
 } from '@/utils/selection-tables';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
 import {
   DeliveryJobsFilterBar,

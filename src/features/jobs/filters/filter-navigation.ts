@@ -1,5 +1,5 @@
 import { pageEntries } from '@/navigation/page-entries';
-import { popPage, pushForResult, pushPage } from '@/navigation/page-navigation';
+import { popPage, pushForResult, pushNamed } from '@/navigation/page-navigation';
 
 /** Route names of the filter pages and the sort sheet. */
 export const FilterRoutes = {
@@ -24,7 +24,7 @@ const filterEntries = pageEntries<unknown>();
 
 /** Pushes a filter page (or the sort sheet) with its inputs. */
 export function openFilterPage<T>(route: FilterRouteName, entry: T): void {
-  pushPage(route, { key: filterEntries.keep(entry) });
+  pushNamed(route, { key: filterEntries.keep(entry) });
 }
 
 /** Closes the page on top: the filter page or sheet whose save has just been stored. */

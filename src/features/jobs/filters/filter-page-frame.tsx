@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, useTheme } from 'react-native-paper';
 
-import { FilterDoneButton } from '@/features/jobs/lists/job-list-views';
+import { FilterDoneButton } from '@/features/job-lists';
 import { popPage } from '@/navigation/page-navigation';
 
 import { FilterColors } from './filter-colors';

@@ -6,7 +6,7 @@ import { loadAreaPolygonTable } from '@/data/areas/area-polygons';
 import { ItemSelection } from '@/models/item-selection';
 import { mapStandIns } from '@/platform/map-stand-in';
 import { defaultHelperJobTypeItemSelection } from '@/utils/selection-tables';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { DeliveryJobDateFilterPage } from './delivery-job-date-filter-page';
 import { DeliveryJobRadiusFilterPage } from './delivery-job-radius-filter-page';

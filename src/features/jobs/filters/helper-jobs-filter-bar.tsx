@@ -3,8 +3,7 @@ import { View } from 'react-native';
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { HelperJobsBloc } from '@/features/jobs/lists/helper-jobs-bloc';
-import { HelperJobsFetched } from '@/features/jobs/lists/helper-jobs-event';
+import { HelperJobsBloc, HelperJobsFetched } from '@/features/job-lists';
 import { JobBundle } from '@/models/job-bundle';
 import { defaultHelperJobTypeItemSelection, defaultSelectedDays } from '@/utils/selection-tables';
 

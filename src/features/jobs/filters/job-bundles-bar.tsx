@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { Surface, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
-import { JobBundlesLoadSuccess } from '@/features/jobs/lists/job-bundles-state';
+import { JobBundlesCubit, JobBundlesLoadSuccess } from '@/features/job-lists';
 import { analytics } from '@/platform/analytics';
 import type { JobBundle } from '@/models/job-bundle';
 import { CLIENT_MARKER } from '@/utils/client-marker';

@@ -1,25 +1,22 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { DeliverySearchBody, HelperSearchBody } from '@/data/api/endpoints/jobs';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import type { AvailableJob as Job } from '@/models/available-job';
 import { JobBundle } from '@/models/job-bundle';
 import { GlobalInstance } from '@/services/global-instance';
-import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
+import type { RunningSandbox } from '@/test-support/sandbox';
+import { signedInSandbox } from '@/test-support/sandbox-fixture';
 import { signedInClient } from '@/test-support/signed-in-client';
 
 // What the filter pages store reaches the searches, and the platform narrows the jobs by it.
 
 let sandbox: RunningSandbox;
 let client: Awaited<ReturnType<typeof signedInClient>>;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.state.reset();
+signedInSandbox(async (given) => {
+  ({ sandbox, client } = given);
   await AsyncStorage.clear();
-  client = await signedInClient(sandbox.baseAddress, 'seed-worker');
 });
 
 const KL = { latitude: 3.139, longitude: 101.6869 };
@@ -36,7 +33,8 @@ async function searchAll(kind: 'delivery' | 'helper', extra: Record<string, unkn
           radius: await preferences.getDistanceFilter(),
         }
       : await builder.getHelperJobsRequestParameters(sources);
-  const body: Record<string, unknown> = { ...base, ...KL, ...extra };
+  // One of the two, with the test's extra keys.
+  const body = { ...base, ...KL, ...extra } as DeliverySearchBody & HelperSearchBody;
   const jobs: Job[] = [];
   for (let page = 1; ; page++) {
     const reply =
@@ -118,8 +116,11 @@ describe('the helper search', () => {
 });
 
 describe('what the platform refuses', () => {
+  // Bodies a faulty app would send: the types of the searches would refuse them.
   const post = (path: string, body: Record<string, unknown>) =>
-    path === 'delivery' ? client.fetchAvailableDeliveryJobs(body) : client.fetchAvailableHelperJobs(body);
+    path === 'delivery'
+      ? client.fetchAvailableDeliveryJobs(body as never)
+      : client.fetchAvailableHelperJobs(body as never);
   const DELIVERY = { sort: 'start_time', duration: 'all', job_type: [], radius: 100, ...KL, page: 1 };
 
   test.each([
@@ -128,7 +129,7 @@ describe('what the platform refuses', () => {
       'an unknown delivery job type',
       'delivery',
       { ...DELIVERY, job_type: ['dispatch', 'drone'] },
-      'job_type has an unknown type: drone',
+      'job_type[1] must be one of dispatch, shopping, cheque_deposit, egg',
     ],
     [
       'a range that ends before it starts',
@@ -141,19 +142,19 @@ describe('what the platform refuses', () => {
       'an unknown helper type',
       'helper',
       { sort: 'start_time', ...KL, helper_type: ['astronaut'] },
-      'helper_type has an unknown type: astronaut',
+      'helper_type[0] must be a helper type',
     ],
     [
       'an unknown area',
       'helper',
       { sort: 'start_time', ...KL, area: ['Atlantis'] },
-      'area has an unknown area: Atlantis',
+      'area[0] must be a district name',
     ],
     [
       'a day that is no weekday',
       'helper',
       { sort: 'start_time', ...KL, day_of_job: [7] },
-      'day_of_job must be a list of days 0 to 6',
+      'day_of_job[0] must be a whole number from 0 to 6',
     ],
   ])('%s is refused', async (_, path, body, message) => {
     const sent = JSON.parse(JSON.stringify(body)) as Record<string, unknown>;

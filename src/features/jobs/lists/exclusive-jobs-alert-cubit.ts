@@ -1,21 +1,13 @@
-import { Cubit, Equatable } from '@/bloc';
+import { Cubit } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 
-export abstract class ExclusiveJobsAlertState extends Equatable {}
+import {
+  ExclusiveJobsAlertInitial,
+  ExclusiveJobsAlertLoaded,
+  type ExclusiveJobsAlertState,
+} from './exclusive-jobs-alert-state';
 
-/** The stored flag is not read yet. */
-export class ExclusiveJobsAlertInitial extends ExclusiveJobsAlertState {}
-
-/** Carries whether the Jobs For You notice is shown (it is, until the worker closes it once). */
-export class ExclusiveJobsAlertLoaded extends ExclusiveJobsAlertState {
-  constructor(readonly isShowingAlert: boolean) {
-    super();
-  }
-
-  override toString(): string {
-    return `ExclusiveJobsAlertLoaded { isShowingAlert: ${this.isShowingAlert} }`;
-  }
-}
+export * from './exclusive-jobs-alert-state';
 
 type AlertPreferences = Pick<
   AppSharedPreferences,

@@ -1,4 +1,5 @@
 import { Cubit } from '@/bloc';
+import type { JobsForYouBody } from '@/data/api/endpoints/jobs';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
 import {
@@ -13,7 +14,7 @@ import {
   positionErrorMessage,
   resolveJobListOptions,
   type PositionSource,
-} from '@/features/jobs/lists/job-list-support';
+} from '@/features/job-lists';
 
 /** Shown when the position error carries no text of its own. */
 export const NO_POSITION_FOR_YOU_MESSAGE = 'Unable ot fetch jobs for you';
@@ -35,7 +36,7 @@ export class ExclusiveJobsCubit extends Cubit<ExclusiveJobsState> {
   /** Searches at the device's position; completes when the last state is emitted. Never rejects. */
   async fetchJobsForYou(): Promise<void> {
     this.emit(new ExclusiveJobsLoadInProgress());
-    let body: Record<string, unknown>;
+    let body: JobsForYouBody;
     try {
       const { latitude, longitude } = await this.geoHelper.getCurrentLocation();
       body = { latitude, longitude };
@@ -47,14 +48,13 @@ export class ExclusiveJobsCubit extends Cubit<ExclusiveJobsState> {
     }
     try {
       const response = await this.repository.fetchJobsForYou(body);
-      const data = response.data;
-      if (response.success && data !== null && 'jobs' in data) {
-        this.emit(new ExclusiveJobsLoadSuccess(data.jobs));
+      if (response.success && 'jobs' in response.data) {
+        this.emit(new ExclusiveJobsLoadSuccess(response.data.jobs));
       } else {
-        const message = response.errorData.message;
-        this.emit(new ExclusiveJobsLoadError(message == null ? '' : String(message)));
+        this.emit(new ExclusiveJobsLoadError(response.message));
       }
     } catch {
+      // A fault of the app: the list must not stay in progress.
       this.emit(new ExclusiveJobsLoadError(NEED_LOCATION_MESSAGE));
     }
   }

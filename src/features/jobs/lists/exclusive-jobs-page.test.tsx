@@ -2,17 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc } from '@/features/connectivity';
 import { AvailableJob } from '@/models/available-job';
 import type { Connectivity } from '@/platform/connectivity';
 import { createRecordingFake } from '@/platform/port';
-import { TestHosts } from '@/widgets/test-host';
+import { TestHosts } from '@/test-support/test-host';
 
-import {
-  LocationBloc,
-  LocationPermissionInitial,
-  PermissionChanged,
-} from '@/features/location/location-bloc';
+import { LocationBloc, LocationPermissionInitial, PermissionChanged } from '@/features/location';
 import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';

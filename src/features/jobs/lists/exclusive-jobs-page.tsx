@@ -7,9 +7,9 @@ import { JobsRepository } from '@/data/repositories/jobs-repository';
 
 import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
-import { popJobsPage } from '@/features/jobs/job-navigation';
 import { JobsForYouPage } from '@/features/jobs/lists/jobs-for-you-page';
-import { LocationPermissionGate } from '@/features/location/location-permission-block';
+import { LocationPermissionGate } from '@/features/location';
+import { popPage } from '@/navigation/page-navigation';
 
 export interface ExclusiveJobsPageProps {
   /** For tests; the app-wide jobs repository by default. */
@@ -41,7 +41,7 @@ export function ExclusiveJobsPage({ createJobsCubit, createAlertCubit }: Exclusi
         <LocationPermissionGate>
           <View style={styles.page}>
             <Appbar.Header>
-              <Appbar.BackAction onPress={popJobsPage} accessibilityLabel="Back" testID="jobs-for-you-back" />
+              <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" testID="jobs-for-you-back" />
               <Appbar.Content title="Jobs For You" />
             </Appbar.Header>
             <JobsForYouPage />

@@ -1,31 +1,33 @@
 /** @jest-environment node */
 import { PositionUnavailableError } from '@/platform/device-position';
 
-import { AvailableJobsBloc } from '@/features/jobs/lists/available-jobs-bloc';
-import { ClaimJobSuccessful, ShowBlockedView } from '@/features/jobs/lists/available-jobs-event';
-import { AvailableJobsBlocked, JobClaimed } from '@/features/jobs/lists/available-jobs-state';
+import {
+  AvailableJobsBloc,
+  AvailableJobsClaimed,
+  ShowBlockedView,
+  AvailableJobsBlocked,
+  JobClaimed,
+  BUNDLES_FAILED_MESSAGE,
+  JobBundlesCubit,
+  JobBundlesInitial,
+  JobBundlesLoadError,
+  JobBundlesLoadSuccess,
+} from '@/features/job-lists';
 import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
 import {
   ExclusiveJobsLoadError,
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
 } from '@/features/jobs/lists/exclusive-jobs-state';
-import { BUNDLES_FAILED_MESSAGE, JobBundlesCubit } from '@/features/jobs/lists/job-bundles-cubit';
-import {
-  JobBundlesInitial,
-  JobBundlesLoadError,
-  JobBundlesLoadSuccess,
-} from '@/features/jobs/lists/job-bundles-state';
 import {
   KL,
   makeWorld,
   sandboxWorldForEachTest,
   positionFails,
   positionWorks,
-  record,
-  requestsTo,
-  waitFor,
-} from '@/features/jobs/lists/job-list-test-kit';
+} from '@/test-support/job-world';
+import { record, waitFor } from '@/test-support/waiting';
+import { requestsTo } from '@/test-support/sandbox';
 
 const given = sandboxWorldForEachTest();
 
@@ -115,7 +117,8 @@ describe('screen-level jobs holder', () => {
       sort: 'start_time',
       duration: 'all',
       job_type: [],
-      ...KL,
+      latitude: KL.latitude,
+      longitude: KL.longitude,
       page: 1,
       radius: 100,
     });
@@ -124,7 +127,7 @@ describe('screen-level jobs holder', () => {
     const bloc = new AvailableJobsBloc();
     const states = record(bloc);
     bloc.add(new ShowBlockedView(map));
-    bloc.add(new ClaimJobSuccessful({ success: false, message: 'Taken' }));
+    bloc.add(new AvailableJobsClaimed({ success: false, message: 'Taken' }));
     await waitFor(() => states.length === 2);
     expect(states).toEqual([
       new AvailableJobsBlocked(map),

@@ -7,14 +7,19 @@ import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import type { AvailableJob } from '@/models/available-job';
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
-import { DeliveryJobCard } from '@/features/jobs/cards/delivery-job-card';
+import {
+  DeliveryJobCard,
+  HelperJobCard,
+  SimilarJobsProvider,
+  useSimilarJobsHolders,
+} from '@/features/job-lists';
 import {
   ExclusiveJobsAlertCubit,
   ExclusiveJobsAlertLoaded,
@@ -25,8 +30,6 @@ import {
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
 } from '@/features/jobs/lists/exclusive-jobs-state';
-import { HelperJobCard } from '@/features/jobs/cards/helper-job-card';
-import { SimilarJobsProvider, useSimilarJobsHolders } from '@/features/jobs/details/similar-jobs-holders';
 
 /** The help-centre article on favourite Quillsters. */
 const FAVOURITE_QUILLSTER_ARTICLE = '360007300814';

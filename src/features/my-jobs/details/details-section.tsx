@@ -2,24 +2,22 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
 import {
+  JobCampaignBanner,
   CancelledReasonCard,
   HelperRequirement,
   JobScopes,
   PerksAndBriefingTime,
   SectionCard,
-} from '@/features/jobs/details/job-detail-pieces';
-import { JobRequirementList } from '@/features/jobs/details/job-detail-sections';
-import {
+  JobRequirementList,
   AttachmentThumbnails,
   ItemSizeLabel,
   ItemSizePicture,
   JobDetailWeightTile,
   JobDetailsCostTile,
   useIconColor,
-} from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
+} from '@/features/jobs';
+import { JobPicture } from '@/features/job-lists';
 import type { Job } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Linking } from 'react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
 import { Job } from '@/models/job';
-import * as navigate from '@/navigation/navigate';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import * as navigate from '@/navigation/page-navigation';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { jobJson, type Json } from '../my-job-test-kit';
+import { jobJson, type Json } from '@/test-support/my-job-test-kit';
 import { DetailsSection, jobInfoIsEmpty, SectionHeader } from './details-section';
 import { JobFees } from './job-fees';
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
-import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
-import { trackEvent } from '@/features/main/track-page-load';
+import { JobPicture } from '@/features/job-lists';
+import { SectionCard } from '@/features/jobs';
+import { trackEvent } from '@/services/track-page-load';
 import type { Job, JobTransaction } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';

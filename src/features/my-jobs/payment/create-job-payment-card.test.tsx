@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { useBloc } from '@/bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
 import type { Job } from '@/models/job';
 import { closeAllDialogs } from '@/widgets/dialog-host';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
 import { MyJobDetailsBloc } from '../my-job-details-bloc';
-import { jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { CreateJobPaymentCard } from './create-job-payment-card';
 
 beforeEach(installHolderTimers);

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
-import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
+import { SectionCard } from '@/features/jobs';
 import { Images } from '@/images';
 import type { Job } from '@/models/job';
 import { ZendeskSdk } from '@/services/zendesk-sdk';

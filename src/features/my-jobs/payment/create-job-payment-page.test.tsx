@@ -5,13 +5,14 @@ import React from 'react';
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
-import { PhotoRefused, NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { installHolderTimers } from '@/test-support/waiting';
 import { FakeConnectivity } from '@/platform/connectivity';
+import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import {
   CreateJobPaymentContent,
@@ -20,10 +21,11 @@ import {
 } from './create-job-payment-page';
 import { JobPaymentBloc, JobPaymentRequested, JobPaymentRequestSuccess } from './job-payment-bloc';
 
-const saved = imagePicker.adapter;
+const saved = { picker: imagePicker.adapter, encoder: imageEncoder.adapter };
 beforeEach(installHolderTimers);
 afterEach(async () => {
-  imagePicker.install(saved);
+  imagePicker.install(saved.picker);
+  imageEncoder.install(saved.encoder);
   await clearHosts();
   jest.useRealTimers();
 });
@@ -60,6 +62,9 @@ async function openPage({
   } as never);
   let picked = 0;
   imagePicker.install(createRecordingFake<ImagePicker>({ pickImage: async () => receipt(++picked) }));
+  imageEncoder.install(
+    createRecordingFake<ImageEncoder>({ toJpeg: async (uri) => ({ uri, width: 10, height: 10 }) }),
+  );
   await render(
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(new FakeConnectivity())}>
@@ -154,7 +159,8 @@ describe('the request', () => {
     await type('150');
     await attach();
     await fireEvent.press(requestButton());
-    expect(sent).toEqual([[2010, { fee_cents: 15000, attachments: [receipt(1)] }]]);
+    // The picker's JPEG, whose size is no longer the file's.
+    expect(sent).toEqual([[2010, { fee_cents: 15000, attachments: [{ ...receipt(1), fileSize: null }] }]]);
     expect(screen.getByText('Processing...')).toBeTruthy();
     await afterTheResult();
     expect(close).toHaveBeenCalledWith({ success: true, message: 'Payment request sent to the Poster.' });
@@ -165,7 +171,7 @@ describe('the request', () => {
     ['a refusal', async () => refusal('This job is not in progress.'), 'This job is not in progress.'],
     [
       'a receipt that is not a picture',
-      () => Promise.reject(new PhotoRefused(NOT_A_PHOTO_MESSAGE)),
+      async () => ApiResponse.unsent('photoRefused', NOT_A_PHOTO_MESSAGE),
       NOT_A_PHOTO_MESSAGE,
     ],
   ])('%s keeps the page and its input; REQUEST sends it again', async (_, failure, message) => {

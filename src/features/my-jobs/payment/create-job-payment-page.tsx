@@ -12,11 +12,11 @@ import { Button, Card, IconButton, Text, TextInput, useTheme } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity/connectivity-bloc';
-import { openImagePage } from '@/features/jobs/details/image-page';
+import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
+import { openImagePage } from '@/features/jobs';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { PageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import type { PickedImage } from '@/platform/image-picker';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
@@ -34,7 +34,6 @@ import {
   type JobPaymentRequests,
 } from './job-payment-bloc';
 import { amountChecks, amountText, isAcceptedAmount, MAX_RECEIPTS } from './payment-amount';
-import type { MyJobsRouteParams } from '../my-jobs-routes';
 import type { CreateJobPaymentParams } from './payment-navigation';
 
 const RESULT_DELAY_MS = 200;
@@ -315,7 +314,7 @@ export function CreateJobPaymentPage({ resultKey, repository, ...params }: Creat
   );
 }
 
-export function CreateJobPaymentRoute({ params }: PageProps<MyJobsRouteParams['CreateJobPaymentPage']>) {
+export function CreateJobPaymentRoute({ params }: RoutePageProps<'CreateJobPaymentPage'>) {
   return <CreateJobPaymentPage {...params} />;
 }
 

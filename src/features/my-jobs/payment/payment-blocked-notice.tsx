@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
+import { SectionCard } from '@/features/jobs';
 
 const ORANGE = '#FF8100';
 

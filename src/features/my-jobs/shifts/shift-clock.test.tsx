@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
 import { BreakTime, Job, TaskType } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import type { TimePickerOptions, TimeOfDay } from '@/widgets/time-picker-dialog';
-import { clearHosts, TestHosts } from '@/widgets/test-host';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';
 import { BreakTimeSection, TaskCompletedTime } from '../tasks/task-sections';
 import { TaskTitleWithStartTask } from '../tasks/task-title';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { CountryCodePicker } from '@/features/entry/country-code-picker';
+import { CountryCodePicker } from '@/features/entry';
 import type { Task } from '@/models/job';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
 import { Task } from '@/models/job';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
-import { clearHosts } from '@/widgets/test-host';
+import { clearHosts } from '@/test-support/test-host';
 
-import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { myJobSlots, type FailureReasonRequest } from '../my-job-slots';
 import { TaskIssueCTAButton, taskIssueLabel } from './task-issue-button';
 import { TasksSection } from './tasks-section';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { IconButton, Menu, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { openImagePage } from '@/features/jobs/details/image-page';
+import { openImagePage } from '@/features/jobs';
 import { Images } from '@/images';
 import type { Attachment, Job, Task } from '@/models/job';
 import { clipboard } from '@/platform/clipboard';

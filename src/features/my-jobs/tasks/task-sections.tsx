@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { JobPicture } from '@/features/jobs/cards/job-card-icons';
-import { BreakTimeChip } from '@/features/jobs/details/job-detail-pieces';
+import { JobPicture } from '@/features/job-lists';
+import { BreakTimeChip } from '@/features/jobs';
 import type { BreakTime, Job, TaskType } from '@/models/job';
 import { clipboard } from '@/platform/clipboard';
 import { DateTimeHelper } from '@/services/date-time-helper';

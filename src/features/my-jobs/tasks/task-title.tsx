@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ParkingChip } from '@/features/jobs/details/job-detail-pieces';
+import { ParkingChip } from '@/features/jobs';
 import type { Job } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { NotConnected } from '@/features/connectivity/connectivity-bloc';
-import { installHolderTimers } from '@/features/jobs/lists/job-list-test-kit';
-import { clearHosts } from '@/widgets/test-host';
+import { NotConnected } from '@/features/connectivity';
+import { installHolderTimers } from '@/test-support/waiting';
+import { clearHosts } from '@/test-support/test-host';
 
-import { inMinutes, jobJson, renderWithJob, type Json } from '../my-job-test-kit';
+import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
 import { myJobSlots } from '../my-job-slots';
 import { MyJobDetailsLoadSuccess } from '../my-job-details-state';
 import { TasksSection } from './tasks-section';

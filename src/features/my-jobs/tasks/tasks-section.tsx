@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
+import { SectionCard } from '@/features/jobs';
 import type { Job } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';

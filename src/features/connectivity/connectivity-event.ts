@@ -1,0 +1,3 @@
+export class Connected {}
+export class NotConnected {}
+export type ConnectivityEvent = Connected | NotConnected;

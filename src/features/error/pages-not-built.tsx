@@ -1,0 +1,72 @@
+import React from 'react';
+
+import { usePageResult } from '@/navigation/page-navigation';
+import { textParam, type PageProps, type ParamsReader, type RouteDefinition } from '@/navigation/routes';
+
+import { ErrorRoutePage } from './error-route-page';
+
+// An opener waiting for the page (`pushForResult`) hears it close.
+function PageNotBuilt({ params }: PageProps<{ resultKey?: string }>) {
+  usePageResult(params.resultKey);
+  return <ErrorRoutePage />;
+}
+
+/** The route of a page not built yet, with the params its openers push. */
+type NotBuilt<P> = RouteDefinition<P> & { readonly pushedParams?: (params: P) => void };
+
+// The error page reads only the result key of the params.
+function notBuilt<P = undefined>(): NotBuilt<P> {
+  const params: ParamsReader<{ resultKey?: string }> = (raw) => ({ resultKey: textParam(raw.resultKey) });
+  return { params, load: async () => PageNotBuilt } as unknown as NotBuilt<P>;
+}
+
+/**
+ * Pages that links, pushes, notifications and menus already open but that are not built yet:
+ * each opens the error page under its own name (and web path). The issue that builds one moves
+ * its line, with these params, to its feature's route table.
+ */
+export const pagesNotBuilt = {
+  '/insurance': notBuilt<{ resultKey?: string }>(),
+  '/pods': notBuilt(),
+  '/test_contents_page': notBuilt<{
+    category: string;
+    isBrowse: boolean;
+    isCompleted: boolean;
+    holder: string;
+  }>(),
+  '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
+  /** `fromAccount`: opened from the Account tab's menu. */
+  '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
+  '/violation_details_page': notBuilt<{ violationId: number }>(),
+  BadgesPage: notBuilt<{ resultKey?: string }>(),
+  BankDetailsPage: notBuilt<{ resultKey?: string }>(),
+  DeleteAccountReasonsPage: notBuilt(),
+  EditProfilePage: notBuilt<{ resultKey?: string }>(),
+  FaqPage: notBuilt(),
+  HowToPage: notBuilt<{ resultKey?: string }>(),
+  IncentivePage: notBuilt<{ resultKey?: string }>(),
+  MySavingsPage: notBuilt<{ resultKey?: string }>(),
+  PaymentPage: notBuilt<{ resultKey?: string }>(),
+  PerformanceHistoryPage: notBuilt<{ tabIndex: number; resultKey?: string }>(),
+  PostersPage: notBuilt<{ resultKey?: string }>(),
+  /** The tab it opens on (1: the reward status). */
+  ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
+  ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
+  /** A link names the statement alone; the claimed job's page names its job too. */
+  StatementPage: notBuilt<{ statementId: number; jobId?: number | null }>(),
+  TeamsPage: notBuilt<{ resultKey?: string }>(),
+  VehiclesPage: notBuilt<{ resultKey?: string }>(),
+};
+
+/** The params of the pages not built yet, read off their lines above. */
+export type PagesNotBuiltParams = {
+  [Name in keyof typeof pagesNotBuilt]: (typeof pagesNotBuilt)[Name] extends {
+    pushedParams?: (params: infer P) => void;
+  }
+    ? P
+    : never;
+};
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends PagesNotBuiltParams {}
+}

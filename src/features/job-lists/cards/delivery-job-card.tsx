@@ -1,0 +1,77 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AvailableJob } from '@/models/available-job';
+import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
+
+import { trackJobTileView } from '../job-analytics';
+import { JobCardDistanceSection, JobCardLowerSection, JobCardUpperSection } from './job-card-sections';
+import { navigateToMyJobPage, openJobErrorPage, openJobPage, type JobPageResult } from '../job-navigation';
+
+export type JobCardPlace = 'map' | 'list';
+
+export interface DeliveryJobCardProps {
+  job: AvailableJob;
+  place: JobCardPlace;
+  /**
+   * Called with every result map the job page closes with (the claim's outcome, success or
+   * not): the list or map that shows the card reloads and tells its jobs holder. Left out
+   * where the screen has no such holders.
+   */
+  onClaimResult?: (result: JobPageResult) => void;
+  /** Opens the job page; `openJobPage` by default. */
+  onJobSelected?: (job: AvailableJob) => Promise<JobPageResult | undefined>;
+}
+
+/** An offered delivery job in a list or on the map; a tap opens its job page. */
+export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: DeliveryJobCardProps) {
+  // A recycled list row shows another job: each job the card is given is recorded once.
+  const trackedJob = useRef<unknown>(null);
+  useEffect(() => {
+    const shown = job.id ?? job;
+    if (trackedJob.current === shown) return;
+    trackedJob.current = shown;
+    trackJobTileView(job, place);
+  }, [job, place]);
+
+  const open = async (): Promise<unknown> => {
+    if (job.id === null) {
+      openJobErrorPage();
+      return undefined;
+    }
+    if (onJobSelected) return onJobSelected(job);
+    return openJobPage(job, { source: `find_jobs${place}` });
+  };
+
+  const onClosed = (result: JobPageResult) => {
+    if (result.success === true && job.id !== null) {
+      result.jobId = job.id;
+      void navigateToMyJobPage(job.id, result.message);
+    }
+    onClaimResult?.(result);
+  };
+
+  return (
+    <QSOpenContainerWrapper
+      openPage={open}
+      onClosed={onClosed}
+      testID={`delivery-job-card-${job.id ?? 'none'}`}
+      accessibilityLabel={`Delivery job ${job.id ?? ''}`.trim()}
+      style={place === 'map' ? styles.onMap : styles.inList}
+    >
+      <View style={place === 'map' ? styles.clippedContent : styles.content}>
+        <JobCardUpperSection job={job} />
+        <JobCardLowerSection job={job} />
+        <JobCardDistanceSection distanceFromLocation={job.distanceFromLocation} />
+      </View>
+    </QSOpenContainerWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A card is clipped inside itself: a clipped card's shadow is not drawn.
+  onMap: { height: 250 },
+  inList: { minHeight: 250 },
+  content: { padding: 12 },
+  clippedContent: { padding: 12, flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+// The first-run guide.
+export { OnboardingPage, OnboardingScreen } from './onboarding-screen';

@@ -1,0 +1,3 @@
+export class CheckUpdate {}
+export class DismissDialog {}
+export type SplashEvent = CheckUpdate | DismissDialog;

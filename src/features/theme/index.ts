@@ -1,0 +1,3 @@
+// The theme holder.
+export type { ChangeThemeBloc } from './change-theme-bloc';
+export { changeThemeBloc } from './change-theme-instance';
