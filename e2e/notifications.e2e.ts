@@ -30,14 +30,17 @@ async function control(path: string, body: unknown): Promise<void> {
 }
 
 const JOB_ALERTS_READ = /\/vorta\/api\/quillsters\/\d+\/preferences$/;
+const INSURANCE_CHECK = /\/insurance\/check_qs_eligibility$/;
 
 /** A fresh phone whose page errors and console errors are kept, to be none at the end. */
 async function phone() {
   const { context, page } = await newPhone(browser());
   const errors: string[] = [];
   page.on('console', (m) => {
-    // The job-alert service refuses a worker's first read until the app has made the record.
-    if (m.type() === 'error' && !JOB_ALERTS_READ.test(m.location().url)) errors.push(m.text());
+    // The job-alert service refuses a worker's first read until the app has made the record, and
+    // the platform refuses insurance for a job already started.
+    const refusal = [JOB_ALERTS_READ, INSURANCE_CHECK].some((known) => known.test(m.location().url));
+    if (m.type() === 'error' && !refusal) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return {

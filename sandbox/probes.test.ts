@@ -816,6 +816,75 @@ describe('a photo sent with the JPEG prefix is taken whatever its real format', 
   });
 });
 
+describe('the insurance endpoints take only what they declare', () => {
+  const INSURANCE = `${V1}insurance`;
+  const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0]).toString('base64')}`;
+  test.each<Row>([
+    [
+      'a purchase with "plan"',
+      { method: 'POST', path: INSURANCE, body: { policy_duration: 'daily', email: 'w@q.test', plan: 1 } },
+      422,
+      'Unknown key: plan',
+    ],
+    [
+      'a purchase without its e-mail',
+      { method: 'POST', path: INSURANCE, body: { policy_duration: 'daily' } },
+      422,
+      'email is required',
+    ],
+    [
+      'an option that does not exist',
+      { method: 'POST', path: INSURANCE, body: { policy_duration: 'weekly', email: 'w@q.test' } },
+      422,
+      'policy_duration must be one of monthly, daily',
+    ],
+    [
+      'a query on the coverage',
+      { method: 'GET', path: `${INSURANCE}?page=1` },
+      422,
+      'Unknown query key: page',
+    ],
+    [
+      'a body on a cancellation',
+      { method: 'POST', path: `${INSURANCE}/INS1/cancel`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'a job id as text',
+      { method: 'POST', path: `${INSURANCE}/check_qs_eligibility`, body: { job_id: '2001' } },
+      422,
+      'job_id must be a whole number from 1',
+    ],
+    [
+      'two IC photos',
+      { method: 'POST', path: `${V1}users/update_ic`, body: { attachments: [JPEG, JPEG] } },
+      422,
+      'attachments must hold at most 1',
+    ],
+    [
+      'personal details without the address',
+      {
+        method: 'POST',
+        path: `${V1}users/update_personal_details`,
+        body: { full_name: 'A', ic: '1', email: 'e' },
+      },
+      422,
+      'home_address is required',
+    ],
+    [
+      'the coverage asked by a poster',
+      { method: 'GET', path: INSURANCE, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters',
+    ],
+  ])('%s', async (_, probe, status, message) => {
+    const reply = await send(probe);
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toMatch(message);
+  });
+});
+
 describe('the EPF choice and reads are held to their keys, kinds, order and role', () => {
   const EPF = `${V1}epf/`;
   const choice = (body: unknown, token?: string): Probe => ({

@@ -1019,6 +1019,54 @@ def epf_artwork():
         layered(f'epf_expense_{name}_icon.png', 48, 48, [(white, test)])
 
 
+# --- insurance artwork ---
+
+def shield(cx, cy, s):
+    # A shield: straight top, sides curving to a point.
+    def inside(x, y):
+        u, v = (x - cx) / s, (y - cy) / s
+        if v < -0.5 or v > 0.55:
+            return False
+        half = 0.42 if v < 0.05 else 0.42 * (1 - ((v - 0.05) / 0.5) ** 1.6)
+        return abs(u) < half
+    return inside
+
+
+def insurance_artwork():
+    s = 192
+    white = (255, 255, 255)
+    shield_tick = tick((0.38, 0.5), (0.47, 0.6), (0.64, 0.4), 0.035)
+    shapes('placeholder_insurance_error.png', 250, [(GREY, shield(0.5, 0.5, 0.7)), (white, either(
+        lambda x, y: segment_near(x, y, (0.4, 0.4), (0.6, 0.6), 0.035),
+        lambda x, y: segment_near(x, y, (0.6, 0.4), (0.4, 0.6), 0.035)))])
+    shapes('insurance_shield_icon.png', 96, [(TEAL, shield(0.5, 0.5, 0.8)), (white, shield_tick)])
+    shapes('insurance_circle_tick_icon.png', 48, [(white, disc(0.5, 0.5, 0.45)),
+                                                   (TEAL, tick((0.3, 0.5), (0.44, 0.64), (0.7, 0.36), 0.06))])
+    camera = either(rounded(0.15, 0.32, 0.85, 0.8, 0.06), box(0.36, 0.22, 0.62, 0.34))
+    shapes('insurance_upload_image_icon.png', 96, [(TEAL, camera), (white, disc(0.5, 0.56, 0.14)),
+                                                    (TEAL, disc(0.5, 0.56, 0.08))])
+    shapes('sample_mykad.png', 320, [((0x3F, 0x7F, 0xC8), rounded(0.05, 0.2, 0.95, 0.8, 0.04)),
+                                     ((0xE0, 0xE0, 0xE0), box(0.1, 0.34, 0.38, 0.72)),
+                                     (INK, person(0.24, 0.54, 0.34)),
+                                     (white, either(box(0.46, 0.36, 0.88, 0.4), box(0.46, 0.48, 0.84, 0.52),
+                                                    box(0.46, 0.6, 0.76, 0.64)))])
+    clock = either(ring(0.5, 0.5, 0.3, 0.36), lambda x, y: segment_near(x, y, (0.5, 0.5), (0.5, 0.3), 0.03),
+                   lambda x, y: segment_near(x, y, (0.5, 0.5), (0.64, 0.58), 0.03))
+    shapes('insurance_info_when_activated.png', s, [(TEAL, clock)])
+    shapes('insurance_info_when_eligible.png', s, [(TEAL, shield(0.5, 0.5, 0.7)), (white, person(0.5, 0.52, 0.45))])
+    bolt = lambda x, y: segment_near(x, y, (0.58, 0.2), (0.42, 0.52), 0.05) or segment_near(
+        x, y, (0.42, 0.52), (0.6, 0.5), 0.05) or segment_near(x, y, (0.6, 0.5), (0.44, 0.82), 0.05)
+    shapes('insurance_info_fast_easy.png', s, [(TEAL, bolt)])
+    shapes('insurance_info_affordable.png', s, [(TEAL, disc(0.5, 0.5, 0.36)), (white, ring(0.5, 0.5, 0.2, 0.26))])
+    shapes('insurance_info_speedy_claim.png', s, [(TEAL, rounded(0.25, 0.15, 0.75, 0.85, 0.05)),
+                                                  (white, tick((0.36, 0.5), (0.46, 0.62), (0.64, 0.4), 0.04))])
+    shapes('insurance_info_reputable_partner.png', s, [(TEAL, shield(0.5, 0.5, 0.7)), (white, shield_tick)])
+    for n in (1, 2, 3):
+        dots = either(*[disc(0.3 + 0.2 * i, 0.75, 0.05) for i in range(3)])
+        shapes('insurance_info_step_%d.png' % n, s, [(GREY, dots), (TEAL, disc(0.1 + 0.2 * n, 0.75, 0.07)),
+                                                     (TEAL, shield(0.5, 0.38, 0.5))])
+
+
 if __name__ == '__main__':
     main()
     current_location_icon()
@@ -1035,3 +1083,4 @@ if __name__ == '__main__':
     poster_profile_artwork()
     map_marker_artwork()
     epf_artwork()
+    insurance_artwork()

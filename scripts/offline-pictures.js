@@ -9,6 +9,7 @@ const OFFLINE_PICTURES = [
   'placeholder_no_internet.png',
   'placeholder_no_job_available.png',
   'image_error.png',
+  'placeholder_insurance_error.png',
 ];
 
 /** The module text of one picture: an image source with its size, as an asset would give it. */

@@ -24,6 +24,7 @@ import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
+import { JobInsuranceEligibility } from '@/features/insurance/insurance-qs-eligibility-bloc';
 import { openFailedPickupDeliveryPage } from '@/features/task-failure/failed-task-navigation';
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
@@ -97,6 +98,8 @@ mainPageSteps.initDynamicLinks = initDynamicLinks;
 mainPageSteps.initPushHandlers = initPushHandlers;
 mainPageSteps.location = mainPageLocationSteps;
 
+// The job page asks whether cover can be offered for its job.
+myJobSlots.createInsuranceEligibility = () => new JobInsuranceEligibility();
 myJobSlots.openFailureReasonPage = openFailedPickupDeliveryPage;
 // The job page's Report and Cancel load with their first use; without them the app bar has none.
 myJobSlots.ReportAndCancelActionsRow = lazyView(

@@ -78,6 +78,21 @@ export const Images = {
   collectPayment: require('../assets/images/collect_payment.png'),
   paymentIssue: require('../assets/images/payment_issue.png'),
   switchToCash: require('../assets/images/switch_to_cash.png'),
+  // The insurance pages' pictures.
+  sampleMykad: require('../assets/images/sample_mykad.png'),
+  placeholderInsuranceError: require('../assets/images/placeholder_insurance_error.png'),
+  insuranceShieldIcon: require('../assets/images/insurance_shield_icon.png'),
+  insuranceCircleTickIcon: require('../assets/images/insurance_circle_tick_icon.png'),
+  insuranceUploadImageIcon: require('../assets/images/insurance_upload_image_icon.png'),
+  insuranceInfoWhenActivated: require('../assets/images/insurance_info_when_activated.png'),
+  insuranceInfoWhenEligible: require('../assets/images/insurance_info_when_eligible.png'),
+  insuranceInfoFastEasy: require('../assets/images/insurance_info_fast_easy.png'),
+  insuranceInfoAffordable: require('../assets/images/insurance_info_affordable.png'),
+  insuranceInfoSpeedyClaim: require('../assets/images/insurance_info_speedy_claim.png'),
+  insuranceInfoReputablePartner: require('../assets/images/insurance_info_reputable_partner.png'),
+  insuranceInfoStep1: require('../assets/images/insurance_info_step_1.png'),
+  insuranceInfoStep2: require('../assets/images/insurance_info_step_2.png'),
+  insuranceInfoStep3: require('../assets/images/insurance_info_step_3.png'),
   deleteAccountHeaderBg: require('../assets/images/delete_account_header_bg.png'),
   additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
   popAcceptablePhotos: [
@@ -193,4 +208,9 @@ export const MarkerPictures: Readonly<Record<string, number>> = {
   'marker_shopping_job_dropoff_selected.png': require('../assets/images/marker_shopping_job_dropoff_selected.png'),
   'marker_shopping_job_fav.png': require('../assets/images/marker_shopping_job_fav.png'),
   'marker_shopping_job_pickup_selected.png': require('../assets/images/marker_shopping_job_pickup_selected.png'),
+};
+
+/** Pictures the full-screen viewer shows by their asset path (the others are drawn as icons). */
+export const AssetPictures: Readonly<Record<string, number>> = {
+  'assets/images/sample_mykad.png': Images.sampleMykad,
 };

@@ -18,6 +18,7 @@ module.exports = [
   require('./messages'),
   require('./quillster-applications'),
   require('./epf'),
+  require('./insurance'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),

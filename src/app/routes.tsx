@@ -7,6 +7,7 @@ import { epfRoutes } from '@/features/epf/epf-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
+import { insuranceRoutes } from '@/features/insurance/insurance-routes';
 import { jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
@@ -38,6 +39,7 @@ const builtRoutes = {
   ...accountRoutes,
   ...deliveryMapRoutes,
   ...epfRoutes,
+  ...insuranceRoutes,
 };
 
 // A built page leaves `pagesNotBuilt`: a name left in both would still open the error page

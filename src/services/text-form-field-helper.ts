@@ -13,7 +13,7 @@ export interface AccountChecks {
 
 // Local part: dot-separated runs of ordinary characters, or a quoted text. Domain: a bracketed
 // IPv4 address, or dotted labels ending in a top-level name of two or more letters.
-const EMAIL_PATTERN =
+export const EMAIL_PATTERN =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
 const PHONE_PATTERN = /^[1-9]{1}[0-9]{8}(?:[0-9])?$/;
 const HOLDER_NAME_PATTERN = /^[a-z A-Z]+$/;

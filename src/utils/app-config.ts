@@ -112,4 +112,8 @@ export class AppConfig {
   static get hotlineNumber() {
     return this.s.hotlineNumber;
   }
+  /** The insurer's web site (it ends in "/"), where claims are filed. */
+  static get insurerUrl() {
+    return this.s.insurerUrl;
+  }
 }

@@ -30,6 +30,8 @@ export interface BuildSettings {
   /** The background-location service's licence key (Android); goes into the manifest. */
   backgroundGeolocationLicense: string;
   hotlineNumber: string;
+  /** The insurer's web site, ending in "/". */
+  insurerUrl: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */

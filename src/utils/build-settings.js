@@ -35,6 +35,7 @@ function developDefaults(env) {
     // The develop build runs the background-location service unlicensed (its debug mode).
     backgroundGeolocationLicense: '',
     hotlineNumber: '+60 3-1234 5678',
+    insurerUrl: SANDBOX + 'site/insurer/',
   };
 }
 
@@ -68,6 +69,7 @@ const ENV_NAMES = {
   communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
   backgroundGeolocationLicense: 'QS_BACKGROUND_GEOLOCATION_LICENSE',
   hotlineNumber: 'QS_HOTLINE_NUMBER',
+  insurerUrl: 'QS_INSURER_URL',
 };
 
 /**
@@ -99,6 +101,7 @@ const SHIPPED = [
   'communityGroupUrl',
   'communityGroupName',
   'hotlineNumber',
+  'insurerUrl',
 ];
 
 /** What of the settings goes into a build. */

@@ -17,6 +17,7 @@ import * as demerits from './endpoints/demerits';
 import * as dueTask from './endpoints/due-task';
 import * as epf from './endpoints/epf';
 import * as hiringPosts from './endpoints/hiring-posts';
+import * as insurance from './endpoints/insurance';
 import * as jobActions from './endpoints/job-actions';
 import * as jobs from './endpoints/jobs';
 import * as messages from './endpoints/messages';
@@ -369,5 +370,41 @@ export class AuthenticatedApiClient extends RestClient {
 
   fetchEpfContributionSummary(page: number) {
     return epf.fetchEpfContributionSummary(this, page);
+  }
+
+  fetchInsurance() {
+    return insurance.fetchInsurance(this);
+  }
+
+  cancelInsurance(publicId: string) {
+    return insurance.cancelInsurance(this, publicId);
+  }
+
+  checkInsuranceEligibility() {
+    return insurance.checkInsuranceEligibility(this);
+  }
+
+  checkInsuranceEligibilityWithJobId(jobId: number) {
+    return insurance.checkInsuranceEligibilityWithJobId(this, jobId);
+  }
+
+  fetchPersonalDetails() {
+    return insurance.fetchPersonalDetails(this);
+  }
+
+  createInsurance(form: insurance.CreateInsuranceBody) {
+    return insurance.createInsurance(this, form);
+  }
+
+  fetchReceipt(publicId: string) {
+    return insurance.fetchReceipt(this, publicId);
+  }
+
+  uploadICAttachment(photo: PickedImage) {
+    return insurance.uploadICAttachment(this, photo);
+  }
+
+  updatePersonalDetails(details: insurance.PersonalDetailsBody) {
+    return insurance.updatePersonalDetails(this, details);
   }
 }

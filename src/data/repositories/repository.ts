@@ -3,6 +3,7 @@ import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
+import type { CreateInsuranceBody } from '@/data/api/endpoints/insurance';
 import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
 import {
   toAvailableJobs,
@@ -131,6 +132,36 @@ export class Repository {
   /** The banks the worker may choose, in the platform's order. */
   getBankList() {
     return this.apiClient.fetchBankList();
+  }
+
+  // --- insurance ---
+
+  fetchInsurance() {
+    return this.apiClient.fetchInsurance();
+  }
+
+  cancelInsurance(publicId: string) {
+    return this.apiClient.cancelInsurance(publicId);
+  }
+
+  checkInsuranceEligibility() {
+    return this.apiClient.checkInsuranceEligibility();
+  }
+
+  checkInsuranceEligibilityWithJobId(jobId: number) {
+    return this.apiClient.checkInsuranceEligibilityWithJobId(jobId);
+  }
+
+  fetchPersonalDetails() {
+    return this.apiClient.fetchPersonalDetails();
+  }
+
+  createInsurance(form: CreateInsuranceBody) {
+    return this.apiClient.createInsurance(form);
+  }
+
+  fetchReceipt(publicId: string) {
+    return this.apiClient.fetchReceipt(publicId);
   }
 
   private logActivity(): void {

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/data/api/api-client';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
 import type {
   PhoneConfirmationBody,
   PhoneNumberBody,
@@ -13,6 +14,7 @@ import { Repository } from '@/data/repositories/repository';
 import type { BoxStoreService } from '@/data/store/box-store-service';
 import { StoredUser } from '@/data/store/stored-user';
 import { type User, UserStatus } from '@/models/user';
+import type { PickedImage } from '@/platform/image-picker';
 
 export { mergeUser } from '@/data/store/stored-user';
 
@@ -85,6 +87,15 @@ export class UserRepository {
 
   async getUserStatus(): Promise<UserStatus> {
     return deriveUserStatus(await this.getUser());
+  }
+
+  /** The identity-card photo a policy needs, re-encoded as a JPEG. */
+  uploadICAttachment(photo: PickedImage) {
+    return this.apiClient.uploadICAttachment(photo);
+  }
+
+  updatePersonalDetails(details: PersonalDetailsBody) {
+    return this.apiClient.updatePersonalDetails(details);
   }
 
   registerDevice(body: DeviceRegistration) {

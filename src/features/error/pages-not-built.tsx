@@ -26,7 +26,6 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  * its line, with these params, to its feature's route table.
  */
 export const pagesNotBuilt = {
-  '/insurance': notBuilt<{ resultKey?: string }>(),
   '/pods': notBuilt(),
   '/test_contents_page': notBuilt<{
     category: string;

@@ -1,5 +1,6 @@
 // The claimed job's page holder, its events and states, its routes and slots, for the pages that
-// work on a claimed job (chat, cancel and report, failed tasks).
+// work on a claimed job (chat, cancel and report, failed tasks), and the insurance check it shows.
+export { InsuranceEligibility } from './insurance-eligibility';
 export { MyJobDetailsBloc, NEED_LOCATION_MESSAGE } from './my-job-details-bloc';
 export { MyJobDetailsFetched, TaskFailureReasonSubmitted } from './my-job-details-event';
 export {

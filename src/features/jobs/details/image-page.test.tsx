@@ -3,6 +3,7 @@ import React from 'react';
 
 import { BlocProvider } from '@/bloc';
 import { ConnectivityBloc } from '@/features/connectivity';
+import { Images } from '@/images';
 import type { Connectivity } from '@/platform/connectivity';
 import type { GallerySaver } from '@/platform/gallery-saver';
 import { createRecordingFake } from '@/platform/port';
@@ -57,6 +58,12 @@ describe('what the top bar offers', () => {
   ])('%s', async (_, props, offered) => {
     await show(props);
     expect(buttons()).toEqual(offered);
+  });
+
+  test('a bundled picture is drawn from its asset, with no download', async () => {
+    await show({ url: 'assets/images/sample_mykad.png', isAsset: true });
+    expect(screen.getByLabelText('Picture').props.source).toBe(Images.sampleMykad);
+    expect(buttons()).toEqual([]);
   });
 
   test('without an address the device file is shown', async () => {

@@ -14,6 +14,7 @@ import {
   type ImageRouteParams,
 } from '@/features/jobs/details/detail-navigation';
 import { JobPicture } from '@/features/job-lists';
+import { AssetPictures } from '@/images';
 import type { AppTheme } from '@/utils/themes';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';
@@ -99,7 +100,16 @@ export function ImageView(props: ImageViewProps) {
   };
 
   let picture: React.ReactNode;
-  if (url && isAsset) picture = <JobPicture path={url} size={240} color={theme.app.icon} />;
+  if (url && isAsset && AssetPictures[url] !== undefined)
+    picture = (
+      <Image
+        source={AssetPictures[url]}
+        style={styles.image}
+        resizeMode="contain"
+        accessibilityLabel="Picture"
+      />
+    );
+  else if (url && isAsset) picture = <JobPicture path={url} size={240} color={theme.app.icon} />;
   else if (url)
     picture = (
       <NetworkImage

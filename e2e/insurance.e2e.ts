@@ -1,0 +1,125 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  browserForFlows,
+  eventually,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  sandboxControl,
+  signInToMain,
+} from './support';
+
+const browser = browserForFlows();
+const PHOTO = path.join(__dirname, 'fixtures', 'parcel.png');
+const HOUR = 3600e3;
+
+/** The seeded worker on the Account tab, then on the insurance page; no page or console errors by the end. */
+async function openInsurance() {
+  const { context, page } = await newPhone(browser());
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInToMain(page);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+  await page.getByTestId('insurance-page').waitFor();
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+async function answer(page: Page, answers: ('yes' | 'no')[]) {
+  for (const [i, a] of answers.entries()) await page.getByTestId(`question-${i + 1}-${a}`).click();
+}
+
+describe('insurance', () => {
+  test('buys the daily option: questions, check, IC photo, statements, confirmation, then the pending summary', async () => {
+    const { page, close } = await openInsurance();
+    await page.getByText('Choose your coverage').waitFor();
+    await page.getByRole('button', { name: 'Daily Option Per Person' }).click();
+    await answer(page, ['no', 'yes', 'no']);
+    await page.getByTestId('insurance-next').click();
+
+    const buy = page.getByTestId('buy-coverage-page');
+    await buy.getByText('Upload IC Image:').waitFor();
+    await buy.getByText('Quillster Personal Details:').waitFor();
+    await buy.getByText('Daily Option Per Person').waitFor();
+    await buy.getByRole('button', { name: 'Upload IC image' }).click();
+    await page.getByText('Select Image').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('From Gallery').click();
+    await (await chooser).setFiles(PHOTO);
+    await page.getByText('IC uploaded.').waitFor();
+    await buy.getByTestId('ic-thumbnail').waitFor();
+    const [upload] = await sandbox.requests('update_ic$');
+    expect((upload.body as { attachments: string[] }).attachments[0]).toMatch(
+      /^data:image\/jpeg;base64,\/9j\//,
+    );
+
+    for (let n = 1; n <= 7; n++) await buy.getByTestId(`statement-${n}`).click();
+    await buy.getByTestId('insurance-submit').click();
+    await page.getByText('Are you sure?').waitFor();
+    await page.getByText('Daily coverage plan is selected.').waitFor();
+    await page.getByText('RM1.06 ', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+
+    await page
+      .getByText("Your insurance policy will be sent to worker@quillo.test when you press 'Start Job'.")
+      .waitFor();
+    await page.getByTestId('insurance-summary').getByText('When am I covered?').waitFor();
+    const purchase = (await sandbox.requests('quillsters/insurance$')).find((r) => r.method === 'POST');
+    expect(purchase?.body).toEqual({ policy_duration: 'daily', email: 'worker@quillo.test' });
+    await close();
+  });
+
+  test('a failed questionnaire points to the SKSPS scheme and asks the server nothing', async () => {
+    const { page, close } = await openInsurance();
+    await answer(page, ['yes', 'yes', 'no']);
+    await page.getByTestId('insurance-next').click();
+    await page.getByText('You are not eligible for Senang Insurance').waitFor();
+    await page.getByRole('button', { name: 'DISMISS' }).click();
+    await page.getByText('You are not eligible for Senang Insurance').waitFor({ state: 'detached' });
+    expect(await sandbox.requests('check_eligibility$')).toEqual([]);
+    await close();
+  });
+
+  test('an active cover shows the days left and opens its receipt', async () => {
+    await sandboxControl('insurance', {
+      status: 'active',
+      policy_duration: 'monthly',
+      leftMs: 243 * HOUR + 60e3,
+    });
+    const { page, close } = await openInsurance();
+    const active = page.getByTestId('active-coverage-page');
+    await active.getByTestId('coverage-count').getByText('11', { exact: true }).waitFor();
+    await active.getByText('out of 30 Days').waitFor();
+    await active.getByRole('link', { name: 'View my receipt' }).click();
+    const receipt = page.getByTestId('receipt-page');
+    await receipt.getByText('RECEIPT', { exact: true }).waitFor();
+    await receipt.getByLabel('TOTAL FEE: RM21.20').waitFor();
+    await receipt.getByRole('button', { name: 'Close' }).click();
+    await active.getByText('out of 30 Days').waitFor();
+    await close();
+  });
+
+  test('a pending cover is cancelled and the Account tab comes back', async () => {
+    await sandboxControl('insurance', { status: 'pending', policy_duration: 'monthly' });
+    const { page, close } = await openInsurance();
+    await page.getByText('Cancel Coverage').click();
+    await page.getByText('Proceed to cancel?').waitFor();
+    await page.getByRole('button', { name: 'I UNDERSTAND' }).click();
+    await page.getByTestId('insurance-page').waitFor({ state: 'detached' });
+    await page.getByTestId('profile_page').waitFor();
+    await eventually(async () => (await sandbox.requests('cancel$')).length === 1);
+    await close();
+  });
+});

@@ -1,0 +1,62 @@
+import { textParam, type RouteTable } from '@/navigation/routes';
+
+/** The insurance pages and their params. */
+export interface InsuranceRouteParams {
+  /** Closes with "open_account" after a cancellation, "open_my_jobs" from the pending summary. */
+  '/insurance': { resultKey?: string };
+  /** The receipt of one purchase, by the coverage's public id. */
+  ReceiptPage: { publicId: string; resultKey?: string };
+  /** Closes with "permission_info_close" from its last slide. */
+  InsuranceInfoPage: { resultKey?: string };
+  /** Closes with {"action": "insurance_purchased", "email"} after a purchase. */
+  InsuranceBuyCoveragePage: { coverage: string; resultKey?: string };
+  /** Closes with the option saved, or nothing. */
+  InsuranceChangeCoveragePage: { coverage: string; resultKey?: string };
+  /** The details to correct; closes with the four saved fields, or nothing. */
+  InsuranceUpdateProfilePage: {
+    fullName?: string;
+    ic?: string;
+    homeAddress?: string;
+    email?: string;
+    resultKey?: string;
+  };
+}
+
+declare module '@/navigation/routes' {
+  interface RouteParams extends InsuranceRouteParams {}
+}
+
+const resultKey = (raw: Readonly<Record<string, unknown>>) => textParam(raw.resultKey);
+
+export const insuranceRoutes: RouteTable<InsuranceRouteParams> = {
+  '/insurance': {
+    params: (raw) => ({ resultKey: resultKey(raw) }),
+    load: async () => (await import('./insurance-page')).InsuranceRoute,
+  },
+  ReceiptPage: {
+    params: (raw) => ({ publicId: textParam(raw.publicId) ?? '', resultKey: resultKey(raw) }),
+    load: async () => (await import('./receipt-page')).ReceiptRoute,
+  },
+  InsuranceInfoPage: {
+    params: (raw) => ({ resultKey: resultKey(raw) }),
+    load: async () => (await import('./insurance-info-page')).InsuranceInfoRoute,
+  },
+  InsuranceBuyCoveragePage: {
+    params: (raw) => ({ coverage: textParam(raw.coverage) ?? 'monthly', resultKey: resultKey(raw) }),
+    load: async () => (await import('./buy-coverage-page')).BuyCoverageRoute,
+  },
+  InsuranceChangeCoveragePage: {
+    params: (raw) => ({ coverage: textParam(raw.coverage) ?? 'monthly', resultKey: resultKey(raw) }),
+    load: async () => (await import('./change-coverage-page')).ChangeCoverageRoute,
+  },
+  InsuranceUpdateProfilePage: {
+    params: (raw) => ({
+      fullName: textParam(raw.fullName),
+      ic: textParam(raw.ic),
+      homeAddress: textParam(raw.homeAddress),
+      email: textParam(raw.email),
+      resultKey: resultKey(raw),
+    }),
+    load: async () => (await import('./update-profile-page')).UpdateProfileRoute,
+  },
+};
