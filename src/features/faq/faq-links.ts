@@ -1,4 +1,4 @@
-import { openHelpDesk } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { RoutedPages } from '@/navigation/app-routing';
 import { pushNamed } from '@/navigation/page-navigation';
 import { clipboard } from '@/platform/clipboard';

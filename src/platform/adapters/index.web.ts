@@ -1,3 +1,4 @@
+import { appLauncher } from '@/platform/app-launcher';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
@@ -30,6 +31,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { videoPlayer } from '@/platform/video-player';
 
+import { createAppLauncher } from './app-launcher.web';
 import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
 import { createBackgroundTasks } from './background-tasks.web';
@@ -95,5 +97,5 @@ export function installPlatformAdapters(): void {
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
   immersiveMode.install(createImmersiveMode());
-  videoPlayer.install(createVideoPlayer());
+  appLauncher.install(createAppLauncher());
 }
