@@ -119,6 +119,22 @@ type Row = [string, Probe, number, string | RegExp];
 describe('keys a route does not declare are refused with 422, naming the key', () => {
   test.each<Row>([
     [
+      'a statement payment with "amount"',
+      {
+        method: 'POST',
+        path: `${V1}statements/pay`,
+        body: { payment_cents: 1001, currency: 'MYR', amount: 1 },
+      },
+      422,
+      'Unknown key: amount',
+    ],
+    [
+      'the statements with the query "page"',
+      { method: 'GET', path: `${V1}statements/?page=2` },
+      422,
+      'Unknown query key: page',
+    ],
+    [
       'sign-in with "role"',
       {
         method: 'POST',
@@ -321,6 +337,30 @@ describe('keys a route does not declare are refused with 422, naming the key', (
       'Unknown key: mail',
     ],
     [
+      'a test’s answers with "score"',
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/calculate_score`,
+        token: 'seed-training',
+        body: { attempted_questions_answers: [], attempt_id: 7001, score: 6 },
+      },
+      422,
+      'Unknown key: score',
+    ],
+    [
+      'an answered question with "answer_ids"',
+      {
+        method: 'POST',
+        path: `${V1}trainings/calculate_score`,
+        body: {
+          attempted_questions_answers: [{ question: { id: 31 }, answers: [], answer_ids: [] }],
+          attempt_id: 1,
+        },
+      },
+      422,
+      'Unknown key: attempted_questions_answers[0].answer_ids',
+    ],
+    [
       'a bank update with "bank_name"',
       {
         method: 'POST',
@@ -346,6 +386,12 @@ describe('keys a route does not declare are refused with 422, naming the key', (
 describe('requests that take no body refuse one', () => {
   test.each<Row>([
     [
+      'the open statement',
+      { method: 'GET', path: `${V1}statements/summary`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
       'a dismissal',
       { method: 'POST', path: `${V1}job_requests/${OPEN_JOB}/dismiss`, body: {} },
       422,
@@ -366,6 +412,17 @@ describe('requests that take no body refuse one', () => {
     [
       'the switch to cash',
       { method: 'POST', path: `${V1}jobs/${BUY_AND_SEND}/pay_with_cash`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      "the application test's attempt",
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/attempt_qs_application_training`,
+        token: 'seed-training',
+        body: {},
+      },
       422,
       'This request takes no body',
     ],
@@ -394,6 +451,45 @@ describe('values are checked as the platform takes them', () => {
     body,
   });
   test.each<Row>([
+    [
+      'a training session id as text',
+      { method: 'POST', path: `${V1}trainings/content`, body: { id: '301' } },
+      422,
+      'id must be a whole number from 1',
+    ],
+    [
+      'materials of another category',
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/content`,
+        token: 'seed-training',
+        body: { category: 'quillster_training' },
+      },
+      422,
+      'category must be one of quillster_application',
+    ],
+    [
+      'a transaction report with a numeric "transaction_id"',
+      { method: 'POST', path: `${V1}statements/appeal`, body: { transaction_id: 731, reason: 'x' } },
+      422,
+      'transaction_id must be a transaction number as a text',
+    ],
+    [
+      'a statement payment in another currency',
+      { method: 'POST', path: `${V1}statements/pay`, body: { payment_cents: 1001, currency: 'SGD' } },
+      422,
+      'currency must be one of MYR',
+    ],
+    [
+      'an earnings summary from 31 November',
+      {
+        method: 'POST',
+        path: `${V1}earnings/summary`,
+        body: { start_at: '2023-11-31', end_at: '2024-01-10' },
+      },
+      422,
+      'start_at must be a day "yyyy-MM-dd"',
+    ],
     [
       'a bank update without its holder',
       bankUpdate({ ...BANK_UPDATE, account_holder_name: undefined }),
@@ -598,6 +694,12 @@ describe('keys named after built-in properties are no keys at all', () => {
 describe('only a Quillster in good standing may act as one', () => {
   test.each<Row>([
     [
+      'a poster reading statements',
+      { method: 'GET', path: `${V1}statements/`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
       'a poster claiming a job',
       { method: 'POST', path: `${V1}jobs/${OPEN_JOB}/claim`, token: 'seed-poster', body: KL },
       403,
@@ -632,6 +734,18 @@ describe('only a Quillster in good standing may act as one', () => {
       { method: 'POST', path: `${V2}job_requests`, token: 'seed-newuser', body: SEARCH },
       403,
       'Only verified Quillsters can do this.',
+    ],
+    [
+      "an applicant taking a training's quiz",
+      { method: 'POST', path: `${V1}trainings/attempt_training`, token: 'seed-training', body: { id: 301 } },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      "a blocked worker reading a training's materials",
+      { method: 'POST', path: `${V1}trainings/content`, token: 'seed-blocked', body: { id: 301 } },
+      403,
+      'You have been blocked from trainings.',
     ],
     [
       'an applicant dismissing a job',
@@ -957,5 +1071,72 @@ describe('the insurance endpoints take only what they declare', () => {
     const reply = await send(probe);
     expect(reply.status).toBe(status);
     expect(reply.body.message).toMatch(message);
+  });
+});
+
+describe('the quality record: each worker’s own violations, appeals within their rules', () => {
+  const APPEAL = {
+    reason_id: '3',
+    attachments: [`${ELSEWHERE.replace('quillster_application/ic.jpg', 'appeal_attachment/a.jpg')}`],
+    description: 'My previous job ran late.',
+    violation_id: 42,
+  };
+  const appeal = (changes: Record<string, unknown>, token?: string): Probe => ({
+    method: 'POST',
+    path: `${V1}appeals`,
+    body: { ...APPEAL, ...changes },
+    ...(token ? { token } : {}),
+  });
+  test.each<Row>([
+    ['an appeal with "photos"', appeal({ photos: [] }), 422, 'Unknown key: photos'],
+    [
+      'an appeal naming its violation by text',
+      appeal({ violation_id: '42' }),
+      422,
+      'violation_id must be a whole number',
+    ],
+    [
+      'the violations list with a body',
+      { method: 'GET', path: `${V2}violations`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'a poster reading violations',
+      { method: 'GET', path: `${V2}violations`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    ['an applicant appealing', appeal({}, 'seed-applicant'), 403, 'Only verified Quillsters can do this.'],
+    [
+      'another worker’s violation',
+      { method: 'GET', path: `${V2}violations/51` },
+      404,
+      'Violation not found.',
+    ],
+    [
+      'an appeal past its window',
+      appeal({ violation_id: 46 }),
+      422,
+      'The appeal period for this violation has ended.',
+    ],
+    [
+      'an appeal already lodged',
+      appeal({ violation_id: 43 }),
+      422,
+      'An appeal has already been submitted for this violation.',
+    ],
+    ['an appeal for an unknown reason', appeal({ reason_id: '9' }), 422, 'Unknown reason_id'],
+    [
+      'an explanation of 9 characters',
+      appeal({ description: 'Stuck in.' }),
+      422,
+      'description must be at least 10 characters',
+    ],
+    ['an appeal without a photo', appeal({ attachments: [] }), 422, 'attachments must hold at least 1 photo'],
+    ['four photos', appeal({ attachments: ['a', 'b', 'c', 'd'] }), 422, 'attachments must hold at most 3'],
+    ['a photo from another host', appeal({}), 422, 'An appeal photo must be an address in the photo bucket'],
+  ])('%s is refused', async (_, probe, status, message) => {
+    expect(await send(probe)).toMatchObject({ status, body: { message } });
   });
 });

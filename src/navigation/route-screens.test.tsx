@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -11,7 +11,11 @@ import { navigationRef } from './navigation-ref';
 import { lazyView } from './route-screens';
 import { flagParam, idParam } from './routes';
 
-const Failed = () => <Text>Could not load</Text>;
+const Failed = ({ onRetry }: { onRetry?: () => void }) => (
+  <Text onPress={onRetry} accessibilityRole="button">
+    Could not load
+  </Text>
+);
 
 describe('route params read back from a web address', () => {
   test.each([
@@ -63,6 +67,20 @@ describe('a view loaded on first use', () => {
     await render(<View name="Aina" />);
     expect(await screen.findByText('Hello Aina')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  test('a load that fails offers to try again in place', async () => {
+    let attempts = 0;
+    const View = lazyView(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return function Loaded() {
+        return <Text>Loaded</Text>;
+      };
+    }, Failed);
+    await render(<View />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Could not load' }));
+    expect(await screen.findByText('Loaded')).toBeTruthy();
   });
 });
 

@@ -21,7 +21,8 @@ function PageLoading() {
 /**
  * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
  * Until then it shows `Loading` (a blank page by default); when the code cannot be loaded
- * (the connection went away) it shows `Failed`; the next time it is shown it tries again.
+ * (the connection went away) it shows `Failed`, whose `onRetry` loads it again, as does showing
+ * it the next time.
  *
  * Not React's `lazy`: the render after a suspension may be started over many times before it
  * is shown, and every start would make the page's holders (and send their requests) again.
@@ -29,7 +30,7 @@ function PageLoading() {
  */
 export function lazyView<Props extends object>(
   load: () => Promise<React.ComponentType<Props>>,
-  Failed: React.ComponentType,
+  Failed: React.ComponentType<{ onRetry?: () => void }>,
   Loading: React.ComponentType = PageLoading,
 ): React.ComponentType<Props> {
   let loaded: React.ComponentType<Props> | null = null;
@@ -46,18 +47,20 @@ export function lazyView<Props extends object>(
   };
   function LazyView(props: Props) {
     const [View, setView] = useState<React.ComponentType<Props> | null>(() => loaded);
+    const [hasFailed, setFailed] = useState(false);
     useEffect(() => {
-      if (View) return;
+      if (View || hasFailed) return;
       let live = true;
       loadOnce().then(
         (view) => live && setView(() => view),
-        () => live && setView(() => Failed as React.ComponentType<Props>),
+        () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [View]);
-    return View ? <View {...props} /> : <Loading />;
+    }, [View, hasFailed]);
+    if (View) return <View {...props} />;
+    return hasFailed ? <Failed onRetry={() => setFailed(false)} /> : <Loading />;
   }
   return LazyView;
 }
@@ -65,7 +68,7 @@ export function lazyView<Props extends object>(
 /** The screen of one named route: its page loaded on first use, given the params it declares. */
 export function routeScreen<P>(
   definition: RouteDefinition<P>,
-  Failed: React.ComponentType,
+  Failed: React.ComponentType<{ onRetry?: () => void }>,
 ): React.ComponentType {
   const read = definition.params as ParamsReader<P> | undefined;
   const Page = lazyView<PageProps<P>>(definition.load, Failed);
@@ -78,7 +81,10 @@ export function routeScreen<P>(
 }
 
 /** The screens of a route table, for a stack navigator. */
-export function routeScreens<Params>(table: RouteTable<Params>, Failed: React.ComponentType): RouteScreen[] {
+export function routeScreens<Params>(
+  table: RouteTable<Params>,
+  Failed: React.ComponentType<{ onRetry?: () => void }>,
+): RouteScreen[] {
   return Object.entries<RouteDefinition<unknown>>(table as Record<string, RouteDefinition<unknown>>).map(
     ([name, definition]) => ({
       name,

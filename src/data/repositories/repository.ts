@@ -14,7 +14,18 @@ import {
 import type { BankDetails } from '@/models/bank';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type {
+  EarningSummaryBody,
+  PayStatementBody,
+  TransactionReportBody,
+} from '@/data/api/endpoints/statements';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
+import type {
+  ApplicationContentBody,
+  ScoreBody,
+  TestAttemptRequest,
+  TrainingMaterialBody,
+} from '@/data/api/endpoints/tests';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -126,6 +137,24 @@ export class Repository {
   /** The banner for the worker's position; success data is the banner map or null. */
   fetchBanner(position: BannerPosition) {
     return this.apiClient.fetchBanner(position);
+  }
+
+  // --- training materials and tests ---
+
+  fetchTrainingMaterial(data: TrainingMaterialBody) {
+    return this.apiClient.fetchTrainingMaterial(data);
+  }
+
+  fetchTestContent(data: ApplicationContentBody) {
+    return this.apiClient.fetchTestContent(data);
+  }
+
+  fetchTestQuestionnaire(request: TestAttemptRequest) {
+    return this.apiClient.fetchTestQuestionnaire(request);
+  }
+
+  submitTest(data: ScoreBody, isTraining: boolean) {
+    return this.apiClient.submitTest(data, isTraining);
   }
 
   fetchQuillsterApplication() {
@@ -267,5 +296,31 @@ export class Repository {
 
   reviewJob(jobId: number, data: ReviewJobBody) {
     return this.apiClient.reviewJob(jobId, data);
+  }
+
+  // --- the worker's earnings statements ---
+
+  fetchStatementSummary() {
+    return this.apiClient.fetchStatementSummary();
+  }
+
+  payStatement(body: PayStatementBody) {
+    return this.apiClient.payStatement(body);
+  }
+
+  fetchStatements() {
+    return this.apiClient.fetchStatements();
+  }
+
+  fetchStatement(statementId: number) {
+    return this.apiClient.fetchStatement(statementId);
+  }
+
+  reportTransaction(body: TransactionReportBody) {
+    return this.apiClient.reportTransaction(body);
+  }
+
+  getEarningSummary(body: EarningSummaryBody) {
+    return this.apiClient.fetchEarningSummary(body);
   }
 }

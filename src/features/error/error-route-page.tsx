@@ -8,10 +8,12 @@ import { QSColors } from '@/utils/colors';
 export interface ErrorRoutePageProps {
   /** A way out where no page lies behind (the root with a page that is not built yet). */
   onSignOut?: () => void;
+  /** Loads the page again: its code could not be fetched (offline). */
+  onRetry?: () => void;
 }
 
 /** What a route name outside the route table opens; back returns to the page behind it. */
-export function ErrorRoutePage({ onSignOut }: ErrorRoutePageProps = {}) {
+export function ErrorRoutePage({ onSignOut, onRetry }: ErrorRoutePageProps = {}) {
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() === true;
   return (
@@ -24,6 +26,19 @@ export function ErrorRoutePage({ onSignOut }: ErrorRoutePageProps = {}) {
       </Appbar.Header>
       <View style={[styles.fill, styles.center]}>
         <Text>ERROR</Text>
+        {onRetry ? (
+          <Button
+            mode="contained"
+            buttonColor={QSColors.teal}
+            textColor={QSColors.white}
+            onPress={onRetry}
+            style={styles.signOut}
+            accessibilityLabel="RETRY"
+            testID="error_retry_button"
+          >
+            RETRY
+          </Button>
+        ) : null}
         {onSignOut ? (
           <Button
             mode="outlined"
