@@ -79,6 +79,35 @@ describe('offline and back online', () => {
     await context.close();
   });
 
+  test('a claimed job and its chat opened offline before their first use say so, and load once online', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('main_tab_myJobs').click();
+    const card = page.locator('[data-testid^="my-job-card-2"]').first();
+    await card.waitFor();
+    await context.setOffline(true);
+
+    // The connection coming back loads the page by itself.
+    await card.click();
+    await page.getByTestId('page_load_failed').getByText('No Internet Connection').waitFor();
+    await page.getByTestId('page-load-retry').waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('my_job_page').waitFor();
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await card.waitFor();
+
+    // RETRY loads it as well.
+    await context.setOffline(true);
+    await card.getByTestId('my-job-card-chat').click();
+    await page.getByTestId('page-load-retry').waitFor();
+    await page.getByTestId('page-load-retry').click();
+    await page.getByTestId('page-load-retry').waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('page-load-retry').click();
+    await page.getByTestId('chat_page').waitFor();
+    await context.close();
+  });
+
   test('Jobs For You shows no connection bar while the connection never dropped', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);

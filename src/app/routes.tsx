@@ -3,7 +3,7 @@ import { campaignRoutes } from '@/features/campaign/campaign-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { deliveryMapRoutes } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage, PageLoadFailed } from '@/features/error/error-route-page';
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { insuranceRoutes } from '@/features/insurance/insurance-routes';
@@ -50,6 +50,8 @@ export const namedRoutes: RouteTable<RouteParams> = { ...builtRoutes, ...pagesNo
 
 export { ERROR_ROUTE } from '@/navigation/page-navigation';
 export const errorRoute = ErrorRoutePage;
+/** What a page or tab whose code could not be fetched shows. */
+export const loadFailedRoute = PageLoadFailed;
 
 /** Web addresses of the named routes ("/entry" lives at /entry). */
 export function routePath(name: string): string {

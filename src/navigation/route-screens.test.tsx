@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { connectivity, FakeConnectivity } from '@/platform/connectivity';
 import { TestHosts } from '@/test-support/test-host';
 
 import { ERROR_ROUTE, pushNamed } from './page-navigation';
@@ -63,6 +64,54 @@ describe('a view loaded on first use', () => {
     await render(<View name="Aina" />);
     expect(await screen.findByText('Hello Aina')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('a view whose code could not be fetched', () => {
+  const FailedWithRetry = ({ onRetry }: { onRetry: () => void }) => (
+    <Pressable onPress={onRetry} accessibilityRole="button">
+      <Text>RETRY</Text>
+    </Pressable>
+  );
+
+  function given() {
+    const network = new FakeConnectivity();
+    connectivity.install(network);
+    let isOnline = false;
+    let attempts = 0;
+    const View = lazyView(async () => {
+      attempts += 1;
+      if (!isOnline) throw new Error('offline');
+      return function Loaded() {
+        return <Text>Loaded</Text>;
+      };
+    }, FailedWithRetry);
+    return { network, View, online: () => (isOnline = true), attempts: () => attempts };
+  }
+
+  test('RETRY fetches it again: still offline it fails again, online it shows', async () => {
+    const { View, online, attempts } = given();
+    await render(<View />);
+    await fireEvent.press(await screen.findByText('RETRY'));
+    await screen.findByText('RETRY');
+    online();
+    await fireEvent.press(screen.getByText('RETRY'));
+    expect(await screen.findByText('Loaded')).toBeTruthy();
+    expect(attempts()).toBe(3);
+  });
+
+  test('the connection coming back fetches it by itself; a report of the same connection does not', async () => {
+    const { network, View, online, attempts } = given();
+    await render(<View />);
+    await screen.findByText('RETRY');
+    await act(async () => network.emit('wifi'));
+    expect(attempts()).toBe(1);
+    await act(async () => network.emit('none'));
+    online();
+    await act(async () => network.emit('wifi'));
+    expect(await screen.findByText('Loaded')).toBeTruthy();
+    expect(attempts()).toBe(2);
+    expect(network.listenerCount).toBe(0);
   });
 });
 

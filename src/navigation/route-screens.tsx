@@ -4,6 +4,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { connectivity } from '@/platform/connectivity';
+
 import type { PageProps, ParamsReader, RouteDefinition, RouteTable } from './routes';
 
 export interface RouteScreen {
@@ -19,9 +21,16 @@ function PageLoading() {
 }
 
 /**
+ * What a view whose code could not be fetched shows; `onRetry` tries the fetch again (a view
+ * that offers no retry may leave it out).
+ */
+export type LoadFailedView = React.ComponentType<{ onRetry: () => void }> | React.ComponentType<object>;
+
+/**
  * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
  * Until then it shows `Loading` (a blank page by default); when the code cannot be loaded
- * (the connection went away) it shows `Failed`; the next time it is shown it tries again.
+ * (the connection went away) it shows `Failed`, which can try again, and it tries again by
+ * itself when the connection comes back and the next time it is shown.
  *
  * Not React's `lazy`: the render after a suspension may be started over many times before it
  * is shown, and every start would make the page's holders (and send their requests) again.
@@ -29,7 +38,7 @@ function PageLoading() {
  */
 export function lazyView<Props extends object>(
   load: () => Promise<React.ComponentType<Props>>,
-  Failed: React.ComponentType,
+  Failed: LoadFailedView,
   Loading: React.ComponentType = PageLoading,
 ): React.ComponentType<Props> {
   let loaded: React.ComponentType<Props> | null = null;
@@ -46,18 +55,41 @@ export function lazyView<Props extends object>(
   };
   function LazyView(props: Props) {
     const [View, setView] = useState<React.ComponentType<Props> | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [hasFailed, setHasFailed] = useState(false);
     useEffect(() => {
       if (View) return;
       let live = true;
       loadOnce().then(
         (view) => live && setView(() => view),
-        () => live && setView(() => Failed as React.ComponentType<Props>),
+        () => live && setHasFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [View]);
-    return View ? <View {...props} /> : <Loading />;
+    }, [View, attempt]);
+    useEffect(() => {
+      if (!hasFailed) return;
+      // Only a change from no connection to one: a failure while connected is not retried in a loop.
+      let wasOffline = false;
+      return connectivity.onChange((result) => {
+        if (result === 'none') wasOffline = true;
+        else if (wasOffline) {
+          setHasFailed(false);
+          setAttempt((n) => n + 1);
+        }
+      });
+    }, [hasFailed]);
+    if (View) return <View {...props} />;
+    if (hasFailed) {
+      const retry = () => {
+        setHasFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      const FailedView = Failed as React.ComponentType<{ onRetry: () => void }>;
+      return <FailedView onRetry={retry} />;
+    }
+    return <Loading />;
   }
   return LazyView;
 }
@@ -65,7 +97,7 @@ export function lazyView<Props extends object>(
 /** The screen of one named route: its page loaded on first use, given the params it declares. */
 export function routeScreen<P>(
   definition: RouteDefinition<P>,
-  Failed: React.ComponentType,
+  Failed: LoadFailedView,
 ): React.ComponentType {
   const read = definition.params as ParamsReader<P> | undefined;
   const Page = lazyView<PageProps<P>>(definition.load, Failed);
@@ -78,7 +110,7 @@ export function routeScreen<P>(
 }
 
 /** The screens of a route table, for a stack navigator. */
-export function routeScreens<Params>(table: RouteTable<Params>, Failed: React.ComponentType): RouteScreen[] {
+export function routeScreens<Params>(table: RouteTable<Params>, Failed: LoadFailedView): RouteScreen[] {
   return Object.entries<RouteDefinition<unknown>>(table as Record<string, RouteDefinition<unknown>>).map(
     ([name, definition]) => ({
       name,
