@@ -149,7 +149,10 @@ describe('PersonalDetailsPage', () => {
     // The library's own input (its format in its label: "DD/MM/YYYY").
     const typed = await screen.findByTestId('text-input-outlined');
     expect(screen.getAllByText('DD/MM/YYYY').length).toBeGreaterThan(0);
-    await fireEvent.changeText(typed, '07041996');
+    // Cleared, then typed a key at a time, as the worker does; the mask adds the slashes.
+    await fireEvent.changeText(typed, '');
+    for (const key of '07041996') await fireEvent.changeText(typed, `${typed.props.value}${key}`);
+    expect(typed.props.value).toBe('07/04/1996');
     await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     await waitFor(() => expect(screen.getByTestId('date_of_birth_text').props.value).toBe('07 / 04 / 1996'));
   });
