@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -73,19 +74,38 @@ async function openWebSignIn(bloc: AuthenticationBloc) {
   if (url) await Linking.openURL(url).catch(() => undefined);
 }
 
+/**
+ * Pushes the page of a state that shows the splash beneath it; false for any other state.
+ * Its page is the only way on from such a state.
+ */
+function pushStepPage(s: AuthenticationState): boolean {
+  if (s instanceof AuthenticationPhoneNumberEmpty) {
+    afterFrame(() => push(authenticationPages.addPhoneNumberRoute));
+  } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
+    afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
+  } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === true) {
+    afterFrame(() => push(authenticationPages.applicationRoute));
+  } else return false;
+  return true;
+}
+
 /** The home of the navigator: the page beneath, and the next steps pushed on top. */
 export function AuthenticationView() {
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
+  const navigation = useContext(NavigationContext);
+
+  // The step's page left another way (the browser's back) would leave the splash spinning for
+  // ever: the root brings the page back whenever it shows again in such a state. It reads the
+  // state a frame later: a page that signs out pops to the root as it sends the sign-out.
+  useEffect(
+    () => navigation?.addListener('focus', () => afterFrame(() => void pushStepPage(bloc.state))),
+    [navigation, bloc],
+  );
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof AuthenticationPhoneNumberEmpty) {
-      afterFrame(() => push(authenticationPages.addPhoneNumberRoute));
-    } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
-      afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
-    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === true) {
-      afterFrame(() => push(authenticationPages.applicationRoute));
-    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
+    if (pushStepPage(s)) return;
+    if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
       void openWebSignIn(bloc);
     } else if (s instanceof AuthenticationIsPoster) {
       afterFrame(() => push(authenticationPages.posterRoute, { key: Date.now() }));
