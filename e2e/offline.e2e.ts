@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
 
@@ -96,13 +96,12 @@ describe('offline and back online', () => {
     await page.getByLabel('Back', { exact: true }).last().click();
     await card.waitFor();
 
-    // RETRY loads it as well.
-    await context.setOffline(true);
+    // RETRY loads it as well: here the chunk is refused while the connection stays up.
+    const refuseChat = (route: Route) => route.abort();
+    await page.route(/\/chat-page-[0-9a-f]+\.js$/, refuseChat);
     await card.getByTestId('my-job-card-chat').click();
     await page.getByTestId('page-load-retry').waitFor();
-    await page.getByTestId('page-load-retry').click();
-    await page.getByTestId('page-load-retry').waitFor();
-    await context.setOffline(false);
+    await page.unroute(/\/chat-page-[0-9a-f]+\.js$/, refuseChat);
     await page.getByTestId('page-load-retry').click();
     await page.getByTestId('chat_page').waitFor();
     await context.close();

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { takeRootReachedByApp } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 
 import { AuthenticationBloc } from './authentication-bloc';
@@ -96,10 +97,13 @@ export function AuthenticationView() {
   const navigation = useContext(NavigationContext);
 
   // The step's page left another way (the browser's back) would leave the splash spinning for
-  // ever: the root brings the page back whenever it shows again in such a state. It reads the
-  // state a frame later: a page that signs out pops to the root as it sends the sign-out.
+  // ever: the root brings the page back when it shows again in such a state. A step that pops to
+  // the root itself has moved the state on (or is moving it): its next page comes from the listener.
   useEffect(
-    () => navigation?.addListener('focus', () => afterFrame(() => void pushStepPage(bloc.state))),
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!takeRootReachedByApp()) afterFrame(() => void pushStepPage(bloc.state));
+      }),
     [navigation, bloc],
   );
 
