@@ -81,6 +81,7 @@ export function AnnouncementPopup({
             onPress={() => setIsAgreed((agreed) => !agreed)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isAgreed }}
+            aria-checked={isAgreed}
             accessibilityLabel="I Agree"
             testID="announcement-popup-agree"
           >
