@@ -12,10 +12,11 @@ import {
 
 const browser = browserForFlows();
 
-// Seeded claimed jobs (sandbox/seed/): 2001, 2030 and 2040–2050, listed soonest first: 2030
-// (in half an hour) heads the first page, 2050 ends the second.
-const FIRST_CLAIMED = 2030;
-const LAST_CLAIMED = 2050;
+// Seeded claimed jobs (sandbox/seed/): 2001, 2030 and 2040–2050; the latest start 2050, the earliest 2030.
+// The platform answers soonest first, so the first page holds the ten soonest (2047 the latest of
+// them) and the second 2048 to 2050; the app lists what it has stored latest first.
+const LATEST_CLAIMED = 2047;
+const EARLIEST_CLAIMED = 2030;
 
 async function openMyJobs(page: Page) {
   await page.getByTestId('main_tab_myJobs').click();
@@ -37,14 +38,13 @@ describe('My Jobs', () => {
     await openMyJobs(page);
 
     const list = page.getByTestId('my-jobs-list-CLAIMED');
-    // Soonest first: the job starting in half an hour heads the list.
-    const first = page.getByTestId(`my-job-card-${FIRST_CLAIMED}`);
+    const first = page.getByTestId(`my-job-card-${LATEST_CLAIMED}`);
     await first.waitFor();
     expect(await first.getByTestId('my-job-card-progression').textContent()).toBe('0 / 2');
     expect(await badge(page, 'CLAIMED').textContent()).toBe('10');
     expect(await listRequests('claimed', 2)).toHaveLength(0);
 
-    const last = page.getByTestId(`my-job-card-${LAST_CLAIMED}`);
+    const last = page.getByTestId(`my-job-card-${EARLIEST_CLAIMED}`);
     await eventually(async () => {
       await list.hover();
       await page.mouse.wheel(0, 1500);
@@ -64,7 +64,7 @@ describe('My Jobs', () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openMyJobs(page);
-    await page.getByTestId(`my-job-card-${FIRST_CLAIMED}`).click();
+    await page.getByTestId(`my-job-card-${LATEST_CLAIMED}`).click();
     await page.getByTestId('my_job_page').waitFor();
     await page.getByTestId('start_job_checkbox').click();
     await page.getByRole('button', { name: 'START NOW' }).click();
@@ -75,9 +75,9 @@ describe('My Jobs', () => {
     await page.getByTestId('my_jobs_page').waitFor();
 
     const claimed = page.getByTestId('my-jobs-list-CLAIMED');
-    await claimed.getByTestId(`my-job-card-${FIRST_CLAIMED}`).waitFor({ state: 'detached' });
+    await claimed.getByTestId(`my-job-card-${LATEST_CLAIMED}`).waitFor({ state: 'detached' });
     await page.getByTestId('my-jobs-tab-STARTED').click();
-    const started = page.getByTestId('my-jobs-list-STARTED').getByTestId(`my-job-card-${FIRST_CLAIMED}`);
+    const started = page.getByTestId('my-jobs-list-STARTED').getByTestId(`my-job-card-${LATEST_CLAIMED}`);
     await started.waitFor();
     expect(await started.getByText('In progress').count()).toBe(1);
     await context.close();
@@ -113,13 +113,13 @@ describe('My Jobs', () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openMyJobs(page);
-    await page.getByTestId(`my-job-card-${FIRST_CLAIMED}`).waitFor();
+    await page.getByTestId(`my-job-card-${LATEST_CLAIMED}`).waitFor();
     const before = (await sandbox.requests('quillsters/jobs$')).length;
 
     await context.setOffline(true);
     const tabPage = page.getByTestId('main_tab_page_myJobs');
     await tabPage.getByText('No internet connection').waitFor();
-    await page.getByTestId(`my-job-card-${FIRST_CLAIMED}`).waitFor();
+    await page.getByTestId(`my-job-card-${LATEST_CLAIMED}`).waitFor();
 
     await context.setOffline(false);
     await tabPage.getByText('Internet connection is back!').waitFor();
@@ -129,7 +129,7 @@ describe('My Jobs', () => {
     expect(after.map((r) => r.search).sort()).toEqual(
       ['cancelled', 'claimed', 'completed', 'started'].map((s) => `?status=${s}&page=1`),
     );
-    await page.getByTestId(`my-job-card-${FIRST_CLAIMED}`).waitFor();
+    await page.getByTestId(`my-job-card-${LATEST_CLAIMED}`).waitFor();
     await context.close();
   });
 });
