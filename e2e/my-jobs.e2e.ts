@@ -93,12 +93,14 @@ describe('My Jobs', () => {
     await block.getByText('MORE INFO').click();
     const info = page.getByTestId('location_permission_info');
     await info.getByText('WHY USE MY LOCATION?').waitFor();
-    await info.getByText('NEXT').click();
+    // Each control is a button with its name, for a screen reader as for a tap.
+    await info.getByRole('button', { name: 'NEXT', exact: true }).click();
     await info.getByText('WHY TRACK MY PHYSICAL ACTIVITY?').waitFor();
-    await info.getByText('NEXT').click();
+    await info.getByRole('button', { name: 'BACK', exact: true }).waitFor();
+    await info.getByRole('button', { name: 'NEXT', exact: true }).click();
     await info.getByText('How to TURN ON permission?').waitFor();
     await page.goBack();
-    await info.getByText('GOT IT').click();
+    await info.getByRole('button', { name: 'GOT IT', exact: true }).click();
     await info.waitFor({ state: 'detached' });
 
     // The permission granted in the settings reaches the app as a provider change.
