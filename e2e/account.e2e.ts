@@ -121,9 +121,9 @@ describe('the Account tab', () => {
     await page.getByTestId('help_support_page').getByLabel('Back', { exact: true }).click();
 
     await page.getByLabel('My Account', { exact: true }).click();
-    await page.getByLabel('Bank Details').click();
+    await page.getByLabel('My Teams').click();
     await page.getByTestId('error_route_page').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/BankDetailsPage');
+    expect(new URL(page.url()).pathname).toBe('/TeamsPage');
     await page.getByTestId('error_route_page').getByLabel('Back', { exact: true }).click();
     await page.getByTestId('my_account_page').waitFor();
     await close();

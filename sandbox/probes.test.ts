@@ -94,6 +94,13 @@ const serviceHeaders = (action: string) => ({
   Authorization: `Bearer ${getJwtToken(1, action)}`,
 });
 const MB = 1024 * 1024;
+/** A bank update as the app sends it: the four keys, in this order. */
+const BANK_UPDATE = {
+  bank_id: 1,
+  account_number: '5550001112',
+  identification_detail: 'A1234567',
+  account_holder_name: 'Worker Tester',
+};
 /** The public address of a bucket object on another host than the sandbox. */
 const ELSEWHERE = `https://photos.example.com/s3/${AppConfig.s3Bucket}/quillster_application/ic.jpg`;
 const EMPTY_APPLICATION = {
@@ -111,6 +118,22 @@ type Row = [string, Probe, number, string | RegExp];
 
 describe('keys a route does not declare are refused with 422, naming the key', () => {
   test.each<Row>([
+    [
+      'a statement payment with "amount"',
+      {
+        method: 'POST',
+        path: `${V1}statements/pay`,
+        body: { payment_cents: 1001, currency: 'MYR', amount: 1 },
+      },
+      422,
+      'Unknown key: amount',
+    ],
+    [
+      'the statements with the query "page"',
+      { method: 'GET', path: `${V1}statements/?page=2` },
+      422,
+      'Unknown query key: page',
+    ],
     [
       'sign-in with "role"',
       {
@@ -314,6 +337,40 @@ describe('keys a route does not declare are refused with 422, naming the key', (
       'Unknown key: mail',
     ],
     [
+      'a test’s answers with "score"',
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/calculate_score`,
+        token: 'seed-training',
+        body: { attempted_questions_answers: [], attempt_id: 7001, score: 6 },
+      },
+      422,
+      'Unknown key: score',
+    ],
+    [
+      'an answered question with "answer_ids"',
+      {
+        method: 'POST',
+        path: `${V1}trainings/calculate_score`,
+        body: {
+          attempted_questions_answers: [{ question: { id: 31 }, answers: [], answer_ids: [] }],
+          attempt_id: 1,
+        },
+      },
+      422,
+      'Unknown key: attempted_questions_answers[0].answer_ids',
+    ],
+    [
+      'a bank update with "bank_name"',
+      {
+        method: 'POST',
+        path: `${V1}bank_details/update_detail`,
+        body: { ...BANK_UPDATE, bank_name: 'Maybank' },
+      },
+      422,
+      'Unknown key: bank_name',
+    ],
+    [
       'a hiring-post list with "helper_types[]"',
       { method: 'GET', path: `${V2}hiring_posts/available?helper_types[]=retail_staff&` },
       422,
@@ -328,6 +385,12 @@ describe('keys a route does not declare are refused with 422, naming the key', (
 
 describe('requests that take no body refuse one', () => {
   test.each<Row>([
+    [
+      'the open statement',
+      { method: 'GET', path: `${V1}statements/summary`, body: {} },
+      422,
+      'This request takes no body',
+    ],
     [
       'a dismissal',
       { method: 'POST', path: `${V1}job_requests/${OPEN_JOB}/dismiss`, body: {} },
@@ -353,8 +416,25 @@ describe('requests that take no body refuse one', () => {
       'This request takes no body',
     ],
     [
+      "the application test's attempt",
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/attempt_qs_application_training`,
+        token: 'seed-training',
+        body: {},
+      },
+      422,
+      'This request takes no body',
+    ],
+    [
       'the SMS code request',
       { method: 'POST', path: `${V1}users/send_sms_code`, token: 'seed-unverified', body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'reading the bank details',
+      { method: 'GET', path: `${V1}bank_details`, body: {} },
       422,
       'This request takes no body',
     ],
@@ -365,7 +445,86 @@ describe('requests that take no body refuse one', () => {
 
 describe('values are checked as the platform takes them', () => {
   const position = (lat: number, long: number) => ({ lat, long });
+  const bankUpdate = (body: Record<string, unknown>): Probe => ({
+    method: 'POST',
+    path: `${V1}bank_details/update_detail`,
+    body,
+  });
   test.each<Row>([
+    [
+      'a training session id as text',
+      { method: 'POST', path: `${V1}trainings/content`, body: { id: '301' } },
+      422,
+      'id must be a whole number from 1',
+    ],
+    [
+      'materials of another category',
+      {
+        method: 'POST',
+        path: `${V1}quillster_applications/content`,
+        token: 'seed-training',
+        body: { category: 'quillster_training' },
+      },
+      422,
+      'category must be one of quillster_application',
+    ],
+    [
+      'a transaction report with a numeric "transaction_id"',
+      { method: 'POST', path: `${V1}statements/appeal`, body: { transaction_id: 731, reason: 'x' } },
+      422,
+      'transaction_id must be a transaction number as a text',
+    ],
+    [
+      'a statement payment in another currency',
+      { method: 'POST', path: `${V1}statements/pay`, body: { payment_cents: 1001, currency: 'SGD' } },
+      422,
+      'currency must be one of MYR',
+    ],
+    [
+      'an earnings summary from 31 November',
+      {
+        method: 'POST',
+        path: `${V1}earnings/summary`,
+        body: { start_at: '2023-11-31', end_at: '2024-01-10' },
+      },
+      422,
+      'start_at must be a day "yyyy-MM-dd"',
+    ],
+    [
+      'a bank update without its holder',
+      bankUpdate({ ...BANK_UPDATE, account_holder_name: undefined }),
+      422,
+      'account_holder_name is required',
+    ],
+    [
+      'a bank update with its keys reordered',
+      bankUpdate({
+        account_number: '5550001112',
+        bank_id: 1,
+        identification_detail: 'A1234567',
+        account_holder_name: 'Worker Tester',
+      }),
+      422,
+      'Keys must come in the order bank_id, account_number, identification_detail, account_holder_name',
+    ],
+    [
+      'a bank update naming no bank',
+      bankUpdate({ ...BANK_UPDATE, bank_id: 99 }),
+      422,
+      'Please select your bank',
+    ],
+    [
+      'a bank update with a dash in the number',
+      bankUpdate({ ...BANK_UPDATE, account_number: '555-0001' }),
+      422,
+      'Bank account number is invalid',
+    ],
+    [
+      'a bank update with a lower-case IC',
+      bankUpdate({ ...BANK_UPDATE, identification_detail: 'a1234567' }),
+      422,
+      'Identification number is invalid',
+    ],
     [
       'a bundle time of "25:99"',
       {
@@ -535,6 +694,12 @@ describe('keys named after built-in properties are no keys at all', () => {
 describe('only a Quillster in good standing may act as one', () => {
   test.each<Row>([
     [
+      'a poster reading statements',
+      { method: 'GET', path: `${V1}statements/`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
       'a poster claiming a job',
       { method: 'POST', path: `${V1}jobs/${OPEN_JOB}/claim`, token: 'seed-poster', body: KL },
       403,
@@ -571,8 +736,32 @@ describe('only a Quillster in good standing may act as one', () => {
       'Only verified Quillsters can do this.',
     ],
     [
+      "an applicant taking a training's quiz",
+      { method: 'POST', path: `${V1}trainings/attempt_training`, token: 'seed-training', body: { id: 301 } },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      "a blocked worker reading a training's materials",
+      { method: 'POST', path: `${V1}trainings/content`, token: 'seed-blocked', body: { id: 301 } },
+      403,
+      'You have been blocked from trainings.',
+    ],
+    [
       'an applicant dismissing a job',
       { method: 'POST', path: `${V1}job_requests/${OPEN_JOB}/dismiss`, token: 'seed-applicant' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      'an applicant reading bank details',
+      { method: 'GET', path: `${V1}bank_details`, token: 'seed-applicant' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      'a poster updating bank details',
+      { method: 'POST', path: `${V1}bank_details/update_detail`, token: 'seed-poster', body: BANK_UPDATE },
       403,
       'Only verified Quillsters can do this.',
     ],
@@ -882,5 +1071,72 @@ describe('the insurance endpoints take only what they declare', () => {
     const reply = await send(probe);
     expect(reply.status).toBe(status);
     expect(reply.body.message).toMatch(message);
+  });
+});
+
+describe('the quality record: each worker’s own violations, appeals within their rules', () => {
+  const APPEAL = {
+    reason_id: '3',
+    attachments: [`${ELSEWHERE.replace('quillster_application/ic.jpg', 'appeal_attachment/a.jpg')}`],
+    description: 'My previous job ran late.',
+    violation_id: 42,
+  };
+  const appeal = (changes: Record<string, unknown>, token?: string): Probe => ({
+    method: 'POST',
+    path: `${V1}appeals`,
+    body: { ...APPEAL, ...changes },
+    ...(token ? { token } : {}),
+  });
+  test.each<Row>([
+    ['an appeal with "photos"', appeal({ photos: [] }), 422, 'Unknown key: photos'],
+    [
+      'an appeal naming its violation by text',
+      appeal({ violation_id: '42' }),
+      422,
+      'violation_id must be a whole number',
+    ],
+    [
+      'the violations list with a body',
+      { method: 'GET', path: `${V2}violations`, body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'a poster reading violations',
+      { method: 'GET', path: `${V2}violations`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    ['an applicant appealing', appeal({}, 'seed-applicant'), 403, 'Only verified Quillsters can do this.'],
+    [
+      'another worker’s violation',
+      { method: 'GET', path: `${V2}violations/51` },
+      404,
+      'Violation not found.',
+    ],
+    [
+      'an appeal past its window',
+      appeal({ violation_id: 46 }),
+      422,
+      'The appeal period for this violation has ended.',
+    ],
+    [
+      'an appeal already lodged',
+      appeal({ violation_id: 43 }),
+      422,
+      'An appeal has already been submitted for this violation.',
+    ],
+    ['an appeal for an unknown reason', appeal({ reason_id: '9' }), 422, 'Unknown reason_id'],
+    [
+      'an explanation of 9 characters',
+      appeal({ description: 'Stuck in.' }),
+      422,
+      'description must be at least 10 characters',
+    ],
+    ['an appeal without a photo', appeal({ attachments: [] }), 422, 'attachments must hold at least 1 photo'],
+    ['four photos', appeal({ attachments: ['a', 'b', 'c', 'd'] }), 422, 'attachments must hold at most 3'],
+    ['a photo from another host', appeal({}), 422, 'An appeal photo must be an address in the photo bucket'],
+  ])('%s is refused', async (_, probe, status, message) => {
+    expect(await send(probe)).toMatchObject({ status, body: { message } });
   });
 });

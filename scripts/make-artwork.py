@@ -479,6 +479,13 @@ def application_artwork():
                 colour = mix(colour, (255, 255, 255), 0.12)
         return colour + (255,)
     png('feature_overview_bg.png', w, h, overview_bg)
+def vehicle_artwork():
+    # The My Vehicles page's options, 96 px: the same drawings as the application's.
+    for kind, name in (('bike', 'bike'), ('bag', 'bike_bag'), ('car', 'car'), ('suv', 'suv')):
+        shapes('vehicle_%s.png' % name, 96, vehicle(kind))
+    shapes('vehicle_none.png', 96, [(INK, person(0.5, 0.5, 0.7))])
+
+
 def current_location_icon():
     # a teal pin with a white dot, its tip at the bottom middle (the marker's anchor)
     def pixel(x, y):
@@ -715,6 +722,18 @@ def payment_artwork():
     picture('additional_job_fee_arrow.png', 48, (0x00, 0xB4, 0x5A), arrow)
 
 
+# --- savings artwork ---
+
+def savings_artwork():
+    # A stack of coins with a coin dropping onto it: save and earn a bonus.
+    def coins(x, y):
+        stack = any(0.2 < x < 0.8 and abs(y - cy) < 0.06 and not (0.24 < x < 0.76 and abs(y - cy) < 0.03)
+                    for cy in (0.82, 0.68, 0.54))
+        dropping = ring(0.5, 0.24, 0.06, 0.14)(x, y)
+        return stack or dropping
+    picture('saving_money.png', 60, (0x00, 0xB4, 0x5A), coins)
+
+
 # --- poster profile artwork ---
 
 def poster_profile_artwork():
@@ -849,6 +868,117 @@ def map_marker_artwork():
     marker('marker_my_jobs_selected.png', DARK_GREY, filled=True, circle=True)
 
 
+def test_artwork():
+    """The training test's result pictures."""
+    s = 192
+    white = (255, 255, 255)
+    cup = either(rounded(0.3, 0.2, 0.7, 0.5, 0.12), box(0.46, 0.48, 0.54, 0.66), rounded(0.34, 0.64, 0.66, 0.74, 0.03),
+                 ring(0.28, 0.32, 0.06, 0.1), ring(0.72, 0.32, 0.06, 0.1))
+    star = lambda x, y: abs(x - 0.5) + abs(y - 0.33) < 0.08
+    shapes('feature_congratulations_icon.png', s, [(AMBER, cup), (white, star), (GREEN, disc(0.18, 0.2, 0.04)),
+                                                   (TEAL, disc(0.82, 0.16, 0.05)), (PURPLE, disc(0.86, 0.72, 0.04))])
+    sheet = rounded(0.24, 0.14, 0.76, 0.86, 0.04)
+    cross = either(lambda x, y: segment_near(x, y, (0.4, 0.42), (0.6, 0.62), 0.035),
+                   lambda x, y: segment_near(x, y, (0.6, 0.42), (0.4, 0.62), 0.035))
+    shapes('feature_test_failed.png', s, [(GREY, sheet), (white, box(0.32, 0.24, 0.68, 0.3)), (RED, cross)])
+    hand = lambda x, y: segment_near(x, y, (0.5, 0.52), (0.5, 0.32), 0.03) or segment_near(x, y, (0.5, 0.52), (0.64, 0.6), 0.03)
+    shapes('feature_test_times_up.png', s, [(TEAL, disc(0.5, 0.52, 0.34)), (white, disc(0.5, 0.52, 0.28)), (INK, hand),
+                                            (TEAL, box(0.44, 0.1, 0.56, 0.18))])
+    calendar = rounded(0.2, 0.22, 0.8, 0.8, 0.05)
+    shapes('feature_test_try_again_later.png', s, [(TEAL, calendar), (white, box(0.24, 0.36, 0.76, 0.76)),
+                                                   (INK, box(0.3, 0.14, 0.36, 0.3)), (INK, box(0.64, 0.14, 0.7, 0.3)),
+                                                   (AMBER, tick((0.36, 0.56), (0.46, 0.66), (0.66, 0.44), 0.035))])
+    flag = either(box(0.3, 0.16, 0.34, 0.84), lambda x, y: 0.34 < x < 0.72 and 0.16 < y < 0.44 and y < 0.44 - abs(x - 0.53) * 0)
+    shapes('qs_training_almost_there_img.png', s, [(TEAL, flag), (white, disc(0.53, 0.3, 0.06)), (INK, box(0.2, 0.82, 0.8, 0.86))])
+# --- quality record artwork ---
+
+def quality_record_artwork():
+    red = (0xD3, 0x2F, 0x2F)
+    grey = (0xBA, 0xBA, 0xBA)
+    white = (0xFF, 0xFF, 0xFF)
+    dark = (0x32, 0x33, 0x32)
+
+    # A round badge with a strike across it: red while the violation counts, grey once resolved;
+    # the dark theme's variants keep a light ring so they stand out on dark cards.
+    def strike(colour, ring_colour, mark_colour):
+        def pixel(x, y):
+            r = math.hypot(x - 0.5, y - 0.5)
+            if r > 0.48:
+                return (0, 0, 0, 0)
+            if r > 0.42:
+                return ring_colour + (255,)
+            if segment_near(x, y, (0.3, 0.3), (0.7, 0.7), 0.06) or segment_near(x, y, (0.7, 0.3), (0.3, 0.7), 0.06):
+                return mark_colour + (255,)
+            return colour + (255,)
+        return pixel
+    for name, colour, ring_colour, mark in (
+        ('qs_strike_active_icon.png', red, red, white),
+        ('qs_strike_inactive_icon.png', grey, grey, white),
+        ('qs_strike_active_icon_dark.png', red, white, white),
+        ('qs_strike_inactive_icon_dark.png', (0x66, 0x66, 0x66), grey, grey),
+    ):
+        png(name, 100, 100, lambda x, y, p=strike(colour, ring_colour, mark): p(x / 100, y / 100))
+
+    # Examples of evidence, each a phone screen or a paper slip: W x H with a plain background.
+    W, H = 320, 200
+    def scene(name, draw):
+        def pixel(x, y):
+            out = draw(x / W, y / H)
+            return (out or (0, 0, 0, 0))[:3] + (255,) if out else (0, 0, 0, 0)
+        png(name, W, H, pixel)
+
+    def phone(x, y):
+        return rounded(0.38, 0.05, 0.62, 0.95, 0.03)(x, y)
+    def screen(x, y):
+        return box(0.4, 0.12, 0.6, 0.88)(x, y)
+
+    def chat(crossed):
+        def draw(x, y):
+            if screen(x, y):
+                if box(0.42, 0.2, 0.54, 0.3)(x, y) or box(0.46, 0.36, 0.58, 0.46)(x, y):
+                    return TEAL
+                if crossed and (segment_near(x, y, (0.43, 0.56), (0.57, 0.8), 0.012) or segment_near(x, y, (0.57, 0.56), (0.43, 0.8), 0.012)):
+                    return RED
+                if not crossed and box(0.42, 0.56, 0.56, 0.66)(x, y):
+                    return AMBER
+                return white
+            if phone(x, y):
+                return dark
+            return None
+        return draw
+    scene('poster_not_responding.png', chat(True))
+    scene('poster_change_job_detail.png', chat(False))
+
+    def delay(x, y):
+        if screen(x, y):
+            r = math.hypot((x - 0.5) * 1.6, y - 0.45)
+            if 0.13 < r < 0.16 or segment_near(x * 1.6, y, (0.8, 0.45), (0.8, 0.34), 0.012) or segment_near(x * 1.6, y, (0.8, 0.45), (0.86, 0.49), 0.012):
+                return AMBER
+            if box(0.42, 0.7, 0.58, 0.76)(x, y):
+                return TEAL
+            return white
+        if phone(x, y):
+            return dark
+        return None
+    scene('delay_from_previous_job.png', delay)
+
+    def receipt(mark):
+        def draw(x, y):
+            slip = box(0.36, 0.06, 0.64, 0.94)(x, y) and not (y > 0.9 and int(x * 60) % 2 == 0)
+            if not slip:
+                return None
+            if any(box(0.4, t, 0.6, t + 0.03)(x, y) for t in (0.16, 0.26, 0.36, 0.46)):
+                return GREY
+            if box(0.4, 0.6, 0.52, 0.66)(x, y):
+                return INK
+            if mark(x, y):
+                return TEAL
+            return white
+        return draw
+    scene('due_to_emergency.png', receipt(lambda x, y: rounded(0.54, 0.7, 0.6, 0.86, 0.01)(x, y)))
+    scene('accident_vehicle_problem.png', receipt(lambda x, y: math.hypot((x - 0.56) * 1.6, y - 0.78) < 0.07 and not math.hypot((x - 0.56) * 1.6, y - 0.78) < 0.035))
+
+
 # --- insurance artwork ---
 
 def shield(cx, cy, s):
@@ -910,6 +1040,10 @@ if __name__ == '__main__':
     my_jobs_artwork()
     help_support_artwork()
     payment_artwork()
+    savings_artwork()
     poster_profile_artwork()
     map_marker_artwork()
+    test_artwork()
+    vehicle_artwork()
+    quality_record_artwork()
     insurance_artwork()

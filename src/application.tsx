@@ -14,10 +14,13 @@ import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { AuthenticationView, authenticationPages } from '@/features/authentication/authentication-view';
+import { accountSlots } from '@/features/account/account-slots';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
+import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
+import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
 import { myJobSlots } from '@/features/my-jobs/my-job-slots';
@@ -103,6 +106,14 @@ myJobSlots.ReportAndCancelActionsRow = lazyView(
   () => null,
 );
 
+// The Account tab's demerit card loads with its first showing.
+accountSlots.DemeritCard = lazyView(
+  async () =>
+    (await import('@/features/quality-record/demerit-point-tracker-card')).DemeritTrackerProfileSection,
+  () => null,
+  () => null,
+);
+
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
@@ -149,6 +160,11 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           key="userActive"
           type={UserActiveBloc}
           create={() => new UserActiveBloc(UserRepository.instance)}
+        />,
+        <BlocProvider
+          key="demerit"
+          type={DemeritBloc}
+          create={() => new DemeritBloc(DemeritsRepository.instance)}
         />,
         <BlocProvider
           key="dueTask"

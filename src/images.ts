@@ -94,7 +94,13 @@ export const Images = {
   insuranceInfoStep2: require('../assets/images/insurance_info_step_2.png'),
   insuranceInfoStep3: require('../assets/images/insurance_info_step_3.png'),
   deleteAccountHeaderBg: require('../assets/images/delete_account_header_bg.png'),
+  vehicleBike: require('../assets/images/vehicle_bike.png'),
+  vehicleBikeBag: require('../assets/images/vehicle_bike_bag.png'),
+  vehicleCar: require('../assets/images/vehicle_car.png'),
+  vehicleSuv: require('../assets/images/vehicle_suv.png'),
+  vehicleNone: require('../assets/images/vehicle_none.png'),
   additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
+  savingMoney: require('../assets/images/saving_money.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),
     require('../assets/images/pop_acceptable_photo_2.png'),
@@ -124,6 +130,22 @@ export const Images = {
   kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
   kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
   kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
+  // The training materials and the test's result.
+  featureCongratulationsIcon: require('../assets/images/feature_congratulations_icon.png'),
+  featureTestFailed: require('../assets/images/feature_test_failed.png'),
+  featureTestTimesUp: require('../assets/images/feature_test_times_up.png'),
+  featureTestTryAgainLater: require('../assets/images/feature_test_try_again_later.png'),
+  qsTrainingAlmostThereImg: require('../assets/images/qs_training_almost_there_img.png'),
+  // The quality record: a violation's strike, and the appeal form's examples of evidence.
+  qsStrikeActiveIcon: require('../assets/images/qs_strike_active_icon.png'),
+  qsStrikeInactiveIcon: require('../assets/images/qs_strike_inactive_icon.png'),
+  qsStrikeActiveIconDark: require('../assets/images/qs_strike_active_icon_dark.png'),
+  qsStrikeInactiveIconDark: require('../assets/images/qs_strike_inactive_icon_dark.png'),
+  posterNotResponding: require('../assets/images/poster_not_responding.png'),
+  posterChangeJobDetail: require('../assets/images/poster_change_job_detail.png'),
+  delayFromPreviousJob: require('../assets/images/delay_from_previous_job.png'),
+  dueToEmergency: require('../assets/images/due_to_emergency.png'),
+  accidentVehicleProblem: require('../assets/images/accident_vehicle_problem.png'),
 } as const;
 
 /** The delivery map's marker pictures, by the file names its markers carry. */

@@ -17,8 +17,12 @@ module.exports = [
   require('./site'),
   require('./messages'),
   require('./quillster-applications'),
+  require('./tests'),
+  require('./bank-details'),
+  require('./violations'),
   require('./insurance'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),
+  require('./statements'),
 ];

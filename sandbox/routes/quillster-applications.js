@@ -1,5 +1,5 @@
 // The worker's onboarding application: fetch, create at a position, update (with its
-// refusals), notify-me, the training-fee check and the bank list.
+// refusals), notify-me and the training-fee check (the bank list is in bank-details.js).
 //
 // An update refused by the platform answers 422 with {message, errors: {qs_application: [...]}},
 // and for an IC number already used by another application also errors.duplicated_account_email
@@ -253,8 +253,6 @@ function register(app) {
       return { body: { message: paid ? 'Payment received.' : 'Payment pending.', data: { paid } } };
     }),
   );
-
-  app.authed('GET', 'private/v1/quillsters/bank_details/list', () => ({ body: { data: BANKS } }));
 }
 
 module.exports = { register, maskEmail };

@@ -26,6 +26,11 @@ function htmlPage(title, paragraphs) {
 const PAGES = {
   terms_conditions: ['Terms & Conditions', ['These terms apply to every job you claim on Quillo.']],
   privacy_policy: ['Privacy Policy', ['We keep your details only to match you with jobs.']],
+  // The develop build's stand-in for the help desk's policy section.
+  quality_management_policy: [
+    'Quality Management Policies',
+    ['Violations bring Demerit Points, which expire 30 days after they are issued.'],
+  ],
 };
 
 const TEAL = [0x00, 0xb4, 0xad];
@@ -44,6 +49,8 @@ const PICTURES = {
   'announcement-avatar.png': () => disc(80, 80, PURPLE, WHITE),
   'job-avatar.png': () => disc(80, 80, TEAL, WHITE),
   'poster-avatar.png': () => disc(80, 80, AMBER, WHITE),
+  'training-intro.png': () => disc(240, 240, TEAL, WHITE),
+  'training-on-time.png': () => disc(320, 180, AMBER, WHITE),
 };
 
 function register(app) {

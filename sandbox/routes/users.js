@@ -2,6 +2,7 @@
 // and the active status for automatic job assignment.
 const { hashPassword } = require('../seed/users');
 const { bool, int, listOf, nullable, text } = require('../keys');
+const { demeritSummary } = require('./violations');
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[a-zA-Z]{2,}$/;
 const PHONE_PATTERN = /^\d{10,13}$/;
@@ -28,10 +29,11 @@ const normalEmail = (v) => String(v).trim().toLowerCase();
 const normalPhone = (v) => String(v).trim().replace(/^\+/, '');
 const refuse = (status, message) => ({ status, body: { message } });
 
-const NO_DEMERITS = { total_points: 0, max_points: 10, expiry: null };
-
-/** The user under "data" as the v2 endpoint sends it; secrets and sign-in fields stay out. */
-function v2User(u) {
+/**
+ * The user under "data" as the v2 endpoint sends it; secrets and sign-in fields stay out. The
+ * demerit summary is the one the violations reply gives.
+ */
+function v2User(u, state) {
   return {
     id: u.id,
     name: textOrNull(u.name),
@@ -59,7 +61,7 @@ function v2User(u) {
     quillster_roles: list(u.quillster_roles),
     epf_onboarded_before: Boolean(u.epf_onboarded_before),
     completions: isObject(u.completions) ? u.completions : { count: 0, percentage: 0 },
-    violations: isObject(u.violations) ? u.violations : NO_DEMERITS,
+    violations: demeritSummary(state, u.id),
   };
 }
 
@@ -118,13 +120,13 @@ function checkUpdate(state, user, body) {
 function register(app) {
   const { state } = app;
 
-  app.authed('GET', 'private/v2/quillsters/users', ({ user }) => ({ body: { data: v2User(user) } }));
+  app.authed('GET', 'private/v2/quillsters/users', ({ user }) => ({ body: { data: v2User(user, state) } }));
 
   app.authed('PATCH', 'private/v1/quillsters/users', { body: PROFILE_UPDATE }, (ctx) => {
     const { refusal, changes } = checkUpdate(state, ctx.user, ctx.body);
     if (refusal) return refusal;
     Object.assign(ctx.user, changes);
-    return { body: { message: 'Profile updated successfully.', data: v2User(ctx.user) } };
+    return { body: { message: 'Profile updated successfully.', data: v2User(ctx.user, state) } };
   });
 
   // A request to the support team; the account stays until they have verified it.

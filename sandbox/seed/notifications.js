@@ -166,7 +166,7 @@ function seedNotifications(now = Date.now()) {
       category: 'violation',
       action: 'violation_details',
       title: 'A violation was recorded',
-      content: 'Late arrival on job QL001990.',
+      content: 'Late completion of job QL002007.',
       read: true,
     }),
     general(621, {

@@ -10,6 +10,7 @@
 //   6   applicant@quillo.test      applicant, in-app flow (v2)             seed-applicant
 //   7   oldapplicant@quillo.test   applicant, old web flow                 seed-oldapplicant
 //   8   blocked@quillo.test        worker blocked from jobs (application)  seed-blocked
+//   9   demerits@quillo.test       worker blocked for 12 demerit points    seed-demerits
 //
 // The applicants of each application stage and the other blocked workers are seeded with
 // their applications (seed/quillster-applications.js).
@@ -71,7 +72,6 @@ function userRecord(fields) {
     quillster_roles: [],
     epf_onboarded_before: false,
     completions: { count: 0, percentage: 0 },
-    violations: null,
     facebook_uid: null,
     apple_uid: null,
     sms_code: SEED_SMS_CODE,
@@ -149,6 +149,19 @@ function seedUsers() {
         others_check: false,
         others_check_description: 'Your IC photo is blurry.',
       },
+    }),
+    // Its violations are in seed/violations.js.
+    seedUser({
+      id: 9,
+      email: 'demerits@quillo.test',
+      verified_quillster: true,
+      rides: [1],
+      blocked: true,
+      blocked_reason: 'demerit_points',
+      blocked_reason_text: 'You have 10 active Demerit Points.',
+      blocked_at: '2024-06-01T10:00:00.000+08:00',
+      quillster_completed_job_count: 4,
+      completions: { count: 4, percentage: 57.1 },
     }),
   ];
 }

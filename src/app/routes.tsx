@@ -12,10 +12,13 @@ import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { paymentStatementRoutes } from '@/features/payment-statement/payment-statement-routes';
 import { preferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
+import { qualityRecordRoutes } from '@/features/quality-record/quality-record-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
+import { testRoutes } from '@/features/test/test-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import type { RouteParams, RouteTable } from '@/navigation/routes';
 
@@ -37,6 +40,9 @@ const builtRoutes = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...testRoutes,
+  ...qualityRecordRoutes,
+  ...paymentStatementRoutes,
   ...insuranceRoutes,
 };
 

@@ -1,5 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from './navigation-ref';
 import type { ParamsArgs, ResultRouteName, RouteName, RouteParams } from './routes';
@@ -145,4 +146,25 @@ export function useBackResult(resultKey: string | undefined, result: unknown): v
       if (type === 'GO_BACK' || type === 'POP') settle(resultKey, result);
     });
   }, [navigation, resultKey, result]);
+}
+
+/**
+ * On Android the system back leaves the app; elsewhere it does nothing here. Gives what lets
+ * the page close itself (with a result) after all.
+ */
+export function useLeaveAppOnBack(): () => void {
+  const navigation = useContext(NavigationContext);
+  const isClosing = useRef(false);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (isClosing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      event.preventDefault();
+      if (Platform.OS === 'android') BackHandler.exitApp();
+    });
+  }, [navigation]);
+  return useCallback(() => {
+    isClosing.current = true;
+  }, []);
 }

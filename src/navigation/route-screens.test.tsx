@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { connectivity, FakeConnectivity } from '@/platform/connectivity';
 import { TestHosts } from '@/test-support/test-host';
@@ -12,7 +12,11 @@ import { navigationRef } from './navigation-ref';
 import { lazyView } from './route-screens';
 import { flagParam, idParam } from './routes';
 
-const Failed = () => <Text>Could not load</Text>;
+const Failed = ({ onRetry }: { onRetry?: () => void }) => (
+  <Text onPress={onRetry} accessibilityRole="button">
+    Could not load
+  </Text>
+);
 
 describe('route params read back from a web address', () => {
   test.each([
@@ -65,16 +69,24 @@ describe('a view loaded on first use', () => {
     expect(await screen.findByText('Hello Aina')).toBeTruthy();
     expect(attempts).toBe(2);
   });
+
+  test('a load that fails offers to try again in place', async () => {
+    let attempts = 0;
+    const View = lazyView(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return function Loaded() {
+        return <Text>Loaded</Text>;
+      };
+    }, Failed);
+    await render(<View />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Could not load' }));
+    expect(await screen.findByText('Loaded')).toBeTruthy();
+  });
 });
 
 describe('a view whose code could not be fetched', () => {
-  const FailedWithRetry = ({ onRetry }: { onRetry: () => void }) => (
-    <Pressable onPress={onRetry} accessibilityRole="button">
-      <Text>RETRY</Text>
-    </Pressable>
-  );
-
-  function given() {
+  test('the connection coming back fetches it by itself; a report of the same connection does not', async () => {
     const network = new FakeConnectivity();
     connectivity.install(network);
     let isOnline = false;
@@ -85,32 +97,16 @@ describe('a view whose code could not be fetched', () => {
       return function Loaded() {
         return <Text>Loaded</Text>;
       };
-    }, FailedWithRetry);
-    return { network, View, online: () => (isOnline = true), attempts: () => attempts };
-  }
-
-  test('RETRY fetches it again: still offline it fails again, online it shows', async () => {
-    const { View, online, attempts } = given();
+    }, Failed);
     await render(<View />);
-    await fireEvent.press(await screen.findByText('RETRY'));
-    await screen.findByText('RETRY');
-    online();
-    await fireEvent.press(screen.getByText('RETRY'));
-    expect(await screen.findByText('Loaded')).toBeTruthy();
-    expect(attempts()).toBe(3);
-  });
-
-  test('the connection coming back fetches it by itself; a report of the same connection does not', async () => {
-    const { network, View, online, attempts } = given();
-    await render(<View />);
-    await screen.findByText('RETRY');
+    await screen.findByText('Could not load');
     await act(async () => network.emit('wifi'));
-    expect(attempts()).toBe(1);
+    expect(attempts).toBe(1);
     await act(async () => network.emit('none'));
-    online();
+    isOnline = true;
     await act(async () => network.emit('wifi'));
     expect(await screen.findByText('Loaded')).toBeTruthy();
-    expect(attempts()).toBe(2);
+    expect(attempts).toBe(2);
     expect(network.listenerCount).toBe(0);
   });
 });

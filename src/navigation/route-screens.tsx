@@ -21,21 +21,18 @@ function PageLoading() {
 }
 
 /**
- * What a view whose code could not be fetched shows; `onRetry` tries the fetch again (a view
- * that offers no retry may leave it out).
- */
-export type LoadFailedView = React.ComponentType<{ onRetry: () => void }> | React.ComponentType<object>;
-
-/**
  * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
  * Until then it shows `Loading` (a blank page by default); when the code cannot be loaded
- * (the connection went away) it shows `Failed`, which can try again, and it tries again by
- * itself when the connection comes back and the next time it is shown.
+ * (the connection went away) it shows `Failed`, whose `onRetry` loads it again, as do the
+ * connection coming back and showing it the next time.
  *
  * Not React's `lazy`: the render after a suspension may be started over many times before it
  * is shown, and every start would make the page's holders (and send their requests) again.
  * Here the loaded view arrives as an ordinary state update, drawn once.
  */
+/** What a view whose code could not be fetched shows; `onRetry` tries the fetch again. */
+export type LoadFailedView = React.ComponentType<{ onRetry?: () => void }>;
+
 export function lazyView<Props extends object>(
   load: () => Promise<React.ComponentType<Props>>,
   Failed: LoadFailedView,
@@ -55,50 +52,35 @@ export function lazyView<Props extends object>(
   };
   function LazyView(props: Props) {
     const [View, setView] = useState<React.ComponentType<Props> | null>(() => loaded);
-    const [attempt, setAttempt] = useState(0);
-    const [hasFailed, setHasFailed] = useState(false);
+    const [hasFailed, setFailed] = useState(false);
     useEffect(() => {
-      if (View) return;
+      if (View || hasFailed) return;
       let live = true;
       loadOnce().then(
         (view) => live && setView(() => view),
-        () => live && setHasFailed(true),
+        () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [View, attempt]);
+    }, [View, hasFailed]);
     useEffect(() => {
       if (!hasFailed) return;
       // Only a change from no connection to one: a failure while connected is not retried in a loop.
       let wasOffline = false;
       return connectivity.onChange((result) => {
         if (result === 'none') wasOffline = true;
-        else if (wasOffline) {
-          setHasFailed(false);
-          setAttempt((n) => n + 1);
-        }
+        else if (wasOffline) setFailed(false);
       });
     }, [hasFailed]);
     if (View) return <View {...props} />;
-    if (hasFailed) {
-      const retry = () => {
-        setHasFailed(false);
-        setAttempt((n) => n + 1);
-      };
-      const FailedView = Failed as React.ComponentType<{ onRetry: () => void }>;
-      return <FailedView onRetry={retry} />;
-    }
-    return <Loading />;
+    return hasFailed ? <Failed onRetry={() => setFailed(false)} /> : <Loading />;
   }
   return LazyView;
 }
 
 /** The screen of one named route: its page loaded on first use, given the params it declares. */
-export function routeScreen<P>(
-  definition: RouteDefinition<P>,
-  Failed: LoadFailedView,
-): React.ComponentType {
+export function routeScreen<P>(definition: RouteDefinition<P>, Failed: LoadFailedView): React.ComponentType {
   const read = definition.params as ParamsReader<P> | undefined;
   const Page = lazyView<PageProps<P>>(definition.load, Failed);
   function RoutePage() {

@@ -88,6 +88,10 @@ export class AppConfig {
       guestEmail: this.s.helpDeskGuestEmail,
     };
   }
+  /** The help desk's section on the quality-management policy, opened in the browser. */
+  static get qualityPolicyUrl() {
+    return this.s.qualityPolicyUrl;
+  }
   /** The token the social network's profile-picture address needs. */
   static get socialPictureToken() {
     return this.s.socialPictureToken;

@@ -21,6 +21,8 @@ export interface BuildSettings {
   helpDeskAppId: string;
   helpDeskClientId: string;
   helpDeskGuestEmail: string;
+  /** The help desk's section on the quality-management policy (demerits and violations). */
+  qualityPolicyUrl: string;
   socialPictureToken: string;
   linkHost: string;
   linkPreviewHost: string;

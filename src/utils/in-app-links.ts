@@ -63,8 +63,8 @@ export function handleInAppDeepLinkWithFallback(
 }
 
 /**
- * Every decimal digit of `text`, in order, as one whole number (how the platform's training
- * and violation links carry their id); null when that is no id a request can name.
+ * Every decimal digit of `text`, in order, as one whole number (how the results of the app's
+ * web pages carry a training's or a violation's id); null when that is no id a request can name.
  */
 export function digitsId(text: string): number | null {
   const digits = text.replace(/\D/g, '');

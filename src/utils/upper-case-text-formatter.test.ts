@@ -1,4 +1,4 @@
-import { UpperCaseTextFormatter } from './upper-case-text-formatter';
+import { UpperCaseTextFormatter, upperCased } from './upper-case-text-formatter';
 
 const formatter = new UpperCaseTextFormatter();
 const before = { text: '', selection: { start: 0, end: 0 }, composing: null };
@@ -19,4 +19,8 @@ test.each([
     composing: { start: 0, end: text.length },
   });
   expect(result).toEqual({ ...expected, composing: null });
+});
+
+test('a field taking the text alone gets it upper-cased, otherwise as typed', () => {
+  expect(upperCased('a12b-')).toBe('A12B-');
 });

@@ -27,3 +27,14 @@ export class UpperCaseTextFormatter implements TextInputFormatter {
     };
   }
 }
+
+const upperCase = new UpperCaseTextFormatter();
+
+/** A field's whole new text as the formatter leaves it, for fields that take the text alone. */
+export function upperCased(text: string): string {
+  const selection = { start: text.length, end: text.length };
+  return upperCase.formatEditUpdate(
+    { text, selection, composing: null },
+    { text, selection, composing: null },
+  ).text;
+}

@@ -24,7 +24,7 @@ export function InfoDialog({ title, content, leading, isTitleBold = false }: Inf
         <Text variant="titleMedium" style={[styles.title, { fontWeight: isTitleBold ? '700' : '400' }]}>
           {title}
         </Text>
-        <Pressable accessibilityLabel="Close" onPress={() => close()} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} hitSlop={8}>
           <MaterialIcons name="close" size={24} />
         </Pressable>
       </View>

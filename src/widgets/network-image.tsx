@@ -23,6 +23,8 @@ export interface NetworkImageProps {
   /** Shown when the image can't be loaded; the app's error picture by default. */
   errorImage?: ImageSourcePropType;
   showProgress?: boolean;
+  /** Shown in the image's place while it loads, instead of the progress. */
+  placeholder?: ImageSourcePropType;
   /** Where the image is loaded through; the app's image cache by default. */
   imageSource?: ImageSource;
   accessibilityLabel?: string;
@@ -40,6 +42,7 @@ export function NetworkImage({
   resizeMode = 'cover',
   errorImage = Images.imageError,
   showProgress = true,
+  placeholder,
   imageSource,
   accessibilityLabel,
   testID = 'network-image',
@@ -88,6 +91,11 @@ export function NetworkImage({
       <View style={[styles.centre, style]} testID={`${testID}-error`} accessibilityLabel={accessibilityLabel}>
         <Image source={errorImage} style={styles.errorPicture} resizeMode="contain" />
       </View>
+    );
+  }
+  if (placeholder) {
+    return (
+      <Image testID={`${testID}-placeholder`} source={placeholder} style={style} resizeMode={resizeMode} />
     );
   }
   const { progress } = state;

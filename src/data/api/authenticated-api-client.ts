@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
+import type { BankDetails } from '@/models/bank';
 import type { MyJobsStatus } from '@/models/job';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { DevicePosition } from '@/platform/device-position';
@@ -25,7 +26,9 @@ import * as notifications from './endpoints/notifications';
 import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as sessions from './endpoints/sessions';
+import * as statements from './endpoints/statements';
 import * as taskOutcomes from './endpoints/task-outcomes';
+import * as tests from './endpoints/tests';
 import * as users from './endpoints/users';
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
@@ -243,6 +246,22 @@ export class AuthenticatedApiClient extends RestClient {
     return demerits.fetchQuillstersDemerit(this, jobType);
   }
 
+  fetchDemerit() {
+    return demerits.fetchDemerit(this);
+  }
+
+  fetchJobViolationDetails(violationId: number) {
+    return demerits.fetchJobViolationDetails(this, violationId);
+  }
+
+  fetchAppealReasons() {
+    return demerits.fetchAppealReasons(this);
+  }
+
+  submitAppeal(body: demerits.AppealBody) {
+    return demerits.submitAppeal(this, body);
+  }
+
   fetchJobBundles() {
     return jobs.fetchJobBundles(this);
   }
@@ -343,8 +362,56 @@ export class AuthenticatedApiClient extends RestClient {
     return quillsterApplication.checkQuillsterPayment(this, billId);
   }
 
+  fetchTrainingMaterial(data: tests.TrainingMaterialBody) {
+    return tests.fetchTrainingMaterial(this, data);
+  }
+
+  fetchTestContent(data: tests.ApplicationContentBody) {
+    return tests.fetchTestContent(this, data);
+  }
+
+  fetchTestQuestionnaire(request: tests.TestAttemptRequest) {
+    return tests.fetchTestQuestionnaire(this, request);
+  }
+
+  submitTest(data: tests.ScoreBody, isTraining: boolean) {
+    return tests.submitTest(this, data, isTraining);
+  }
+
   fetchBankList() {
     return bankDetails.fetchBankList(this);
+  }
+
+  fetchStatementSummary() {
+    return statements.fetchStatementSummary(this);
+  }
+
+  payStatement(body: statements.PayStatementBody) {
+    return statements.payStatement(this, body);
+  }
+
+  fetchStatements() {
+    return statements.fetchStatements(this);
+  }
+
+  fetchStatement(statementId: number) {
+    return statements.fetchStatement(this, statementId);
+  }
+
+  reportTransaction(body: statements.TransactionReportBody) {
+    return statements.reportTransaction(this, body);
+  }
+
+  fetchEarningSummary(body: statements.EarningSummaryBody) {
+    return statements.fetchEarningSummary(this, body);
+  }
+
+  fetchBankDetails() {
+    return bankDetails.fetchBankDetails(this);
+  }
+
+  updateBankDetails(details: BankDetails) {
+    return bankDetails.updateBankDetails(this, details);
   }
 
   fetchInsurance() {

@@ -110,6 +110,29 @@ function isUnparsedJson(response: AxiosResponse<unknown>): boolean {
   );
 }
 
+/**
+ * Thrown by a reply's reader when the reply is read but does not hold what was asked for (a
+ * success without its record): the request fails as a refusal whose body is `body`, so its
+ * "message" is what the worker is told.
+ */
+export class ReplyRefusal extends Error {
+  constructor(readonly body: Record<string, unknown>) {
+    super('The reply does not hold what was asked for');
+  }
+}
+
+/** The failure of a reply its reader refused: the same reply, carrying the refusal's body. */
+function refusedReply(response: AxiosResponse<unknown>, refusal: ReplyRefusal): AxiosError {
+  const refused = { ...response, data: refusal.body };
+  return new AxiosError(
+    refusal.message,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    refused,
+  );
+}
+
 /** The error of a reply that arrived but cannot be read; `cause` says why. */
 function unreadableReply(response: AxiosResponse<unknown>, cause: unknown): AxiosError {
   const why = cause instanceof Error ? cause.message : 'the body is not JSON';
@@ -126,7 +149,7 @@ function unreadableReply(response: AxiosResponse<unknown>, cause: unknown): Axio
 
 /**
  * The reply read by `parse`, or an unreadable-reply failure when its body is not the JSON it
- * claims to be or `parse` throws on it; never throws.
+ * claims to be or `parse` throws on it (a refusal when it throws a `ReplyRefusal`); never throws.
  */
 function readReply<T>(
   response: AxiosResponse<unknown>,
@@ -140,7 +163,8 @@ function readReply<T>(
     try {
       return new ApiResponse<T>(true, { data: parse(response.data) });
     } catch (error) {
-      failure = unreadableReply(response, error);
+      failure =
+        error instanceof ReplyRefusal ? refusedReply(response, error) : unreadableReply(response, error);
     }
   }
   return new ApiResponse<T>(false, {

@@ -1,4 +1,5 @@
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { AppealBody } from '@/data/api/endpoints/demerits';
 
 /** The worker's quality record: demerits, violations and appeals. Keeps a client of its own. */
 export class DemeritsRepository {
@@ -9,6 +10,19 @@ export class DemeritsRepository {
   }
 
   constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+
+  /** The points held now, the ones expiring next, and the violations. */
+  fetchDemerit() {
+    return this.apiClient.fetchDemerit();
+  }
+
+  fetchAppealReasons() {
+    return this.apiClient.fetchAppealReasons();
+  }
+
+  submitAppeal(body: AppealBody) {
+    return this.apiClient.submitAppeal(body);
+  }
 
   /** What a last-minute cancellation of a job of this type would cost. */
   fetchQuillstersDemerit(jobType: string) {

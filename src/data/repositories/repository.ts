@@ -11,9 +11,21 @@ import {
   type MyJobsMapBody,
   type PosterJobsBody,
 } from '@/data/api/endpoints/jobs';
+import type { BankDetails } from '@/models/bank';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import type { TaskMap } from '@/data/api/endpoints/my-jobs';
+import type {
+  EarningSummaryBody,
+  PayStatementBody,
+  TransactionReportBody,
+} from '@/data/api/endpoints/statements';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
+import type {
+  ApplicationContentBody,
+  ScoreBody,
+  TestAttemptRequest,
+  TrainingMaterialBody,
+} from '@/data/api/endpoints/tests';
 import type { DevicePosition } from '@/platform/device-position';
 import type { PickedImage } from '@/platform/image-picker';
 
@@ -109,6 +121,24 @@ export class Repository {
     return this.apiClient.fetchBanner(position);
   }
 
+  // --- training materials and tests ---
+
+  fetchTrainingMaterial(data: TrainingMaterialBody) {
+    return this.apiClient.fetchTrainingMaterial(data);
+  }
+
+  fetchTestContent(data: ApplicationContentBody) {
+    return this.apiClient.fetchTestContent(data);
+  }
+
+  fetchTestQuestionnaire(request: TestAttemptRequest) {
+    return this.apiClient.fetchTestQuestionnaire(request);
+  }
+
+  submitTest(data: ScoreBody, isTraining: boolean) {
+    return this.apiClient.submitTest(data, isTraining);
+  }
+
   fetchQuillsterApplication() {
     return this.apiClient.fetchQuillsterApplication();
   }
@@ -132,6 +162,15 @@ export class Repository {
   /** The banks the worker may choose, in the platform's order. */
   getBankList() {
     return this.apiClient.fetchBankList();
+  }
+
+  /** The worker's payout account. */
+  getBankDetails() {
+    return this.apiClient.fetchBankDetails();
+  }
+
+  updateBankDetails(bankDetails: BankDetails) {
+    return this.apiClient.updateBankDetails(bankDetails);
   }
 
   // --- insurance ---
@@ -239,5 +278,31 @@ export class Repository {
 
   reviewJob(jobId: number, data: ReviewJobBody) {
     return this.apiClient.reviewJob(jobId, data);
+  }
+
+  // --- the worker's earnings statements ---
+
+  fetchStatementSummary() {
+    return this.apiClient.fetchStatementSummary();
+  }
+
+  payStatement(body: PayStatementBody) {
+    return this.apiClient.payStatement(body);
+  }
+
+  fetchStatements() {
+    return this.apiClient.fetchStatements();
+  }
+
+  fetchStatement(statementId: number) {
+    return this.apiClient.fetchStatement(statementId);
+  }
+
+  reportTransaction(body: TransactionReportBody) {
+    return this.apiClient.reportTransaction(body);
+  }
+
+  getEarningSummary(body: EarningSummaryBody) {
+    return this.apiClient.fetchEarningSummary(body);
   }
 }

@@ -1,7 +1,15 @@
-// Pieces the account pages share: their app bar, the connection notice and the loaded user.
+// Pieces the account pages share: their app bar, the connection notice, the loaded user, the choice and tick rows.
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Checkbox,
+  Icon,
+  Text,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
@@ -10,16 +18,18 @@ import { UserBloc, UserFetched, UserInitial, UserLoadSuccess } from '@/features/
 import type { User } from '@/models/user';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 export const NO_INTERNET = 'No Internet Connection';
 
-/** The app bar of an account page: the way back and the title. */
-export function AccountAppBar({ title }: { title: string }) {
+/** The app bar of an account page: the way back, the title and any actions at its right. */
+export function AccountAppBar({ title, actions }: { title: string; actions?: React.ReactNode }) {
   return (
     <Appbar.Header>
       <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
       <Appbar.Content title={title} />
+      {actions}
     </Appbar.Header>
   );
 }
@@ -61,4 +71,79 @@ export function PageSpinner() {
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** One choice of a group: a radio mark and its label, the whole row taking the tap. */
+export function ChoiceRow({
+  label,
+  isChosen,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  isChosen: boolean;
+  onChoose: () => void;
+  testID: string;
+}) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <TouchableRipple
+      onPress={onChoose}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
+      testID={testID}
+    >
+      <View style={styles.choice}>
+        <Icon
+          source={isChosen ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={isChosen ? theme.colors.primary : theme.app.icon}
+        />
+        <Text variant="bodyLarge" style={styles.choiceText}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A tick box and what it says; the whole row takes the tap. */
+export function TickRow({
+  isTicked,
+  onChange,
+  label,
+  testID,
+  children,
+}: {
+  isTicked: boolean;
+  onChange: (isTicked: boolean) => void;
+  /** What a screen reader names the box. */
+  label: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      style={styles.tickRow}
+      onPress={() => onChange(!isTicked)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {/* The row is the box that screen readers and taps know; the drawn box is only its look. */}
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Checkbox.Android status={isTicked ? 'checked' : 'unchecked'} color={QSColors.teal} />
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
+  choiceText: { flex: 1 },
+});

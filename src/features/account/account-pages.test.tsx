@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { AppThemeName } from '@/data/preferences/app-shared-preferences';
-import { ConnectivityBloc, NotConnected } from '@/features/connectivity';
-import { UserBloc, UserFetched } from '@/features/user';
+import { NotConnected } from '@/features/connectivity';
 import { Review, User } from '@/models/user';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { AppConfig } from '@/utils/app-config';
-import { clearHosts, TestHosts } from '@/test-support/test-host';
+import { refusal, renderUnderUser } from '@/test-support/account-test-kit';
+import { clearHosts } from '@/test-support/test-host';
 
 import { NO_INTERNET } from './account-page-parts';
-import { fakeUserBloc, quietConnectivityBloc } from '@/test-support/account-test-kit';
 import { HELP_CENTRE_CATEGORY_ID, HelpSupportPage } from './help-support-page';
 import { MyAccountPage, PROFILE_UPDATED } from './my-account-page';
 import { PrivacyPage } from './privacy-page';
@@ -61,36 +59,12 @@ function openForResult(name: 'MyAccountPage') {
 }
 
 /** Renders a page under the app-wide holders it reads; the user holder has loaded its user. */
-async function renderPage(page: React.ReactElement, updateUser = async () => new ApiResponse<User>(true)) {
-  const updates: Record<string, unknown>[] = [];
-  const userBloc = fakeUserBloc(
-    async () => new User({ id: 1 }),
-    async (data) => (updates.push(data), updateUser()),
-  );
-  const connectivity = quietConnectivityBloc();
-  await act(async () => userBloc.add(new UserFetched()));
-  await render(
-    <TestHosts>
-      <MultiBlocProvider
-        providers={[
-          <BlocProvider key="u" type={UserBloc} value={userBloc} />,
-          <BlocProvider key="c" type={ConnectivityBloc} value={connectivity} />,
-        ]}
-      >
-        {page}
-      </MultiBlocProvider>
-    </TestHosts>,
-  );
-  return { updates, connectivity };
-}
+const renderPage = (page: React.ReactElement, updateUser?: () => Promise<ApiResponse<User>>) =>
+  renderUnderUser(page, { updateUser });
 
 const loads = () => tracking.callsOf('track').map(([, props]) => (props as { name: string }).name);
 
-const refused = (message: string) => {
-  const response = new ApiResponse<User>(false);
-  response.errorData.message = message;
-  return response;
-};
+const refused = (message: string) => refusal<User>(message);
 
 describe('Settings', () => {
   function themeFakes(stored: string) {

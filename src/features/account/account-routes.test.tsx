@@ -21,6 +21,8 @@ const Stack = createNativeStackNavigator();
 
 const WORKER = new User({
   id: 1,
+  email: 'worker@quillo.test',
+  rides: [1],
   rating: 4.5,
   emailNotification: true,
   reviews: [new Review({ writer: 'Aisyah', comment: 'Careful.', date: '12 Mar 2024' })],
@@ -76,6 +78,9 @@ test.each([
   ['SettingsPage', undefined],
   ['PrivacyPage', undefined],
   ['HelpSupportPage', undefined],
+  ['EditProfilePage', undefined],
+  ['BankDetailsPage', undefined],
+  ['VehiclesPage', undefined],
 ] as const)('%s answers the tab that opened it when the worker goes back: %s', async (route, answer) => {
   await showApp();
   let result!: Promise<unknown>;
@@ -85,4 +90,24 @@ test.each([
   await fireEvent.press(await screen.findByLabelText('Back'));
   await expect(result).resolves.toBe(answer);
   expect(await screen.findByText('Home page')).toBeTruthy();
+});
+
+test.each([
+  ['VehiclesPage', 'SAVE', 'vehicles_updated'],
+  ['EditProfilePage', 'SAVE', 'account_updated'],
+] as const)('%s answers what was saved once the server took it: %s', async (route, label, answer) => {
+  await showApp();
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = pushForResult(route);
+  });
+  await fireEvent.press(await screen.findByLabelText(label));
+  await expect(result).resolves.toBe(answer);
+  expect(await screen.findByText('Home page')).toBeTruthy();
+});
+
+test('the deletion disclaimer opened without a comment is the error page', async () => {
+  await showApp();
+  await act(async () => navigationRef.navigate('DeleteAccountDisclaimerPage', { comment: '' }));
+  expect(await screen.findByTestId('error_route_page')).toBeTruthy();
 });

@@ -15,6 +15,14 @@ export interface AccountRouteParams {
   /** Answers "in_app_review_check" on the back action. */
   ReviewsPage: AnswersOpener;
   HelpSupportPage: AnswersOpener;
+  /** Answers "account_updated" after a save the server took (unless the phone must be verified). */
+  EditProfilePage: AnswersOpener;
+  BankDetailsPage: AnswersOpener;
+  /** Answers "vehicles_updated" after a save the server took. */
+  VehiclesPage: AnswersOpener;
+  DeleteAccountReasonsPage: undefined;
+  /** `comment`: the reason, or what was typed under "Others". */
+  DeleteAccountDisclaimerPage: { comment: string };
 }
 
 declare module '@/navigation/routes' {
@@ -51,5 +59,36 @@ export const accountRoutes: RouteTable<AccountRouteParams> = {
   HelpSupportPage: {
     params,
     load: closesQuietly(async () => (await import('./help-support-page')).HelpSupportPage),
+  },
+  EditProfilePage: { params, load: async () => (await import('./edit-profile-page')).EditProfileRoute },
+  BankDetailsPage: {
+    params,
+    load: closesQuietly(async () => (await import('./bank-details-page')).BankDetailsPage),
+  },
+  VehiclesPage: {
+    params,
+    load: async () => {
+      const { VehiclesPage } = await import('./vehicles-page');
+      return function VehiclesRoute({ params: { resultKey } }: PageProps<AnswersOpener>) {
+        const closeWith = usePageResult(resultKey);
+        return <VehiclesPage onSaved={() => closeWith('vehicles_updated')} />;
+      };
+    },
+  },
+  DeleteAccountReasonsPage: {
+    load: async () => (await import('./delete-account/delete-account-reasons-page')).DeleteAccountReasonsPage,
+  },
+  DeleteAccountDisclaimerPage: {
+    params: (raw) => ({ comment: textParam(raw.comment) ?? '' }),
+    load: async () => {
+      const [{ DeleteAccountDisclaimerPage }, { ErrorRoutePage }] = await Promise.all([
+        import('./delete-account/delete-account-disclaimer-page'),
+        import('@/features/error'),
+      ]);
+      return function DeleteAccountDisclaimerRoute({ params: { comment } }: PageProps<{ comment: string }>) {
+        // Only the reasons page gives a comment: an address typed without one has nothing to send.
+        return comment === '' ? <ErrorRoutePage /> : <DeleteAccountDisclaimerPage comment={comment} />;
+      };
+    },
   },
 };

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences, type AppThemeName } from '@/data/preferences/app-shared-preferences';
@@ -8,10 +8,15 @@ import { trackPageLoad } from '@/services/track-page-load';
 import { type ChangeThemeBloc, changeThemeBloc } from '@/features/theme';
 import { UserBloc, UserUpdated } from '@/features/user';
 import { QSColors } from '@/utils/colors';
-import type { AppTheme } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { AccountAppBar, PageSpinner, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
+import {
+  AccountAppBar,
+  ChoiceRow,
+  PageSpinner,
+  updateFailureMessage,
+  useNoInternetNotice,
+} from './account-page-parts';
 
 type ThemeHolder = Pick<ChangeThemeBloc, 'onSystemThemeChange' | 'onDarkThemeChange' | 'onLightThemeChange'>;
 
@@ -95,7 +100,7 @@ export function SettingsPage({ emailNotification, preferences, theme }: Settings
           <PageSpinner />
         ) : (
           THEME_CHOICES.map(({ label, stored }) => (
-            <ThemeChoiceRow
+            <ChoiceRow
               key={stored}
               label={label}
               isChosen={themeChoice === stored}
@@ -109,44 +114,9 @@ export function SettingsPage({ emailNotification, preferences, theme }: Settings
   );
 }
 
-/** One choice of a group: a radio mark and its label, the whole row taking the tap. */
-function ThemeChoiceRow({
-  label,
-  isChosen,
-  onChoose,
-  testID,
-}: {
-  label: string;
-  isChosen: boolean;
-  onChoose: () => void;
-  testID: string;
-}) {
-  const theme = useTheme<AppTheme>();
-  return (
-    <TouchableRipple
-      onPress={onChoose}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
-      aria-checked={isChosen}
-      testID={testID}
-    >
-      <View style={styles.choice}>
-        <Icon
-          source={isChosen ? 'radiobox-marked' : 'radiobox-blank'}
-          size={24}
-          color={isChosen ? theme.colors.primary : theme.app.icon}
-        />
-        <Text variant="bodyLarge">{label}</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { marginTop: 16 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
 });

@@ -1,3 +1,3 @@
 // The authentication holder and its events, for the pages that sign in and out.
 export { AuthenticationBloc } from './authentication-bloc';
-export { AppStarted, LoggedIn, LoggedOut, TokenExpired } from './authentication-event';
+export { AppStarted, CheckUserStatus, LoggedIn, LoggedOut, TokenExpired } from './authentication-event';

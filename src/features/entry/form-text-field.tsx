@@ -32,7 +32,9 @@ export const FormTextField = forwardRef<FieldHandle, FieldProps>(function FormTe
         ref={input}
         {...props}
         testID={testID}
-        accessibilityLabel={typeof props.label === 'string' ? props.label : testID}
+        accessibilityLabel={
+          props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : testID)
+        }
         error={hasError}
         style={[styles.input, style]}
       />

@@ -36,7 +36,11 @@ describe('add-phone page', () => {
   test.each([
     ['another first digit is refused in the form', '123456789', PHONE_PREFIX_MESSAGE],
     ['a number too short for Malaysia is refused in the form', '012', 'Please enter a valid phone number'],
-    ['a country code other than 60 is refused in the form', '6512345678', 'Please enter a valid phone number'],
+    [
+      'a country code other than 60 is refused in the form',
+      '6512345678',
+      'Please enter a valid phone number',
+    ],
     ['"00" is refused in the form', '00123456789', "Phone number cannot start with '0'"],
     ['an empty number is refused in a snackbar', '', EMPTY_PHONE_MESSAGE],
   ])('%s, and nothing is sent', async (_, typed, message) => {

@@ -11,6 +11,8 @@ export interface ErrorRoutePageProps {
   onSignOut?: () => void;
   /** The page that is not available (null: an address the app does not know). */
   missingPage?: string | null;
+  /** Loads the page again: its code could not be fetched (offline). */
+  onRetry?: () => void;
 }
 
 function BackBar({ title }: { title: string }) {
@@ -18,7 +20,9 @@ function BackBar({ title }: { title: string }) {
   const canGoBack = navigation?.canGoBack() === true;
   return (
     <Appbar.Header>
-      {canGoBack ? <Appbar.BackAction onPress={() => navigation?.goBack()} accessibilityLabel="Back" /> : null}
+      {canGoBack ? (
+        <Appbar.BackAction onPress={() => navigation?.goBack()} accessibilityLabel="Back" />
+      ) : null}
       <Appbar.Content title={title} accessibilityRole="header" />
     </Appbar.Header>
   );
@@ -28,8 +32,10 @@ function BackBar({ title }: { title: string }) {
  * What a route name outside the route table, or a page not built yet, opens: it says which page
  * is not available, and back (or GO BACK) returns to the page behind it.
  */
-export function ErrorRoutePage({ onSignOut, missingPage = null }: ErrorRoutePageProps = {}) {
+export function ErrorRoutePage({ onSignOut, missingPage = null, onRetry }: ErrorRoutePageProps = {}) {
   const navigation = useContext(NavigationContext);
+  // As the view of a page whose code could not be fetched: the connection message and RETRY.
+  if (onRetry) return <PageLoadFailed onRetry={onRetry} />;
   const canGoBack = navigation?.canGoBack() === true;
   const message = missingPage
     ? `${missingPage} is not available in this version of the app yet.`
@@ -71,13 +77,13 @@ export function ErrorRoutePage({ onSignOut, missingPage = null }: ErrorRoutePage
 }
 
 /** A page whose code could not be fetched (offline before it was first opened): RETRY loads it. */
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+export function PageLoadFailed({ onRetry }: { onRetry?: () => void }) {
   const navigation = useContext(NavigationContext);
   return (
     <View style={styles.fill} testID="page_load_failed">
       {/* A tab of the main page has nothing behind it, and the shell draws its own bars. */}
       {navigation?.canGoBack() === true ? <BackBar title="" /> : null}
-      <NoConnection onRetry={onRetry} retryTestID="page-load-retry" />
+      <NoConnection onRetry={() => onRetry?.()} retryTestID="page-load-retry" />
     </View>
   );
 }

@@ -59,36 +59,29 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
 export const pagesNotBuilt = {
   '/epf': notBuilt(),
   '/pods': notBuilt(),
-  '/test_contents_page': notBuilt<{
-    category: string;
-    isBrowse: boolean;
-    isCompleted: boolean;
-    holder: string;
-  }>(),
   '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
+  /** The quiz introduction after a training's materials. */
+  '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
-  '/violation_details_page': notBuilt<{ violationId: number }>(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
-  BankDetailsPage: notBuilt<{ resultKey?: string }>(),
-  DeleteAccountReasonsPage: notBuilt(),
-  EditProfilePage: notBuilt<{ resultKey?: string }>(),
   EpfContributionStatementPage: notBuilt<{ statementId: number; jobId: number | null }>(),
   EpfSavingsPage: notBuilt<{ showAccountDetails: boolean }>(),
   FaqPage: notBuilt(),
   HowToPage: notBuilt<{ resultKey?: string }>(),
   IncentivePage: notBuilt<{ resultKey?: string }>(),
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
-  PaymentPage: notBuilt<{ resultKey?: string }>(),
-  PerformanceHistoryPage: notBuilt<{ tabIndex: number; resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
+  /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
+  QuillsterTrainingPostResultPage: notBuilt<{
+    fromTeams: boolean;
+    hasAdditionalRequirements: boolean;
+    sessionId: number | null;
+  }>(),
   /** The tab it opens on (1: the reward status). */
   ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
   ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
-  /** A link names the statement alone; the claimed job's page names its job too. */
-  StatementPage: notBuilt<{ statementId: number; jobId?: number | null }>(),
   TeamsPage: notBuilt<{ resultKey?: string }>(),
-  VehiclesPage: notBuilt<{ resultKey?: string }>(),
 };
 
 /** The params of the pages not built yet, read off their lines above. */

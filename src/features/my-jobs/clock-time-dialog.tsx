@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -66,7 +66,8 @@ function ClockTimeContent({ check, bloc }: { check: ClockCheck; bloc: MyJobDetai
   const tracked = dates.getTimefromDatetime(check.trackedAt);
   const inputted = dates.getTimefromDatetime(check.inputtedAt);
   // A tracked time still to come (the shift's planned end) is not offered.
-  const canChangeToTracked = !isAfter(check.trackedAt, Date.now());
+  const [openedAt] = useState(() => Date.now());
+  const canChangeToTracked = !isAfter(check.trackedAt, openedAt);
   const send = (time: string) => {
     const now = Date.now();
     const at = isAfter(time, now) ? new Date(now) : new Date(time);

@@ -14,7 +14,7 @@ import {
   renderInApp,
   stackNames,
 } from '@/test-support/application-test-kit';
-import { IdentificationDetailsPage, toUpperCase } from './identification-details-page';
+import { IdentificationDetailsPage } from './identification-details-page';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import * as upload from '@/services/photo-upload';
 
@@ -72,6 +72,14 @@ describe('IdentificationDetailsPage', () => {
     // From then on the fields check themselves while they are edited.
     await fill({ city_field: 'Kuala Lumpur' });
     expect(screen.queryByText('Please enter your city')).toBeNull();
+  });
+
+  test('the city\'s "next" opens the states; the state chosen shows in the drop-down', async () => {
+    await open();
+    expect(screen.queryByTestId('state_dropdown-item-Selangor')).toBeNull();
+    await fireEvent(screen.getByTestId('city_field'), 'submitEditing');
+    await fireEvent.press(screen.getByTestId('state_dropdown-item-Selangor'));
+    expect(screen.getByTestId('state_dropdown').props.accessibilityValue).toEqual({ text: 'Selangor' });
   });
 
   test('valid fields without a photo ask for one', async () => {
@@ -196,8 +204,4 @@ describe('IdentificationDetailsPage', () => {
     expect(await screen.findByText('No connection')).toBeTruthy();
     expect(screen.getByTestId('ic_number_field')).toBeTruthy();
   });
-});
-
-test('upper-casing keeps the text otherwise as typed', () => {
-  expect(toUpperCase('a12b-')).toBe('A12B-');
 });

@@ -9,7 +9,7 @@ import { useHandedKey } from '@/navigation/handed-holders';
 import { pushForResult, usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
-import { UpperCaseTextFormatter } from '@/utils/upper-case-text-formatter';
+import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
@@ -22,7 +22,7 @@ import {
   showSignInAlone,
 } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
-import { DropdownField, itemsOf, OutlinedField, type FieldHandle } from './form-fields';
+import { DropdownField, itemsOf, OutlinedField, type DropdownHandle, type FieldHandle } from './form-fields';
 import { FormPageFrame, formStyles } from './form-page-frame';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 import { UploadImageCard, useFormPhoto } from './upload-image-card';
@@ -46,15 +46,6 @@ export const MALAYSIAN_STATES = [
   'Selangor',
   'Terengganu',
 ] as const;
-
-const upperCase = new UpperCaseTextFormatter();
-export function toUpperCase(text: string): string {
-  const selection = { start: text.length, end: text.length };
-  return upperCase.formatEditUpdate(
-    { text, selection, composing: null },
-    { text, selection, composing: null },
-  ).text;
-}
 
 interface IdentityValues {
   ic: string;
@@ -203,6 +194,7 @@ function IdentificationDetailsForm({
   const address = useRef<FieldHandle>(null);
   const line2 = useRef<FieldHandle>(null);
   const city = useRef<FieldHandle>(null);
+  const stateField = useRef<DropdownHandle>(null);
   const postcode = useRef<FieldHandle>(null);
 
   const errors = isValidating ? identityErrors(values, hasLine2) : null;
@@ -238,7 +230,7 @@ function IdentificationDetailsForm({
             placeholder="IC No. / Passport No."
             helperText="*No spaces or dashes"
             value={values.ic}
-            onChangeText={(text) => set({ ic: toUpperCase(text) })}
+            onChangeText={(text) => set({ ic: upperCased(text) })}
             autoCapitalize="characters"
             returnKeyType="next"
             onSubmitEditing={() => address.current?.focus()}
@@ -281,10 +273,12 @@ function IdentificationDetailsForm({
             onChangeText={(text) => set({ city: text })}
             autoCapitalize="words"
             returnKeyType="next"
+            onSubmitEditing={() => stateField.current?.focus()}
             errorText={errors?.city}
             testID="city_field"
           />
           <DropdownField
+            ref={stateField}
             label="State"
             hint="Choose your State"
             value={values.state}

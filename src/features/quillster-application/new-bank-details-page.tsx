@@ -10,6 +10,7 @@ import { useHandedKey } from '@/navigation/handed-holders';
 import { pushNamed } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { InfoDialog } from '@/widgets/info-dialog';
@@ -26,7 +27,6 @@ import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
 import { DropdownField, OutlinedField, type FieldHandle } from './form-fields';
 import { FormPageFrame, formStyles } from './form-page-frame';
-import { toUpperCase } from './identification-details-page';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 
 export const NO_BANK_MESSAGE = 'Please select your bank';
@@ -274,7 +274,7 @@ function NewBankDetailsForm({
             label="IC/Passport/Business Reg No. with Bank Account"
             helperText="*No spaces or dashes"
             value={values.registeredId}
-            onChangeText={(text) => set({ registeredId: toUpperCase(text) })}
+            onChangeText={(text) => set({ registeredId: upperCased(text) })}
             autoCapitalize="characters"
             returnKeyType="done"
             errorText={errors?.registeredId}

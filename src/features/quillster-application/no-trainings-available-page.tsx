@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { popToRoot } from '@/navigation/page-navigation';
+import { popToRoot, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
@@ -29,27 +28,6 @@ import {
   QuillsterApplicationBloc,
   QuillsterApplicationLoaded,
 } from './quillster-application-bloc';
-
-/**
- * On Android the system back leaves the app; elsewhere it does nothing here. Gives what lets
- * the page close itself (with a result) after all.
- */
-export function useLeaveAppOnBack(): () => void {
-  const navigation = useContext(NavigationContext);
-  const isClosing = useRef(false);
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      const { type } = event.data.action;
-      if (isClosing.current || (type !== 'GO_BACK' && type !== 'POP')) return;
-      event.preventDefault();
-      if (Platform.OS === 'android') BackHandler.exitApp();
-    });
-  }, [navigation]);
-  return useCallback(() => {
-    isClosing.current = true;
-  }, []);
-}
 
 /** Signs out and shows the root (the entry page). */
 export function useLogOut(): () => void {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { popUntilRoute, pushForResult, usePageResult } from '@/navigation/page-navigation';
+import { popUntilRoute, pushForResult, useLeaveAppOnBack, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
@@ -14,7 +14,6 @@ import { TealButton } from '@/features/entry';
 import { ApplicationRoutes, openTrainingPaymentWebview } from './application-navigation';
 import { delay } from './application-form-state';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
-import { useLeaveAppOnBack } from './no-trainings-available-page';
 import { FetchQuillsterApplication, QuillsterApplicationBloc } from './quillster-application-bloc';
 import {
   TrainingPaymentBackendPolled,

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useBloc, useBlocListener } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
-import { pushNamed } from '@/navigation/page-navigation';
+import { pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { devicePosition } from '@/platform/device-position';
 import { QSColors } from '@/utils/colors';
@@ -20,7 +20,6 @@ import {
 } from '@/features/location';
 
 import { ApplicationRoutes } from './application-navigation';
-import { useLeaveAppOnBack } from './no-trainings-available-page';
 import {
   CreateQuillsterApplication,
   NotifyTrainingAvailabilityToggled,

@@ -272,7 +272,8 @@ describe('UserAccountDeleted', () => {
   test('accepted: the request carries the comment; the response reaches the page; no snackbar, still signed in', async () => {
     const { act, last, repository } = await given();
     await act(new UserFetched());
-    await act(new UserAccountDeleted('Found another job'));
+    const deletion = new UserAccountDeleted('Found another job');
+    await act(deletion);
 
     expect(requestsTo('DELETE', 'private/v1/quillsters/users/1').map((r) => r.body)).toEqual([
       { comment: 'Found another job' },
@@ -283,13 +284,16 @@ describe('UserAccountDeleted', () => {
     });
     expect(snackbar).not.toHaveBeenCalled();
     expect((await repository.getUser()).authToken).toBe('seed-worker');
+    // The page that asked hears its own answer.
+    expect(await deletion.answered).toBe(last().apiResponse);
   });
 
   test("refused: the server's message in a black snackbar and the failed response in the state", async () => {
     const { act, last } = await given();
     await act(new UserFetched());
     await act(new UserAccountDeleted('first'));
-    await act(new UserAccountDeleted('again'));
+    const again = new UserAccountDeleted('again');
+    await act(again);
 
     const message =
       'We are processing your previous request and will reach out within 96 hours for verification.';
@@ -297,6 +301,7 @@ describe('UserAccountDeleted', () => {
     expect(snackbar).toHaveBeenCalledWith(QSColors.black, { message });
     expect(last().apiResponse?.success).toBe(false);
     expect(last().failureMessage).toBe(message);
+    expect(await again.answered).toBe(last().apiResponse);
   });
 });
 
@@ -310,8 +315,8 @@ describe('events that need a loaded user', () => {
     expect(errors).toEqual([new Error(NOT_LOADED_ERROR)]);
     expect(states).toEqual([]);
     expect(sandbox.state.requests.filter((r) => r.method === method)).toEqual([]);
-    // A sender waiting for the update's answer hears that none came.
-    if (event instanceof UserUpdated) await expect(event.answered).resolves.toBeNull();
+    // A sender waiting for the answer hears that none came.
+    if (!(event instanceof UserFetched)) await expect(event.answered).resolves.toBeNull();
   });
 
   test('UserAccountDeleted for a loaded user without an id fails; nothing is sent', async () => {

@@ -25,6 +25,19 @@ export type UserBlocRepository = Pick<
 /** What the holder needs of the preferences store. */
 export type UserBlocPreferences = Pick<AppSharedPreferences, 'setHasUpdatedAboutMe'>;
 
+/** Runs `request` and answers the event's sender with its response, or null when it threw. */
+async function answering(
+  event: UserUpdated | UserAccountDeleted,
+  request: () => Promise<ApiResponse<unknown>>,
+): Promise<void> {
+  let response: ApiResponse<unknown> | null = null;
+  try {
+    response = await request();
+  } finally {
+    event.answer(response);
+  }
+}
+
 /** The signed-in user's full profile, its updates and the account-deletion request; app-wide. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   constructor(
@@ -69,12 +82,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async onUpdated(event: UserUpdated, emit: Emitter<UserState>): Promise<void> {
-    let response: ApiResponse<unknown> | null = null;
-    try {
-      response = await this.update(event, emit);
-    } finally {
-      event.answer(response);
-    }
+    await answering(event, () => this.update(event, emit));
   }
 
   private async update(event: UserUpdated, emit: Emitter<UserState>): Promise<ApiResponse<unknown>> {
@@ -103,6 +111,13 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
   }
 
   private async onAccountDeleted(event: UserAccountDeleted, emit: Emitter<UserState>): Promise<void> {
+    await answering(event, () => this.deleteAccount(event, emit));
+  }
+
+  private async deleteAccount(
+    event: UserAccountDeleted,
+    emit: Emitter<UserState>,
+  ): Promise<ApiResponse<unknown>> {
     const current = this.loadedState();
     const userId = current.user.id;
     if (userId === null) throw new Error(NO_USER_ID_ERROR);
@@ -113,6 +128,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       });
     }
     emit(current.copyWith({ apiResponse: response }));
+    return response;
   }
 
   private loadedState(): UserLoadSuccess {

@@ -22,6 +22,7 @@ import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker } from '@/platform/image-picker';
 import { maps } from '@/platform/map';
+import { mimeTypes } from '@/platform/mime-types';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { notificationPermission } from '@/platform/notification-permission';
@@ -29,6 +30,7 @@ import { push } from '@/platform/push';
 import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
+import { videoPlayer } from '@/platform/video-player';
 
 import { createAppleSignIn } from './apple-sign-in.native';
 import { createBackgroundGeolocation } from './background-geolocation.native';
@@ -51,6 +53,7 @@ import { createImageEditor } from './image-editor.native';
 import { createImageEncoder } from './image-encoder.manipulator';
 import { createImagePicker } from './image-picker.native';
 import { createMaps } from './map.native';
+import { createMimeTypes } from './mime-types.lite';
 import { createOrientation } from './orientation.native';
 import { createPackageInfo } from './package-info.native';
 import { createNotificationPermission } from './notification-permission.native';
@@ -58,6 +61,7 @@ import { createPush } from './push.native';
 import { createReviewPrompt } from './review-prompt.native';
 import { secureStorageAdapter } from './secure-storage.native';
 import { createTrackingAuthorization } from './tracking-authorization.native';
+import { createVideoPlayer } from './video-player.expo';
 
 /** The phone's adapters: the vendor SDKs. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -83,6 +87,8 @@ export function installPlatformAdapters(): void {
   imageEditor.install(createImageEditor());
   maps.install(createMaps());
   imageEncoder.install(createImageEncoder());
+  mimeTypes.install(createMimeTypes());
+  videoPlayer.install(createVideoPlayer());
   gallerySaver.install(createGallerySaver());
   reviewPrompt.install(createReviewPrompt());
   deepLinks.install(createDeepLinks());

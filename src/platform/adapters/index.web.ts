@@ -19,6 +19,7 @@ import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker } from '@/platform/image-picker';
 import { maps } from '@/platform/map';
+import { mimeTypes } from '@/platform/mime-types';
 import { orientation } from '@/platform/orientation';
 import { packageInfo } from '@/platform/package-info';
 import { notificationPermission } from '@/platform/notification-permission';
@@ -26,6 +27,7 @@ import { push } from '@/platform/push';
 import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
+import { videoPlayer } from '@/platform/video-player';
 
 import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
@@ -48,6 +50,7 @@ import { createImageEditor } from './image-editor.web';
 import { createImageEncoder } from './image-encoder.manipulator';
 import { createImagePicker } from './image-picker.web';
 import { createMaps } from './map.web';
+import { createMimeTypes } from './mime-types.lite';
 import { createOrientation } from './orientation.web';
 import { createPackageInfo } from './package-info.web';
 import { createNotificationPermission } from './notification-permission.web';
@@ -55,6 +58,7 @@ import { createPush } from './push.web';
 import { createReviewPrompt } from './review-prompt.web';
 import { secureStorageAdapter } from './secure-storage.web';
 import { createTrackingAuthorization } from './tracking-authorization.web';
+import { createVideoPlayer } from './video-player.expo';
 
 /** The browser build's adapters: what a browser offers. Installed before any API client is made. */
 export function installPlatformAdapters(): void {
@@ -80,6 +84,8 @@ export function installPlatformAdapters(): void {
   imageEditor.install(createImageEditor());
   maps.install(createMaps());
   imageEncoder.install(createImageEncoder());
+  mimeTypes.install(createMimeTypes());
+  videoPlayer.install(createVideoPlayer());
   gallerySaver.install(createGallerySaver());
   reviewPrompt.install(createReviewPrompt());
   deepLinks.install(createDeepLinks());

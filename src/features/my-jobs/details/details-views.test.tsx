@@ -147,6 +147,8 @@ describe('fees', () => {
     // A row with both statements opens the EPF one.
     await fireEvent.press(breakdown.getByText('RM3.00'));
     expect(pushed.mock.calls).toEqual([['EpfContributionStatementPage', { statementId: 9, jobId: 2002 }]]);
+    // The statement opens under every dialog: the breakdown makes way.
+    expect(screen.queryByTestId('payment-breakdown')).toBeNull();
   });
 
   test.each<[string, Json, string | null]>([

@@ -59,7 +59,11 @@ function BreakdownTransactionRow({ transaction }: { transaction: JobTransaction 
       : (transaction.readableTransactionType ?? '');
   const amount =
     transaction.amountCents === null ? '-' : CurrencyHelper.displayPrice(transaction.amountCents);
+  const close = useDialogClose();
+  // The statement opens under every dialog: the breakdown closes first.
   const onPress = () => {
+    if (transaction.quillsterEpfStatementId !== null || transaction.quillsterPaymentStatementId !== null)
+      close();
     if (transaction.quillsterEpfStatementId !== null)
       openEpfContributionStatementPage(transaction.quillsterEpfStatementId, transaction.jobId);
     else if (transaction.quillsterPaymentStatementId !== null)

@@ -1,0 +1,33 @@
+import { Bloc, type Emitter } from '@/bloc';
+import { DemeritsRepository } from '@/data/repositories/demerits-repository';
+
+import { DemeritsFetched, type DemeritEvent } from './demerit-event';
+import { DemeritsError, DemeritsInitial, DemeritsLoaded, type DemeritsState } from './demerit-state';
+
+export const DEMERITS_FAILURE_MESSAGE = 'Oops! Something went wrong!';
+
+/**
+ * The worker's demerit summary, app-wide: every view of the quality record shows the last one
+ * loaded while the next is asked for (no in-progress state).
+ */
+export class DemeritBloc extends Bloc<DemeritEvent, DemeritsState> {
+  constructor(
+    private readonly repository: Pick<DemeritsRepository, 'fetchDemerit'> = DemeritsRepository.instance,
+  ) {
+    super(new DemeritsInitial());
+    this.on(DemeritsFetched, async (_, emit) => {
+      const response = await this.repository.fetchDemerit();
+      if (!response.success) {
+        emit(new DemeritsError(response.message || DEMERITS_FAILURE_MESSAGE));
+        return;
+      }
+      const { totalPoints, maxPoints, expiryPoints, expiryDays, violations } = response.data;
+      emit(new DemeritsLoaded(totalPoints, maxPoints, expiryPoints, expiryDays, violations));
+    });
+  }
+
+  /** A fetch that throws ends in `DemeritsError` with the generic text. */
+  protected override failed(_: DemeritEvent, emit: Emitter<DemeritsState>) {
+    emit(new DemeritsError(DEMERITS_FAILURE_MESSAGE));
+  }
+}

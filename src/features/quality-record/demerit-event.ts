@@ -1,0 +1,4 @@
+export abstract class DemeritEvent {}
+
+/** Loads the demerit summary again. */
+export class DemeritsFetched extends DemeritEvent {}

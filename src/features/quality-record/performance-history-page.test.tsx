@@ -1,0 +1,145 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { BlocProvider } from '@/bloc';
+import type { DemeritSummaryReply } from '@/data/api/endpoints/demerits';
+import { ConnectivityBloc } from '@/features/connectivity';
+import { accepted, refused } from '@/test-support/job-actions-test-kit';
+import { installHolderTimers } from '@/test-support/waiting';
+import { User } from '@/models/user';
+import { ViolationSummary, type ViolationSummaryFields } from '@/models/violation-summary';
+import { FakeConnectivity } from '@/platform/connectivity';
+import { GlobalInstance, Pages } from '@/services/global-instance';
+import { clearHosts, TestHosts } from '@/test-support/test-host';
+
+import { AchievementRateValue, FIRST_JOB_MESSAGE } from './achievement-rate-container';
+import { DemeritBloc } from './demerit-bloc';
+import { PerformanceHistoryPage } from './performance-history-page';
+
+beforeEach(installHolderTimers);
+afterEach(async () => {
+  await clearHosts();
+  jest.useRealTimers();
+  GlobalInstance.instance.currentPage = Pages.main;
+});
+
+const violation = (id: number, fields: Partial<ViolationSummaryFields> = {}) =>
+  ViolationSummary.fromJson({
+    id,
+    category: `Violation ${id}`,
+    created_at: '2024 Mar 7, 02:30PM',
+    penalty: 'RM6.00',
+    demerit: { point: 2, active: true },
+    ...fields,
+  });
+
+const summary = (violations: ViolationSummary[] | null): DemeritSummaryReply => ({
+  totalPoints: 3,
+  maxPoints: 10,
+  expiryPoints: 3,
+  expiryDays: 20,
+  violations,
+});
+
+async function openPage(tabIndex: number, reply = accepted(summary([violation(1)]))) {
+  const fetches: number[] = [];
+  const bloc = new DemeritBloc({
+    fetchDemerit: async () => {
+      fetches.push(fetches.length);
+      return reply;
+    },
+  });
+  const view = await render(
+    <TestHosts>
+      <BlocProvider type={ConnectivityBloc} value={new ConnectivityBloc(new FakeConnectivity())}>
+        <BlocProvider type={DemeritBloc} value={bloc}>
+          <PerformanceHistoryPage tabIndex={tabIndex} />
+        </BlocProvider>
+      </BlocProvider>
+    </TestHosts>,
+  );
+  return { fetches, view };
+}
+
+const selected = (tab: string) => screen.getByTestId(`performance-tab-${tab}`).props.accessibilityState;
+
+describe('the performance history', () => {
+  test('index 0 opens on the completion rate and asks for no demerits', async () => {
+    const { fetches } = await openPage(0);
+    expect(screen.getByText('Current Completion Rate')).toBeTruthy();
+    expect(selected('completion')).toMatchObject({ selected: true });
+    expect(fetches).toEqual([]);
+  });
+
+  test('index 1 opens on the demerits, fetched each time the tab is built; the page gives back its mark', async () => {
+    const { fetches, view } = await openPage(1);
+    expect(await screen.findByText('3/10')).toBeTruthy();
+    expect(screen.getByText('3 Demerit Points expiring in 20 Days')).toBeTruthy();
+    expect(GlobalInstance.instance.currentPage).toBe(Pages.demerit);
+
+    await fireEvent.press(screen.getByTestId('performance-tab-completion'));
+    await fireEvent.press(screen.getByTestId('performance-tab-demerit'));
+    expect(fetches).toHaveLength(2);
+
+    await view.unmount();
+    expect(GlobalInstance.instance.currentPage).toBe(Pages.main);
+  });
+
+  test.each<[string, ViolationSummary[] | null, number[], boolean]>([
+    ['two violations: both, no "SEE ALL"', [violation(1), violation(2)], [1, 2], false],
+    ['three: the first two and "SEE ALL"', [violation(1), violation(2), violation(3)], [1, 2], true],
+    ['none', [], [], false],
+    ['no list at all', null, [], false],
+  ])('%s', async (_, violations, shown, hasSeeAll) => {
+    await openPage(1, accepted(summary(violations)));
+    const section = within(await screen.findByTestId('violations-section'));
+    expect(section.queryAllByTestId(/^violation-card-/).map((c) => c.props.testID)).toEqual(
+      shown.map((id) => `violation-card-${id}`),
+    );
+    expect(section.queryByText('SEE ALL') !== null).toBe(hasSeeAll);
+    expect(section.queryByText('You have 0 violations') !== null).toBe(shown.length === 0);
+  });
+
+  test('a violation without points shows "0" and the resolved strike; one without penalty "-"', async () => {
+    await openPage(1, accepted(summary([violation(1, { demerit: null, penalty: null })])));
+    const card = within(await screen.findByTestId('violation-card-1'));
+    expect(within(card.getByTestId('violation-points')).getByText('0')).toBeTruthy();
+    expect(within(card.getByTestId('violation-penalty')).getByText('-')).toBeTruthy();
+    expect(card.getByTestId('strike-inactive')).toBeTruthy();
+  });
+
+  test('a summary that cannot be loaded leaves out the tracker and the list, not the rules', async () => {
+    await openPage(1, refused('Down for maintenance.', 500));
+    expect(await screen.findByText('How it works')).toBeTruthy();
+    expect(screen.queryByTestId('demerit-tracker')).toBeNull();
+    expect(screen.queryByTestId('violations-section')).toBeNull();
+    expect(screen.queryByText('Down for maintenance.')).toBeNull();
+  });
+
+  test('"What are these?" explains both strikes', async () => {
+    await openPage(1);
+    await fireEvent.press(await screen.findByTestId('violations-info'));
+    expect(screen.getByText('What are these?')).toBeTruthy();
+    expect(screen.getByText('Active Violation')).toBeTruthy();
+    expect(screen.getByText('Resolved Violation')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('What are these?')).toBeNull();
+  });
+});
+
+describe('the completion rate', () => {
+  test.each<[string, Record<string, unknown>, string]>([
+    ['5 jobs at 87.9 %', { count: 5, percentage: 87.9 }, '87%'],
+    ['1 job at 100 %', { count: 1, percentage: 100 }, '100%'],
+    ['no completed job, whatever the percentage', { count: 0, percentage: 50 }, FIRST_JOB_MESSAGE],
+    ['no completions at all', {}, FIRST_JOB_MESSAGE],
+  ])('%s', async (_, completions, text) => {
+    const user = User.fromJson({ data: { id: 1, completions: 'count' in completions ? completions : null } });
+    await render(
+      <TestHosts>
+        <AchievementRateValue users={{ getUser: async () => user }} />
+      </TestHosts>,
+    );
+    expect(await within(screen.getByTestId('completion-rate')).findByText(text)).toBeTruthy();
+  });
+});
