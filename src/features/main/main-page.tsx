@@ -230,11 +230,16 @@ function showBackgroundLocationDialog(onAccepted: () => void): void {
 async function showEpfIntroduction(): Promise<void> {
   const Epf = mainPageSteps.EpfIntroduction;
   if (!Epf) return;
-  const dialog = showAppDialog(() => (
-    <TextScaleFactorClamper maximum={1.5}>
-      <Epf onClosed={() => dialog.close()} />
-    </TextScaleFactorClamper>
-  ));
+  // Neither the back action nor a tap outside closes it; it draws its own dialog, which can step
+  // aside while a page it opened is shown.
+  const dialog = showAppDialog(
+    () => (
+      <TextScaleFactorClamper maximum={1.5}>
+        <Epf onClosed={() => dialog.close()} />
+      </TextScaleFactorClamper>
+    ),
+    { dismissible: false, bare: true },
+  );
   await dialog.closed;
 }
 
