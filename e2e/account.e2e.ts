@@ -129,11 +129,13 @@ describe('the Account tab', () => {
     await close();
   });
 
-  test('Log out leads to the entry page, unregisters the device, and a reload stays signed out', async () => {
+  test('Log out leads to the entry page, unregisters no device it never registered, and a reload stays signed out', async () => {
     const { page, close } = await onAccountTab();
     await page.getByLabel('Log out').click();
     await page.getByTestId('entry_log_in_button').waitFor();
-    await eventually(async () => (await sandbox.requests('/devices/unregister$')).length === 1);
+    // A browser gets no push token, so the platform never registered this device.
+    expect(await sandbox.requests('/devices/register$')).toHaveLength(0);
+    expect(await sandbox.requests('/devices/unregister$')).toHaveLength(0);
     await page.goto(APP_URL);
     await page.getByTestId('entry_log_in_button').waitFor();
     expect(await page.getByTestId('main_page').count()).toBe(0);

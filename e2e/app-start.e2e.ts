@@ -15,8 +15,8 @@ describe('opening the app', () => {
   test('an unknown route opens the error page', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL + 'no/such/page');
-    await page.getByText('Error', { exact: true }).waitFor();
-    await page.getByText('ERROR', { exact: true }).waitFor();
+    await page.getByText('Page Not Found', { exact: true }).waitFor();
+    await page.getByText('This page does not exist.', { exact: true }).waitFor();
     // Nothing lies behind a page opened by its address: no back arrow leads nowhere.
     expect(await page.getByLabel('Back', { exact: true }).count()).toBe(0);
     await context.close();
@@ -43,10 +43,15 @@ describe('opening the app', () => {
     await signInToMain(page);
     // The trainings list behind "Exclusive Jobs" is not part of the app yet.
     await page.getByTestId('home-tab-Exclusive Jobs').click();
-    await page.getByText('ERROR', { exact: true }).waitFor();
+    // It names the page that is missing, and GO BACK leads back as the back arrow does.
+    await page.getByText('Trainings is not available in this version of the app yet.').waitFor();
+    await page.getByRole('button', { name: 'GO BACK' }).click();
+    await page.getByTestId('main_page').waitFor();
+    expect(await page.getByTestId('error_route_page').count()).toBe(0);
+    await page.getByTestId('home-help').click();
+    await page.getByText('FAQ', { exact: true }).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('main_page').waitFor();
-    expect(await page.getByText('ERROR', { exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -18,6 +18,7 @@ const browser = browserForFlows();
 // Seeded jobs (sandbox/seed/my-jobs.js, sandbox/seed/job-actions.js).
 const STARTED = 2002;
 const HELPER_SHIFTS = 2006;
+const CHEQUE_DEPOSIT = 2005;
 const COMPLETED = 2007;
 // An offered delivery starting within the hour (sandbox/seed/jobs.js).
 const OFFERED_SOON = 1001;
@@ -112,6 +113,21 @@ describe('Cancelling, reporting and reviewing a claimed job', () => {
     await eventually(async () => (await list.evaluate((element) => element.scrollTop)) === 125);
     expect(await page.getByText('PROCEED TO CANCEL').count()).toBe(0);
     expect(await sandbox.requests(`jobs/${HELPER_SHIFTS}/cancel$`)).toEqual([]);
+    await context.close();
+  });
+
+  test('a cheque deposit under way is not asked about a first shift', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJob(page, CHEQUE_DEPOSIT);
+    await page.getByTestId('cancel-action').click();
+    const proceed = page.getByText('PROCEED TO CANCEL');
+    const reasons = page.getByRole('button', { name: 'Personal matters' });
+    await proceed.or(reasons).first().waitFor();
+    if (await proceed.isVisible()) await proceed.click();
+    await reasons.waitFor();
+    expect(await page.getByTestId('shift-cancellation-blurb').count()).toBe(0);
+    expect(await page.getByText('Cancel Shift').count()).toBe(0);
     await context.close();
   });
 

@@ -51,6 +51,14 @@ describe('Job alerts', () => {
     await page.getByTestId('job-alert-switch').click();
     await page.getByText('This is compulsory to turn on notifications').waitFor();
     expect(await calls('PUT')).toEqual([]);
+    // Nothing was saved, so the cards say so, and the day editor starts with no day on.
+    await page.getByTestId('job-type-card').getByText('Select job type').waitFor();
+    await page.getByTestId('day-time-card').getByText('Select day & time').waitFor();
+    await page.getByTestId('day-time-card').click();
+    await page.getByText('Select up to 7 days').waitFor();
+    expect(await page.locator('[role="checkbox"][aria-checked="true"]').count()).toBe(0);
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await page.getByText('Select up to 7 days').waitFor({ state: 'detached' });
 
     await page.getByTestId('location-card').click();
     await page.getByText('In which location you want to get notification').waitFor();

@@ -127,6 +127,45 @@ describe('Find Jobs filters', () => {
     await context.close();
   });
 
+  test('Today, then a bundle, then its close mark: the date chip, the date page and the search agree', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await deliveryCards(page).first().waitFor();
+    const dateIsTicked = async (value: string) => {
+      await page.getByTestId('filter-chip-date').click();
+      const option = page.getByTestId(`date-option-${value}`);
+      const ticked = await eventually(
+        async () => (await option.getAttribute('aria-checked')) === 'true',
+      ).then(
+        () => true,
+        () => false,
+      );
+      await page.getByLabel('Back', { exact: true }).last().click();
+      await page.getByTestId('date-filter-page').waitFor({ state: 'detached' });
+      return ticked;
+    };
+
+    await page.getByTestId('filter-chip-date').click();
+    await page.getByTestId('date-option-today').click();
+    await page.getByTestId('filter-done-button').click();
+    await searchWith('delivery', (b) => b.duration === 'today');
+    await page.getByTestId('date-filter-page').waitFor({ state: 'detached' });
+
+    // The bundle's date "all" is what the chip and the page show while it is searched.
+    await page.getByTestId('job-bundle-chip-1').click();
+    await searchWith('delivery', (b) => Array.isArray(b.poster_ids) && b.duration === 'all');
+    await eventually(async () => (await chipBorder(page, 'filter-chip-date')) !== PURPLE);
+    expect(await dateIsTicked('all')).toBe(true);
+
+    // Closed, the worker's own "Today" is back: searched, purple and ticked.
+    await page.getByTestId('job-bundle-remove-1').click();
+    const after = await searchWith('delivery', (b) => !('poster_ids' in b) && b.duration === 'today');
+    expect(after.job_type).toEqual([]);
+    await eventually(async () => (await chipBorder(page, 'filter-chip-date')) === PURPLE);
+    expect(await dateIsTicked('today')).toBe(true);
+    await context.close();
+  });
+
   test('Helper location "Klang": its seven outlines are drawn and the search carries the area', async () => {
     const { context, page } = await newPhone(browser());
     const scripts: string[] = [];

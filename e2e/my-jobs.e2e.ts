@@ -13,7 +13,9 @@ import {
 const browser = browserForFlows();
 
 // Seeded claimed jobs (sandbox/seed/): 2001, 2030 and 2040–2050; the latest start 2050, the earliest 2030.
-const LATEST_CLAIMED = 2050;
+// The platform answers soonest first, so the first page holds the ten soonest (2047 the latest of
+// them) and the second 2048 to 2050; the app lists what it has stored latest first.
+const LATEST_CLAIMED = 2047;
 const EARLIEST_CLAIMED = 2030;
 
 async function openMyJobs(page: Page) {
@@ -91,12 +93,14 @@ describe('My Jobs', () => {
     await block.getByText('MORE INFO').click();
     const info = page.getByTestId('location_permission_info');
     await info.getByText('WHY USE MY LOCATION?').waitFor();
-    await info.getByText('NEXT').click();
+    // Each control is a button with its name, for a screen reader as for a tap.
+    await info.getByRole('button', { name: 'NEXT', exact: true }).click();
     await info.getByText('WHY TRACK MY PHYSICAL ACTIVITY?').waitFor();
-    await info.getByText('NEXT').click();
+    await info.getByRole('button', { name: 'BACK', exact: true }).waitFor();
+    await info.getByRole('button', { name: 'NEXT', exact: true }).click();
     await info.getByText('How to TURN ON permission?').waitFor();
     await page.goBack();
-    await info.getByText('GOT IT').click();
+    await info.getByRole('button', { name: 'GOT IT', exact: true }).click();
     await info.waitFor({ state: 'detached' });
 
     // The permission granted in the settings reaches the app as a provider change.

@@ -328,6 +328,32 @@ describe('the announcement pop-up', () => {
     expect(await page.getByTestId('announcement-popup').count()).toBe(0);
     await close();
   });
+  test('a pop-up of information without a picture is closed by its button', async () => {
+    await control('notifications', {
+      notifications: [
+        {
+          id: 91,
+          group: 'popup',
+          read: false,
+          action: 'popup_info',
+          title: 'Hari Raya opening hours',
+          content: 'The help desk closes early on Friday.',
+          attachment_url: null,
+          created_at: at(1),
+        },
+      ],
+    });
+    const { page, close } = await phone();
+    await page.goto(APP_URL);
+    await signIn(page, 'worker@quillo.test');
+    await page.getByTestId('announcement-popup').getByText('Hari Raya opening hours').waitFor();
+    expect(await page.getByTestId('announcement-popup-image').count()).toBe(0);
+    // A real click: it lands only when nothing is drawn over the button.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('announcement-popup').waitFor({ state: 'detached' });
+    await eventually(async () => (await sandbox.requests('notifications/91/read$')).length === 1);
+    await close();
+  });
 });
 
 describe('home banners', () => {

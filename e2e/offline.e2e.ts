@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
 
@@ -76,6 +76,34 @@ describe('offline and back online', () => {
     await context.setOffline(false);
     await page.getByTestId('job-page-retry').click();
     await page.getByTestId('claim-button').waitFor();
+    await context.close();
+  });
+
+  test('a claimed job and its chat opened offline before their first use say so, and load once online', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('main_tab_myJobs').click();
+    const card = page.locator('[data-testid^="my-job-card-2"]').first();
+    await card.waitFor();
+    await context.setOffline(true);
+
+    // The connection coming back loads the page by itself.
+    await card.click();
+    await page.getByTestId('page_load_failed').getByText('No Internet Connection').waitFor();
+    await page.getByTestId('page-load-retry').waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('my_job_page').waitFor();
+    await page.getByLabel('Back', { exact: true }).last().click();
+    await card.waitFor();
+
+    // RETRY loads it as well: here the chunk is refused while the connection stays up.
+    const refuseChat = (route: Route) => route.abort();
+    await page.route(/\/chat-page-[0-9a-f]+\.js$/, refuseChat);
+    await card.getByTestId('my-job-card-chat').click();
+    await page.getByTestId('page-load-retry').waitFor();
+    await page.unroute(/\/chat-page-[0-9a-f]+\.js$/, refuseChat);
+    await page.getByTestId('page-load-retry').click();
+    await page.getByTestId('chat_page').waitFor();
     await context.close();
   });
 

@@ -105,8 +105,10 @@ describe('the payment page', () => {
     await page.getByLabel('Payment', { exact: true }).click();
     const retry = page.getByRole('button', { name: 'RETRY' });
     await retry.waitFor();
-    await context.setOffline(false);
+    // Still offline, RETRY fails again; the connection coming back loads the page by itself.
     await retry.click();
+    await retry.waitFor();
+    await context.setOffline(false);
     await page.getByTestId('statement_card').getByText('You owe Quillo:').waitFor();
     await close();
   });

@@ -4,7 +4,7 @@ import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain }
 
 const browser = browserForFlows();
 
-const errorPage = (page: Page) => page.getByText('ERROR', { exact: true });
+const errorPage = (page: Page) => page.getByTestId('error_route_page');
 
 /** The page's code chunks fetched so far (the scripts of a lazily loaded page). */
 function watchChunks(page: Page): () => string[] {

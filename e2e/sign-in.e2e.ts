@@ -104,3 +104,27 @@ describe('signing in', () => {
     await context.close();
   });
 });
+
+describe('an account without a phone number', () => {
+  test('the add-phone page refuses a short number, comes back after the back action, and signs out', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await signIn(page, 'nophone@quillo.test');
+    const addPhone = page.getByTestId('add_phone_number_page');
+    await addPhone.waitFor();
+
+    await addPhone.getByTestId('add_phone_number_text_field').fill('012');
+    await addPhone.getByTestId('update_phone_number_button').click();
+    await addPhone.getByText('Please enter a valid phone number').waitFor();
+    expect(await sandbox.requests('update_phone_number$')).toHaveLength(0);
+
+    // The browser's back leaves the splash beneath; the page comes back over it.
+    await page.goBack();
+    await addPhone.waitFor();
+
+    await addPhone.getByRole('button', { name: 'LOG OUT' }).click();
+    await page.getByTestId('entry_page').waitFor();
+    await addPhone.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -40,13 +40,14 @@ const list = (query: string) =>
 const ids = (body: Record<string, unknown>) => (body.data as { id: number }[]).map((j) => j.id);
 
 describe('the my-jobs lists', () => {
-  test('thirteen claimed jobs by pages of ten, latest start first; every status has its list', async () => {
+  test('thirteen claimed jobs by pages of ten, soonest start first; every status has its list', async () => {
     const first = await list('?status=claimed&page=1');
     const second = await list('?status=claimed&page=2');
     expect(ids(first.body)).toHaveLength(10);
-    expect(ids(first.body)[0]).toBe(2050);
-    // 2030 starts in half an hour, 2001 in three quarters.
-    expect(ids(second.body)).toEqual([2040, 2001, 2030]);
+    // 2030 starts in half an hour, 2001 in three quarters, 2040 to 2050 on the days ahead.
+    expect(ids(first.body).slice(0, 3)).toEqual([2030, 2001, 2040]);
+    expect(ids(second.body)).toHaveLength(3);
+    expect(ids(second.body).at(-1)).toBe(2050);
     expect(ids((await list('?status=claimed&page=3')).body)).toEqual([]);
     expect(ids((await list('?status=started&page=1')).body).sort()).toEqual([
       2002, 2003, 2004, 2005, 2006, 2009, 2010,

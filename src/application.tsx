@@ -47,7 +47,7 @@ import { GestureRoot } from '@/app/gesture-root';
 import { initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
 import { linking } from '@/app/linking';
 import { openWebview } from '@/navigation/web-pages';
-import { ERROR_ROUTE, errorRoute, namedRoutes } from '@/app/routes';
+import { ERROR_ROUTE, errorRoute, loadFailedRoute, namedRoutes } from '@/app/routes';
 import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
@@ -57,7 +57,7 @@ import { QSSnackBarHost } from '@/widgets/qs-snackbar';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 const Stack = createNativeStackNavigator();
-const screens = routeScreens(namedRoutes, errorRoute);
+const screens = routeScreens(namedRoutes, loadFailedRoute);
 
 /** Light in both slots, dark in both, or light and dark following the phone. */
 // Where the features' pages plug into the root and the main page.
@@ -75,18 +75,18 @@ mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
   return function FindJobsTab() {
     return <HomePage />;
   };
-}, errorRoute);
+}, loadFailedRoute);
 mainPageSteps.tabPages[PageMenu.myJobs] = lazyView(
   async () => (await import('@/features/my-jobs/my-jobs-page')).MyJobsPage,
-  errorRoute,
+  loadFailedRoute,
 );
 mainPageSteps.tabPages[PageMenu.notification] = lazyView(
   async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
-  errorRoute,
+  loadFailedRoute,
 );
 mainPageSteps.tabPages[PageMenu.account] = lazyView(
   async () => (await import('@/features/account/profile-page')).ProfilePage,
-  errorRoute,
+  loadFailedRoute,
 );
 // Nothing shows in the dialog for the moment its code loads.
 const nothing = () => null;

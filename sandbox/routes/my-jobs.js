@@ -160,7 +160,7 @@ const LISTS = {
 const MY_JOBS_PAGE_SIZE = 10;
 const MY_JOBS_QUERY = { query: { status: oneOf(...Object.keys(LISTS)), page: pageText } };
 
-/** One page of the worker's jobs of a list, latest start first; claims made meanwhile included. */
+/** One page of the worker's jobs of a list, soonest start first; claims made meanwhile included. */
 function listMyJobs(state, user, query, host) {
   const page = Number(query.page);
   if (!Number.isSafeInteger(page)) return refuse(422, 'page must be a whole number from 1');
@@ -171,7 +171,7 @@ function listMyJobs(state, user, query, host) {
   const mine = [...state.myJobs.values()]
     .filter((entry) => entry.userId === user.id && LISTS[query.status].includes(entry.job.status))
     .map((entry) => entry.job)
-    .sort((a, b) => startOf(b) - startOf(a))
+    .sort((a, b) => startOf(a) - startOf(b) || a.id - b.id)
     .slice((page - 1) * MY_JOBS_PAGE_SIZE, page * MY_JOBS_PAGE_SIZE);
   return { body: { data: mine.map((job) => replyForm(job, host)) } };
 }
@@ -289,6 +289,9 @@ function clock(state, user, params, body, kind) {
   if (kind === 'end' && !task.started_at) return refuse(422, 'Please clock in first.');
 
   const inputted = Date.parse(body.inputted_time);
+  // A clock time is never recorded ahead of the present (a minute of slack for clocks apart).
+  if (inputted > Date.now() + 60 * 1000)
+    return refuse(422, `${kind === 'start' ? 'Clock-in' : 'Clock-out'} time cannot be in the future.`);
   // The sandbox "tracked" the worker at the scheduled time.
   const tracked = Date.parse(kind === 'start' ? task.start_at : task.end_at);
   const isValid = Math.abs(inputted - tracked) <= CLOCK_TOLERANCE_MS;

@@ -41,7 +41,9 @@ describe('the route table', () => {
     await act(async () => {
       void pushForResult<string>('/training_tab_list_page').then((result) => (closed = result));
     });
-    expect(await screen.findByText('ERROR')).toBeTruthy();
+    expect(
+      await screen.findByText('Trainings is not available in this version of the app yet.'),
+    ).toBeTruthy();
     expect(closed).toBe('open');
     await act(async () => popPage());
     await waitFor(() => expect(closed).toBeUndefined());

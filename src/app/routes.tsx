@@ -4,7 +4,7 @@ import { chatRoutes } from '@/features/chat/chat-routes';
 import { deliveryMapRoutes } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { epfRoutes } from '@/features/epf/epf-routes';
-import { ErrorRoutePage } from '@/features/error/error-route-page';
+import { ErrorRoutePage, PageLoadFailed } from '@/features/error/error-route-page';
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { faqRoutes } from '@/features/faq/faq-routes';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
@@ -64,6 +64,8 @@ export const namedRoutes: RouteTable<RouteParams> = { ...builtRoutes, ...pagesNo
 
 export { ERROR_ROUTE } from '@/navigation/page-navigation';
 export const errorRoute = ErrorRoutePage;
+/** What a page or tab whose code could not be fetched shows. */
+export const loadFailedRoute = PageLoadFailed;
 
 /** Web addresses of the named routes ("/entry" lives at /entry). */
 export function routePath(name: string): string {

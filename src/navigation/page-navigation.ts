@@ -24,8 +24,22 @@ export function openErrorPage(): void {
 }
 
 /** Removes every page above the root route "/". */
+let isRootReachedByApp = false;
+
 export function popToRoot(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  isRootReachedByApp = true;
+  navigationRef.dispatch(StackActions.popToTop());
+}
+
+/**
+ * Whether the root was last reached through `popToRoot` (the app's own step, as opposed to the
+ * browser's back); reading it clears it.
+ */
+export function takeRootReachedByApp(): boolean {
+  const was = isRootReachedByApp;
+  isRootReachedByApp = false;
+  return was;
 }
 
 /** Removes every page above the last one named `name`; nothing when there is none. */

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { connectivity, FakeConnectivity } from '@/platform/connectivity';
 import { TestHosts } from '@/test-support/test-host';
 
 import { ERROR_ROUTE, pushNamed } from './page-navigation';
@@ -81,6 +82,32 @@ describe('a view loaded on first use', () => {
     await render(<View />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Could not load' }));
     expect(await screen.findByText('Loaded')).toBeTruthy();
+  });
+});
+
+describe('a view whose code could not be fetched', () => {
+  test('the connection coming back fetches it by itself; a report of the same connection does not', async () => {
+    const network = new FakeConnectivity();
+    connectivity.install(network);
+    let isOnline = false;
+    let attempts = 0;
+    const View = lazyView(async () => {
+      attempts += 1;
+      if (!isOnline) throw new Error('offline');
+      return function Loaded() {
+        return <Text>Loaded</Text>;
+      };
+    }, Failed);
+    await render(<View />);
+    await screen.findByText('Could not load');
+    await act(async () => network.emit('wifi'));
+    expect(attempts).toBe(1);
+    await act(async () => network.emit('none'));
+    isOnline = true;
+    await act(async () => network.emit('wifi'));
+    expect(await screen.findByText('Loaded')).toBeTruthy();
+    expect(attempts).toBe(2);
+    expect(network.listenerCount).toBe(0);
   });
 });
 

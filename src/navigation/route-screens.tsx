@@ -4,6 +4,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { connectivity } from '@/platform/connectivity';
+
 import type { PageProps, ParamsReader, RouteDefinition, RouteTable } from './routes';
 
 export interface RouteScreen {
@@ -21,16 +23,19 @@ function PageLoading() {
 /**
  * A view whose code is loaded the first time it is shown (a chunk of its own on the web).
  * Until then it shows `Loading` (a blank page by default); when the code cannot be loaded
- * (the connection went away) it shows `Failed`, whose `onRetry` loads it again, as does showing
- * it the next time.
+ * (the connection went away) it shows `Failed`, whose `onRetry` loads it again, as do the
+ * connection coming back and showing it the next time.
  *
  * Not React's `lazy`: the render after a suspension may be started over many times before it
  * is shown, and every start would make the page's holders (and send their requests) again.
  * Here the loaded view arrives as an ordinary state update, drawn once.
  */
+/** What a view whose code could not be fetched shows; `onRetry` tries the fetch again. */
+export type LoadFailedView = React.ComponentType<{ onRetry?: () => void }>;
+
 export function lazyView<Props extends object>(
   load: () => Promise<React.ComponentType<Props>>,
-  Failed: React.ComponentType<{ onRetry?: () => void }>,
+  Failed: LoadFailedView,
   Loading: React.ComponentType = PageLoading,
 ): React.ComponentType<Props> {
   let loaded: React.ComponentType<Props> | null = null;
@@ -59,6 +64,15 @@ export function lazyView<Props extends object>(
         live = false;
       };
     }, [View, hasFailed]);
+    useEffect(() => {
+      if (!hasFailed) return;
+      // Only a change from no connection to one: a failure while connected is not retried in a loop.
+      let wasOffline = false;
+      return connectivity.onChange((result) => {
+        if (result === 'none') wasOffline = true;
+        else if (wasOffline) setFailed(false);
+      });
+    }, [hasFailed]);
     if (View) return <View {...props} />;
     return hasFailed ? <Failed onRetry={() => setFailed(false)} /> : <Loading />;
   }
@@ -66,10 +80,7 @@ export function lazyView<Props extends object>(
 }
 
 /** The screen of one named route: its page loaded on first use, given the params it declares. */
-export function routeScreen<P>(
-  definition: RouteDefinition<P>,
-  Failed: React.ComponentType<{ onRetry?: () => void }>,
-): React.ComponentType {
+export function routeScreen<P>(definition: RouteDefinition<P>, Failed: LoadFailedView): React.ComponentType {
   const read = definition.params as ParamsReader<P> | undefined;
   const Page = lazyView<PageProps<P>>(definition.load, Failed);
   function RoutePage() {
@@ -81,10 +92,7 @@ export function routeScreen<P>(
 }
 
 /** The screens of a route table, for a stack navigator. */
-export function routeScreens<Params>(
-  table: RouteTable<Params>,
-  Failed: React.ComponentType<{ onRetry?: () => void }>,
-): RouteScreen[] {
+export function routeScreens<Params>(table: RouteTable<Params>, Failed: LoadFailedView): RouteScreen[] {
   return Object.entries<RouteDefinition<unknown>>(table as Record<string, RouteDefinition<unknown>>).map(
     ([name, definition]) => ({
       name,

@@ -102,9 +102,11 @@ export class UserRepository {
     return this.apiClient.registerDevice(body);
   }
 
+  // Only a device the platform registered (a push token kept on success): a browser never is.
   private async deregisterDevice(): Promise<void> {
     const deviceToken = await AppSharedPreferences.getInstance().getDeviceToken();
-    await this.apiClient.deregisterDevice(deviceToken ?? '');
+    if (!deviceToken) return;
+    await this.apiClient.deregisterDevice(deviceToken);
   }
 
   /** Removes the stored user without touching the push device registration. */

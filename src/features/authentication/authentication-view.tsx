@@ -1,9 +1,11 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { takeRootReachedByApp } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 
 import { AuthenticationBloc } from './authentication-bloc';
@@ -73,19 +75,41 @@ async function openWebSignIn(bloc: AuthenticationBloc) {
   if (url) await Linking.openURL(url).catch(() => undefined);
 }
 
+/**
+ * Pushes the page of a state that shows the splash beneath it; false for any other state.
+ * Its page is the only way on from such a state.
+ */
+function pushStepPage(s: AuthenticationState): boolean {
+  if (s instanceof AuthenticationPhoneNumberEmpty) {
+    afterFrame(() => push(authenticationPages.addPhoneNumberRoute));
+  } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
+    afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
+  } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === true) {
+    afterFrame(() => push(authenticationPages.applicationRoute));
+  } else return false;
+  return true;
+}
+
 /** The home of the navigator: the page beneath, and the next steps pushed on top. */
 export function AuthenticationView() {
   const bloc = useBloc(AuthenticationBloc);
   const state = useBlocState(bloc);
+  const navigation = useContext(NavigationContext);
+
+  // The step's page left another way (the browser's back) would leave the splash spinning for
+  // ever: the root brings the page back when it shows again in such a state. A step that pops to
+  // the root itself has moved the state on (or is moving it): its next page comes from the listener.
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!takeRootReachedByApp()) afterFrame(() => void pushStepPage(bloc.state));
+      }),
+    [navigation, bloc],
+  );
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof AuthenticationPhoneNumberEmpty) {
-      afterFrame(() => push(authenticationPages.addPhoneNumberRoute));
-    } else if (s instanceof AuthenticationPhoneNumberNotVerified) {
-      afterFrame(() => push(authenticationPages.phoneVerificationRoute, { isSignIn: true, key: Date.now() }));
-    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === true) {
-      afterFrame(() => push(authenticationPages.applicationRoute));
-    } else if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
+    if (pushStepPage(s)) return;
+    if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
       void openWebSignIn(bloc);
     } else if (s instanceof AuthenticationIsPoster) {
       afterFrame(() => push(authenticationPages.posterRoute, { key: Date.now() }));

@@ -2,6 +2,7 @@
 // The signed-in session as the app runs it: the app's client, stored user and authentication
 // holder against a loopback server answering 50 requests at once, in random order (0–50 ms
 // apart), with every storage call taking 1–5 ms as a phone's does.
+import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -241,6 +242,8 @@ describe('the signed-in session under 50 concurrent replies', () => {
   test("a logout's delete is queued with the saves: no profile reply brings the user back", async () => {
     for (let seed = 1; seed <= 8; seed += 1) {
       const d = await device(seed);
+      // A device the platform registered, so the logout unregisters it.
+      await AppSharedPreferences.getInstance().setDeviceToken('push-token-1');
       answer = async () => {
         await sleep(d.rand(0, 50));
         return { status: 200, body: profile('Server about') };

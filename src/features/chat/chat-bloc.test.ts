@@ -181,6 +181,15 @@ describe('sending', () => {
     expect(repo.fetches).toBe(0);
   });
 
+  test('a text sent without a connection tells of the connection, not of a fault', async () => {
+    repo.sendReply = new ApiResponse(false, { error: new AxiosError('Network Error', 'ERR_NETWORK') });
+    bloc.add(new SendMessage('Hello'));
+    await settle();
+    expect(shown(states)).toEqual([
+      { success: false, message: 'No Internet Connection', unsentText: 'Hello', isOffline: true },
+    ]);
+  });
+
   test('a photo shows the upload, its outcome, then the fetched chat', async () => {
     bloc.add(new SendFile(photo));
     await settle();

@@ -20,10 +20,12 @@ export type ChatRepository = Pick<
 /** How often the open chat asks for its messages. */
 export const CHAT_POLL_MS = 5000;
 
-const failureOf = (response: ApiResponse<unknown>): ChatActionResult => ({
-  success: false,
-  message: response.message,
-});
+export const NO_CONNECTION_MESSAGE = 'No Internet Connection';
+
+const failureOf = (response: ApiResponse<unknown>): ChatActionResult =>
+  response.failureKind === 'offline'
+    ? { success: false, message: NO_CONNECTION_MESSAGE, isOffline: true }
+    : { success: false, message: response.message };
 
 /**
  * The chat of one job. Once the first fetch has answered it asks again every 5 seconds until

@@ -12,6 +12,9 @@ import { NetworkImage } from '@/widgets/network-image';
 import { dayHeaderText, messageTimeText } from './chat-times';
 
 const POSTER_BUBBLE = '#E3F2FD';
+// The dark theme's poster bubble: a deep blue apart from the card colour of the worker's own,
+// under which white text reads 11:1.
+const POSTER_BUBBLE_DARK = '#1E3A5F';
 const PHOTO_SIDE = 200;
 
 export interface ChatMessageProps {
@@ -70,7 +73,7 @@ export function ChatMessage({ message, hasDayHeader, onOpenPhoto }: ChatMessageP
   const theme = useTheme<AppTheme>();
   const { width } = useWindowDimensions();
   const byPoster = message.isSelfPoster === true;
-  const background = byPoster && !theme.dark ? POSTER_BUBBLE : theme.app.card;
+  const background = byPoster ? (theme.dark ? POSTER_BUBBLE_DARK : POSTER_BUBBLE) : theme.app.card;
   const isRead = message.readAt !== null;
   const time = messageTimeText(message.createdAt);
   return (

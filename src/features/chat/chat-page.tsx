@@ -97,7 +97,9 @@ function useChatNotices(chat: ChatBloc) {
     setTimeout(() => {
       void QSLoadingDialog.dismissDialog();
       if (!state.result.success)
-        QSSnackBar.showGlobalSnackBar(QSColors.red, { message: state.result.message });
+        QSSnackBar.showGlobalSnackBar(state.result.isOffline ? QSColors.amber : QSColors.red, {
+          message: state.result.message,
+        });
     }, RESULT_DELAY_MS);
   });
 }

@@ -28,6 +28,8 @@ export interface ChatActionResult {
   message: string;
   /** The text of a send that failed, for the input row to take back. */
   unsentText?: string;
+  /** The request got no reply: the page tells of the connection, not of a fault. */
+  isOffline?: boolean;
 }
 
 // Every outcome is its own state: two equal failures in a row (the same send failing twice)

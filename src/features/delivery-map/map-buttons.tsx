@@ -146,6 +146,7 @@ export function MyJobsButton({ dates = new DateTimeHelper() }: { dates?: DateTim
       style={[styles.toggle, { borderColor: colour }]}
       accessibilityRole="switch"
       accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       accessibilityLabel="My jobs on the map"
       testID="map-my-jobs-button"
     >

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AuthenticationBloc } from '@/features/authentication';
+import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -29,6 +30,17 @@ export function internationalPhoneNumber(phone: string): string | null {
   return null;
 }
 
+/**
+ * Why the typed number cannot be sent, by the sign-up form's rules for the digits after "60"
+ * ("012" would go out as "+6012", which the server refuses); null when it can.
+ */
+export function phoneNumberError(phone: string): string | null {
+  const number = internationalPhoneNumber(phone);
+  if (!number) return PHONE_PREFIX_MESSAGE;
+  if (!number.startsWith('+60')) return 'Please enter a valid phone number';
+  return TextFormFieldHelper.validatePhoneNumber(number.slice('+60'.length));
+}
+
 /** Asks a signed-in user without a phone number for one. */
 export function AddPhoneNumberPage({ userRepository }: { userRepository: LoginUserRepository }) {
   const authenticationBloc = useBloc(AuthenticationBloc);
@@ -41,6 +53,7 @@ export function AddPhoneNumberPage({ userRepository }: { userRepository: LoginUs
 
 export function AddPhoneNumberView() {
   const bloc = useBloc(LoginBloc);
+  const authenticationBloc = useBloc(AuthenticationBloc);
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
 
@@ -61,11 +74,18 @@ export function AddPhoneNumberView() {
       QSSnackBar.showGlobalSnackBar(QSColors.red, { message: EMPTY_PHONE_MESSAGE });
       return;
     }
-    // Any other start cannot be made into a Malaysian number; say so instead of sending nothing.
+    // A number the server would refuse is refused here, with the reason under the field.
+    const reason = phoneNumberError(phone);
     const number = internationalPhoneNumber(phone);
-    setError(number ? null : PHONE_PREFIX_MESSAGE);
-    if (!number) return;
+    setError(reason);
+    if (reason || !number) return;
     bloc.add(new AddPhoneButtonPressed({ phone_num: number }));
+  }
+
+  // The page has nothing behind it: the way out is to sign out, back to the entry page.
+  function onLogOutPressed() {
+    authenticationBloc.add(new LoggedOut());
+    popToRoot();
   }
 
   return (
@@ -92,6 +112,15 @@ export function AddPhoneNumberView() {
           testID="update_phone_number_button"
           onPress={onAddPhoneButtonPressed}
         />
+        <Button
+          mode="text"
+          textColor={QSColors.teal}
+          onPress={onLogOutPressed}
+          accessibilityLabel="LOG OUT"
+          testID="add_phone_number_log_out_button"
+        >
+          LOG OUT
+        </Button>
       </View>
     </SafeAreaView>
   );

@@ -35,6 +35,13 @@ describe('add-phone page', () => {
 
   test.each([
     ['another first digit is refused in the form', '123456789', PHONE_PREFIX_MESSAGE],
+    ['a number too short for Malaysia is refused in the form', '012', 'Please enter a valid phone number'],
+    [
+      'a country code other than 60 is refused in the form',
+      '6512345678',
+      'Please enter a valid phone number',
+    ],
+    ['"00" is refused in the form', '00123456789', "Phone number cannot start with '0'"],
     ['an empty number is refused in a snackbar', '', EMPTY_PHONE_MESSAGE],
   ])('%s, and nothing is sent', async (_, typed, message) => {
     const repository = fakeUserRepository();
@@ -55,6 +62,12 @@ describe('add-phone page', () => {
     expect(await screen.findByText('Phone number has already been taken')).toBeTruthy();
     expect(screen.getByTestId('add_phone_number_text_field').props.value).toBe('0123456789');
   });
+});
+
+test('the add-phone page signs out as its way out', async () => {
+  const { authentication } = await renderPage(<AddPhoneNumberPage userRepository={fakeUserRepository()} />);
+  await fireEvent.press(screen.getByTestId('add_phone_number_log_out_button'));
+  expect(authentication.callsOf('add')).toEqual([[new LoggedOut()]]);
 });
 
 describe('phone-number page', () => {

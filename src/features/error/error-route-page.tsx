@@ -3,40 +3,60 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { NoConnection } from '@/widgets/no-connection';
 import { QSColors } from '@/utils/colors';
 
 export interface ErrorRoutePageProps {
   /** A way out where no page lies behind (the root with a page that is not built yet). */
   onSignOut?: () => void;
+  /** The page that is not available (null: an address the app does not know). */
+  missingPage?: string | null;
   /** Loads the page again: its code could not be fetched (offline). */
   onRetry?: () => void;
 }
 
-/** What a route name outside the route table opens; back returns to the page behind it. */
-export function ErrorRoutePage({ onSignOut, onRetry }: ErrorRoutePageProps = {}) {
+function BackBar({ title }: { title: string }) {
   const navigation = useContext(NavigationContext);
   const canGoBack = navigation?.canGoBack() === true;
   return (
+    <Appbar.Header>
+      {canGoBack ? (
+        <Appbar.BackAction onPress={() => navigation?.goBack()} accessibilityLabel="Back" />
+      ) : null}
+      <Appbar.Content title={title} accessibilityRole="header" />
+    </Appbar.Header>
+  );
+}
+
+/**
+ * What a route name outside the route table, or a page not built yet, opens: it says which page
+ * is not available, and back (or GO BACK) returns to the page behind it.
+ */
+export function ErrorRoutePage({ onSignOut, missingPage = null, onRetry }: ErrorRoutePageProps = {}) {
+  const navigation = useContext(NavigationContext);
+  // As the view of a page whose code could not be fetched: the connection message and RETRY.
+  if (onRetry) return <PageLoadFailed onRetry={onRetry} />;
+  const canGoBack = navigation?.canGoBack() === true;
+  const message = missingPage
+    ? `${missingPage} is not available in this version of the app yet.`
+    : 'This page does not exist.';
+  return (
     <View style={styles.fill} testID="error_route_page">
-      <Appbar.Header>
-        {canGoBack ? (
-          <Appbar.BackAction onPress={() => navigation?.goBack()} accessibilityLabel="Back" />
-        ) : null}
-        <Appbar.Content title="Error" />
-      </Appbar.Header>
+      <BackBar title={missingPage ?? 'Page Not Found'} />
       <View style={[styles.fill, styles.center]}>
-        <Text>ERROR</Text>
-        {onRetry ? (
+        <Text variant="titleMedium" style={styles.message} testID="error_route_message">
+          {message}
+        </Text>
+        {canGoBack ? (
           <Button
-            mode="contained"
-            buttonColor={QSColors.teal}
-            textColor={QSColors.white}
-            onPress={onRetry}
-            style={styles.signOut}
-            accessibilityLabel="RETRY"
-            testID="error_retry_button"
+            mode="outlined"
+            textColor={QSColors.teal}
+            onPress={() => navigation?.goBack()}
+            style={styles.action}
+            accessibilityLabel="GO BACK"
+            testID="error_back_button"
           >
-            RETRY
+            GO BACK
           </Button>
         ) : null}
         {onSignOut ? (
@@ -44,7 +64,7 @@ export function ErrorRoutePage({ onSignOut, onRetry }: ErrorRoutePageProps = {})
             mode="outlined"
             textColor={QSColors.teal}
             onPress={onSignOut}
-            style={styles.signOut}
+            style={styles.action}
             accessibilityLabel="SIGN OUT"
             testID="error_sign_out_button"
           >
@@ -56,8 +76,21 @@ export function ErrorRoutePage({ onSignOut, onRetry }: ErrorRoutePageProps = {})
   );
 }
 
+/** A page whose code could not be fetched (offline before it was first opened): RETRY loads it. */
+export function PageLoadFailed({ onRetry }: { onRetry?: () => void }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View style={styles.fill} testID="page_load_failed">
+      {/* A tab of the main page has nothing behind it, and the shell draws its own bars. */}
+      {navigation?.canGoBack() === true ? <BackBar title="" /> : null}
+      <NoConnection onRetry={() => onRetry?.()} retryTestID="page-load-retry" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  signOut: { marginTop: 24 },
+  center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { textAlign: 'center' },
+  action: { marginTop: 24 },
 });

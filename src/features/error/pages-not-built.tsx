@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
 import { usePageResult } from '@/navigation/page-navigation';
@@ -5,10 +6,37 @@ import { textParam, type PageProps, type ParamsReader, type RouteDefinition } fr
 
 import { ErrorRoutePage } from './error-route-page';
 
-// An opener waiting for the page (`pushForResult`) hears it close.
-function PageNotBuilt({ params }: PageProps<{ resultKey?: string }>) {
+// Names that do not read well from the route's own name.
+const TITLES: Readonly<Record<string, string>> = {
+  '/epf': 'EPF',
+  '/pods': 'Savings',
+  '/test_contents_page': 'Training Test',
+  '/training_tab_list_page': 'Trainings',
+  EpfContributionStatementPage: 'EPF Contribution Statement',
+  EpfSavingsPage: 'EPF Savings',
+  FaqPage: 'FAQ',
+  DeleteAccountReasonsPage: 'Delete Account',
+  IncentivePage: 'Incentives',
+};
+
+/** A page's title as the worker reads it: "PerformanceHistoryPage" is "Performance History". */
+export function pageTitle(routeName: string): string {
+  return (
+    TITLES[routeName] ??
+    routeName
+      .replace(/^\//, '')
+      .replace(/_page$|Page$/, '')
+      .replace(/_/g, ' ')
+      .replace(/([a-z])([A-Z])/g, '$1 $2')
+      .replace(/\b[a-z]/g, (c) => c.toUpperCase())
+  );
+}
+
+// An opener waiting for the page (`pushForResult`) hears it close; a title the link gives wins.
+function PageNotBuilt({ params }: PageProps<{ resultKey?: string; title?: string }>) {
   usePageResult(params.resultKey);
-  return <ErrorRoutePage />;
+  const { name } = useRoute();
+  return <ErrorRoutePage missingPage={params.title ?? pageTitle(name)} />;
 }
 
 /** The route of a page not built yet, with the params its openers push. */
@@ -16,7 +44,10 @@ type NotBuilt<P> = RouteDefinition<P> & { readonly pushedParams?: (params: P) =>
 
 // The error page reads only the result key of the params.
 function notBuilt<P = undefined>(): NotBuilt<P> {
-  const params: ParamsReader<{ resultKey?: string }> = (raw) => ({ resultKey: textParam(raw.resultKey) });
+  const params: ParamsReader<{ resultKey?: string; title?: string }> = (raw) => ({
+    resultKey: textParam(raw.resultKey),
+    title: textParam(raw.title),
+  });
   return { params, load: async () => PageNotBuilt } as unknown as NotBuilt<P>;
 }
 

@@ -73,7 +73,8 @@ export function HomeTabs({ preferences = AppSharedPreferences.getInstance() }: H
       options={OPTIONS}
       scrollEnabled
       activeColor={theme.colors.primary}
-      inactiveColor="#666666"
+      // The grey given for the light theme reads 1.7:1 on the dark surface; #BDBDBD reads 5.2:1.
+      inactiveColor={theme.dark ? '#BDBDBD' : '#666666'}
       indicatorStyle={{ backgroundColor: theme.colors.primary }}
       style={{ backgroundColor: theme.colors.surface }}
       tabStyle={styles.tab}

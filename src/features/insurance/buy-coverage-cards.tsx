@@ -129,6 +129,7 @@ export function TermsAndConditionCard({ onAllAccepted }: { onAllAccepted: (all: 
           accessibilityRole="checkbox"
           accessibilityLabel={statement}
           accessibilityState={{ checked: ticked[index] }}
+          aria-checked={ticked[index]}
           testID={`statement-${index + 1}`}
         >
           <View pointerEvents="none">

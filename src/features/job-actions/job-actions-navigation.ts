@@ -10,11 +10,12 @@ export const CANCEL_SHIFT = 'cancel shift';
 export type CancellationPageResult = typeof CANCEL_SHIFT | RequestResult;
 
 /** The cancellation page of a claimed job; it reads the job's status and type. */
-export function openJobCancellationPage(jobId: number, job: Pick<Job, 'status' | 'jobType'>) {
+export function openJobCancellationPage(jobId: number, job: Pick<Job, 'status' | 'jobType' | 'helperType'>) {
   return pushForResult<CancellationPageResult>('JobCancellationPage', {
     jobId,
     status: job.status ?? undefined,
     jobType: job.jobType ?? undefined,
+    helperType: job.helperType ?? undefined,
   });
 }
 

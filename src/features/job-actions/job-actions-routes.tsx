@@ -13,6 +13,8 @@ export interface JobActionParams {
 export interface JobCancellationParams extends JobActionParams {
   status?: string;
   jobType?: string;
+  /** A helper job of tasks, not shifts ("cheque_deposit"), has no shift to cancel. */
+  helperType?: string;
 }
 
 /** The routes of this feature and their params. */
@@ -44,6 +46,7 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
       ...jobActionParams(raw),
       status: textParam(raw.status),
       jobType: textParam(raw.jobType),
+      helperType: textParam(raw.helperType),
     }),
     options: { animation: 'slide_from_right' },
     load: async () => {
@@ -54,7 +57,11 @@ export const jobActionsRoutes: RouteTable<JobActionsRouteParams> = {
       return function JobCancellationRoute({ params }: PageProps<JobCancellationParams>) {
         const close = usePageResult(params.resultKey);
         if (params.jobId === null) return <NoSuchJobPage />;
-        const job = { status: nonEmpty(params.status), jobType: nonEmpty(params.jobType) };
+        const job = {
+          status: nonEmpty(params.status),
+          jobType: nonEmpty(params.jobType),
+          helperType: nonEmpty(params.helperType),
+        };
         return <JobCancellationPage jobId={params.jobId} job={job} close={close} />;
       };
     },

@@ -113,6 +113,11 @@ test.each([
   ],
   ['a helper job not started is not', { status: 'claimed', jobType: 'helper' }, false],
   ['an in-progress delivery is not', { status: 'in_progress', jobType: 'dispatch' }, false],
+  [
+    'an in-progress cheque deposit, a helper job of tasks, is not',
+    { status: 'in_progress', jobType: 'helper', helperType: 'cheque_deposit' },
+    false,
+  ],
 ])('%s', async (_, job, shown) => {
   await openPage({ job });
   await screen.findByText('Personal matters');

@@ -33,7 +33,7 @@ const PANEL_ANIMATION_MS = 200;
 export interface JobCancellationProps {
   jobId: number;
   /** The job's status and type: an in-progress helper job is asked about its first shift. */
-  job: { status: string | null; jobType: string | null };
+  job: { status: string | null; jobType: string | null; helperType?: string | null };
   close: (result?: CancellationPageResult) => void;
 }
 
@@ -152,7 +152,9 @@ export function JobCancellationContent({ jobId, job, close }: JobCancellationPro
 
   let body: React.ReactNode;
   if (groups) {
-    const isShiftUnderWay = job.status === 'in_progress' && job.jobType === 'helper';
+    // A cheque deposit is a helper job of tasks: it has no shift to cancel instead.
+    const isShiftUnderWay =
+      job.status === 'in_progress' && job.jobType === 'helper' && job.helperType !== 'cheque_deposit';
     body = (
       <ScrollView
         contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_AREA_SPACE + insets.bottom }]}

@@ -21,6 +21,7 @@ export function RadioRow({ isSelected, onSelect, label, children, testID }: Radi
       style={styles.row}
       accessibilityRole="radio"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={label}
       testID={testID}
     >

@@ -345,6 +345,7 @@ export function ReportCommentCard({
         style={styles.blockRow}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isBlockingUser }}
+        aria-checked={isBlockingUser}
         accessibilityLabel="Block this user"
         testID="block-user"
       >

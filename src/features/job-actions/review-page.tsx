@@ -118,6 +118,7 @@ function TrainingCardRadioButton({
       style={styles.trainingRadio}
       accessibilityRole="radio"
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       accessibilityLabel={`Training usefulness ${value}`}
       testID={`training-radio-${value}`}
     >

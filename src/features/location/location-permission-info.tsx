@@ -226,7 +226,12 @@ export function LocationPermissionInfo({
       <View style={styles.bar}>
         <View style={styles.side}>
           {current > 0 ? (
-            <TouchableRipple onPress={() => goTo(current - 1)} accessibilityLabel="BACK" testID="info_back">
+            <TouchableRipple
+              onPress={() => goTo(current - 1)}
+              accessibilityRole="button"
+              accessibilityLabel="BACK"
+              testID="info_back"
+            >
               <View style={styles.row}>
                 <MaterialIcons name="chevron-left" size={20} color={QSColors.teal} />
                 <Text style={styles.action}>BACK</Text>
@@ -242,6 +247,7 @@ export function LocationPermissionInfo({
         <View style={[styles.side, styles.right]}>
           <TouchableRipple
             onPress={onNext}
+            accessibilityRole="button"
             accessibilityLabel={isLast ? 'GOT IT' : 'NEXT'}
             testID="info_next"
           >

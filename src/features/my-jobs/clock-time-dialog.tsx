@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -57,13 +57,20 @@ export function clockChecks(data: unknown): ClockCheck[] {
 
 const dates = new DateTimeHelper();
 
+/** Whether `time` (an ISO text) lies after `now`: no clock time may be recorded there. */
+const isAfter = (time: string, now: number) => Date.parse(time) > now;
+
 function ClockTimeContent({ check, bloc }: { check: ClockCheck; bloc: MyJobDetailsBloc }) {
   const close = useDialogClose();
   const isStart = check.kind === 'start';
   const tracked = dates.getTimefromDatetime(check.trackedAt);
   const inputted = dates.getTimefromDatetime(check.inputtedAt);
+  // A tracked time still to come (the shift's planned end) is not offered.
+  const [openedAt] = useState(() => Date.now());
+  const canChangeToTracked = !isAfter(check.trackedAt, openedAt);
   const send = (time: string) => {
-    const at = new Date(time);
+    const now = Date.now();
+    const at = isAfter(time, now) ? new Date(now) : new Date(time);
     bloc.add(
       isStart ? new TaskStarted(check.taskId, at, true) : new HelperTaskCompleted(check.taskId, at, true),
     );
@@ -84,9 +91,11 @@ function ClockTimeContent({ check, bloc }: { check: ClockCheck; bloc: MyJobDetai
         </View>
       </Card>
       <View style={styles.actions}>
-        <Button textColor={QSColors.teal} onPress={() => send(check.trackedAt)}>
-          {`CHANGE TO ${tracked}`}
-        </Button>
+        {canChangeToTracked ? (
+          <Button textColor={QSColors.teal} onPress={() => send(check.trackedAt)}>
+            {`CHANGE TO ${tracked}`}
+          </Button>
+        ) : null}
         <Button textColor={QSColors.teal} onPress={() => send(check.inputtedAt)}>
           {`PROCEED WITH ${inputted}`}
         </Button>

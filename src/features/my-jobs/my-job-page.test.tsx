@@ -23,7 +23,7 @@ import { CLIENT_MARKER } from '@/utils/client-marker';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { MyJobDetailsBloc } from './my-job-details-bloc';
-import { TaskCompleted, TaskStarted } from './my-job-details-event';
+import { HelperTaskCompleted, TaskCompleted, TaskStarted } from './my-job-details-event';
 import { MyJobPage } from './my-job-page';
 import { myJobSlots, type ReportAndCancelActionsRowProps } from './my-job-slots';
 import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
@@ -163,6 +163,30 @@ describe('requests', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1]).toEqual({ method: 'startTask', args: [11, new Date('2024-06-11T01:00:00Z'), true] });
     expect(screen.queryByText('Please confirm')).toBeNull();
+  });
+
+  test('a tracked clock-out still to come is not offered; PROCEED sends the given time', async () => {
+    const now = Date.now();
+    const given = new Date(now - 60 * 60 * 1000);
+    const { bloc, calls } = await openPage(jobJson(), {
+      answer: clockAnswer({
+        isStartTimeValid: undefined,
+        confirmStartTimeFromUserAgain: undefined,
+        inputtedStartAt: undefined,
+        togStartAt: undefined,
+        isEndTimeValid: false,
+        confirmEndTimeFromUserAgain: true,
+        inputtedEndAt: given.toISOString(),
+        togEndAt: new Date(now + 5 * 60 * 60 * 1000).toISOString(),
+      }),
+    });
+    await act(async () => bloc().add(new HelperTaskCompleted(11, given, false)));
+    await afterTheResult();
+    expect(await screen.findByText('Please confirm')).toBeTruthy();
+    expect(screen.queryByText(/^CHANGE TO/)).toBeNull();
+    await fireEvent.press(screen.getByText(/^PROCEED WITH/));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]).toEqual({ method: 'endHelperTask', args: [11, given, true] });
   });
 
   test('a valid clock-in asks nothing', async () => {

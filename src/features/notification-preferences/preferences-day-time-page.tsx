@@ -47,6 +47,7 @@ export function DaySelector({
       style={[styles.day, isSelected ? styles.daySelected : styles.dayUnselected]}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID={testID}
     >
       <Text style={{ color: isSelected ? QSColors.white : QSColors.black }}>{title}</Text>

@@ -58,6 +58,7 @@ export function PreferencesHalalPage({
                 accessibilityRole="radio"
                 accessibilityLabel={text}
                 accessibilityState={{ checked: choice === value }}
+                aria-checked={choice === value}
                 testID={`halal-${value}`}
               >
                 <Text style={styles.label}>{text}</Text>

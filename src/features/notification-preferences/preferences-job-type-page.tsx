@@ -41,6 +41,7 @@ function JobTypeList({
         accessibilityRole="checkbox"
         accessibilityLabel={item.text}
         accessibilityState={{ checked: item.checked }}
+        aria-checked={item.checked}
         testID={`job-type-${item.id}`}
       >
         <Text style={styles.label}>{item.text}</Text>

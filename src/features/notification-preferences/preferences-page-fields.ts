@@ -63,16 +63,11 @@ export function refreshFromRecord(fields: PreferencesPageFields, record: Prefere
 }
 
 /**
- * What a toggle of the alert switch fills in: everything a worker has not chosen yet, shown
- * and handed to the editors (the switch itself sends only its own key).
+ * What a toggle of the alert switch changes on the page: the Location card's message when no
+ * area is chosen. The cards show only what is stored (the switch sends only its own key), so no
+ * job type, day or hours are filled in; the day editor offers 8 AM to 5 PM by itself.
  */
 export function applySwitchDefaults(fields: PreferencesPageFields): void {
   fields.locationMessage = fields.districts.length === 0 ? COMPULSORY_LOCATION : null;
-  if (!fields.jobTypesSet) for (const item of fields.jobTypes) item.checked = true;
-  if (fields.startTime === null && fields.endTime === null) {
-    for (const day of fields.days) day.checked = true;
-    fields.startTime = DEFAULT_START;
-    fields.endTime = DEFAULT_END;
-  }
   fields.acceptNonHalal ??= true;
 }

@@ -174,7 +174,7 @@ describe('the job-alert settings page', () => {
 });
 
 describe('the alert switch', () => {
-  test('without a district it sends nothing and says the location is compulsory; the defaults fill the cards', async () => {
+  test('without a district it sends nothing and says the location is compulsory; the cards keep what is stored', async () => {
     const { source, update } = service(record());
     await show(source);
     await screen.findByText('Alert is OFF');
@@ -184,10 +184,8 @@ describe('the alert switch', () => {
     expect(update).not.toHaveBeenCalled();
     expect(screen.getByText('Alert is OFF')).toBeTruthy();
     expect(screen.getByText('This is compulsory to turn on notifications')).toBeTruthy();
-    expect(card('job-type-card').queryByText('Select job type')).toBeNull();
-    expect(card('job-type-card').getByText('Plan')).toBeTruthy();
-    expect(card('day-time-card').getByText('Sun, Mon, Tue, Wed, Thu, Fri, Sat')).toBeTruthy();
-    expect(card('day-time-card').getByText('8:00 AM - 5:00 PM')).toBeTruthy();
+    expect(card('job-type-card').getByText('Select job type')).toBeTruthy();
+    expect(card('day-time-card').getByText('Select day & time')).toBeTruthy();
   });
 
   test('with a district it sends only its key and turns on with the reply', async () => {

@@ -52,7 +52,9 @@ export function AnnouncementPopup({
   const isAccept = kind === POPUP_ACCEPT;
   return (
     <ScrollView style={{ maxHeight: height * 0.8 }} testID="announcement-popup">
-      <View>
+      {/* Without a picture the close button still needs a band of its own: an empty area has no
+          height, and the texts below would be drawn over the button. */}
+      <View style={!image && !isAccept ? styles.closeBand : undefined}>
         {image ? (
           <NetworkImage
             url={image}
@@ -79,6 +81,7 @@ export function AnnouncementPopup({
             onPress={() => setIsAgreed((agreed) => !agreed)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isAgreed }}
+            aria-checked={isAgreed}
             accessibilityLabel="I Agree"
             testID="announcement-popup-agree"
           >
@@ -115,8 +118,10 @@ export function AnnouncementPopup({
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 5 / 3 },
+  closeBand: { height: 44 },
   close: {
     position: 'absolute',
+    zIndex: 1,
     top: 4,
     right: 4,
     width: 36,

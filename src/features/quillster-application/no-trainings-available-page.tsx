@@ -85,6 +85,7 @@ export function NoTrainingsAvailableTopContainer({
         onPress={change}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: notify }}
+        aria-checked={notify}
         accessibilityLabel="Notify me when training slots are available."
         testID="notify_me_checkbox"
       >

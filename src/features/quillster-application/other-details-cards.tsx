@@ -230,6 +230,7 @@ export function TransportModeCard({
             onPress={() => onChange(v.title, !choice[v.title])}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: choice[v.title] }}
+            aria-checked={choice[v.title]}
             accessibilityLabel={v.title}
             testID={`vehicle-${v.title}`}
           >
@@ -329,6 +330,7 @@ export function StatutoryDeclarationCard({
           onPress={() => onChange(!isAgreed)}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isAgreed }}
+          aria-checked={isAgreed}
           accessibilityLabel="Yes I agree"
           testID="declaration_checkbox"
         >

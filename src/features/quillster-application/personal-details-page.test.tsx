@@ -142,6 +142,21 @@ describe('PersonalDetailsPage', () => {
     expect(await screen.findByText('Select date')).toBeTruthy();
   });
 
+  test('a typed birth date is read day first, as the field shows it', async () => {
+    await open(withIdentity('A1234567', { avatar_path: PHOTO }));
+    await fireEvent.press(screen.getByTestId('date_of_birth_field'));
+    await fireEvent.press(await screen.findByTestId('react-native-paper-dates-toggle-edit'));
+    // The library's own input (its format in its label: "DD/MM/YYYY").
+    const typed = await screen.findByTestId('text-input-outlined');
+    expect(screen.getAllByText('DD/MM/YYYY').length).toBeGreaterThan(0);
+    // Cleared, then typed a key at a time, as the worker does; the mask adds the slashes.
+    await fireEvent.changeText(typed, '');
+    for (const key of '07041996') await fireEvent.changeText(typed, `${typed.props.value}${key}`);
+    expect(typed.props.value).toBe('07/04/1996');
+    await fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    await waitFor(() => expect(screen.getByTestId('date_of_birth_text').props.value).toBe('07 / 04 / 1996'));
+  });
+
   test('in update mode a save closes the page with "reload_available_jobs"', async () => {
     const repository = fakeRepository(
       withIdentity('900101145678', { avatar_path: PHOTO, full_name: 'Siti' }),

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { useBloc } from '@/bloc';
 import { Images } from '@/images';
@@ -26,7 +26,9 @@ import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillste
 import { UploadImageCard, useFormPhoto } from './upload-image-card';
 import { showProfilePhotoUploadInfoDialog } from './upload-info-dialogs';
 
-registerTranslation('en', en);
+// British English reads and types dates day first, as the field shows them and as Malaysians
+// write them ("en" would read a typed 07041996 as 4 July).
+registerTranslation('en-GB', enGB);
 
 export const UNDER_AGE_MESSAGE = 'Sorry, you need to be 18 years old and above';
 export const MALAYSIAN_WITHOUT_IC_MESSAGE = 'Fill in your IC number if you are Malaysian.';
@@ -242,7 +244,7 @@ function PersonalDetailsForm({
       />
       <View style={formStyles.gap16} />
       <DatePickerModal
-        locale="en"
+        locale="en-GB"
         mode="single"
         visible={isPickingDate}
         date={start.startDate ?? new Date(lastDate.getFullYear(), 0, 1)}

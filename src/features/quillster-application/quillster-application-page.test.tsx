@@ -83,7 +83,7 @@ describe('the progress stepper', () => {
     await show(status('training'));
     await fireEvent.press(await screen.findByTestId('progress-tile-training'));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/test_contents_page']));
-    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(await screen.findByTestId('error_route_page')).toBeTruthy();
   });
 
   test('a later record redraws the progress with its status', async () => {

@@ -3,7 +3,7 @@ import { ImageBackground, Platform, ScrollView, StyleSheet, View } from 'react-n
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import { pushForResult, useBackHandler } from '@/navigation/page-navigation';
@@ -51,10 +51,12 @@ const isShown = (s: QuillsterApplicationState) =>
 /** The progress, or the no-trainings page, redrawn with every record the holder loads. */
 export function QuillsterApplicationContent() {
   const bloc = useBloc(QuillsterApplicationBloc);
-  const [shown, setShown] = useState(() => (isShown(bloc.state) ? bloc.state : null));
-  useBlocListener(bloc, (state) => {
-    if (isShown(state)) setShown(state);
-  });
+  // Read as a store, not through a listener: the fetch starts with the holder, before the page
+  // has drawn, and a reply landing before a listener subscribed (a busy device) would be missed,
+  // leaving the page spinning for ever. While a request runs, the last record stays shown.
+  const state = useBlocState(bloc);
+  const [shown, setShown] = useState(() => (isShown(state) ? state : null));
+  if (isShown(state) && state !== shown) setShown(state);
 
   if (shown instanceof QuillsterApplicationLoaded) {
     return shown.qsApp.activeSession === false ? (

@@ -68,6 +68,7 @@ function TermsAndConditionsCard({ onAllTicked }: { onAllTicked: (all: boolean) =
             }}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticks[i] }}
+            aria-checked={ticks[i]}
             testID={`term-${i + 1}`}
           >
             <Checkbox.Android status={ticks[i] ? 'checked' : 'unchecked'} color={QSColors.teal} />

@@ -48,6 +48,7 @@ export function FailureReasonsCard({
                 accessibilityRole="radio"
                 accessibilityLabel={reason.description}
                 accessibilityState={{ checked: chosen === reason.id }}
+                aria-checked={chosen === reason.id}
                 testID={`failure-reason-${reason.id}`}
               >
                 <RadioButton.Android value={String(reason.id)} color={QSColors.teal} />

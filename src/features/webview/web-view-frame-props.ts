@@ -21,7 +21,9 @@ export interface WebViewFrameProps {
 
 /** HTML as the page loads it: a fixed head (doctype and a viewport) before the content. */
 export const htmlDocument = (content: string): string =>
-  '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
+  '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+  // The app's font where the frame can reach it, else a sans-serif: never the browser's serif.
+  '<style>body{font-family:"Open Sans",OpenSans,Roboto,"Helvetica Neue",Arial,sans-serif}</style></head>' +
   content;
 
 /** The data address the phone loads given HTML from; the page's rules know it as its own content. */

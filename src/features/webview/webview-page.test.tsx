@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Image } from 'react-native';
 
 import { Announcement } from '@/models/announcement';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
@@ -105,6 +105,8 @@ describe('an announcement page', () => {
     const content = webView('announcement-content');
     expect(content.props.source.uri).toMatch(/^data:text\/html;charset=utf-8,/);
     expect(decodeURIComponent(content.props.source.uri)).toContain('<p>Bonus</p>');
+    // The app's sans-serif font, not the browser's serif.
+    expect(decodeURIComponent(content.props.source.uri)).toContain('font-family:"Open Sans"');
     // Nothing of the app's is shared with the HTML.
     expect(content.props.incognito).toBe(true);
     expect(await navigate('announcement-content', content.props.source.uri)).toBe(true);
@@ -124,7 +126,7 @@ describe('an announcement page', () => {
     expect(closed).toEqual([]);
   });
 
-  test('without content nothing loads and the button shows at once; without a picture, the placeholder', async () => {
+  test('without content nothing loads and the button shows at once; without a picture, no picture at all', async () => {
     await show({
       kind: 'announcement',
       announcement: announcement({
@@ -135,6 +137,7 @@ describe('an announcement page', () => {
     });
     expect(screen.queryByTestId('announcement-content')).toBeNull();
     expect(screen.queryByTestId('announcement-picture')).toBeNull();
+    expect(within(screen.getByTestId('announcement-page')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('announcement-action'));
     expect(closed).toEqual(['open_epf']);
   });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import type { Announcement } from '@/models/announcement';
@@ -61,6 +61,7 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
     const picture = announcement.pictureUrl;
     body = (
       <ScrollView contentContainerStyle={styles.hybrid} testID="announcement-page">
+        {/* An announcement without a picture shows none (not a broken-picture placeholder). */}
         {picture ? (
           <NetworkImage
             url={picture}
@@ -69,9 +70,7 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
             errorImage={Images.placeholderNoInternet}
             testID="announcement-picture"
           />
-        ) : (
-          <Image source={Images.placeholderNoInternet} style={styles.placeholder} resizeMode="contain" />
-        )}
+        ) : null}
         <Text variant="titleLarge" style={styles.title}>
           {announcement.title ?? ''}
         </Text>
@@ -138,7 +137,6 @@ const styles = StyleSheet.create({
   },
   hybrid: { padding: 16 },
   picture: { width: '100%', aspectRatio: 5 / 3 },
-  placeholder: { width: 150, height: 150, alignSelf: 'center' },
   title: { marginVertical: 16, textAlign: 'center', fontWeight: '700', color: QSColors.black },
   contentBox: { borderWidth: 1, borderColor: QSColors.lightGrey, borderRadius: 8, overflow: 'hidden' },
   action: { marginTop: 16 },

@@ -46,6 +46,8 @@ export function DeliveryJobDateFilterPage({ dateFilter, onSave }: DeliveryJobDat
               accessibilityRole="radio"
               accessibilityLabel={option.text}
               accessibilityState={{ checked: choice.selectedDate === option.value }}
+              // The web build reads the checked state from here only.
+              aria-checked={choice.selectedDate === option.value}
               testID={`date-option-${option.value}`}
             >
               <Text style={styles.label}>{option.text}</Text>

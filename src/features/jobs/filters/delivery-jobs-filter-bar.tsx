@@ -76,6 +76,7 @@ function DeliveryBar({
   refreshJobs: () => void;
   hideClaimedJobs: () => Promise<void>;
 }) {
+  const [datePreference, setDatePreference] = useState<string>(DELIVERY_BAR_START.date);
   const [store] = useState<FilterBarStore>(() => ({
     jobTypes: defaultDeliveryJobTypeItemSelection,
     readJobTypes: () => preferences.getDeliveryJobTypes(),
@@ -84,9 +85,12 @@ function DeliveryBar({
     writeBundle: (bundle) => preferences.setDeliveryBundleFilter(bundle),
     removeBundle: () => preferences.deleteDeliveryBundleFilter(),
     writeBundlePreset: () => preferences.setDeliveryDateFilter('all'),
+    readBundlePreset: () => preferences.getDeliveryDateFilter(),
+    restoreBundlePreset: (value) =>
+      preferences.setDeliveryDateFilter(typeof value === 'string' ? value : 'all'),
+    showStoredPreset: async () => setDatePreference(await preferences.getDeliveryDateFilter()),
   }));
   const bar = useJobFilterBar(store, refreshJobs);
-  const [datePreference, setDatePreference] = useState<string>(DELIVERY_BAR_START.date);
   const [radiusPreference, setRadiusPreference] = useState<number>(DELIVERY_BAR_START.radius);
   const [sortPreference, setSortPreference] = useState<string>(DELIVERY_BAR_START.sort);
 

@@ -202,6 +202,7 @@ export function DistrictPicker({ selection, heading }: { selection: DistrictSele
                   accessibilityRole="checkbox"
                   accessibilityLabel={item.text}
                   accessibilityState={{ checked: item.checked }}
+                  aria-checked={item.checked}
                   testID={`district-${item.value}`}
                 >
                   <Text style={styles.label}>{item.text}</Text>

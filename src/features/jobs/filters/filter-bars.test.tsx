@@ -193,6 +193,27 @@ describe('the delivery filter bar', () => {
     expect(await stored('deliveryJobTypes')).toEqual([]);
   });
 
+  test('the date chip shows the stored date through a bundle; the close mark puts back the filters from before it', async () => {
+    await AsyncStorage.setItem('deliveryDateFilter', 'today');
+    await AsyncStorage.setItem('deliveryJobTypes', JSON.stringify(['2']));
+    await showBar(<DeliveryJobsFilterBar mode="list" preferences={preferences()} />);
+    await waitFor(() => expect(chipIsActive('filter-chip-date')).toBe(true));
+
+    await fireEvent.press(screen.getByTestId('job-bundle-chip-1'));
+    await waitFor(() => expect(chipIsActive('filter-chip-date')).toBe(false));
+    expect(await AsyncStorage.getItem('deliveryDateFilter')).toBe('all');
+
+    await fireEvent.press(screen.getByTestId('job-bundle-remove-1'));
+    await waitFor(() => expect(chipIsActive('filter-chip-date')).toBe(true));
+    expect(await AsyncStorage.getItem('deliveryDateFilter')).toBe('today');
+    expect(await stored('deliveryJobTypes')).toEqual(['2']);
+    await waitFor(() =>
+      expect(defaultDeliveryJobTypeItemSelection.filter((i) => i.checked).map((i) => String(i.id))).toEqual([
+        '2',
+      ]),
+    );
+  });
+
   test('on the map: no map or radius chip; the date "all" hides claimed jobs and refreshes the map', async () => {
     const host = { refreshMap: jest.fn(), hideClaimedJobs: jest.fn(async () => undefined) };
     const { delivery } = await showBar(

@@ -11,7 +11,14 @@ import { FilterChip, FilterChipRow, JobTypeChip, SortChip } from './filter-chips
 import { FilterRoutes, openFilterPage } from './filter-navigation';
 import type { HelperLocationFilterPageProps } from './helper-location-filter-page';
 import { JobBundlesBar } from './job-bundles-bar';
-import { isNarrowing, markSaved, once, useJobFilterBar, type FilterBarStore } from './use-job-filter-bar';
+import {
+  isNarrowing,
+  markExactly,
+  markSaved,
+  once,
+  useJobFilterBar,
+  type FilterBarStore,
+} from './use-job-filter-bar';
 
 const EVERY_DAY = ['0', '1', '2', '3', '4', '5', '6'];
 
@@ -36,6 +43,10 @@ export function HelperJobsFilterBar({
     writeBundle: (bundle) => preferences.setHelperBundleFilter(bundle),
     removeBundle: () => preferences.deleteHelperBundleFilter(),
     writeBundlePreset: () => preferences.setDayFilter(EVERY_DAY),
+    readBundlePreset: () => preferences.getDayFilter(),
+    restoreBundlePreset: (value) =>
+      preferences.setDayFilter(Array.isArray(value) ? value.map(String) : EVERY_DAY),
+    showStoredPreset: async () => markExactly(defaultSelectedDays, await preferences.getDayFilter()),
   }));
   const bar = useJobFilterBar(store, () => bloc.add(new HelperJobsFetched(true, false)));
   const days = defaultSelectedDays;

@@ -49,6 +49,7 @@ function SortTile({
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: value === groupValue }}
+      aria-checked={value === groupValue}
       testID={`sort-option-${value}`}
     >
       <Text variant="bodyLarge" style={styles.fill}>

@@ -81,6 +81,7 @@ export function SelectionFilterPage({
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             accessibilityState={{ checked: item.checked }}
+            aria-checked={item.checked}
             testID={`filter-item-${item.id}`}
           >
             <Text style={styles.label}>{label}</Text>

@@ -17,6 +17,11 @@ export interface FilterBarStore {
   removeBundle(): Promise<unknown>;
   /** The delivery bar stores the date "all", the helper bar all seven days. */
   writeBundlePreset(): Promise<unknown>;
+  /** The stored value the preset replaces (the date, the days), to put back with the bundle's close mark. */
+  readBundlePreset(): Promise<unknown>;
+  restoreBundlePreset(value: unknown): Promise<unknown>;
+  /** Shows the stored value of the preset again, so the chip and its page say what is searched. */
+  showStoredPreset(): Promise<void>;
 }
 
 /** Ticks exactly the items whose id is among `ids`; an empty list unticks them all. */
@@ -44,6 +49,8 @@ export function useJobFilterBar(store: FilterBarStore, refreshJobs: () => void) 
   const [activeBundle, setActiveBundleState] = useState<JobBundle | null>(null);
   // Read by the save callbacks, which outlive the render that made them.
   const bundle = useRef<JobBundle | null>(null);
+  // What the worker had chosen before the first bundle, put back when the bundle is closed.
+  const beforeBundle = useRef<{ jobTypes: string[]; preset: unknown } | null>(null);
   const setActiveBundle = (next: JobBundle | null) => {
     bundle.current = next;
     setActiveBundleState(next);
@@ -60,19 +67,29 @@ export function useJobFilterBar(store: FilterBarStore, refreshJobs: () => void) 
   };
 
   const removeActiveBundle = async (skipFilterReset = false) => {
-    await store.writeJobTypes([]);
+    const before = beforeBundle.current;
+    beforeBundle.current = null;
+    // Closed by its mark: the filters from before the bundle are back. Left for another filter:
+    // that filter's choice stands, and the bundle's job types go.
+    if (!skipFilterReset && before) {
+      await store.writeJobTypes(before.jobTypes);
+      await store.restoreBundlePreset(before.preset);
+    } else await store.writeJobTypes([]);
     await store.removeBundle();
     setActiveBundle(null);
+    await store.showStoredPreset();
     rebuild();
     if (skipFilterReset) refreshJobs();
     else refreshFilters();
   };
 
   const selectBundle = async (next: JobBundle) => {
+    beforeBundle.current ??= { jobTypes: await store.readJobTypes(), preset: await store.readBundlePreset() };
     await store.writeJobTypes((next.jobTypeIds ?? []).map(String));
     await store.writeBundlePreset();
     await store.writeBundle(next);
     setActiveBundle(next);
+    await store.showStoredPreset();
     rebuild();
     refreshFilters();
   };
