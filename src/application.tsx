@@ -20,6 +20,8 @@ import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
+import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
+import { FetchIncentive } from '@/features/incentives/incentive-event';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -114,6 +116,13 @@ accountSlots.DemeritCard = lazyView(
   () => null,
 );
 
+// The Account tab's incentive section loads with its first showing.
+accountSlots.IncentiveSection = lazyView(
+  async () => (await import('@/features/incentives/incentive-section')).IncentiveSection,
+  () => null,
+  () => null,
+);
+
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
@@ -165,6 +174,18 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           key="demerit"
           type={DemeritBloc}
           create={() => new DemeritBloc(DemeritsRepository.instance)}
+        />,
+        <BlocProvider
+          key="incentive"
+          type={IncentiveBloc}
+          create={() => {
+            // First read by the Account tab's section, which then asks for it again each time
+            // the tab is selected.
+            const incentive = new IncentiveBloc();
+            accountSlots.refreshIncentive = () => incentive.add(new FetchIncentive());
+            incentive.add(new FetchIncentive());
+            return incentive;
+          }}
         />,
         <BlocProvider
           key="dueTask"

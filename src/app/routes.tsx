@@ -6,6 +6,7 @@ import { entryRoutes } from '@/features/entry/entry-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
+import { incentivesRoutes } from '@/features/incentives/incentives-routes';
 import { insuranceRoutes } from '@/features/insurance/insurance-routes';
 import { jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes } from '@/features/jobs/jobs-routes';
@@ -33,6 +34,7 @@ const builtRoutes = {
   ...myJobsRoutes,
   ...locationRoutes,
   ...jobActionsRoutes,
+  ...incentivesRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
   ...preferencesRoutes,

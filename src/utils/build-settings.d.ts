@@ -34,6 +34,8 @@ export interface BuildSettings {
   hotlineNumber: string;
   /** The insurer's web site, ending in "/". */
   insurerUrl: string;
+  signUpUrl: string;
+  referralHelpSectionId: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */

@@ -37,6 +37,8 @@ function developDefaults(env) {
     backgroundGeolocationLicense: '',
     hotlineNumber: '+60 3-1234 5678',
     insurerUrl: SANDBOX + 'site/insurer/',
+    signUpUrl: SANDBOX + 'site/sign_up',
+    referralHelpSectionId: '900000126563',
   };
 }
 
@@ -72,6 +74,8 @@ const ENV_NAMES = {
   backgroundGeolocationLicense: 'QS_BACKGROUND_GEOLOCATION_LICENSE',
   hotlineNumber: 'QS_HOTLINE_NUMBER',
   insurerUrl: 'QS_INSURER_URL',
+  signUpUrl: 'QS_SIGN_UP_URL',
+  referralHelpSectionId: 'QS_REFERRAL_HELP_SECTION_ID',
 };
 
 /**
@@ -105,6 +109,8 @@ const SHIPPED = [
   'communityGroupName',
   'hotlineNumber',
   'insurerUrl',
+  'signUpUrl',
+  'referralHelpSectionId',
 ];
 
 /** What of the settings goes into a build. */

@@ -4,3 +4,5 @@
 export { AccountAppBar, NO_INTERNET, useNoInternetNotice } from './account-page-parts';
 export { IN_APP_REVIEW_CHECK } from './account-navigation';
 export { openHelpDesk } from './help-desk-notice';
+export { RatingStars, ratingText } from './rating-stars';
+export type { IncentiveSectionProps } from './account-slots';
