@@ -205,20 +205,29 @@ function RefereeEmptyContainer({ referral, code }: { referral: Referral | null; 
   );
 }
 
-type Item = { kind: 'own'; referral: Referral } | { kind: 'header' } | { kind: 'referee'; referee: Referee };
+type Item =
+  | { kind: 'own'; referral: Referral }
+  | { kind: 'header' }
+  | { kind: 'referee'; referee: Referee; position: number };
 
 function RefereeList({ referrals }: { referrals: Referrals }) {
   const items: Item[] = [
     ...(referrals.referral ? [{ kind: 'own' as const, referral: referrals.referral }] : []),
     { kind: 'header' },
-    ...referrals.referees.map((referee) => ({ kind: 'referee' as const, referee })),
+    ...referrals.referees.map((referee, position) => ({ kind: 'referee' as const, referee, position })),
   ];
   return (
     <ScrollView contentContainerStyle={styles.list} testID="referral_list">
-      {items.map((item, i) => {
+      {items.map((item) => {
         if (item.kind === 'own') return <RewardSelfProgress key="own" referral={item.referral} />;
         if (item.kind === 'header') return <ReferralStatusHeader key="header" />;
-        return <RefereesItem key={`referee-${i}`} referee={item.referee} testID={`referee_${i}`} />;
+        return (
+          <RefereesItem
+            key={`referee-${item.position}`}
+            referee={item.referee}
+            testID={`referee_${item.position}`}
+          />
+        );
       })}
     </ScrollView>
   );
