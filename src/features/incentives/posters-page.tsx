@@ -3,13 +3,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import {
-  AccountAppBar,
-  openHelpDesk,
-  RatingStars,
-  ratingText,
-  useNoInternetNotice,
-} from '@/features/account';
+import { AccountAppBar, RatingStars, ratingText, useNoInternetNotice } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import type { FavouritePosterAction } from '@/data/api/endpoints/rewards';
 import type { Poster } from '@/models/poster';
 import { pushNamed } from '@/navigation/page-navigation';

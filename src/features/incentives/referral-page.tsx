@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, Card, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, openHelpDesk, useNoInternetNotice } from '@/features/account';
+import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
 import type { Referee, Referral, Referrals } from '@/models/referral';
 import { pushNamed } from '@/navigation/page-navigation';
