@@ -32,8 +32,6 @@ export const pagesNotBuilt = {
   '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
-  FaqPage: notBuilt(),
-  HowToPage: notBuilt<{ resultKey?: string }>(),
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
   QuillsterTrainingPostResultPage: notBuilt<{
@@ -41,7 +39,6 @@ export const pagesNotBuilt = {
     hasAdditionalRequirements: boolean;
     sessionId: number | null;
   }>(),
-  ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
   TeamsPage: notBuilt<{ resultKey?: string }>(),
 };
 
