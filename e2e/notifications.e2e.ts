@@ -217,7 +217,7 @@ describe('the notifications tab', () => {
     const frameBox = (await page.getByTestId('announcement-content-frame').boundingBox())!;
     await page.mouse.click(frameBox.x + inFrame.x, frameBox.y + inFrame.y);
     await page.waitForURL(/BadgesPage/);
-    await page.getByTestId('error_route_page').waitFor();
+    await page.getByTestId('badges_page').waitFor();
     await close();
   });
 });

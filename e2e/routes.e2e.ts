@@ -77,7 +77,7 @@ describe('named routes', () => {
 
   test('the address of a page not built yet opens the error page', async () => {
     const { context, page } = await newPhone(browser());
-    await page.goto(APP_URL + 'BadgesPage');
+    await page.goto(APP_URL + 'TeamsPage');
     await errorPage(page).waitFor();
     await context.close();
   });

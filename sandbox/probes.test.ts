@@ -1135,6 +1135,68 @@ describe('the insurance endpoints take only what they declare', () => {
   });
 });
 
+describe('rewards: each worker’s own incentive, badges, referrals and favourite posters', () => {
+  const answer = (id: number | string, body: unknown, token?: string): Probe => ({
+    method: 'PUT',
+    path: `${V1}favourite_posters/${id}`,
+    body,
+    ...(token ? { token } : {}),
+  });
+  test.each<Row>([
+    ['an answer without "update_action"', answer(301, {}), 422, 'update_action is required'],
+    [
+      'an answer named "action"',
+      answer(301, { update_action: 'accept', action: 'accept' }),
+      422,
+      'Unknown key: action',
+    ],
+    [
+      'an unknown answer',
+      answer(301, { update_action: 'ignore' }),
+      422,
+      /update_action must be one of accept, decline, remove/,
+    ],
+    [
+      'removing a pending request',
+      answer(301, { update_action: 'remove' }),
+      422,
+      'This poster cannot be given "remove".',
+    ],
+    [
+      'accepting an approved poster',
+      answer(303, { update_action: 'accept' }),
+      422,
+      'This poster cannot be given "accept".',
+    ],
+    [
+      'another worker’s link',
+      answer(301, { update_action: 'accept' }, 'seed-demerits'),
+      404,
+      'Favourite poster not found.',
+    ],
+    [
+      'a poster reading the incentive',
+      { method: 'GET', path: `${V1}incentives`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
+      'dismissing an active referral’s card',
+      { method: 'POST', path: `${V1}referrals/dismiss_card` },
+      422,
+      'An active referral cannot be dismissed.',
+    ],
+    [
+      'a dismissal with a body',
+      { method: 'POST', path: `${V1}referrals/dismiss_card`, body: { id: 1 } },
+      422,
+      'This request takes no body',
+    ],
+  ])('%s is refused', async (_, probe, status, message) => {
+    expect(await send(probe)).toMatchObject({ status, body: { message } });
+  });
+});
+
 describe('the quality record: each worker’s own violations, appeals within their rules', () => {
   const APPEAL = {
     reason_id: '3',

@@ -1244,6 +1244,24 @@ def insurance_artwork():
                                                      (TEAL, shield(0.5, 0.38, 0.5))])
 
 
+def rewards_artwork():
+    """The incentive tiers' medals (and their greyed ones) and the referral pictures."""
+    s = 96
+    medal = lambda colour: [(colour, disc(0.5, 0.56, 0.36)), ((255, 255, 255), ring(0.5, 0.56, 0.22, 0.26)),
+                            (colour, box(0.36, 0.04, 0.64, 0.22))]
+    for name, colour in (('platinum', (0x7E, 0x8C, 0xA8)), ('gold', (0xF2, 0xB7, 0x05)),
+                         ('silver', (0xBD, 0xBD, 0xBD)), ('bronze', (0xB8, 0x73, 0x33))):
+        shapes('%s_color.png' % name, s, medal(colour))
+    shapes('disabled_platinum.png', s, medal((0xDD, 0xDD, 0xDD)))
+    shapes('disabled_incentive.png', s, medal((0xE6, 0xE6, 0xE6)))
+    people = either(person(0.3, 0.55, 0.45), person(0.7, 0.55, 0.45))
+    shapes('referral_bg.png', 192, [((0xE0, 0xF7, 0xF6), disc(0.5, 0.5, 0.48)), (TEAL, people)])
+    shapes('referral_bg_grey.png', 192, [((0xF2, 0xF2, 0xF2), disc(0.5, 0.5, 0.48)), ((0xBA, 0xBA, 0xBA), people)])
+    coin = lambda colour: [(colour, disc(0.5, 0.5, 0.4)), ((255, 255, 255), ring(0.5, 0.5, 0.26, 0.3))]
+    shapes('referral_money_icon.png', s, coin((0x00, 0xB4, 0x5A)))
+    shapes('referral_money_icon_grey.png', s, coin((0xBA, 0xBA, 0xBA)))
+
+
 if __name__ == '__main__':
     main()
     current_location_icon()
@@ -1266,3 +1284,4 @@ if __name__ == '__main__':
     quality_record_artwork()
     epf_artwork()
     insurance_artwork()
+    rewards_artwork()

@@ -23,6 +23,8 @@ import { EpfDetailsBloc, EpfOptBloc, EpfStatementTransactionsBloc } from '@/feat
 import { EpfIntroduction } from '@/features/epf/epf-introduction-slot';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
+import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
+import { FetchIncentive } from '@/features/incentives/incentive-event';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -119,6 +121,13 @@ accountSlots.DemeritCard = lazyView(
   () => null,
 );
 
+// The Account tab's incentive section loads with its first showing.
+accountSlots.IncentiveSection = lazyView(
+  async () => (await import('@/features/incentives/incentive-section')).IncentiveSection,
+  () => null,
+  () => null,
+);
+
 /** The page beneath every other: what the authentication state asks for, text scale 1.0 to 1.5. */
 function HomeView() {
   return (
@@ -157,6 +166,18 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           key="demerit"
           type={DemeritBloc}
           create={() => new DemeritBloc(DemeritsRepository.instance)}
+        />,
+        <BlocProvider
+          key="incentive"
+          type={IncentiveBloc}
+          create={() => {
+            // First read by the Account tab's section, which then asks for it again each time
+            // the tab is selected.
+            const incentive = new IncentiveBloc();
+            accountSlots.refreshIncentive = () => incentive.add(new FetchIncentive());
+            incentive.add(new FetchIncentive());
+            return incentive;
+          }}
         />,
         <BlocProvider
           key="epfStatementTransactions"

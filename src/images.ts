@@ -1,5 +1,16 @@
 // The app's pictures, by the names the pages use.
 export const Images = {
+  // The incentive tiers and the referral pages.
+  platinumColor: require('../assets/images/platinum_color.png'),
+  goldColor: require('../assets/images/gold_color.png'),
+  silverColor: require('../assets/images/silver_color.png'),
+  bronzeColor: require('../assets/images/bronze_color.png'),
+  disabledPlatinum: require('../assets/images/disabled_platinum.png'),
+  disabledIncentive: require('../assets/images/disabled_incentive.png'),
+  referralBg: require('../assets/images/referral_bg.png'),
+  referralBgGrey: require('../assets/images/referral_bg_grey.png'),
+  referralMoneyIcon: require('../assets/images/referral_money_icon.png'),
+  referralMoneyIconGrey: require('../assets/images/referral_money_icon_grey.png'),
   quilloLogoBlack: require('../assets/images/quillo_logo_black.png'),
   appUpdate: require('../assets/images/app_update.png'),
   placeholderNoInternet: require('../assets/images/placeholder_no_internet.png'),

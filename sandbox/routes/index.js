@@ -24,6 +24,7 @@ module.exports = [
   require('./violations'),
   require('./epf'),
   require('./insurance'),
+  require('./rewards'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),

@@ -8,6 +8,7 @@ import { ErrorRoutePage, PageLoadFailed } from '@/features/error/error-route-pag
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { faqRoutes } from '@/features/faq/faq-routes';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
+import { incentivesRoutes } from '@/features/incentives/incentives-routes';
 import { howToRoutes } from '@/features/how-to/how-to-routes';
 import { insuranceRoutes } from '@/features/insurance/insurance-routes';
 import { jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
@@ -37,6 +38,7 @@ const builtRoutes = {
   ...myJobsRoutes,
   ...locationRoutes,
   ...jobActionsRoutes,
+  ...incentivesRoutes,
   ...chatRoutes,
   ...posterProfileRoutes,
   ...preferencesRoutes,

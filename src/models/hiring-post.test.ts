@@ -6,6 +6,17 @@ const post = (hiringPost: Record<string, unknown> | null, application?: Record<s
     ...(application ? { application } : {}),
   });
 
+// Every field of a poster read from nothing is null but its picture's address.
+const EMPTY_POSTER = {
+  id: null,
+  name: null,
+  avatar: '',
+  rating: null,
+  posterId: null,
+  completedJobs: null,
+  status: null,
+};
+
 describe('HiringPost.fromJson', () => {
   test('a full post object', () => {
     const read = post(
@@ -52,7 +63,7 @@ describe('HiringPost.fromJson', () => {
 
   test('without "hiring_post" only the poster (empty) and the eligibility are there', () => {
     const read = post(null, { is_eligible: false });
-    expect(read.poster?.toFields()).toEqual({ id: null, name: null, avatar: '' });
+    expect(read.poster?.toFields()).toEqual(EMPTY_POSTER);
     expect(read.isEligible).toBe(false);
     const { poster, isEligible, ...rest } = read.toFields();
     void poster;
@@ -79,12 +90,7 @@ describe('HiringPost.fromJson', () => {
     ['a null closing date is missing', { expire_at: null }, (p) => p.closingDate, null],
     ['an unreadable closing date is missing', { expire_at: 'soon' }, (p) => p.closingDate, null],
     ['a mistyped number is missing', { salary_range_start: '1500' }, (p) => p.salaryRangeStart, null],
-    [
-      'a null poster is an empty one',
-      { poster: null },
-      (p) => p.poster?.toFields(),
-      { id: null, name: null, avatar: '' },
-    ],
+    ['a null poster is an empty one', { poster: null }, (p) => p.poster?.toFields(), EMPTY_POSTER],
   ])('%s', (_, fields, read, expected) => {
     expect(read(post(fields))).toEqual(expected);
   });

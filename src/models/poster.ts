@@ -1,4 +1,4 @@
-import { defineRecord, type FieldsOf, int, text } from './record-fields';
+import { defineRecord, type FieldsOf, int, real, text } from './record-fields';
 
 /**
  * A poster as other records carry it (a hiring post's "poster"). Compared by identity: two
@@ -10,6 +10,12 @@ export class Poster extends defineRecord(
     name: text('name'),
     /** The picture's address; empty when the poster has none. */
     avatar: text('avatar').or(''),
+    /** A favourite poster's: the average rating, the poster's user id, the worker's jobs done for
+     * them, and the link's "pending" or "approved". */
+    rating: real('rating'),
+    posterId: int('poster_id'),
+    completedJobs: int('completed_jobs'),
+    status: text('status'),
   },
   { readonly: true },
 ) {

@@ -132,4 +132,12 @@ export class AppConfig {
   static get insurerUrl() {
     return this.s.insurerUrl;
   }
+  /** The public sign-up page for Quillsters, which the referral text links to. */
+  static get signUpUrl() {
+    return this.s.signUpUrl;
+  }
+  /** The help-desk section of the referral programme. */
+  static get referralHelpSectionId() {
+    return this.s.referralHelpSectionId;
+  }
 }

@@ -40,6 +40,8 @@ export interface BuildSettings {
   howToVideoUrls: string;
   /** The insurer's web site, ending in "/". */
   insurerUrl: string;
+  signUpUrl: string;
+  referralHelpSectionId: string;
 }
 
 /** The settings the app reads, the only ones a build carries. */

@@ -59,6 +59,8 @@ function developDefaults(env) {
     feedbackRelayUrl: SANDBOX + 'feedback-relay/',
     howToVideoUrls: HOW_TO_VIDEO_FILES.map((name) => `${SANDBOX}site/how-to/${name}.webm`).join(' '),
     insurerUrl: SANDBOX + 'site/insurer/',
+    signUpUrl: SANDBOX + 'site/sign_up',
+    referralHelpSectionId: '900000126563',
   };
 }
 
@@ -97,6 +99,8 @@ const ENV_NAMES = {
   feedbackRelayUrl: 'QS_FEEDBACK_RELAY_URL',
   howToVideoUrls: 'QS_HOW_TO_VIDEO_URLS',
   insurerUrl: 'QS_INSURER_URL',
+  signUpUrl: 'QS_SIGN_UP_URL',
+  referralHelpSectionId: 'QS_REFERRAL_HELP_SECTION_ID',
 };
 
 /**
@@ -133,6 +137,8 @@ const SHIPPED = [
   'feedbackRelayUrl',
   'howToVideoUrls',
   'insurerUrl',
+  'signUpUrl',
+  'referralHelpSectionId',
 ];
 
 /** What of the settings goes into a build. */

@@ -26,6 +26,7 @@ import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
 import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
+import * as rewards from './endpoints/rewards';
 import * as sessions from './endpoints/sessions';
 import * as statements from './endpoints/statements';
 import * as taskOutcomes from './endpoints/task-outcomes';
@@ -473,5 +474,29 @@ export class AuthenticatedApiClient extends RestClient {
 
   updatePersonalDetails(details: insurance.PersonalDetailsBody) {
     return insurance.updatePersonalDetails(this, details);
+  }
+
+  fetchIncentive() {
+    return rewards.fetchIncentive(this);
+  }
+
+  fetchBadges() {
+    return rewards.fetchBadges(this);
+  }
+
+  fetchReferrals() {
+    return rewards.fetchReferrals(this);
+  }
+
+  dismissReferralCard() {
+    return rewards.dismissReferralCard(this);
+  }
+
+  fetchFavouritePoster() {
+    return rewards.fetchFavouritePoster(this);
+  }
+
+  updateFavouritePoster(action: rewards.FavouritePosterAction, id: number) {
+    return rewards.updateFavouritePoster(this, action, id);
   }
 }

@@ -20,6 +20,7 @@ import type {
   TransactionReportBody,
 } from '@/data/api/endpoints/statements';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
+import type { FavouritePosterAction } from '@/data/api/endpoints/rewards';
 import type {
   ApplicationContentBody,
   ScoreBody,
@@ -322,5 +323,31 @@ export class Repository {
 
   getEarningSummary(body: EarningSummaryBody) {
     return this.apiClient.fetchEarningSummary(body);
+  }
+
+  // --- incentives, badges, referrals and favourite posters ---
+
+  fetchIncentive() {
+    return this.apiClient.fetchIncentive();
+  }
+
+  getBadges() {
+    return this.apiClient.fetchBadges();
+  }
+
+  fetchReferrals() {
+    return this.apiClient.fetchReferrals();
+  }
+
+  dismissReferralCard() {
+    return this.apiClient.dismissReferralCard();
+  }
+
+  fetchFavouritePoster() {
+    return this.apiClient.fetchFavouritePoster();
+  }
+
+  updateFavouritePoster(action: FavouritePosterAction, id: number) {
+    return this.apiClient.updateFavouritePoster(action, id);
   }
 }

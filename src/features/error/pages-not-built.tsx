@@ -63,18 +63,13 @@ export const pagesNotBuilt = {
   '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
-  BadgesPage: notBuilt<{ resultKey?: string }>(),
-  IncentivePage: notBuilt<{ resultKey?: string }>(),
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
-  PostersPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
   QuillsterTrainingPostResultPage: notBuilt<{
     fromTeams: boolean;
     hasAdditionalRequirements: boolean;
     sessionId: number | null;
   }>(),
-  /** The tab it opens on (1: the reward status). */
-  ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
   TeamsPage: notBuilt<{ resultKey?: string }>(),
 };
 

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import { browserForFlows, eventually, newPhone, openAccountTab, sandbox, signInToMain } from './support';
+
+const browser = browserForFlows();
+
+// The seeded worker's rewards (sandbox/seed/rewards.js): GOLD with RM360; a badge given at
+// 8 p.m. UTC on 3 May 2021; a referee paid in statement 12; two pending favourite requests
+// (301, 302) and one approved poster (303).
+async function onAccountTab() {
+  const { context, page } = await newPhone(browser());
+  await signInToMain(page);
+  await openAccountTab(page);
+  return { page, close: () => context.close() };
+}
+
+const countOf = (page: Page, tab: 'REQUEST' | 'LIST') => page.getByTestId(`posters-count-${tab}`).first();
+
+describe('Incentives, badges, referrals and favourite posters', () => {
+  test('the Account tab’s incentive section opens "Quillster Incentive" with the total and the GOLD row in teal', async () => {
+    const { page, close } = await onAccountTab();
+    const section = page.getByTestId('incentive_section');
+    await section.getByText('RM360 / RM700').waitFor();
+    await section.click();
+    const incentive = page.getByTestId('incentive_page');
+    await incentive.getByText('Earnings in the Past 7 Days').waitFor();
+    await incentive.getByText('RM 400', { exact: true }).waitFor();
+    await incentive.getByTestId('incentive_earned').getByText('RM360').waitFor();
+    expect(await incentive.getByTestId('incentive_earned').textContent()).toBe('You Earned RM360');
+    const gold = incentive.getByTestId('incentive_tier_GOLD').getByText('GOLD');
+    expect(await gold.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 180, 173)');
+    const silver = incentive.getByTestId('incentive_tier_SILVER').getByText('SILVER');
+    expect(await silver.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    await incentive.getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('profile_page').waitFor();
+    await close();
+  });
+
+  test('"Badges" lists each badge with the date as written', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('Badges', { exact: true }).click();
+    const badges = page.getByTestId('badges_page');
+    await badges.getByText('Completed 50 jobs').waitFor();
+    await badges.getByTestId('badge_0').getByText('03 May 2021').waitFor();
+    await close();
+  });
+
+  test('"Referral Rewards": copy the code, then the reward status’s statement link opens that statement', async () => {
+    const { context, page } = await newPhone(browser());
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInToMain(page);
+    await openAccountTab(page);
+    await page.getByLabel('Referral Rewards', { exact: true }).click();
+    const referral = page.getByTestId('referral_page');
+    await referral.getByTestId('referral_invite').waitFor();
+    expect(await referral.getByTestId('referral_code').inputValue()).toBe('WORKER01');
+    await referral.getByLabel('Copy referral code').click();
+    await page.getByText('Referral code copied.').waitFor();
+
+    await referral.getByTestId('referral-tabs-1').click();
+    await referral.getByText('Valid till: 2027-01-31').waitFor();
+    await referral.getByTestId('referee_1').getByText('7 / 20').waitFor();
+    await referral.getByTestId('referee_2').getByText('EXPIRED').waitFor();
+    await referral.getByTestId('referee_1').getByText('#12').click();
+    await page.getByText('Statement 12').first().waitFor();
+    await context.close();
+  });
+
+  test('"My Posters": ACCEPT moves a request to the list; REMOVE and YES takes it away', async () => {
+    const { page, close } = await onAccountTab();
+    await page.getByLabel('My Account', { exact: true }).click();
+    await page.getByLabel('My Posters').click();
+    const posters = page.getByTestId('posters_page');
+    await posters.getByText('Favourite Poster Requests').waitFor();
+    await countOf(page, 'REQUEST').getByText('2').waitFor();
+    await countOf(page, 'LIST').getByText('1').waitFor();
+
+    await posters.getByTestId('poster_301').getByText('ACCEPT').click();
+    await countOf(page, 'LIST').getByText('2').waitFor();
+    await countOf(page, 'REQUEST').getByText('1').waitFor();
+    expect(await sandbox.requests('favourite_posters/301$')).toHaveLength(1);
+
+    await posters.getByTestId('posters-tabs-list').click();
+    await posters.getByText('List of My Posters').waitFor();
+    await posters.getByTestId('poster_301').getByText('REMOVE').click();
+    await page.getByText('Are you sure?').waitFor();
+    await page.getByText('YES', { exact: true }).click();
+    await posters.getByTestId('poster_301').waitFor({ state: 'detached' });
+    await countOf(page, 'LIST').getByText('1').waitFor();
+    await eventually(async () => (await sandbox.requests('favourite_posters/301$')).length === 2);
+    await close();
+  });
+});

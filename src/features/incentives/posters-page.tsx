@@ -1,0 +1,253 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocState } from '@/bloc';
+import { AccountAppBar, RatingStars, ratingText, useNoInternetNotice } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
+import type { FavouritePosterAction } from '@/data/api/endpoints/rewards';
+import type { Poster } from '@/models/poster';
+import { pushNamed } from '@/navigation/page-navigation';
+import { Pages } from '@/services/global-instance';
+import { ZendeskSdk } from '@/services/zendesk-sdk';
+import { QSColors } from '@/utils/colors';
+import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { UserAvatar } from '@/widgets/user-avatar';
+
+import { useOpenedPage } from './current-page';
+import { FavouritePosterBloc } from './favourite-poster-bloc';
+import { FetchFavouritePoster, UpdatePosterStatus } from './favourite-poster-event';
+import { FavouritePosterError, FavouritePosterLoaded } from './favourite-poster-state';
+import { usePageTabs } from './page-tabs';
+
+const MY_POSTER_ARTICLE_ID = '360007300814';
+
+type ListType = 'pending' | 'approved';
+
+/** "My Poster": the favourite requests to answer and the posters accepted. */
+export function PostersPage() {
+  const theme = useTheme();
+  useOpenedPage(Pages.poster, 'my_posters');
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="posters_page">
+      <BlocProvider
+        type={FavouritePosterBloc}
+        create={() => {
+          const bloc = new FavouritePosterBloc();
+          bloc.add(new FetchFavouritePoster());
+          return bloc;
+        }}
+      >
+        <PostersPageContent />
+      </BlocProvider>
+    </View>
+  );
+}
+
+function PostersPageContent() {
+  const state = useBlocState(useBloc(FavouritePosterBloc));
+  useNoInternetNotice();
+  const loaded = state instanceof FavouritePosterLoaded ? state : null;
+  const { index, bar } = usePageTabs(
+    [
+      {
+        key: 'request',
+        title: 'REQUEST',
+        label: (c) => <Tab title="REQUEST" color={c} length={loaded?.pendingPosters.length ?? 0} />,
+      },
+      {
+        key: 'list',
+        title: 'LIST',
+        label: (c) => <Tab title="LIST" color={c} length={loaded?.approvedPosters.length ?? 0} />,
+      },
+    ],
+    0,
+    'posters-tabs',
+  );
+  const type: ListType = index === 0 ? 'pending' : 'approved';
+  return (
+    <View style={styles.page}>
+      <AccountAppBar title="My Poster" />
+      {bar}
+      <View style={styles.page}>
+        <View style={styles.tabView}>
+          {loaded ? (
+            <MyPosterListView
+              posters={type === 'pending' ? loaded.pendingPosters : loaded.approvedPosters}
+              type={type}
+              answerError={loaded.answerError}
+            />
+          ) : state instanceof FavouritePosterError ? (
+            <QSErrorOrEmptyContainer {...(state.error ? { description: state.error } : {})} />
+          ) : (
+            <View style={styles.centre}>
+              <ActivityIndicator accessibilityLabel="Loading" />
+            </View>
+          )}
+        </View>
+        <View style={styles.strip}>
+          <Text style={styles.white}> What is My Poster?</Text>
+          <Button
+            textColor={QSColors.white}
+            accessibilityLabel="Learn more"
+            onPress={() => void openHelpDesk(() => new ZendeskSdk().articleWithId(MY_POSTER_ARTICLE_ID))}
+          >
+            Learn more
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Tab({ title, color, length }: { title: string; color: string; length: number }) {
+  return (
+    <View style={styles.tab}>
+      <Text style={[styles.tabTitle, { color }]}>{title}</Text>
+      {length !== 0 ? (
+        <View style={styles.count} testID={`posters-count-${title}`}>
+          <Text style={styles.countText}>{length}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MyPosterListView({
+  posters,
+  type,
+  answerError,
+}: {
+  posters: readonly Poster[];
+  type: ListType;
+  answerError: string | null;
+}) {
+  const error = answerError ? (
+    <Text style={styles.answerError} testID="posters-answer-error">
+      {answerError}
+    </Text>
+  ) : null;
+  if (posters.length === 0)
+    return (
+      <View style={styles.page}>
+        {error}
+        <QSErrorOrEmptyContainer
+          image={{ width: 0, height: 0 }}
+          title={type === 'pending' ? 'You have 0 Poster request' : 'You have 0 Poster who favourite you'}
+          description=""
+        />
+      </View>
+    );
+  return (
+    <FlatList
+      data={posters}
+      keyExtractor={(poster, i) => String(poster.id ?? `none-${i}`)}
+      ListHeaderComponent={
+        <View>
+          {error}
+          <Text variant="titleMedium" style={styles.listHeading}>
+            {type === 'pending' ? 'Favourite Poster Requests' : 'List of My Posters'}
+          </Text>
+        </View>
+      }
+      renderItem={({ item }) => <MyPosterListViewItem poster={item} type={type} />}
+    />
+  );
+}
+
+function MyPosterListViewItem({ poster, type }: { poster: Poster; type: ListType }) {
+  const bloc = useBloc(FavouritePosterBloc);
+  const update = (action: FavouritePosterAction) => {
+    if (poster.id !== null) bloc.add(new UpdatePosterStatus(action, poster.id));
+  };
+  const confirmRemove = () =>
+    showQSAlertDialog({
+      title: 'Are you sure?',
+      cancelText: 'NO',
+      confirmText: 'YES',
+      confirmColor: QSColors.teal,
+      cancelColor: QSColors.teal,
+      isConfirmDisabled: poster.id === null,
+      onConfirm: () => update('remove'),
+    });
+  const { posterId } = poster;
+  return (
+    <Card style={styles.card} testID={`poster_${poster.id ?? 'none'}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={poster.name ?? 'Poster'}
+        disabled={posterId === null}
+        onPress={() => {
+          if (posterId !== null) pushNamed('PosterProfilePage', { posterId });
+        }}
+        style={styles.upper}
+      >
+        <UserAvatar name={poster.name ?? '?'} avatarUrl={poster.avatar} radius={15} />
+        <View style={styles.details}>
+          <Text variant="titleSmall">{poster.name ?? ''}</Text>
+          <View style={styles.rating}>
+            <Text>{ratingText(poster.rating)}</Text>
+            <RatingStars rating={poster.rating} size={18} />
+          </View>
+          <Text style={styles.grey}>{`You have done ${poster.completedJobs} job(s) for this poster`}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        {type === 'pending' ? (
+          <>
+            <Button textColor={QSColors.teal} disabled={poster.id === null} onPress={() => update('accept')}>
+              ACCEPT
+            </Button>
+            <Button textColor={QSColors.teal} disabled={poster.id === null} onPress={() => update('decline')}>
+              IGNORE
+            </Button>
+          </>
+        ) : (
+          <Button textColor={QSColors.lightGrey} onPress={confirmRemove}>
+            REMOVE
+          </Button>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabView: { flex: 1, marginTop: 52 },
+  strip: {
+    position: 'absolute',
+    top: 6,
+    left: 12,
+    right: 12,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: QSColors.blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 8,
+  },
+  white: { color: QSColors.white },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tabTitle: { fontWeight: '700' },
+  count: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: QSColors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: QSColors.white, fontSize: 10 },
+  answerError: { color: QSColors.red, textAlign: 'center', padding: 8 },
+  listHeading: { paddingHorizontal: 16, paddingVertical: 8, fontWeight: '700' },
+  card: { marginHorizontal: 16, marginVertical: 6, borderRadius: 8 },
+  upper: { flexDirection: 'row', padding: 12, gap: 12 },
+  details: { flex: 1 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { color: QSColors.lightGrey },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});
