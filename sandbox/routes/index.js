@@ -21,6 +21,7 @@ module.exports = [
   require('./bank-details'),
   require('./violations'),
   require('./insurance'),
+  require('./pods'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),

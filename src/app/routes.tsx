@@ -12,6 +12,7 @@ import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { mySavingsRoutes } from '@/features/my-savings/my-savings-routes';
 import { paymentStatementRoutes } from '@/features/payment-statement/payment-statement-routes';
 import { preferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
@@ -44,6 +45,7 @@ const builtRoutes = {
   ...qualityRecordRoutes,
   ...paymentStatementRoutes,
   ...insuranceRoutes,
+  ...mySavingsRoutes,
 };
 
 // A built page leaves `pagesNotBuilt`: a name left in both would still open the error page

@@ -27,7 +27,6 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  */
 export const pagesNotBuilt = {
   '/epf': notBuilt(),
-  '/pods': notBuilt(),
   '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
   /** The quiz introduction after a training's materials. */
   '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
@@ -39,7 +38,6 @@ export const pagesNotBuilt = {
   FaqPage: notBuilt(),
   HowToPage: notBuilt<{ resultKey?: string }>(),
   IncentivePage: notBuilt<{ resultKey?: string }>(),
-  MySavingsPage: notBuilt<{ resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
   QuillsterTrainingPostResultPage: notBuilt<{
