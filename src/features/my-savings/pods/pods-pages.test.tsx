@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import { User } from '@/models/user';
 import { GlobalInstance, Pages } from '@/services/global-instance';

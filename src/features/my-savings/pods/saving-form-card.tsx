@@ -142,7 +142,10 @@ export function SavingFormCard({ balance }: { balance: number }) {
             onPress={() => toggle(index)}
             style={styles.condition}
           >
-            <Checkbox.Android status={ticks[index] ? 'checked' : 'unchecked'} color={QSColors.teal} />
+            {/* The row is the control; the box only shows its state. */}
+            <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+              <Checkbox.Android status={ticks[index] ? 'checked' : 'unchecked'} color={QSColors.teal} />
+            </View>
             <Text variant="bodySmall" style={styles.conditionText}>
               {condition}
             </Text>
