@@ -59,10 +59,7 @@ describe('PODS savings', () => {
     await page.getByTestId('pods-webview').waitFor();
     const frame = page.frameLocator('[data-testid="pods-webview-content-frame"]');
     await frame.getByText('Saving RM 19.99 for Worker Tester.').waitFor();
-    const [opened] = await eventually(async () => {
-      const seen = await sandbox.requests('/pods/partner-gateway/save');
-      return seen.length ? seen : null;
-    });
+    const opened = await eventually(async () => (await sandbox.requests('/pods/partner-gateway/save'))[0]);
     const query = new URLSearchParams(opened.search);
     expect([...query.keys()]).toEqual([
       'access_token',

@@ -20,6 +20,7 @@ module.exports = [
   require('./tests'),
   require('./bank-details'),
   require('./violations'),
+  require('./epf'),
   require('./insurance'),
   require('./pods'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.

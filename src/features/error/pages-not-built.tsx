@@ -26,15 +26,12 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  * its line, with these params, to its feature's route table.
  */
 export const pagesNotBuilt = {
-  '/epf': notBuilt(),
   '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
   /** The quiz introduction after a training's materials. */
   '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
-  EpfContributionStatementPage: notBuilt<{ statementId: number; jobId: number | null }>(),
-  EpfSavingsPage: notBuilt<{ showAccountDetails: boolean }>(),
   FaqPage: notBuilt(),
   HowToPage: notBuilt<{ resultKey?: string }>(),
   IncentivePage: notBuilt<{ resultKey?: string }>(),

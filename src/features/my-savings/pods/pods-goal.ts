@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { openHelpDesk } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { UrlHelper } from '@/utils/url-helper';
 
