@@ -47,8 +47,13 @@ const refuse = (message: string) => QSSnackBar.showGlobalSnackBar(QSColors.red, 
 /** How much of the balance to save with the partner, the four conditions and SAVE. */
 export function SavingFormCard({ balance }: { balance: number }) {
   const bloc = useBloc(PodsBloc);
-  // The worker's identity, read once with the card.
-  const [saver] = useState(() => bloc.users.getUser().then(saverOf));
+  // The worker's identity, read once with the card; an unreadable stored user has none.
+  const [saver] = useState(() =>
+    bloc.users
+      .getUser()
+      .then(saverOf)
+      .catch(() => null),
+  );
   const [amount, setAmount] = useState('');
   const [ticks, setTicks] = useState([false, false, false, false]);
   const [showsNotice, setShowsNotice] = useState(false);
@@ -61,7 +66,12 @@ export function SavingFormCard({ balance }: { balance: number }) {
     },
     [],
   );
-  const idle = () => mounted.current && setBusy(false);
+  // A second tap before the first SAVE has re-rendered the button must not save twice.
+  const saving = useRef(false);
+  const idle = () => {
+    saving.current = false;
+    if (mounted.current) setBusy(false);
+  };
 
   const toggle = (index: number) => {
     Keyboard.dismiss();
@@ -73,7 +83,8 @@ export function SavingFormCard({ balance }: { balance: number }) {
   async function submit() {
     Keyboard.dismiss();
     setValidates(true);
-    if (amountError(amount, balance) !== null) return;
+    if (amountError(amount, balance) !== null || saving.current) return;
+    saving.current = true;
     setBusy(true);
     const cents = amountCents(amount)!;
     setAmount(twoDecimals(cents));
@@ -82,7 +93,7 @@ export function SavingFormCard({ balance }: { balance: number }) {
     if (!allTicked) return idle();
     try {
       const worker = await saver;
-      if (worker.email === '') return refuse(NO_EMAIL);
+      if (!worker?.email) return refuse(NO_EMAIL);
       const current = await bloc.repository.getPodsUserInfo();
       const available = current.success ? current.data.amount_cents : undefined;
       if (typeof available !== 'number') return refuse(SAVE_FAILED);
