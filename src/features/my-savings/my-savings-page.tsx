@@ -54,6 +54,7 @@ interface MenuItemProps {
 }
 
 function MenuItemWithLogo({ logo, title, subtitle, showTag = false, onPress }: MenuItemProps) {
+  const theme = useTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.row}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -66,7 +67,7 @@ function MenuItemWithLogo({ logo, title, subtitle, showTag = false, onPress }: M
         </View>
         <Text variant="bodySmall">{subtitle}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={20} />
+      <MaterialIcons name="chevron-right" size={20} color={theme.colors.onSurface} />
     </Pressable>
   );
 }
