@@ -185,18 +185,19 @@ async function measure(): Promise<BenchRow[]> {
         note: `plain Node, baseline JSON lines over the same files, median of ${ROUNDS}`,
       },
       {
-        name: 'box store: open a box of 10,000 frames',
-        value: open,
-        baseline: json,
-        unit: 'ms',
-        note: `${method}; baseline reading the same users as JSON lines (box ${mb(boxSize)}, JSON ${mb(jsonSize)})`,
-      },
-      {
         name: 'box store: open 10,000 frames and read every record',
         value: openAndRead,
         baseline: json,
         unit: 'ms',
-        note: `${method}; the same baseline`,
+        note: `${method}; the same work on both sides: baseline reading the same users as JSON lines (box ${mb(boxSize)}, JSON ${mb(jsonSize)})`,
+      },
+      {
+        // Not the same work: the box checks every frame but decodes one record, the JSON lines are all parsed.
+        name: 'box store: open 10,000 frames and read one record (against reading all as JSON lines)',
+        value: open,
+        baseline: json,
+        unit: 'ms',
+        note: `${method}; the same baseline, which parses every line`,
       },
     ];
   } finally {

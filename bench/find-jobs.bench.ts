@@ -24,17 +24,22 @@ const DELIVERY_TAB = 'home-tab-Delivery';
 
 /**
  * Resolves with the milliseconds from the pointer going down on the Delivery tab to the first
- * delivery card shown, both on the page's clock.
+ * card of the reply to the tab's reload, both on the page's clock: cards count only once the
+ * list's spinner has shown, so cards drawn again from the holder's earlier state do not.
  */
 const tapToFirstCard = `new Promise((resolve) => {
   let tapAt = null;
+  let reloading = false;
   const shown = () => [...document.querySelectorAll('${CARD}')].some((card) => card.offsetParent !== null);
+  const spinner = () => document.querySelector('[data-testid="home-delivery-list"] [aria-label="Loading"]') !== null;
   if (shown()) throw new Error('a delivery card is shown before the tap');
   document.addEventListener('pointerdown', (event) => {
     if (event.target.closest('[data-testid="${DELIVERY_TAB}"]')) tapAt = event.timeStamp;
   }, { capture: true, once: true });
   const observer = new MutationObserver(() => {
-    if (tapAt === null || !shown()) return;
+    if (tapAt === null) return;
+    reloading ||= spinner();
+    if (!reloading || !shown()) return;
     observer.disconnect();
     resolve(performance.now() - tapAt);
   });
@@ -186,7 +191,7 @@ test('Find Jobs: tap to the first card, and the heap after 500 listed jobs', asy
         value: median(tapToCard),
         baseline: median(request),
         unit: 'ms',
-        note: `pointer down to the card shown, timed in the page; baseline the app's first-page request replayed from the page; median of ${RUNS}`,
+        note: `pointer down to the first card of the reload's reply (after the list's spinner), timed in the page; baseline the app's first-page request replayed from the page; median of ${RUNS}`,
       },
       {
         name: `Find Jobs: JS heap after ${JOBS_LISTED} jobs listed`,

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export interface BenchRow {
@@ -8,14 +9,30 @@ export interface BenchRow {
   baseline: number;
   unit: string;
   note?: string;
+  /** The machine's 1-minute load average over the bench's run: lowest and highest seen. */
+  load?: [number, number];
 }
 
 const DIR = path.join(__dirname, 'results');
 
-/** Keeps a benchmark's rows for the runner to print. */
+// Other work on the machine moves every figure: the load is sampled from the moment a bench
+// file loads, and kept beside its rows.
+const loads: number[] = [os.loadavg()[0]];
+setInterval(() => loads.push(os.loadavg()[0]), 1000).unref();
+
+/** Keeps a benchmark's rows for the runner to print, each with the load seen during the run. */
 export function record(bench: string, rows: BenchRow[]): void {
+  loads.push(os.loadavg()[0]);
+  const load: [number, number] = [Math.min(...loads), Math.max(...loads)];
   fs.mkdirSync(DIR, { recursive: true });
-  fs.writeFileSync(path.join(DIR, `${bench}.json`), JSON.stringify(rows, null, 2));
+  fs.writeFileSync(
+    path.join(DIR, `${bench}.json`),
+    JSON.stringify(
+      rows.map((row) => ({ load, ...row })),
+      null,
+      2,
+    ),
+  );
 }
 
 export function median(xs: number[]): number {

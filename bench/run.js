@@ -42,7 +42,7 @@ const rows = fs.existsSync(results)
   ? fs.readdirSync(results).flatMap((f) => JSON.parse(fs.readFileSync(path.join(results, f), 'utf8')))
   : [];
 const fmt = (n) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toPrecision(3));
-console.log('\n' + ['benchmark', 'value', 'baseline', 'ratio'].join('\t'));
+console.log('\n' + ['benchmark', 'value', 'baseline', 'ratio', 'load'].join('\t'));
 for (const row of rows) {
   const ratio = row.baseline ? row.value / row.baseline : NaN;
   console.log(
@@ -51,6 +51,7 @@ for (const row of rows) {
       `${fmt(row.value)} ${row.unit}`,
       `${fmt(row.baseline)} ${row.unit}`,
       ratio.toFixed(2) + 'x',
+      row.load ? `load ${row.load.map((l) => l.toFixed(0)).join('–')}` : 'load ?',
     ].join('\t') + (row.note ? `\t(${row.note})` : ''),
   );
 }

@@ -46,9 +46,3 @@ export function ensureBuilds(): { app: string; baseline: string } {
   exportWeb(path.join(__dirname, 'baseline-app'), baseline, env);
   return { app, baseline };
 }
-
-/** The scripts the page loads at start-up (index.html's), not the chunks loaded later or workers. */
-export function startupBundleFiles(dist: string): string[] {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => path.join(dist, src));
-}

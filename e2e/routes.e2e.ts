@@ -56,7 +56,7 @@ describe('named routes', () => {
     await context.close();
   });
 
-  test('the Exclusive Jobs tab and the help icon open the error page under their pages’ names', async () => {
+  test('the Exclusive Jobs tab opens the error page under its page’s name', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await page.getByTestId('home-tab-Helper').click();
@@ -72,10 +72,6 @@ describe('named routes', () => {
       async () => (await page.getByTestId('home-tab-Helper').getAttribute('aria-selected')) === 'true',
     );
     await page.locator('[data-testid^="helper-job-card-"]').first().waitFor();
-
-    await page.getByTestId('home-help').click();
-    await errorPage(page).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/FaqPage');
     await context.close();
   });
 

@@ -111,6 +111,9 @@ function control(path: string, body?: unknown): Promise<unknown> {
 /** POSTs to the sandbox's control interface (as `sandbox.*` does), for the calls it has no name for. */
 export const sandboxControl = (path: string, body: unknown) => control(path, body);
 
+/** GETs from the sandbox's control interface (what it kept, e.g. "feedback-sheet"). */
+export const sandboxRead = (path: string) => control(path);
+
 /** A request as the sandbox logged it: "authorization" is a digest (`tokenDigest`), never the token. */
 export interface LoggedRequest {
   method: string;

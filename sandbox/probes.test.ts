@@ -94,6 +94,24 @@ const serviceHeaders = (action: string) => ({
   Authorization: `Bearer ${getJwtToken(1, action)}`,
 });
 const MB = 1024 * 1024;
+/** The feedback relay's requests: the JSON headers, neither "Platform" nor a token. */
+const relay = (
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string | null> = {},
+): Probe => ({
+  method,
+  path: `/feedback-relay/${path}`,
+  body,
+  token: null,
+  headers: { Platform: null, ...headers },
+});
+const FEEDBACK_ROW = {
+  worksheet: 'FL Share Feedback (from QSs)',
+  header: ['Date and time', 'Additional Message'],
+  row: { 'Additional Message': "'Fine" },
+};
 /** A bank update as the app sends it: the four keys, in this order. */
 const BANK_UPDATE = {
   bank_id: 1,
@@ -376,6 +394,12 @@ describe('keys a route does not declare are refused with 422, naming the key', (
       422,
       'Unknown query key: helper_types[]',
     ],
+    [
+      'a feedback row with "spreadsheetId"',
+      relay('POST', 'rows', { ...FEEDBACK_ROW, spreadsheetId: 'x' }),
+      422,
+      'Unknown key: spreadsheetId',
+    ],
   ])('%s', async (_, probe, status, message) => {
     const reply = await send(probe);
     expect(reply.status).toBe(status);
@@ -429,6 +453,12 @@ describe('requests that take no body refuse one', () => {
     [
       'the SMS code request',
       { method: 'POST', path: `${V1}users/send_sms_code`, token: 'seed-unverified', body: {} },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'the opening of the feedback spreadsheet',
+      relay('GET', 'spreadsheet', {}),
       422,
       'This request takes no body',
     ],
@@ -631,6 +661,24 @@ describe('values are checked as the platform takes them', () => {
       { method: 'POST', path: `${V1}helper/job_requests`, body: { ...SEARCH, poster_id: '101', page: null } },
       422,
       'poster_id must be a whole number',
+    ],
+    [
+      'a feedback header of repeated texts',
+      relay('POST', 'rows', { ...FEEDBACK_ROW, header: ['A', 'A'] }),
+      422,
+      'header must be a list of 1 to 26 different, non-empty texts',
+    ],
+    [
+      'a feedback cell that is an object',
+      relay('POST', 'rows', { ...FEEDBACK_ROW, row: { 'Additional Message': {} } }),
+      422,
+      'row must be an object of texts, numbers and truth values',
+    ],
+    [
+      'a feedback row for another worksheet',
+      relay('POST', 'rows', { ...FEEDBACK_ROW, worksheet: 'Salaries' }),
+      403,
+      'Only the worksheet "FL Share Feedback (from QSs)" takes rows',
     ],
   ])('%s', async (_, probe, status, message) => {
     const reply = await send(probe);
@@ -982,6 +1030,17 @@ describe('each service checks the headers its client sends', () => {
       403,
       'Only verified Quillsters can do this.',
     ],
+      'the feedback spreadsheet opened with a token',
+      relay('GET', 'spreadsheet', undefined, { Authorization: 'seed-worker' }),
+      400,
+      /^The relay takes no Authorization/,
+    ],
+    [
+      'the feedback spreadsheet opened with "Platform"',
+      relay('GET', 'spreadsheet', undefined, { Platform: 'web' }),
+      400,
+      /^Platform is not taken/,
+    ],
   ])('%s is refused', async (_, probe, status, message) => {
     const reply = await send(probe);
     expect(reply.status).toBe(status);
@@ -998,6 +1057,7 @@ describe('each service checks the headers its client sends', () => {
   test('each passes with its own headers', async () => {
     expect((await send(activity({}))).status).toBe(200);
     expect((await send(podsGateway('auth', {}))).status).toBe(200);
+    expect((await send(relay('GET', 'spreadsheet'))).status).toBe(200);
     expect((await send(batch({ Accept: null }))).status).toBe(200);
     expect(
       (await send({ method: 'GET', path: PREFERENCES, headers: serviceHeaders('quillster_preference') }))

@@ -1,7 +1,8 @@
 // Exports the web build of two flavours one right after the other (production, then develop)
 // and checks that each carries its own settings and nothing of the other's: the bundler's cache
 // must never hand one build's settings to another (metro.config.js). A production build must
-// carry no setting the app does not read, and none of the develop defaults.
+// carry no setting the app does not read, and none of the develop defaults; no build carries a
+// private key.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -85,6 +86,13 @@ for (const value of developValues) {
   expect(!carried.production.includes(value), `the production build carries the develop value ${value}`);
 }
 expect(carried.develop.includes(`"flavor":"develop"`), 'the develop build does not say it is develop');
+// The feedback relay holds the feedback spreadsheet's credential: no build carries a private key.
+for (const flavor of ['production', 'develop']) {
+  expect(
+    !/PRIVATE KEY-----|"private_key"|"service_account"/.test(carried[flavor]),
+    `the ${flavor} build carries a private key or a service-account credential`,
+  );
+}
 expect(carried.develop.includes(develop.baseApiUrl), 'the develop build lacks its API address');
 for (const value of Object.values(production)) {
   expect(!carried.develop.includes(value), `the develop build carries the production value ${value}`);

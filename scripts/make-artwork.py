@@ -868,6 +868,55 @@ def map_marker_artwork():
     marker('marker_my_jobs_selected.png', DARK_GREY, filled=True, circle=True)
 
 
+# --- help pages: FAQ, how-to videos and feedback ---
+
+def face(colour, smiling):
+    # A round face; the mouth curves up for a smile and down for a frown.
+    def mouth(x, y):
+        if not 0.32 < x < 0.68:
+            return False
+        bend = ((x - 0.5) / 0.18) ** 2 * 0.08
+        centre = 0.7 - bend if smiling else 0.62 + bend
+        return abs(y - centre) < 0.03
+    eyes = either(disc(0.38, 0.42, 0.05), disc(0.62, 0.42, 0.05))
+    return [(colour, disc(0.5, 0.5, 0.42)), (WHITE, either(eyes, mouth))]
+
+
+def help_pages_artwork():
+    # The how-to videos' thumbnails: a colour of their own and a play sign.
+    hues = [(0x00, 0xB4, 0xAD), (0xE9, 0x1E, 0x63), (0x8E, 0x24, 0xAA), (0x39, 0x49, 0xAB),
+            (0xFF, 0x70, 0x43), (0x43, 0xA0, 0x47), (0xFF, 0xA0, 0x00), (0x1E, 0x88, 0xE5),
+            (0x00, 0x89, 0x7B), (0x6D, 0x4C, 0x41), (0x54, 0x6E, 0x7A), (0xD8, 0x1B, 0x60),
+            (0x5E, 0x35, 0xB1), (0x00, 0x96, 0x88)]
+    names = ['finance_pro', 'flower_delivery_expert', 'promoter', 'personal_shopper',
+             'food_delivery_expert', 'quillster_responsibility', 'tips_and_tricks',
+             'finding_jobs_basics', 'filtering_sorting', 'claiming_jobs', 'doing_jobs_dispatch',
+             'show_my_jobs', 'quillo_pay', 'payment']
+    play = lambda x, y: 0.4 < x < 0.66 and abs(y - 0.5) < (0.66 - x) * 0.6
+    for i, (name, hue) in enumerate(zip(names, hues)):
+        band = (lambda k: lambda x, y: y > 0.82 and x < 0.12 + 0.06 * k)(i)
+        shapes('thumb_%s.png' % name, 160, [(hue, box(-1, -1, 2, 2)), (WHITE, disc(0.5, 0.5, 0.22)),
+                                            (hue, play), (WHITE, band)])
+
+    # Someone at a headset beside a question in a bubble: the FAQ's support picture.
+    bubble = either(rounded(0.52, 0.08, 0.94, 0.4, 0.08),
+                    lambda x, y: 0.36 < y < 0.48 and 0.58 < x < 0.58 + (0.48 - y) * 1.2)
+    mark = either(ring(0.73, 0.2, 0.05, 0.085), box(0.705, 0.24, 0.755, 0.3), disc(0.73, 0.34, 0.025))
+    headset = either(lambda x, y: 0.17 < math.hypot(x - 0.32, y - 0.5) < 0.21 and y < 0.5,
+                     rounded(0.1, 0.46, 0.16, 0.6, 0.02), rounded(0.48, 0.46, 0.54, 0.6, 0.02))
+    shapes('faq_support.png', 240, [(TEAL, bubble), (WHITE, lambda x, y: bubble(x, y) and mark(x, y)),
+                                    (INK, person(0.32, 0.72, 0.9)), (AMBER, headset)])
+
+    # A speech bubble holding a heart: the feedback page's welcome.
+    heart = either(disc(0.42, 0.38, 0.09), disc(0.58, 0.38, 0.09),
+                   lambda x, y: 0.38 < y < 0.62 and abs(x - 0.5) < (0.62 - y) * 0.78)
+    speech = either(rounded(0.1, 0.12, 0.9, 0.74, 0.1),
+                    lambda x, y: 0.72 < y < 0.9 and 0.22 < x < 0.22 + (0.9 - y) * 1.4)
+    shapes('feedback_welcome_icon.png', 160, [(TEAL, speech), (WHITE, heart)])
+    shapes('feedback_great_icon.png', 120, face(TEAL, True))
+    shapes('feedback_poor_icon.png', 120, face(AMBER, False))
+
+
 def test_artwork():
     """The training test's result pictures."""
     s = 192
@@ -1228,6 +1277,7 @@ if __name__ == '__main__':
     savings_artwork()
     poster_profile_artwork()
     map_marker_artwork()
+    help_pages_artwork()
     test_artwork()
     vehicle_artwork()
     quality_record_artwork()

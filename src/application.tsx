@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
@@ -44,9 +44,10 @@ import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { listenToClientEvents } from '@/app/client-event-notices';
 import { GestureRoot } from '@/app/gesture-root';
-import { APP_LINK_PATHS, initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
+import { initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
+import { linking } from '@/app/linking';
 import { openWebview } from '@/navigation/web-pages';
-import { ERROR_ROUTE, errorRoute, namedRoutes, routePath } from '@/app/routes';
+import { ERROR_ROUTE, errorRoute, namedRoutes } from '@/app/routes';
 import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
@@ -117,19 +118,6 @@ accountSlots.DemeritCard = lazyView(
   () => null,
   () => null,
 );
-
-const linking: LinkingOptions<Record<string, object | undefined>> = {
-  prefixes: [],
-  config: {
-    screens: {
-      // A password-reset link opens the app, and so do the app's links: the entry page and
-      // the main page read the link themselves.
-      '/': { path: '', alias: ['users/reset_password/:token', ...APP_LINK_PATHS] },
-      ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
-      [ERROR_ROUTE]: '*',
-    },
-  },
-};
 
 /** The page beneath every other: what the authentication state asks for, text scale 1.0 to 1.5. */
 function HomeView() {
@@ -202,9 +190,15 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
         new AuthenticationBloc({
           userRepository: UserRepository.instance,
           locationBloc: location,
-          jobsRepository: JobsRepository.instance,
-          messagesRepository: MessagesRepository.instance,
-          notificationRepository: NotificationRepository.instance,
+          // Made when a sign-out first needs them, not at start-up.
+          jobsRepository: { deleteAllJobsFromDb: () => JobsRepository.instance.deleteAllJobsFromDb() },
+          messagesRepository: {
+            deleteAllMessagesFromDb: () => MessagesRepository.instance.deleteAllMessagesFromDb(),
+          },
+          notificationRepository: {
+            deleteAllNotificationsFromDb: () =>
+              NotificationRepository.instance.deleteAllNotificationsFromDb(),
+          },
           stopBackgroundLocation: () => BackgroundGeoHelper.instance.stopTracking(),
         })
       }

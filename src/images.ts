@@ -137,6 +137,11 @@ export const Images = {
   kycVerifiedIcon: require('../assets/images/kyc_verified_icon.png'),
   kycVerifiedBusiness: require('../assets/images/kyc_verified_business.png'),
   kycVerifiedPersonal: require('../assets/images/kyc_verified_personal.png'),
+  // The FAQ's support picture and the feedback page's pictures.
+  faqSupport: require('../assets/images/faq_support.png'),
+  feedbackWelcomeIcon: require('../assets/images/feedback_welcome_icon.png'),
+  feedbackGreatIcon: require('../assets/images/feedback_great_icon.png'),
+  feedbackPoorIcon: require('../assets/images/feedback_poor_icon.png'),
   // The training materials and the test's result.
   featureCongratulationsIcon: require('../assets/images/feature_congratulations_icon.png'),
   featureTestFailed: require('../assets/images/feature_test_failed.png'),
@@ -154,6 +159,24 @@ export const Images = {
   dueToEmergency: require('../assets/images/due_to_emergency.png'),
   accidentVehicleProblem: require('../assets/images/accident_vehicle_problem.png'),
 } as const;
+
+/** The how-to videos' thumbnails, by their file names. */
+export const HowToThumbnails: Readonly<Record<string, number>> = {
+  'thumb_finance_pro.png': require('../assets/images/thumb_finance_pro.png'),
+  'thumb_flower_delivery_expert.png': require('../assets/images/thumb_flower_delivery_expert.png'),
+  'thumb_promoter.png': require('../assets/images/thumb_promoter.png'),
+  'thumb_personal_shopper.png': require('../assets/images/thumb_personal_shopper.png'),
+  'thumb_food_delivery_expert.png': require('../assets/images/thumb_food_delivery_expert.png'),
+  'thumb_quillster_responsibility.png': require('../assets/images/thumb_quillster_responsibility.png'),
+  'thumb_tips_and_tricks.png': require('../assets/images/thumb_tips_and_tricks.png'),
+  'thumb_finding_jobs_basics.png': require('../assets/images/thumb_finding_jobs_basics.png'),
+  'thumb_filtering_sorting.png': require('../assets/images/thumb_filtering_sorting.png'),
+  'thumb_claiming_jobs.png': require('../assets/images/thumb_claiming_jobs.png'),
+  'thumb_doing_jobs_dispatch.png': require('../assets/images/thumb_doing_jobs_dispatch.png'),
+  'thumb_show_my_jobs.png': require('../assets/images/thumb_show_my_jobs.png'),
+  'thumb_quillo_pay.png': require('../assets/images/thumb_quillo_pay.png'),
+  'thumb_payment.png': require('../assets/images/thumb_payment.png'),
+};
 
 /** The EPF savings pages' pictures; the expense icons are white, for the page to tint. */
 export const EpfPictures = {

@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { loadAppFonts } from '@/app/fonts';
 import { AppConfig } from '@/utils/app-config';
+import { Repository } from '@/data/repositories/repository';
+import { DatabaseProvider } from '@/data/store/database-provider';
 import { enterGuardedZone } from '@/error-reporting';
 import {
   backgroundGeolocationHeadlessTask,
@@ -24,6 +26,10 @@ export async function main(): Promise<void> {
   // The fonts download while the services start; the root view waits for them.
   void loadAppFonts();
   installPlatformAdapters();
+  // The version check's round trip and the user's box are what the first page waits for:
+  // both start now, side by side, while the rest starts and the splash is drawn.
+  Repository.instance.startVersionCheck();
+  void DatabaseProvider.instance.userBox.catch(() => undefined);
   await crashReporter.initializeApp();
   await push.initialize(AppConfig.oneSignalAppId);
   void backgroundTasks.initialize(callbackDispatcher, { isInDebugMode: false }).catch(() => undefined);

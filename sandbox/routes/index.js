@@ -15,6 +15,8 @@ module.exports = [
   require('./job-alert'),
   require('./notifications'),
   require('./site'),
+  require('./how-to-videos'),
+  require('./feedback-relay'),
   require('./messages'),
   require('./quillster-applications'),
   require('./tests'),

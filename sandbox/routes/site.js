@@ -26,6 +26,9 @@ function htmlPage(title, paragraphs) {
 const PAGES = {
   terms_conditions: ['Terms & Conditions', ['These terms apply to every job you claim on Quillo.']],
   privacy_policy: ['Privacy Policy', ['We keep your details only to match you with jobs.']],
+  // The outside pages the FAQ's answers link to.
+  merchandise_shop: ['Quillo Merchandise', ['T-shirts, bike bags, windbreakers and more.']],
+  community_group: ['Quillsters Community', ['Ask other Quillsters about your first jobs.']],
   // The develop build's stand-in for the help desk's policy section.
   quality_management_policy: [
     'Quality Management Policies',

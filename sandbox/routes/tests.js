@@ -17,6 +17,7 @@ const path = require('node:path');
 
 const { intFrom, listOf, object, oneOf } = require('../keys');
 const { withOwnAddress } = require('../own-address');
+const { videoReply } = require('../video-reply');
 const {
   APPLICATION_MATERIALS,
   APPLICATION_TEST,
@@ -216,20 +217,7 @@ function register(app) {
     if (!/^[\w-]+\.webm$/.test(params.name)) return { status: 404, body: 'Not found' };
     const file = path.join(VIDEOS, params.name);
     if (!fs.existsSync(file)) return { status: 404, body: 'Not found' };
-    const bytes = fs.readFileSync(file);
-    const common = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
-    const range = /^bytes=(\d*)-(\d*)$/.exec(headers.range ?? '');
-    if (!range || (range[1] === '' && range[2] === '')) return { body: bytes, headers: common };
-    const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
-    const end =
-      range[1] === '' || range[2] === '' ? bytes.length - 1 : Math.min(Number(range[2]), bytes.length - 1);
-    if (start > end || start >= bytes.length)
-      return { status: 416, body: '', headers: { 'Content-Range': `bytes */${bytes.length}` } };
-    return {
-      status: 206,
-      body: bytes.subarray(start, end + 1),
-      headers: { ...common, 'Content-Range': `bytes ${start}-${end}/${bytes.length}` },
-    };
+    return videoReply(fs.readFileSync(file), headers.range);
   });
 }
 

@@ -6,7 +6,9 @@ import { entryRoutes } from '@/features/entry/entry-routes';
 import { epfRoutes } from '@/features/epf/epf-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
+import { faqRoutes } from '@/features/faq/faq-routes';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
+import { howToRoutes } from '@/features/how-to/how-to-routes';
 import { insuranceRoutes } from '@/features/insurance/insurance-routes';
 import { jobActionsRoutes } from '@/features/job-actions/job-actions-routes';
 import { jobsRoutes } from '@/features/jobs/jobs-routes';
@@ -19,6 +21,7 @@ import { preferencesRoutes } from '@/features/notification-preferences/preferenc
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
 import { qualityRecordRoutes } from '@/features/quality-record/quality-record-routes';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
+import { shareFeedbackRoutes } from '@/features/share-feedback/share-feedback-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
 import { testRoutes } from '@/features/test/test-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
@@ -42,6 +45,9 @@ const builtRoutes = {
   ...taskFailureRoutes,
   ...accountRoutes,
   ...deliveryMapRoutes,
+  ...faqRoutes,
+  ...howToRoutes,
+  ...shareFeedbackRoutes,
   ...testRoutes,
   ...qualityRecordRoutes,
   ...paymentStatementRoutes,

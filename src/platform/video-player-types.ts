@@ -11,6 +11,8 @@ export interface VideoPlayback {
   currentTime: number;
   /** Seconds; 0 until known. */
   duration: number;
+  /** The picture's own size once the player knows it; null until then (a browser never tells). */
+  videoSize: { width: number; height: number } | null;
 }
 
 export interface VideoControls {
@@ -29,6 +31,9 @@ export interface QSVideo {
 }
 
 export interface VideoAdapter {
-  /** A player of `uri`, never started by itself and never looping; `onEnded` when it plays to its end. */
+  /**
+   * A player of `uri`, never started by itself, never looping and without a media notification;
+   * `onEnded` when it plays to its end. It is released with the view that made it.
+   */
   useVideo(uri: string, onEnded: () => void): QSVideo;
 }

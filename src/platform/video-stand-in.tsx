@@ -9,11 +9,12 @@ type ControlCall = { method: keyof VideoControls; args: unknown[] };
 export interface StandInVideo {
   readonly playback: VideoPlayback;
   readonly calls: readonly ControlCall[];
+  /** The player has read the video: ready, with this length and, when given, the picture's size. */
+  ready(durationSeconds: number, videoSize?: { width: number; height: number }): void;
   /** Plays to the end, as the real player does once the video finishes. */
   finish(): void;
+  /** The player failed, with its message ("" for none). */
   fail(message: string): void;
-  /** The player has read the video: ready, with this length. */
-  ready(durationSeconds: number): void;
 }
 
 const mounted = new Map<string, StandInVideo>();
@@ -25,7 +26,14 @@ export const videoStandIns = {
   },
 };
 
-const START: VideoPlayback = { status: 'loading', error: '', isPlaying: false, currentTime: 0, duration: 0 };
+const START: VideoPlayback = {
+  status: 'loading',
+  error: '',
+  isPlaying: false,
+  currentTime: 0,
+  duration: 0,
+  videoSize: null,
+};
 
 function StandInSurface({ testID }: { testID?: string }) {
   return <View testID={testID ?? 'video-surface'} />;
@@ -67,17 +75,17 @@ class StandInRecord implements StandInVideo {
     this.onEnded = onEnded;
   }
 
+  ready(duration: number, videoSize?: { width: number; height: number }): void {
+    this.update((p) => ({ ...p, status: 'readyToPlay', duration, videoSize: videoSize ?? null }));
+  }
+
   finish(): void {
     this.update((p) => ({ ...p, isPlaying: false, currentTime: p.duration }));
     this.onEnded();
   }
 
   fail(message: string): void {
-    this.update((p) => ({ ...p, status: 'error', error: message }));
-  }
-
-  ready(duration: number): void {
-    this.update((p) => ({ ...p, status: 'readyToPlay', duration }));
+    this.update((p) => ({ ...p, status: 'error', error: message, isPlaying: false }));
   }
 }
 

@@ -54,6 +54,28 @@ test.each<[string, (sdk: ZendeskSdk) => Promise<unknown>, string, unknown]>([
     },
   ],
   [
+    'helpCenter, nothing set',
+    (sdk) => sdk.helpCenter(),
+    'help_center',
+    {
+      articlesForCategoryIds: null,
+      categoriesCollapsed: null,
+      contactUsButtonVisible: null,
+      showConversationsMenuButton: null,
+    },
+  ],
+  [
+    'helpCenterWithSectionIds, no option set',
+    (sdk) => sdk.helpCenterWithSectionIds([115001593928]),
+    'help_center_with_section_ids',
+    {
+      articlesForSectionIds: [115001593928],
+      categoriesCollapsed: null,
+      contactUsButtonVisible: null,
+      showConversationsMenuButton: null,
+    },
+  ],
+  [
     'helpCenterWithSectionIds',
     (sdk) => sdk.helpCenterWithSectionIds([7], { contactUsButtonVisible: true }),
     'help_center_with_section_ids',

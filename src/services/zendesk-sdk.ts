@@ -59,29 +59,30 @@ export class ZendeskSdk {
     await this.initSupport();
   }
 
+  /** The help centre, limited to the given categories when a list is given; unset options go as null. */
   helpCenter({
     articlesForCategoryIds,
     contactUsButtonVisible,
   }: {
-    articlesForCategoryIds: readonly number[];
-    contactUsButtonVisible: boolean;
-  }): Promise<HelpDeskResult> {
+    articlesForCategoryIds?: readonly number[];
+    contactUsButtonVisible?: boolean;
+  } = {}): Promise<HelpDeskResult> {
     return this.call('help_center', {
-      articlesForCategoryIds: [...articlesForCategoryIds],
+      articlesForCategoryIds: articlesForCategoryIds ? [...articlesForCategoryIds] : null,
       categoriesCollapsed: null,
-      contactUsButtonVisible,
+      contactUsButtonVisible: contactUsButtonVisible ?? null,
       showConversationsMenuButton: null,
     });
   }
 
   async helpCenterWithSectionIds(
     sectionIds: readonly number[],
-    { contactUsButtonVisible }: { contactUsButtonVisible: boolean },
+    { contactUsButtonVisible }: { contactUsButtonVisible?: boolean } = {},
   ): Promise<HelpDeskResult> {
     const result = await this.call('help_center_with_section_ids', {
       articlesForSectionIds: [...sectionIds],
       categoriesCollapsed: null,
-      contactUsButtonVisible,
+      contactUsButtonVisible: contactUsButtonVisible ?? null,
       showConversationsMenuButton: null,
     });
     if (result.status === 'done') debugLog(`Start help center with section ids ="${result.value}"`);

@@ -35,3 +35,14 @@ describe('build settings', () => {
     expect(AppConfig.s3SecretKey).toHaveLength(40);
   });
 });
+
+describe('the how-to video addresses', () => {
+  test('the develop build lists fourteen, WebM files of the sandbox; a position past them has none', () => {
+    const addresses = Array.from({ length: 15 }, (_, i) => AppConfig.howToVideoUrl(i));
+    expect(
+      addresses.slice(0, 14).every((a) => a.startsWith(AppConfig.staticPageUrl) && a.endsWith('.webm')),
+    ).toBe(true);
+    expect(new Set(addresses.slice(0, 14)).size).toBe(14);
+    expect(addresses[14]).toBe('');
+  });
+});

@@ -116,6 +116,18 @@ export class AppConfig {
   static get hotlineNumber() {
     return this.s.hotlineNumber;
   }
+  /** The maker's merchandise web shop. */
+  static get merchandiseShopUrl() {
+    return this.s.merchandiseShopUrl;
+  }
+  /** The relay that writes the feedback rows into the feedback spreadsheet; the app holds no credential of it. */
+  static get feedbackRelayUrl() {
+    return this.s.feedbackRelayUrl;
+  }
+  /** The how-to video addresses in the list's order; "" where the build has none. */
+  static howToVideoUrl(position: number): string {
+    return (this.s.howToVideoUrls ?? '').split(/\s+/).filter(Boolean)[position] ?? '';
+  }
   /** The insurer's web site (it ends in "/"), where claims are filed. */
   static get insurerUrl() {
     return this.s.insurerUrl;

@@ -32,6 +32,12 @@ export interface BuildSettings {
   /** The background-location service's licence key (Android); goes into the manifest. */
   backgroundGeolocationLicense: string;
   hotlineNumber: string;
+  /** The maker's merchandise web shop. */
+  merchandiseShopUrl: string;
+  /** The service that appends the feedback rows to the feedback spreadsheet; it holds the sheet's credential. */
+  feedbackRelayUrl: string;
+  /** The fourteen how-to video addresses in the list's order, separated by blanks. */
+  howToVideoUrls: string;
   /** The insurer's web site, ending in "/". */
   insurerUrl: string;
 }
@@ -48,3 +54,5 @@ export function readSettings(env: Record<string, string | undefined>): {
 };
 export const ENV_NAMES: Record<keyof BuildSettings, string>;
 export const FLAVORS: FlavorName[];
+/** The names of the how-to videos the develop sandbox serves, in the list's order. */
+export const HOW_TO_VIDEO_FILES: string[];

@@ -2,6 +2,25 @@
 // only the develop flavour has defaults, pointing at the local sandbox with throwaway values.
 const FLAVORS = ['production', 'staging', 'develop'];
 
+// The how-to videos the sandbox serves, in the list's order (small WebM files: the flows'
+// browser may lack H.264).
+const HOW_TO_VIDEO_FILES = [
+  'finance_pro',
+  'flower_delivery_expert',
+  'promoter',
+  'personal_shopper',
+  'food_delivery_expert',
+  'quillster_responsibility',
+  'tips_and_tricks',
+  'finding_jobs_basics',
+  'filtering_sorting',
+  'claiming_jobs',
+  'doing_jobs_dispatch',
+  'show_my_jobs',
+  'quillo_pay',
+  'payment',
+];
+
 // The develop flavour's sandbox; SANDBOX_PORT moves it (several checkouts side by side).
 function developDefaults(env) {
   const SANDBOX = `http://127.0.0.1:${env.SANDBOX_PORT || 4010}/`;
@@ -31,11 +50,14 @@ function developDefaults(env) {
     linkHost: 'quillo.test',
     linkPreviewHost: 'links.quillo.test',
     webDomain: 'quillo.test',
-    communityGroupUrl: 'https://www.facebook.com/groups/quillsters.sandbox/',
+    communityGroupUrl: SANDBOX + 'site/community_group',
     communityGroupName: 'Quillsters Community',
     // The develop build runs the background-location service unlicensed (its debug mode).
     backgroundGeolocationLicense: '',
     hotlineNumber: '+60 3-1234 5678',
+    merchandiseShopUrl: SANDBOX + 'site/merchandise_shop',
+    feedbackRelayUrl: SANDBOX + 'feedback-relay/',
+    howToVideoUrls: HOW_TO_VIDEO_FILES.map((name) => `${SANDBOX}site/how-to/${name}.webm`).join(' '),
     insurerUrl: SANDBOX + 'site/insurer/',
   };
 }
@@ -71,6 +93,9 @@ const ENV_NAMES = {
   communityGroupName: 'QS_COMMUNITY_GROUP_NAME',
   backgroundGeolocationLicense: 'QS_BACKGROUND_GEOLOCATION_LICENSE',
   hotlineNumber: 'QS_HOTLINE_NUMBER',
+  merchandiseShopUrl: 'QS_MERCHANDISE_SHOP_URL',
+  feedbackRelayUrl: 'QS_FEEDBACK_RELAY_URL',
+  howToVideoUrls: 'QS_HOW_TO_VIDEO_URLS',
   insurerUrl: 'QS_INSURER_URL',
 };
 
@@ -107,6 +132,9 @@ const SHIPPED = [
   'communityGroupUrl',
   'communityGroupName',
   'hotlineNumber',
+  'merchandiseShopUrl',
+  'feedbackRelayUrl',
+  'howToVideoUrls',
   'insurerUrl',
 ];
 
@@ -130,4 +158,4 @@ function readSettings(env) {
   return { flavor, settings };
 }
 
-module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED };
+module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED, HOW_TO_VIDEO_FILES };

@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useState, useSyncExternalStore } from 'react';
+import { PanResponder, StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
@@ -82,12 +82,23 @@ function subscribe(l: () => void) {
   return () => void listeners.delete(l);
 }
 
-/** Mounted once by the root view. */
+/** How far down a drag must go to put the snackbar away. */
+const SWIPE_DOWN_DISMISS = 24;
+
+/** Mounted once by the root view. A snackbar is put away by a swipe down. */
 export function QSSnackBarHost() {
   const current = useSyncExternalStore(
     subscribe,
     () => shown,
     () => shown,
+  );
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && g.dy > Math.abs(g.dx),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy >= SWIPE_DOWN_DISMISS && shown) close(shown.id);
+      },
+    }),
   );
   if (!current) return null;
   return (
@@ -98,6 +109,7 @@ export function QSSnackBarHost() {
       duration={Number.POSITIVE_INFINITY}
       style={{ backgroundColor: current.color }}
       testID="global-snackbar"
+      {...swipe.panHandlers}
     >
       {current.content}
     </Snackbar>

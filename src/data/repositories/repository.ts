@@ -64,13 +64,22 @@ export class Repository {
     return (this.single ??= new Repository());
   }
 
+  // The clients are made on first use: the version check at start-up needs only the open one.
   constructor(
-    readonly openApiClient: ApiClient = new ApiClient(),
-    readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient(),
-    private podsClient: PodsApiClient | null = null,
+    private open?: ApiClient,
+    private signedIn?: AuthenticatedApiClient,
+    private podsClient?: PodsApiClient,
   ) {}
 
-  /** The savings partner's gateway client, made on first use. */
+  get openApiClient(): ApiClient {
+    return (this.open ??= new ApiClient());
+  }
+
+  get apiClient(): AuthenticatedApiClient {
+    return (this.signedIn ??= new AuthenticatedApiClient());
+  }
+
+  /** The savings partner's gateway client. */
   get podsApiClient(): PodsApiClient {
     return (this.podsClient ??= new PodsApiClient());
   }
@@ -87,8 +96,17 @@ export class Repository {
     return this.apiClient.fetchPodsUserInfo();
   }
 
+  private versionCheck: ReturnType<ApiClient['checkVersionUpdates']> | null = null;
+
+  /** Sends the version check ahead of the splash, which takes its answer (once). */
+  startVersionCheck(): void {
+    this.versionCheck ??= this.openApiClient.checkVersionUpdates();
+  }
+
   checkVersionUpdates() {
-    return this.openApiClient.checkVersionUpdates();
+    const started = this.versionCheck;
+    this.versionCheck = null;
+    return started ?? this.openApiClient.checkVersionUpdates();
   }
 
   getWebviewAccessToken() {

@@ -253,26 +253,27 @@ describe('Box', () => {
 });
 
 describe('DatabaseProvider', () => {
-  test('initialises once for concurrent callers and opens the five boxes in order', async () => {
+  test('opens each box once, for concurrent callers, and only the boxes asked for', async () => {
     const memory = createMemoryByteFiles();
     const reads: string[] = [];
     const files: ByteFiles = { ...memory, read: (n) => (reads.push(n), memory.read(n)) };
     const provider = new DatabaseProvider({ files });
-    const [userBox, again] = await Promise.all([provider.userBox, provider.userBox, provider.jobBox]);
+    expect(provider.isInitialized).toBe(false);
+    const [userBox, again] = await Promise.all([provider.userBox, provider.userBox]);
     expect(userBox).toBe(again);
     expect(provider.isInitialized).toBe(true);
-    expect(reads).toEqual([
-      'userbox.box',
-      'jobbox.box',
-      'availableqstrainingbox.box',
-      'notificationbox.box',
-      'messagebox.box',
-    ]);
+    expect(reads).toEqual(['userbox.box']);
     await userBox.put('currentUser', new User({ id: 1 }));
+    const jobBox = await provider.jobBox;
+    expect(await provider.jobBox).toBe(jobBox);
+    expect(reads).toEqual(['userbox.box', 'jobbox.box']);
+    await provider.close();
+    // reopened after a close, with what was written
+    expect((await provider.userBox).get('currentUser')).toEqual(new User({ id: 1 }));
     await provider.close();
   });
 
-  test('a failed initialisation is tried again by the next caller', async () => {
+  test('a box that failed to open is tried again by the next caller, the others unharmed', async () => {
     const memory = createMemoryByteFiles();
     let broken = true;
     const files: ByteFiles = {
@@ -283,8 +284,9 @@ describe('DatabaseProvider', () => {
       },
     };
     const provider = new DatabaseProvider({ files });
-    await expect(provider.userBox).rejects.toThrow('io');
-    broken = false;
+    await expect(provider.jobBox).rejects.toThrow('io');
     await expect(provider.userBox).resolves.toBeInstanceOf(Box);
+    broken = false;
+    await expect(provider.jobBox).resolves.toBeInstanceOf(Box);
   });
 });

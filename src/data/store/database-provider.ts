@@ -17,22 +17,16 @@ export const BoxNames = {
   message: 'messageBox',
 } as const;
 
-/** Opened one after the other, in this order. */
-const OPEN_ORDER = [
-  BoxNames.user,
-  BoxNames.job,
-  BoxNames.availableQSTraining,
-  BoxNames.notification,
-  BoxNames.message,
-] as const;
-
 export interface DatabaseProviderOptions {
   /** Where the box files live; the installed platform backend when not given. */
   files?: ByteFiles;
   adapters?: readonly StoreAdapter[];
 }
 
-/** Initialises the box store once and hands out its open boxes. */
+/**
+ * Hands out the open boxes, each opened the first time it is asked for: start-up reads only
+ * the user's box, and opening the others would delay the first page.
+ */
 export class DatabaseProvider {
   private static single: DatabaseProvider | null = null;
 
@@ -40,18 +34,18 @@ export class DatabaseProvider {
     return (this.single ??= new DatabaseProvider());
   }
 
-  private initialized = false;
-  private initializing: Promise<void> | null = null;
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly boxes = new Map<string, Box<unknown>>();
   private registryInUse: TypeRegistry | null = null;
 
   constructor(private readonly options: DatabaseProviderOptions = {}) {}
 
+  /** Whether a box has been opened. */
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.boxes.size > 0;
   }
 
-  /** The registry of the initialised store. */
+  /** The registry of the open boxes, made with the first of them. */
   get registry(): TypeRegistry | null {
     return this.registryInUse;
   }
@@ -72,45 +66,41 @@ export class DatabaseProvider {
     return this.box<QSNotification>(BoxNames.notification);
   }
 
-  private async box<T>(name: string): Promise<Box<T>> {
-    if (!this.initialized) await this.init();
-    const box = this.boxes.get(name);
-    if (!box) throw new Error(`Box ${name} is not open.`);
-    return box as Box<T>;
-  }
-
-  /** Callers that arrive while initialisation runs wait for it; a failed one is tried again later. */
-  private init(): Promise<void> {
-    this.initializing ??= this.runInit().catch((error: unknown) => {
-      this.initializing = null;
-      throw error;
-    });
-    return this.initializing;
-  }
-
-  private async runInit(): Promise<void> {
-    const files = this.options.files ?? byteFiles;
-    const registry = new TypeRegistry();
-    for (const adapter of registrationOrder(this.options.adapters ?? recordAdapters))
-      registry.register(adapter);
-    const opened: Box<unknown>[] = [];
-    try {
-      for (const name of OPEN_ORDER) opened.push(await Box.open(name, files, registry));
-    } catch (error) {
-      await Promise.allSettled(opened.map((b) => b.close()));
-      throw error;
+  /** Callers that arrive while a box opens wait for it; a failed opening is tried again later. */
+  private box<T>(name: string): Promise<Box<T>> {
+    let opening = this.opening.get(name);
+    if (!opening) {
+      opening = Box.open<unknown>(name, this.options.files ?? byteFiles, this.typeRegistry()).then(
+        (box) => {
+          this.boxes.set(name, box);
+          return box;
+        },
+        (error: unknown) => {
+          this.opening.delete(name);
+          throw error;
+        },
+      );
+      this.opening.set(name, opening);
     }
-    for (const box of opened) this.boxes.set(box.name, box);
-    this.registryInUse = registry;
-    this.initialized = true;
+    return opening as Promise<Box<T>>;
+  }
+
+  private typeRegistry(): TypeRegistry {
+    if (!this.registryInUse) {
+      const registry = new TypeRegistry();
+      for (const adapter of registrationOrder(this.options.adapters ?? recordAdapters))
+        registry.register(adapter);
+      this.registryInUse = registry;
+    }
+    return this.registryInUse;
   }
 
   /** Closes every box (tests and benchmarks; the app keeps them open for its life). */
   async close(): Promise<void> {
-    const boxes = [...this.boxes.values()];
+    const opening = [...this.opening.values()];
+    this.opening.clear();
     this.boxes.clear();
-    this.initialized = false;
-    this.initializing = null;
-    await Promise.all(boxes.map((b) => b.close()));
+    const boxes = await Promise.allSettled(opening);
+    await Promise.all(boxes.flatMap((b) => (b.status === 'fulfilled' ? [b.value.close()] : [])));
   }
 }

@@ -32,8 +32,6 @@ export const pagesNotBuilt = {
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
-  FaqPage: notBuilt(),
-  HowToPage: notBuilt<{ resultKey?: string }>(),
   IncentivePage: notBuilt<{ resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
@@ -44,7 +42,6 @@ export const pagesNotBuilt = {
   }>(),
   /** The tab it opens on (1: the reward status). */
   ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
-  ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
   TeamsPage: notBuilt<{ resultKey?: string }>(),
 };
 

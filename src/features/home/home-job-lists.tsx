@@ -124,15 +124,23 @@ const cameBack = (previous: ConnectivityState, next: ConnectivityState) =>
 
 /**
  * Loads a tab's list when the tab is shown, except offline over jobs already loaded, which
- * stay as they are; and loads it again when the connection comes back.
+ * stay as they are; and loads it again when the connection comes back. Answers whether the
+ * state in hand is the one from before the tab was shown with a reload on its way: the list
+ * then shows its spinner at once rather than the old cards for the moment before the reload
+ * replaces them with the spinner.
  */
-export function useTabListLoading(refresh: () => void, hasLoaded: () => boolean): void {
+export function useTabListLoading(refresh: () => void, hasLoaded: () => boolean, state?: unknown): boolean {
   const connectivity = useBloc(ConnectivityBloc);
+  const [reloads] = React.useState(
+    () => !(connectivity.state instanceof ConnectivityNotConnected && hasLoaded()),
+  );
+  const [before] = React.useState(() => state);
   const onShown = useEffectEvent(() => {
-    if (!(connectivity.state instanceof ConnectivityNotConnected && hasLoaded())) refresh();
+    if (reloads) refresh();
   });
   useEffect(() => onShown(), []);
   useBlocListener(connectivity, refresh, cameBack);
+  return reloads && state !== undefined && state === before;
 }
 
 function DismissibleEntry({
@@ -162,12 +170,14 @@ function DismissibleEntry({
 export function HomeDeliveryList() {
   const bloc = useBloc(DeliveryJobsListBloc);
   const availableJobsBloc = useBloc(AvailableJobsBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
 
-  useTabListLoading(
+  const stale = useTabListLoading(
     () => bloc.add(new DeliveryJobsListFetched(true, false)),
     () => bloc.state instanceof DeliveryJobsListLoadSuccess,
+    current,
   );
+  const state = stale ? null : current;
   useEffect(() => {
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'delivery' });
   }, [bloc]);
@@ -212,13 +222,18 @@ export function HomeHelperList() {
   const state = useBlocState(bloc);
   // The last list shown stays on screen while the holder reports a claim.
   const [listed, setListed] = React.useState<HelperJobsLoadSuccess | null>(null);
-  const shown =
-    state instanceof HelperJobsLoadSuccess ? state : state instanceof JobClaimSuccess ? listed : null;
-
-  useTabListLoading(
+  const stale = useTabListLoading(
     () => bloc.add(new HelperJobsFetched(true, false)),
     () => bloc.state instanceof HelperJobsLoadSuccess,
+    state,
   );
+  const shown = stale
+    ? null
+    : state instanceof HelperJobsLoadSuccess
+      ? state
+      : state instanceof JobClaimSuccess
+        ? listed
+        : null;
   useEffect(() => {
     trackScreenLoad({ view_mode: 'find_jobs_list', product_line: 'helper' });
   }, [bloc]);
@@ -260,7 +275,7 @@ export function HomeHelperList() {
     );
   }
   const placeholder =
-    state instanceof HelperJobsLoadError ? (
+    !stale && state instanceof HelperJobsLoadError ? (
       <ErrorJobs message={state.error} onRetry={() => bloc.add(new HelperJobsFetched(true, false))} />
     ) : (
       <SpinnerBlock height={250} />

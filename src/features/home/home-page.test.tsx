@@ -335,6 +335,24 @@ describe('HomeDeliveryList', () => {
     expect(helper.added).toHaveLength(1);
   });
 
+  test('online, a tab shown again shows its spinner at once, never the old cards, until the reload answers', async () => {
+    const { delivery } = await showHome();
+    const settled = (step: () => unknown) =>
+      act(async () => {
+        await step();
+        await jest.advanceTimersByTimeAsync(400);
+      });
+    await waitFor(() => expect(delivery.added).toHaveLength(1));
+    await act(() => delivery.set(new DeliveryJobsListLoadSuccess(jobs(3), 2, false, false)));
+    await settled(() => fireEvent.press(screen.getByLabelText('Helper')));
+    await settled(() => fireEvent.press(screen.getByLabelText('Delivery')));
+    expect(delivery.added).toHaveLength(2);
+    expect(screen.queryByTestId('delivery-job-card-3')).toBeNull();
+    await act(() => delivery.set(new DeliveryJobsListLoadSuccess(jobs(2), 2, false, false)));
+    expect(screen.getByTestId('delivery-job-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('delivery-job-card-3')).toBeNull();
+  });
+
   test('a list that failed to load offers a retry', async () => {
     const { delivery } = await showHome();
     await waitFor(() => expect(delivery.added).toHaveLength(1));

@@ -22,6 +22,7 @@ import { imageCacheStore } from '@/platform/image-cache-store';
 import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker } from '@/platform/image-picker';
+import { immersiveMode } from '@/platform/immersive-mode';
 import { maps } from '@/platform/map';
 import { mimeTypes } from '@/platform/mime-types';
 import { orientation } from '@/platform/orientation';
@@ -54,6 +55,7 @@ import { imageCacheStoreAdapter } from './image-cache-store.native';
 import { createImageEditor } from './image-editor.native';
 import { createImageEncoder } from './image-encoder.manipulator';
 import { createImagePicker } from './image-picker.native';
+import { createImmersiveMode } from './immersive-mode.native';
 import { createMaps } from './map.native';
 import { createMimeTypes } from './mime-types.lite';
 import { createOrientation } from './orientation.native';
@@ -97,5 +99,6 @@ export function installPlatformAdapters(): void {
   clipboard.install(createClipboard());
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
+  immersiveMode.install(createImmersiveMode());
   appLauncher.install(createAppLauncher());
 }

@@ -19,6 +19,7 @@ import { imageCacheStore } from '@/platform/image-cache-store';
 import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder } from '@/platform/image-encoder';
 import { imagePicker } from '@/platform/image-picker';
+import { immersiveMode } from '@/platform/immersive-mode';
 import { maps } from '@/platform/map';
 import { mimeTypes } from '@/platform/mime-types';
 import { orientation } from '@/platform/orientation';
@@ -51,6 +52,7 @@ import { imageCacheStoreAdapter } from './image-cache-store.web';
 import { createImageEditor } from './image-editor.web';
 import { createImageEncoder } from './image-encoder.manipulator';
 import { createImagePicker } from './image-picker.web';
+import { createImmersiveMode } from './immersive-mode.web';
 import { createMaps } from './map.web';
 import { createMimeTypes } from './mime-types.lite';
 import { createOrientation } from './orientation.web';
@@ -94,5 +96,6 @@ export function installPlatformAdapters(): void {
   clipboard.install(createClipboard());
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
+  immersiveMode.install(createImmersiveMode());
   appLauncher.install(createAppLauncher());
 }

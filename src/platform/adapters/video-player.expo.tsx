@@ -27,6 +27,7 @@ function controlsOf(player: VideoPlayer): VideoControls {
 function useExpoVideo(uri: string, onEnded: () => void): QSVideo {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
+    p.showNowPlayingNotification = false;
     p.timeUpdateEventInterval = 0.25;
   });
   const [end] = useState(() => new EndListener());
@@ -41,6 +42,7 @@ function useExpoVideo(uri: string, onEnded: () => void): QSVideo {
     bufferedPosition: 0,
   });
   const loaded = useEvent(player, 'sourceLoad');
+  const { videoTrack } = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack });
   const controls = useMemo(() => controlsOf(player), [player]);
   const Surface = useMemo<QSVideo['Surface']>(
     () =>
@@ -58,6 +60,7 @@ function useExpoVideo(uri: string, onEnded: () => void): QSVideo {
       },
     [player],
   );
+  const size = videoTrack?.size;
   return {
     playback: {
       status,
@@ -66,6 +69,8 @@ function useExpoVideo(uri: string, onEnded: () => void): QSVideo {
       currentTime,
       // The browser's player tells no "sourceLoad": its length is read as the position updates.
       duration: loaded?.duration || player.duration || 0,
+      videoSize:
+        size && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : null,
     },
     controls,
     Surface,
