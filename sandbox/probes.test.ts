@@ -1030,6 +1030,7 @@ describe('each service checks the headers its client sends', () => {
       403,
       'Only verified Quillsters can do this.',
     ],
+    [
       'the feedback spreadsheet opened with a token',
       relay('GET', 'spreadsheet', undefined, { Authorization: 'seed-worker' }),
       400,
