@@ -113,13 +113,13 @@ describe('the payment page', () => {
     await close();
   });
 
-  test('its savings card and help articles: the savings page is not built yet, the help desk is only on the phone', async () => {
+  test('its savings card and help articles: the savings card opens the PODS page, the help desk is only on the phone', async () => {
     const { page, close } = await signedIn();
     const payment = await openPaymentPage(page);
     await payment.getByLabel('When is Quillo commissions charged?').click();
     await page.getByText('The help centre is only available in the mobile app.').waitFor();
     await payment.getByRole('button', { name: 'SAVE NOW' }).click();
-    await page.getByTestId('error_route_page').waitFor();
+    await page.getByTestId('pods-page').getByText('AVAILABLE BALANCE').waitFor();
     expect(new URL(page.url()).pathname).toBe('/pods');
     await close();
   });

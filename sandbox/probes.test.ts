@@ -950,6 +950,17 @@ describe('each service checks the headers its client sends', () => {
     token: AppConfig.activityLogKey,
     headers: { Platform: null, ...headers },
   });
+  const podsGateway = (
+    path: string,
+    headers: Record<string, string | null>,
+    token = 'Basic ' +
+      Buffer.from(`${AppConfig.podsApiUsername}:${AppConfig.podsApiPassword}`).toString('base64'),
+  ): Probe => ({
+    method: 'POST',
+    path: `/pods/podsavings/v1.0/partner-gateway/${path}`,
+    token,
+    headers: { Platform: null, ...headers },
+  });
   const batch = (headers: Record<string, string | null>): Probe => ({
     method: 'POST',
     path: LOCATIONS,
@@ -1002,6 +1013,24 @@ describe('each service checks the headers its client sends', () => {
       /^Platform is not taken/,
     ],
     [
+      'a savings-gateway sign-in with "Platform"',
+      podsGateway('auth', { Platform: 'android' }),
+      400,
+      /^Platform is not taken/,
+    ],
+    [
+      'a savings-gateway status with a key the partner does not take',
+      podsGateway('status?access_token=t&email=e&partner_user_id=1&amount=5', {}),
+      422,
+      'Unknown query key: amount',
+    ],
+    [
+      'the savings balance of a poster',
+      { method: 'GET', path: `${V1}pods`, token: 'seed-poster' },
+      403,
+      'Only verified Quillsters can do this.',
+    ],
+    [
       'the feedback spreadsheet opened with a token',
       relay('GET', 'spreadsheet', undefined, { Authorization: 'seed-worker' }),
       400,
@@ -1019,8 +1048,16 @@ describe('each service checks the headers its client sends', () => {
     expect(reply.body.message).toMatch(message);
   });
 
+  test('the savings gateway refuses a sign-in without its partner pair', async () => {
+    const reply = await send(
+      podsGateway('auth', {}, 'Basic ' + Buffer.from('someone:else').toString('base64')),
+    );
+    expect(reply).toMatchObject({ status: 401, body: { error: 'Unauthorized' } });
+  });
+
   test('each passes with its own headers', async () => {
     expect((await send(activity({}))).status).toBe(200);
+    expect((await send(podsGateway('auth', {}))).status).toBe(200);
     expect((await send(relay('GET', 'spreadsheet'))).status).toBe(200);
     expect((await send(batch({ Accept: null }))).status).toBe(200);
     expect(

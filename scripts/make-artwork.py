@@ -1262,6 +1262,22 @@ def rewards_artwork():
     shapes('referral_money_icon_grey.png', s, coin((0xBA, 0xBA, 0xBA)))
 
 
+def pods_artwork():
+    s = 192
+    white = (255, 255, 255)
+    coin = either(disc(0.5, 0.5, 0.3))
+    shapes('pods_logo.png', 120, [((0x6C, 0x3F, 0xC8), disc(0.5, 0.5, 0.48)), (white, ring(0.5, 0.5, 0.16, 0.24))])
+    shapes('tell_us_how_much.png', s, [(TEAL, rounded(0.2, 0.3, 0.8, 0.7, 0.05)),
+                                       (white, box(0.3, 0.46, 0.7, 0.54))])
+    shapes('save_with_pods.png', s, [(TEAL, coin), (white, ring(0.5, 0.5, 0.14, 0.2))])
+    shapes('track_&_cash_bonus.png', s, [(TEAL, either(box(0.25, 0.55, 0.35, 0.8), box(0.45, 0.4, 0.55, 0.8),
+                                                         box(0.65, 0.25, 0.75, 0.8)))])
+    shapes('achieve_your_goal.png', s, [(TEAL, ring(0.5, 0.5, 0.3, 0.38)), (TEAL, disc(0.5, 0.5, 0.14))])
+    shapes('get_cash_bonus.png', s, [(TEAL, rounded(0.2, 0.35, 0.8, 0.65, 0.04)), (white, disc(0.5, 0.5, 0.08))])
+    shapes('easy_&_fun.png', s, [(TEAL, disc(0.5, 0.5, 0.36)),
+                                 (white, either(disc(0.4, 0.42, 0.05), disc(0.6, 0.42, 0.05),
+                                                lambda x, y: segment_near(x, y, (0.38, 0.6), (0.62, 0.6), 0.03)))])
+
 if __name__ == '__main__':
     main()
     current_location_icon()
@@ -1285,3 +1301,4 @@ if __name__ == '__main__':
     epf_artwork()
     insurance_artwork()
     rewards_artwork()
+    pods_artwork()

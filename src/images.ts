@@ -112,6 +112,13 @@ export const Images = {
   vehicleNone: require('../assets/images/vehicle_none.png'),
   additionalJobFeeArrow: require('../assets/images/additional_job_fee_arrow.png'),
   savingMoney: require('../assets/images/saving_money.png'),
+  podsLogo: require('../assets/images/pods_logo.png'),
+  tellUsHowMuch: require('../assets/images/tell_us_how_much.png'),
+  saveWithPods: require('../assets/images/save_with_pods.png'),
+  trackAndCashBonus: require('../assets/images/track_&_cash_bonus.png'),
+  achieveYourGoal: require('../assets/images/achieve_your_goal.png'),
+  getCashBonus: require('../assets/images/get_cash_bonus.png'),
+  easyAndFun: require('../assets/images/easy_&_fun.png'),
   popAcceptablePhotos: [
     require('../assets/images/pop_acceptable_photo_1.png'),
     require('../assets/images/pop_acceptable_photo_2.png'),

@@ -25,6 +25,7 @@ module.exports = [
   require('./epf'),
   require('./insurance'),
   require('./rewards'),
+  require('./pods'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),
   require('./job-actions'),

@@ -16,6 +16,7 @@ import { jobsRoutes } from '@/features/jobs/jobs-routes';
 import { locationRoutes } from '@/features/location/location-routes';
 import { mainRoutes } from '@/features/main/main-routes';
 import { myJobsRoutes } from '@/features/my-jobs/my-jobs-routes';
+import { mySavingsRoutes } from '@/features/my-savings/my-savings-routes';
 import { paymentStatementRoutes } from '@/features/payment-statement/payment-statement-routes';
 import { preferencesRoutes } from '@/features/notification-preferences/preferences-routes';
 import { posterProfileRoutes } from '@/features/poster-profile/poster-profile-routes';
@@ -54,6 +55,7 @@ const builtRoutes = {
   ...paymentStatementRoutes,
   ...epfRoutes,
   ...insuranceRoutes,
+  ...mySavingsRoutes,
 };
 
 // A built page leaves `pagesNotBuilt`: a name left in both would still open the error page

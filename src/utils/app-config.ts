@@ -140,4 +140,15 @@ export class AppConfig {
   static get referralHelpSectionId() {
     return this.s.referralHelpSectionId;
   }
+  /** The savings partner's gateway host (and path), without a scheme. */
+  static get podsBaseUrl() {
+    return this.s.podsBaseUrl;
+  }
+  /** The gateway's basic-authentication pair. */
+  static get podsApiUsername() {
+    return this.s.podsApiUsername;
+  }
+  static get podsApiPassword() {
+    return this.s.podsApiPassword;
+  }
 }

@@ -45,7 +45,7 @@ export interface BuildSettings {
 }
 
 /** The settings the app reads, the only ones a build carries. */
-export type ShippedSettings = Omit<BuildSettings, 'podsBaseUrl' | 'podsApiUsername' | 'podsApiPassword'>;
+export type ShippedSettings = BuildSettings;
 
 export function shippedSettings(settings: BuildSettings): ShippedSettings;
 export const SHIPPED: (keyof ShippedSettings)[];

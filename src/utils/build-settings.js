@@ -105,7 +105,7 @@ const ENV_NAMES = {
 
 /**
  * The settings the app reads, the only ones a build carries (ARCHITECTURE.md, "Security"). A
- * setting joins when a feature reads it: the savings partner's (PODS) are not read yet.
+ * setting joins when a feature reads it.
  */
 const SHIPPED = [
   'baseApiUrl',
@@ -114,6 +114,9 @@ const SHIPPED = [
   'activityLogUrl',
   'activityLogKey',
   'jwtSecret',
+  'podsBaseUrl',
+  'podsApiUsername',
+  'podsApiPassword',
   's3Bucket',
   's3Region',
   's3AccessKey',

@@ -24,6 +24,7 @@ import * as jobs from './endpoints/jobs';
 import * as messages from './endpoints/messages';
 import * as myJobs from './endpoints/my-jobs';
 import * as notifications from './endpoints/notifications';
+import * as pods from './endpoints/pods';
 import * as posterProfile from './endpoints/poster-profile';
 import * as quillsterApplication from './endpoints/quillster-application';
 import * as rewards from './endpoints/rewards';
@@ -462,6 +463,10 @@ export class AuthenticatedApiClient extends RestClient {
 
   createInsurance(form: insurance.CreateInsuranceBody) {
     return insurance.createInsurance(this, form);
+  }
+  /** The worker's available balance for the savings partner. */
+  fetchPodsUserInfo() {
+    return pods.fetchPodsUserInfo(this);
   }
 
   fetchReceipt(publicId: string) {

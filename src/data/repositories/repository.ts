@@ -2,6 +2,7 @@ import { ActivityLogApiClient } from '@/data/api/activity-log-api-client';
 import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import { PodsApiClient } from '@/data/api/pods-api-client';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import type { CreateInsuranceBody } from '@/data/api/endpoints/insurance';
 import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
@@ -68,6 +69,7 @@ export class Repository {
   constructor(
     private open?: ApiClient,
     private signedIn?: AuthenticatedApiClient,
+    private podsClient?: PodsApiClient,
   ) {}
 
   get openApiClient(): ApiClient {
@@ -76,6 +78,23 @@ export class Repository {
 
   get apiClient(): AuthenticatedApiClient {
     return (this.signedIn ??= new AuthenticatedApiClient());
+  }
+
+  /** The savings partner's gateway client. */
+  get podsApiClient(): PodsApiClient {
+    return (this.podsClient ??= new PodsApiClient());
+  }
+
+  authenticatePods() {
+    return this.podsApiClient.authenticatePods();
+  }
+
+  getPodStatus(accessToken: string, email: string, partnerUserId: number) {
+    return this.podsApiClient.getPodStatus(accessToken, email, partnerUserId);
+  }
+
+  getPodsUserInfo() {
+    return this.apiClient.fetchPodsUserInfo();
   }
 
   private versionCheck: ReturnType<ApiClient['checkVersionUpdates']> | null = null;

@@ -57,13 +57,11 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  * its line, with these params, to its feature's route table.
  */
 export const pagesNotBuilt = {
-  '/pods': notBuilt(),
   '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
   /** The quiz introduction after a training's materials. */
   '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
   /** `fromAccount`: opened from the Account tab's menu. */
   '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
-  MySavingsPage: notBuilt<{ resultKey?: string }>(),
   /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
   QuillsterTrainingPostResultPage: notBuilt<{
     fromTeams: boolean;

@@ -1,0 +1,99 @@
+import {
+  browserForFlows,
+  eventually,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  sandboxControl,
+  signInToMain,
+} from './support';
+
+const browser = browserForFlows();
+
+/** The seeded worker on the PODS page, through the Account tab and the savings hub. */
+async function openPods() {
+  const { context, page } = await newPhone(browser());
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInToMain(page);
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'My Savings', exact: true }).click();
+  await page.getByTestId('my-savings-page').waitFor();
+  await page.getByText('EPF Savings').waitFor();
+  await page.getByRole('button', { name: 'POD Savings' }).click();
+  await page.getByTestId('pods-page').waitFor();
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+const ticks = async (page: Awaited<ReturnType<typeof openPods>>['page']) => {
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+};
+
+describe('PODS savings', () => {
+  test('saves 19.99: the conditions, the partner page with its query, and back to an empty form', async () => {
+    await sandboxControl('pods', { amount_cents: 5000 });
+    const { page, close } = await openPods();
+    await page.getByTestId('pods-balance').getByText('50.00').waitFor();
+    await page.getByRole('button', { name: 'AVAILABLE BALANCE' }).click();
+    await page
+      .getByText(
+        "Why is the Available Balance different from the amount 'Quillo owes you' on the payment page?",
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('pods-goal').getByText('1500.00').waitFor();
+
+    await page.getByTestId('pods-amount').fill('19.99');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText('Please accept all conditions to proceed').waitFor();
+    await ticks(page);
+    await page.getByText('Please accept all conditions to proceed').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+
+    await page.getByTestId('pods-webview').waitFor();
+    const frame = page.frameLocator('[data-testid="pods-webview-content-frame"]');
+    await frame.getByText('Saving RM 19.99 for Worker Tester.').waitFor();
+    const opened = await eventually(async () => (await sandbox.requests('/pods/partner-gateway/save'))[0]);
+    const query = new URLSearchParams(opened.search);
+    expect([...query.keys()]).toEqual([
+      'access_token',
+      'partner_user_id',
+      'email',
+      'name',
+      'phone_no',
+      'ic_passport',
+      'saving_amount',
+    ]);
+    expect(query.get('saving_amount')).toBe('19.99');
+    expect(opened.search).toContain('&name=Worker%20Tester&');
+    // The token and identity stay out of the app's own address.
+    expect(page.url()).not.toContain('access_token');
+    expect(page.url()).not.toContain('worker%40quillo.test');
+
+    await page.getByTestId('pods-webview').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('pods-amount').waitFor();
+    expect(await page.getByTestId('pods-amount').inputValue()).toBe('');
+    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(0);
+    await close();
+  });
+
+  test('an amount above the balance is refused; a refused status shows its status code', async () => {
+    await sandboxControl('pods', { amount_cents: 1000 });
+    const first = await openPods();
+    await first.page.getByTestId('pods-amount').fill('10.01');
+    await first.page.getByRole('button', { name: 'SAVE' }).click();
+    await first.page.getByText("Amount shouldn't exceed your current balance").waitFor();
+    await first.close();
+
+    await sandboxControl('pods', { status_refusal: 401 });
+    const second = await openPods();
+    await second.page.getByText('[401] Opps! Something went wrong. Please try again later.').waitFor();
+    await second.close();
+  });
+});

@@ -1,0 +1,11 @@
+// The worker's available balance, which the savings partner's form saves from.
+import { asJsonObject } from '@/data/api/api-response';
+import type { RestClient } from '@/data/api/http';
+import type { JsonObject } from '@/models/json-fields';
+
+/** GET private/v1/quillsters/pods: the reply's "data" ({"amount_cents", "next_wed"}). */
+export const fetchPodsUserInfo = (client: RestClient) =>
+  client.get<JsonObject>(
+    'private/v1/quillsters/pods',
+    (body) => asJsonObject(asJsonObject(body)?.data) ?? {},
+  );

@@ -1,0 +1,29 @@
+import { pageEntries } from '@/navigation/page-entries';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
+
+/** What the partner page closes with; the PODS page then loads afresh. */
+export const RELOAD_PODS = 'reload_pods';
+
+export const MySavingsRoutes = {
+  epf: 'EpfSavingsPage',
+  pods: '/pods',
+} as const;
+
+// The partner page's address carries the worker's token and identity: it stays in memory,
+// out of the web build's address bar, its history and the navigation's breadcrumbs.
+const partnerPages = pageEntries<{ address: string }>();
+
+/** The hub's entries by key: "epf" opens the EPF savings page, any other key the PODS page. */
+export function navigateToPage(key: string): void {
+  if (key === 'epf') pushNamed(MySavingsRoutes.epf, { showAccountDetails: false });
+  else pushNamed(MySavingsRoutes.pods);
+}
+
+/** Opens the partner's page on `address` and resolves with what it closes with. */
+export const openPodsWebview = (address: string) =>
+  pushForResult<string>('PodsWebview', { key: partnerPages.keep({ address }) });
+
+/** The partner page's address kept under the route's key; null after a reload (the page closes). */
+export const usePartnerPage = (key: string | undefined) => partnerPages.useEntry(key);
+
+export const openPodsInfoPage = (holder: string) => pushNamed('PodsInfoPage', { holder });
