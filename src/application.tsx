@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { HomeRepository } from '@/data/repositories/home-repository';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
@@ -20,6 +20,17 @@ import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
+import { testSlots } from '@/features/test';
+import {
+  QuillsterTrainingBloc,
+  QuillsterTrainingNavigateMyTeams,
+} from '@/features/trainings/quillster-training-bloc';
+import {
+  QuillsterTrainingDetailsBloc,
+  QuillsterTrainingDetailsFetched,
+} from '@/features/trainings/training-details-bloc';
+import { handedHolder } from '@/navigation/handed-holders';
+import { popToRoot, pushNamed } from '@/navigation/page-navigation';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -114,6 +125,26 @@ accountSlots.DemeritCard = lazyView(
   () => null,
 );
 
+// A training's last material passed: the details page below reads its materials' flag again.
+testSlots.onTrainingMaterialsCompleted = (holder, sessionId) =>
+  handedHolder(holder, QuillsterTrainingDetailsBloc)?.add(
+    new QuillsterTrainingDetailsFetched(sessionId, false, false),
+  );
+
+/** After a passed training: back to the root, the Account tab, My Account and "My Teams" on top. */
+function TrainingTeamsOpener() {
+  const trainings = useBloc(QuillsterTrainingBloc);
+  const tabs = useBloc(ActiveTabCubit);
+  useBlocListener(trainings, (state) => {
+    if (!(state instanceof QuillsterTrainingNavigateMyTeams)) return;
+    popToRoot();
+    tabs.updateActiveTab(PageMenu.account);
+    pushNamed('MyAccountPage', {});
+    pushNamed('TeamsPage', {});
+  });
+  return null;
+}
+
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
@@ -165,6 +196,11 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           key="demerit"
           type={DemeritBloc}
           create={() => new DemeritBloc(DemeritsRepository.instance)}
+        />,
+        <BlocProvider
+          key="trainings"
+          type={QuillsterTrainingBloc}
+          create={() => new QuillsterTrainingBloc(BackgroundGeoHelper.instance)}
         />,
         <BlocProvider
           key="dueTask"
@@ -252,6 +288,7 @@ export function Application() {
             </NavigationContainer>
             <DialogHost />
             <QSSnackBarHost />
+            <TrainingTeamsOpener />
           </PaperProvider>
         </AppHolders>
       </SafeAreaProvider>

@@ -18,6 +18,7 @@ module.exports = [
   require('./messages'),
   require('./quillster-applications'),
   require('./tests'),
+  require('./trainings'),
   require('./bank-details'),
   require('./violations'),
   require('./insurance'),

@@ -19,6 +19,7 @@ import { qualityRecordRoutes } from '@/features/quality-record/quality-record-ro
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
 import { testRoutes } from '@/features/test/test-routes';
+import { trainingRoutes } from '@/features/trainings/training-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import type { RouteParams, RouteTable } from '@/navigation/routes';
 
@@ -44,6 +45,7 @@ const builtRoutes = {
   ...qualityRecordRoutes,
   ...paymentStatementRoutes,
   ...insuranceRoutes,
+  ...trainingRoutes,
 };
 
 // A built page leaves `pagesNotBuilt`: a name left in both would still open the error page

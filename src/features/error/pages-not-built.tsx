@@ -28,11 +28,6 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
 export const pagesNotBuilt = {
   '/epf': notBuilt(),
   '/pods': notBuilt(),
-  '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
-  /** The quiz introduction after a training's materials. */
-  '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
-  /** `fromAccount`: opened from the Account tab's menu. */
-  '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
   EpfContributionStatementPage: notBuilt<{ statementId: number; jobId: number | null }>(),
   EpfSavingsPage: notBuilt<{ showAccountDetails: boolean }>(),
@@ -41,16 +36,9 @@ export const pagesNotBuilt = {
   IncentivePage: notBuilt<{ resultKey?: string }>(),
   MySavingsPage: notBuilt<{ resultKey?: string }>(),
   PostersPage: notBuilt<{ resultKey?: string }>(),
-  /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
-  QuillsterTrainingPostResultPage: notBuilt<{
-    fromTeams: boolean;
-    hasAdditionalRequirements: boolean;
-    sessionId: number | null;
-  }>(),
   /** The tab it opens on (1: the reward status). */
   ReferralPage: notBuilt<{ tabIndex?: number; resultKey?: string }>(),
   ShareFeedbackPage: notBuilt<{ resultKey?: string }>(),
-  TeamsPage: notBuilt<{ resultKey?: string }>(),
 };
 
 /** The params of the pages not built yet, read off their lines above. */
