@@ -41,8 +41,8 @@ describe('opening the app', () => {
   test('the error page opened over a page goes back to it', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    // The trainings list behind "Exclusive Jobs" is not part of the app yet.
-    await page.getByTestId('home-tab-Exclusive Jobs').click();
+    // The help page behind the home page's help icon is not part of the app yet.
+    await page.getByTestId('home-help').click();
     await page.getByText('ERROR', { exact: true }).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('main_page').waitFor();

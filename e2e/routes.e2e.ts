@@ -56,18 +56,18 @@ describe('named routes', () => {
     await context.close();
   });
 
-  test('the Exclusive Jobs tab and the help icon open the error page under their pages’ names', async () => {
+  test('the Exclusive Jobs tab opens the trainings, and the help icon the error page under its name', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await page.getByTestId('home-tab-Helper').click();
     await page.locator('[data-testid^="helper-job-card-"]').first().waitFor();
 
     await page.getByTestId('home-tab-Exclusive Jobs').click();
-    await errorPage(page).waitFor();
+    await page.getByTestId('training_tab_list_page').waitFor();
     expect(new URL(page.url()).pathname).toBe('/training_tab_list_page');
     // Back from the trainings list, the tab bar returns to the tab the worker was on.
     await page.goBack();
-    await errorPage(page).waitFor({ state: 'hidden' });
+    await page.getByTestId('training_tab_list_page').waitFor({ state: 'hidden' });
     await eventually(
       async () => (await page.getByTestId('home-tab-Helper').getAttribute('aria-selected')) === 'true',
     );

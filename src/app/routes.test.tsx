@@ -28,7 +28,7 @@ describe('the route table', () => {
           <Stack.Navigator>
             <Stack.Screen name="/" component={Home} />
             {routeScreens(namedRoutes, errorRoute)
-              .filter(({ name }) => name === '/training_tab_list_page')
+              .filter(({ name }) => name === 'MySavingsPage')
               .map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
@@ -39,7 +39,7 @@ describe('the route table', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     let closed: string | undefined = 'open';
     await act(async () => {
-      void pushForResult<string>('/training_tab_list_page').then((result) => (closed = result));
+      void pushForResult<string>('MySavingsPage').then((result) => (closed = result));
     });
     expect(await screen.findByText('ERROR')).toBeTruthy();
     expect(closed).toBe('open');

@@ -224,11 +224,12 @@ export class OverallRatings extends defineRecordOf(
   static fromMap(map: unknown): OverallRatings {
     if (map == null) return new OverallRatings({ reviews: [] });
     const json = expectObject(map);
-    const reviews = Object.hasOwn(json, 'reviews')
-      ? json.reviews === null
-        ? null
-        : objectsOf(json.reviews, 'reviews', QSTrainingReview.fromMap)
-      : [];
+    const reviews =
+      json.reviews === undefined
+        ? []
+        : json.reviews === null
+          ? null
+          : objectsOf(json.reviews, 'reviews', QSTrainingReview.fromMap);
     return new OverallRatings({
       averageRatings: realOf(json, 'average_ratings'),
       totalRatings: wholeOf(json, 'total_ratings'),
@@ -258,10 +259,10 @@ export class QuillsterTraining extends defineRecordOf(
 ) {
   static fromMap(map: unknown): QuillsterTraining {
     const json = expectObject(map);
-    const qa = Object.hasOwn(json, 'questions_and_answers') ? json.questions_and_answers : {};
+    const qa = json.questions_and_answers === undefined ? {} : json.questions_and_answers;
     const questions = qa === null ? null : (asObject(qa) ?? wrongKind('questions_and_answers'));
     let items: QuestionAnswer[] | null = [];
-    if (questions && Object.hasOwn(questions, 'items'))
+    if (questions && questions.items !== undefined)
       items = questions.items === null ? null : objectsOf(questions.items, 'items', QuestionAnswer.fromMap);
     const poster = objectOf(json, 'poster');
     const job = objectOf(json, 'job');
