@@ -75,7 +75,7 @@ describe('Exclusive Jobs', () => {
     await page.getByRole('button', { name: 'CHECK OUT MY TEAMS' }).click();
     const teams = page.getByTestId('teams_page');
     await teams.getByText('My Teams').waitFor();
-    await teams.getByText('Penang Bakery House').waitFor();
+    await teams.getByText('Penang Bakery House Packer').waitFor();
     await teams.getByLabel('Back', { exact: true }).click();
     await page.getByTestId('my_account_page').waitFor();
     await context.close();

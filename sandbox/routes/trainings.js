@@ -30,6 +30,8 @@ function register(app) {
     // Session id → questions asked since the reset.
     s.trainingQuestions = new Map();
     s.nextQuestionId = 9001;
+    // The passes the quizzes' scoring records (routes/tests.js), from none.
+    s.trainingPasses = [];
   });
 
   const worldOf = (user) => {

@@ -156,8 +156,9 @@ describe('a banner', () => {
     ['https://quillo.test/referrals', page('ReferralPage', Pages.referral, { tabIndex: 1 })],
     ['https://quillo.test/find_jobs', null],
     [
+      // The session is the segment after the page's name, not every digit of the address.
       'https://quillo.test/training_details/12?week=3',
-      page('/training_details_page', undefined, { sessionId: 123, pushQAndAPage: false }),
+      page('/training_details_page', undefined, { sessionId: 12, pushQAndAPage: false }),
     ],
     [
       'https://quillo.test/hiring_posts/31',
@@ -234,6 +235,7 @@ describe('a link inside a web page', () => {
     ['https://quillo.test/badges', { kind: 'close', result: 'open_badges' }],
     ['https://quillo.test/training_details/42', { kind: 'close', result: 'open_training_details_42' }],
     ['https://quillo.test/training_details', { kind: 'ignore' }],
+    ['https://quillo.test/training_details/42?week=3', { kind: 'close', result: 'open_training_details_42' }],
     [
       'https://quillo.test/violation_details/42?utm_campaign=2024',
       { kind: 'close', result: 'open_violation_details_42' },

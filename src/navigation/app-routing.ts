@@ -10,6 +10,7 @@ import {
   getDeeplinkType,
   pathSegments,
   UrlDeeplinkType,
+  trainingLinkId,
   violationLinkId,
 } from '@/utils/in-app-links';
 
@@ -261,9 +262,8 @@ export function inAppLinkAction(address: string): InAppLinkAction {
   const type = getDeeplinkType(address);
   if (type === UrlDeeplinkType.none) return { kind: 'browser' };
   if (type === UrlDeeplinkType.trainingDetails || type === UrlDeeplinkType.violationDetails) {
-    // A training's id is every digit of the address, a violation's its segment; without one
-    // there is nothing to open.
-    const id = type === UrlDeeplinkType.trainingDetails ? digitsId(address) : violationLinkId(address);
+    // The id is the path segment after the page's name; without one there is nothing to open.
+    const id = type === UrlDeeplinkType.trainingDetails ? trainingLinkId(address) : violationLinkId(address);
     if (id === null) return { kind: 'ignore' };
     const prefix =
       type === UrlDeeplinkType.trainingDetails ? 'open_training_details_' : 'open_violation_details_';
@@ -292,7 +292,7 @@ export function bannerTarget(link: string): RouteTarget | null {
   return pageOfLinkType(
     type,
     {
-      trainingId: digitsId(link),
+      trainingId: trainingLinkId(link),
       violationId: violationLinkId(link),
       hiringPostId: segments.length === 2 ? idOf(segments[1]) : null,
     },

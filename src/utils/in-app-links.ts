@@ -84,8 +84,17 @@ export function pathSegments(url: string): string[] {
  * ("…/violation_details/42?utm_campaign=2024" names 42); null when that is no id.
  */
 export function violationLinkId(url: string): number | null {
+  return idAfterSegment(url, 'violation_details');
+}
+
+/** The session a training link names: the whole path segment after "training_details", as for violations. */
+export function trainingLinkId(url: string): number | null {
+  return idAfterSegment(url, 'training_details');
+}
+
+function idAfterSegment(url: string, name: string): number | null {
   const segments = pathSegments(url);
-  const at = segments.indexOf('violation_details');
+  const at = segments.indexOf(name);
   const segment = at < 0 ? undefined : segments[at + 1];
   return segment !== undefined && /^\d+$/.test(segment) ? digitsId(segment) : null;
 }
