@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings, shippedSettings } = require('./src/utils/build-settings');
@@ -6,10 +7,26 @@ const { readSettings, shippedSettings } = require('./src/utils/build-settings');
 const LOCATION_USE =
   'Quillster app uses location in the background to track your location when doing jobs and inform you via push notifications of new jobs posted near you.';
 
+/**
+ * The provident fund's i-Akaun app, which "Go to i-Akaun" opens (as `I_AKAUN_APP` in
+ * src/features/epf/epf-links.ts names it): Android shows an installed app to another only when
+ * the manifest asks for it, and iOS answers `canOpenURL` only for schemes listed here.
+ */
+const I_AKAUN = { androidPackage: 'com.kwsp.iakaun', iosScheme: 'iakaun' };
+
+/** Lists `packages` under the manifest's `<queries>`, so the app can see and open them. */
+const withVisiblePackages: ConfigPlugin<string[]> = (config, packages) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const visible = packages.map((name) => ({ $: { 'android:name': name } }));
+    manifest.queries = [...(manifest.queries ?? []), { package: visible }];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { flavor, settings } = readSettings(process.env);
   const suffix = flavor === 'production' ? '' : `.${flavor}`;
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: flavor === 'production' ? 'Quillster' : `Quillster (${flavor})`,
     slug: 'quillo-worker-app',
@@ -28,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSLocationWhenInUseUsageDescription: LOCATION_USE,
         NSMotionUsageDescription:
           'Quillster app uses motion detection to power down the GPS when you are stationary, saving battery.',
+        LSApplicationQueriesSchemes: [I_AKAUN.iosScheme],
       },
     },
     android: {
@@ -45,4 +63,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Only what the app reads goes into the build (ARCHITECTURE.md, "Security").
     extra: { flavor, settings: shippedSettings(settings), buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
   };
+  return withVisiblePackages(app, [I_AKAUN.androidPackage]);
 };

@@ -50,6 +50,11 @@ describe('Chat with the poster', () => {
       .requests(`jobs/${CLAIMED}/messages$`)
       .then((all) => all.filter((r) => r.method === 'POST'));
     expect(sent.body).toEqual({ content: 'Hello' });
+    // The keyboard sends as well.
+    await page.getByPlaceholder('Write a message').fill('On my way');
+    await page.getByPlaceholder('Write a message').press('Enter');
+    await page.getByTestId('message-text').getByText('On my way').waitFor();
+    expect(await page.getByPlaceholder('Write a message').inputValue()).toBe('');
     expect(await ticksColour(page)).toBe(GREY);
     await expect(page.getByTestId('day-header').first().textContent()).resolves.toBe('Today');
 

@@ -121,6 +121,59 @@ describe('the notifications tab', () => {
     await close();
   });
 
+  test('rows without a page of their own still answer: the help desk, a read pop-up, "available_jobs"', async () => {
+    await control('notifications', {
+      notifications: [
+        {
+          id: 1,
+          group: 'general',
+          read: true,
+          action: 'zendesk_ticket',
+          notifiable_id: 77,
+          title: 'Your ticket',
+          created_at: at(1),
+        },
+        {
+          id: 2,
+          group: 'popup',
+          read: true,
+          action: 'popup_accept',
+          title: 'New terms of service',
+          content: 'Please read and agree.',
+          attachment_url: '/site/images/popup.png',
+          created_at: at(2),
+        },
+        {
+          id: 3,
+          group: 'activity',
+          read: true,
+          action: 'available_jobs',
+          title: 'Jobs waiting',
+          created_at: at(3),
+        },
+      ],
+    });
+    const { page, close } = await phone();
+    await signInToMain(page);
+    await openNotificationTab(page);
+    const all = list(page, 'all');
+
+    // The browser has no help desk: the tap says where it is, as Help & Support does.
+    await all.getByTestId('notification-row-1').click();
+    await page.getByText('The help centre is only available in the mobile app.').waitFor();
+
+    await all.getByTestId('notification-row-2').click();
+    await page.getByTestId('announcement-popup').getByText('New terms of service').waitFor();
+    await page.getByTestId('announcement-popup-agree').click();
+    await page.getByTestId('announcement-popup-ok').click();
+    await page.getByTestId('announcement-popup').waitFor({ state: 'detached' });
+
+    await all.getByTestId('notification-row-3').click();
+    await page.getByTestId('notifications-page').waitFor({ state: 'hidden' });
+    await page.getByTestId('home-header').waitFor();
+    await close();
+  });
+
   test('a swiped row is dismissed on the server; "Mark all as read" leaves no counts', async () => {
     const { page, close } = await phone();
     await signInToMain(page);

@@ -12,6 +12,7 @@ import {
 const browser = browserForFlows();
 
 const JSON_HEADERS = { accept: 'application/json', 'content-type': 'application/json' };
+const PICTURE = /\.(png|jpe?g|gif|webp)$/;
 // The job-alert service is a server of its own under the API's host: its own token, no "Platform".
 const JOB_ALERTS = /^\/api\/vorta\//;
 const isPlatformApi = (path: string) =>
@@ -35,7 +36,9 @@ describe('the protocol as the sandbox received it', () => {
     const firstAlertRead = (r: (typeof all)[number]) =>
       JOB_ALERTS.test(r.path) && r.method === 'GET' && r.status === 404;
     expect(all.filter((r) => (r.status === undefined || r.status >= 400) && !firstAlertRead(r))).toEqual([]);
-    for (const request of all) expect(request.headers).toMatchObject(JSON_HEADERS);
+    // Pictures are fetched by the image cache, not the API clients: they are no JSON.
+    for (const request of all.filter((r) => !PICTURE.test(r.path)))
+      expect(request.headers).toMatchObject(JSON_HEADERS);
     for (const request of all.filter((r) => isPlatformApi(r.path)))
       expect(request.headers.platform).toBe('web');
     const sent = (method: string, path: RegExp) =>

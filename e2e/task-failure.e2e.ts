@@ -23,7 +23,7 @@ describe('A task that cannot be done', () => {
 
     await reasons.getByText('Recipient cannot be reached').click();
     await reasons.getByRole('button', { name: 'SUBMIT' }).click();
-    await page.getByText('Please ensure you’ve selected the right reason before confirming.').waitFor();
+    await page.getByText("Please ensure you've selected the right reason before confirming.").waitFor();
     await page.getByRole('button', { name: 'YES', exact: true }).click();
 
     const dialog = page.getByTestId('reason-submitted-dialog');

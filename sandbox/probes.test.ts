@@ -1140,3 +1140,70 @@ describe('the quality record: each worker’s own violations, appeals within the
     expect(await send(probe)).toMatchObject({ status, body: { message } });
   });
 });
+
+describe('the EPF choice and reads are held to their keys, kinds, order and role', () => {
+  const EPF = `${V1}epf/`;
+  const choice = (body: unknown, token?: string): Probe => ({
+    method: 'POST',
+    path: `${EPF}details`,
+    body,
+    token,
+  });
+  const IN = { opt_in: true, contribution_percentage: 10, consent_approved: true, opt_out_reason: null };
+  test.each<Row>([
+    ['a choice with "rate"', choice({ ...IN, rate: 10 }), 422, 'Unknown key: rate'],
+    [
+      'a choice without its reason',
+      choice({ opt_in: true, contribution_percentage: 10, consent_approved: true }),
+      422,
+      'opt_out_reason is required',
+    ],
+    [
+      'the keys out of order',
+      choice({ contribution_percentage: 10, opt_in: true, consent_approved: true, opt_out_reason: null }),
+      422,
+      /Keys must come in this order/,
+    ],
+    ['a rate above 30', choice({ ...IN, contribution_percentage: 31 }), 422, /from 0 to 30/],
+    ['a rate as text', choice({ ...IN, contribution_percentage: '10' }), 422, /from 0 to 30/],
+    ['an opt-in at 0', choice({ ...IN, contribution_percentage: 0 }), 422, /from 1 to 30/],
+    ['an opt-in without consent', choice({ ...IN, consent_approved: false }), 422, /consent/],
+    [
+      'an opt-out that keeps a rate',
+      choice({ ...IN, opt_in: false, contribution_percentage: 5, opt_out_reason: 'skip' }),
+      422,
+      /must be 0/,
+    ],
+    [
+      'an opt-out without a reason',
+      choice({ ...IN, opt_in: false, contribution_percentage: 0 }),
+      422,
+      /opt_out_reason is required/,
+    ],
+    ["a poster's choice", choice(IN, 'seed-poster'), 403, /Only verified Quillsters/],
+    [
+      "an applicant's settings",
+      { method: 'GET', path: `${EPF}detail_and_summaries`, token: 'seed-applicant' },
+      403,
+      /Only verified Quillsters/,
+    ],
+    [
+      'a body on the activity log',
+      { method: 'GET', path: `${EPF}activities`, body: { page: 1 } },
+      422,
+      'This request takes no body',
+    ],
+    [
+      'statements with "per_page"',
+      { method: 'GET', path: `${EPF}statements?page=1&per_page=50` },
+      422,
+      /Unknown query key: per_page/,
+    ],
+    ['statements without a page', { method: 'GET', path: `${EPF}statements` }, 422, 'page is required'],
+    ['statements from page 0', { method: 'GET', path: `${EPF}statements?page=0` }, 422, /from 1/],
+  ])('%s', async (_, probe, status, message) => {
+    const reply = await send(probe);
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toMatch(message);
+  });
+});

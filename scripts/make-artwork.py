@@ -977,6 +977,174 @@ def quality_record_artwork():
         return draw
     scene('due_to_emergency.png', receipt(lambda x, y: rounded(0.54, 0.7, 0.6, 0.86, 0.01)(x, y)))
     scene('accident_vehicle_problem.png', receipt(lambda x, y: math.hypot((x - 0.56) * 1.6, y - 0.78) < 0.07 and not math.hypot((x - 0.56) * 1.6, y - 0.78) < 0.035))
+# --- EPF savings artwork ---
+
+def layered(name, w, h, layers, background=(0, 0, 0, 0)):
+    """Draws layers of (colour, test) on a w×h picture; tests take x and y in heights (x runs to w/h)."""
+    def pixel(x, y):
+        u, v = x / h, y / h
+        out = background
+        for colour, test in layers:
+            if test(u, v):
+                out = colour + (255,)
+        return out
+    png(name, w, h, pixel)
+
+
+def ring_at(cx, cy, r1, r2):
+    return lambda x, y: r1 * r1 <= (x - cx) ** 2 + (y - cy) ** 2 <= r2 * r2
+
+
+def percent(cx, cy, s):
+    # A per-cent sign: two rings and a slash.
+    return either(ring_at(cx - 0.18 * s, cy - 0.2 * s, 0.06 * s, 0.12 * s), ring_at(cx + 0.18 * s, cy + 0.2 * s, 0.06 * s, 0.12 * s),
+                  lambda x, y: segment_near(x, y, (cx + 0.22 * s, cy - 0.34 * s), (cx - 0.22 * s, cy + 0.34 * s), 0.05 * s))
+
+
+def coin(cx, cy, r):
+    return disc(cx, cy, r)
+
+
+def coin_hill(cx, base, rows, r):
+    # Coins stacked into a hill, wide at the bottom.
+    coins = []
+    for row in range(rows):
+        count = rows - row
+        for i in range(count):
+            coins.append((cx + (i - (count - 1) / 2) * 2.1 * r, base - row * 1.8 * r))
+    return lambda x, y: any((x - a) ** 2 + (y - b) ** 2 < r * r for a, b in coins)
+
+
+def toggle(cx, cy, s, on):
+    track = rounded(cx - 0.5 * s, cy - 0.25 * s, cx + 0.5 * s, cy + 0.25 * s, 0.25 * s)
+    knob = disc(cx + (0.25 if on else -0.25) * s, cy, 0.2 * s)
+    return track, knob
+
+
+def people(kind):
+    grown = [person(0.36, 0.52, 0.62), person(0.64, 0.52, 0.62)] if kind != 'single' else [person(0.5, 0.52, 0.7)]
+    small = []
+    if kind in ('child', 'children'):
+        small.append(person(0.5, 0.66, 0.36))
+    if kind == 'children':
+        small = [person(0.4, 0.68, 0.32), person(0.6, 0.68, 0.32)]
+    return grown, small
+
+
+def epf_artwork():
+    white = (0xFF, 0xFF, 0xFF)
+    navy = (0x0D, 0x47, 0xA1)
+    gold = (0xFF, 0xC1, 0x07)
+    pale = (0xE0, 0xF6, 0xF5)
+    light_line, dark_line = (0x45, 0x5A, 0x64), (0xE0, 0xE0, 0xE0)
+
+    # The introduction's slides.
+    layered('epf_intro_dialog_img_1.png', 560, 280, [(gold, coin_hill(1.0, 0.9, 4, 0.08)),
+                                                       (AMBER, ring_at(1.0, 0.9, 0.05, 0.06))])
+    layered('epf_intro_dialog_img_2.png', 340, 340, [
+        (TEAL, either(lambda x, y: 0.2 < x < 0.8 and 0.22 < y < 0.34 and y > 0.34 - (0.12 - abs(x - 0.5) * 0.4),
+                      box(0.22, 0.74, 0.78, 0.8), *[box(c - 0.035, 0.38, c + 0.035, 0.72) for c in (0.3, 0.43, 0.57, 0.7)])),
+        (gold, disc(0.78, 0.72, 0.14)), (AMBER, ring_at(0.78, 0.72, 0.1, 0.115))])
+    layered('epf_intro_dialog_img_3.png', 340, 340, [
+        (TEAL, box(0.24, 0.44, 0.76, 0.82)), (DARK_TEAL, box(0.2, 0.34, 0.8, 0.46)),
+        (gold, either(box(0.46, 0.34, 0.54, 0.82), lambda x, y: segment_near(x, y, (0.5, 0.34), (0.36, 0.2), 0.04),
+                      lambda x, y: segment_near(x, y, (0.5, 0.34), (0.64, 0.2), 0.04)))])
+    track, knob = toggle(0.5, 0.5, 0.6, True)
+    layered('epf_intro_dialog_img_4.png', 280, 280, [(TEAL, track), (white, knob), (gold, percent(0.5, 0.2, 0.25))])
+
+    # The savings page's carousel, one colour and emblem each; none is the accent colour, so that
+    # the current dot (accent) shows over every picture beside the white ones.
+    band = [('epf_carousel_img_intro.png', navy, coin_hill(2.0, 0.82, 4, 0.08)),
+            ('epf_carousel_img_1.png', (0x37, 0x47, 0x4F), percent(2.0, 0.5, 0.6)),
+            ('epf_carousel_img_2.png', (0x6A, 0x1B, 0x9A), either(rounded(1.7, 0.25, 2.3, 0.8, 0.04), box(1.7, 0.25, 2.3, 0.38))),
+            ('epf_carousel_img_3.png', (0xE6, 0x51, 0x00), either(box(1.6, 0.6, 1.72, 0.8), box(1.82, 0.48, 1.94, 0.8),
+                                                                     box(2.04, 0.36, 2.16, 0.8), box(2.26, 0.22, 2.38, 0.8))),
+            ('epf_carousel_img_4.png', (0x2E, 0x7D, 0x32), lambda x, y: abs(x - 2.0) < 0.3 * (1 - (y - 0.2) / 0.7) + 0.02 and 0.2 < y < 0.88
+             and (y < 0.45 or abs(x - 2.0) < 0.28 * (1 - (y - 0.45) / 0.45)))]
+    for name, colour, emblem in band:
+        layered(name, 780, 304, [(colour, lambda x, y: True), (mix(colour, white, 0.25), disc(0.4, 1.0, 0.6)),
+                                 (white, emblem)])
+
+    # The activity log's icons and the rate page's.
+    track, knob = toggle(0.5, 0.5, 0.7, True)
+    layered('epf_activity_turn_on.png', 112, 112, [(GREEN, track), (white, knob)])
+    track, knob = toggle(0.5, 0.5, 0.7, False)
+    layered('epf_activity_turn_off.png', 112, 112, [(GREY, track), (white, knob)])
+    layered('epf_activity_change_rate.png', 112, 112, [(TEAL, disc(0.5, 0.5, 0.46)), (white, percent(0.5, 0.5, 0.7))])
+    layered('epf_contribution_rate_icon.png', 80, 80, [(TEAL, disc(0.5, 0.5, 0.48)), (white, percent(0.5, 0.5, 0.7))])
+
+    # The FAQ's sample tables and screens, drawn for the light and the dark theme.
+    def table(columns, rows, line):
+        def test(x, y):
+            inside = 0.1 < x < 1.56 and 0.1 < y < 0.9
+            grid = any(abs(y - (0.1 + 0.8 * r / rows)) < 0.006 for r in range(rows + 1)) or \
+                any(abs(x - (0.1 + 1.46 * c / columns)) < 0.006 for c in range(columns + 1))
+            return inside and grid or (inside and y < 0.1 + 0.8 / rows and False)
+        return [(TEAL, box(0.1, 0.1, 1.56, 0.1 + 0.8 / rows)), (line, test)]
+    for n, (columns, rows) in ((1, (3, 5)), (2, (4, 6))):
+        layered(f'epf_faq_view_table_{n}_light.png', 600, 360, table(columns, rows, light_line), (0xFF, 0xFF, 0xFF, 255))
+        layered(f'epf_faq_view_table_{n}_dark.png', 600, 360, table(columns, rows, dark_line), (0x44, 0x44, 0x44, 255))
+
+    def screen(n, line, highlight):
+        rows = [box(0.28, 0.18 + 0.13 * i, 0.72, 0.26 + 0.13 * i) for i in range(5)]
+        marked = rows[n % 5]
+        return [(line, either(*rows)), (highlight, marked), (line, ring_at(0.5, 0.5, 0.0, 0.0))]
+    for n in (2, 3, 4, 5, 6, 7, 9):
+        layered(f'epf_faq_view_image_{n}_light.png', 360, 360, [(light_line, rounded(0.22, 0.06, 0.78, 0.94, 0.05)),
+                                                                (white, rounded(0.25, 0.1, 0.75, 0.9, 0.03))] +
+                screen(n, (0xCF, 0xD8, 0xDC), TEAL))
+        layered(f'epf_faq_view_image_{n}_dark.png', 360, 360, [(dark_line, rounded(0.22, 0.06, 0.78, 0.94, 0.05)),
+                                                               ((0x44, 0x44, 0x44), rounded(0.25, 0.1, 0.75, 0.9, 0.03))] +
+                screen(n, (0x66, 0x66, 0x66), TEAL))
+    layered('epf_faq_statement_sample.png', 360, 360, [((0xF5, 0xF5, 0xF5), box(0.18, 0.06, 0.82, 0.94)),
+                                                        (navy, box(0.24, 0.12, 0.5, 0.2)),
+                                                        (light_line, either(*[box(0.24, 0.3 + 0.08 * i, 0.76, 0.32 + 0.08 * i) for i in range(7)])),
+                                                        (TEAL, box(0.24, 0.54, 0.76, 0.56))])
+
+    # "Why start now": the saving chart and the three reasons.
+    def chart(line):
+        bars = [box(0.2 + 0.22 * i, 0.85 - 0.12 * (i + 1) ** 1.3, 0.36 + 0.22 * i, 0.85) for i in range(7)]
+        return [(TEAL, either(*bars)), (line, box(0.12, 0.85, 1.7, 0.87)), (gold, disc(1.62, 0.16, 0.06))]
+    layered('epf_how_to_save_img_light.png', 700, 400, chart(light_line), (0xFF, 0xFF, 0xFF, 255))
+    layered('epf_how_to_save_img_dark.png', 700, 400, chart(dark_line), (0x44, 0x44, 0x44, 255))
+    layered('epf_medical_costs_logo.png', 96, 96, [(RED, disc(0.5, 0.5, 0.44)), (white, either(box(0.42, 0.24, 0.58, 0.76), box(0.24, 0.42, 0.76, 0.58)))])
+    layered('epf_poverty_logo.png', 96, 96, [(AMBER, rounded(0.14, 0.3, 0.86, 0.78, 0.08)), (white, rounded(0.56, 0.44, 0.86, 0.62, 0.04)),
+                                              (AMBER, disc(0.68, 0.53, 0.04))])
+    layered('epf_financial_goals_logo.png', 96, 96, [(TEAL, either(box(0.24, 0.46, 0.76, 0.84),
+                                                                   lambda x, y: 0.14 < y < 0.48 and abs(x - 0.5) < (y - 0.14) * 1.1)),
+                                                      (white, box(0.44, 0.6, 0.56, 0.84))])
+
+    # The budget guide's households and expenses; the expenses are white, for the page to tint.
+    for name, kind in (('single', 'single'), ('single_car', 'single'), ('married_couple', 'couple'),
+                       ('married_couple_child', 'child'), ('married_couple_children', 'children'), ('elderly_couple', 'couple')):
+        grown, small = people(kind)
+        extra = []
+        if name == 'single_car':
+            extra = [(INK, vehicle('car')[0][1]), (AMBER, vehicle('car')[1][1])]
+            grown = [person(0.3, 0.42, 0.5)]
+        if name == 'elderly_couple':
+            extra = [(GREY, lambda x, y: segment_near(x, y, (0.86, 0.5), (0.86, 0.9), 0.02))]
+        colour = GREY if name == 'elderly_couple' else TEAL
+        layered(f'epf_household_{name}.png', 96, 96, [(pale, disc(0.5, 0.5, 0.48)), (colour, either(*grown))] +
+                [(AMBER, either(*small))] * bool(small) + extra)
+    icons = {
+        'transport': either(rounded(0.16, 0.4, 0.84, 0.66, 0.06), rounded(0.3, 0.26, 0.7, 0.44, 0.06), disc(0.3, 0.7, 0.09), disc(0.7, 0.7, 0.09)),
+        'food': either(disc(0.5, 0.56, 0.3), box(0.46, 0.12, 0.54, 0.3)),
+        'house': either(box(0.24, 0.46, 0.76, 0.84), lambda x, y: 0.14 < y < 0.48 and abs(x - 0.5) < (y - 0.14) * 1.1),
+        'savings': either(coin_hill(0.5, 0.78, 3, 0.1)),
+        'social': either(person(0.35, 0.5, 0.5), person(0.65, 0.5, 0.5)),
+        'one_off': either(ring_at(0.5, 0.5, 0.3, 0.38), box(0.46, 0.3, 0.54, 0.52), box(0.46, 0.46, 0.66, 0.54)),
+        'ad_hoc': either(rounded(0.2, 0.26, 0.8, 0.8, 0.06), box(0.2, 0.26, 0.8, 0.4)),
+        'non_essential': lambda x, y: segment_near(x, y, (0.2, 0.5), (0.8, 0.5), 0.06) or ring_at(0.5, 0.5, 0.3, 0.36)(x, y),
+        'utilities': either(lambda x, y: segment_near(x, y, (0.56, 0.12), (0.36, 0.52), 0.07),
+                            lambda x, y: segment_near(x, y, (0.36, 0.52), (0.64, 0.48), 0.07),
+                            lambda x, y: segment_near(x, y, (0.64, 0.48), (0.44, 0.88), 0.07)),
+        'personal': either(rounded(0.36, 0.3, 0.64, 0.86, 0.06), box(0.42, 0.14, 0.58, 0.3)),
+        'healthcare': either(box(0.4, 0.16, 0.6, 0.84), box(0.16, 0.4, 0.84, 0.6)),
+        'child_care': either(disc(0.5, 0.36, 0.16), rounded(0.28, 0.5, 0.72, 0.86, 0.12)),
+    }
+    for name, test in icons.items():
+        layered(f'epf_expense_{name}_icon.png', 48, 48, [(white, test)])
 
 
 # --- insurance artwork ---
@@ -1046,4 +1214,5 @@ if __name__ == '__main__':
     test_artwork()
     vehicle_artwork()
     quality_record_artwork()
+    epf_artwork()
     insurance_artwork()

@@ -16,8 +16,11 @@ import { AuthenticationBloc } from '@/features/authentication/authentication-blo
 import { AuthenticationView, authenticationPages } from '@/features/authentication/authentication-view';
 import { accountSlots } from '@/features/account/account-slots';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
+import { EpfRepository } from '@/data/repositories/epf-repository';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
+import { EpfDetailsBloc, EpfOptBloc, EpfStatementTransactionsBloc } from '@/features/epf';
+import { EpfIntroduction } from '@/features/epf/epf-introduction-slot';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { testSlots } from '@/features/test';
@@ -102,6 +105,7 @@ mainPageSteps.AnnouncementPopup = lazyView(
   nothing,
   nothing,
 );
+mainPageSteps.EpfIntroduction = EpfIntroduction;
 mainPageSteps.openWebview = openWebview;
 mainPageSteps.openHiringPost = openPendingHiringPost;
 mainPageSteps.initDynamicLinks = initDynamicLinks;
@@ -203,6 +207,13 @@ function AppHolders({ children }: { children: React.ReactNode }) {
           create={() => new QuillsterTrainingBloc(BackgroundGeoHelper.instance)}
         />,
         <BlocProvider
+          key="epfStatementTransactions"
+          type={EpfStatementTransactionsBloc}
+          create={() => new EpfStatementTransactionsBloc(EpfRepository.instance)}
+        />,
+        <EpfDetailsProvider key="epfDetails" />,
+        <BlocProvider key="epfOpt" type={EpfOptBloc} create={() => new EpfOptBloc(EpfRepository.instance)} />,
+        <BlocProvider
           key="dueTask"
           type={DueTaskBloc}
           create={() => {
@@ -233,6 +244,19 @@ function AuthenticationProvider({ children }: { children?: React.ReactNode }) {
           stopBackgroundLocation: () => BackgroundGeoHelper.instance.stopTracking(),
         })
       }
+    >
+      {children}
+    </BlocProvider>
+  );
+}
+
+// Its account check refreshes the open statement through the app-wide statement holder.
+function EpfDetailsProvider({ children }: { children?: React.ReactNode }) {
+  const statementTransactions = useBloc(EpfStatementTransactionsBloc);
+  return (
+    <BlocProvider
+      type={EpfDetailsBloc}
+      create={() => new EpfDetailsBloc(EpfRepository.instance, statementTransactions)}
     >
       {children}
     </BlocProvider>

@@ -21,6 +21,7 @@ module.exports = [
   require('./trainings'),
   require('./bank-details'),
   require('./violations'),
+  require('./epf'),
   require('./insurance'),
   // Last: its "jobs/:id" would take the named job paths ("jobs/due", "jobs/bundles") of the others.
   require('./my-jobs'),

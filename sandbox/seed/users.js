@@ -11,6 +11,10 @@
 //   7   oldapplicant@quillo.test   applicant, old web flow                 seed-oldapplicant
 //   8   blocked@quillo.test        worker blocked from jobs (application)  seed-blocked
 //   9   demerits@quillo.test       worker blocked for 12 demerit points    seed-demerits
+//   10  epf@quillo.test            worker not yet shown the EPF introduction  seed-epf
+//
+// Seeded accounts have been through the EPF introduction, which the main page would otherwise
+// show every Malaysian worker at start-up; epf@quillo.test has not.
 //
 // The applicants of each application stage and the other blocked workers are seeded with
 // their applications (seed/quillster-applications.js).
@@ -91,6 +95,7 @@ function seedUser(fields) {
     referral_code: `${name.toUpperCase()}01`,
     dob: '1995-06-15',
     malaysian: true,
+    epf_onboarded_before: true,
     seedToken: `seed-${name}`,
     ...seedHash,
     ...fields,
@@ -124,6 +129,13 @@ function seedUsers() {
       completions: { count: 15, percentage: 83.3 },
       reset_password_token: SEED_RESET_TOKEN,
       reset_password_sent_at: Date.now(),
+    }),
+    seedUser({
+      id: 10,
+      email: 'epf@quillo.test',
+      verified_quillster: true,
+      rides: [1],
+      epf_onboarded_before: false,
     }),
     seedUser({ id: 2, email: 'unverified@quillo.test', is_phone_verified: false }),
     seedUser({ id: 3, email: 'nophone@quillo.test', phone_number: null, is_phone_verified: false }),

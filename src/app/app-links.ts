@@ -1,5 +1,5 @@
 // The signed-in app's pushes and links: the main page installs these handlers when it opens
-// and removes them when it closes; each routes through the one routing table.
+// and removes them when it closes; each routes through its table of the routing module.
 import { Repository } from '@/data/repositories/repository';
 import { openHiringPostFromLink } from '@/features/hiring-posts/hiring-post-navigation';
 import type { MainPageContentHandle } from '@/features/main/main-page-steps';
@@ -7,8 +7,8 @@ import { QSNotification } from '@/models/notification';
 import {
   appRouteOpener,
   dynamicLinkTargets,
-  notificationTarget,
   openTarget,
+  pushTarget,
   type RouteOpener,
 } from '@/navigation/app-routing';
 import { deepLinks } from '@/platform/deep-links';
@@ -52,7 +52,7 @@ export function onPushOpened(
     category: 'push_notification',
     notification_category: notification.category,
   });
-  void openTarget(notificationTarget(notification, 'push_notification'), opener).catch((error: unknown) =>
+  void openTarget(pushTarget(notification), opener).catch((error: unknown) =>
     debugLog(`push routing failed: ${String(error)}`),
   );
 }

@@ -3,6 +3,7 @@ import { campaignRoutes } from '@/features/campaign/campaign-routes';
 import { chatRoutes } from '@/features/chat/chat-routes';
 import { deliveryMapRoutes } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
+import { epfRoutes } from '@/features/epf/epf-routes';
 import { ErrorRoutePage } from '@/features/error/error-route-page';
 import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
@@ -44,6 +45,7 @@ const builtRoutes = {
   ...testRoutes,
   ...qualityRecordRoutes,
   ...paymentStatementRoutes,
+  ...epfRoutes,
   ...insuranceRoutes,
   ...trainingRoutes,
 };

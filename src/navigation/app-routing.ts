@@ -1,19 +1,16 @@
-// Where pushes, notification taps, links and the in-app web pages lead: one table of the
-// app's pages by what names them, and the openers that honour the current-page guard.
+// Where pushes, notification taps, links from outside, home banners and the in-app web pages
+// lead. Each source has a table of its own, since they open some pages differently (the
+// referral page's tab, the training questions, which ids they read, which pages are guarded);
+// `openTarget` opens what a table gives and honours the current-page guard.
 import type { QSNotification } from '@/models/notification';
 import { analytics } from '@/platform/analytics';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import {
-  digitsId,
-  getDeeplinkType,
-  pathSegments,
-  UrlDeeplinkType,
-  trainingLinkId,
-  violationLinkId,
-} from '@/utils/in-app-links';
+import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from '@/utils/in-app-links';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 
+import { PageMenu } from './active-tab-state';
 import { navigationRef } from './navigation-ref';
 import { pushNamed, pushForResult } from './page-navigation';
 import { idParam, type ParamsArgs, type ResultRouteName, type RouteName, type RouteParams } from './routes';
@@ -52,13 +49,12 @@ export type RouteTarget =
   /** An announcement page; what it closes with leads on, as `results` allows. */
   | { kind: 'announcement'; announcementId: number; results: ResultTable }
   | { kind: 'webview'; pageKind: string; url: string }
-  | { kind: 'helpDeskTicket'; requestId: string };
+  | { kind: 'helpDeskTicket'; requestId: string }
+  /** A tab of the main page. */
+  | { kind: 'tab'; tab: PageMenu };
 
 /** Which page closings of an announcement lead on: all of them, or only to the savings partner. */
 export type ResultTable = 'notificationDrawer' | 'push';
-
-/** Where a tap or push came from, for the job page's analytics and what follows a claim. */
-export type ActionSource = 'push_notification' | 'notification_drawer';
 
 /** A whole number an id can be (also as the text of a link or a web address): positive and safe; anything else opens nothing. */
 export const idOf = idParam;
@@ -77,6 +73,12 @@ function page<N extends RoutedPage>(
   };
 }
 
+/** The target `make` gives for the id, when `value` is one; otherwise nothing opens. */
+function withId(value: unknown, make: (id: number) => RouteTarget | null): RouteTarget | null {
+  const id = idOf(value);
+  return id ? make(id) : null;
+}
+
 const trainingDetails = (sessionId: number, pushQAndAPage: boolean) =>
   page(RoutedPages.trainingDetails, undefined, { sessionId, pushQAndAPage });
 
@@ -84,156 +86,175 @@ const trainingDetails = (sessionId: number, pushQAndAPage: boolean) =>
 const hiringPost = (id: number, category: string) =>
   page(RoutedPages.hiringPostDetails, undefined, { id, category });
 
-/** The page of each kind of in-app link, as the link table has it. */
-function pageOfLinkType(
-  type: UrlDeeplinkType,
-  ids: { trainingId?: number | null; violationId?: number | null; hiringPostId?: number | null },
-  hiringPostSource: string,
-): RouteTarget | null {
-  switch (type) {
-    case UrlDeeplinkType.incentives:
-      return page(RoutedPages.incentives, Pages.incentives);
-    case UrlDeeplinkType.badges:
-      return page(RoutedPages.badges, Pages.badges);
-    case UrlDeeplinkType.posters:
-      return page(RoutedPages.posters, Pages.poster);
-    case UrlDeeplinkType.pods:
-      return page(RoutedPages.pods, Pages.pods);
-    case UrlDeeplinkType.insurance:
-      return page(RoutedPages.insurance, Pages.insurance);
-    case UrlDeeplinkType.referrals:
-      // The reward status, as the referral link opens it.
-      return page(RoutedPages.referral, Pages.referral, { tabIndex: 1 });
-    case UrlDeeplinkType.howToVideos:
-      return page(RoutedPages.howTo, Pages.howTo);
-    case UrlDeeplinkType.findJobs:
-      // The find-jobs page is the main page's own first tab.
-      return null;
-    case UrlDeeplinkType.trainings:
-      return page(RoutedPages.trainingList);
-    case UrlDeeplinkType.trainingDetails:
-      return ids.trainingId ? trainingDetails(ids.trainingId, false) : null;
-    case UrlDeeplinkType.epf:
-      return page(RoutedPages.epf, Pages.epf);
-    case UrlDeeplinkType.hiringPosts:
-      return ids.hiringPostId ? hiringPost(ids.hiringPostId, hiringPostSource) : null;
-    case UrlDeeplinkType.demerit:
-      return page(RoutedPages.performanceHistory, Pages.demerit, { tabIndex: 1 });
-    case UrlDeeplinkType.violationDetails:
-      return ids.violationId
-        ? page(RoutedPages.violationDetails, Pages.violationdetails, { violationId: ids.violationId })
-        : null;
-    case UrlDeeplinkType.notificationPreferences:
-      return page(RoutedPages.notificationPreferences, Pages.notificationPreferences);
-    case UrlDeeplinkType.none:
-      return null;
-  }
+/** The referral page on its first tab (0, invite a friend) or its second (1, the reward status). */
+const referral = (tabIndex: 0 | 1, guard?: Pages) => page(RoutedPages.referral, guard, { tabIndex });
+
+/** The demerits: the second tab of the performance history. */
+const demerits = (guard?: Pages) => page(RoutedPages.performanceHistory, guard, { tabIndex: 1 });
+
+const violation = (violationId: number, guard?: Pages) =>
+  page(RoutedPages.violationDetails, guard, { violationId });
+
+const helpDeskTicket = (id: number): RouteTarget => ({ kind: 'helpDeskTicket', requestId: String(id) });
+
+/** A table's row for `key`; never one of the object's own built-in members. */
+function rowOf<R>(table: Readonly<Record<string, R>>, key: string | null | undefined): R | undefined {
+  return key != null && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-// --- pushes and notification taps -------------------------------------------------------
-
-const INSURANCE_ACTIONS = new Set(['insurance_create', 'insurance_expire', 'insurance_reminder']);
-
 /**
- * The page a notification's "action" names, for a push (its own keys: "job_id",
- * "announcement_id", "session_id", "job_ids") and a listed notification (`notifiableId`)
- * alike. A target whose id is missing or not a whole number opens nothing.
+ * The id of a link to one training or violation: the path segment after the page's own
+ * ("…/training_details/12?week=3" is 12). Taking every digit of the link, query included, made
+ * that link 123.
  */
-export function notificationTarget(
-  notification: QSNotification,
-  source: ActionSource,
-  random: () => number = Math.random,
-): RouteTarget | null {
-  const { action, notifiableId } = notification;
-  const jobId = idOf(notification.jobId ?? notifiableId);
-  const sessionId = idOf(notification.sessionId ?? notifiableId);
-  if (action && INSURANCE_ACTIONS.has(action)) return page(RoutedPages.insurance, Pages.insurance);
-  switch (action) {
-    case 'open_badges':
-      return page(RoutedPages.badges, Pages.badges);
-    case 'quillster_job':
-      return jobId ? page(RoutedPages.myJob, Pages.myJob, { jobId }) : null;
-    case 'poster_content':
-    case 'quillster_content': {
-      const announcementId = idOf(notification.announcementId ?? notifiableId);
-      if (!announcementId) return null;
-      return {
-        kind: 'announcement',
-        announcementId,
-        results: source === 'push_notification' ? 'push' : 'notificationDrawer',
-      };
-    }
-    case 'quillster_payment':
-      return page(RoutedPages.payment, Pages.payment);
-    case 'quillster_find_job': {
-      const jobIds = notification.jobIds ?? [];
-      const picked = jobIds.length > 0 ? jobIds[Math.floor(random() * jobIds.length)] : jobId;
-      const id = idOf(picked);
-      return id ? { kind: 'availableJob', jobId: id, source } : null;
-    }
-    case 'favourite_poster':
-      return page(RoutedPages.posters, Pages.poster);
-    case 'quillster_referral_status':
-      return page(RoutedPages.referral, Pages.referral, { tabIndex: 1 });
-    case 'quillster_message':
-    case 'poster_message':
-      return jobId ? page(RoutedPages.chat, Pages.chat, { jobId }) : null;
-    case 'quillster_training_questions':
-      return sessionId ? trainingDetails(sessionId, true) : null;
-    case 'quillster_training_session':
-      return sessionId ? trainingDetails(sessionId, false) : null;
-    case 'violation_details': {
-      const violationId = idOf(notifiableId);
-      return violationId ? page(RoutedPages.violationDetails, Pages.violationdetails, { violationId }) : null;
-    }
-    case 'zendesk_ticket':
-      return sessionId ? { kind: 'helpDeskTicket', requestId: String(sessionId) } : null;
-    default:
-      // "available_jobs", the pop-ups' own actions and any other value open nothing.
-      return null;
-  }
+function idAfterSegment(link: string, segment: string): number | null {
+  const segments = pathSegments(link);
+  const at = segments.indexOf(segment);
+  return at === -1 ? null : idOf(segments[at + 1]);
+}
+
+// --- pushes -----------------------------------------------------------------------------------
+
+type PushRow = (push: QSNotification, random: () => number) => RouteTarget | null;
+
+const pushAnnouncement: PushRow = (push) =>
+  withId(push.announcementId, (announcementId) => ({
+    kind: 'announcement',
+    announcementId,
+    results: 'push',
+  }));
+
+const pushInsurance: PushRow = () => page(RoutedPages.insurance, Pages.insurance);
+
+// Its session, else the notification's id.
+const pushTraining =
+  (pushQAndAPage: boolean): PushRow =>
+  (push) =>
+    withId(push.sessionId ?? push.notifiableId, (id) => trainingDetails(id, pushQAndAPage));
+
+/** A tapped push, by its "action"; the ids are the push's own keys. Any other action opens nothing. */
+const PUSH_TABLE: Readonly<Record<string, PushRow>> = {
+  open_badges: () => page(RoutedPages.badges, Pages.badges),
+  quillster_job: (push) => withId(push.jobId, (jobId) => page(RoutedPages.myJob, Pages.myJob, { jobId })),
+  poster_content: pushAnnouncement,
+  quillster_content: pushAnnouncement,
+  quillster_payment: () => page(RoutedPages.payment, Pages.payment),
+  quillster_find_job: (push, random) => {
+    const jobIds = push.jobIds ?? [];
+    const picked = jobIds.length > 0 ? jobIds[Math.floor(random() * jobIds.length)] : push.jobId;
+    return withId(picked, (jobId) => ({ kind: 'availableJob', jobId, source: 'push_notification' }));
+  },
+  favourite_poster: () => page(RoutedPages.posters, Pages.poster),
+  available_jobs: () => null,
+  quillster_referral_status: () => referral(1),
+  quillster_message: (push) => withId(push.jobId, (jobId) => page(RoutedPages.chat, Pages.chat, { jobId })),
+  insurance_create: pushInsurance,
+  insurance_expire: pushInsurance,
+  insurance_reminder: pushInsurance,
+  quillster_training_questions: pushTraining(true),
+  quillster_training_session: pushTraining(false),
+  zendesk_ticket: (push) => withId(push.sessionId, helpDeskTicket),
+};
+
+/** The page a tapped push opens (pop-ups aside, which show over the page). */
+export function pushTarget(push: QSNotification, random: () => number = Math.random): RouteTarget | null {
+  return rowOf(PUSH_TABLE, push.action)?.(push, random) ?? null;
+}
+
+// --- notification taps --------------------------------------------------------------------------
+
+type NotificationRow = (notification: QSNotification) => RouteTarget | null;
+
+/** A row that needs the notification's `notifiableId`. */
+const byNotifiable =
+  (make: (id: number) => RouteTarget | null): NotificationRow =>
+  (notification) =>
+    withId(notification.notifiableId, make);
+
+const listedAnnouncement = byNotifiable((announcementId) => ({
+  kind: 'announcement',
+  announcementId,
+  results: 'notificationDrawer',
+}));
+
+const listedInsurance: NotificationRow = () => page(RoutedPages.insurance);
+
+const listedChat = byNotifiable((jobId) => page(RoutedPages.chat, undefined, { jobId }));
+
+// Only with `notifiableId`, though its session comes first.
+const listedTraining: NotificationRow = (notification) =>
+  idOf(notification.notifiableId)
+    ? withId(notification.sessionId ?? notification.notifiableId, (id) => trainingDetails(id, true))
+    : null;
+
+/** A tapped row of the notification list, by its "action"; the id is `notifiableId`. */
+const NOTIFICATION_TABLE: Readonly<Record<string, NotificationRow>> = {
+  open_badges: () => page(RoutedPages.badges),
+  quillster_job: byNotifiable((jobId) => page(RoutedPages.myJob, undefined, { jobId })),
+  poster_content: listedAnnouncement,
+  quillster_content: listedAnnouncement,
+  quillster_payment: () => page(RoutedPages.payment),
+  quillster_find_job: byNotifiable((jobId) => ({
+    kind: 'availableJob',
+    jobId,
+    source: 'notification_drawer',
+  })),
+  favourite_poster: () => page(RoutedPages.posters),
+  // The jobs it announces are on the Find Jobs tab (opening nothing, the tap seemed to do nothing).
+  available_jobs: () => ({ kind: 'tab', tab: PageMenu.home }),
+  quillster_referral_status: () => referral(1),
+  quillster_message: listedChat,
+  poster_message: listedChat,
+  insurance_create: listedInsurance,
+  insurance_expire: listedInsurance,
+  insurance_reminder: listedInsurance,
+  quillster_training_questions: listedTraining,
+  quillster_training_session: listedTraining,
+  violation_details: byNotifiable((violationId) => violation(violationId)),
+  zendesk_ticket: byNotifiable(helpDeskTicket),
+};
+
+/** The page a tapped row of the notification list opens. */
+export function notificationTarget(notification: QSNotification): RouteTarget | null {
+  return rowOf(NOTIFICATION_TABLE, notification.action)?.(notification) ?? null;
 }
 
 // --- what an announcement page closes with ----------------------------------------------
 
-const RESULT_TYPES: Readonly<Record<string, UrlDeeplinkType>> = {
-  open_incentives: UrlDeeplinkType.incentives,
-  open_badges: UrlDeeplinkType.badges,
-  open_posters: UrlDeeplinkType.posters,
-  open_insurance: UrlDeeplinkType.insurance,
-  open_pods: UrlDeeplinkType.pods,
-  open_referrals: UrlDeeplinkType.referrals,
-  open_how_to_videos: UrlDeeplinkType.howToVideos,
-  open_find_jobs: UrlDeeplinkType.findJobs,
-  open_trainings: UrlDeeplinkType.trainings,
-  open_epf: UrlDeeplinkType.epf,
-  open_demerit: UrlDeeplinkType.demerit,
+/** The list's announcements: each page result but a few leads on. */
+const DRAWER_RESULTS: Readonly<Record<string, () => RouteTarget | null>> = {
+  open_incentives: () => page(RoutedPages.incentives),
+  open_badges: () => page(RoutedPages.badges),
+  open_posters: () => page(RoutedPages.posters),
+  open_insurance: () => page(RoutedPages.insurance),
+  open_pods: () => page(RoutedPages.pods),
+  open_referrals: () => referral(0),
+  open_how_to_videos: () => page(RoutedPages.howTo),
+  open_find_jobs: () => null,
+  open_trainings: () => page(RoutedPages.trainingList),
+  open_epf: () => page(RoutedPages.epf),
+  open_demerit: () => demerits(),
 };
 
 /**
  * The page an announcement page's result leads to. From a push only the savings partner
- * opens; from the notification list every result but the job-alert preferences does.
+ * opens; from the notification list the results of its own table.
  */
 export function webviewResultTarget(
   result: WebviewResult | undefined,
   table: ResultTable,
 ): RouteTarget | null {
   if (result === undefined || result === null) return null;
-  if (table === 'push') return result === 'open_pods' ? page(RoutedPages.pods, Pages.pods) : null;
-  if (typeof result === 'string') {
-    if (result.includes('open_training_details')) {
-      const id = digitsId(result);
-      return id ? trainingDetails(id, false) : null;
-    }
-    if (result.includes('open_violation_details')) {
-      return pageOfLinkType(UrlDeeplinkType.violationDetails, { violationId: digitsId(result) }, '');
-    }
-    const type = RESULT_TYPES[result];
-    return type ? pageOfLinkType(type, {}, '') : null;
+  if (table === 'push') return result === 'open_pods' ? page(RoutedPages.pods) : null;
+  if (typeof result !== 'string') {
+    if (result.action !== 'open_hiring_posts_details') return null;
+    return withId(result.hiring_post_id, (id) => hiringPost(id, 'notification_drawer'));
   }
-  if (result.action !== 'open_hiring_posts_details') return null;
-  const id = idOf(result.hiring_post_id);
-  return id ? hiringPost(id, 'notification_drawer') : null;
+  // Results the app's own web pages make: the id is every digit of the text.
+  if (result.includes('open_training_details'))
+    return withId(digitsId(result), (id) => trainingDetails(id, false));
+  if (result.includes('open_violation_details')) return withId(digitsId(result), (id) => violation(id));
+  return rowOf(DRAWER_RESULTS, result)?.() ?? null;
 }
 
 // --- links inside an in-app web page -------------------------------------------------------
@@ -242,62 +263,78 @@ export function webviewResultTarget(
 export type InAppLinkAction =
   { kind: 'close'; result: WebviewResult } | { kind: 'browser' } | { kind: 'ignore' };
 
-const LINK_RESULTS: Partial<Record<UrlDeeplinkType, string>> = {
-  [UrlDeeplinkType.incentives]: 'open_incentives',
-  [UrlDeeplinkType.badges]: 'open_badges',
-  [UrlDeeplinkType.posters]: 'open_posters',
-  [UrlDeeplinkType.pods]: 'open_pods',
-  [UrlDeeplinkType.insurance]: 'open_insurance',
-  [UrlDeeplinkType.referrals]: 'open_referrals',
-  [UrlDeeplinkType.howToVideos]: 'open_how_to_videos',
-  [UrlDeeplinkType.findJobs]: 'open_find_jobs',
-  [UrlDeeplinkType.trainings]: 'open_trainings',
-  [UrlDeeplinkType.epf]: 'open_epf',
-  [UrlDeeplinkType.demerit]: 'open_demerit',
-  [UrlDeeplinkType.notificationPreferences]: 'open_notification_preferences',
+type LinkKind = Exclude<UrlDeeplinkType, UrlDeeplinkType.none>;
+
+const close = (result: WebviewResult): InAppLinkAction => ({ kind: 'close', result });
+
+// A link to one training or violation without an id is ignored: the page stays.
+const closeWithId = (prefix: string, segment: string) => (address: string) => {
+  const id = idAfterSegment(address, segment);
+  return id === null ? ({ kind: 'ignore' } as const) : close(prefix + id);
 };
 
-/** A link to a page of the app closes the web page with that page's result for its opener. */
+/** A link to a page of the app closes the web page with that page's result, for its opener. */
+const WEB_PAGE_LINKS: Readonly<Record<LinkKind, (address: string) => InAppLinkAction>> = {
+  [UrlDeeplinkType.incentives]: () => close('open_incentives'),
+  [UrlDeeplinkType.badges]: () => close('open_badges'),
+  [UrlDeeplinkType.posters]: () => close('open_posters'),
+  [UrlDeeplinkType.pods]: () => close('open_pods'),
+  [UrlDeeplinkType.insurance]: () => close('open_insurance'),
+  [UrlDeeplinkType.referrals]: () => close('open_referrals'),
+  [UrlDeeplinkType.howToVideos]: () => close('open_how_to_videos'),
+  [UrlDeeplinkType.findJobs]: () => close('open_find_jobs'),
+  [UrlDeeplinkType.trainings]: () => close('open_trainings'),
+  // The id is the link's path segment, not every digit of the link.
+  [UrlDeeplinkType.trainingDetails]: closeWithId('open_training_details_', 'training_details'),
+  [UrlDeeplinkType.epf]: () => close('open_epf'),
+  [UrlDeeplinkType.hiringPosts]: (address) => {
+    const segments = pathSegments(address);
+    const id = segments.length === 2 ? { hiring_post_id: segments[1] } : {};
+    return close({ action: 'open_hiring_posts_details', ...id });
+  },
+  [UrlDeeplinkType.demerit]: () => close('open_demerit'),
+  [UrlDeeplinkType.violationDetails]: closeWithId('open_violation_details_', 'violation_details'),
+  [UrlDeeplinkType.notificationPreferences]: () => close('open_notification_preferences'),
+};
+
+/** What a link inside a web page does; a link to no page of the app opens in the browser. */
 export function inAppLinkAction(address: string): InAppLinkAction {
   const type = getDeeplinkType(address);
-  if (type === UrlDeeplinkType.none) return { kind: 'browser' };
-  if (type === UrlDeeplinkType.trainingDetails || type === UrlDeeplinkType.violationDetails) {
-    // The id is the path segment after the page's name; without one there is nothing to open.
-    const id = type === UrlDeeplinkType.trainingDetails ? trainingLinkId(address) : violationLinkId(address);
-    if (id === null) return { kind: 'ignore' };
-    const prefix =
-      type === UrlDeeplinkType.trainingDetails ? 'open_training_details_' : 'open_violation_details_';
-    return { kind: 'close', result: prefix + id };
-  }
-  if (type === UrlDeeplinkType.hiringPosts) {
-    const segments = pathSegments(address);
-    return {
-      kind: 'close',
-      result: {
-        action: 'open_hiring_posts_details',
-        ...(segments.length === 2 ? { hiring_post_id: segments[1] } : {}),
-      },
-    };
-  }
-  return { kind: 'close', result: LINK_RESULTS[type]! };
+  return type === UrlDeeplinkType.none ? { kind: 'browser' } : WEB_PAGE_LINKS[type](address);
 }
 
 // --- banners ------------------------------------------------------------------------------
+
+/** A home banner's link, by its kind; the banner sits on the Find Jobs tab already. */
+const BANNER_LINKS: Readonly<Record<LinkKind, (link: string) => RouteTarget | null>> = {
+  [UrlDeeplinkType.incentives]: () => page(RoutedPages.incentives),
+  [UrlDeeplinkType.badges]: () => page(RoutedPages.badges),
+  [UrlDeeplinkType.posters]: () => page(RoutedPages.posters),
+  [UrlDeeplinkType.pods]: () => page(RoutedPages.pods),
+  [UrlDeeplinkType.insurance]: () => page(RoutedPages.insurance),
+  [UrlDeeplinkType.referrals]: () => referral(0),
+  [UrlDeeplinkType.howToVideos]: () => page(RoutedPages.howTo),
+  [UrlDeeplinkType.findJobs]: () => null,
+  [UrlDeeplinkType.trainings]: () => page(RoutedPages.trainingList),
+  // The id is the link's path segment, not every digit of the link.
+  [UrlDeeplinkType.trainingDetails]: (link) =>
+    withId(idAfterSegment(link, 'training_details'), (id) => trainingDetails(id, false)),
+  [UrlDeeplinkType.epf]: () => page(RoutedPages.epf),
+  [UrlDeeplinkType.hiringPosts]: (link) => {
+    const segments = pathSegments(link);
+    return segments.length === 2 ? withId(segments[1], (id) => hiringPost(id, 'banner')) : null;
+  },
+  [UrlDeeplinkType.demerit]: () => demerits(),
+  [UrlDeeplinkType.violationDetails]: (link) =>
+    withId(idAfterSegment(link, 'violation_details'), (id) => violation(id)),
+  [UrlDeeplinkType.notificationPreferences]: () => page(RoutedPages.notificationPreferences),
+};
 
 /** The page a home banner's link names; a link of no known kind opens as an announcement page. */
 export function bannerTarget(link: string): RouteTarget | null {
   const type = getDeeplinkType(link);
   if (type === UrlDeeplinkType.none) return { kind: 'webview', pageKind: 'announcement', url: link };
-  const segments = pathSegments(link);
-  return pageOfLinkType(
-    type,
-    {
-      trainingId: trainingLinkId(link),
-      violationId: violationLinkId(link),
-      hiringPostId: segments.length === 2 ? idOf(segments[1]) : null,
-    },
-    'banner',
-  );
+  return BANNER_LINKS[type](link);
 }
 
 // --- links from outside the app -------------------------------------------------------------
@@ -313,41 +350,34 @@ export function dynamicLinkTargets(url: string, { isLaunchLink }: LinkContext): 
   const path = '/' + segments.join('/');
   const [first] = segments;
   const targets: (RouteTarget | null)[] = [];
-  const idAt = (index: number) => idOf(segments[index]);
   if (path === '/insurance') targets.push(page(RoutedPages.insurance, Pages.insurance));
   if (path === '/pods') targets.push(page(RoutedPages.pods, Pages.pods));
   if (path === '/incentives') targets.push(page(RoutedPages.incentives, Pages.incentives));
-  if (path === '/referrals') targets.push(page(RoutedPages.referral, Pages.referral, { tabIndex: 1 }));
+  if (path === '/referrals') targets.push(referral(1, Pages.referral));
   if (first === 'statements') {
-    const statementId = idAt(1);
-    targets.push(statementId ? page(RoutedPages.statement, Pages.statement, { statementId }) : null);
+    targets.push(
+      withId(segments[1], (statementId) => page(RoutedPages.statement, Pages.statement, { statementId })),
+    );
   }
   if (first === 'trainings') {
-    const sessionId = idAt(1);
-    if (segments.length === 2) targets.push(sessionId ? trainingDetails(sessionId, false) : null);
+    if (segments.length === 2) targets.push(withId(segments[1], (id) => trainingDetails(id, false)));
     else targets.push(page(RoutedPages.trainingList, isLaunchLink ? Pages.trainings : undefined));
   }
   if (path === '/epf') targets.push(page(RoutedPages.epf, Pages.epf));
-  if (path === '/demerit') targets.push(page(RoutedPages.performanceHistory, Pages.demerit, { tabIndex: 1 }));
+  if (path === '/demerit') targets.push(demerits(Pages.demerit));
   if (path.includes('/violation_details')) {
-    const violationId = idAt(1);
-    targets.push(
-      violationId ? page(RoutedPages.violationDetails, Pages.violationdetails, { violationId }) : null,
-    );
+    targets.push(withId(segments[1], (id) => violation(id, Pages.violationdetails)));
   }
   if (path === '/notification_preferences')
     targets.push(page(RoutedPages.notificationPreferences, Pages.notificationPreferences));
   if (path.includes('/quillsters/jobs')) {
-    const jobId = idAt(2);
-    targets.push(jobId ? { kind: 'availableJob', jobId, source: 'deeplink' } : null);
+    targets.push(withId(segments[2], (jobId) => ({ kind: 'availableJob', jobId, source: 'deeplink' })));
   }
   if (isLaunchLink && path.includes('/hiring_post') && segments.length === 2) {
-    const id = idAt(1);
-    targets.push(id ? hiringPost(id, 'deeplink') : null);
+    targets.push(withId(segments[1], (id) => hiringPost(id, 'deeplink')));
   }
   if (!isLaunchLink && path.includes('/hiring_posts') && segments.length === 3) {
-    const id = idAt(2);
-    targets.push(id ? hiringPost(id, 'deeplink') : null);
+    targets.push(withId(segments[2], (id) => hiringPost(id, 'deeplink')));
   }
   return targets.filter((t): t is RouteTarget => t !== null);
 }
@@ -365,6 +395,8 @@ export interface RouteOpener {
   openWebview(kind: string, url: string): Promise<WebviewResult | undefined>;
   openHelpDeskTicket(requestId: string): Promise<unknown>;
   track(event: string, properties: Record<string, unknown>): void;
+  /** Shows a tab of the main page; only an opener on the main page has one. */
+  selectTab?(tab: PageMenu): void;
 }
 
 // A target's params were checked when it was made (`page`).
@@ -378,7 +410,8 @@ export const appRouteOpener: RouteOpener = {
   topRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   openAnnouncement: (id) => openWebviewWithToken(id),
   openWebview: (kind, url) => openWebview(kind, url),
-  openHelpDeskTicket: (requestId) => new ZendeskSdk().requestWithId(requestId),
+  // Where there is no help desk (the browser) the worker is told so.
+  openHelpDeskTicket: (requestId) => openHelpDesk(() => new ZendeskSdk().requestWithId(requestId)),
   track(event, properties) {
     void Promise.resolve()
       .then(() => analytics.track(event, { ...properties, platform: CLIENT_MARKER }))
@@ -426,6 +459,9 @@ export async function openTarget(
       return;
     case 'helpDeskTicket':
       await opener.openHelpDeskTicket(target.requestId);
+      return;
+    case 'tab':
+      opener.selectTab?.(target.tab);
       return;
   }
 }

@@ -1,8 +1,10 @@
 import { GoogleMapHelper, mapPoint } from './google-maps-helper';
 import {
-  RADIUS_OPTIONS,
+  convertRadiusOptionToInt,
+  getCircleRadiusByRadiusOption,
+  getSliderValueByRadiusOption,
+  initRadius,
   RadiusOption,
-  radiusOptionOfKm,
   radiusOptionOfSlider,
   radiusOptionText,
 } from './radius-option';
@@ -44,14 +46,16 @@ describe('radius options', () => {
     [50, RadiusOption.radius50KM, 8, 75],
     [100, RadiusOption.radius100KM, 7, 100],
   ])('%d km is %s: zoom %d, slider %d, and back again', (km, option, zoom, slider) => {
-    expect(radiusOptionOfKm(km)).toBe(option);
+    expect(initRadius(km)).toBe(option);
     expect(GoogleMapHelper.getZoomValueByRadiusOption(option)).toBe(zoom);
-    expect(RADIUS_OPTIONS[option]).toMatchObject({ km, metres: km * 1000, slider });
+    expect(convertRadiusOptionToInt(option)).toBe(km);
+    expect(getCircleRadiusByRadiusOption(option)).toBe(km * 1000);
+    expect(getSliderValueByRadiusOption(option)).toBe(slider);
     expect(radiusOptionOfSlider(slider)).toBe(option);
   });
 
   test('a km or slider value that is no stop reads as 15 km', () => {
-    expect(radiusOptionOfKm(20)).toBe(RadiusOption.radius15KM);
+    expect(initRadius(20)).toBe(RadiusOption.radius15KM);
     expect(radiusOptionOfSlider(60)).toBe(RadiusOption.radius15KM);
     expect(radiusOptionText(RadiusOption.radius5KM)).toBe('RadiusOption.radius5KM');
   });

@@ -59,7 +59,6 @@ describe('getDeeplinkType', () => {
 describe('ids of links', () => {
   test.each([
     ['open_training_details_42', 42],
-    ['https://quillo.test/training_details/42?ref=7', 427],
     ['no digits', null],
     ['0', null],
     ['99999999999999999999', null],

@@ -63,8 +63,8 @@ export function handleInAppDeepLinkWithFallback(
 }
 
 /**
- * Every decimal digit of `text`, in order, as one whole number (how the platform's training
- * and violation links carry their id); null when that is no id a request can name.
+ * Every decimal digit of `text`, in order, as one whole number (how the results of the app's
+ * web pages carry a training's or a violation's id); null when that is no id a request can name.
  */
 export function digitsId(text: string): number | null {
   const digits = text.replace(/\D/g, '');
@@ -77,24 +77,4 @@ export function pathSegments(url: string): string[] {
   const withoutOrigin = url.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/, '');
   const path = withoutOrigin.split(/[?#]/)[0];
   return path.split('/').filter((segment) => segment !== '');
-}
-
-/**
- * The id a violation link names: the whole path segment after "violation_details"
- * ("…/violation_details/42?utm_campaign=2024" names 42); null when that is no id.
- */
-export function violationLinkId(url: string): number | null {
-  return idAfterSegment(url, 'violation_details');
-}
-
-/** The session a training link names: the whole path segment after "training_details", as for violations. */
-export function trainingLinkId(url: string): number | null {
-  return idAfterSegment(url, 'training_details');
-}
-
-function idAfterSegment(url: string, name: string): number | null {
-  const segments = pathSegments(url);
-  const at = segments.indexOf(name);
-  const segment = at < 0 ? undefined : segments[at + 1];
-  return segment !== undefined && /^\d+$/.test(segment) ? digitsId(segment) : null;
 }

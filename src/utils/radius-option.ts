@@ -18,11 +18,20 @@ export const RADIUS_OPTIONS: Readonly<
   [RadiusOption.radius100KM]: { km: 100, metres: 100000, zoom: 7, slider: 100 },
 };
 
-/** The option of a stored radius; any km that is no option reads as 15 km. */
-export function radiusOptionOfKm(km: number): RadiusOption {
+/** The option of a stored radius, as the radius page starts; any km that is no option reads as 15 km. */
+export function initRadius(km: number): RadiusOption {
   const found = (Object.keys(RADIUS_OPTIONS) as RadiusOption[]).find((o) => RADIUS_OPTIONS[o].km === km);
   return found ?? RadiusOption.radius15KM;
 }
+
+/** The km an option hands back. */
+export const convertRadiusOptionToInt = (option: RadiusOption): number => RADIUS_OPTIONS[option].km;
+
+/** The circle an option draws, in metres. */
+export const getCircleRadiusByRadiusOption = (option: RadiusOption): number => RADIUS_OPTIONS[option].metres;
+
+/** The slider stop of an option, from 0 to 100. */
+export const getSliderValueByRadiusOption = (option: RadiusOption): number => RADIUS_OPTIONS[option].slider;
 
 /** The option at a slider value: 0, 50, 75 and 100 are their stops, anything else 15 km. */
 export function radiusOptionOfSlider(value: number): RadiusOption {

@@ -16,6 +16,7 @@ import * as banner from './endpoints/banner';
 import * as campaigns from './endpoints/campaigns';
 import * as demerits from './endpoints/demerits';
 import * as dueTask from './endpoints/due-task';
+import * as epf from './endpoints/epf';
 import * as hiringPosts from './endpoints/hiring-posts';
 import * as insurance from './endpoints/insurance';
 import * as jobActions from './endpoints/job-actions';
@@ -445,6 +446,30 @@ export class AuthenticatedApiClient extends RestClient {
 
   updateBankDetails(details: BankDetails) {
     return bankDetails.updateBankDetails(this, details);
+  }
+
+  optInOrOutEpf(body: epf.EpfOptRequest) {
+    return epf.optInOrOutEpf(this, body);
+  }
+
+  fetchEpfDetails() {
+    return epf.fetchEpfDetails(this);
+  }
+
+  fetchEpfAccount() {
+    return epf.fetchEpfAccount(this);
+  }
+
+  fetchEpfStatementTransactions(statementId: number) {
+    return epf.fetchEpfStatementTransactions(this, statementId);
+  }
+
+  fetchEpfActivities() {
+    return epf.fetchEpfActivities(this);
+  }
+
+  fetchEpfContributionSummary(page: number) {
+    return epf.fetchEpfContributionSummary(this, page);
   }
 
   fetchInsurance() {

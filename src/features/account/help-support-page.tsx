@@ -7,9 +7,9 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { AppConfig } from '@/utils/app-config';
 import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 
 import { AccountAppBar } from './account-page-parts';
-import { openHelpDesk } from './help-desk-notice';
 import { QSMenuDivider } from './qs-menu-item';
 
 /** The help centre's category of the workers' articles. */

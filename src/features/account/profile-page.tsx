@@ -19,10 +19,10 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 
 import { ACCOUNT_MENU, navigateToPage, type AccountMenuKey, type AfterReturnSteps } from './account-menu';
 import { accountSlots } from './account-slots';
-import { openHelpDesk } from './help-desk-notice';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 import { RatingStars, ratingText } from './rating-stars';
 import { QsSecondaryBanner } from './due-task-banner';

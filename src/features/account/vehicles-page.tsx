@@ -9,6 +9,7 @@ import { UserBloc, UserUpdated } from '@/features/user';
 import { Images } from '@/images';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { ModalProgressHUD } from '@/widgets/modal-progress-hud';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -21,7 +22,7 @@ import {
   useLoadedUser,
   useNoInternetNotice,
 } from './account-page-parts';
-import { openHelpDesk } from './help-desk-notice';
+
 import { chosenRideIds, startingTicks, VEHICLE_OPTIONS, withTick, type RideId } from './vehicle-choice';
 
 export const VEHICLES_ARTICLE_ID = '360015668233';

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+} from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/bloc';
@@ -40,6 +48,19 @@ export function ChatInput() {
     if (text !== '') bloc.add(new SendMessage(text));
     setText('');
   };
+  // A browser's many-line field takes Enter for a new line: there Enter sends, Shift+Enter breaks the line.
+  const onKeyPress =
+    Platform.OS === 'web'
+      ? (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = e.nativeEvent as TextInputKeyPressEventData & {
+            shiftKey?: boolean;
+            isComposing?: boolean;
+          };
+          if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+          e.preventDefault();
+          send();
+        }
+      : undefined;
   const addPhoto = async () => {
     const result = await showImagePickerDialog().closed;
     if (result?.success) bloc.add(new SendFile(result.file));
@@ -51,6 +72,10 @@ export function ChatInput() {
         value={text}
         onChangeText={setText}
         onSubmitEditing={send}
+        // The keyboard's return key sends, as the button does.
+        submitBehavior="submit"
+        returnKeyType="send"
+        onKeyPress={onKeyPress}
         placeholder="Write a message"
         placeholderTextColor={QSColors.grey}
         multiline

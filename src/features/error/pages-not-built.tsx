@@ -26,11 +26,8 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  * its line, with these params, to its feature's route table.
  */
 export const pagesNotBuilt = {
-  '/epf': notBuilt(),
   '/pods': notBuilt(),
   BadgesPage: notBuilt<{ resultKey?: string }>(),
-  EpfContributionStatementPage: notBuilt<{ statementId: number; jobId: number | null }>(),
-  EpfSavingsPage: notBuilt<{ showAccountDetails: boolean }>(),
   FaqPage: notBuilt(),
   HowToPage: notBuilt<{ resultKey?: string }>(),
   IncentivePage: notBuilt<{ resultKey?: string }>(),

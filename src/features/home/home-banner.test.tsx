@@ -44,7 +44,7 @@ describe('the home banner slot', () => {
     [
       'its link leads to the page it names',
       'https://quillo.test/badges',
-      { kind: 'page', name: 'BadgesPage', guard: 'badges' },
+      { kind: 'page', name: 'BadgesPage' },
     ],
     [
       'any other link opens as an announcement page',

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { openHelpDesk } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
 import type { Insurance } from '@/models/insurance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/bloc';
-import { openHelpDesk } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openHelpDesk } from '@/features/account';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';

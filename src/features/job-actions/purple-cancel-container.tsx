@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 const PURPLE = '#5E35B1';
 const LIGHT_PURPLE = '#F6F0FF';
 
-/** Points a worker who cannot do the job to the job page's Cancel (shown by the failed pick-up page). */
+/** Points a worker who cannot do the job to the job page's Cancel (the failed pick-up page shows it). */
 export function PurpleCancelContainer() {
   return (
     <View style={styles.box} testID="purple-cancel-container">

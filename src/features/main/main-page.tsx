@@ -11,7 +11,11 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { DueTaskBloc, UpdateDueTaskEvent } from '@/features/due-task';
 import { pushForResult } from '@/navigation/page-navigation';
 import { LocationBloc, LocationPermissionAlways, LocationPermissionOthers } from '@/features/location';
-import { NotificationsBloc, MarkNotificationAsRead, NotificationsLoaded } from '@/features/notifications';
+import {
+  NotificationsBloc,
+  NotificationsLoaded,
+  showAnnouncementPopupDialog,
+} from '@/features/notifications';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
 import type { AppTheme } from '@/utils/themes';
 import { UserActiveBloc, UserBloc } from '@/features/user';
@@ -204,33 +208,11 @@ function MainPageContent({
 
 function showAnnouncementDialog(notification: QSNotification, notifications: NotificationsBloc): void {
   const Popup = mainPageSteps.AnnouncementPopup;
-  if (!Popup) return;
-  const { learnMoreUrl } = notification;
-  const dialog = showAppDialog(
-    () => (
-      <Popup
-        title={notification.title}
-        description={notification.content}
-        image={notification.attachmentUrl}
-        kind={notification.action}
-        learnMoreUrl={learnMoreUrl}
-        onDismiss={() => {
-          notifications.add(new MarkNotificationAsRead(notification.id));
-          dialog.close();
-        }}
-        onLearnMore={() => {
-          const openWebview = mainPageSteps.openWebview;
-          if (!learnMoreUrl || !openWebview) return;
-          // Dialogs are drawn above every page: the pop-up steps aside while the page is open.
-          dialog.close();
-          void openWebview('webview', learnMoreUrl)
-            .catch(() => undefined)
-            .then(() => showAnnouncementDialog(notification, notifications));
-        }}
-      />
-    ),
-    { dismissible: false },
-  );
+  if (Popup)
+    showAnnouncementPopupDialog(notification, notifications, {
+      Popup,
+      openWebview: mainPageSteps.openWebview,
+    });
 }
 
 function showBackgroundLocationDialog(onAccepted: () => void): void {
@@ -248,11 +230,16 @@ function showBackgroundLocationDialog(onAccepted: () => void): void {
 async function showEpfIntroduction(): Promise<void> {
   const Epf = mainPageSteps.EpfIntroduction;
   if (!Epf) return;
-  const dialog = showAppDialog(() => (
-    <TextScaleFactorClamper maximum={1.5}>
-      <Epf onClosed={() => dialog.close()} />
-    </TextScaleFactorClamper>
-  ));
+  // Neither the back action nor a tap outside closes it; it draws its own dialog, which can step
+  // aside while a page it opened is shown.
+  const dialog = showAppDialog(
+    () => (
+      <TextScaleFactorClamper maximum={1.5}>
+        <Epf onClosed={() => dialog.close()} />
+      </TextScaleFactorClamper>
+    ),
+    { dismissible: false, bare: true },
+  );
   await dialog.closed;
 }
 

@@ -1,8 +1,15 @@
-import { useBloc, useBlocState } from '@/bloc';
+import { useState } from 'react';
+
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 
 import { MyJobDetailsBloc } from './my-job-details-bloc';
-import { MyJobDetailsLoadSuccess, type MyJobDetailsState } from './my-job-details-state';
+import {
+  MyJobDetailsInProgress,
+  MyJobDetailsLoadSuccess,
+  MyJobDetailsRequestSuccess,
+  type MyJobDetailsState,
+} from './my-job-details-state';
 
 /** The device has a connection (or has not said otherwise yet). */
 export function useIsOnline(): boolean {
@@ -19,3 +26,16 @@ export function useMyJobDetails(): { bloc: MyJobDetailsBloc; state: MyJobDetails
 export function isFreshJob(state: MyJobDetailsState): boolean {
   return state instanceof MyJobDetailsLoadSuccess && state.isUpdated;
 }
+
+/**
+ * The holder's state as the page shows it: a request running, and its result, leave the last
+ * content (and the app bar's actions) on screen under the loading dialog.
+ */
+export function useShownJobState(bloc: MyJobDetailsBloc): MyJobDetailsState {
+  const [shown, setShown] = useState<MyJobDetailsState>(bloc.state);
+  useBlocListener(bloc, setShown, (_before, next) => !isRequestState(next));
+  return shown;
+}
+
+const isRequestState = (state: MyJobDetailsState): boolean =>
+  state instanceof MyJobDetailsInProgress || state instanceof MyJobDetailsRequestSuccess;

@@ -25,6 +25,7 @@ import { clearHosts, TestHosts } from '@/test-support/test-host';
 import { MyJobDetailsBloc } from './my-job-details-bloc';
 import { TaskCompleted, TaskStarted } from './my-job-details-event';
 import { MyJobPage } from './my-job-page';
+import { myJobSlots, type ReportAndCancelActionsRowProps } from './my-job-slots';
 import { fakeRepositories, jobJson, type Json } from '@/test-support/my-job-test-kit';
 
 beforeEach(installHolderTimers);
@@ -169,6 +170,48 @@ describe('requests', () => {
     await act(async () => bloc().add(new TaskStarted(11, new Date(), false)));
     await afterTheResult();
     expect(screen.queryByText('Please confirm')).toBeNull();
+  });
+});
+
+describe('the app bar’s Report and Cancel', () => {
+  const shownRows: ReportAndCancelActionsRowProps[] = [];
+  const original = myJobSlots.ReportAndCancelActionsRow;
+  function RecordedRow(props: ReportAndCancelActionsRowProps) {
+    shownRows.push(props);
+    return null;
+  }
+  beforeEach(() => {
+    shownRows.length = 0;
+    myJobSlots.ReportAndCancelActionsRow = RecordedRow;
+  });
+  afterEach(() => {
+    myJobSlots.ReportAndCancelActionsRow = original;
+  });
+
+  test('the row gets the loaded job, stays while a request runs, and goes while offline', async () => {
+    let finish!: (response: ApiResponse<unknown>) => void;
+    const { bloc, connectivity } = await openPage(jobJson(), {
+      answer: () => new Promise((resolve) => (finish = resolve)) as unknown as ApiResponse<unknown>,
+    });
+    await waitFor(() => expect(shownRows.at(-1)).toMatchObject({ jobId: 2002, isUpdated: true }));
+    expect(shownRows.at(-1)!.job.id).toBe(2002);
+    const drawn = shownRows.length;
+    await act(async () => bloc().add(new TaskCompleted(11, { success: true })));
+    expect(await screen.findByText('Processing...')).toBeTruthy();
+    expect(shownRows).toHaveLength(drawn);
+    await act(async () => finish(new ApiResponse(true, { data: { message: '' } })));
+    await afterTheResult();
+    shownRows.length = 0;
+    await act(async () => connectivity.add(new NotConnected()));
+    expect(shownRows).toHaveLength(0);
+    await act(async () => connectivity.add(new Connected()));
+    await waitFor(() => expect(shownRows.length).toBeGreaterThan(0));
+  });
+
+  test('before the job is loaded there is no row', async () => {
+    await openPage(null);
+    await screen.findByText('Error loading job. Please try again');
+    expect(shownRows).toHaveLength(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSNotification } from '@/models/notification';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
@@ -29,12 +29,11 @@ import {
   MyJobDetailsLoadError,
   MyJobDetailsLoadSuccess,
   MyJobDetailsRequestSuccess,
-  type MyJobDetailsState,
   type RequestResult,
 } from './my-job-details-state';
-import { useIsOnline } from './my-job-hooks';
+import { useIsOnline, useShownJobState } from './my-job-hooks';
 import { openReviewPage, type MyJobPageParams } from './my-job-navigation';
-import { myJobSlots } from './my-job-slots';
+import { myJobSlots, type ReportAndCancelActionsRowProps } from './my-job-slots';
 import { NoSuchJobPage } from './no-such-job-page';
 import { PaymentReceiptVisibilityCubit } from './payment-receipt-visibility-cubit';
 import { ProofOfDeliveryCubit } from './proof-of-delivery-cubit';
@@ -134,9 +133,37 @@ function JobView({
 }
 
 /** The page body: the app bar with its tabs, and the job, its error or a spinner. */
+/**
+ * The app bar's Report and Cancel: the cancellation feature's row for the job the page shows,
+ * while the device is online; nothing before the job is loaded.
+ */
+export function ReportAndCancelActions({
+  jobId,
+  shiftScrollController,
+  onJobCancelled,
+}: {
+  jobId: number;
+  /** The page's task and shift list, which a cancelled shift moves. */
+  shiftScrollController: React.RefObject<ScrollView | null>;
+  onJobCancelled: ReportAndCancelActionsRowProps['onJobCancelled'];
+}) {
+  const shown = useShownJobState(useBloc(MyJobDetailsBloc));
+  const isOnline = useIsOnline();
+  const Row = myJobSlots.ReportAndCancelActionsRow;
+  if (!Row || !(shown instanceof MyJobDetailsLoadSuccess) || !isOnline) return null;
+  return (
+    <Row
+      jobId={jobId}
+      job={shown.job}
+      isUpdated={shown.isUpdated}
+      onJobCancelled={onJobCancelled}
+      scrollTo={(y) => shiftScrollController.current?.scrollTo({ y, animated: false })}
+    />
+  );
+}
+
 export function MyJobPageContent({ jobId, close }: { jobId: number; close: (result: unknown) => void }) {
   const bloc = useBloc(MyJobDetailsBloc);
-  const state = useBlocState(bloc);
   const isOnline = useIsOnline();
   const scroller = useRef<ScrollView | null>(null);
   const headers = useRef<HeaderRefs>({});
@@ -144,8 +171,7 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
     headers.current[which] = view;
   });
   const [tab, setTab] = useState<Tab>('task');
-  // Requests leave the last content on screen under the loading dialog.
-  const [shown, setShown] = useState<MyJobDetailsState>(state);
+  const shown = useShownJobState(bloc);
 
   useEffect(() => {
     const globals = GlobalInstance.instance;
@@ -162,8 +188,6 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
   }, [bloc, jobId]);
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof MyJobDetailsInProgress || next instanceof MyJobDetailsRequestSuccess))
-      setShown(next);
     if (next instanceof MyJobDetailsInProgress)
       void QSLoadingDialog.showDialog('Processing...', { isDismissible: false });
     if (next instanceof MyJobDetailsRequestSuccess) void showResult(next.result, bloc);
@@ -183,7 +207,6 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
     );
   };
 
-  const ReportAndCancel = myJobSlots.ReportAndCancelActionsRow;
   let content: React.ReactNode;
   if (shown instanceof MyJobDetailsLoadSuccess) {
     content = <JobView state={shown} scroller={scroller} headers={headerRef} />;
@@ -224,15 +247,7 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
         <Appbar.Header>
           <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
           <Appbar.Content title="" />
-          {ReportAndCancel && shown instanceof MyJobDetailsLoadSuccess && isOnline ? (
-            <ReportAndCancel
-              jobId={jobId}
-              job={shown.job}
-              isUpdated={shown.isUpdated}
-              onJobCancelled={close}
-              scrollTo={(y) => scroller.current?.scrollTo({ y, animated: false })}
-            />
-          ) : null}
+          <ReportAndCancelActions jobId={jobId} shiftScrollController={scroller} onJobCancelled={close} />
         </Appbar.Header>
         <View style={styles.tabs} accessibilityRole="tablist">
           {(['task', 'details'] as const).map((which) => (

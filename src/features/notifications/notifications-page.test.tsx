@@ -5,7 +5,7 @@ import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { NotificationsResult } from '@/data/repositories/notification-repository';
 import { Repository } from '@/data/repositories/repository';
-import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { QSNotification } from '@/models/notification';
 import { openTarget } from '@/navigation/app-routing';
 import { analytics, type Analytics } from '@/platform/analytics';
@@ -123,12 +123,41 @@ describe('the notifications tab', () => {
       'open_notification',
       expect.objectContaining({ category: 'notification_drawer', notification_category: 'job' }),
     ]);
-    expect(openTarget).toHaveBeenCalledWith({
-      kind: 'page',
-      name: '/my_job_page',
-      params: { jobId: 9 },
-      guard: 'myJob',
+    expect(openTarget).toHaveBeenCalledWith(
+      { kind: 'page', name: '/my_job_page', params: { jobId: 9 } },
+      expect.anything(),
+    );
+  });
+
+  test('a pop-up in the list, read already, shows again; closing it marks it read', async () => {
+    const popup = new QSNotification({
+      id: 4,
+      group: 'popup',
+      read: true,
+      action: 'popup_accept',
+      title: 'New terms of service',
+      content: 'Please agree.',
     });
+    const { bloc, sent } = await showPage([ok([popup])]);
+    await fetched(bloc);
+    await fireEvent.press(screen.getAllByTestId('notification-row-4')[0]);
+    expect(screen.getByTestId('announcement-popup')).toBeTruthy();
+    expect(openTarget).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('announcement-popup-agree'));
+    await fireEvent.press(screen.getByTestId('announcement-popup-ok'));
+    expect(screen.queryByTestId('announcement-popup')).toBeNull();
+    expect(sent.filter((s) => s === 'read 4')).toHaveLength(2);
+  });
+
+  test('"available_jobs" shows the Find Jobs tab', async () => {
+    const jobs = new QSNotification({ id: 5, group: 'activity', action: 'available_jobs', title: 'Jobs' });
+    (openTarget as jest.Mock).mockImplementationOnce(
+      jest.requireActual('@/navigation/app-routing').openTarget,
+    );
+    const { bloc, activeTab } = await showPage([ok([jobs])]);
+    await fetched(bloc);
+    await fireEvent.press(screen.getAllByTestId('notification-row-5')[0]);
+    expect(activeTab.state).toEqual(new ActiveTabUpdated(PageMenu.home, false, null));
   });
 
   test('a dismissed row is sent and the list fetched again; "Mark all as read" likewise', async () => {

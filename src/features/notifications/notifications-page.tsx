@@ -7,10 +7,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import type { QSNotification } from '@/models/notification';
-import { appRouteOpener, notificationTarget, openTarget } from '@/navigation/app-routing';
+import { appRouteOpener, notificationTarget, openTarget, type RouteOpener } from '@/navigation/app-routing';
+import { openWebview } from '@/navigation/web-pages';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
+import { AnnouncementPopup } from './announcement-popup';
+import { showAnnouncementPopupDialog } from './announcement-popup-dialog';
 import { NotificationTabView, NotificationsTabItem } from './notification-tab-view';
 import { NotificationsBloc } from './notifications-bloc';
 import {
@@ -77,17 +80,24 @@ export function NotificationsPage() {
   );
 }
 
-/** A tap: logged, marked read, reported, then its page opens. */
-function openNotification(bloc: NotificationsBloc, notification: QSNotification): void {
+/**
+ * A tap: logged, marked read, reported, then its page opens. A pop-up shows again (read ones
+ * too: nothing else would show it again, and the tap seemed to do nothing).
+ */
+function openNotification(bloc: NotificationsBloc, notification: QSNotification, opener: RouteOpener): void {
   void Promise.resolve()
     .then(() => Repository.instance.activityLogApiClient.callActivityLog())
     .catch(() => undefined);
   if (notification.id !== null) bloc.add(new MarkNotificationAsRead(notification.id));
-  appRouteOpener.track('open_notification', {
+  opener.track('open_notification', {
     category: 'notification_drawer',
     notification_category: notification.category,
   });
-  void openTarget(notificationTarget(notification, 'notification_drawer')).catch(() => undefined);
+  if (notification.group === 'popup') {
+    showAnnouncementPopupDialog(notification, bloc, { Popup: AnnouncementPopup, openWebview });
+    return;
+  }
+  void openTarget(notificationTarget(notification), opener).catch(() => undefined);
 }
 
 function NotificationsPageContent() {
@@ -100,7 +110,14 @@ function NotificationsPageContent() {
   const [position] = useState(() => new Animated.Value(0));
   const lastTab = useRef<PageMenu | null>(null);
 
-  useBlocListener(useBloc(ActiveTabCubit), (tab) => {
+  const activeTab = useBloc(ActiveTabCubit);
+  // On the main page a tap can also lead to another of its tabs.
+  const [opener] = useState<RouteOpener>(() => ({
+    ...appRouteOpener,
+    selectTab: (next) => activeTab.updateActiveTab(next),
+  }));
+
+  useBlocListener(activeTab, (tab) => {
     if (!(tab instanceof ActiveTabUpdated)) return;
     if (tab.currentActiveTab === PageMenu.notification) {
       // Chosen again while shown: back to the top as well.
@@ -137,7 +154,7 @@ function NotificationsPageContent() {
           item={tab.key}
           notifications={TAB_CONTENT[tab.key].list(state)}
           onRefresh={() => bloc.add(new FetchNotifications())}
-          onPress={(n) => openNotification(bloc, n)}
+          onPress={(n) => openNotification(bloc, n, opener)}
           onDismissed={(n) => bloc.add(new DeleteNotification(n.id))}
         />
       </View>

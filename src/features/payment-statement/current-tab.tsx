@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { openHelpDesk } from '@/features/account';
 import { Images } from '@/images';
 import type { StatementSummary } from '@/models/statements';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
@@ -13,6 +12,7 @@ import { OPEN_SANS } from '@/utils/themes';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 
 import {
   openPaymentWebPage,

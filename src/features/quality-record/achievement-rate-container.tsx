@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { UserRepository } from '@/data/repositories/user-repository';
-import { openHelpDesk } from '@/features/account';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { openHelpDesk } from '@/widgets/help-desk-notice';
 
 import { BOLD, boxGrey } from './quality-record-styles';
 

@@ -1,4 +1,4 @@
-import React, { forwardRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Modal, Portal, Text, useTheme, type TextInputProps } from 'react-native-paper';
 
@@ -44,6 +44,11 @@ export interface DropdownItem<T> {
   label: string;
 }
 
+/** A drop-down a text field's "next" can move on to: focusing it opens its choices. */
+export interface DropdownHandle {
+  focus(): void;
+}
+
 /**
  * A drop-down in an outlined box; opening it takes the focus from the text fields. The
  * choices open in a sheet over the page (a menu anchored to the field is measured while a
@@ -58,6 +63,7 @@ export function DropdownField<T extends string | number>({
   errorText,
   errorLines = 1,
   testID,
+  ref,
 }: {
   label?: string;
   hint: string;
@@ -67,17 +73,20 @@ export function DropdownField<T extends string | number>({
   errorText?: string | null;
   errorLines?: number;
   testID: string;
+  ref?: React.Ref<DropdownHandle>;
 }) {
   const theme = useTheme();
   const [isOpen, setOpen] = useState(false);
   const chosen = items.find((i) => i.value === value);
+  const open = () => {
+    Keyboard.dismiss();
+    setOpen(true);
+  };
+  useImperativeHandle(ref, () => ({ focus: open }));
   return (
     <View>
       <Pressable
-        onPress={() => {
-          Keyboard.dismiss();
-          setOpen(true);
-        }}
+        onPress={open}
         style={[styles.box, errorText ? styles.errorBox : null]}
         accessibilityRole="button"
         accessibilityLabel={label ?? hint}

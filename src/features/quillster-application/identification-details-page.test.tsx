@@ -74,6 +74,14 @@ describe('IdentificationDetailsPage', () => {
     expect(screen.queryByText('Please enter your city')).toBeNull();
   });
 
+  test('the city\'s "next" opens the states; the state chosen shows in the drop-down', async () => {
+    await open();
+    expect(screen.queryByTestId('state_dropdown-item-Selangor')).toBeNull();
+    await fireEvent(screen.getByTestId('city_field'), 'submitEditing');
+    await fireEvent.press(screen.getByTestId('state_dropdown-item-Selangor'));
+    expect(screen.getByTestId('state_dropdown').props.accessibilityValue).toEqual({ text: 'Selangor' });
+  });
+
   test('valid fields without a photo ask for one', async () => {
     const { repository } = await open();
     await fill({

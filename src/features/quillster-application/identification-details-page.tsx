@@ -22,7 +22,7 @@ import {
   showSignInAlone,
 } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
-import { DropdownField, itemsOf, OutlinedField, type FieldHandle } from './form-fields';
+import { DropdownField, itemsOf, OutlinedField, type DropdownHandle, type FieldHandle } from './form-fields';
 import { FormPageFrame, formStyles } from './form-page-frame';
 import { QuillsterApplicationBloc, UpdateQuillsterApplication } from './quillster-application-bloc';
 import { UploadImageCard, useFormPhoto } from './upload-image-card';
@@ -194,6 +194,7 @@ function IdentificationDetailsForm({
   const address = useRef<FieldHandle>(null);
   const line2 = useRef<FieldHandle>(null);
   const city = useRef<FieldHandle>(null);
+  const stateField = useRef<DropdownHandle>(null);
   const postcode = useRef<FieldHandle>(null);
 
   const errors = isValidating ? identityErrors(values, hasLine2) : null;
@@ -272,10 +273,12 @@ function IdentificationDetailsForm({
             onChangeText={(text) => set({ city: text })}
             autoCapitalize="words"
             returnKeyType="next"
+            onSubmitEditing={() => stateField.current?.focus()}
             errorText={errors?.city}
             testID="city_field"
           />
           <DropdownField
+            ref={stateField}
             label="State"
             hint="Choose your State"
             value={values.state}

@@ -11,11 +11,7 @@ import { Task } from '@/models/job';
 import { TaskFailureReason } from '@/models/task-failure-reason';
 import { clearHosts } from '@/test-support/test-host';
 
-import {
-  FailedPickupDeliveryPage,
-  HELPER_CONFIRMATION,
-  REASON_CONFIRMATION,
-} from './failed-pickup-delivery-page';
+import { FailedPickupDeliveryPage, HELPER_CONFIRMATION } from './failed-pickup-delivery-page';
 import { newTaskFees } from './reason-submitted-dialog';
 import {
   REASONS_FAILED_MESSAGE,
@@ -94,7 +90,7 @@ describe('the reasons', () => {
       'Recipient cannot be reached',
       'Wrong address given',
     ]);
-    expect(screen.queryByTestId('purple-cancel-notice')).toBeNull();
+    expect(screen.queryByTestId('purple-cancel-container')).toBeNull();
     await fireEvent.press(screen.getByText('SUBMIT'));
     expect(screen.getByText('Please select a reason')).toBeTruthy();
     expect(screen.queryByText('Are you sure?')).toBeNull();
@@ -116,7 +112,7 @@ describe('the reasons', () => {
     await openPage({
       task: { id: 11, order: 0, task_type: 'pickup', status: 'open', failure_button_text: 'Item not ready' },
     });
-    expect(await screen.findByTestId('purple-cancel-notice')).toHaveTextContent(
+    expect(await screen.findByTestId('purple-cancel-container')).toHaveTextContent(
       'Go back to Job Task > Cancel if you are unable to do the job because of urgent personal matters.',
     );
     expect(screen.getByText('Item not ready')).toBeTruthy();
@@ -124,8 +120,8 @@ describe('the reasons', () => {
 
   test.each([
     ['helper', HELPER_CONFIRMATION],
-    ['dispatch', REASON_CONFIRMATION],
-    [null, REASON_CONFIRMATION],
+    ['dispatch', "Please ensure you've selected the right reason before confirming."],
+    [null, "Please ensure you've selected the right reason before confirming."],
   ])('a %s job is asked to confirm with its own words', async (jobType, text) => {
     await openPage({ jobType });
     await fireEvent.press(await screen.findByText('Recipient cannot be reached'));

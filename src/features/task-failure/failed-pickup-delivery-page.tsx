@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { PurpleCancelContainer } from '@/features/job-actions';
 import {
   type MyJobDetailsBloc,
   TaskFailureReasonSubmitted,
@@ -28,27 +29,10 @@ import {
 } from './task-failure-reasons-bloc';
 
 const RESULT_DELAY_MS = 200;
-const PURPLE = '#5E35B1';
-const LIGHT_PURPLE = '#F6F0FF';
 
 export const HELPER_CONFIRMATION =
   'Please make sure the Poster is aware of this. You may lose your bonuses, and may be penalised for too many cancellations';
-export const REASON_CONFIRMATION = 'Please ensure you’ve selected the right reason before confirming.';
-
-/** Points a worker who cannot do the job at all to cancelling it instead. */
-function PurpleCancelContainer() {
-  const semiBold = { fontWeight: '600' as const };
-  return (
-    <View style={styles.purpleBox} testID="purple-cancel-notice">
-      <Text variant="bodyMedium" style={styles.purpleText}>
-        {'Go back to '}
-        <Text style={semiBold}>Job Task &gt; Cancel</Text>
-        {' if you are unable to do the job because of urgent '}
-        <Text style={semiBold}>personal matters</Text>.
-      </Text>
-    </View>
-  );
-}
+const REASON_CONFIRMATION = "Please ensure you've selected the right reason before confirming.";
 
 function confirmFailure(jobType: string | null, onYes: () => void) {
   showQSAlertDialog({
@@ -112,7 +96,11 @@ export function FailedPickupDeliveryContent({
           }}
           showError={showError}
         />
-        {task.taskType === 'pickup' ? <PurpleCancelContainer /> : null}
+        {task.taskType === 'pickup' ? (
+          <View style={styles.purple}>
+            <PurpleCancelContainer />
+          </View>
+        ) : null}
         <Button mode="contained" buttonColor={QSColors.teal} onPress={submit} style={styles.submit}>
           SUBMIT
         </Button>
@@ -179,6 +167,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   submit: { marginHorizontal: 12, marginTop: 12 },
-  purpleBox: { backgroundColor: LIGHT_PURPLE, borderRadius: 8, padding: 12, marginHorizontal: 12 },
-  purpleText: { color: PURPLE },
+  purple: { marginHorizontal: 12 },
 });

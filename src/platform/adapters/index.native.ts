@@ -1,6 +1,7 @@
 // Random values for the upload signer's ids; browsers have them already.
 import 'react-native-get-random-values';
 
+import { appLauncher } from '@/platform/app-launcher';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
@@ -32,6 +33,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { videoPlayer } from '@/platform/video-player';
 
+import { createAppLauncher } from './app-launcher.native';
 import { createAppleSignIn } from './apple-sign-in.native';
 import { createBackgroundGeolocation } from './background-geolocation.native';
 import { createBackgroundTasks } from './background-tasks.native';
@@ -95,4 +97,5 @@ export function installPlatformAdapters(): void {
   clipboard.install(createClipboard());
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
+  appLauncher.install(createAppLauncher());
 }

@@ -1,3 +1,4 @@
+import { appLauncher } from '@/platform/app-launcher';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
 import { byteFiles } from '@/platform/byte-files';
@@ -29,6 +30,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { videoPlayer } from '@/platform/video-player';
 
+import { createAppLauncher } from './app-launcher.web';
 import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
 import { createBackgroundTasks } from './background-tasks.web';
@@ -92,4 +94,5 @@ export function installPlatformAdapters(): void {
   clipboard.install(createClipboard());
   share.install(createShare());
   trackingAuthorization.install(createTrackingAuthorization());
+  appLauncher.install(createAppLauncher());
 }

@@ -30,30 +30,70 @@ export { openImagePage };
 const DOWNLOADING_MS = 400;
 
 /** The path handed to the gallery: the address, else the device file's path, else nothing. */
-export function imagePath(url: string | null | undefined, file: string | null | undefined): string {
+export function getPath(url: string | null | undefined, file: string | null | undefined): string {
   if (url) return url;
   return file ?? '';
 }
 
-/**
- * Saves the picture to the gallery (a download in a browser) with the add-only permission, and
- * tells the worker how it went. A refused permission ends it quietly; any failure of the save,
- * also a path the saver refuses, is told as an error.
- */
-export async function downloadImage(path: string, saver: GallerySaver = gallerySaver): Promise<boolean> {
-  if (!(await saver.requestAddPermission().catch(() => false))) return false;
-  QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Downloading ...', duration: DOWNLOADING_MS });
-  let saved = false;
-  try {
-    saved = (await saveImageToGallery(path, saver)) === true;
-  } catch {
-    saved = false;
+/** Whether the picture may be saved: the gallery's add-only permission. */
+export function checkPermission(saver: GallerySaver = gallerySaver): Promise<boolean> {
+  return saver.requestAddPermission().catch(() => false);
+}
+
+/** What the viewer's buttons do, and whether a delete is running. */
+export interface ImagePageState {
+  isBusy: boolean;
+  /**
+   * Saves the picture to the gallery (a download in a browser) and tells the worker how it
+   * went. A refused permission ends it quietly; any failure of the save, also a path the saver
+   * refuses, is told as an error.
+   */
+  downloadButtonPressed(): Promise<boolean>;
+  /** Deletes the picture through the opener's action, then closes with how it went. */
+  deleteButtonPressed(): Promise<void>;
+}
+
+function useImagePageState({
+  url,
+  file,
+  saver = gallerySaver,
+  onDelete,
+  close,
+}: Pick<ImageViewProps, 'url' | 'file' | 'saver' | 'onDelete'> & {
+  close: (result?: ImagePageResult) => void;
+}): ImagePageState {
+  const [isBusy, setBusy] = useState(false);
+
+  async function downloadButtonPressed(): Promise<boolean> {
+    if (!(await checkPermission(saver))) return false;
+    QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Downloading ...', duration: DOWNLOADING_MS });
+    let saved = false;
+    try {
+      saved = (await saveImageToGallery(getPath(url, file), saver)) === true;
+    } catch {
+      saved = false;
+    }
+    QSSnackBar.showGlobalSnackBar(saved ? QSColors.black : QSColors.red, {
+      message: saved ? 'Image saved to gallery.' : 'Error downloading image, please try again',
+      duration: 1000,
+    });
+    return saved;
   }
-  QSSnackBar.showGlobalSnackBar(saved ? QSColors.black : QSColors.red, {
-    message: saved ? 'Image saved to gallery.' : 'Error downloading image, please try again',
-    duration: 1000,
-  });
-  return saved;
+
+  async function deleteButtonPressed(): Promise<void> {
+    if (!onDelete || isBusy) return;
+    setBusy(true);
+    let answer: unknown;
+    try {
+      answer = await onDelete();
+    } catch {
+      answer = null;
+    }
+    setBusy(false);
+    close(answer === 'Success' ? 'deleted' : 'error');
+  }
+
+  return { isBusy, downloadButtonPressed, deleteButtonPressed };
 }
 
 export interface ImageViewProps extends ImagePageParams {
@@ -80,24 +120,17 @@ export function ImageView(props: ImageViewProps) {
   const close = props.close ?? (() => popPage());
   const theme = useTheme<AppTheme>();
   const actionColor = theme.dark ? QSColors.lightGrey : QSColors.darkSurface;
-  const [isBusy, setBusy] = useState(false);
+  const { isBusy, downloadButtonPressed, deleteButtonPressed } = useImagePageState({
+    url,
+    file,
+    saver,
+    onDelete,
+    close,
+  });
   useBlocListener(useBloc(ConnectivityBloc), (state) => {
     if (state instanceof ConnectivityNotConnected)
       QSSnackBar.showGlobalSnackBar(QSColors.amber, { message: 'No Internet Connection' });
   });
-
-  const onDeletePressed = async () => {
-    if (!onDelete || isBusy) return;
-    setBusy(true);
-    let answer: unknown;
-    try {
-      answer = await onDelete();
-    } catch {
-      answer = null;
-    }
-    setBusy(false);
-    close(answer === 'Success' ? 'deleted' : 'error');
-  };
 
   let picture: React.ReactNode;
   if (url && isAsset && AssetPictures[url] !== undefined)
@@ -140,7 +173,7 @@ export function ImageView(props: ImageViewProps) {
             mode="text"
             textColor={actionColor}
             labelStyle={styles.action}
-            onPress={() => void downloadImage(imagePath(url, file), saver)}
+            onPress={() => void downloadButtonPressed()}
             accessibilityLabel="Download"
             testID="image-download-button"
           >
@@ -152,7 +185,7 @@ export function ImageView(props: ImageViewProps) {
             mode="text"
             textColor={actionColor}
             labelStyle={styles.action}
-            onPress={() => void onDeletePressed()}
+            onPress={() => void deleteButtonPressed()}
             accessibilityLabel="Delete"
             testID="image-delete-button"
           >

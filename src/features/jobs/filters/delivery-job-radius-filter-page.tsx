@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -6,7 +6,12 @@ import { BackgroundGeoHelper } from '@/features/location';
 import { Images } from '@/images';
 import { QSMap, type LatLng, type MapMarker } from '@/platform/map';
 import { GoogleMapHelper, mapPoint } from '@/utils/google-maps-helper';
-import { RADIUS_OPTIONS, radiusOptionOfKm, type RadiusOption } from '@/utils/radius-option';
+import {
+  convertRadiusOptionToInt,
+  getCircleRadiusByRadiusOption,
+  initRadius,
+  type RadiusOption,
+} from '@/utils/radius-option';
 
 import { DistanceRadiusSlider } from './distance-radius-slider';
 import { FilterPageFrame } from './filter-page-frame';
@@ -24,59 +29,74 @@ export interface DeliveryJobRadiusFilterPageProps {
 
 const lastReported = (): LatLng | null => BackgroundGeoHelper.instance.lastLocation;
 
+/** What the page keeps: the centre, taken once (the page does not follow the device), and the option. */
+export interface DeliveryJobRadiusFilterState {
+  centre: LatLng;
+  option: RadiusOption;
+}
+
 /** How far from the worker the delivery list searches, shown as a circle on a small map. */
 export function DeliveryJobRadiusFilterPage({
   km,
   onSave,
   lastKnownLocation = lastReported,
 }: DeliveryJobRadiusFilterPageProps) {
-  // The centre is taken once: the page does not follow the device while it is open.
-  const [centre] = useState(() => {
+  const [{ centre, option }, setState] = useState<DeliveryJobRadiusFilterState>(() => {
     const last = lastKnownLocation();
-    return last ? mapPoint(last.latitude, last.longitude) : DEFAULT_MAP_CENTRE;
+    return {
+      centre: last ? mapPoint(last.latitude, last.longitude) : DEFAULT_MAP_CENTRE,
+      option: initRadius(km),
+    };
   });
-  const [option, setOption] = useState<RadiusOption>(() => radiusOptionOfKm(km));
   const [slot] = useState(() => new MapControllerSlot());
   const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const camera = useMemo(
+    () => ({ target: centre, zoom: GoogleMapHelper.getZoomValueByRadiusOption(option), bearing: 0, tilt: 0 }),
+    [centre, option],
+  );
 
+  // At the start and with every option: the camera moves to the option's zoom.
   useEffect(() => {
     let live = true;
-    void slot.controller.then((controller) => {
-      if (live) {
-        void controller.animateCamera({
-          target: centre,
-          zoom: GoogleMapHelper.getZoomValueByRadiusOption(option),
-          bearing: 0,
-          tilt: 0,
-        });
-      }
-    });
+    const changeMapZoomLevel = async () => {
+      const controller = await slot.controller;
+      if (live) await controller.animateCamera(camera);
+    };
+    void changeMapZoomLevel();
     return () => {
       live = false;
     };
-  }, [slot, centre, option]);
+  }, [slot, camera]);
+
+  const initCurrentLocationMarker = () =>
+    setMarkers([
+      {
+        id: 'currentPos',
+        position: centre,
+        picture: Images.userCurrentLocationIcon,
+        size: { width: 36, height: 36 },
+        anchor: { x: 0.5, y: 1 },
+        title: 'Your location',
+      },
+    ]);
+  const onClickApply = () => onSave(convertRadiusOptionToInt(option));
 
   return (
     <FilterPageFrame
       title="Set Radius"
-      done={{ title: 'APPLY', onPress: () => onSave(RADIUS_OPTIONS[option].km) }}
+      done={{ title: 'APPLY', onPress: onClickApply }}
       testID="radius-filter-page"
     >
       <Card style={styles.card}>
         <View style={styles.mapBox}>
           <QSMap
             style={styles.map}
-            initialCamera={{
-              target: centre,
-              zoom: GoogleMapHelper.getZoomValueByRadiusOption(option),
-              bearing: 0,
-              tilt: 0,
-            }}
+            initialCamera={camera}
             circles={[
               {
                 id: '',
                 center: centre,
-                radius: RADIUS_OPTIONS[option].metres,
+                radius: getCircleRadiusByRadiusOption(option),
                 fillColor: 'rgba(0, 180, 173, 0.2)',
                 strokeColor: '#000000',
                 strokeWidth: 0,
@@ -86,16 +106,7 @@ export function DeliveryJobRadiusFilterPage({
             markers={markers}
             onMapCreated={(controller) => {
               slot.complete(controller);
-              setMarkers([
-                {
-                  id: 'currentPos',
-                  position: centre,
-                  picture: Images.userCurrentLocationIcon,
-                  size: { width: 36, height: 36 },
-                  anchor: { x: 0.5, y: 1 },
-                  title: 'Your location',
-                },
-              ]);
+              initCurrentLocationMarker();
             }}
             testID="radius-map"
           />
@@ -103,7 +114,10 @@ export function DeliveryJobRadiusFilterPage({
         <Text variant="bodySmall" style={styles.note}>
           *Applicable for List Mode only
         </Text>
-        <DistanceRadiusSlider option={option} onChanged={setOption} />
+        <DistanceRadiusSlider
+          option={option}
+          onChanged={(next) => setState((s) => ({ ...s, option: next }))}
+        />
       </Card>
     </FilterPageFrame>
   );

@@ -2,7 +2,12 @@ import React, { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { RADIUS_OPTIONS, radiusOptionOfSlider, type RadiusOption } from '@/utils/radius-option';
+import {
+  convertRadiusOptionToInt,
+  getSliderValueByRadiusOption,
+  radiusOptionOfSlider,
+  type RadiusOption,
+} from '@/utils/radius-option';
 
 import { FilterColors } from './filter-colors';
 
@@ -19,7 +24,7 @@ export function DistanceRadiusSlider({
 }) {
   const theme = useTheme();
   const [width, setWidth] = useState(0);
-  const value = RADIUS_OPTIONS[option].slider;
+  const value = getSliderValueByRadiusOption(option);
   const responder = useMemo(() => {
     // The nearest of the four divisions to where the finger is let go.
     const release = (x: number) => {
@@ -49,7 +54,7 @@ export function DistanceRadiusSlider({
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel="Radius"
-          accessibilityValue={{ min: 0, max: 100, now: value, text: `${RADIUS_OPTIONS[option].km}KM` }}
+          accessibilityValue={{ min: 0, max: 100, now: value, text: `${convertRadiusOptionToInt(option)}KM` }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
           testID="radius-slider"

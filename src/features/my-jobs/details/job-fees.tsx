@@ -60,14 +60,15 @@ function BreakdownTransactionRow({ transaction }: { transaction: JobTransaction 
   const amount =
     transaction.amountCents === null ? '-' : CurrencyHelper.displayPrice(transaction.amountCents);
   const close = useDialogClose();
-  // The statement opens under every dialog: the breakdown closes first.
+  // Dialogs are drawn above every page: the breakdown closes as the statement opens.
   const onPress = () => {
-    if (transaction.quillsterEpfStatementId !== null || transaction.quillsterPaymentStatementId !== null)
+    if (transaction.quillsterEpfStatementId !== null) {
       close();
-    if (transaction.quillsterEpfStatementId !== null)
       openEpfContributionStatementPage(transaction.quillsterEpfStatementId, transaction.jobId);
-    else if (transaction.quillsterPaymentStatementId !== null)
+    } else if (transaction.quillsterPaymentStatementId !== null) {
+      close();
       openStatementPage(transaction.quillsterPaymentStatementId, transaction.jobId);
+    }
   };
   return (
     <View style={styles.transaction}>

@@ -3,7 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
-import { ApiResponse } from '@/data/api/api-response';
+import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { JobPaymentRequest } from '@/data/api/endpoints/task-outcomes';
 import { NOT_A_PHOTO_MESSAGE } from '@/data/api/task-photo';
 import { ConnectivityBloc } from '@/features/connectivity';
@@ -169,6 +169,7 @@ describe('the request', () => {
 
   test.each<[string, Answer, string]>([
     ['a refusal', async () => refusal('This job is not in progress.'), 'This job is not in progress.'],
+    ['a refusal without words', async () => refusal(''), GENERIC_FAILURE_MESSAGE],
     [
       'a receipt that is not a picture',
       async () => ApiResponse.unsent('photoRefused', NOT_A_PHOTO_MESSAGE),

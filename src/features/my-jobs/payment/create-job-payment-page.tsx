@@ -12,6 +12,7 @@ import { Button, Card, IconButton, Text, TextInput, useTheme } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import { openImagePage } from '@/features/jobs';
 import { Images } from '@/images';
@@ -183,6 +184,10 @@ function DashedLine() {
   );
 }
 
+/** A failure without words of its own says that something went wrong, rather than nothing. */
+const failureMessage = (message: unknown): string =>
+  typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE_MESSAGE;
+
 export interface CreateJobPaymentContentProps extends CreateJobPaymentParams {
   close: (result: unknown) => void;
 }
@@ -203,10 +208,7 @@ export function CreateJobPaymentContent({ jobId, posterTip, adminTip, close }: C
       await new Promise((resolve) => setTimeout(resolve, RESULT_DELAY_MS));
       await QSLoadingDialog.dismissDialog();
       if (state.result.success) close(state.result);
-      else
-        QSSnackBar.showGlobalSnackBar(QSColors.red, {
-          message: typeof state.result.message === 'string' ? state.result.message : '',
-        });
+      else QSSnackBar.showGlobalSnackBar(QSColors.red, { message: failureMessage(state.result.message) });
     })();
   });
   useBlocListener(useBloc(ConnectivityBloc), (state) => {

@@ -1,0 +1,44 @@
+import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
+import type { EpfOptRequest } from '@/data/api/endpoints/epf';
+
+export type {
+  EpfOptRequest,
+  EpfStatementData,
+  EpfStatementsPage,
+  EpfSummary,
+} from '@/data/api/endpoints/epf';
+
+/** The worker's EPF contributions; every EPF screen reaches the server through it. Caches nothing. */
+export class EpfRepository {
+  private static single: EpfRepository | null = null;
+
+  static get instance(): EpfRepository {
+    return (this.single ??= new EpfRepository());
+  }
+
+  constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+
+  optInOrOutEpf(body: EpfOptRequest) {
+    return this.apiClient.optInOrOutEpf(body);
+  }
+
+  fetchEpfDetails() {
+    return this.apiClient.fetchEpfDetails();
+  }
+
+  fetchEpfAccount() {
+    return this.apiClient.fetchEpfAccount();
+  }
+
+  fetchEpfStatementTransactions(statementId: number) {
+    return this.apiClient.fetchEpfStatementTransactions(statementId);
+  }
+
+  fetchEpfActivities() {
+    return this.apiClient.fetchEpfActivities();
+  }
+
+  fetchEpfContributionSummary(page: number) {
+    return this.apiClient.fetchEpfContributionSummary(page);
+  }
+}

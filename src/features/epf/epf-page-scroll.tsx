@@ -1,0 +1,63 @@
+// Lets a view inside the savings page's scroll view bring itself fully into view.
+import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+type Reveal = (view: View | null) => void;
+
+const RevealContext = createContext<Reveal>(() => {});
+
+/** Scrolls the nearest page scroll so that `view` is on screen (its top first when it is taller). */
+export const useReveal = (): Reveal => useContext(RevealContext);
+
+/** A vertical scroll view whose children can ask to be revealed. */
+export function RevealingScrollView({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const offset = useRef(0);
+  const height = useRef(0);
+
+  const reveal = useCallback<Reveal>((view) => {
+    const within = content.current;
+    if (!view || !within) return;
+    view.measureLayout(
+      within,
+      (_x, top, _width, size) => {
+        const bottom = top + size;
+        const fits = top >= offset.current && bottom <= offset.current + height.current;
+        if (fits) return;
+        const y = size > height.current || top < offset.current ? top : bottom - height.current;
+        scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+  };
+  const value = useMemo(() => reveal, [reveal]);
+  return (
+    <RevealContext.Provider value={value}>
+      <ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={onLayout}
+        testID={testID}
+      >
+        <View ref={content} collapsable={false}>
+          {children}
+        </View>
+      </ScrollView>
+    </RevealContext.Provider>
+  );
+}
