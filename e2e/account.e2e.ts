@@ -122,7 +122,7 @@ describe('the Account tab', () => {
 
     await page.getByLabel('My Account', { exact: true }).click();
     await page.getByLabel('My Teams').click();
-    await page.getByTestId('teams_page').getByText('Cafe Kopi').waitFor();
+    await page.getByTestId('teams_page').getByText('Cafe Kopi Barista Helper').waitFor();
     expect(new URL(page.url()).pathname).toBe('/TeamsPage');
     await page.getByTestId('teams_page').getByLabel('Back', { exact: true }).click();
     await page.getByTestId('my_account_page').waitFor();
