@@ -113,7 +113,7 @@ describe('the Account tab', () => {
     await close();
   });
 
-  test('Help & Support in the browser says where the help desk is; a page not built yet opens the error page', async () => {
+  test('Help & Support in the browser says where the help desk is; My Teams lists the teams', async () => {
     const { page, close } = await onAccountTab();
     await page.getByLabel('Help & Support', { exact: true }).click();
     await page.getByLabel('FAQ').click();
@@ -122,9 +122,9 @@ describe('the Account tab', () => {
 
     await page.getByLabel('My Account', { exact: true }).click();
     await page.getByLabel('My Teams').click();
-    await page.getByTestId('error_route_page').waitFor();
+    await page.getByTestId('teams_page').getByText('Cafe Kopi Barista Helper').waitFor();
     expect(new URL(page.url()).pathname).toBe('/TeamsPage');
-    await page.getByTestId('error_route_page').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('teams_page').getByLabel('Back', { exact: true }).click();
     await page.getByTestId('my_account_page').waitFor();
     await close();
   });

@@ -38,16 +38,10 @@ describe('opening the app', () => {
     await context.close();
   });
 
-  test('the error page opened over a page goes back to it', async () => {
+  test('a page opened over the main page goes back to it', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    // The trainings list behind "Exclusive Jobs" is not part of the app yet.
-    await page.getByTestId('home-tab-Exclusive Jobs').click();
-    // It names the page that is missing, and GO BACK leads back as the back arrow does.
-    await page.getByText('Trainings is not available in this version of the app yet.').waitFor();
-    await page.getByRole('button', { name: 'GO BACK' }).click();
-    await page.getByTestId('main_page').waitFor();
-    expect(await page.getByTestId('error_route_page').count()).toBe(0);
+    // The help icon opens the FAQ over the main page; back leads back to it.
     await page.getByTestId('home-help').click();
     await page.getByText('FAQ', { exact: true }).waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();

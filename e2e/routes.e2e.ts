@@ -4,8 +4,6 @@ import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain }
 
 const browser = browserForFlows();
 
-const errorPage = (page: Page) => page.getByTestId('error_route_page');
-
 /** The page's code chunks fetched so far (the scripts of a lazily loaded page). */
 function watchChunks(page: Page): () => string[] {
   const chunks: string[] = [];
@@ -56,29 +54,22 @@ describe('named routes', () => {
     await context.close();
   });
 
-  test('the Exclusive Jobs tab opens the error page under its page’s name', async () => {
+  test('the Exclusive Jobs tab opens the trainings, and back the tab the worker was on', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await page.getByTestId('home-tab-Helper').click();
     await page.locator('[data-testid^="helper-job-card-"]').first().waitFor();
 
     await page.getByTestId('home-tab-Exclusive Jobs').click();
-    await errorPage(page).waitFor();
+    await page.getByTestId('training_tab_list_page').waitFor();
     expect(new URL(page.url()).pathname).toBe('/training_tab_list_page');
     // Back from the trainings list, the tab bar returns to the tab the worker was on.
     await page.goBack();
-    await errorPage(page).waitFor({ state: 'hidden' });
+    await page.getByTestId('training_tab_list_page').waitFor({ state: 'hidden' });
     await eventually(
       async () => (await page.getByTestId('home-tab-Helper').getAttribute('aria-selected')) === 'true',
     );
     await page.locator('[data-testid^="helper-job-card-"]').first().waitFor();
-    await context.close();
-  });
-
-  test('the address of a page not built yet opens the error page', async () => {
-    const { context, page } = await newPhone(browser());
-    await page.goto(APP_URL + 'TeamsPage');
-    await errorPage(page).waitFor();
     await context.close();
   });
 });

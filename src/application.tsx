@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/bloc';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { HomeRepository } from '@/data/repositories/home-repository';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { MessagesRepository } from '@/data/repositories/messages-repository';
@@ -25,6 +25,17 @@ import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
 import { FetchIncentive } from '@/features/incentives/incentive-event';
+import { testSlots } from '@/features/test';
+import {
+  QuillsterTrainingBloc,
+  QuillsterTrainingNavigateMyTeams,
+} from '@/features/trainings/quillster-training-bloc';
+import {
+  QuillsterTrainingDetailsBloc,
+  QuillsterTrainingDetailsFetched,
+} from '@/features/trainings/training-details-bloc';
+import { handedHolder } from '@/navigation/handed-holders';
+import { popToRoot, pushNamed } from '@/navigation/page-navigation';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -128,6 +139,26 @@ accountSlots.IncentiveSection = lazyView(
   () => null,
 );
 
+// A training's last material passed: the details page below reads its materials' flag again.
+testSlots.onTrainingMaterialsCompleted = (holder, sessionId) =>
+  handedHolder(holder, QuillsterTrainingDetailsBloc)?.add(
+    new QuillsterTrainingDetailsFetched(sessionId, false, false),
+  );
+
+/** After a passed training: back to the root, the Account tab, My Account and "My Teams" on top. */
+function TrainingTeamsOpener() {
+  const trainings = useBloc(QuillsterTrainingBloc);
+  const tabs = useBloc(ActiveTabCubit);
+  useBlocListener(trainings, (state) => {
+    if (!(state instanceof QuillsterTrainingNavigateMyTeams)) return;
+    popToRoot();
+    tabs.updateActiveTab(PageMenu.account);
+    pushNamed('MyAccountPage', {});
+    pushNamed('TeamsPage', {});
+  });
+  return null;
+}
+
 /** The page beneath every other: what the authentication state asks for, text scale 1.0 to 1.5. */
 function HomeView() {
   return (
@@ -178,6 +209,11 @@ function AppHolders({ children }: { children: React.ReactNode }) {
             incentive.add(new FetchIncentive());
             return incentive;
           }}
+        />,
+        <BlocProvider
+          key="trainings"
+          type={QuillsterTrainingBloc}
+          create={() => new QuillsterTrainingBloc(BackgroundGeoHelper.instance)}
         />,
         <BlocProvider
           key="epfStatementTransactions"
@@ -291,6 +327,7 @@ export function Application() {
             </NavigationContainer>
             <DialogHost />
             <QSSnackBarHost />
+            <TrainingTeamsOpener />
           </PaperProvider>
         </AppHolders>
       </SafeAreaProvider>

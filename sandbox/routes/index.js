@@ -20,6 +20,7 @@ module.exports = [
   require('./messages'),
   require('./quillster-applications'),
   require('./tests'),
+  require('./trainings'),
   require('./bank-details'),
   require('./violations'),
   require('./epf'),

@@ -25,6 +25,7 @@ import { quillsterApplicationRoutes } from '@/features/quillster-application/app
 import { shareFeedbackRoutes } from '@/features/share-feedback/share-feedback-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
 import { testRoutes } from '@/features/test/test-routes';
+import { trainingRoutes } from '@/features/trainings/training-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import type { RouteParams, RouteTable } from '@/navigation/routes';
 
@@ -56,6 +57,7 @@ const builtRoutes = {
   ...epfRoutes,
   ...insuranceRoutes,
   ...mySavingsRoutes,
+  ...trainingRoutes,
 };
 
 // A built page leaves `pagesNotBuilt`: a name left in both would still open the error page

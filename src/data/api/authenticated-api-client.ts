@@ -32,6 +32,7 @@ import * as sessions from './endpoints/sessions';
 import * as statements from './endpoints/statements';
 import * as taskOutcomes from './endpoints/task-outcomes';
 import * as tests from './endpoints/tests';
+import * as trainings from './endpoints/trainings';
 import * as users from './endpoints/users';
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
@@ -379,6 +380,38 @@ export class AuthenticatedApiClient extends RestClient {
 
   submitTest(data: tests.ScoreBody, isTraining: boolean) {
     return tests.submitTest(this, data, isTraining);
+  }
+
+  fetchTrainingLists(position: DevicePosition | null) {
+    return trainings.fetchTrainingLists(this, position);
+  }
+
+  fetchMyTeams() {
+    return trainings.fetchMyTeams(this);
+  }
+
+  fetchTrainingDetails(id: number) {
+    return trainings.fetchTrainingDetails(this, id);
+  }
+
+  fetchRatingsAndReviews(id: number) {
+    return trainings.fetchRatingsAndReviews(this, id);
+  }
+
+  fetchQuestionsAndAnswers(id: number) {
+    return trainings.fetchQuestionsAndAnswers(this, id);
+  }
+
+  submitQuestion(id: number, question: string) {
+    return trainings.submitQuestion(this, { id, question });
+  }
+
+  fetchTrainingQuizIntroPage(id: number) {
+    return trainings.fetchTrainingQuizIntroPage(this, id);
+  }
+
+  fetchAdditionalRequirement(id: number) {
+    return trainings.fetchAdditionalRequirement(this, id);
   }
 
   fetchBankList() {

@@ -169,6 +169,40 @@ export class Repository {
     return this.apiClient.fetchTestContent(data);
   }
 
+  /** The three training lists, at the device's position when it can be had, else with an empty body. */
+  async fetchTrainingLists(positions: PositionSource) {
+    const position = await positions.getCurrentLocation().catch(() => null);
+    return this.apiClient.fetchTrainingLists(position);
+  }
+
+  fetchMyTeams() {
+    return this.apiClient.fetchMyTeams();
+  }
+
+  fetchTrainingDetails(id: number) {
+    return this.apiClient.fetchTrainingDetails(id);
+  }
+
+  fetchRatingsAndReviews(id: number) {
+    return this.apiClient.fetchRatingsAndReviews(id);
+  }
+
+  fetchQuestionsAndAnswers(id: number) {
+    return this.apiClient.fetchQuestionsAndAnswers(id);
+  }
+
+  submitQuestion(id: number, question: string) {
+    return this.apiClient.submitQuestion(id, question);
+  }
+
+  fetchTrainingQuizIntroPage(id: number) {
+    return this.apiClient.fetchTrainingQuizIntroPage(id);
+  }
+
+  fetchAdditionalRequirement(id: number) {
+    return this.apiClient.fetchAdditionalRequirement(id);
+  }
+
   fetchTestQuestionnaire(request: TestAttemptRequest) {
     return this.apiClient.fetchTestQuestionnaire(request);
   }

@@ -1,5 +1,6 @@
 import { jobRecordAdapters } from '@/models/job-adapters';
 import { notificationRecordAdapters } from '@/models/notification-adapters';
+import { trainingRecordAdapters } from '@/models/quillster-training-adapters';
 import { userRecordAdapters } from '@/models/user-adapters';
 
 import type { StoreAdapter } from './tagged-values';
@@ -12,6 +13,7 @@ export const recordAdapters: readonly StoreAdapter[] = [
   ...userRecordAdapters,
   ...jobRecordAdapters,
   ...notificationRecordAdapters,
+  ...trainingRecordAdapters,
 ];
 
 /** Ascending type id, with 24 (the break time) last, as earlier builds registered them. */

@@ -56,20 +56,7 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
  * each opens the error page under its own name (and web path). The issue that builds one moves
  * its line, with these params, to its feature's route table.
  */
-export const pagesNotBuilt = {
-  '/training_details_page': notBuilt<{ sessionId: number; pushQAndAPage: boolean }>(),
-  /** The quiz introduction after a training's materials. */
-  '/training_test_intro_page': notBuilt<{ sessionId: number; moduleId: number }>(),
-  /** `fromAccount`: opened from the Account tab's menu. */
-  '/training_tab_list_page': notBuilt<{ fromAccount?: boolean; resultKey?: string }>(),
-  /** What follows a passed training quiz; `fromTeams`: opened from the teams page. */
-  QuillsterTrainingPostResultPage: notBuilt<{
-    fromTeams: boolean;
-    hasAdditionalRequirements: boolean;
-    sessionId: number | null;
-  }>(),
-  TeamsPage: notBuilt<{ resultKey?: string }>(),
-};
+export const pagesNotBuilt = {};
 
 /** The params of the pages not built yet, read off their lines above. */
 export type PagesNotBuiltParams = {

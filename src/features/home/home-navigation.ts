@@ -10,7 +10,7 @@ import { openQSApplicationBlockedPage } from '@/features/quillster-application';
 
 /** The trainings list ("Exclusive Jobs"); settles when that page is closed. */
 export async function openTrainingsListPage(): Promise<void> {
-  await pushForResult('/training_tab_list_page');
+  await pushForResult('/training_tab_list_page', { fromAccount: true });
 }
 
 /** The job-alert settings; settles when that page is closed. */

@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+import {
+  APP_URL,
+  browserForFlows,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  sandboxControl,
+  signInToMain,
+} from './support';
+
+const browser = browserForFlows();
+const WORKER = 'worker@quillo.test';
+
+/** The Account tab's "Exclusive Jobs", on its AVAILABLE tab. */
+async function openExclusiveJobs(page: Page) {
+  await signInToMain(page);
+  await openAccountTab(page);
+  await page.getByTestId('account_menu_qs_training').click();
+  await page.getByTestId('training_tab_list_page').getByText('Exclusive Jobs').waitFor();
+}
+
+/** From the bakery's card through its details and materials to its quiz introduction. */
+async function toQuizIntroduction(page: Page) {
+  await page.getByTestId('training_card_301').click();
+  await page.getByTestId('training_details_page').getByText('Job Details').waitFor();
+  await page.getByTestId('training_next').click();
+  await page.getByText('Packing for Penang Bakery House').waitFor();
+  await page.getByTestId('test-content-page-1').getByRole('button', { name: 'NEXT' }).click();
+  const video = page.getByTestId('test-content-page-2');
+  await video.getByRole('button', { name: 'Play' }).click();
+  const next = video.getByRole('button', { name: 'NEXT' });
+  await next.and(page.locator(':not([aria-disabled="true"])')).waitFor({ timeout: 15000 });
+  await next.click();
+  await page.getByTestId('test-content-page-3').getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByTestId('test_intro_page').getByText('Number of questions: 3').waitFor();
+}
+
+describe('Exclusive Jobs', () => {
+  test('the lists: AVAILABLE, COMPLETED and the two past trainings', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    const list = page.getByTestId('training_tab_list_page');
+    await list.getByText('Penang Bakery House Packer').waitFor();
+    await list.getByText('12/30 Quillsters trained').waitFor();
+    await page.getByRole('button', { name: 'COMPLETED' }).click();
+    await list.getByText('Cafe Kopi Barista Helper').waitFor();
+    await page.getByRole('button', { name: 'AVAILABLE' }).click();
+    await page.getByRole('button', { name: 'VIEW PAST TRAININGS (2)' }).click();
+    const past = page.getByTestId('training_past_list_page');
+    await past.getByText('Past Trainings').waitFor();
+    await past.getByText('Mydin Shelf Stocker').waitFor();
+    await past.getByText('Full capacity').waitFor();
+    await past.getByText('Expired').waitFor();
+    await context.close();
+  });
+
+  test('a passed quiz leads through "Let\'s get started." to My Teams under the Account tab', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await toQuizIntroduction(page);
+    await page.getByTestId('start_quiz').click();
+    const quiz = page.getByTestId('test-questionnaire-page');
+    for (const choice of ['Heavy loaves', 'With one strip of tape', '6am'])
+      await quiz.getByRole('radio', { name: choice, exact: true }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByText('Congratulations!').waitFor();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+    const next = page.getByTestId('post_result_page');
+    await next.getByText("Let's get started.").waitFor();
+    await next.getByText("What's next?").waitFor();
+    expect(await sandbox.requests('trainings/additional_requirements')).toEqual([]);
+    await page.getByRole('button', { name: 'CHECK OUT MY TEAMS' }).click();
+    const teams = page.getByTestId('teams_page');
+    await teams.getByText('My Teams').waitFor();
+    await teams.getByText('Penang Bakery House Packer').waitFor();
+    await teams.getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('my_account_page').waitFor();
+    await context.close();
+  });
+
+  test('a session that closes on the quiz introduction says so on START QUIZ and leads back to the list', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await toQuizIntroduction(page);
+    await sandboxControl('trainings', { email: WORKER, status: { 301: 'expired' } });
+    await page.getByTestId('start_quiz').click();
+    await page.getByText('This training is no longer available').waitFor();
+    await page.getByText('31 Jan 2027.').waitFor();
+    await page.getByRole('button', { name: 'GO BACK' }).click();
+    await page.getByTestId('training_tab_list_page').getByText('Exclusive Jobs').waitFor();
+    expect(await sandbox.requests('trainings/attempt_training')).toEqual([]);
+    await context.close();
+  });
+
+  test('a question needs 10 characters; a valid one is thanked for and listed', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.goto(`${APP_URL}training_details_page?sessionId=301&pushQAndAPage=false`);
+    await page.getByTestId('questions_and_answers_card').getByLabel('Ask a question').click();
+    const questions = page.getByTestId('questions_and_answers_page');
+    const field = questions.getByTestId('ask_question_field');
+    await field.fill('Parking?!');
+    await questions.getByTestId('post_question').click();
+    await questions.getByText('Min character count for the question is 10 characters').waitFor();
+    expect(await sandbox.requests('trainings/ask_question')).toEqual([]);
+
+    await field.fill('Is there a locker for bags?');
+    await questions.getByTestId('post_question').click();
+    await page.getByText("Thanks for posting a question. We'll get back to you within 48 hours.").waitFor();
+    await questions.getByText('All Questions (2)').waitFor();
+    const [asked] = await sandbox.requests('trainings/ask_question');
+    expect(asked.body).toEqual({ id: 301, question: 'Is there a locker for bags?' });
+    await context.close();
+  });
+
+  test('a worker barred from trainings sees the blocked page, and GO BACK leaves it', async () => {
+    const { context, page } = await newPhone(browser());
+    await sandboxControl('trainings', { email: WORKER, blocked: true });
+    await signInToMain(page);
+    await openAccountTab(page);
+    await page.getByTestId('account_menu_qs_training').click();
+    const blocked = page.getByTestId('training_not_eligible_page');
+    await blocked.getByText('You have been blocked from entering this page.').waitFor();
+    await blocked.getByRole('button', { name: 'GO BACK' }).click();
+    await page.getByTestId('profile_page').waitFor();
+    await context.close();
+  });
+});

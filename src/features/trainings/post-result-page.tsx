@@ -1,0 +1,211 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Text } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocState } from '@/bloc';
+import type { AdditionalRequirement } from '@/models/quillster-training';
+import { popPage, useBackHandler } from '@/navigation/page-navigation';
+import { QSColors } from '@/utils/colors';
+import { UrlHelper } from '@/utils/url-helper';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+
+import {
+  AdditionalRequirementBloc,
+  AdditionalRequirementFetched,
+  AdditionalRequirementFetchFailure,
+  AdditionalRequirementFetchSuccess,
+  AdditionalRequirementNotEligible,
+} from './additional-requirement-bloc';
+import { QuillsterTrainingBloc, QuillsterTrainingCompleted } from './quillster-training-bloc';
+import { returnTo, TrainingPages } from './training-navigation';
+import { CentredProgress, NotAvailableBlock, trainingStyles } from './training-parts';
+
+export interface PostResultPageProps {
+  fromTeams: boolean;
+  hasAdditionalRequirements: boolean;
+  sessionId: number | null;
+}
+
+/** What follows a passed training: the next steps, or the poster's additional requirements. */
+export function QuillsterTrainingPostResultPage(props: PostResultPageProps) {
+  return (
+    <BlocProvider
+      type={AdditionalRequirementBloc}
+      create={() => {
+        const bloc = new AdditionalRequirementBloc();
+        bloc.add(new AdditionalRequirementFetched(props.sessionId));
+        return bloc;
+      }}
+    >
+      <PostResultView {...props} />
+    </BlocProvider>
+  );
+}
+
+function PostResultView(props: PostResultPageProps) {
+  const trainings = useBloc(QuillsterTrainingBloc);
+  const [opacity, setOpacity] = useState(0);
+  const leave = () => (props.fromTeams ? popPage() : trainings.add(new QuillsterTrainingCompleted()));
+  useBackHandler(leave);
+  const title = props.hasAdditionalRequirements ? 'Additional Requirements' : "Let's Get Started";
+  return (
+    <View style={[trainingStyles.page, styles.page]} testID="post_result_page">
+      <Appbar.Header style={[styles.bar, { shadowOpacity: opacity }]}>
+        <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={QSColors.black} />
+        <Appbar.Content title={title} titleStyle={{ opacity, color: QSColors.black }} />
+      </Appbar.Header>
+      {props.hasAdditionalRequirements ? (
+        <RequirementBody onScroll={setOpacity} onLeave={leave} />
+      ) : (
+        <>
+          <PostResultBody requirement={null} onScroll={setOpacity} />
+          <Footer label="CHECK OUT MY TEAMS" onPress={leave} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function RequirementBody({
+  onScroll,
+  onLeave,
+}: {
+  onScroll: (opacity: number) => void;
+  onLeave: () => void;
+}) {
+  const state = useBlocState(useBloc(AdditionalRequirementBloc));
+  if (state instanceof AdditionalRequirementFetchSuccess)
+    return (
+      <>
+        <PostResultBody requirement={state.additionalRequirement} onScroll={onScroll} />
+        <Footer label="GOT IT" onPress={onLeave} />
+      </>
+    );
+  if (state instanceof AdditionalRequirementFetchFailure)
+    return <QSErrorOrEmptyContainer description={state.error} />;
+  if (state instanceof AdditionalRequirementNotEligible)
+    return <NotAvailableBlock title={state.message} onBrowse={() => returnTo(TrainingPages.list)} />;
+  return <CentredProgress />;
+}
+
+function Footer({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <Button mode="contained" contentStyle={{ height: 51 }} onPress={onPress}>
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const STEPS = [
+  {
+    title: 'Find Job',
+    text: 'Look for "Job For You" tags. You have been given special access to these jobs because you have been trained!',
+  },
+  {
+    title: 'Earn More',
+    text: 'Now that you have joined the team, you can claim regular jobs from this Poster.',
+  },
+];
+
+function PostResultBody({
+  requirement,
+  onScroll,
+}: {
+  requirement: AdditionalRequirement | null;
+  onScroll: (opacity: number) => void;
+}) {
+  return (
+    <ScrollView
+      scrollEventThrottle={16}
+      onScroll={(event) => onScroll(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y / 56)))}
+    >
+      <View style={styles.top}>
+        {requirement ? (
+          <Text variant="titleMedium" style={trainingStyles.bold}>
+            {"Let's do some final verification."}
+          </Text>
+        ) : (
+          <>
+            <Text variant="titleMedium" style={trainingStyles.bold}>
+              {"Let's get started."}
+            </Text>
+            <Text variant="bodyMedium">Thanks for completing the training.</Text>
+          </>
+        )}
+      </View>
+      <Card style={styles.bottom}>
+        {requirement ? (
+          <View>
+            <Text variant="bodyMedium">{requirement.heading ?? ''}</Text>
+            {requirement.links.length > 0 ? (
+              <View style={styles.links}>
+                {requirement.links.map((link, index) => (
+                  <Text
+                    key={`${index}-${link.path}`}
+                    variant="bodyMedium"
+                    style={styles.link}
+                    accessibilityRole="link"
+                    onPress={() => {
+                      if (link.path) UrlHelper.launchURL(link.path).catch(() => undefined);
+                    }}
+                  >
+                    {link.title ?? `Link ${index + 1}`}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        ) : (
+          <View style={styles.steps}>
+            <Text variant="titleMedium" style={trainingStyles.bold}>
+              {"What's next?"}
+            </Text>
+            {STEPS.map((step, index) => (
+              <View key={step.title} style={styles.step}>
+                <View style={styles.number}>
+                  <Text style={styles.numberText}>{String(index + 1)}</Text>
+                </View>
+                <View style={styles.fill}>
+                  <Text variant="bodyLarge" style={trainingStyles.bold}>
+                    {step.title}
+                  </Text>
+                  <Text variant="bodyMedium">{step.text}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        )}
+      </Card>
+      <Text variant="bodySmall" style={styles.note}>
+        {requirement
+          ? '*Job type filter will be updated to include Helper jobs once the requirements have been met.'
+          : '*Job type filter has been updated to include Helper jobs.'}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: QSColors.lightTeal },
+  bar: { backgroundColor: QSColors.lightTeal, shadowColor: QSColors.black },
+  top: { padding: 16, paddingBottom: 32, gap: 4 },
+  bottom: { marginHorizontal: 16, marginTop: -16, padding: 16 },
+  links: { marginTop: 40, gap: 8 },
+  link: { color: QSColors.teal },
+  steps: { gap: 24 },
+  step: { flexDirection: 'row', gap: 8 },
+  number: {
+    width: 21,
+    height: 21,
+    borderRadius: 10.5,
+    backgroundColor: QSColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { color: QSColors.white, fontWeight: '700' },
+  fill: { flex: 1 },
+  note: { fontStyle: 'italic', textAlign: 'center', margin: 16 },
+  footer: { paddingHorizontal: 16, paddingVertical: 8 },
+});

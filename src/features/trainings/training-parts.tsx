@@ -1,0 +1,124 @@
+// Views the training pages share: the progress, the not-available block, the "How it works?"
+// button, the ratings row and the stars.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import { Images } from '@/images';
+import { popPage } from '@/navigation/page-navigation';
+import { QSColors } from '@/utils/colors';
+import MaterialCommunityIcons from '@/widgets/material-community-icons';
+import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+
+import { openTutorial, type TutorialType } from './training-navigation';
+
+export function CentredProgress({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <ActivityIndicator color={QSColors.teal} />
+    </View>
+  );
+}
+
+export function TrainingAppBar({ title, tutorial }: { title: string; tutorial?: TutorialType }) {
+  return (
+    <Appbar.Header>
+      <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
+      <Appbar.Content title={title} />
+      {tutorial ? <HowItWorksButton type={tutorial} /> : null}
+    </Appbar.Header>
+  );
+}
+
+export function HowItWorksButton({ type }: { type: TutorialType }) {
+  return (
+    <Button compact onPress={() => openTutorial(type)} accessibilityLabel="How it works?">
+      How it works?
+    </Button>
+  );
+}
+
+/** The block of a training that is not for this worker, with the way back. */
+export function NotAvailableBlock({ title, onBrowse }: { title: string; onBrowse: () => void }) {
+  return (
+    <QSErrorOrEmptyContainer
+      image={Images.placeholderNoJobStarted}
+      title={title}
+      description=""
+      button={
+        <Button
+          mode="contained"
+          textColor={QSColors.white}
+          onPress={onBrowse}
+          testID="browse_other_trainings"
+        >
+          BROWSE OTHER TRAININGS
+        </Button>
+      }
+    />
+  );
+}
+
+/** Five stars filled up to `rating` (halves shown as half stars). */
+export function Stars({ rating, size }: { rating: number; size: number }) {
+  return (
+    <View style={styles.row} accessibilityLabel={`${rating} stars`}>
+      {[1, 2, 3, 4, 5].map((star) => (
+        <MaterialCommunityIcons
+          key={star}
+          name={rating >= star ? 'star' : rating >= star - 0.5 ? 'star-half-full' : 'star'}
+          size={size}
+          color={rating >= star - 0.5 ? QSColors.amber : QSColors.lightGrey}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The average with one decimal, the stars and the count; "No ratings or reviews" without any. */
+export function QuillsterTrainingRatingsRow({
+  average,
+  total,
+  textSize,
+  starSize,
+  hideCount = false,
+}: {
+  average: number;
+  total: number;
+  textSize: number;
+  starSize: number;
+  hideCount?: boolean;
+}) {
+  if (total === 0)
+    return (
+      <Text variant="bodySmall" style={{ color: QSColors.lightGrey }}>
+        No ratings or reviews
+      </Text>
+    );
+  return (
+    <View style={[styles.row, styles.gap]}>
+      <Text variant="bodyLarge" style={{ fontSize: textSize }}>
+        {average.toFixed(1)}
+      </Text>
+      <Stars rating={average} size={starSize} />
+      {hideCount ? null : (
+        <Text variant="bodyLarge" style={{ fontSize: textSize }}>
+          ({total})
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export const trainingStyles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { marginHorizontal: 16, marginVertical: 6, padding: 16 },
+  bold: { fontWeight: '700' },
+  grey: { color: QSColors.lightGrey },
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { gap: 4 },
+});
