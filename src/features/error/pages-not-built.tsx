@@ -43,7 +43,7 @@ function PageNotBuilt({ params }: PageProps<{ resultKey?: string; title?: string
 type NotBuilt<P> = RouteDefinition<P> & { readonly pushedParams?: (params: P) => void };
 
 // The error page reads only the result key of the params.
-function notBuilt<P = undefined>(): NotBuilt<P> {
+export function notBuilt<P = undefined>(): NotBuilt<P> {
   const params: ParamsReader<{ resultKey?: string; title?: string }> = (raw) => ({
     resultKey: textParam(raw.resultKey),
     title: textParam(raw.title),
@@ -53,8 +53,9 @@ function notBuilt<P = undefined>(): NotBuilt<P> {
 
 /**
  * Pages that links, pushes, notifications and menus already open but that are not built yet:
- * each opens the error page under its own name (and web path). The issue that builds one moves
- * its line, with these params, to its feature's route table.
+ * each opens the error page under its own name (and web path), from a line such as
+ * `TeamsPage: notBuilt<{ resultKey?: string }>()`. Building the page moves its line, with these
+ * params, to its feature's route table. Every page is built at present.
  */
 export const pagesNotBuilt = {};
 
