@@ -8,6 +8,7 @@ import {
   openAccountTab,
   sandbox,
   signInToMain,
+  watchAppErrors,
 } from './support';
 
 const browser = browserForFlows();
@@ -15,12 +16,7 @@ const browser = browserForFlows();
 /** A fresh phone, signed in as the seeded worker, on the Account tab; no page or console errors by the end. */
 async function onAccountTab() {
   const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  // A refusal the flow asks for is logged by the browser itself; the app's own errors count.
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchAppErrors(page);
   await signInToMain(page);
   await openAccountTab(page);
   return {

@@ -8,6 +8,7 @@ import {
   sandbox,
   sandboxRead,
   signInToMain,
+  watchAppErrors,
 } from './support';
 
 const browser = browserForFlows();
@@ -15,12 +16,7 @@ const browser = browserForFlows();
 /** A fresh phone signed in as the seeded worker; the app's own errors fail the flow at the end. */
 async function signedIn() {
   const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  // A refused request (the missing video, a scripted failure) is logged by the browser itself.
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchAppErrors(page);
   await signInToMain(page);
   return {
     page,

@@ -10,6 +10,7 @@ import {
   sandbox,
   sandboxControl,
   signInToMain,
+  watchAppErrors,
 } from './support';
 
 const browser = browserForFlows();
@@ -19,11 +20,7 @@ const HOUR = 3600e3;
 /** The seeded worker on the Account tab, then on the insurance page; no page or console errors by the end. */
 async function openInsurance() {
   const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchAppErrors(page);
   await signInToMain(page);
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Insurance', exact: true }).click();

@@ -9,6 +9,7 @@ import {
   sandbox,
   sandboxControl,
   signInToMain,
+  watchAppErrors,
 } from './support';
 
 const browser = browserForFlows();
@@ -16,12 +17,7 @@ const browser = browserForFlows();
 /** A fresh phone, signed in as the seeded worker; no page or console errors by the end. */
 async function signedIn() {
   const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  // A refusal the flow asks for is logged by the browser itself; the app's own errors count.
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchAppErrors(page);
   await signInToMain(page);
   return {
     page,

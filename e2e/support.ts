@@ -211,3 +211,16 @@ export async function openAccountTab(page: Page): Promise<void> {
   );
   await guide.waitFor({ state: 'detached' });
 }
+
+/**
+ * The app's own errors on a page: uncaught ones and console errors, but not the browser's own
+ * line for a refused request, which a flow may ask for.
+ */
+export function watchAppErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
