@@ -130,7 +130,7 @@ describe('the FAQ page', () => {
   test('a topic address whose position names no topic opens the error page', async () => {
     await showFaq();
     await act(async () => pushNamed('FaqTopicPage', { title: 'Hire Me', kind: 'jobs', index: 3 }));
-    expect(await screen.findByText('ERROR')).toBeTruthy();
+    expect(await screen.findByText('This page does not exist.')).toBeTruthy();
   });
 });
 
