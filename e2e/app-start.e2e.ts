@@ -43,7 +43,7 @@ describe('opening the app', () => {
     await signInToMain(page);
     // The help icon opens the FAQ over the main page; back leads back to it.
     await page.getByTestId('home-help').click();
-    await page.getByText('FAQ', { exact: true }).waitFor();
+    await page.getByTestId('faq_page').waitFor();
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByTestId('main_page').waitFor();
     await context.close();
