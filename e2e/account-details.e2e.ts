@@ -1,22 +1,20 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserForFlows, eventually, newPhone, openAccountTab, sandbox, signInToMain } from './support';
+import {
+  browserForFlows,
+  backgroundOf,
+  eventually,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
 
 const GREEN = 'rgb(0, 180, 90)';
 const RED = 'rgb(211, 47, 47)';
 const BLACK = 'rgb(0, 0, 0)';
-
-/** The colour behind a view: its own or the nearest one drawn under it. */
-const backgroundOf = (view: Locator) =>
-  view.evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'none';
-  });
 
 /** A fresh phone, signed in as the seeded worker, on the Account tab; no page errors by the end. */
 async function onAccountTab() {

@@ -1,42 +1,21 @@
-import type { Locator } from 'playwright-core';
-
 import {
   APP_URL,
   browserForFlows,
   eventually,
-  newPhone,
   openAccountTab,
   sandbox,
-  signInToMain,
-  watchAppErrors,
+  backgroundOf,
+  signedInPhone,
 } from './support';
 
 const browser = browserForFlows();
 
 /** A fresh phone, signed in as the seeded worker, on the Account tab; no page or console errors by the end. */
 async function onAccountTab() {
-  const { context, page } = await newPhone(browser());
-  const errors = watchAppErrors(page);
-  await signInToMain(page);
-  await openAccountTab(page);
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  const phone = await signedInPhone(browser());
+  await openAccountTab(phone.page);
+  return phone;
 }
-
-/** The colour behind a view: its own or the nearest one drawn under it. */
-const backgroundOf = (view: Locator) =>
-  view.evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'none';
-  });
 
 const WHITE = 'rgb(255, 255, 255)';
 const BLACK = 'rgb(0, 0, 0)';

@@ -1,30 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  browserForFlows,
-  eventually,
-  newPhone,
-  openAccountTab,
-  sandbox,
-  sandboxRead,
-  signInToMain,
-  watchAppErrors,
-} from './support';
+import { browserForFlows, eventually, openAccountTab, sandbox, sandboxRead, signedInPhone } from './support';
 
 const browser = browserForFlows();
 
 /** A fresh phone signed in as the seeded worker; the app's own errors fail the flow at the end. */
 async function signedIn() {
-  const { context, page } = await newPhone(browser());
-  const errors = watchAppErrors(page);
-  await signInToMain(page);
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  const phone = await signedInPhone(browser());
+  return phone;
 }
 
 type Cell = string | number | boolean | { formula: string };

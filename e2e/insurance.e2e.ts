@@ -5,12 +5,10 @@ import type { Page } from 'playwright-core';
 import {
   browserForFlows,
   eventually,
-  newPhone,
   openAccountTab,
   sandbox,
   sandboxControl,
-  signInToMain,
-  watchAppErrors,
+  signedInPhone,
 } from './support';
 
 const browser = browserForFlows();
@@ -19,19 +17,11 @@ const HOUR = 3600e3;
 
 /** The seeded worker on the Account tab, then on the insurance page; no page or console errors by the end. */
 async function openInsurance() {
-  const { context, page } = await newPhone(browser());
-  const errors = watchAppErrors(page);
-  await signInToMain(page);
-  await openAccountTab(page);
-  await page.getByRole('button', { name: 'Insurance', exact: true }).click();
-  await page.getByTestId('insurance-page').waitFor();
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  const phone = await signedInPhone(browser());
+  await openAccountTab(phone.page);
+  await phone.page.getByRole('button', { name: 'Insurance', exact: true }).click();
+  await phone.page.getByTestId('insurance-page').waitFor();
+  return phone;
 }
 
 async function answer(page: Page, answers: ('yes' | 'no')[]) {

@@ -4,29 +4,19 @@ import {
   APP_URL,
   browserForFlows,
   eventually,
-  newPhone,
   openAccountTab,
   sandbox,
   sandboxControl,
-  signInToMain,
-  watchAppErrors,
+  backgroundOf,
+  signedInPhone,
 } from './support';
 
 const browser = browserForFlows();
 
 /** A fresh phone, signed in as the seeded worker; no page or console errors by the end. */
 async function signedIn() {
-  const { context, page } = await newPhone(browser());
-  const errors = watchAppErrors(page);
-  await signInToMain(page);
-  return {
-    page,
-    context,
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  const phone = await signedInPhone(browser());
+  return phone;
 }
 
 async function openPaymentPage(page: Page): Promise<Locator> {
@@ -36,16 +26,6 @@ async function openPaymentPage(page: Page): Promise<Locator> {
   await payment.waitFor();
   return payment;
 }
-
-/** The colour behind a view: its own or the nearest one drawn under it. */
-const backgroundOf = (view: Locator) =>
-  view.evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      const colour = getComputedStyle(at).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'none';
-  });
 
 const RED = 'rgb(211, 47, 47)';
 const WHITE = 'rgb(255, 255, 255)';

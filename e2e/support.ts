@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import http from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { ScriptedReply } from '../src/test-support/sandbox';
 
@@ -224,3 +224,28 @@ export function watchAppErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
 }
+
+/** A fresh phone signed in as `email`; `close` ends it and fails the flow on the app's own errors. */
+export async function signedInPhone(browser: Browser, email?: string) {
+  const { context, page } = await newPhone(browser);
+  const errors = watchAppErrors(page);
+  await signInToMain(page, email);
+  return {
+    page,
+    context,
+    close: async () => {
+      await context.close();
+      expect(errors).toEqual([]);
+    },
+  };
+}
+
+/** The colour behind a view: its own or the nearest one drawn under it. */
+export const backgroundOf = (view: Locator) =>
+  view.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
