@@ -61,6 +61,8 @@ export function QuillsterTrainingImageGalleryPage({ images, index, imageSource }
   const { width } = useWindowDimensions();
   const first = Math.min(Math.max(0, index), Math.max(0, images.length - 1));
   const [shown, setShown] = useState(first);
+  // A row's pages take their height from the list, which has it only once laid out.
+  const [height, setHeight] = useState(0);
 
   // The page on show changes once a swipe has moved past the half of a page.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -88,8 +90,9 @@ export function QuillsterTrainingImageGalleryPage({ images, index, imageSource }
           keyExtractor={(url, at) => `${at}-${url}`}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
           renderItem={({ item, index: at }) => (
-            <GalleryPicture url={item} index={at} width={width} imageSource={imageSource} />
+            <GalleryPicture url={item} index={at} page={{ width, height }} imageSource={imageSource} />
           )}
           testID="training_image_gallery"
         />
@@ -103,19 +106,19 @@ export function QuillsterTrainingImageGalleryPage({ images, index, imageSource }
   );
 }
 
-function GalleryPicture(props: { url: string; index: number; width: number; imageSource?: ImageSource }) {
-  const [page, setPage] = useState({ width: 0, height: 0 });
+function GalleryPicture(props: {
+  url: string;
+  index: number;
+  page: { width: number; height: number };
+  imageSource?: ImageSource;
+}) {
   const [picture, setPicture] = useState({ width: 0, height: 0 });
   const onImageSize = useCallback((width: number, height: number) => setPicture({ width, height }), []);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setPage({ width, height });
-  };
   return (
-    <View style={[styles.page, { width: props.width }]} onLayout={onLayout}>
+    <View style={[styles.page, props.page]}>
       <ZoomableView
         minScale={MIN_ZOOM}
-        maxScale={MAX_ZOOM_OF_COVER * coverScale(picture, page)}
+        maxScale={MAX_ZOOM_OF_COVER * coverScale(picture, props.page)}
         testID={`training_gallery_page_${props.index}`}
       >
         <NetworkImage
@@ -160,7 +163,7 @@ function GalleryDot({ index, isShown }: { index: number; isShown: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, overflow: 'hidden' },
+  page: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -34,7 +34,7 @@ export function ImageItem({ images, index, style, imageSource }: ImageItemProps)
       style={[styles.item, style]}
       onPress={() => openImageGallery(images, index)}
       android_ripple={{ foreground: true }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
       testID={`training_image_${index}`}
     >
