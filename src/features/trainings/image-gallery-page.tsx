@@ -83,7 +83,7 @@ export function QuillsterTrainingImageGalleryPage({ images, index, imageSource }
           pagingEnabled
           bounces
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={first}
+          initialScrollIndex={images.length > 0 ? first : undefined}
           getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
           initialNumToRender={1}
           windowSize={3}

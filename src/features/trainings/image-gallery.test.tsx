@@ -37,7 +37,7 @@ const Stack = createNativeStackNavigator();
 /** The strip as the details page lays it out, under the app's gallery route. */
 function Strip() {
   return (
-    <View testID="strip">
+    <View>
       {PICTURES.map((url, index) => (
         <ImageItem key={url} images={PICTURES} index={index} style={{ width: 160, height: 90 }} />
       ))}
@@ -71,20 +71,18 @@ const dotColours = () =>
   });
 
 describe('the picture gallery', () => {
-  let cache: ReturnType<typeof manualSource>;
-  beforeEach(() => {
-    cache = manualSource();
-    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(cache.source.getImage);
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
-  afterEach(() => jest.useRealTimers());
 
   test('the third picture opens the gallery on its page and dot; a swipe moves the dot', async () => {
+    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(manualSource().source.getImage);
     await showStrip();
     jest.useFakeTimers();
     await fireEvent.press(screen.getByLabelText('Picture 3 of 3'));
     await act(async () => jest.runAllTimers());
-    const gallery = await screen.findByTestId('training_image_gallery_page');
-    expect(gallery).toBeTruthy();
+    await screen.findByTestId('training_image_gallery_page');
     // The third picture is the one loaded; it shows an empty ring before its first bytes.
     expect(screen.getByTestId('training_gallery_page_2')).toBeTruthy();
     expect(screen.queryByTestId('training_gallery_page_0')).toBeNull();
