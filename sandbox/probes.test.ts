@@ -1480,3 +1480,50 @@ describe('the trainings take only what they declare, and only from a Quillster',
     expect(reply.body.message).toMatch(message);
   });
 });
+
+describe("the application's training takes only what it declares, and only from an applicant at it", () => {
+  const APPLICATIONS = `${V1}quillster_applications/`;
+  const post = (route: string, body?: unknown, token = 'seed-training'): Probe => ({
+    method: 'POST',
+    path: APPLICATIONS + route,
+    body,
+    token,
+  });
+  const CONTENT = { category: 'quillster_application' };
+  test.each<Row>([
+    ['the materials without a category', post('content', {}), 422, 'category is required'],
+    ['the materials with "page"', post('content', { ...CONTENT, page: 1 }), 422, 'Unknown key: page'],
+    [
+      'the materials read by a Quillster',
+      post('content', CONTENT, 'seed-worker'),
+      422,
+      'You are already a Quillster.',
+    ],
+    [
+      'the test taken by an applicant before the training step',
+      post('attempt_qs_application_training', undefined, 'seed-applicant'),
+      422,
+      'Your application is not at the training step.',
+    ],
+    [
+      'a test scored without its attempt',
+      post('calculate_score', { attempted_questions_answers: [] }),
+      422,
+      'attempt_id is required',
+    ],
+    [
+      'a test scored with its attempt as text',
+      post('calculate_score', { attempted_questions_answers: [], attempt_id: '7001' }),
+      422,
+      'attempt_id must be a whole number from 1',
+    ],
+    [
+      'a test scored by a poster',
+      post('calculate_score', { attempted_questions_answers: [], attempt_id: 7001 }, 'seed-poster'),
+      422,
+      'Your application is not at the training step.',
+    ],
+  ])('%s is refused', async (_, probe, status, message) => {
+    expect(await send(probe)).toMatchObject({ status, body: { message } });
+  });
+});
