@@ -34,7 +34,7 @@ const BASE_FONT_SIZE = 20;
 const ANCHOR = { x: 0.5, y: 1 };
 
 /** A marker of the holder's table as the map draws it. */
-export function drawnMarker(
+function drawnMarker(
   marker: JobMarker,
   onTap: (marker: JobMarker) => void,
   baseFontSize = GlobalInstance.instance.markerSize,
