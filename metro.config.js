@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazyCommonChunk } = require('./scripts/metro/lazy-common-chunk');
 const { withOfflinePictures } = require('./scripts/offline-pictures');
 const { readSettings } = require('./src/utils/build-settings');
 
@@ -37,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolveOthers(context, moduleName, platform);
 };
+
+// - the modules the page chunks share load with the first page chunk, not with the start-up.
+withLazyCommonChunk(config);
 
 // The build's settings are inlined into transformed modules, so a cache shared between
 // flavours (or checkouts) would ship another build's settings: the cache lives in the project

@@ -1,0 +1,91 @@
+// The web export puts the modules that two page chunks share into a common chunk, which the
+// page's HTML loads (and the engine compiles) before the first page, though nothing runs it
+// until a page chunk does. This keeps it out of the HTML and loads it with the first page
+// chunk instead: the start-up script learns its address, and its chunk loader fetches it
+// beside the page chunk and runs the page only once both are in.
+const crypto = require('node:crypto');
+const path = require('node:path');
+
+const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+/**
+ * The loader's wrapper, run first in the start-up script. Expo installs the chunk loader
+ * (`__loadBundleAsync`) when its module runs; the wrapper takes its place as it is set. The
+ * page chunk is preloaded while the common chunk loads, and inserted once the common chunk is
+ * in, so a page's modules are never defined without the modules they need (a failed load is
+ * tried again on the next import, as a page chunk's is).
+ */
+function loaderPrologue(commonUrl) {
+  return `(function (g, common) {
+  var load;
+  function preload(url) {
+    if (typeof document === 'undefined') return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = url;
+    document.head.appendChild(link);
+  }
+  function withCommon(url) {
+    if (url === common) return load(url);
+    preload(url);
+    return load(common).then(function () {
+      return load(url);
+    });
+  }
+  Object.defineProperty(g, '__loadBundleAsync', {
+    configurable: true,
+    get: function () {
+      return load && withCommon;
+    },
+    set: function (value) {
+      load = value;
+    },
+  });
+})(globalThis, ${JSON.stringify(commonUrl)});
+`;
+}
+
+/** The export's files with the common chunk out of the HTML and loaded with the first page chunk. */
+function lazyCommonChunk(artifacts, baseUrl = '/') {
+  const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
+  if (!common) return artifacts;
+  const entries = artifacts.filter(
+    (a) => a.type === 'js' && !a.metadata.isAsync && a.metadata.requires?.includes(common.filename),
+  );
+  if (entries.length !== 1) throw new Error(`Expected one start-up script, found ${entries.length}`);
+  const [entry] = entries;
+  const commonUrl = baseUrl.replace(/\/*$/, '/') + common.filename;
+  // Served like a page chunk: the HTML links only scripts that are not async.
+  common.metadata = { ...common.metadata, isAsync: true };
+  entry.metadata = {
+    ...entry.metadata,
+    requires: entry.metadata.requires.filter((f) => f !== common.filename),
+  };
+  entry.source = loaderPrologue(commonUrl) + entry.source;
+  // The start-up script now names the common chunk: its file name carries both.
+  const hash = crypto.createHash('md5').update(entry.source).digest('hex');
+  const ext = path.extname(entry.filename);
+  entry.filename = entry.filename.replace(/-[0-9a-f]+(\.js)$/, `-${hash}${ext}`);
+  return artifacts;
+}
+
+/** Wraps the config's serializer so that web exports load the common chunk with the first page. */
+function withLazyCommonChunk(config) {
+  const serialize = config.serializer.customSerializer;
+  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+    const output = await serialize(entryPoint, preModules, graph, options);
+    const exporting = options.serializerOptions?.exporting ?? options.serializerOptions?.output;
+    if (graph.transformOptions?.platform !== 'web' || !exporting || options.dev) return output;
+    const serial = typeof output === 'string';
+    const assets = serial ? JSON.parse(output) : output;
+    if (!assets || !Array.isArray(assets.artifacts)) return output;
+    // The address base the export gives its page chunks.
+    const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
+    assets.artifacts = lazyCommonChunk(assets.artifacts, typeof baseUrl === 'string' ? baseUrl : '/');
+    return serial ? JSON.stringify(assets) : assets;
+  };
+  return config;
+}
+
+module.exports = { withLazyCommonChunk, lazyCommonChunk, loaderPrologue };

@@ -1,0 +1,47 @@
+const vm = require('node:vm');
+
+const { lazyCommonChunk, loaderPrologue } = require('./lazy-common-chunk');
+
+const COMMON = '/_expo/static/js/web/__common-abc123.js';
+
+/** The start-up script's wrapper over a loader that records what it runs and fails on demand. */
+function wrappedLoader(failing) {
+  const loaded = [];
+  const g = {};
+  vm.runInNewContext(loaderPrologue(COMMON), { globalThis: g });
+  g.__loadBundleAsync = async (url) => {
+    await new Promise((r) => setImmediate(r));
+    if (failing.has(url)) throw new Error(`Loading module ${url} failed`);
+    loaded.push(url);
+  };
+  return { load: (url) => g.__loadBundleAsync(url), loaded };
+}
+
+test('a page chunk runs only once the common chunk is in, which a failure fetches again', async () => {
+  const failing = new Set([COMMON]);
+  const { load, loaded } = wrappedLoader(failing);
+  await expect(load('/page-a.js')).rejects.toThrow('__common-abc123');
+  expect(loaded).toEqual([]);
+  failing.clear();
+  await load('/page-a.js');
+  await load('/page-b.js');
+  expect(loaded).toEqual([COMMON, '/page-a.js', COMMON, '/page-b.js']);
+});
+
+test('the export keeps the common chunk out of the HTML and names it in the start-up script', () => {
+  const runtime = { type: 'js', filename: '_expo/static/js/web/__expo-metro-runtime-1.js', metadata: {} };
+  const common = { type: 'js', filename: COMMON.slice(1), source: '__d(1)', metadata: { isAsync: false } };
+  const entry = {
+    type: 'js',
+    filename: '_expo/static/js/web/index-0123.js',
+    source: '__r(0);',
+    metadata: { isAsync: false, requires: [runtime.filename, common.filename] },
+  };
+  const [, commonOut, entryOut] = lazyCommonChunk([runtime, common, entry]);
+  expect(commonOut.metadata.isAsync).toBe(true);
+  expect(entryOut.metadata.requires).toEqual([runtime.filename]);
+  expect(entryOut.source).toContain(JSON.stringify(COMMON));
+  expect(entryOut.source.endsWith('__r(0);')).toBe(true);
+  expect(entryOut.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+  expect(entryOut.filename).not.toBe('_expo/static/js/web/index-0123.js');
+});
