@@ -4,46 +4,46 @@
 // chunk instead: the start-up script learns its address, and its chunk loader fetches it
 // beside the page chunk and runs the page only once both are in.
 const crypto = require('node:crypto');
-const path = require('node:path');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /**
- * The loader's wrapper, run first in the start-up script. Expo installs the chunk loader
+ * The loader's wrapper, run before the start-up script's first module. Expo installs the chunk loader
  * (`__loadBundleAsync`) when its module runs; the wrapper takes its place as it is set. The
  * page chunk is preloaded while the common chunk loads, and inserted once the common chunk is
  * in, so a page's modules are never defined without the modules they need (a failed load is
  * tried again on the next import, as a page chunk's is).
  */
 function loaderPrologue(commonUrl) {
-  return `(function (g, common) {
-  var load;
-  function preload(url) {
-    if (typeof document === 'undefined') return;
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = url;
-    document.head.appendChild(link);
-  }
-  function withCommon(url) {
-    if (url === common) return load(url);
-    preload(url);
-    return load(common).then(function () {
-      return load(url);
+  const wrapper = function (g, common) {
+    let load;
+    function preload(url) {
+      if (typeof document === 'undefined') return;
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = url;
+      document.head.appendChild(link);
+    }
+    function withCommon(url) {
+      if (url === common) return load(url);
+      preload(url);
+      return load(common).then(function () {
+        return load(url);
+      });
+    }
+    Object.defineProperty(g, '__loadBundleAsync', {
+      configurable: true,
+      get: function () {
+        return load && withCommon;
+      },
+      set: function (value) {
+        load = value;
+      },
     });
-  }
-  Object.defineProperty(g, '__loadBundleAsync', {
-    configurable: true,
-    get: function () {
-      return load && withCommon;
-    },
-    set: function (value) {
-      load = value;
-    },
-  });
-})(globalThis, ${JSON.stringify(commonUrl)});
-`;
+  };
+  // One line: the source map's lines stay as they are.
+  return `(${wrapper.toString().replace(/\n\s*/g, ' ')})(globalThis, ${JSON.stringify(commonUrl)});\n`;
 }
 
 /** The export's files with the common chunk out of the HTML and loaded with the first page chunk. */
@@ -62,11 +62,20 @@ function lazyCommonChunk(artifacts, baseUrl = '/') {
     ...entry.metadata,
     requires: entry.metadata.requires.filter((f) => f !== common.filename),
   };
-  entry.source = loaderPrologue(commonUrl) + entry.source;
+  // Before the script runs its first module, after every module it defines, so that no line
+  // the source map points at moves.
+  const run = entry.source.search(/^__r\(/m);
+  if (run < 0) throw new Error('The start-up script runs no module');
+  entry.source = entry.source.slice(0, run) + loaderPrologue(commonUrl) + entry.source.slice(run);
   // The start-up script now names the common chunk: its file name carries both.
   const hash = crypto.createHash('md5').update(entry.source).digest('hex');
-  const ext = path.extname(entry.filename);
-  entry.filename = entry.filename.replace(/-[0-9a-f]+(\.js)$/, `-${hash}${ext}`);
+  const renamed = entry.filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
+  if (map) {
+    entry.source = entry.source.replace(`/${entry.filename}.map`, `/${renamed}.map`);
+    map.filename = `${renamed}.map`;
+  }
+  entry.filename = renamed;
   return artifacts;
 }
 

@@ -34,14 +34,21 @@ test('the export keeps the common chunk out of the HTML and names it in the star
   const entry = {
     type: 'js',
     filename: '_expo/static/js/web/index-0123.js',
-    source: '__r(0);',
+    source: '__d(a);\n__d(b);\n__r(0);\n//# sourceMappingURL=/_expo/static/js/web/index-0123.js.map',
     metadata: { isAsync: false, requires: [runtime.filename, common.filename] },
   };
-  const [, commonOut, entryOut] = lazyCommonChunk([runtime, common, entry]);
+  const map = { type: 'map', filename: `${entry.filename}.map`, source: '{}', metadata: {} };
+  const [, commonOut, entryOut, mapOut] = lazyCommonChunk([runtime, common, entry, map]);
   expect(commonOut.metadata.isAsync).toBe(true);
   expect(entryOut.metadata.requires).toEqual([runtime.filename]);
-  expect(entryOut.source).toContain(JSON.stringify(COMMON));
-  expect(entryOut.source.endsWith('__r(0);')).toBe(true);
+  // Between the modules it defines (whose lines the source map names) and the first it runs.
+  const lines = entryOut.source.split('\n');
+  expect(lines.slice(0, 2)).toEqual(['__d(a);', '__d(b);']);
+  expect(lines[2]).toContain(JSON.stringify(COMMON));
+  expect(lines[3]).toBe('__r(0);');
+  // Its name and its map's follow its new content.
   expect(entryOut.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
   expect(entryOut.filename).not.toBe('_expo/static/js/web/index-0123.js');
+  expect(mapOut.filename).toBe(`${entryOut.filename}.map`);
+  expect(lines[4]).toBe(`//# sourceMappingURL=/${entryOut.filename}.map`);
 });
