@@ -71,7 +71,9 @@ export async function checkVersionUpdates({
     });
     status = reply.status;
     headers = { 'content-type': reply.headers.get('content-type') ?? '' };
-    text = await reply.text();
+    // Whatever the reply holds, the check answers rather than throws.
+    const body: unknown = await reply.text();
+    text = typeof body === 'string' ? body : '';
   } catch {
     return failed(
       abort.signal.aborted
