@@ -8,8 +8,10 @@ const crypto = require('node:crypto');
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /**
- * The loader's wrapper, run before the start-up script's first module. Expo installs the chunk loader
- * (`__loadBundleAsync`) when its module runs; the wrapper takes its place as it is set. The
+ * The loader's wrapper, run before the start-up script's first module. Expo installs the chunk
+ * loader (`__loadBundleAsync`) when its module runs, which may come after a page opened by its
+ * address asks for its chunk: the wrapper takes the loader's place as it is set, and a load
+ * asked for before then waits for it. The
  * page chunk is preloaded while the common chunk loads, and inserted once the common chunk is
  * in, so a page's modules are never defined without the modules they need (a failed load is
  * tried again on the next import, as a page chunk's is).
@@ -17,6 +19,10 @@ const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 function loaderPrologue(commonUrl) {
   const wrapper = function (g, common) {
     let load;
+    let installed;
+    const ready = new Promise(function (resolve) {
+      installed = resolve;
+    });
     function preload(url) {
       if (typeof document === 'undefined') return;
       const link = document.createElement('link');
@@ -26,19 +32,22 @@ function loaderPrologue(commonUrl) {
       document.head.appendChild(link);
     }
     function withCommon(url) {
-      if (url === common) return load(url);
-      preload(url);
-      return load(common).then(function () {
-        return load(url);
+      return ready.then(function () {
+        if (url === common) return load(url);
+        preload(url);
+        return load(common).then(function () {
+          return load(url);
+        });
       });
     }
     Object.defineProperty(g, '__loadBundleAsync', {
       configurable: true,
       get: function () {
-        return load && withCommon;
+        return withCommon;
       },
       set: function (value) {
         load = value;
+        installed();
       },
     });
   };
@@ -79,8 +88,33 @@ function lazyCommonChunk(artifacts, baseUrl = '/') {
   return artifacts;
 }
 
+/**
+ * An import() of a module that went into the common chunk gets no address from the export, as
+ * the page loaded that chunk before anything ran: it names the common chunk now, which loads as
+ * a page chunk does.
+ */
+function addressImportsOfSharedModules() {
+  const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
+  const computePaths = Chunk.prototype.getComputedPathsForAsyncDependencies;
+  if (computePaths.lazyCommonChunk) return;
+  Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+    if (this.getPlatform() !== 'web') return computePaths.call(this, chunksByPath, filenamesByChunk);
+    const common = [...new Set(chunksByPath.values())].filter(
+      (chunk) => chunk.name === '/__common.js' && !chunk.isAsync,
+    );
+    for (const chunk of common) chunk.isAsync = true;
+    try {
+      return computePaths.call(this, chunksByPath, filenamesByChunk);
+    } finally {
+      for (const chunk of common) chunk.isAsync = false;
+    }
+  };
+  Chunk.prototype.getComputedPathsForAsyncDependencies.lazyCommonChunk = true;
+}
+
 /** Wraps the config's serializer so that web exports load the common chunk with the first page. */
 function withLazyCommonChunk(config) {
+  addressImportsOfSharedModules();
   const serialize = config.serializer.customSerializer;
   config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
     const output = await serialize(entryPoint, preModules, graph, options);

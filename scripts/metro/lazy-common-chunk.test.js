@@ -9,18 +9,23 @@ function wrappedLoader(failing) {
   const loaded = [];
   const g = {};
   vm.runInNewContext(loaderPrologue(COMMON), { globalThis: g });
-  g.__loadBundleAsync = async (url) => {
-    await new Promise((r) => setImmediate(r));
-    if (failing.has(url)) throw new Error(`Loading module ${url} failed`);
-    loaded.push(url);
+  const install = () => {
+    g.__loadBundleAsync = async (url) => {
+      await new Promise((r) => setImmediate(r));
+      if (failing.has(url)) throw new Error(`Loading module ${url} failed`);
+      loaded.push(url);
+    };
   };
-  return { load: (url) => g.__loadBundleAsync(url), loaded };
+  return { load: (url) => g.__loadBundleAsync(url), loaded, install };
 }
 
 test('a page chunk runs only once the common chunk is in, which a failure fetches again', async () => {
   const failing = new Set([COMMON]);
-  const { load, loaded } = wrappedLoader(failing);
-  await expect(load('/page-a.js')).rejects.toThrow('__common-abc123');
+  const { load, loaded, install } = wrappedLoader(failing);
+  // Asked for before the loader is installed (a page opened by its address), it waits for it.
+  const early = load('/page-a.js');
+  install();
+  await expect(early).rejects.toThrow('__common-abc123');
   expect(loaded).toEqual([]);
   failing.clear();
   await load('/page-a.js');
