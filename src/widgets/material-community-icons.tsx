@@ -8,13 +8,13 @@ const Icons = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 /**
  * The Material Community icon set, as react-native-paper draws its icons in the web build
  * (metro.config.js points the package's icon import here). Until the set has loaded, an icon
- * keeps its place empty.
+ * keeps its place empty. The glyph is hidden from screen readers: the button around it names it.
  */
 export default function MaterialCommunityIcons(props: IconProps<string>) {
   const size = props.size ?? 24;
   return (
     <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <Icons {...(props as React.ComponentProps<typeof Icons>)} />
+      <Icons {...(props as React.ComponentProps<typeof Icons>)} aria-hidden />
     </Suspense>
   );
 }

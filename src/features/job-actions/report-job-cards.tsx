@@ -1,5 +1,4 @@
 // The report page's cards: the reasons with the task they concern, the photos, the comment.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -32,6 +31,7 @@ import type { ReportReason } from '@/models/job-reasons';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { NetworkImage } from '@/widgets/network-image';
 

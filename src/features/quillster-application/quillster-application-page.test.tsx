@@ -66,7 +66,10 @@ describe('the progress stepper', () => {
       if (extra === 'Edit') expect(screen.getByLabelText('Edit')).toBeTruthy();
       else expect(screen.queryByLabelText('Edit')).toBeNull();
       if (extra)
-        expect(screen.queryByTestId('progress-tile-information-chevron') !== null).toBe(extra !== 'Edit');
+        expect(
+          // The chevron is drawn, and hidden from screen readers.
+          screen.queryByTestId('progress-tile-information-chevron', { includeHiddenElements: true }) !== null,
+        ).toBe(extra !== 'Edit');
       const tappable = [];
       for (const id of ['information', 'fee', 'training']) tappable.push(await isTappable(id));
       expect(tappable).toEqual([information, false, training]);

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, RadioButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/navigation/routes';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { closeFilterPage, useFilterEntry, type FilterPageParams } from './filter-navigation';
 
