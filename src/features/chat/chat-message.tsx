@@ -55,7 +55,7 @@ function Photo({ message, onOpenPhoto }: Pick<ChatMessageProps, 'message' | 'onO
       onPress={() => {
         if (file.url) onOpenPhoto(file.url);
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Photo"
       testID="message-photo"
     >

@@ -261,7 +261,7 @@ function PhotoSlot({ address, slot }: { address: string | null; slot: number }) 
     <Pressable
       onPress={onPress}
       style={[styles.slot, { width: width * 0.23 }]}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={address === null ? 'Add photo' : 'Photo'}
       testID={`report-photo-${slot}`}
     >

@@ -67,7 +67,7 @@ export function SingleImageAttachmentContainer({
         if (address === null) onAdd();
         else onOpen(address);
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={address === null ? 'Add photo' : 'Photo'}
       testID={`appeal-photo-${slot}`}
     >

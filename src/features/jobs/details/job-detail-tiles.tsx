@@ -169,7 +169,7 @@ export function ItemSizePicture({ itemSize }: { itemSize: string }) {
     <Pressable
       onPress={() => void openImagePage({ url: path, isAsset: true })}
       style={styles.thumbBox}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Size ${itemSize}`}
       testID="item-size-picture"
     >
@@ -189,7 +189,7 @@ export function AttachmentThumbnails({ attachments }: { attachments: readonly At
             key={attachment.id ?? index}
             onPress={url ? () => void openImagePage({ url }) : undefined}
             style={[styles.thumbBox, styles.shadow]}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Photo ${index + 1}`}
             testID={`attachment-thumb-${index}`}
           >

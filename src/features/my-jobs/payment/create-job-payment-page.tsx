@@ -97,7 +97,7 @@ function ReceiptThumbnail({ receipt, onRemove }: { receipt: PickedImage; onRemov
     });
   return (
     <View style={styles.thumb}>
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel="Receipt">
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Receipt">
         <Image source={{ uri: receipt.uri }} style={styles.thumbImage} />
       </Pressable>
       <Pressable

@@ -48,7 +48,15 @@ export function AddressSection({ job, taskIndex }: { job: Job; taskIndex: number
     <View style={styles.address} testID="address-section">
       <View style={styles.fill}>
         <Text variant="labelLarge">Address</Text>
-        <Pressable onLongPress={() => void copyAddress(location)} accessibilityLabel="Address">
+        <Pressable
+          onLongPress={() => void copyAddress(location)}
+          accessibilityRole="button"
+          accessibilityLabel={`Address: ${location}`}
+          accessibilityHint="Long press to copy"
+          // Screen readers copy through the long press action.
+          accessibilityActions={[{ name: 'longpress', label: 'Copy address' }]}
+          onAccessibilityAction={() => void copyAddress(location)}
+        >
           <Text variant="bodyMedium">{location}</Text>
         </Pressable>
         {task.locationUrl ? (
