@@ -138,6 +138,7 @@ function BackToTopButton({ onPress }: { onPress: () => void }) {
       <Surface elevation={4} style={styles.backToTop}>
         <TouchableRipple
           onPress={onPress}
+          accessibilityRole="button"
           accessibilityLabel="Back to top"
           testID="back-to-top"
           style={styles.backToTopInner}

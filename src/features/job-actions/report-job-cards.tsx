@@ -121,7 +121,12 @@ export function TaskSheet({
   const drag = useRef({ pageY: 0, height });
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the task list" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the task list"
+      />
       <View style={[styles.sheet, { height, backgroundColor: theme.app.card }]} testID="task-sheet">
         <View
           style={styles.sheetHeader}

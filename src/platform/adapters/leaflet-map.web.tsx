@@ -122,6 +122,9 @@ function MapBridge({ props }: { props: QSMapProps }) {
   );
   const onCreated = useEffectEvent(() => props.onMapCreated?.(controllerOf(map, props.padding)));
   useEffect(() => {
+    // Leaflet makes the map a tab stop (its arrow keys pan it): named as what it is.
+    map.getContainer().setAttribute('role', 'region');
+    map.getContainer().setAttribute('aria-label', 'Map');
     map.on('movestart', onMoveStart);
     map.on('moveend', onMoveEnd);
     onCreated();

@@ -100,7 +100,7 @@ function PaymentBreakDown({
         <Text variant="titleMedium" style={styles.fill}>
           Payment Breakdown
         </Text>
-        <Pressable onPress={() => close()} accessibilityLabel="Close" hitSlop={8}>
+        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
           <MaterialIcons name="close" size={22} />
         </Pressable>
       </View>

@@ -224,7 +224,7 @@ export function CreateJobPaymentContent({ jobId, posterTip, adminTip, close }: C
 
   return (
     <SafeAreaView style={styles.page} testID="create-job-payment-page">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <IconButton
             icon="close"

@@ -28,7 +28,7 @@ function PhoneNumberRow({ taskId, initial }: { taskId: number; initial: string }
   const problem = isDirty ? TextFormFieldHelper.validatePhoneNumber(phoneNo) : null;
   return (
     <View style={styles.fieldRow} testID={`pod-phone-row-${taskId}`}>
-      <Pressable onPressIn={Keyboard.dismiss}>
+      <Pressable onPressIn={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <CountryCodePicker
           onChanged={(country) => {
             setPhoneCode(country.dialCode);

@@ -62,7 +62,7 @@ export function PodsPageForm() {
     const balance = balanceCents(state.data);
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           <CurrentBalanceCard
             userStatus={state.data.user_status}
             goalStatus={state.data.goal_status}
