@@ -6,8 +6,10 @@ import {
   browserForFlows,
   eventually,
   newPhone,
+  openAccountTab,
   PASSWORD,
   sandbox,
+  signedInPhone,
   watchAppErrors,
 } from './support';
 
@@ -128,5 +130,59 @@ describe('A keyboard and a screen reader', () => {
     expect(await accessibilityFaults(page)).toEqual([]);
     await context.close();
     expect(errors).toEqual([]);
+  });
+
+  test('the pages of a working day name every control and show no icon glyph', async () => {
+    const { page, close } = await signedInPhone(browser());
+    const faults: Record<string, string[]> = {};
+    const check = async (where: string) => {
+      const found = await accessibilityFaults(page);
+      if (found.length > 0) faults[where] = found;
+    };
+    const first = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
+
+    await first('delivery-job-card-').waitFor();
+    await check('Find Jobs, Delivery');
+    for (const [chip, shown] of [
+      ['Job Type', page.getByText('Filter by Job Type')],
+      ['Date', page.getByTestId('date-option-today')],
+      ['Radius', page.getByText('*Applicable for List Mode only')],
+      ['Closest start time', page.getByText('Highest fee')],
+      ['Map', page.getByTestId('delivery-map-page')],
+    ] as const) {
+      await page.getByRole('button', { name: chip, exact: true }).click();
+      await shown.waitFor();
+      await check(chip);
+      await page.goBack();
+      await first('delivery-job-card-').waitFor();
+    }
+    await page.getByTestId('home-tab-Helper').click();
+    await first('helper-job-card-').waitFor();
+    await check('Find Jobs, Helper');
+    await page.getByTestId('home-tab-Hire Me').click();
+    await first('hiring-post-card-').waitFor();
+    await check('Find Jobs, Hire Me');
+    await page.getByTestId('main_tab_myJobs').click();
+    await first('my-job-card-').waitFor();
+    await check('My Jobs');
+    await page.getByRole('tab', { name: 'Notification' }).click();
+    await page.getByTestId('notifications-page').waitFor();
+    await check('Notification');
+    await openAccountTab(page);
+    await check('Account');
+
+    // Claimed jobs of each kind: a pick-up with its photo, Buy & Send, helper shifts, a completed one.
+    for (const jobId of [2002, 2004, 2006, 2007]) {
+      await page.goto(`${APP_URL}my_job_page?jobId=${jobId}`);
+      await page.getByTestId('tab-details').waitFor();
+      await page.getByRole('heading', { name: /^Job QL\d+$/ }).waitFor({ state: 'attached' });
+      await check(`claimed job ${jobId}`);
+    }
+    await page.goto(`${APP_URL}my_job_page?jobId=2001`);
+    await page.getByTestId('chat-button').click();
+    await page.getByTestId('chat_page').waitFor();
+    await check('chat');
+    expect(faults).toEqual({});
+    await close();
   });
 });
