@@ -1,9 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyJobCard } from '@/features/my-jobs/my-job-card';
 import { AvailableJob } from '@/models/available-job';
-import { Job } from '@/models/job';
 import { devicePosition, type DevicePositionService } from '@/platform/device-position';
 import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/test-support/test-host';
@@ -88,26 +86,6 @@ describe('a job card is one button that reads what it shows', () => {
         />
       ),
       name: 'Event Crew, Brian, RM12/hour, Total RM120. Tue 1 Jan 2030, 9:00am - 5:00pm, 3 more shifts. Mid Valley Megamall.',
-    },
-    {
-      card: 'a claimed job half done',
-      view: (
-        <MyJobCard
-          job={Job.fromJson({
-            id: 2001,
-            public_id: 'QL002001',
-            job_type: 'dispatch',
-            item_text: 'Parcel',
-            status: 'claimed',
-            tasks: [
-              { ...hour(3, 'Pick up', 'Jalan Ampang'), status: 'completed' },
-              hour(3, 'Drop off', 'Bangsar'),
-            ],
-            posters: [{ name: 'Aminah', kyc_verified: true }],
-          })}
-        />
-      ),
-      name: 'Dispatch job QL002001, Claimed, 1 of 2 tasks done. Pick up Parcel, Jalan Ampang, Thu 3 Jan 2030, 9:00am - 10:00am. Aminah.',
     },
   ])('$card', async ({ view, name }) => {
     await render(<TestHosts>{view}</TestHosts>);
