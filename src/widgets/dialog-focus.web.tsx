@@ -7,11 +7,16 @@ import { isShown, tabStops } from '@/navigation/dom-focus';
 const traps: HTMLElement[] = [];
 let titles = 0;
 
+/** Whether the element is in a modal view of its own drawn over the dialog (a picker's modal). */
+const inOtherModal = (trap: HTMLElement, element: Element) =>
+  !trap.contains(element) && element.closest('[aria-modal="true"]') !== null;
+
 function keepTabInside(event: KeyboardEvent) {
   const trap = traps.at(-1);
   if (event.key !== 'Tab' || !trap) return;
-  const stops = tabStops(trap);
   const active = document.activeElement;
+  if (active && inOtherModal(trap, active)) return;
+  const stops = tabStops(trap);
   const inside = active instanceof HTMLElement && trap.contains(active);
   const first = stops[0];
   const last = stops.at(-1);
@@ -25,10 +30,12 @@ function keepTabInside(event: KeyboardEvent) {
   }
 }
 
-// Focus that leaves the topmost dialog (a page's own focus handling, a stray click) comes back.
+// Focus that leaves the topmost dialog for the page behind (the page's own focus handling, a
+// stray click) comes back; a modal view drawn over the dialog keeps it.
 function keepFocusInside(event: FocusEvent) {
   const trap = traps.at(-1);
-  if (trap && event.target instanceof Node && !trap.contains(event.target)) trap.focus();
+  const target = event.target;
+  if (trap && target instanceof Element && !trap.contains(target) && !inOtherModal(trap, target)) trap.focus();
 }
 
 /**
