@@ -35,7 +35,8 @@ function keepTabInside(event: KeyboardEvent) {
 function keepFocusInside(event: FocusEvent) {
   const trap = traps.at(-1);
   const target = event.target;
-  if (trap && target instanceof Element && !trap.contains(target) && !inOtherModal(trap, target)) trap.focus();
+  if (trap && target instanceof Element && !trap.contains(target) && !inOtherModal(trap, target))
+    trap.focus();
 }
 
 /**
