@@ -22,7 +22,10 @@ const UP = {
 const above = (...layers) => layers.flatMap((layer) => UP[layer]);
 // Package roots that would bring every icon family's glyph map, or all of date-fns, into the bundle.
 const WHOLE_PACKAGES = [
-  { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/MaterialIcons'." },
+  { name: '@expo/vector-icons', message: "Import the family from '@/widgets/icons'." },
+  // The shared icons hide the glyph (a private-use character) from screen readers.
+  { name: '@expo/vector-icons/MaterialIcons', message: "Import it from '@/widgets/icons'." },
+  { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Import it from '@/widgets/icons'." },
   { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
 ];
 const layerRule = (forbidden) => [

@@ -70,6 +70,14 @@ describe('the worker application', () => {
     await page.getByText('Set Profile Photo').waitFor();
     await page.getByTestId('got-it-button').click();
     expect(await personal.getByTestId('date_of_birth_text').inputValue()).toBe('01 / 01 / 1990');
+    // The date picker's typed entry is named for screen readers; Escape puts the picker away.
+    await personal.getByTestId('date_of_birth_field').click();
+    const typed = page
+      .getByRole('textbox', { name: 'Date of Birth' })
+      .and(page.getByTestId('text-input-outlined'));
+    await typed.waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    await typed.waitFor({ state: 'detached' });
     await personal.getByTestId('full_name_field').fill('Siti Aminah');
     await pickPhoto(page, personal.getByTestId('profile_photo_slot-area'), SELFIE);
     await page.getByTestId('crop_image_button').click();

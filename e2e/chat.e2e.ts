@@ -33,7 +33,8 @@ const ticksColour = (page: Page) =>
   page
     .getByTestId('message-ticks')
     .last()
-    .evaluate((icon) => getComputedStyle(icon).color);
+    // The named image around the glyph: the glyph is its only child.
+    .evaluate((icon) => getComputedStyle(icon.firstElementChild ?? icon).color);
 
 describe('Chat with the poster', () => {
   test('a text is sent, read by the poster with teal ticks, and answered under "Today"', async () => {

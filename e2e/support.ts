@@ -256,3 +256,67 @@ export const backgroundOf = (view: Locator) =>
     }
     return 'none';
   });
+
+// An icon font's glyphs: the private-use planes, which a screen reader spells out as code points.
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * What a screen reader or a keyboard would meet unnamed on the page as shown: every element a
+ * pointer or Tab can press (its own `cursor: pointer`, or a tab stop) with no role or no name in
+ * the browser's accessibility tree, and every name or text in that tree holding an icon glyph.
+ * Each fault reads "role "name" <tag data-testid> text".
+ */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  const probes = await page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.getClientRects().length > 0 &&
+      !element.closest('[aria-hidden="true"]') &&
+      getComputedStyle(element).visibility !== 'hidden';
+    let count = 0;
+    for (const element of document.body.querySelectorAll('*')) {
+      element.removeAttribute('data-a11y-probe');
+      const parent = element.parentElement;
+      const pointer =
+        getComputedStyle(element).cursor === 'pointer' &&
+        (parent === null || getComputedStyle(parent).cursor !== 'pointer');
+      const tabStop = element instanceof HTMLElement && element.tabIndex >= 0 && !element.matches('body');
+      if ((pointer || tabStop) && shown(element)) element.setAttribute('data-a11y-probe', String(count++));
+    }
+    return count;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const faults: string[] = [];
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-a11y-probe]',
+    });
+    expect(nodeIds).toHaveLength(probes);
+    for (const nodeId of nodeIds) {
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+      const node = nodes[0];
+      const role = String(node?.role?.value ?? '');
+      const name = String(node?.name?.value ?? '').trim();
+      if (node && !node.ignored && role && !['generic', 'none', 'StaticText'].includes(role) && name)
+        continue;
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      const text = outerHTML
+        .replace(/<[^>]*>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 60);
+      const testId = /data-testid="([^"]*)"/.exec(outerHTML)?.[1] ?? '';
+      faults.push(`${role || 'no role'} "${name}" <${testId}> ${text}`);
+    }
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    for (const node of nodes) {
+      const name = String(node.name?.value ?? '');
+      if (!node.ignored && PRIVATE_USE.test(name))
+        faults.push(`${node.role?.value} "${name}" holds an icon glyph`);
+    }
+    return faults;
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -55,6 +55,7 @@ import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
 import { themeFor } from '@/features/theme/change-theme-bloc';
 import { changeThemeBloc } from '@/features/theme/change-theme-instance';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { PageFocusScope } from '@/navigation/page-focus';
 import { listenToClientEvents } from '@/app/client-event-notices';
 import { GestureRoot } from '@/app/gesture-root';
 import { initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
@@ -317,7 +318,13 @@ export function Application() {
               onReady={() => errorTracker.registerNavigationContainer(navigationRef)}
               documentTitle={{ formatter: () => 'Quillster App' }}
             >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName="/"
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ navigation, children }) => (
+                  <PageFocusScope navigation={navigation}>{children}</PageFocusScope>
+                )}
+              >
                 <Stack.Screen name="/" component={HomeView} />
                 {screens.map(({ name, component, options }) => (
                   <Stack.Screen key={name} name={name} component={component} options={options} />

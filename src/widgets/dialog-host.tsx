@@ -2,6 +2,8 @@ import React, { createContext, useContext, useEffect, useSyncExternalStore } fro
 import { Platform } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { DialogFocusTrap } from './dialog-focus';
+
 type Close = (result?: unknown) => void;
 
 interface Entry {
@@ -106,7 +108,9 @@ export function DialogHost() {
             onDismiss={() => e.close()}
             style={{ borderRadius: 6 }}
           >
-            <CloseContext.Provider value={e.close}>{e.build()}</CloseContext.Provider>
+            <CloseContext.Provider value={e.close}>
+              <DialogFocusTrap>{e.build()}</DialogFocusTrap>
+            </CloseContext.Provider>
           </Dialog>
         ),
       )}

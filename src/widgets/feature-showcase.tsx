@@ -143,6 +143,7 @@ function Spotlight({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => onNext(false)}
+        accessibilityRole="button"
         accessibilityLabel="Next"
         testID="feature-showcase-overlay"
       >

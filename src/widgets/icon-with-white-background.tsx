@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
 
 import type { MaterialIconName } from './icon-and-text-row';
+import { MaterialIcons } from './icons';
 
 /** An icon over a white square inset 4, so the icon's holes show white on any background. */
 export function IconWithWhiteBackground({

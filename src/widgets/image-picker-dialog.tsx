@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { imagePicker, type ImagePickerSource, type PickedImage } from '@/platfor
 import { QSColors } from '@/utils/colors';
 
 import { showAppDialog, useDialogClose, type DialogHandle } from './dialog-host';
+import { MaterialIcons } from './icons';
 import { QSSnackBar } from './qs-snackbar';
 
 export type ImagePickerResult = { success: true; file: PickedImage } | { success: false; message: string };

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { QSColors } from '@/utils/colors';
 
 import { showAppDialog, useDialogClose, type DialogHandle } from './dialog-host';
+import { MaterialIcons } from './icons';
 
 export interface InfoDialogProps {
   title: string;

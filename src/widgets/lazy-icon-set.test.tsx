@@ -5,9 +5,16 @@ import { Text } from 'react-native';
 
 import { lazyIconSet } from './lazy-icon-set';
 
-function Glyphs({ name, testID }: IconProps<string>) {
-  return <Text testID={testID}>{`glyph ${name}`}</Text>;
+function Glyphs({ name, testID, 'aria-hidden': hidden }: IconProps<string>) {
+  return (
+    <Text testID={testID} aria-hidden={hidden}>
+      {`glyph ${name}`}
+    </Text>
+  );
 }
+
+// The glyphs are hidden from screen readers, so the queries look past that.
+const hidden = { includeHiddenElements: true };
 
 test('an icon keeps its place until its set is in; a failed load is tried again by the next icon', async () => {
   let fail = true;
@@ -20,15 +27,16 @@ test('an icon keeps its place until its set is in; a failed load is tried again 
   await render(<Icon name="close" size={20} testID="icon" accessibilityLabel="Close" />);
   await act(async () => undefined);
   expect(screen.getByTestId('icon')).toHaveProp('accessibilityLabel', 'Close');
-  expect(screen.queryByText('glyph close')).toBeNull();
+  expect(screen.queryByText('glyph close', hidden)).toBeNull();
 
   fail = false;
   await render(<Icon name="close" />);
-  await screen.findByText('glyph close');
+  expect(await screen.findByText('glyph close', hidden)).toHaveProp('aria-hidden', true);
+  expect(screen.queryByText('glyph close')).toBeNull();
   expect(load).toHaveBeenCalledTimes(2);
 
   // Later icons draw at once, without loading the set again.
   await render(<Icon name="menu" />);
-  expect(screen.getByText('glyph menu')).toBeTruthy();
+  expect(screen.getByText('glyph menu', hidden)).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 /**
  * An icon set whose glyph map (a table of up to 200 KiB) loads the first time one of its icons
  * is drawn, so the start-up does not carry it. Until it is in, an icon keeps its place empty
- * (with its test id and label); a load that failed is tried again by the next icon drawn.
+ * (with its test id and label); a load that failed is tried again by the next icon drawn. The
+ * glyph is a private-use character a screen reader would spell out, so it is always hidden: the
+ * button or image around it names it.
  */
 export function lazyIconSet<Props extends IconProps<string>>(
   load: () => Promise<{ default: React.ComponentType<Props> }>,
@@ -35,7 +37,7 @@ export function lazyIconSet<Props extends IconProps<string>>(
         mounted = false;
       };
     }, [Icons]);
-    if (Icons) return <Icons {...props} />;
+    if (Icons) return <Icons {...props} aria-hidden />;
     const size = props.size ?? 24;
     return (
       <View

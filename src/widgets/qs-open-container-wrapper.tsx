@@ -1,11 +1,12 @@
 import React, { useCallback, useContext } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
 import { crashReporter } from '@/platform/crash-reporter';
 
 import { PressGuardContext } from './press-guard';
+import { TappableCard } from './tappable-card';
 
 export type ResultMap = Record<string, unknown>;
 
@@ -22,6 +23,7 @@ export interface QSOpenContainerWrapperProps {
   onClosed?: (result: ResultMap) => void;
   closedShape?: Pick<ViewStyle, 'borderRadius'>;
   style?: StyleProp<ViewStyle>;
+  /** The card's name for screen readers: what it shows, as a sentence. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -53,8 +55,7 @@ export function QSOpenContainerWrapper({
     }
   }, [onTap, openPage, onClosed]);
   return (
-    <Card
-      mode="elevated"
+    <TappableCard
       elevation={2}
       onPress={() => {
         if (!guard.endsDrag()) void open();
@@ -69,7 +70,7 @@ export function QSOpenContainerWrapper({
       testID={testID}
     >
       {children}
-    </Card>
+    </TappableCard>
   );
 }
 

@@ -88,7 +88,10 @@ export function SwipeToDismissRow({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: revealed }]}>{background}</Animated.View>
+      {/* Drawn for the swipe only: screen readers dismiss through the action above. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: revealed }]} aria-hidden>
+        {background}
+      </Animated.View>
       <Animated.View
         style={{ transform: [{ translateX: gesture.translateX }] }}
         {...gesture.responder.panHandlers}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -16,6 +15,8 @@ import { orientation } from '@/platform/orientation';
 import { useVideo, type QSVideo } from '@/platform/video-player';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSColors } from '@/utils/colors';
+
+import { MaterialIcons } from './icons';
 
 export const UNABLE_TO_PLAY_VIDEO = 'Unable to play video';
 const SKIP_SECONDS = 10;

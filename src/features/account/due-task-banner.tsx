@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { appRouteOpener, RoutedPages } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';
 
 import { DueTaskBloc } from '@/features/due-task';
+import { MaterialIcons } from '@/widgets/icons';
 import { AboutMeBannerBuilder } from './about-me-banner';
 
 /** The amber banner of a claimed job whose task is due for an update; a tap opens that job. */

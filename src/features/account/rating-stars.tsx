@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 /** A rating in its shortest exact decimal form, with a decimal point (5 is "5.0"); none is "0.0". */
 export function ratingText(rating: number | null | undefined): string {

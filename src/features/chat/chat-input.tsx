@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import {
   Platform,
@@ -14,6 +13,7 @@ import { IconButton, useTheme } from 'react-native-paper';
 import { useBloc, useBlocListener } from '@/bloc';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 
 import { ChatBloc } from './chat-bloc';

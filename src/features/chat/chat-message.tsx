@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { Message } from '@/models/message';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { LinkifiedText } from '@/widgets/linkified-text';
+import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 
 import { dayHeaderText, messageTimeText } from './chat-times';
@@ -55,7 +55,7 @@ function Photo({ message, onOpenPhoto }: Pick<ChatMessageProps, 'message' | 'onO
       onPress={() => {
         if (file.url) onOpenPhoto(file.url);
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Photo"
       testID="message-photo"
     >

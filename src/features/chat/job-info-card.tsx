@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import type { Task } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { stopTimeText } from './chat-times';
 

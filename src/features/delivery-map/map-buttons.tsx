@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { trackJobsEvent } from '@/features/job-lists';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { DeliveryJobsMapBloc } from './delivery-jobs-map-bloc';

@@ -1,5 +1,4 @@
 // A statement's row of the contribution summary, and the summary card of the savings page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 import type { EpfStatement } from '@/models/epf';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { EpfHelper } from './epf-helper';
 import { openStatementPage, openSummaryPage } from './epf-navigation';

@@ -1,6 +1,5 @@
 // The savings page's three explanations, at most one open at a time, and the rate page's card
 // of what a change does. All of it is fixed content.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { FaqContent } from './epf-faq';
 import { useReveal } from './epf-page-scroll';

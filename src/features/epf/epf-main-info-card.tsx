@@ -1,6 +1,5 @@
 // The savings page's main card (account, rate, switch, i-Akaun) and the two warning cards that
 // the statement page shows as well.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import type { EpfDetails, EpfStatement } from '@/models/epf';
 import { appLauncher } from '@/platform/app-launcher';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { useTextScale } from '@/widgets/text-scale-factor-clamper';
 
 import { EpfContributionSwitchContainer } from './epf-contribution-switch';

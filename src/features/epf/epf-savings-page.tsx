@@ -1,5 +1,4 @@
 // The worker's home for voluntary EPF contributions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { EpfCarousel } from './epf-carousel';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '@/images';
 import { popPage, pushNamed } from '@/navigation/page-navigation';
 import { OPEN_SANS, type AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { FAQ_SECTIONS, type FaqSection } from './faq-topics';
 

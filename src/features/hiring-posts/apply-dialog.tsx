@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Divider, Text, TextInput, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import { popToRoot } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { useDialogClose } from '@/widgets/dialog-host';
 import { showInfoDialog } from '@/widgets/info-dialog';
 

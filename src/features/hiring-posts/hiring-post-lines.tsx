@@ -1,5 +1,4 @@
 // The lines a hiring post's card and page share: its place, salary, employment and closing date.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { Text } from 'react-native-paper';
 import type { HiringPost } from '@/models/hiring-post';
 import { getReadableEmploymentTypeAndDuration, getReadableSalary } from '@/services/hiring-post-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 /** "Shah Alam, Selangor", with what is there. */
 export function placeText(post: HiringPost): string {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { QuillsterApplicationBlocks } from '@/models/available-job';
 import type { BlockedStatus } from '@/models/home-summary';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { openApplicationBlockedPage, openPerformanceHistoryPage } from './home-navigation';
 import { HomePageBloc } from './home-page-bloc';

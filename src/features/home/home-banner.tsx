@@ -23,7 +23,7 @@ export function QSBanner({ imagePath, link }: QSBannerProps) {
         // A banner without a link leads nowhere.
         if (link) void openTarget(bannerTarget(link)).catch(() => undefined);
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Banner"
       testID="home-banner"
     >

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -34,6 +33,7 @@ import {
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { Repository } from '@/data/repositories/repository';
 import { BANNER_HEIGHT, InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { HomeQuillsterBlock } from './account-block-notice';
 import { HomeAppBar } from './home-app-bar';
@@ -138,6 +138,7 @@ function BackToTopButton({ onPress }: { onPress: () => void }) {
       <Surface elevation={4} style={styles.backToTop}>
         <TouchableRipple
           onPress={onPress}
+          accessibilityRole="button"
           accessibilityLabel="Back to top"
           testID="back-to-top"
           style={styles.backToTopInner}

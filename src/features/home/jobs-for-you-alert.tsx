@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { useBloc, useBlocState } from '@/bloc';
 import { trackScreenLoad, openExclusiveJobsPage } from '@/features/job-lists';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { HomePageBloc } from './home-page-bloc';
 import { HomePageLoaded } from './home-page-state';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import type { IncentiveSectionProps } from '@/features/account';
 import type { Incentive } from '@/models/incentive';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { IncentiveBloc } from './incentive-bloc';
 import { fillWidth, isMatched, MARKERS, markerImage, nextTarget } from './incentive-rules';

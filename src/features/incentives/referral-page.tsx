@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { MaterialIcons } from '@/widgets/icons';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
 import type { Referee, Referral, Referrals } from '@/models/referral';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
+import { MaterialIcons } from '@/widgets/icons';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
 import type { Insurance } from '@/models/insurance';

@@ -1,11 +1,11 @@
 // The cards of the buy page: the personal details, the chosen option and the statements.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Checkbox, Text } from 'react-native-paper';
 
 import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { CoverageOptionCard } from './coverage-options';
 import { START_JOB_TEXT } from './insurance-info-item';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import type { CancellationReasonGroup } from '@/models/job-reasons';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 export interface RadioRowProps {
   isSelected: boolean;

@@ -1,5 +1,4 @@
 // The report page's cards: the reasons with the task they concern, the photos, the comment.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -32,6 +31,7 @@ import type { ReportReason } from '@/models/job-reasons';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { NetworkImage } from '@/widgets/network-image';
 
@@ -121,7 +121,12 @@ export function TaskSheet({
   const drag = useRef({ pageY: 0, height });
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close the task list" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the task list"
+      />
       <View style={[styles.sheet, { height, backgroundColor: theme.app.card }]} testID="task-sheet">
         <View
           style={styles.sheetHeader}
@@ -261,7 +266,7 @@ function PhotoSlot({ address, slot }: { address: string | null; slot: number }) 
     <Pressable
       onPress={onPress}
       style={[styles.slot, { width: width * 0.23 }]}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={address === null ? 'Add photo' : 'Photo'}
       testID={`report-photo-${slot}`}
     >

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
 

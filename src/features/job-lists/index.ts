@@ -2,7 +2,12 @@
 // profiles share: the cards, the paged list holders and views, the similar jobs of a helper card,
 // job analytics and the opening of job pages.
 export { DeliveryJobCard } from './cards/delivery-job-card';
-export { HelperJobCard, HelperJobCardElements, helperTypeTitle } from './cards/helper-job-card';
+export {
+  HelperJobCard,
+  HelperJobCardElements,
+  helperJobCardLabel,
+  helperTypeTitle,
+} from './cards/helper-job-card';
 export { IconDisc, JobPicture, KycVerifiedBadge, pictureOwnColor } from './cards/job-card-icons';
 export { SimilarJobsProvider, useSimilarJobsHolders } from './details/similar-jobs-holders';
 export {

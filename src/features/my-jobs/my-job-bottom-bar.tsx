@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
+import { MaterialIcons } from '@/widgets/icons';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { openChatPage, openPosterProfilePage } from './my-job-navigation';

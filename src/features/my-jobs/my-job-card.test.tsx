@@ -112,3 +112,30 @@ test('the poster row: name, verified badge, fees; the red dot only with unread m
   await show(jobOf({ posters, has_unread_as_quillster: 2, tasks: [task('A')] }));
   expect(screen.getByTestId('my-job-card-unread')).toBeTruthy();
 });
+
+test('a screen reader reads the card as one button: the job, its progress, its first task, the poster', async () => {
+  const hour = (name: string) => ({
+    name,
+    location: `${name} place`,
+    start_at: '2030-01-03T09:00:00+08:00',
+    end_at: '2030-01-03T10:00:00+08:00',
+  });
+  await show(
+    Job.fromJson({
+      id: 2001,
+      public_id: 'QL002001',
+      job_type: 'dispatch',
+      item_text: 'Parcel',
+      status: 'claimed',
+      quillster_payment_blocked: true,
+      tasks: [{ ...hour('Pick up'), status: 'completed' }, hour('Drop off')],
+      posters: [{ name: 'Aminah', kyc_verified: true }],
+    }),
+  );
+  const name =
+    'Dispatch job QL002001, Claimed, 1 of 2 tasks done, Payment on hold. ' +
+    'Pick up Parcel, Pick up place, Thu 3 Jan 2030, 9:00am - 10:00am. Aminah.';
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+  // Its icons (the clock, the pin, the badge) are drawn, never read as glyphs.
+  expect(screen.queryAllByText(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u).map(() => 'a glyph')).toEqual([]);
+});

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
@@ -10,7 +9,9 @@ import type { Task } from '@/models/task';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
+import { spokenSentences } from '@/utils/spoken-text';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { QSDivider } from '@/widgets/qs-divider';
 import { QSOpenContainerWrapper, type ResultMap } from '@/widgets/qs-open-container-wrapper';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -226,6 +227,24 @@ function Poster({ job }: { job: Job }) {
   );
 }
 
+/** What a claimed job's card shows, as a screen reader reads it: the job, its progress, its first task. */
+export function myJobCardLabel(job: Job): string {
+  const first = job.tasks[0];
+  return spokenSentences(
+    [
+      `${displayJobTypeTag(job)} job ${job.publicId ?? job.id ?? ''}`.trim(),
+      job.status !== null && JobHelper.jobStatusDisplay(job.status),
+      `${finishedCount(job)} of ${job.tasks.length} tasks done`,
+      job.quillsterPaymentBlocked === true && 'Payment on hold',
+      shouldUpdateTask(job) && 'Update task',
+    ],
+    first
+      ? [taskName(job, first, true), first.location, dates.formatDateTime(first.startAt, first.endAt)]
+      : [],
+    [job.posters[0]?.name],
+  );
+}
+
 /** The card of one claimed job; `onPageClosed` runs whenever the job page it opens closes. */
 export function MyJobCard({ job, onPageClosed }: { job: Job; onPageClosed?: () => void }) {
   const color = JobHelper.getJobTypeColor(job.jobType, job.helperType);
@@ -246,7 +265,7 @@ export function MyJobCard({ job, onPageClosed }: { job: Job; onPageClosed?: () =
       onClosed={onClosed}
       closedShape={{ borderRadius: 8 }}
       style={[styles.card, { borderColor: color }]}
-      accessibilityLabel={`Job ${job.publicId ?? job.id ?? ''}`}
+      accessibilityLabel={myJobCardLabel(job)}
       testID={`my-job-card-${job.id ?? 'none'}`}
     >
       <View style={styles.inner}>

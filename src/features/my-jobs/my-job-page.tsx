@@ -208,6 +208,7 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
     );
   };
 
+  const publicId = (shown instanceof MyJobDetailsLoadSuccess ? shown.job.publicId : null) ?? jobId;
   let content: React.ReactNode;
   if (shown instanceof MyJobDetailsLoadSuccess) {
     content = <JobView state={shown} scroller={scroller} headers={headerRef} />;
@@ -239,7 +240,14 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <Appbar.Header>
           <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
-          <Appbar.Content title="" />
+          {/* No title is drawn; the heading still names the page for screen readers. */}
+          <Appbar.Content
+            title={
+              <Text role="heading" aria-label={`Job ${publicId}`}>
+                {''}
+              </Text>
+            }
+          />
           <ReportAndCancelActions jobId={jobId} shiftScrollController={scroller} onJobCancelled={close} />
         </Appbar.Header>
         <View style={styles.tabs} accessibilityRole="tablist">

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
+import { MaterialIcons } from '@/widgets/icons';
 import { NewTagTeal } from '@/widgets/new-tag-teal';
 import { QSDivider } from '@/widgets/qs-divider';
 

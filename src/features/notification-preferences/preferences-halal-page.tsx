@@ -4,6 +4,7 @@ import { Card, RadioButton, Text } from 'react-native-paper';
 
 import { FilterPageFrame } from '@/features/jobs';
 import type { RoutePageProps } from '@/navigation/routes';
+import { DRAWN_ONLY } from '@/widgets/drawn-only';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import { usePreferencesSave } from './use-preferences-save';
@@ -62,7 +63,7 @@ export function PreferencesHalalPage({
                 testID={`halal-${value}`}
               >
                 <Text style={styles.label}>{text}</Text>
-                <RadioButton.Android value={value} />
+                <RadioButton.Android value={value} {...DRAWN_ONLY} />
               </Pressable>
             ))}
           </RadioButton.Group>

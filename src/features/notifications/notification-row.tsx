@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
@@ -10,6 +9,7 @@ import type { QSNotification } from '@/models/notification';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { klWallClock } from '@/utils/kl-time';
+import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { PressGuardContext } from '@/widgets/press-guard';
 import { SwipeToDismissRow } from '@/widgets/swipe-to-dismiss';

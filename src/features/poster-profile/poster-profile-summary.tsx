@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { Images } from '@/images';
 import type { PosterProfile } from '@/models/poster-profile';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { useDialogClose } from '@/widgets/dialog-host';
 import { ExpandableText } from '@/widgets/expandable-text';
 import { ShowcaseTarget, useShowcase } from '@/widgets/feature-showcase';

@@ -1,5 +1,4 @@
 // The appeal form's four steps: the reason, the photos, the explanation and the agreement.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Checkbox, Divider, Text, TextInput, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { DottedOutline } from '@/widgets/dotted-outline';
+import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { UnorderedTextRow } from '@/widgets/unordered-text-row';
 
@@ -67,7 +67,7 @@ export function SingleImageAttachmentContainer({
         if (address === null) onAdd();
         else onOpen(address);
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={address === null ? 'Add photo' : 'Photo'}
       testID={`appeal-photo-${slot}`}
     >

@@ -1,5 +1,4 @@
 // The cards of a violation's page: what was issued, why, and for which job.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import type { ReadJobViolationDetails } from '@/data/api/endpoints/demerits';
 import type { JobViolationDetailsJob } from '@/models/job-violation-details';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { openMyJobPage } from './quality-record-navigation';
 import { RecordCard } from './record-card';

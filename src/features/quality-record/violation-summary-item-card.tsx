@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { ViolationSummary } from '@/models/violation-summary';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { BOLD, boxGrey } from './quality-record-styles';
 import { openJobViolationDetailsPage } from './quality-record-navigation';

@@ -1,5 +1,4 @@
 // The "DEMERIT" tab: the tracker, the newest violations and the rules of the demerit system.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { showInfoDialog } from '@/widgets/info-dialog';
 
 import { DemeritBloc } from './demerit-bloc';

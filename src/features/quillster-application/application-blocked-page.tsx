@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '@/images';
 import { popPage, pushForResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog } from '@/widgets/dialog-host';
 import { InfoDialog } from '@/widgets/info-dialog';
 import { QSDivider } from '@/widgets/qs-divider';

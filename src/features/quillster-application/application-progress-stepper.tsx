@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
@@ -9,7 +8,9 @@ import type { QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
+import { TappableCard } from '@/widgets/tappable-card';
 
 import { ApplicationRoutes, openApplicationTraining } from './application-navigation';
 import { delay, showFailure } from './application-form-state';
@@ -45,13 +46,11 @@ export function ApplicationProgressCard(props: TileProps) {
   const rowColour = props.isDisabled ? QSColors.lightGrey : iconColour;
   const showsEdit = props.title === 'Your Information' && props.currentStep === 2;
   return (
-    <Card
+    <TappableCard
       style={styles.card}
       elevation={4}
       onPress={props.onTap ?? undefined}
-      disabled={!props.onTap}
       accessibilityLabel={props.title}
-      accessibilityState={{ disabled: !props.onTap }}
       testID={props.testID}
     >
       <View style={styles.cardBody}>
@@ -88,7 +87,7 @@ export function ApplicationProgressCard(props: TileProps) {
           </Text>
         ) : null}
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 

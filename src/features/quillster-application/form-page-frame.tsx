@@ -136,7 +136,7 @@ export function FormPageFrame({
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
         testID={`${testID}-scroll`}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <View style={{ paddingTop: insets.top + 56 }}>
             <IntroBanner title={title} text={introText} image={introImage} />
           </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Divider, Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { pushNamed } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { upperCased } from '@/utils/upper-case-text-formatter';
+import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { InfoDialog } from '@/widgets/info-dialog';

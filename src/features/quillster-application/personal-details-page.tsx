@@ -246,6 +246,8 @@ function PersonalDetailsForm({
       <DatePickerModal
         locale="en-GB"
         mode="single"
+        // The typed entry's only name: the library gives its field no label of its own.
+        placeholder="Date of Birth"
         visible={isPickingDate}
         date={start.startDate ?? new Date(lastDate.getFullYear(), 0, 1)}
         validRange={{ startDate: new Date(1900, 0, 1), endDate: lastDate }}

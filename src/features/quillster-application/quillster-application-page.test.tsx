@@ -66,7 +66,15 @@ describe('the progress stepper', () => {
       if (extra === 'Edit') expect(screen.getByLabelText('Edit')).toBeTruthy();
       else expect(screen.queryByLabelText('Edit')).toBeNull();
       if (extra)
-        expect(screen.queryByTestId('progress-tile-information-chevron') !== null).toBe(extra !== 'Edit');
+        expect(
+          // The chevron is drawn, and hidden from screen readers.
+          screen.queryByTestId('progress-tile-information-chevron', { includeHiddenElements: true }) !== null,
+        ).toBe(extra !== 'Edit');
+      // Each tile is a button named by its title, disabled where a tap does nothing.
+      const enabled = ['Your Information', 'FREE TRAINING', 'Quillster Training'].map(
+        (title) => !screen.getByRole('button', { name: title }).props.accessibilityState?.disabled,
+      );
+      expect(enabled).toEqual([information, false, training]);
       const tappable = [];
       for (const id of ['information', 'fee', 'training']) tappable.push(await isTappable(id));
       expect(tappable).toEqual([information, false, training]);

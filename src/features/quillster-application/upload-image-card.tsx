@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { imageEditor } from '@/platform/image-editor';
 import { uploadPhoto, type PhotoFile } from '@/services/photo-upload';
 import { S3Helper } from '@/services/s3-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { NetworkImage } from '@/widgets/network-image';
 

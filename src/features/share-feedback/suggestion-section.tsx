@@ -1,10 +1,10 @@
 // What a worker who says "Needs work" fills in: the areas to improve and the message.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { MaterialIcons } from '@/widgets/icons';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';

@@ -6,6 +6,7 @@ import type { TaskFailureReason } from '@/models/task-failure-reason';
 import { QSColors } from '@/utils/colors';
 import { FadeView } from '@/widgets/fade-view';
 import { QSDivider } from '@/widgets/qs-divider';
+import { DRAWN_ONLY } from '@/widgets/drawn-only';
 
 export const SELECT_A_REASON = 'Please select a reason';
 const ERROR_FADE_MS = 300;
@@ -51,7 +52,7 @@ export function FailureReasonsCard({
                 aria-checked={chosen === reason.id}
                 testID={`failure-reason-${reason.id}`}
               >
-                <RadioButton.Android value={String(reason.id)} color={QSColors.teal} />
+                <RadioButton.Android value={String(reason.id)} color={QSColors.teal} {...DRAWN_ONLY} />
                 <Text variant="labelLarge" style={styles.reason}>
                   {reason.description}
                 </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useHandedKey } from '@/navigation/handed-holders';
 import { popPage } from '@/navigation/page-navigation';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';

@@ -89,6 +89,7 @@ function QuestionsView(props: QuestionsPageProps) {
       style={trainingStyles.page}
       onPress={Keyboard.dismiss}
       accessible={false}
+      tabIndex={-1}
       testID="questions_and_answers_page"
     >
       <TrainingAppBar title="Questions & Answers" />

@@ -157,6 +157,9 @@ function MapBridge({ props }: { props: QSMapProps }) {
     // The start camera's target, too, stands in the middle of the padded region.
     const start = props.initialCamera;
     map.setView(centreFor(map, start.target, start.zoom, padding.current), start.zoom, { animate: false });
+    // Leaflet makes the map a tab stop (its arrow keys pan it): named as what it is.
+    map.getContainer().setAttribute('role', 'region');
+    map.getContainer().setAttribute('aria-label', 'Map');
     map.on('movestart', onMoveStart);
     map.on('moveend', onMoveEnd);
     onCreated();

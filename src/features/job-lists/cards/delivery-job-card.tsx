@@ -2,10 +2,19 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AvailableJob } from '@/models/available-job';
+import { DateTimeHelper } from '@/services/date-time-helper';
+import { DeliveryJobHelper } from '@/utils/delivery-job-helper';
+import { spokenSentences } from '@/utils/spoken-text';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 
 import { trackJobTileView } from '../job-analytics';
-import { JobCardDistanceSection, JobCardLowerSection, JobCardUpperSection } from './job-card-sections';
+import {
+  cardFee,
+  distanceFromYouText,
+  JobCardDistanceSection,
+  JobCardLowerSection,
+  JobCardUpperSection,
+} from './job-card-sections';
 import { navigateToMyJobPage, openJobErrorPage, openJobPage, type JobPageResult } from '../job-navigation';
 
 export type JobCardPlace = 'map' | 'list';
@@ -21,6 +30,27 @@ export interface DeliveryJobCardProps {
   onClaimResult?: (result: JobPageResult) => void;
   /** Opens the job page; `openJobPage` by default. */
   onJobSelected?: (job: AvailableJob) => Promise<JobPageResult | undefined>;
+}
+
+/** What a delivery card shows, as a screen reader reads it: the job, its stops, how far away. */
+export function deliveryJobCardLabel(job: AvailableJob): string {
+  const helper = new DeliveryJobHelper();
+  const dates = new DateTimeHelper();
+  const first = job.tasks[0];
+  const last = job.tasks.at(-1);
+  const showsLast = job.tasks.length > 0 && helper.isShowingSecondTask(job.tasks);
+  const kind = job.premium === true ? 'Premium job' : job.flexi === true ? 'Flexi job' : null;
+  return spokenSentences(
+    [kind, helper.getJobTitle(job.jobType, job), job.poster?.name || 'No Name', cardFee(job.totalFee)],
+    [first?.location, first && dates.formatDateTime(first.startAt, first.endAt)],
+    showsLast
+      ? [
+          job.jobType === 'cheque_deposit' ? last?.name : last?.location,
+          last && dates.formatDateTime(last.startAt, last.endAt),
+        ]
+      : [],
+    [distanceFromYouText(job.distanceFromLocation)],
+  );
 }
 
 /** An offered delivery job in a list or on the map; a tap opens its job page. */
@@ -56,7 +86,7 @@ export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: De
       openPage={open}
       onClosed={onClosed}
       testID={`delivery-job-card-${job.id ?? 'none'}`}
-      accessibilityLabel={`Delivery job ${job.id ?? ''}`.trim()}
+      accessibilityLabel={deliveryJobCardLabel(job)}
       style={place === 'map' ? styles.onMap : styles.inList}
     >
       <View style={place === 'map' ? styles.clippedContent : styles.content}>

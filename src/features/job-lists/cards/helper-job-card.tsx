@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -10,6 +8,8 @@ import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { GlobalInstance } from '@/services/global-instance';
+import { spokenSentences } from '@/utils/spoken-text';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { UserAvatar } from '@/widgets/user-avatar';
 
@@ -39,6 +39,21 @@ export function shortLocation(location: string | null): string {
 /** "RM12/hour": the hourly salary cut to whole ringgit. */
 export function hourlySalary(salaryPerHr: number | null): string {
   return `RM${salaryPerHr === null ? '?' : Math.trunc(salaryPerHr)}/hour`;
+}
+
+/** What a helper card shows, as a screen reader reads it: the job, its pay, its first shift. */
+export function helperJobCardLabel(job: AvailableJob): string {
+  const shifts = job.noOfShifts !== null && job.noOfShifts > 0 ? `${job.noOfShifts} more shifts` : null;
+  return spokenSentences(
+    [
+      helperTypeTitle(job.helperType),
+      job.poster?.name || 'No Name',
+      hourlySalary(job.salaryPerHr),
+      `Total ${GlobalInstance.instance.currency}${job.totalFee ?? '?'}`,
+    ],
+    [new DateTimeHelper().formatDateTime(job.firstShiftStartAt, job.firstShiftEndAt), shifts],
+    [(job.firstShiftLocation ?? '').replace(/\r\n|\r|\n/g, ' ')],
+  );
 }
 
 function PriceSection({ job }: { job: AvailableJob }) {
@@ -147,7 +162,7 @@ export function HelperJobCard({ job, onClaimResult, onJobSelected, renderSimilar
       onClosed={onClosed}
       closedShape={styles.shape}
       testID={`helper-job-card-${job.id ?? 'none'}`}
-      accessibilityLabel={`Helper job ${job.id ?? ''}`.trim()}
+      accessibilityLabel={helperJobCardLabel(job)}
     >
       <View style={styles.content}>
         <View style={styles.top}>

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
 type CommunityName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

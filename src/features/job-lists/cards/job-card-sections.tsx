@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -11,6 +9,7 @@ import { DateTimeHelper } from '@/services/date-time-helper';
 import { DeliveryJobHelper } from '@/utils/delivery-job-helper';
 import { GlobalInstance } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { IconDisc, JobPicture, KycVerifiedBadge } from './job-card-icons';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import type { JobPageResult } from '../job-navigation';
 import type { AvailableJob } from '@/models/available-job';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 import { SimilarJobsHolders, useSimilarJobsHolders } from './similar-jobs-holders';
 

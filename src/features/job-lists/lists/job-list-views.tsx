@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGeoHelper } from '@/features/location';
 import { QSColors } from '@/utils/colors';
 import { JobHelper, type Coordinates } from '@/services/job-helper';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSDivider } from '@/widgets/qs-divider';
 import { SwipeToDismissRow, type SwipeToDismissRowProps } from '@/widgets/swipe-to-dismiss';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { AppTheme } from '@/utils/themes';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
+import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { JobPicture } from '@/features/job-lists';
 import type { Job } from '@/models/job';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 
 const CAMPAIGN_GREEN = '#60C488';
 

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -31,6 +29,7 @@ import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 
 /** The scrolling content of the delivery job page, top to bottom. */

@@ -96,7 +96,7 @@ test.each([
   const shown = screen.queryAllByTestId('helper-post-shift');
   expect(shown).toHaveLength(rows);
   const withClock = shown.flatMap((row, index) =>
-    within(row).queryByTestId('helper-post-shift-clock') ? [index] : [],
+    within(row).queryByTestId('helper-post-shift-clock', { includeHiddenElements: true }) ? [index] : [],
   );
   expect(withClock).toEqual(clockAt);
 });

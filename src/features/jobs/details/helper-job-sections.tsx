@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
@@ -14,6 +12,7 @@ import type { AppTheme } from '@/utils/themes';
 import type { BreakTime, Job, Task } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { UnorderedTextRow } from '@/widgets/unordered-text-row';

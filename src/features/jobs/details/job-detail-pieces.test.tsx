@@ -36,6 +36,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// A named icon is an image of that name around its glyph, which screen readers do not see.
+const glyphOf = (icon: ReturnType<typeof screen.getByTestId>) =>
+  within(icon).getByText(/./u, { includeHiddenElements: true });
+
 describe('JobScopes', () => {
   test('one dash line per comma piece, blanks kept with the piece', async () => {
     await show(<JobScopes scopes="Arrange stock, Greet customers" />);
@@ -53,7 +57,7 @@ describe('JobChip', () => {
 
   test('"Flexi" shows the teal clock and no picture', async () => {
     await show(<JobChip label="Flexi" />);
-    expect(screen.getByTestId('flexi-clock-icon')).toHaveStyle({ color: '#00B4AD' });
+    expect(glyphOf(screen.getByTestId('flexi-clock-icon'))).toHaveStyle({ color: '#00B4AD' });
     expect(screen.queryByTestId(/^job-picture-/)).toBeNull();
   });
 });
@@ -70,7 +74,7 @@ describe('RequirementPicture', () => {
         <RequirementPicture label={label} />
       </PaperProvider>,
     );
-    expect(screen.getByLabelText(label)).toHaveStyle({ color });
+    expect(glyphOf(screen.getByLabelText(label))).toHaveStyle({ color });
   });
 });
 

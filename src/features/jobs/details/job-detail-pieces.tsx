@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -12,6 +10,7 @@ import { QSColors } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
 import { klWallClock } from '@/utils/kl-time';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
 import { openJobRequirementsPage } from './detail-navigation';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { Job } from '@/models/job';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
+import { MaterialIcons } from '@/widgets/icons';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { openJobRequirementsPage } from './detail-navigation';

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -11,6 +9,7 @@ import type { AppTheme } from '@/utils/themes';
 import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 
 const LET_QUILLSTER_DECIDE = 'let quillster decide';
@@ -170,7 +169,7 @@ export function ItemSizePicture({ itemSize }: { itemSize: string }) {
     <Pressable
       onPress={() => void openImagePage({ url: path, isAsset: true })}
       style={styles.thumbBox}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Size ${itemSize}`}
       testID="item-size-picture"
     >
@@ -190,7 +189,7 @@ export function AttachmentThumbnails({ attachments }: { attachments: readonly At
             key={attachment.id ?? index}
             onPress={url ? () => void openImagePage({ url }) : undefined}
             style={[styles.thumbBox, styles.shadow]}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Photo ${index + 1}`}
             testID={`attachment-thumb-${index}`}
           >

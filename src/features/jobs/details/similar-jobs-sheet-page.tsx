@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import {
   HelperJobCardElements,
+  helperJobCardLabel,
   openJobErrorPage,
   openJobPage,
   type JobPageResult,
@@ -20,6 +20,7 @@ import type { AppTheme } from '@/utils/themes';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors, tealSwatch } from '@/utils/colors';
 import { DateTimeHelper } from '@/services/date-time-helper';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { UserAvatar } from '@/widgets/user-avatar';
 
@@ -136,7 +137,7 @@ function JobAggregatedCard({
       onClosed={onClaimResult}
       style={styles.card}
       closedShape={styles.cardShape}
-      accessibilityLabel={`Similar job ${job.id ?? ''}`.trim()}
+      accessibilityLabel={helperJobCardLabel(job)}
       testID={`similar-job-card-${job.id ?? 'none'}`}
     >
       <View style={styles.cardRow}>

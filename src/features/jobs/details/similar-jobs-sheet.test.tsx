@@ -89,7 +89,8 @@ describe('the strip', () => {
     expect(push).not.toHaveBeenCalled();
 
     await answer(found(similar));
-    expect(screen.getByTestId('similar-jobs-arrow')).toBeTruthy();
+    // Drawn, and hidden from screen readers as every icon glyph is.
+    expect(screen.getByTestId('similar-jobs-arrow', { includeHiddenElements: true })).toBeTruthy();
     // The count is the server's figure, not the number of jobs that came back.
     expect(within(strip).getByText('See all 5 similar jobs')).toBeTruthy();
     await fireEvent.press(strip);

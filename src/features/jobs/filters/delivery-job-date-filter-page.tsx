@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { DRAWN_ONLY } from '@/widgets/drawn-only';
+
 import {
   appliedDateFilter,
   DATE_OPTIONS,
@@ -51,7 +53,7 @@ export function DeliveryJobDateFilterPage({ dateFilter, onSave }: DeliveryJobDat
               testID={`date-option-${option.value}`}
             >
               <Text style={styles.label}>{option.text}</Text>
-              <RadioButton.Android value={option.value} />
+              <RadioButton.Android value={option.value} {...DRAWN_ONLY} />
             </Pressable>
             {option.value === 'range' && choice.selectedDate === 'range' ? (
               <Pressable

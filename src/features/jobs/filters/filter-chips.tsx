@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import type { ItemSelection } from '@/models/item-selection';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 
 import { FilterColors } from './filter-colors';
 import { FilterRoutes, openFilterPage } from './filter-navigation';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Surface, Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { JobBundlesCubit, JobBundlesLoadSuccess } from '@/features/job-lists';
 import { analytics } from '@/platform/analytics';
 import type { JobBundle } from '@/models/job-bundle';
 import { CLIENT_MARKER } from '@/utils/client-marker';
+import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 
 import { FilterColors } from './filter-colors';

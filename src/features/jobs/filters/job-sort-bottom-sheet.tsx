@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, RadioButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/navigation/routes';
+import { MaterialCommunityIcons } from '@/widgets/icons';
+import { DRAWN_ONLY } from '@/widgets/drawn-only';
 
 import { closeFilterPage, useFilterEntry, type FilterPageParams } from './filter-navigation';
 
@@ -59,6 +60,7 @@ function SortTile({
         value={value}
         status={value === groupValue ? 'checked' : 'unchecked'}
         onPress={() => onChanged(value)}
+        {...DRAWN_ONLY}
       />
     </Pressable>
   );
@@ -114,7 +116,12 @@ export function JobSortBottomSheetRoute({ params }: PageProps<FilterPageParams>)
   const entry = useFilterEntry<JobSortSheetEntry>(params.key);
   return (
     <View style={styles.backdrop}>
-      <Pressable style={styles.fill} onPress={closeFilterPage} accessibilityLabel="Close sort" />
+      <Pressable
+        style={styles.fill}
+        onPress={closeFilterPage}
+        accessibilityRole="button"
+        accessibilityLabel="Close sort"
+      />
       {entry ? <JobSortBottomSheet {...entry} /> : null}
     </View>
   );

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +10,7 @@ import type { AvailableJob } from '@/models/available-job';
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import type { AppTheme } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSDivider } from '@/widgets/qs-divider';
 
@@ -100,7 +100,7 @@ function PaymentBreakDown({
         <Text variant="titleMedium" style={styles.fill}>
           Payment Breakdown
         </Text>
-        <Pressable onPress={() => close()} accessibilityLabel="Close" hitSlop={8}>
+        <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
           <MaterialIcons name="close" size={22} />
         </Pressable>
       </View>

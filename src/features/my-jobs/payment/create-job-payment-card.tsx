@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Images } from '@/images';
 import type { Job } from '@/models/job';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import type { MyJobDetailsBloc } from '../my-job-details-bloc';
 import { MyJobDetailsFetched, PaymentSwitchedToCash } from '../my-job-details-event';

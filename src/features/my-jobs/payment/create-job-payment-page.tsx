@@ -97,7 +97,7 @@ function ReceiptThumbnail({ receipt, onRemove }: { receipt: PickedImage; onRemov
     });
   return (
     <View style={styles.thumb}>
-      <Pressable onPress={open} accessibilityRole="imagebutton" accessibilityLabel="Receipt">
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel="Receipt">
         <Image source={{ uri: receipt.uri }} style={styles.thumbImage} />
       </Pressable>
       <Pressable
@@ -224,7 +224,7 @@ export function CreateJobPaymentContent({ jobId, posterTip, adminTip, close }: C
 
   return (
     <SafeAreaView style={styles.page} testID="create-job-payment-page">
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <IconButton
             icon="close"

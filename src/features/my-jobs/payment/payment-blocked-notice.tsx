@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SectionCard } from '@/features/jobs';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 const ORANGE = '#FF8100';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
+import { MaterialIcons } from '@/widgets/icons';
 import { useDialogClose } from '@/widgets/dialog-host';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { NumberAndTextRow } from '@/widgets/number-and-text-row';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, Text, TextInput } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { CountryCodePicker } from '@/features/entry';
 import type { Task } from '@/models/job';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { useIsOnline, useMyJobDetails } from '../my-job-hooks';
 import { MyJobDetailsLoadSuccess } from '../my-job-details-state';
@@ -28,7 +28,7 @@ function PhoneNumberRow({ taskId, initial }: { taskId: number; initial: string }
   const problem = isDirty ? TextFormFieldHelper.validatePhoneNumber(phoneNo) : null;
   return (
     <View style={styles.fieldRow} testID={`pod-phone-row-${taskId}`}>
-      <Pressable onPressIn={Keyboard.dismiss}>
+      <Pressable onPressIn={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <CountryCodePicker
           onChanged={(country) => {
             setPhoneCode(country.dialCode);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useBloc, useBlocState } from '@/bloc';
 import type { Job, Task } from '@/models/job';
 import { JobHelper, TaskCheckboxStatus } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { isFreshJob, useIsOnline, useMyJobDetails } from '../my-job-hooks';

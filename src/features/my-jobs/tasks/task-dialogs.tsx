@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { Images } from '@/images';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
+import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 

@@ -79,7 +79,7 @@ function SingleImageAttachmentContainer({
     <Pressable
       onPress={onPress}
       style={[styles.slot, size]}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={isPresent(photo) ? 'Photo' : 'Add photo'}
       testID={testID}
     >
@@ -284,7 +284,7 @@ export function OldAttachmentsSection({ job, taskIndex }: { job: Job; taskIndex:
                       onDelete: deleteAction(bloc, task.id, photo.id),
                     })
                   }
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Photo"
                   testID={`old-attachment-${taskIndex}-${index}`}
                 >
@@ -324,7 +324,7 @@ export function PaymentReceiptContainer({ attachments }: { attachments: readonly
           <Pressable
             key={photo.id ?? index}
             onPress={() => void openImagePage({ url: photo.url })}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Receipt"
           >
             <NetworkImage url={photo.thumbUrl ?? ''} style={styles.thumb} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
+import { MaterialIcons } from '@/widgets/icons';
 import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 import { QSDivider } from '@/widgets/qs-divider';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -48,7 +48,15 @@ export function AddressSection({ job, taskIndex }: { job: Job; taskIndex: number
     <View style={styles.address} testID="address-section">
       <View style={styles.fill}>
         <Text variant="labelLarge">Address</Text>
-        <Pressable onLongPress={() => void copyAddress(location)} accessibilityLabel="Address">
+        <Pressable
+          onLongPress={() => void copyAddress(location)}
+          accessibilityRole="button"
+          accessibilityLabel={`Address: ${location}`}
+          accessibilityHint="Long press to copy"
+          // Screen readers copy through the long press action.
+          accessibilityActions={[{ name: 'longpress', label: 'Copy address' }]}
+          onAccessibilityAction={() => void copyAddress(location)}
+        >
           <Text variant="bodyMedium">{location}</Text>
         </Pressable>
         {task.locationUrl ? (

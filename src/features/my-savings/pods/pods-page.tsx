@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
+import { MaterialIcons } from '@/widgets/icons';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -62,7 +62,7 @@ export function PodsPageForm() {
     const balance = balanceCents(state.data);
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           <CurrentBalanceCard
             userStatus={state.data.user_status}
             goalStatus={state.data.goal_status}
