@@ -74,8 +74,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
   };
 });
-// Reanimated's own stand-ins for its native side (worklets run on the JS thread).
-require('react-native-reanimated').setUpTests();
+// Reanimated's test matchers, set up when a test first loads it: loading it costs more than a
+// second per file, and most files never do.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  actual.setUpTests();
+  return actual;
+});
 // The tests are written against the testing library's asynchronous API (render, rerender, unmount
 // and fireEvent awaited inside an async act, so effects and settled promises show before the next
 // line); the version that runs on Node 20 offers it as renderAsync and fireEventAsync.

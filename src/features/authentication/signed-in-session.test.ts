@@ -174,7 +174,16 @@ describe('the signed-in session under 50 concurrent replies', () => {
       const d = await device(seed);
       let issued = 0;
       let loggedOutAt = Infinity;
-      const stopWatching = clientEvents.subscribe(() => (loggedOutAt = Math.min(loggedOutAt, Date.now())));
+      // One profile in three is held until the device has seen its logout, however slow the
+      // machine is (or until every request has its answer, should no refusal end the session).
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let answered = 0;
+      const answering = () => (answered += 1) >= CONCURRENT && release();
+      const stopWatching = clientEvents.subscribe(() => {
+        loggedOutAt = Math.min(loggedOutAt, Date.now());
+        release();
+      });
       // The session expires after the first few requests: their replies (profiles, half of
       // them with a refreshed token) are still on their way, 20–60 ms, while every later
       // request is refused within 10 ms.
@@ -184,10 +193,13 @@ describe('the signed-in session under 50 concurrent replies', () => {
         arrived += 1;
         if (arrived > answeredBeforeExpiry) {
           await sleep(d.rand(0, 10));
+          answering();
           return { status: 401, body: LOGOUT };
         }
         const refreshed = d.rand(0, 1) === 0;
         await sleep(d.rand(20, 60));
+        answering();
+        if (d.rand(0, 2) === 0) await released;
         return refreshed
           ? { status: 200, body: { ...profile('Server about'), refresh_token: `token-${(issued += 1)}` } }
           : { status: 200, body: profile('Server about') };

@@ -34,7 +34,10 @@ const helperJobs = Array.from({ length: COUNT }, (_, i) =>
   }),
 );
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+// A row counts as seen after FlashList's 250 ms in view: fake timers let that time pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Scrolls the list to each offset in turn, staying long enough for the rows in view to count as seen. */
 async function scrollTo(offsets: number[], stay = 300) {
