@@ -18,7 +18,7 @@ export function WebViewFrame({
   testID,
 }: WebViewFrameProps) {
   const isHtml = 'html' in source;
-  const uri = isHtml ? htmlDataAddress(source.html) : source.uri;
+  const uri = isHtml ? htmlDataAddress(source.html, source.fontFaces) : source.uri;
   const onMessage = (event: WebViewMessageEvent) => {
     const height = Number(event.nativeEvent.data);
     if (Number.isFinite(height) && height > 0) onContentHeight?.(height);

@@ -40,6 +40,7 @@ export function WebViewFrame({
 }: WebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
+  const fontFaces = 'html' in source ? source.fontFaces : undefined;
   const uri = 'uri' in source ? source.uri : null;
   // The address shown: the given one once the rules allow it, or a link of the HTML they allowed.
   const [address, setAddress] = useState<string | null>(null);
@@ -85,7 +86,7 @@ export function WebViewFrame({
         ref: frame,
         title: 'web page',
         src: showsHtml ? undefined : (address ?? undefined),
-        srcDoc: showsHtml ? htmlDocument(html) + FRAME_SCRIPT : undefined,
+        srcDoc: showsHtml ? htmlDocument(html, fontFaces) + FRAME_SCRIPT : undefined,
         sandbox: showsHtml ? HTML_SANDBOX : ADDRESS_SANDBOX,
         referrerPolicy: 'no-referrer',
         onLoad: () => onLoadEnd(),
