@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import type { ItemSelection } from '@/models/item-selection';
+import { ScrollHintRow } from '@/widgets/scroll-hint-row';
 
 import { FilterColors } from './filter-colors';
 import { FilterRoutes, openFilterPage } from './filter-navigation';
@@ -102,14 +103,9 @@ export function FilterChipRow({ children, testID }: { children: React.ReactNode;
   const theme = useTheme();
   return (
     <Surface elevation={1} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID={testID}
-      >
+      <ScrollHintRow color={theme.colors.surface} contentContainerStyle={styles.row} testID={testID}>
         {children}
-      </ScrollView>
+      </ScrollHintRow>
     </Surface>
   );
 }
