@@ -93,7 +93,8 @@ export function HomeTabs({ preferences = AppSharedPreferences.getInstance() }: H
 }
 
 const styles = StyleSheet.create({
-  tab: { width: 'auto', paddingHorizontal: 16 },
-  // Where the tab bar puts its own label.
+  // The four labels in Open Sans fit a 390-point screen with this padding (16 cut the last one off).
+  tab: { width: 'auto', paddingHorizontal: 12 },
+  // The margin of the tab bar's own label.
   tabLabel: { margin: 4 },
 });

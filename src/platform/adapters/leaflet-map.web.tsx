@@ -143,11 +143,33 @@ function MapBridge({ props }: { props: QSMapProps }) {
 
 function LeafletMarker({ marker: m }: { marker: MapMarker }) {
   // A new icon object would replace the marker's element on every render.
-  const { picture, label, labelColor, labelFontSize, size, anchor, id } = m;
+  const { picture, label, labelColor, labelFontSize, labelFontFamily, size, anchor, id } = m;
   const icon = useMemo(
-    () => markerIcon({ id, position: m.position, picture, label, labelColor, labelFontSize, size, anchor }),
+    () =>
+      markerIcon({
+        id,
+        position: m.position,
+        picture,
+        label,
+        labelColor,
+        labelFontSize,
+        labelFontFamily,
+        size,
+        anchor,
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [id, picture, label, labelColor, labelFontSize, size?.width, size?.height, anchor?.x, anchor?.y],
+    [
+      id,
+      picture,
+      label,
+      labelColor,
+      labelFontSize,
+      labelFontFamily,
+      size?.width,
+      size?.height,
+      anchor?.x,
+      anchor?.y,
+    ],
   );
   return (
     <Marker
