@@ -322,7 +322,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, justifyContent: 'center' },
   listContent: { paddingVertical: 6 },
   appBar: { height: 48, paddingHorizontal: 0 },
-  tabBar: { flexGrow: 0 },
+  // The tab row takes the app bar's width, so it scrolls inside it.
+  tabBar: { flex: 1 },
   tabBarContent: { alignItems: 'stretch' },
   tab: {
     paddingHorizontal: 16,
