@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 import {
   APP_URL,
+  backgroundOf,
   browserForFlows,
+  eventually,
   newPhone,
   openAccountTab,
   sandbox,
@@ -78,6 +80,37 @@ describe('Exclusive Jobs', () => {
     await teams.getByText('Penang Bakery House Packer').waitFor();
     await teams.getByLabel('Back', { exact: true }).click();
     await page.getByTestId('my_account_page').waitFor();
+    await context.close();
+  });
+
+  test("a session's picture opens the gallery on its own page; a swipe moves the dot, Back returns", async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await page.getByRole('button', { name: 'COMPLETED' }).click();
+    await page.getByTestId('training_card_303').click();
+    const details = page.getByTestId('training_details_page');
+    await details.getByText('Job Details').waitFor();
+    await details.getByRole('button', { name: 'Picture 2 of 2' }).click();
+
+    const gallery = page.getByTestId('training_image_gallery_page');
+    const [GREY, TEAL] = ['rgb(186, 186, 186)', 'rgb(0, 180, 173)'];
+    const dotsAre = (colours: string[]) =>
+      eventually(async () => {
+        const dots = [0, 1].map((i) => backgroundOf(gallery.getByTestId(`training_gallery_dot_${i}`)));
+        return (await Promise.all(dots)).join() === colours.join();
+      });
+    await gallery.getByTestId('training_gallery_picture_1').waitFor();
+    await dotsAre([GREY, TEAL]);
+    const box = await gallery.getByTestId('training_image_gallery').boundingBox();
+    if (!box) throw new Error('the gallery has no place');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(-box.width, 0);
+    await dotsAre([TEAL, GREY]);
+    await gallery.getByTestId('training_gallery_picture_0').waitFor();
+
+    await gallery.getByLabel('Back', { exact: true }).click();
+    await details.getByText('Cafe Kopi Barista Helper').waitFor();
+    await gallery.waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -1367,3 +1367,163 @@ describe('the EPF choice and reads are held to their keys, kinds, order and role
     expect(reply.body.message).toMatch(message);
   });
 });
+
+describe('the trainings take only what they declare, and only from a Quillster', () => {
+  const TRAININGS = `${V1}trainings/`;
+  const post = (route: string, body?: unknown, token?: string): Probe => ({
+    method: 'POST',
+    path: TRAININGS + route,
+    body,
+    ...(token ? { token } : {}),
+  });
+  const get = (route: string, extra: Partial<Probe> = {}): Probe => ({
+    method: 'GET',
+    path: TRAININGS + route,
+    ...extra,
+  });
+  // The routes that name a session by {"id"} and take nothing else.
+  const BY_ID = [
+    'reviews_and_ratings',
+    'questions_and_answers',
+    'quiz_intro_page',
+    'additional_requirements',
+    'content',
+    'attempt_training',
+  ];
+  const ANSWERS = { attempted_questions_answers: [], attempt_id: 7001 };
+
+  test.each<[string, Probe]>([
+    ['listings', post('listings', KL, 'seed-poster')],
+    ['my_teams', get('my_teams', { token: 'seed-poster' })],
+    ['a session', get('301', { token: 'seed-applicant' })],
+    ...BY_ID.map((route): [string, Probe] => [route, post(route, { id: 301 }, 'seed-poster')]),
+    ['ask_question', post('ask_question', { id: 301, question: 'Is there parking nearby?' }, 'seed-poster')],
+    ['calculate_score', post('calculate_score', ANSWERS, 'seed-applicant')],
+  ])('%s refuses a user who is no Quillster', async (_, probe) => {
+    expect(await send(probe)).toMatchObject({
+      status: 403,
+      body: { message: 'Only verified Quillsters can do this.' },
+    });
+  });
+
+  test.each(BY_ID)('%s needs its "id", as a whole number, and takes nothing more', async (route) => {
+    expect(await send(post(route, {}))).toMatchObject({ status: 422, body: { message: 'id is required' } });
+    expect(await send(post(route, { id: '301' }))).toMatchObject({
+      status: 422,
+      body: { message: 'id must be a whole number from 1' },
+    });
+    expect(await send(post(route, { id: 301, session_id: 301 }))).toMatchObject({
+      status: 422,
+      body: { message: 'Unknown key: session_id' },
+    });
+  });
+
+  test.each<Row>([
+    ['the listings with "radius"', post('listings', { ...KL, radius: 5 }), 422, 'Unknown key: radius'],
+    [
+      'the listings at latitude 999',
+      post('listings', { lat: 999, long: 101.6 }),
+      422,
+      'lat must be a latitude',
+    ],
+    [
+      'the listings with "lat" and no "long"',
+      post('listings', { lat: 3.1 }),
+      422,
+      'lat and long go together',
+    ],
+    ['the teams with a body', get('my_teams', { body: {} }), 422, 'This request takes no body'],
+    ['the teams with the query "page"', get('my_teams?page=1'), 422, 'Unknown query key: page'],
+    ['a session with a body', get('301', { body: { id: 301 } }), 422, 'This request takes no body'],
+    ['a session with the query "lat"', get('301?lat=3.1'), 422, 'Unknown query key: lat'],
+    ['a session named by text', get('bakery'), 404, 'No such training.'],
+    ['a question without its text', post('ask_question', { id: 301 }), 422, 'question is required'],
+    [
+      'a question that is a number',
+      post('ask_question', { id: 301, question: 1234567890 }),
+      422,
+      'question must be a text',
+    ],
+    [
+      'a question with "title"',
+      post('ask_question', { id: 301, question: 'Is there parking nearby?', title: 'Parking' }),
+      422,
+      'Unknown key: title',
+    ],
+    [
+      'a question of 9 characters',
+      post('ask_question', { id: 301, question: 'Parking?!' }),
+      422,
+      'question must be 10 to 100 characters',
+    ],
+    [
+      'a quiz scored without its attempt',
+      post('calculate_score', { attempted_questions_answers: [] }),
+      422,
+      'attempt_id is required',
+    ],
+    [
+      'a quiz scored with its answers as an object',
+      post('calculate_score', { ...ANSWERS, attempted_questions_answers: {} }),
+      422,
+      'attempted_questions_answers must be a list',
+    ],
+    [
+      'a quiz scored with "score"',
+      post('calculate_score', { ...ANSWERS, score: 3 }),
+      422,
+      'Unknown key: score',
+    ],
+  ])('%s is refused', async (_, probe, status, message) => {
+    const reply = await send(probe);
+    expect(reply.status).toBe(status);
+    expect(reply.body.message).toMatch(message);
+  });
+});
+
+describe("the application's training takes only what it declares, and only from an applicant at it", () => {
+  const APPLICATIONS = `${V1}quillster_applications/`;
+  const post = (route: string, body?: unknown, token = 'seed-training'): Probe => ({
+    method: 'POST',
+    path: APPLICATIONS + route,
+    body,
+    token,
+  });
+  const CONTENT = { category: 'quillster_application' };
+  test.each<Row>([
+    ['the materials without a category', post('content', {}), 422, 'category is required'],
+    ['the materials with "page"', post('content', { ...CONTENT, page: 1 }), 422, 'Unknown key: page'],
+    [
+      'the materials read by a Quillster',
+      post('content', CONTENT, 'seed-worker'),
+      422,
+      'You are already a Quillster.',
+    ],
+    [
+      'the test taken by an applicant before the training step',
+      post('attempt_qs_application_training', undefined, 'seed-applicant'),
+      422,
+      'Your application is not at the training step.',
+    ],
+    [
+      'a test scored without its attempt',
+      post('calculate_score', { attempted_questions_answers: [] }),
+      422,
+      'attempt_id is required',
+    ],
+    [
+      'a test scored with its attempt as text',
+      post('calculate_score', { attempted_questions_answers: [], attempt_id: '7001' }),
+      422,
+      'attempt_id must be a whole number from 1',
+    ],
+    [
+      'a test scored by a poster',
+      post('calculate_score', { attempted_questions_answers: [], attempt_id: 7001 }, 'seed-poster'),
+      422,
+      'Your application is not at the training step.',
+    ],
+  ])('%s is refused', async (_, probe, status, message) => {
+    expect(await send(probe)).toMatchObject({ status, body: { message } });
+  });
+});

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import type { CachedImage, GetImageOptions, ImageSource } from '@/services/image-cache';
 
@@ -72,5 +73,17 @@ describe('NetworkImage', () => {
     await render(<NetworkImage url="" imageSource={source} />);
     expect(pending).toHaveLength(0);
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
+  });
+
+  test("the loaded picture's own size is told once it is known", async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_, ok) => ok(1600, 900));
+    const { source, pending } = manualSource();
+    const onImageSize = jest.fn();
+    await render(<NetworkImage url="https://x.test/a.png" imageSource={source} onImageSize={onImageSize} />);
+    expect(onImageSize).not.toHaveBeenCalled();
+    await act(async () => pending[0].resolve({ uri: 'file:///cache/a.png', fromCache: false }));
+    expect(getSize.mock.calls.map(([uri]) => uri)).toEqual(['file:///cache/a.png']);
+    expect(onImageSize).toHaveBeenCalledWith(1600, 900);
+    getSize.mockRestore();
   });
 });

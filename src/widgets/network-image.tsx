@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Image,
   StyleSheet,
   View,
@@ -27,6 +29,12 @@ export interface NetworkImageProps {
   placeholder?: ImageSourcePropType;
   /** Where the image is loaded through; the app's image cache by default. */
   imageSource?: ImageSource;
+  /** Drawn in the image's place while it loads, instead of the default progress. */
+  renderProgress?: (progress: ImageProgress | null) => React.ReactNode;
+  /** Fades the loaded image in over this long (ease-out). */
+  fadeInMs?: number;
+  /** The loaded picture's own size, once known; keep the function the same between renders. */
+  onImageSize?: (width: number, height: number) => void;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -44,6 +52,9 @@ export function NetworkImage({
   showProgress = true,
   placeholder,
   imageSource,
+  renderProgress,
+  fadeInMs,
+  onImageSize,
   accessibilityLabel,
   testID = 'network-image',
 }: NetworkImageProps) {
@@ -73,18 +84,31 @@ export function NetworkImage({
     };
   }, [url, cacheKey, source, requestKey]);
 
-  if (state.kind === 'loaded') {
-    return (
-      <Image
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        source={{ uri: state.uri }}
-        style={style}
-        resizeMode={resizeMode}
-        // Bytes that aren't a picture the platform can draw.
-        onError={() => setShown({ requestKey, state: { kind: 'error' } })}
-      />
+  const loadedUri = state.kind === 'loaded' ? state.uri : null;
+  useEffect(() => {
+    if (!loadedUri || !onImageSize) return;
+    let isCurrent = true;
+    Image.getSize(
+      loadedUri,
+      (width, height) => isCurrent && onImageSize(width, height),
+      () => undefined,
     );
+    return () => {
+      isCurrent = false;
+    };
+  }, [loadedUri, onImageSize]);
+
+  if (state.kind === 'loaded') {
+    const picture = {
+      testID,
+      accessibilityLabel,
+      source: { uri: state.uri },
+      style,
+      resizeMode,
+      // Bytes that aren't a picture the platform can draw.
+      onError: () => setShown({ requestKey, state: { kind: 'error' } }),
+    };
+    return fadeInMs ? <FadingImage {...picture} fadeInMs={fadeInMs} /> : <Image {...picture} />;
   }
   if (state.kind === 'error') {
     return (
@@ -99,6 +123,12 @@ export function NetworkImage({
     );
   }
   const { progress } = state;
+  if (renderProgress)
+    return (
+      <View style={[styles.centre, style]} accessibilityLabel={accessibilityLabel}>
+        {renderProgress(progress)}
+      </View>
+    );
   const fraction = progress?.total ? Math.min(1, progress.received / progress.total) : null;
   return (
     <View style={[styles.centre, style]} accessibilityLabel={accessibilityLabel}>
@@ -120,6 +150,26 @@ export function NetworkImage({
       )}
     </View>
   );
+}
+
+/** The image, faded in from nothing when it first draws. */
+function FadingImage({
+  fadeInMs,
+  style,
+  ...props
+}: React.ComponentProps<typeof Image> & { fadeInMs: number }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeInMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, fadeInMs]);
+  return <Animated.Image {...props} style={[style, { opacity }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 export interface ZoomableViewProps {
@@ -13,10 +13,28 @@ function spread(event: GestureResponderEvent): number | null {
   return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : null;
 }
 
+/** The scales a pinch keeps to; the gesture made once reads them as the props change. */
+class ScaleLimits {
+  constructor(
+    private min: number,
+    private max: number,
+  ) {}
+
+  set(min: number, max: number) {
+    this.min = min;
+    this.max = max;
+  }
+
+  clamp(scale: number) {
+    return Math.min(this.max, Math.max(this.min, scale));
+  }
+}
+
 /** Pinch to zoom between the two scales (1 is the content as laid out), drag while zoomed in. */
 export function ZoomableView({ children, minScale = 0.8, maxScale = 1.7, testID }: ZoomableViewProps) {
   // Made once; the gesture's numbers change in its handlers, never during a render.
-  const [{ scale, offset, responder }] = useState(() => {
+  const [{ scale, offset, responder, limits }] = useState(() => {
+    const limits = new ScaleLimits(minScale, maxScale);
     const scale = new Animated.Value(1);
     const offset = new Animated.ValueXY();
     const gesture = { scale: 1, startScale: 1, startSpread: 0, x: 0, y: 0, startX: 0, startY: 0 };
@@ -35,7 +53,7 @@ export function ZoomableView({ children, minScale = 0.8, maxScale = 1.7, testID 
         if (now !== null) {
           if (gesture.startSpread === 0) gesture.startSpread = now;
           const next = (gesture.startScale * now) / gesture.startSpread;
-          gesture.scale = Math.min(maxScale, Math.max(minScale, next));
+          gesture.scale = limits.clamp(next);
           scale.setValue(gesture.scale);
         } else if (gesture.scale > 1) {
           gesture.x = gesture.startX + move.dx;
@@ -50,8 +68,12 @@ export function ZoomableView({ children, minScale = 0.8, maxScale = 1.7, testID 
         Animated.timing(offset, { toValue: { x: 0, y: 0 }, duration: 150, useNativeDriver: false }).start();
       },
     });
-    return { scale, offset, responder };
+    return { scale, offset, responder, limits };
   });
+  // The scales may change once a picture's size is known; the gesture reads the latest.
+  useEffect(() => {
+    limits.set(minScale, maxScale);
+  }, [limits, minScale, maxScale]);
 
   return (
     <Animated.View

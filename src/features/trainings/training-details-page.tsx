@@ -18,7 +18,6 @@ import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 import { IconAndTextRow, type MaterialIconName } from '@/widgets/icon-and-text-row';
-import { NetworkImage } from '@/widgets/network-image';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
 
@@ -39,6 +38,7 @@ import {
   trainingStyles,
 } from './training-parts';
 import { JobReviewItem } from './job-review-item';
+import { ImageItem } from './training-image-item';
 
 export interface TrainingDetailsPageProps {
   sessionId: number;
@@ -184,22 +184,11 @@ function ImageCarousel({ images, status }: { images: string[]; status: QSTrainin
   return (
     <View style={styles.carousel}>
       {images.length === 1 ? (
-        <NetworkImage
-          url={images[0]}
-          style={styles.fullImage}
-          resizeMode="cover"
-          errorImage={Images.placeholderNoInternet}
-        />
+        <ImageItem images={images} index={0} style={styles.fullImage} />
       ) : (
         <ScrollView horizontal contentContainerStyle={{ gap: 2 }}>
           {images.map((url, index) => (
-            <NetworkImage
-              key={`${index}-${url}`}
-              url={url}
-              style={styles.frame}
-              resizeMode="cover"
-              errorImage={Images.placeholderNoInternet}
-            />
+            <ImageItem key={`${index}-${url}`} images={images} index={index} style={styles.frame} />
           ))}
         </ScrollView>
       )}

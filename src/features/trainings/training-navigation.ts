@@ -15,6 +15,7 @@ export const TrainingPages = {
   postResult: 'QuillsterTrainingPostResultPage',
   teams: 'TeamsPage',
   tutorial: 'QuillsterTrainingTutorialPage',
+  gallery: 'QuillsterTrainingImageGalleryPage',
 } as const;
 
 export type TutorialType = 'general' | 'teams';
@@ -23,6 +24,9 @@ export const openTrainingDetails = (sessionId: number) =>
   pushNamed(TrainingPages.details, { sessionId, pushQAndAPage: false });
 export const openTutorial = (type: TutorialType) => pushNamed(TrainingPages.tutorial, { type });
 export const openTeams = () => pushNamed(TrainingPages.teams, {});
+/** The session's pictures full screen, from the one at `index`. */
+export const openImageGallery = (images: string[], index: number) =>
+  pushNamed(TrainingPages.gallery, { images: [...images], index });
 
 /**
  * Closes every page above the last one named `name`; the page itself when none is open (a page

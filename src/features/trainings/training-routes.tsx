@@ -37,6 +37,8 @@ export interface TrainingRouteParams {
   };
   TeamsPage: { resultKey?: string };
   QuillsterTrainingTutorialPage: { type: TutorialType; resultKey?: string };
+  /** A session's pictures; `index`: the one shown first. */
+  QuillsterTrainingImageGalleryPage: { images: string[]; index: number };
 }
 
 declare module '@/navigation/routes' {
@@ -48,6 +50,14 @@ type Params<N extends keyof TrainingRouteParams> = PageProps<TrainingRouteParams
 const STATUSES: readonly QSTrainingStatus[] = ['available', 'expired', 'full', 'completed'];
 const statusParam = (value: unknown): QSTrainingStatus =>
   STATUSES.find((status) => status === value) ?? 'available';
+
+// A web address gives one picture as a text and several as a list.
+const imagesParam = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : [value]).filter((url): url is string => typeof url === 'string');
+const indexParam = (value: unknown): number => {
+  const index = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof index === 'number' && Number.isSafeInteger(index) && index >= 0 ? index : 0;
+};
 
 /** An address whose session id cannot be read shows the error under the page's title. */
 function NoSuchTraining({ title }: { title: string }) {
@@ -183,6 +193,15 @@ export const trainingRoutes: RouteTable<TrainingRouteParams> = {
       const { QuillsterTrainingTutorialPage } = await import('./tutorial-page');
       return function TutorialRoute({ params }: Params<'QuillsterTrainingTutorialPage'>) {
         return <QuillsterTrainingTutorialPage type={params.type} resultKey={params.resultKey} />;
+      };
+    },
+  },
+  QuillsterTrainingImageGalleryPage: {
+    params: (raw) => ({ images: imagesParam(raw.images), index: indexParam(raw.index) }),
+    load: async () => {
+      const { QuillsterTrainingImageGalleryPage } = await import('./image-gallery-page');
+      return function GalleryRoute({ params }: Params<'QuillsterTrainingImageGalleryPage'>) {
+        return <QuillsterTrainingImageGalleryPage images={params.images} index={params.index} />;
       };
     },
   },
