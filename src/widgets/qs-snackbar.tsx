@@ -87,14 +87,16 @@ export const QSSnackBar = {
 export function useSnackBarClearance(height: number, isShown: boolean): void {
   const [owner] = useState(() => Symbol('clearance'));
   useEffect(() => {
-    if (isShown && height > 0) clearances.set(owner, height);
-    else clearances.delete(owner);
-    clearance = Math.max(0, ...clearances.values());
-    changed();
-    return () => {
-      clearances.delete(owner);
+    if (!isShown || height <= 0) return;
+    const update = () => {
       clearance = Math.max(0, ...clearances.values());
       changed();
+    };
+    clearances.set(owner, height);
+    update();
+    return () => {
+      clearances.delete(owner);
+      update();
     };
   }, [owner, height, isShown]);
 }

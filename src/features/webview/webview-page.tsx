@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
@@ -39,7 +39,11 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
 
   // The HTML waits for the app's font (read once), so it is never drawn in another first.
   const fontFaces = useAppFontFaces(!!html);
-  const inlineContent = html && fontFaces !== null ? htmlDataAddress(html, fontFaces) : undefined;
+  // Made once: the font files make it large.
+  const inlineContent = useMemo(
+    () => (html && fontFaces !== null ? htmlDataAddress(html, fontFaces) : undefined),
+    [html, fontFaces],
+  );
 
   const apply = (decision: NavigationDecision): boolean => {
     if (decision.clearLoading) setIsLoading(false);
