@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazyCommonChunk } = require('./scripts/metro/lazy-common-chunk');
 const { withOfflinePictures } = require('./scripts/offline-pictures');
 const { readSettings } = require('./src/utils/build-settings');
 
@@ -21,22 +22,31 @@ config.transformer.getTransformOptions = async () => ({
 });
 // - react-native-paper's components are imported one by one (scripts/metro/babel-transformer.js);
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro/babel-transformer');
-// - its icons come from src/widgets/material-community-icons.tsx, which loads the set's glyph
-//   map when the first icon is drawn.
-const paperIcons = path.join(__dirname, 'src', 'widgets', 'material-community-icons.tsx');
-const ICON_SET = /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons$/;
+// - the icon sets' glyph maps load with the first icon of each set: on the web every import of
+//   a set (react-native-paper's included) is pointed at its lazy wrapper. Only the wrappers import
+//   the sets themselves, from a folder of their own: Metro reuses a resolution across a folder.
+const iconSets = path.join(__dirname, 'src', 'widgets', 'icon-sets');
+const LAZY_ICON_SETS = {
+  MaterialCommunityIcons: path.join(iconSets, 'material-community-icons.tsx'),
+  MaterialIcons: path.join(iconSets, 'material-icons.tsx'),
+};
+const ICON_SET =
+  /^(?:@expo\/vector-icons|react-native-vector-icons)\/(MaterialCommunityIcons|MaterialIcons)$/;
 const resolveOthers =
   config.resolver.resolveRequest ?? ((context, ...args) => context.resolveRequest(context, ...args));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    ICON_SET.test(moduleName) &&
-    context.originModulePath.includes('/react-native-paper/')
-  ) {
-    return { type: 'sourceFile', filePath: paperIcons };
+  // - expo-sqlite's devtools client is loaded only in development builds: a release web build
+  //   leaves it out.
+  if (platform === 'web' && !context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  const set = platform === 'web' ? ICON_SET.exec(moduleName)?.[1] : undefined;
+  if (set && context.originModulePath !== LAZY_ICON_SETS[set]) {
+    return { type: 'sourceFile', filePath: LAZY_ICON_SETS[set] };
   }
   return resolveOthers(context, moduleName, platform);
 };
+
+// - the modules the page chunks share load with the first page chunk, not with the start-up.
+withLazyCommonChunk(config);
 
 // The build's settings are inlined into transformed modules, so a cache shared between
 // flavours (or checkouts) would ship another build's settings: the cache lives in the project

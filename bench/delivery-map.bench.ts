@@ -1,147 +1,162 @@
-// The delivery map's first draw with 500 jobs around the worker: from mounting the page (the
-// position known, the search answered at once) until the map carries every group's marker and the
-// carousel its first card; against mounting a map that draws the same jobs' markers as they come,
-// without grouping, holders or carousel. Both under the test renderer with the recording map.
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// The delivery map's first draw with 500 jobs over its first view, in the browser on the web
+// build: from the tap on the delivery list's map chip to every spot's marker in the document;
+// against a page of the bench's own that draws the same 500 markers with Leaflet alone.
+import fs from 'node:fs';
+import http, { type Server } from 'node:http';
+import path from 'node:path';
 
-import { BlocProvider } from '@/bloc';
-import { ApiResponse } from '@/data/api/api-response';
-import { ConnectivityBloc } from '@/features/connectivity/connectivity-bloc';
-import { drawnMarker } from '@/features/delivery-map/delivery-map-view';
-import { HomeDeliveryMapPage } from '@/features/delivery-map/home-delivery-map-page';
-import { jobMarker } from '@/features/delivery-map/map-markers';
-import { fakeMapRepository, KL_POINT, offeredJob } from '@/test-support/map-test-kit';
-import type { AvailableJob } from '@/models/available-job';
-import { analytics, type Analytics } from '@/platform/analytics';
-import { FakeConnectivity } from '@/platform/connectivity';
-import { devicePosition, type DevicePositionService } from '@/platform/device-position';
-import { QSMap } from '@/platform/map';
-import { mapStandIns } from '@/platform/map-stand-in';
-import { createRecordingFake } from '@/platform/port';
-import { GlobalInstance } from '@/services/global-instance';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { TestHosts } from '@/test-support/test-host';
+import type { Page } from 'playwright-core';
 
+import { KUALA_LUMPUR, launchBrowser, newPhone, SANDBOX_URL, signInToMain } from '../e2e/support';
 import { median, record } from './record';
+import { ensureBuilds, PORTS } from './web-build';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { createApp } = require('../sandbox/app');
+const { serveWeb } = require('../scripts/serve-web');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const JOBS = 500;
 const RUNS = 7;
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const HERE = { ...KL_POINT, speed: 0, heading: 0, altitude: 0, accuracy: 5, timestamp: 0 };
+const ROOT = path.join(__dirname, '..');
+// The first view at zoom 12 around the worker, clear of the map's bars, is some 13 km by 9 km:
+// the pick-ups lie well inside it.
+const SPREAD = { latitudeSpan: 0.025, longitudeSpan: 0.04 };
 
-// Spread over the first view around the worker (some 9 km to its corners); one in eight shares
-// an earlier job's spot.
-function jobsAround(): AvailableJob[] {
-  const points: { latitude: number; longitude: number }[] = [];
-  for (let i = 0; i < JOBS; i++) {
-    const angle = i * 2.4;
-    const r = 0.04 * Math.sqrt((i + 1) / JOBS);
-    points.push(
-      i % 8 === 7
-        ? points[i - 3]
-        : {
-            latitude: KL_POINT.latitude + r * Math.sin(angle),
-            longitude: KL_POINT.longitude + r * Math.cos(angle),
-          },
+const CARD = '[data-testid^="delivery-job-card-"]';
+const SPOT_MARKERS = '.qs-map-marker [data-marker-id^="marker_"]:not([data-marker-id^="marker_id_dropoff_"])';
+
+interface Seeded {
+  count: number;
+  spots: number;
+  pickUps: { latitude: number; longitude: number; fee: number }[];
+}
+
+// Node's own HTTP: the test preset replaces `fetch` with one that never reaches the network.
+function postJson<T>(url: string, body: unknown): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as T));
+      },
     );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
+/**
+ * Resolves with the milliseconds from the pointer going down on `tapped` to `count` markers in
+ * the document, both on the page's clock. A text: the test transform would turn a function into
+ * helpers the page lacks.
+ */
+const tapToMarkers = (tapped: string, count: number) => `new Promise((resolve) => {
+  let tapAt = null;
+  document.addEventListener('pointerdown', (event) => {
+    if (event.target.closest(${JSON.stringify(tapped)})) tapAt = event.timeStamp;
+  }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (tapAt === null || document.querySelectorAll(${JSON.stringify(SPOT_MARKERS)}).length < ${count}) return;
+    observer.disconnect();
+    resolve(performance.now() - tapAt);
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})`;
+
+async function timeTap(page: Page, tapped: string, count: number): Promise<number> {
+  const measured = page.evaluate<number>(tapToMarkers(tapped, count));
+  await page.locator(tapped).click();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`fewer than ${count} markers drawn`)), 60_000);
+  });
+  try {
+    return await Promise.race([measured, late]);
+  } finally {
+    clearTimeout(timer);
   }
-  return points.map((at, i) =>
-    offeredJob({ id: 1 + i, at, stops: [at, { ...at, longitude: at.longitude + 0.01 }], fee: 10 + (i % 40) }),
-  );
 }
 
-const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100000 && !check(); i++) await act(settled);
-  if (!check()) throw new Error('the map was not drawn');
+/** The baseline page with Leaflet and the marker's picture beside it. */
+function baselineFolder(): string {
+  const folder = path.join(ROOT, 'dist-bench-map-baseline');
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.mkdirSync(folder, { recursive: true });
+  const leaflet = path.join(ROOT, 'node_modules', 'leaflet', 'dist');
+  fs.copyFileSync(path.join(__dirname, 'map-baseline', 'index.html'), path.join(folder, 'index.html'));
+  fs.copyFileSync(path.join(leaflet, 'leaflet.js'), path.join(folder, 'leaflet.js'));
+  fs.copyFileSync(path.join(leaflet, 'leaflet.css'), path.join(folder, 'leaflet.css'));
+  fs.copyFileSync(
+    path.join(ROOT, 'assets', 'images', 'marker_dispatch_job.png'),
+    path.join(folder, 'marker.png'),
+  );
+  return folder;
 }
 
-// Written without JSX: the runner takes benchmarks from .ts files.
-const h = React.createElement;
+test('Delivery map: first draw of 500 jobs', async () => {
+  const { app } = ensureBuilds();
+  const sandbox = createApp();
+  await sandbox.listen(PORTS.sandbox);
+  const web: Server = await serveWeb({ root: app, port: PORTS.app });
+  const baseline: Server = await serveWeb({ root: baselineFolder(), port: PORTS.baseline });
+  const browser = await launchBrowser();
+  try {
+    const seeded = await postJson<Seeded>(SANDBOX_URL + '__control/seed-map-jobs', {
+      count: JOBS,
+      ...KUALA_LUMPUR,
+      ...SPREAD,
+    });
+    if (seeded.count !== JOBS) throw new Error(`the sandbox seeded ${seeded.count} jobs`);
 
-/** The app-wide views and holders a page expects around it. */
-function frame(child: React.ReactElement) {
-  return h(
-    SafeAreaProvider,
-    { initialMetrics: METRICS },
-    h(
-      TestHosts,
-      null,
-      h(
-        BlocProvider<ConnectivityBloc>,
-        { type: ConnectivityBloc, create: () => new ConnectivityBloc(new FakeConnectivity()) },
-        h(NavigationContainer, null, child),
-      ),
-    ),
-  );
-}
+    const phone = await newPhone(browser);
+    await signInToMain(phone.page);
+    await phone.page.locator(CARD).first().waitFor();
+    const plain = await newPhone(browser);
+    await plain.page.goto(`http://127.0.0.1:${PORTS.baseline}/`);
 
-async function drawPage(jobs: AvailableJob[]): Promise<number> {
-  GlobalInstance.instance.visibleMapBounds = null;
-  const { repository } = fakeMapRepository([{ jobs }]);
-  const start = performance.now();
-  const view = await render(
-    frame(
-      h(HomeDeliveryMapPage, {
-        repository,
-        options: { positions: { getCurrentLocation: async () => HERE } },
-        bundles: { fetchJobBundles: async () => new ApiResponse(true, { data: [] }) },
-      }),
-    ),
-  );
-  await until(
-    () =>
-      (mapStandIns.get('delivery-map')?.props.markers?.length ?? 0) > 0 &&
-      view.queryAllByTestId(/^delivery-job-card-/).length > 0,
-  );
-  const took = performance.now() - start;
-  await view.unmount();
-  return took;
-}
-
-async function drawMarkers(jobs: AvailableJob[]): Promise<number> {
-  const look = { folder: GlobalInstance.instance.assetFolder, fontSize: GlobalInstance.instance.markerSize };
-  const start = performance.now();
-  const markers = jobs.map((job, i) => drawnMarker(jobMarker(job, i, 1, look)!, () => undefined));
-  const view = await render(
-    frame(h(QSMap, { testID: 'baseline-map', initialCamera: { target: KL_POINT, zoom: 12 }, markers })),
-  );
-  await until(() => (mapStandIns.get('baseline-map')?.props.markers?.length ?? 0) === jobs.length);
-  const took = performance.now() - start;
-  await view.unmount();
-  return took;
-}
-
-test('Delivery map: the first draw of 500 jobs around the worker', async () => {
-  analytics.install(createRecordingFake<Analytics>());
-  devicePosition.install(
-    createRecordingFake<DevicePositionService>({ getCurrentPosition: async () => HERE }),
-  );
-  const jobs = jobsAround();
-  // Once each before timing: the first render loads every module.
-  await drawPage(jobs);
-  await drawMarkers(jobs);
-  const page: number[] = [];
-  const plain: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    page.push(await drawPage(jobs));
-    plain.push(await drawMarkers(jobs));
+    // The app opens its map from the list and goes back to it; the baseline page is drawn afresh.
+    // Once each before timing: the first opening loads the map page's code and Leaflet.
+    const drawApp = async () => {
+      const took = await timeTap(phone.page, '[data-testid="filter-chip-map"]', seeded.spots);
+      await phone.page.getByTestId('map-back').click();
+      await phone.page.getByTestId('delivery-map-page').waitFor({ state: 'detached' });
+      await phone.page.locator(CARD).first().waitFor();
+      return took;
+    };
+    const drawPlain = async () => {
+      await plain.page.reload();
+      await plain.page.evaluate(
+        `window.benchJobs = ${JSON.stringify({ centre: KUALA_LUMPUR, pickUps: seeded.pickUps })}`,
+      );
+      return await timeTap(plain.page, '#draw', JOBS);
+    };
+    await drawApp();
+    await drawPlain();
+    const page: number[] = [];
+    const leaflet: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      page.push(await drawApp());
+      leaflet.push(await drawPlain());
+    }
+    record('delivery-map', [
+      {
+        name: `Delivery map: first draw of ${JOBS} jobs`,
+        value: median(page),
+        baseline: median(leaflet),
+        unit: 'ms',
+        note: `web build: tap on the map chip to the ${seeded.spots} spots' markers in the document (the search answered with ${JOBS} jobs over the first view); baseline a page drawing the same ${JOBS} markers with Leaflet alone; in turns, median of ${RUNS}`,
+      },
+    ]);
+    await phone.context.close();
+    await plain.context.close();
+  } finally {
+    await browser.close();
+    web.close();
+    baseline.close();
+    await sandbox.close();
   }
-  QSSnackBar.dismiss();
-  record('delivery-map', [
-    {
-      name: `Delivery map: first draw of ${JOBS} jobs around the worker`,
-      value: median(page),
-      baseline: median(plain),
-      unit: 'ms',
-      note: `baseline a map drawing the same ${JOBS} markers, no grouping or carousel; test renderer; median of ${RUNS}`,
-    },
-  ]);
 });

@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  browserForFlows,
-  backgroundOf,
-  eventually,
-  newPhone,
-  openAccountTab,
-  sandbox,
-  signInToMain,
-} from './support';
+import { backgroundOf, browserForFlows, eventually, openAccountTab, sandbox, signedInPhone } from './support';
 
 const browser = browserForFlows();
 
@@ -16,20 +8,11 @@ const GREEN = 'rgb(0, 180, 90)';
 const RED = 'rgb(211, 47, 47)';
 const BLACK = 'rgb(0, 0, 0)';
 
-/** A fresh phone, signed in as the seeded worker, on the Account tab; no page errors by the end. */
+/** A fresh phone, signed in as the seeded worker, on the Account tab; no page or console errors by the end. */
 async function onAccountTab() {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signInToMain(page);
-  await openAccountTab(page);
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  const phone = await signedInPhone(browser());
+  await openAccountTab(phone.page);
+  return phone;
 }
 
 async function openMyAccountEntry(page: Page, entry: string) {

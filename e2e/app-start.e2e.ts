@@ -1,3 +1,5 @@
+import type { Request, Route } from 'playwright-core';
+
 import { APP_URL, browserForFlows, newPhone, signInToMain } from './support';
 
 const browser = browserForFlows();
@@ -9,6 +11,25 @@ describe('opening the app', () => {
     await page.getByTestId('splash-page').waitFor();
     await page.getByLabel('Quillo').waitFor();
     expect(await page.title()).toBe('Quillster App');
+    await context.close();
+  });
+
+  test('the modules the pages share come with the first page, and RETRY fetches them when they failed', async () => {
+    const { context, page } = await newPhone(browser());
+    const common = /\/__common-[0-9a-f]+\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (request: Request) => void fetched.push(request.url()));
+    const refuse = (route: Route) => route.abort();
+    await page.route(common, refuse);
+    await page.goto(APP_URL);
+    await page.getByTestId('entry_page').waitFor();
+    expect(fetched.filter((url) => common.test(url))).toEqual([]);
+
+    await page.getByTestId('entry_log_in_button').click();
+    await page.getByTestId('page-load-retry').waitFor();
+    await page.unroute(common, refuse);
+    await page.getByTestId('page-load-retry').click();
+    await page.getByTestId('sign_in_page').waitFor();
     await context.close();
   });
 

@@ -56,6 +56,36 @@ const shownJobs = (page: Page) =>
     .textContent()
     .then((text) => Number(/\d+/.exec(text ?? '')![0]));
 
+type Box = { x: number; y: number; width: number; height: number };
+const VIEW: Box = { x: 0, y: 0, width: 390, height: 844 };
+const meet = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const within = (a: Box, b: Box) =>
+  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+const boxOf = async (page: Page, testId: string) => (await page.getByTestId(testId).boundingBox())!;
+/** Every marker's picture on screen, by its id. */
+const markerBoxes = (page: Page) =>
+  page.locator('.qs-map-marker:has([data-marker-id])').evaluateAll((icons) =>
+    icons.map((icon) => {
+      const r = icon.getBoundingClientRect();
+      const id = icon.querySelector('[data-marker-id]')!.getAttribute('data-marker-id')!;
+      return { id, x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+/** The card the carousel shows: a job's, or the one with the spinner while a search runs. */
+const shownCard = async (page: Page) => {
+  const cards = await page
+    .locator(
+      '[data-testid="map-carousel-area"] :is([data-testid^="delivery-job-card-"], [data-testid="map-loading-card"])',
+    )
+    .all();
+  for (const card of cards) {
+    const box = await card.boundingBox();
+    if (box && within(box, VIEW)) return box;
+  }
+  throw new Error('no card in view');
+};
+
 describe('the delivery-job map', () => {
   test('the map button waits for the position, then searches page 1 around it and draws the jobs of the view', async () => {
     const { context, page } = await newPhone(browser());
@@ -162,6 +192,8 @@ describe('the delivery-job map', () => {
     await page.getByTestId('map-my-jobs-button').click();
     const notice = page.getByText(/^Showing \d+ jobs\(s\) you claimed on this day on the map\.$/);
     await notice.waitFor();
+    // Its two lines stand below the card.
+    expect(meet((await notice.boundingBox())!, await shownCard(page))).toBe(false);
     const claimed = Number(/\d+/.exec((await notice.textContent()) ?? '')![0]);
     const [request] = await sandbox.requests('jobs/map_combo$');
     const body = request.body as { start_date: string; end_date: string };
@@ -183,5 +215,63 @@ describe('the delivery-job map', () => {
     await page.locator('[data-testid^="map-my-job-card-"]').first().waitFor();
     expect(await page.locator('[data-marker-id^="my_jobs_marker_"]').count()).toBeGreaterThan(0);
     await context.close();
+  });
+
+  describe('what lies over what', () => {
+    test('markers of the view stand apart, clear of the bars and buttons; the count snackbar leaves the card free', async () => {
+      const { context, page } = await newPhone(browser());
+      await openMap(page);
+      const snackbar = page.getByText(/^Showing all \d+ jobs in current map view\.$/);
+      await snackbar.waitFor();
+      const card = await shownCard(page);
+      expect(meet((await snackbar.boundingBox())!, card)).toBe(false);
+
+      const [bar, search, locate, carousel] = await Promise.all(
+        ['map-filter-bar', 'map-search-button', 'map-my-location-button', 'map-carousel-area'].map((id) =>
+          boxOf(page, id),
+        ),
+      );
+      const clear = async () => {
+        const markers = (await markerBoxes(page)).filter((m) => meet(m, VIEW));
+        const faults = [
+          ...markers.flatMap((a, i) =>
+            markers.slice(i + 1).flatMap((b) => (meet(a, b) ? [`${a.id} on ${b.id}`] : [])),
+          ),
+          ...markers.flatMap((m) =>
+            Object.entries({ bar, search, locate, carousel }).flatMap(([name, box]) =>
+              meet(m, box) ? [`${m.id} under ${name}`] : [],
+            ),
+          ),
+        ];
+        return markers.length > 1 && faults.length === 0 ? markers : null;
+      };
+      const markers = (await eventually(clear))!;
+      // The view's jobs are all drawn: one marker per group, the selected one's drop-off aside.
+      expect(markers.length).toBeGreaterThan(3);
+      await context.close();
+    });
+
+    test('a group opens with every one of its stops in view, above the cards', async () => {
+      const { context, page } = await newPhone(browser(), { geolocation: SHARED_SPOT });
+      await openMap(page);
+      await page.getByText('3 jobs here. Swipe ↑↓ to view other jobs.').waitFor();
+      const [bar, carousel] = await Promise.all(
+        ['map-filter-bar', 'map-carousel-area'].map((id) => boxOf(page, id)),
+      );
+      const clearView = {
+        x: 0,
+        y: bar.y + bar.height,
+        width: VIEW.width,
+        height: carousel.y - bar.y - bar.height,
+      };
+      const stops = (await eventually(async () => {
+        const group = (await markerBoxes(page)).filter(
+          (m) => m.id === 'marker_id_0' || m.id.startsWith('marker_id_dropoff_'),
+        );
+        return group.length === 2 && group.every((m) => within(m, clearView)) ? group : null;
+      }))!;
+      expect(stops.map((m) => m.id).sort()).toEqual(['marker_id_0', 'marker_id_dropoff_1']);
+      await context.close();
+    });
   });
 });

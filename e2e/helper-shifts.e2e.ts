@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import { browserForFlows, eventually, newPhone, openMyJob, sandbox, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -59,8 +59,7 @@ describe('Helper shifts', () => {
   test('shifts go in order; an early clock-in is questioned, then set to the tracked time', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    await page.goto(`${APP_URL}my_job_page?jobId=${HELPER_SHIFTS}`);
-    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    await openMyJob(page, HELPER_SHIFTS);
 
     await page.getByTestId('clock_in_checkbox_1').click();
     await page.getByText('Please complete the previous shift first').waitFor();

@@ -1,13 +1,11 @@
 import http from 'node:http';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import {
-  APP_URL,
   browserForFlows,
   eventually,
   newPhone,
+  openMyJob,
   sandbox,
   SANDBOX_URL,
   signInToMain,
@@ -23,12 +21,6 @@ const COMPLETED = 2007;
 // An offered delivery starting within the hour (sandbox/seed/jobs.js).
 const OFFERED_SOON = 1001;
 const PHOTO = path.join(__dirname, 'fixtures', 'parcel.png');
-
-async function openMyJob(page: Page, jobId: number) {
-  await page.goto(`${APP_URL}my_job_page?jobId=${jobId}`);
-  await page.getByTestId('my_job_page').waitFor();
-  await page.getByTestId('my_job_tasks_list_view').waitFor();
-}
 
 /** The first request the sandbox received on the path, once there is one. */
 async function firstRequest(pattern: string) {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import { browserForFlows, eventually, newPhone, openMyJob, sandbox, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -12,8 +12,7 @@ describe('A Buy & Send job’s payment', () => {
   test('a request above RM100 needs a receipt; it is pending, then switched to cash', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    await page.goto(`${APP_URL}my_job_page?jobId=${SHOPPING}`);
-    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    await openMyJob(page, SHOPPING);
 
     await page.getByTestId('task_checkbox_box_1').click();
     await page.getByText('Please request payment before completing task').waitFor();

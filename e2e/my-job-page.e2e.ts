@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import { browserForFlows, eventually, newPhone, openMyJob, sandbox, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -14,12 +12,6 @@ const SHOPPING = 2004;
 const COMPLETED = 2007;
 const DROP_OFF_TASK = 7006;
 const PHOTO = path.join(__dirname, 'fixtures', 'parcel.png');
-
-async function openMyJob(page: Page, jobId: number) {
-  await page.goto(`${APP_URL}my_job_page?jobId=${jobId}`);
-  await page.getByTestId('my_job_page').waitFor();
-  await page.getByTestId('my_job_tasks_list_view').waitFor();
-}
 
 const requestsTo = (pattern: string) => sandbox.requests(pattern);
 

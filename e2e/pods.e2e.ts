@@ -1,34 +1,25 @@
 import {
   browserForFlows,
   eventually,
-  newPhone,
   openAccountTab,
   sandbox,
   sandboxControl,
-  signInToMain,
+  signedInPhone,
 } from './support';
 
 const browser = browserForFlows();
 
-/** The seeded worker on the PODS page, through the Account tab and the savings hub. */
+/** The seeded worker on the PODS page, through the Account tab and the savings hub; no page or console errors by the end. */
 async function openPods() {
-  const { context, page } = await newPhone(browser());
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signInToMain(page);
+  const phone = await signedInPhone(browser());
+  const { page } = phone;
   await openAccountTab(page);
   await page.getByRole('button', { name: 'My Savings', exact: true }).click();
   await page.getByTestId('my-savings-page').waitFor();
   await page.getByText('EPF Savings').waitFor();
   await page.getByRole('button', { name: 'POD Savings' }).click();
   await page.getByTestId('pods-page').waitFor();
-  return {
-    page,
-    close: async () => {
-      await context.close();
-      expect(errors).toEqual([]);
-    },
-  };
+  return phone;
 }
 
 const ticks = async (page: Awaited<ReturnType<typeof openPods>>['page']) => {

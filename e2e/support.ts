@@ -197,6 +197,13 @@ export async function signInToMain(page: Page, email = 'worker@quillo.test'): Pr
   );
 }
 
+/** Opens a claimed job's page by its address and waits for its tasks. */
+export async function openMyJob(page: Page, jobId: number): Promise<void> {
+  await page.goto(`${APP_URL}my_job_page?jobId=${jobId}`);
+  await page.getByTestId('my_job_page').waitFor();
+  await page.getByTestId('my_job_tasks_list_view').waitFor();
+}
+
 /**
  * Selects the Account tab. After the first-run guide it shows the how-to guide once; that one
  * is put away with a tap beside its row.

@@ -1,4 +1,4 @@
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import { browserForFlows, eventually, newPhone, openMyJob, sandbox, signInToMain } from './support';
 
 const browser = browserForFlows();
 
@@ -10,8 +10,7 @@ describe('A task that cannot be done', () => {
   test('a drop-off failed with a reason brings the new task the worker is paid extra for', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    await page.goto(`${APP_URL}my_job_page?jobId=${DROP_OFF_JOB}`);
-    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    await openMyJob(page, DROP_OFF_JOB);
 
     await page.getByTestId(`task-issue-${DROP_OFF_TASK}`).click();
     const reasons = page.getByTestId('failed-pickup-delivery-page');

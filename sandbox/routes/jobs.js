@@ -258,14 +258,16 @@ function sortJobs(jobs, sort, lat, lng) {
   return [...jobs].sort((a, b) => by(a, b) || a.id - b.id);
 }
 
-function page(jobs, body, user) {
+function page(state, jobs, body, user) {
   const at = isInt(body.page) ? body.page : 1;
-  const slice = jobs.slice((at - 1) * PAGE_SIZE, at * PAGE_SIZE);
+  // A benchmark's setting may ask for larger pages.
+  const size = isInt(state.settings.pageSize) ? state.settings.pageSize : PAGE_SIZE;
+  const slice = jobs.slice((at - 1) * size, at * size);
   return {
     body: {
       data: {
         jobs_data: slice.map((j) => listForm(j, body.latitude, body.longitude)),
-        has_more_jobs: at * PAGE_SIZE < jobs.length,
+        has_more_jobs: at * size < jobs.length,
         ...blockedFields(user),
       },
     },
@@ -300,7 +302,7 @@ function deliverySearch(state, user, body) {
     return true;
   });
   jobs = sortJobs(jobs, isPosterList ? 'start_time' : sort, body.latitude, body.longitude);
-  return page(jobs, body, user);
+  return page(state, jobs, body, user);
 }
 
 function helperSearch(state, user, body) {
@@ -320,7 +322,7 @@ function helperSearch(state, user, body) {
     return true;
   });
   jobs = sortJobs(jobs, isPosterList ? 'start_time' : sort, body.latitude, body.longitude);
-  return page(jobs, body, user);
+  return page(state, jobs, body, user);
 }
 
 const BUNDLE_COLOURS = {
@@ -345,6 +347,49 @@ function register(app) {
       return { status: 400, body: { message: 'count 1-5000' } };
     seedInto(state, count);
     return { body: { count: state.offeredJobs.length } };
+  });
+
+  // Benchmarks of the map: { count, latitude, longitude, latitudeSpan, longitudeSpan } puts
+  // `count` delivery jobs' pick-ups over an ellipse around the point (every eighth at an earlier
+  // job's spot, the others some hundred metres apart) and answers a search with all of them in
+  // one page. The reply names each pick-up and how many spots they make.
+  app.control('POST', '/__control/seed-map-jobs', ({ body }) => {
+    const { count, latitude, longitude, latitudeSpan, longitudeSpan } = body;
+    const numbers = [latitude, longitude, latitudeSpan, longitudeSpan];
+    if (!Number.isInteger(count) || count < 1 || count > 2000 || !numbers.every(Number.isFinite))
+      return { status: 400, body: { message: 'count 1-2000, latitude, longitude and their spans' } };
+    seedInto(state, count * 3);
+    const jobs = state.offeredJobs.filter((job) => DELIVERY_TYPES.includes(job.job_type)).slice(0, count);
+    if (jobs.length < count) return { status: 500, body: { message: 'too few delivery jobs seeded' } };
+    const spots = [];
+    jobs.forEach((job, i) => {
+      // A sunflower spiral: evenly spread, no two spots close.
+      const r = Math.sqrt((i + 1) / count);
+      const spot =
+        i % 8 === 7
+          ? spots[i - 3]
+          : {
+              lat: latitude + latitudeSpan * r * Math.sin(i * 2.4),
+              lng: longitude + longitudeSpan * r * Math.cos(i * 2.4),
+            };
+      spots.push(spot);
+      job.tasks[0].location_lat = job.first_location_lat = spot.lat;
+      job.tasks[0].location_long = job.first_location_long = spot.lng;
+      job.polyline_points = null;
+    });
+    state.offeredJobs = jobs;
+    state.settings.pageSize = count;
+    return {
+      body: {
+        count: jobs.length,
+        spots: new Set(spots).size,
+        pickUps: jobs.map((job) => ({
+          latitude: job.first_location_lat,
+          longitude: job.first_location_long,
+          fee: job.total_fee,
+        })),
+      },
+    };
   });
 
   const asQuillster = (body) => ({ role: 'quillster', body });

@@ -1,4 +1,4 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { CommonActions, NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -49,6 +49,21 @@ export function popUntilRoute(name: RouteName): void {
   const index = routes.findLastIndex((route) => route.name === name);
   const above = index < 0 ? 0 : routes.length - 1 - index;
   if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+}
+
+/**
+ * Closes every page above the last one named `name` without asking them (a leave guard must not
+ * hold up a return the worker chose on a page above it); `otherwise` runs when none is open.
+ */
+export function returnToLast(name: RouteName, otherwise: () => void): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const routes = state?.routes ?? [];
+  const index = routes.findLastIndex((route) => route.name === name);
+  if (!state || index < 0) return otherwise();
+  if (index === routes.length - 1) return;
+  // Kept routes keep their keys, so their pages stay as they are.
+  navigationRef.dispatch(CommonActions.reset({ ...state, index, routes: routes.slice(0, index + 1) }));
 }
 
 export function popPage(): void {

@@ -112,7 +112,10 @@ export interface QSMapProps {
   gesturesEnabled?: boolean;
   /** The device's position as a dot; off by default. */
   showsUserLocation?: boolean;
-  /** Points kept clear at each edge (e.g. under a bar laid over the map). */
+  /**
+   * Points kept clear at each edge (e.g. under a bar laid over the map): the camera's target is
+   * the middle of what they leave, and the visible region is that part.
+   */
   padding?: { top?: number; right?: number; bottom?: number; left?: number };
   onMapCreated?: (controller: MapController) => void;
   /** A move begins, by gesture or by the controller. */

@@ -9,6 +9,7 @@ import type { DeliverySearchBody, HelperSearchBody } from '@/data/api/endpoints/
 import type { SignUpBody } from '@/data/api/endpoints/sessions';
 import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { JobVortaApiClient } from '@/data/api/job-vorta-api-client';
+import { checkVersionUpdates } from '@/data/api/version-check';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 import { NotificationRepository } from '@/data/repositories/notification-repository';
 import { UserRepository } from '@/data/repositories/user-repository';
@@ -16,6 +17,7 @@ import { MyJobsStatus } from '@/models/job';
 import { User } from '@/models/user';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
+import { nodeFetch } from '@/test-support/node-fetch';
 import { memoryBoxStore, QuietRepository, signedInClient } from '@/test-support/signed-in-client';
 
 // Whatever a server, a proxy or a broken network may answer; every reader meets each one.
@@ -115,7 +117,7 @@ const SIGN_UP: SignUpBody = {
 
 /** Every endpoint method of both clients, and the repositories that cache what they read. */
 function calls(client: AuthenticatedApiClient, users: UserRepository): [string, () => Promise<unknown>][] {
-  const open = new ApiClient({ baseAddress: base, webBaseAddress: base });
+  const open = new ApiClient({ baseAddress: base });
   const quiet = async () => undefined;
   const jobs = new JobsRepository(memoryBoxStore(), client, quiet);
   const vorta = new JobVortaApiClient({
@@ -155,7 +157,7 @@ function calls(client: AuthenticatedApiClient, users: UserRepository): [string, 
     ['getNotificationPreferences', () => vorta.getNotificationPreferences()],
     ['createNotificationPreferences', () => vorta.createNotificationPreferences({ new_job_push: false })],
     ['updateNotificationPreferences', () => vorta.updateNotificationPreferences({ new_job_push: true })],
-    ['checkVersionUpdates', () => open.checkVersionUpdates()],
+    ['checkVersionUpdates', () => checkVersionUpdates({ webBaseAddress: base, send: nodeFetch })],
     ['signIn', () => open.signIn({ email: 'a@b.my', password: 'p' })],
     ['signInUsingFacebook', () => open.signInUsingFacebook({})],
     ['signUp', () => open.signUp(SIGN_UP)],

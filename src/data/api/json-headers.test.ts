@@ -51,13 +51,11 @@ describe.each<Adapter>(['xhr', 'http'])('over the %s adapter', (adapter) => {
   );
 
   test('the open client and the activity log send the JSON headers without a body too', async () => {
-    const open = new ApiClient({
-      baseAddress: sandbox.baseAddress,
-      webBaseAddress: sandbox.baseAddress.replace(/api\/$/, 'web/'),
-    });
+    const open = new ApiClient({ baseAddress: sandbox.baseAddress });
     open.httpClient.defaults.adapter = adapter;
-    const version = await open.checkVersionUpdates();
-    expect(version).toMatchObject({ success: true, data: { limit: 1 } });
+    const web = sandbox.baseAddress.replace(/api\/$/, 'web/');
+    const version = await open.get('private/v1/quillsters/updates/version', raw, { base: web });
+    expect(version).toMatchObject({ success: true, data: { data: { limit: 1 } } });
 
     const base = sandbox.baseAddress.replace(/api\/$/, 'activity/');
     const users = { getUser: async () => new User({ id: 7 }) };

@@ -9,7 +9,12 @@ export class DemeritsRepository {
     return (this.single ??= new DemeritsRepository());
   }
 
-  constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+  constructor(private client?: AuthenticatedApiClient) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   /** The points held now, the ones expiring next, and the violations. */
   fetchDemerit() {

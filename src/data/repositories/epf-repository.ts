@@ -16,7 +16,12 @@ export class EpfRepository {
     return (this.single ??= new EpfRepository());
   }
 
-  constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+  constructor(private client?: AuthenticatedApiClient) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   optInOrOutEpf(body: EpfOptRequest) {
     return this.apiClient.optInOrOutEpf(body);

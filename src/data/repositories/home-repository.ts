@@ -9,7 +9,12 @@ export class HomeRepository {
     return (this.single ??= new HomeRepository());
   }
 
-  constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+  constructor(private client?: AuthenticatedApiClient) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   /** POSTs {"lat", "long"}; success data is the reply's "data" (read it with `HomeSummary.fromJson`). */
   getAboutInformation(body: HomeSummaryBody) {

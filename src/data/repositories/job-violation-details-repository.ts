@@ -8,7 +8,12 @@ export class JobViolationDetailsRepository {
     return (this.single ??= new JobViolationDetailsRepository());
   }
 
-  constructor(readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient()) {}
+  constructor(private client?: AuthenticatedApiClient) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   fetchJobViolationDetails(violationId: number) {
     return this.apiClient.fetchJobViolationDetails(violationId);

@@ -34,11 +34,16 @@ export class JobsRepository {
 
   constructor(
     readonly boxStoreService: BoxStoreService = new BoxStoreService(),
-    readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient(),
+    private client?: AuthenticatedApiClient,
     /** Tells the activity log the worker is active; nobody waits for it. */
     private readonly callActivityLog: () => Promise<unknown> = () =>
       Repository.instance.activityLogApiClient.callActivityLog(),
   ) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   /** The id of the claimed job whose task is due for an update. */
   fetchDueJobId() {

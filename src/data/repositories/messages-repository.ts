@@ -24,11 +24,16 @@ export class MessagesRepository {
       DatabaseService,
       'storeChatMessages' | 'getMessages' | 'deleteAllMessages'
     > = new BoxStoreService(),
-    readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient(),
+    private client?: AuthenticatedApiClient,
     /** Tells the activity log the worker is active; nobody waits for it. */
     private readonly callActivityLog: () => Promise<unknown> = () =>
       Repository.instance.activityLogApiClient.callActivityLog(),
   ) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   /**
    * Fetches the job's chat into the box and answers with the job's stored messages, oldest

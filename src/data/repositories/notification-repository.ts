@@ -25,11 +25,16 @@ export class NotificationRepository {
   }
 
   constructor(
-    readonly apiClient: AuthenticatedApiClient = new AuthenticatedApiClient(),
+    private client?: AuthenticatedApiClient,
     private readonly callActivityLog: () => Promise<unknown> = () =>
       Repository.instance.activityLogApiClient.callActivityLog(),
     private readonly store: NotificationStore = new BoxStoreService(),
   ) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): AuthenticatedApiClient {
+    return (this.client ??= new AuthenticatedApiClient());
+  }
 
   /** Fetches the list into the box and answers with the box's list, the cached one after a failure. */
   async fetchNotifications(): Promise<ApiResponse<NotificationsResult>> {

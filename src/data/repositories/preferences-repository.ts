@@ -9,7 +9,12 @@ export class PreferencesRepository {
     return (this.single ??= new PreferencesRepository());
   }
 
-  constructor(readonly apiClient: JobVortaApiClient = new JobVortaApiClient()) {}
+  constructor(private client?: JobVortaApiClient) {}
+
+  /** The client is made on first use: the app-wide holders make their repositories at start. */
+  get apiClient(): JobVortaApiClient {
+    return (this.client ??= new JobVortaApiClient());
+  }
 
   getNotificationPreferences(): Promise<ApiResponse<unknown>> {
     return this.apiClient.getNotificationPreferences();

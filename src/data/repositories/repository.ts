@@ -3,6 +3,7 @@ import { ApiClient } from '@/data/api/api-client';
 import { ApiResponse } from '@/data/api/api-response';
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import { PodsApiClient } from '@/data/api/pods-api-client';
+import { checkVersionUpdates } from '@/data/api/version-check';
 import type { BannerPosition } from '@/data/api/endpoints/banner';
 import type { CreateInsuranceBody } from '@/data/api/endpoints/insurance';
 import type { CancelJobBody, ReportJobBody, ReviewJobBody } from '@/data/api/endpoints/job-actions';
@@ -97,17 +98,18 @@ export class Repository {
     return this.apiClient.fetchPodsUserInfo();
   }
 
-  private versionCheck: ReturnType<ApiClient['checkVersionUpdates']> | null = null;
+  private versionCheck: ReturnType<typeof checkVersionUpdates> | null = null;
 
   /** Sends the version check ahead of the splash, which takes its answer (once). */
   startVersionCheck(): void {
-    this.versionCheck ??= this.openApiClient.checkVersionUpdates();
+    this.versionCheck ??= checkVersionUpdates();
   }
 
+  /** The lowest build still allowed; asked of the web application, not the API. */
   checkVersionUpdates() {
     const started = this.versionCheck;
     this.versionCheck = null;
-    return started ?? this.openApiClient.checkVersionUpdates();
+    return started ?? checkVersionUpdates();
   }
 
   getWebviewAccessToken() {

@@ -11,6 +11,17 @@ const COMPACT_MIN_DEAD_FRAMES = 50;
 
 const UNDECODED: unique symbol = Symbol('undecoded');
 
+/** The frames one after another, as one write. */
+function joined(frames: readonly Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
+  let at = 0;
+  for (const frame of frames) {
+    bytes.set(frame, at);
+    at += frame.length;
+  }
+  return bytes;
+}
+
 interface Entry<T> {
   /** The record, or UNDECODED until it is first read. */
   value: T | typeof UNDECODED;
@@ -179,12 +190,7 @@ export class Box<T> {
       }
     }
     if (frames.length === 0) return leftOut;
-    const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
-    let at = 0;
-    for (const frame of frames) {
-      bytes.set(frame, at);
-      at += frame.length;
-    }
+    const bytes = joined(frames);
     await this.enqueue(async () => {
       await this.files.append(this.fileName, bytes);
       for (const [key, entry] of changes) this.apply(key, entry);
@@ -213,12 +219,7 @@ export class Box<T> {
       }
     }
     const frames = [...next.values()].map((entry) => entry.bytes);
-    const bytes = new Uint8Array(frames.reduce((n, f) => n + f.length, 0));
-    let at = 0;
-    for (const frame of frames) {
-      bytes.set(frame, at);
-      at += frame.length;
-    }
+    const bytes = joined(frames);
     await this.enqueue(async () => {
       await this.files.write(this.fileName, bytes);
       this.entries.clear();

@@ -17,11 +17,16 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { DeliveryJobsMapBloc } from './delivery-jobs-map-bloc';
 import { AnimateSearchButton, DeliveryJobsMapFetched } from './delivery-jobs-map-event';
 import { DeliveryJobsMapLoadSuccess, UserLocationChanged } from './delivery-jobs-map-state';
-import type { JobMarker } from './map-markers';
+import { cameraToShow, spreadMarkers } from './map-layout';
+import { DROP_OFF_MARKER_PREFIX, type JobMarker } from './map-markers';
 
 export const MAP_ZOOM = 12;
-/** The carousels' height kept clear at the bottom of the map. */
+const MIN_ZOOM = 12;
+const MAX_ZOOM = 18;
+/** The carousels' height kept clear at the bottom of the map, until the page has measured its bars. */
 const BOTTOM_PADDING = 290;
+const TOP_PADDING = 48;
+const SIDE_PADDING = 10;
 /** How long after the camera stops the search button comes back and the view is noted. */
 const IDLE_MS = 500;
 /** The size a marker's picture is drawn at. */
@@ -31,7 +36,7 @@ const BASE_FONT_SIZE = 20;
 const ANCHOR = { x: 0.5, y: 1 };
 
 /** A marker of the holder's table as the map draws it. */
-export function drawnMarker(
+function drawnMarker(
   marker: JobMarker,
   onTap: (marker: JobMarker) => void,
   baseFontSize = GlobalInstance.instance.markerSize,
@@ -53,6 +58,27 @@ export function drawnMarker(
   };
 }
 
+/** How high the views laid over the map's top and bottom edges are. */
+export interface MapInsets {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The map's padding: the visible region, where the jobs searched and drawn stand, is what the bars
+ * over the map leave clear, less a marker's picture (which stands above and beside its place), so
+ * that no marker of the view lies under a bar, a button or the cards.
+ */
+export function mapPadding(insets: MapInsets | null, bottomShown: boolean) {
+  const side = insets ? Math.max(SIDE_PADDING, MARKER_SIZE.width / 2) : SIDE_PADDING;
+  return {
+    left: side,
+    right: side,
+    top: insets ? insets.top + MARKER_SIZE.height : TOP_PADDING,
+    bottom: bottomShown ? (insets?.bottom ?? BOTTOM_PADDING) : 0,
+  };
+}
+
 type Place = { kind: 'waiting' } | { kind: 'known'; at: LatLng } | { kind: 'failed'; message: string };
 
 function deferred<T>() {
@@ -68,15 +94,19 @@ function deferred<T>() {
  */
 export function DeliveryMapView({
   showMyJobs,
+  insets = null,
   positions = BackgroundGeoHelper.instance,
 }: {
   showMyJobs: boolean;
+  insets?: MapInsets | null;
   positions?: PositionSource;
 }) {
   const bloc = useBloc(DeliveryJobsMapBloc);
   const state = useBlocState(bloc);
   const [place, setPlace] = useState<Place>({ kind: 'waiting' });
-  const [bottomPadding, setBottomPadding] = useState(Platform.OS === 'android' ? 0 : BOTTOM_PADDING);
+  // On Android the bottom is kept clear only once the map is made.
+  const [bottomShown, setBottomShown] = useState(Platform.OS !== 'android');
+  const [zoom, setZoom] = useState(MAP_ZOOM);
   const [created] = useState(() => deferred<MapController>());
   const controller = useRef<MapController | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -110,13 +140,14 @@ export function DeliveryMapView({
   };
 
   const onMapCreated = (map: MapController) => {
-    if (Platform.OS === 'android') setBottomPadding(BOTTOM_PADDING);
+    if (Platform.OS === 'android') setBottomShown(true);
     controller.current = map;
     created.resolve(map);
     void fetchVisibleRegion();
   };
 
-  const onCameraIdle = () => {
+  const onCameraIdle = (camera: { zoom: number }) => {
+    setZoom(camera.zoom);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       bloc.add(new AnimateSearchButton(false));
@@ -161,6 +192,26 @@ export function DeliveryMapView({
     };
     return [...loaded.markers.values()].map((m) => drawnMarker(m, onTap));
   }, [bloc, loaded?.markers]); // eslint-disable-line react-hooks/exhaustive-deps
+  const spread = useMemo(() => spreadMarkers(markers, zoom), [markers, zoom]);
+
+  // The selected group's stops, pick-up and drop-offs, all in view: the camera follows a selection.
+  const stops = useMemo(() => {
+    const selected = loaded?.selectedJobMarker ? loaded.markers.get(loaded.selectedJobMarker.id) : undefined;
+    if (!loaded || !selected) return [];
+    const dropOffs = [...loaded.markers.values()].filter((m) => m.id.startsWith(DROP_OFF_MARKER_PREFIX));
+    return [selected, ...dropOffs].map((m) => m.position);
+  }, [loaded?.markers, loaded?.selectedJobMarker]); // eslint-disable-line react-hooks/exhaustive-deps
+  const stopsKey = JSON.stringify(stops);
+  useEffect(() => {
+    if (stops.length < 2) return;
+    void (async () => {
+      const map = await created.promise;
+      const [region, camera] = await Promise.all([map.getVisibleRegion(), map.getCamera()]);
+      const move = cameraToShow(stops, region, camera.zoom, MIN_ZOOM);
+      if (move.kind === 'pan') await map.animateCamera({ target: move.target });
+      else if (move.kind === 'fit') await map.fitBounds(move.bounds);
+    })();
+  }, [stopsKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   if (place.kind === 'waiting') {
     return (
@@ -193,12 +244,12 @@ export function DeliveryMapView({
       testID="delivery-map"
       style={StyleSheet.absoluteFill}
       initialCamera={{ target: place.at, zoom: MAP_ZOOM, bearing: 0, tilt: 0 }}
-      markers={markers}
-      polylines={loaded?.polylines ?? []}
-      minZoom={12}
-      maxZoom={18}
+      markers={spread.markers}
+      polylines={[...(loaded?.polylines ?? []), ...spread.legs]}
+      minZoom={MIN_ZOOM}
+      maxZoom={MAX_ZOOM}
       showsUserLocation
-      padding={{ left: 10, top: 48, right: 10, bottom: bottomPadding }}
+      padding={mapPadding(insets, bottomShown)}
       onMapCreated={onMapCreated}
       onCameraMoveStarted={() => bloc.add(new AnimateSearchButton(true))}
       onCameraIdle={onCameraIdle}

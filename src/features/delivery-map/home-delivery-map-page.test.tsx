@@ -100,7 +100,11 @@ async function showMap(
 
 const map = () => mapStandIns.get('delivery-map')!;
 const marker = (id: string) => map().props.markers?.find((m) => m.id === id);
-const route = () => map().props.polylines?.map((l) => l.points);
+// The routes drawn, not the legs of markers moved apart.
+const route = () =>
+  map()
+    .props.polylines?.filter((l) => !l.id.startsWith('leg_'))
+    .map((l) => l.points);
 
 /** Past the position wait, with the first search answered. */
 async function located(world: World) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -32,7 +32,7 @@ import { DelayEnabledButton, DeliveryJobsMapFetched } from './delivery-jobs-map-
 import { DeliveryJobsMapLoadSuccess } from './delivery-jobs-map-state';
 import { DeliveryMapView } from './delivery-map-view';
 import { BottomButtonsRow, MyJobsButton } from './map-buttons';
-import { JobsCarousel, MyJobsCarousel, StackJobsMessage } from './map-carousels';
+import { JobsCarousel, MyJobsCarousel, SNACKBAR_BAND, StackJobsMessage } from './map-carousels';
 import {
   MultiJobsNoticeCubit,
   MyJobsCountCubit,
@@ -90,6 +90,10 @@ function HomeDeliveryMapContent({ positions }: { positions?: PositionSource }) {
   const online = !(useBlocState(useBloc(ConnectivityBloc)) instanceof ConnectivityNotConnected);
   const theme = useTheme();
   const delay = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The bars over the map, measured: the map keeps its markers clear of them.
+  const [top, setTop] = useState<number | null>(null);
+  const [bottom, setBottom] = useState<number | null>(null);
+  const insets = useMemo(() => (top === null || bottom === null ? null : { top, bottom }), [top, bottom]);
 
   useEffect(
     () => () => {
@@ -126,16 +130,26 @@ function HomeDeliveryMapContent({ positions }: { positions?: PositionSource }) {
 
   return (
     <View style={styles.fill}>
-      <DeliveryMapView showMyJobs={shown} positions={positions} />
-      <View style={[styles.filterBar, { backgroundColor: theme.colors.surface }]}>
+      <DeliveryMapView showMyJobs={shown} insets={insets} positions={positions} />
+      <View
+        style={[styles.filterBar, { backgroundColor: theme.colors.surface }]}
+        onLayout={(e) => setTop(e.nativeEvent.layout.height)}
+        testID="map-filter-bar"
+      >
         <DeliveryMapFilterHostContext.Provider value={host}>
           <DeliveryJobsFilterBar mode="map" />
         </DeliveryMapFilterHostContext.Provider>
       </View>
-      <View style={styles.bottom} pointerEvents="box-none">
+      <View
+        style={styles.bottom}
+        pointerEvents="box-none"
+        onLayout={(e) => setBottom(e.nativeEvent.layout.height)}
+      >
         <BottomButtonsRow showMyJobs={shown} />
         <MyJobsCarousel />
         <JobsCarousel />
+        {/* The snackbars show here, below the cards rather than over them. */}
+        <View style={styles.snackbarBand} pointerEvents="none" />
       </View>
       <StackJobsMessage />
       <InternetConnectionIndicator isConnected={online} />
@@ -195,4 +209,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   filterBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackbarBand: { height: SNACKBAR_BAND },
 });

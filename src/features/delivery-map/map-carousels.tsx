@@ -42,6 +42,11 @@ import { MyJobCard } from './my-job-card';
 /** Each page of a carousel is this share of the screen's width; its neighbours show beside it. */
 const PAGE_FRACTION = 0.9;
 export const CAROUSEL_HEIGHT = 278;
+/**
+ * Kept free below the cards for the page's snackbars: one of two lines stands 76 points high with
+ * its margin, and the carousel leaves 16 below its cards.
+ */
+export const SNACKBAR_BAND = 64;
 const CARD_TOP = 24;
 
 export interface PageStripHandle {
@@ -335,7 +340,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noJob: { color: QSColors.lightGrey, fontSize: 16 },
-  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 254, alignItems: 'center' },
+  // 254 above the carousel's foot, which stands on the snackbars' band.
+  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 254 + SNACKBAR_BAND, alignItems: 'center' },
   notice: { backgroundColor: '#323332', borderRadius: 2, paddingVertical: 10, paddingHorizontal: 12 },
   noticeText: { color: QSColors.white, textAlign: 'center' },
 });

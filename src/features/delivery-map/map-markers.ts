@@ -49,7 +49,8 @@ export const MARKER_COLORS = {
 
 export const groupMarkerId = (group: number) => `marker_id_${group}`;
 export const myJobMarkerId = (task: Task) => `my_jobs_marker_id_${task.id}`;
-const dropOffMarkerId = (index: number) => `marker_id_dropoff_${index}`;
+export const DROP_OFF_MARKER_PREFIX = 'marker_id_dropoff_';
+const dropOffMarkerId = (index: number) => `${DROP_OFF_MARKER_PREFIX}${index}`;
 const selectedMyJobMarkerId = (task: Task, index: number) => `my_jobs_marker_selected_id_${task.id}_${index}`;
 export const AVAILABLE_ROUTE_ID = 'polyline_id_available';
 export const myJobRouteId = (job: Job) => `polyline_id_${job.id}`;

@@ -3,13 +3,13 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { AuthenticationBloc } from '@/features/authentication';
 import { QSColors } from '@/utils/colors';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
-import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
 import { EntryRoutes } from './entry-navigation';
+import { useLeaveApplication } from './leave-application';
 import { popToRoot, pushNamed, useBackHandler } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { RequestSMSButtonPressed, VerifyPhoneNumber } from './login-event';
@@ -28,28 +28,10 @@ export interface PhoneVerificationPageProps {
 /** Sends the SMS code as it opens and confirms the phone number with it. */
 export function PhoneVerificationPage({ userRepository, canLeave }: PhoneVerificationPageProps) {
   const authenticationBloc = useBloc(AuthenticationBloc);
-
+  const leave = useLeaveApplication();
   const backArrowTapped = useCallback(() => {
-    if (!canLeave) return;
-    const dialog = showQSAlertDialog({
-      title: 'Are you sure you want to leave?',
-      centerTitle: true,
-      content: (
-        <Text style={styles.centred}>
-          Log in using your registered email when continuing your application at a later time.
-        </Text>
-      ),
-      cancelText: 'CANCEL',
-      confirmText: 'YES, I WANT TO LEAVE',
-      cancelColor: QSColors.teal,
-      confirmColor: QSColors.teal,
-      onCancel: () => dialog.close(),
-      onConfirm: () => {
-        authenticationBloc.add(new LoggedOut());
-        popToRoot();
-      },
-    });
-  }, [authenticationBloc, canLeave]);
+    if (canLeave) leave();
+  }, [canLeave, leave]);
 
   useBackHandler(backArrowTapped);
 

@@ -11,6 +11,7 @@ import { pushNamed } from '@/navigation/page-navigation';
 import { Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
+import { TabTitleWithCount, usePageTabs } from '@/widgets/page-tabs';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
@@ -19,7 +20,6 @@ import { useOpenedPage } from './current-page';
 import { FavouritePosterBloc } from './favourite-poster-bloc';
 import { FetchFavouritePoster, UpdatePosterStatus } from './favourite-poster-event';
 import { FavouritePosterError, FavouritePosterLoaded } from './favourite-poster-state';
-import { usePageTabs } from './page-tabs';
 
 const MY_POSTER_ARTICLE_ID = '360007300814';
 
@@ -54,12 +54,28 @@ function PostersPageContent() {
       {
         key: 'request',
         title: 'REQUEST',
-        label: (c) => <Tab title="REQUEST" color={c} length={loaded?.pendingPosters.length ?? 0} />,
+        label: (c) => (
+          <TabTitleWithCount
+            title="REQUEST"
+            count={loaded?.pendingPosters.length ?? 0}
+            color={c}
+            titleStyle={styles.tabTitle}
+            badgeTestID="posters-count-REQUEST"
+          />
+        ),
       },
       {
         key: 'list',
         title: 'LIST',
-        label: (c) => <Tab title="LIST" color={c} length={loaded?.approvedPosters.length ?? 0} />,
+        label: (c) => (
+          <TabTitleWithCount
+            title="LIST"
+            count={loaded?.approvedPosters.length ?? 0}
+            color={c}
+            titleStyle={styles.tabTitle}
+            badgeTestID="posters-count-LIST"
+          />
+        ),
       },
     ],
     0,
@@ -97,19 +113,6 @@ function PostersPageContent() {
           </Button>
         </View>
       </View>
-    </View>
-  );
-}
-
-function Tab({ title, color, length }: { title: string; color: string; length: number }) {
-  return (
-    <View style={styles.tab}>
-      <Text style={[styles.tabTitle, { color }]}>{title}</Text>
-      {length !== 0 ? (
-        <View style={styles.count} testID={`posters-count-${title}`}>
-          <Text style={styles.countText}>{length}</Text>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -231,17 +234,7 @@ const styles = StyleSheet.create({
     paddingLeft: 8,
   },
   white: { color: QSColors.white },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tabTitle: { fontWeight: '700' },
-  count: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: QSColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { color: QSColors.white, fontSize: 10 },
   answerError: { color: QSColors.red, textAlign: 'center', padding: 8 },
   listHeading: { paddingHorizontal: 16, paddingVertical: 8, fontWeight: '700' },
   card: { marginHorizontal: 16, marginVertical: 6, borderRadius: 8 },

@@ -18,12 +18,12 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 import { showInfoDialog } from '@/widgets/info-dialog';
+import { usePageTabs } from '@/widgets/page-tabs';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { useOpenedPage } from './current-page';
 import { writtenDate as writtenDateOrNull } from './written-date';
-import { usePageTabs } from './page-tabs';
 import {
   NO_REFERRAL_CODE,
   REFERRAL_TARGET,

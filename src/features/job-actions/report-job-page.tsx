@@ -8,6 +8,7 @@ import { MyJobDetailsBloc, MyJobDetailsFetched } from '@/features/my-jobs';
 import type { Task } from '@/models/job';
 import type { ReportReason } from '@/models/job-reasons';
 import { popPage } from '@/navigation/page-navigation';
+import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import {
@@ -196,15 +197,7 @@ export function ReportJobPage({ jobId, close, createBlocs }: ReportJobPageProps)
         />,
       ]}
     >
-      <View
-        style={styles.fill}
-        // A touch that no control takes puts the keyboard away.
-        onStartShouldSetResponder={() => {
-          Keyboard.dismiss();
-          return false;
-        }}
-        testID="report_job_page"
-      >
+      <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnTouch} testID="report_job_page">
         <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
           <Appbar.Header>
             <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />

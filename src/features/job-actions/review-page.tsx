@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { Job } from '@/models/job';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
 
@@ -247,15 +248,7 @@ function ReviewContent({ job, close }: Pick<ReviewPageProps, 'job' | 'close'>) {
 export function ReviewPage({ job, close, createBloc }: ReviewPageProps) {
   return (
     <BlocProvider type={ReviewJobBloc} create={() => createBloc?.() ?? new ReviewJobBloc()}>
-      <View
-        style={styles.fill}
-        // A touch that no control takes puts the keyboard away.
-        onStartShouldSetResponder={() => {
-          Keyboard.dismiss();
-          return false;
-        }}
-        testID="review_page"
-      >
+      <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnTouch} testID="review_page">
         <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
           <Appbar.Header>
             <Appbar.Action icon="close" onPress={() => close()} accessibilityLabel="Back" />

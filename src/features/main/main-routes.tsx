@@ -17,32 +17,14 @@ function createBannerBloc(): BannerBloc {
   return bloc;
 }
 
-/** The main page as the root shows it for a signed-in worker, with the holders it lives with. */
-export function AuthorizedMainPage({ data }: { data: Record<string, unknown> | null }) {
-  return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider
-          key="notifications"
-          type={NotificationsBloc}
-          create={() => new NotificationsBloc(NotificationRepository.instance)}
-        />,
-        <BlocProvider key="banner" type={BannerBloc} create={createBannerBloc} />,
-        <BlocProvider key="main" type={MainBloc} create={() => new MainBloc()} />,
-        <BlocProvider
-          key="notificationPreferences"
-          type={NotificationPreferencesBloc}
-          create={() => new NotificationPreferencesBloc()}
-        />,
-      ]}
-    >
-      <MainPage data={data} />
-    </MultiBlocProvider>
-  );
-}
-
-/** The named route "/main": the list is fetched as soon as its holder is made. */
-function MainRoute() {
+/** The holders the main page lives with; with `fetchNotifications` the list is fetched as soon as its holder is made. */
+function MainPageHolders({
+  fetchNotifications,
+  children,
+}: {
+  fetchNotifications: boolean;
+  children: React.ReactNode;
+}) {
   return (
     <MultiBlocProvider
       providers={[
@@ -51,7 +33,7 @@ function MainRoute() {
           type={NotificationsBloc}
           create={() => {
             const bloc = new NotificationsBloc(NotificationRepository.instance);
-            bloc.add(new FetchNotifications());
+            if (fetchNotifications) bloc.add(new FetchNotifications());
             return bloc;
           }}
         />,
@@ -64,8 +46,26 @@ function MainRoute() {
         />,
       ]}
     >
-      <MainPage />
+      {children}
     </MultiBlocProvider>
+  );
+}
+
+/** The main page as the root shows it for a signed-in worker, with the holders it lives with. */
+export function AuthorizedMainPage({ data }: { data: Record<string, unknown> | null }) {
+  return (
+    <MainPageHolders fetchNotifications={false}>
+      <MainPage data={data} />
+    </MainPageHolders>
+  );
+}
+
+/** The named route "/main". */
+function MainRoute() {
+  return (
+    <MainPageHolders fetchNotifications>
+      <MainPage />
+    </MainPageHolders>
   );
 }
 

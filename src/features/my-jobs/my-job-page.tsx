@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import type { RoutePageProps } from '@/navigation/routes';
 import { installForegroundHandler } from '@/platform/push';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
+import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 import { InternetConnectionIndicator, OfflineIndicator } from '@/widgets/internet-connection-indicator';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
@@ -234,15 +235,7 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
   }
 
   return (
-    <View
-      style={styles.fill}
-      // A touch that no control takes puts the keyboard away.
-      onStartShouldSetResponder={() => {
-        Keyboard.dismiss();
-        return false;
-      }}
-      testID="my_job_page"
-    >
+    <View style={styles.fill} onStartShouldSetResponder={dismissKeyboardOnTouch} testID="my_job_page">
       <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
         <Appbar.Header>
           <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />

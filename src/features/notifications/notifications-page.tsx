@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
-import { TabBar, type TabDescriptor } from 'react-native-tab-view';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
@@ -10,6 +9,7 @@ import type { QSNotification } from '@/models/notification';
 import { appRouteOpener, notificationTarget, openTarget, type RouteOpener } from '@/navigation/app-routing';
 import { openWebview } from '@/navigation/web-pages';
 import { QSColors } from '@/utils/colors';
+import { TabTitleWithCount, usePageTabs } from '@/widgets/page-tabs';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { AnnouncementPopup } from './announcement-popup';
@@ -57,20 +57,6 @@ const TAB_CONTENT: Readonly<
 const unreadCountOf = (state: NotificationsState, item: NotificationsTabItem): number =>
   state instanceof NotificationsLoaded ? TAB_CONTENT[item].unread(state) : 0;
 
-/** A tab's title and, unless it is 0, its unread count in a teal badge. */
-function TabLabel({ title, count, color }: { title: string; count: number; color: string }) {
-  return (
-    <View style={styles.tabLabel}>
-      <Text style={[styles.tabTitle, { color }]}>{title}</Text>
-      {count !== 0 ? (
-        <View style={styles.badge} testID={`notifications-count-${title}`}>
-          <Text style={styles.badgeText}>{count}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /** The "Notification" tab of the main page. */
 export function NotificationsPage() {
   return (
@@ -102,12 +88,9 @@ function openNotification(bloc: NotificationsBloc, notification: QSNotification,
 
 function NotificationsPageContent() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
   const scroller = useBloc(NotificationsScrollerCubit);
-  const [index, setIndex] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
   const lastTab = useRef<PageMenu | null>(null);
 
   const activeTab = useBloc(ActiveTabCubit);
@@ -127,23 +110,22 @@ function NotificationsPageContent() {
     lastTab.current = tab.currentActiveTab;
   });
 
-  const jumpTo = (key: string) => {
-    const next = TABS.findIndex((t) => t.key === key);
-    setIndex(next);
-    Animated.timing(position, { toValue: next, duration: 250, useNativeDriver: false }).start();
-  };
-
-  const options: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
-    TABS.map((tab) => [
-      tab.key,
-      {
-        accessibilityLabel: tab.title,
-        testID: `notifications-tab-${tab.key}`,
-        label: ({ color }: { color: string }) => (
-          <TabLabel title={tab.title} count={unreadCountOf(state, tab.key)} color={color} />
-        ),
-      },
-    ]),
+  const { index, bar } = usePageTabs(
+    TABS.map((tab) => ({
+      ...tab,
+      label: (color: string) => (
+        <TabTitleWithCount
+          title={tab.title}
+          count={unreadCountOf(state, tab.key)}
+          color={color}
+          titleStyle={styles.tabTitle}
+          badgeTestID={`notifications-count-${tab.title}`}
+        />
+      ),
+    })),
+    0,
+    'notifications-tabs',
+    'notifications-tab',
   );
 
   let body: React.ReactNode;
@@ -171,18 +153,7 @@ function NotificationsPageContent() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="notifications-page">
-      <TabBar
-        navigationState={{ index, routes: [...TABS] }}
-        position={position}
-        layout={{ width, height: 0 }}
-        jumpTo={jumpTo}
-        options={options}
-        activeColor={QSColors.teal}
-        inactiveColor={QSColors.lightGrey}
-        indicatorStyle={{ backgroundColor: QSColors.teal }}
-        style={{ backgroundColor: theme.colors.surface }}
-        testID="notifications-tabs"
-      />
+      {bar}
       <View style={styles.body}>
         {body}
         <View style={[styles.markAllBar, { backgroundColor: theme.colors.surface }]}>
@@ -207,16 +178,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   markAllBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
-  tabLabel: { flexDirection: 'row', alignItems: 'center' },
   tabTitle: { fontWeight: '600', fontSize: 14 },
-  badge: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: QSColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
-  badgeText: { color: QSColors.white, fontSize: 10 },
 });

@@ -9,15 +9,14 @@ import type { QuillsterApplication } from '@/models/quillster-application';
 import { pushForResult, useBackHandler } from '@/navigation/page-navigation';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { QSColors } from '@/utils/colors';
-import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
-import { TealButton } from '@/features/entry';
+import { TealButton, useLeaveApplication } from '@/features/entry';
 
 import { ApplicationProgressStepper } from './application-progress-stepper';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
-import { NoTrainingsAvailablePage, useLogOut } from './no-trainings-available-page';
+import { NoTrainingsAvailablePage } from './no-trainings-available-page';
 import {
   FetchQuillsterApplication,
   QuillsterApplicationApiResponded,
@@ -82,8 +81,7 @@ export function QuillsterApplicationContent() {
 
 // The applicant has nowhere else to go: the error offers another try and the way out.
 function ApplicationLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const logOut = useLogOut();
-  useLeaveConfirmation(logOut);
+  useBackHandler(useLeaveApplication());
   return (
     <QSErrorOrEmptyContainer
       description={message}
@@ -91,25 +89,6 @@ function ApplicationLoadError({ message, onRetry }: { message: string; onRetry: 
       button={<TealButton label="RETRY" testID="application_retry" onPress={onRetry} />}
     />
   );
-}
-
-function useLeaveConfirmation(logOut: () => void) {
-  useBackHandler(() => {
-    const dialog = showQSAlertDialog({
-      title: 'Are you sure you want to leave?',
-      centerTitle: true,
-      content: (
-        <Text style={styles.centred}>
-          Log in using your registered email when continuing your application at a later time.
-        </Text>
-      ),
-      cancelText: 'CANCEL',
-      cancelColor: QSColors.teal,
-      confirmText: 'YES, I WANT TO LEAVE',
-      onCancel: () => dialog.close(),
-      onConfirm: logOut,
-    });
-  });
 }
 
 function ApplicationProgressIntroContainer() {
@@ -138,8 +117,7 @@ function ApplicationProgressIntroContainer() {
 export function ApplicationProgressPage({ application }: { application: QuillsterApplication }) {
   const { scrollRef, opacity, onScroll } = useFadingAppBar();
   const insets = useSafeAreaInsets();
-  const logOut = useLogOut();
-  useLeaveConfirmation(logOut);
+  useBackHandler(useLeaveApplication());
 
   // Asked once per start of this page, on iOS only, when the answer is not known yet.
   useEffect(() => {
@@ -193,6 +171,5 @@ const styles = StyleSheet.create({
   introTexts: { width: '65%', paddingHorizontal: 16, gap: 8 },
   introTitle: { color: QSColors.white, fontWeight: '700' },
   white: { color: QSColors.white },
-  centred: { textAlign: 'center' },
   stepper: { marginTop: -20 },
 });

@@ -2,9 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '@/data/api/api-client';
+import { checkVersionUpdates } from '@/data/api/version-check';
 import { AppStarted } from '@/features/authentication';
 import { packageInfo } from '@/platform/package-info';
+import { nodeFetch } from '@/test-support/node-fetch';
 
 import { CheckUpdate, DialogDismissed, DismissDialog, SplashBloc, SplashHasUpdate } from './splash-bloc';
 
@@ -26,10 +27,9 @@ async function check(build: string, status: number, body: unknown) {
   reply = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
   packageInfo.install({ version: async () => '1.0.0', buildNumber: async () => build });
   const started: AppStarted[] = [];
-  const client = new ApiClient({ baseAddress: 'http://127.0.0.1:1/unused/', webBaseAddress: base });
   const bloc = new SplashBloc(
     { add: (e) => void started.push(e) },
-    { checkVersionUpdates: () => client.checkVersionUpdates() },
+    { checkVersionUpdates: () => checkVersionUpdates({ webBaseAddress: base, send: nodeFetch }) },
   );
   const states: unknown[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,7 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-
-import { navigationRef } from '@/navigation/navigation-ref';
-import { popToRoot, pushNamed } from '@/navigation/page-navigation';
+import { popToRoot, pushNamed, returnToLast } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 import type { TestResult } from '@/models/test';
 
@@ -19,21 +16,8 @@ export const TrainingRoutes = {
   postResult: 'QuillsterTrainingPostResultPage',
 } as const;
 
-/**
- * Closes every page above the last one named `name`; when no page of that name is open, every
- * page above the root. The pages removed are not asked (a test's leave guard must not hold up
- * a return the worker chose on the page above it).
- */
-export function returnToRoute(name: RouteName): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  const routes = state?.routes ?? [];
-  const index = routes.findLastIndex((route) => route.name === name);
-  if (!state || index < 0) return popToRoot();
-  if (index === routes.length - 1) return;
-  // Kept routes keep their keys, so their pages stay as they are.
-  navigationRef.dispatch(CommonActions.reset({ ...state, index, routes: routes.slice(0, index + 1) }));
-}
+/** Closes every page above the last one named `name`; when none is open, every page above the root. */
+export const returnToRoute = (name: RouteName) => returnToLast(name, popToRoot);
 
 /** The test after the materials, or a training's quiz from its introduction. */
 export function openTestQuestionnaire(params: {

@@ -1,7 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-
-import { navigationRef } from '@/navigation/navigation-ref';
-import { popPage, pushNamed } from '@/navigation/page-navigation';
+import { popPage, pushNamed, returnToLast } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 
 /** This feature's routes. */
@@ -30,15 +27,6 @@ export const openImageGallery = (images: string[], index: number) =>
 
 /**
  * Closes every page above the last one named `name`; the page itself when none is open (a page
- * opened from elsewhere has nothing of that name to return to). The pages removed are not asked,
- * so the quiz's leave guard does not hold up a return the worker chose above it.
+ * opened from elsewhere has nothing of that name to return to).
  */
-export function returnTo(name: RouteName): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  const routes = state?.routes ?? [];
-  const index = routes.findLastIndex((route) => route.name === name);
-  if (!state || index < 0) return popPage();
-  if (index === routes.length - 1) return;
-  navigationRef.dispatch(CommonActions.reset({ ...state, index, routes: routes.slice(0, index + 1) }));
-}
+export const returnTo = (name: RouteName) => returnToLast(name, popPage);

@@ -155,4 +155,27 @@ describe('the browser map', () => {
     expect(region.northeast.longitude).toBeGreaterThanOrEqual(101.8);
     expect(region.northeast.latitude - region.southwest.latitude).toBeLessThan(2);
   });
+
+  test('padding works as on the phone: the camera stands in the middle of the padded region, which is the visible one', async () => {
+    // The container is 390 × 300; 200 px of it lie under bars.
+    const padding = { top: 60, bottom: 140, left: 20, right: 20 };
+    const map = await draw({ padding });
+    const at = await map.controller().getCamera();
+    expect(at.target.latitude).toBeCloseTo(KL.latitude, 3);
+    expect(at.target.longitude).toBeCloseTo(KL.longitude, 3);
+    const region = await map.controller().getVisibleRegion();
+    // 100 px of 350 high and wide at zoom 10: the region's spans keep the padded shape.
+    const tall = region.northeast.latitude - region.southwest.latitude;
+    const wide = region.northeast.longitude - region.southwest.longitude;
+    expect(tall / wide).toBeCloseTo(100 / 350, 2);
+    expect((region.northeast.latitude + region.southwest.latitude) / 2).toBeCloseTo(KL.latitude, 3);
+
+    await act(async () => {
+      void map.controller().animateCamera({ target: { latitude: 5.4, longitude: 100.3 }, zoom: 12 });
+    });
+    await settle();
+    const moved = await map.controller().getCamera();
+    expect(moved.target.latitude).toBeCloseTo(5.4, 3);
+    expect(map.idle.at(-1)?.target.longitude).toBeCloseTo(100.3, 3);
+  });
 });

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import React, { useEffect, useEffectEvent, useMemo } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { View } from 'react-native';
 import { Circle, MapContainer, Marker, Polygon, Polyline, useMap } from 'react-leaflet';
@@ -86,18 +86,43 @@ function settled(map: L.Map): Promise<void> {
   });
 }
 
-function controllerOf(map: L.Map, padding: QSMapProps['padding']): MapController {
-  const camera = (): CameraPosition => ({
-    target: fromLeaflet(map.getCenter()),
-    zoom: map.getZoom(),
-    bearing: 0,
-    tilt: 0,
-  });
+type Padding = { top: number; right: number; bottom: number; left: number };
+const paddingOf = (p: QSMapProps['padding']): Padding => ({
+  top: p?.top ?? 0,
+  right: p?.right ?? 0,
+  bottom: p?.bottom ?? 0,
+  left: p?.left ?? 0,
+});
+
+// As on the phone's map, the camera's target is the middle of the padded region and the visible
+// region is that region: what lies under the bars laid over the map is not "in view".
+const paddedShift = (p: Padding) => L.point((p.left - p.right) / 2, (p.top - p.bottom) / 2);
+
+/** The container's centre that puts `target` in the middle of the padded region. */
+function centreFor(map: L.Map, target: LatLng, zoom: number, p: Padding): L.LatLng {
+  return map.unproject(map.project(toLeaflet(target), zoom).subtract(paddedShift(p)), zoom);
+}
+
+/** The point `offset` pixels from the container's centre (read from the centre: exact, unlike the rounded layer origin). */
+function fromCentre(map: L.Map, offset: L.Point): L.LatLng {
+  const zoom = map.getZoom();
+  return map.unproject(map.project(map.getCenter(), zoom).add(offset), zoom);
+}
+
+const cameraOf = (map: L.Map, p: Padding): CameraPosition => ({
+  target: fromLeaflet(fromCentre(map, paddedShift(p))),
+  zoom: map.getZoom(),
+  bearing: 0,
+  tilt: 0,
+});
+
+function controllerOf(map: L.Map, padding: () => Padding): MapController {
   const go = (animate: boolean) => async (next: { target: LatLng; zoom?: number }) => {
     const moved = settled(map);
     // A new move replaces one still running, as on the phone.
     map.stop();
-    map.setView(toLeaflet(next.target), next.zoom ?? map.getZoom(), { animate });
+    const zoom = next.zoom ?? map.getZoom();
+    map.setView(centreFor(map, next.target, zoom, padding()), zoom, { animate });
     await moved;
   };
   return {
@@ -105,18 +130,23 @@ function controllerOf(map: L.Map, padding: QSMapProps['padding']): MapController
     moveCamera: go(false),
     fitBounds: async (bounds, edge = 0) => {
       const moved = settled(map);
+      const p = padding();
       map.stop();
       map.fitBounds([toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)], {
-        paddingTopLeft: [(padding?.left ?? 0) + edge, (padding?.top ?? 0) + edge],
-        paddingBottomRight: [(padding?.right ?? 0) + edge, (padding?.bottom ?? 0) + edge],
+        paddingTopLeft: [p.left + edge, p.top + edge],
+        paddingBottomRight: [p.right + edge, p.bottom + edge],
         animate: true,
       });
       await moved;
     },
-    getCamera: async () => camera(),
+    getCamera: async () => cameraOf(map, padding()),
     getVisibleRegion: async () => {
-      const b = map.getBounds();
-      return { southwest: fromLeaflet(b.getSouthWest()), northeast: fromLeaflet(b.getNorthEast()) };
+      const p = padding();
+      const half = map.getSize().divideBy(2);
+      return {
+        southwest: fromLeaflet(fromCentre(map, L.point(p.left - half.x, half.y - p.bottom))),
+        northeast: fromLeaflet(fromCentre(map, L.point(half.x - p.right, p.top - half.y))),
+      };
     },
   };
 }
@@ -124,12 +154,17 @@ function controllerOf(map: L.Map, padding: QSMapProps['padding']): MapController
 /** Hands out the controller once and forwards the camera events. */
 function MapBridge({ props }: { props: QSMapProps }) {
   const map = useMap();
-  const onMoveStart = useEffectEvent(() => props.onCameraMoveStarted?.());
-  const onMoveEnd = useEffectEvent(() =>
-    props.onCameraIdle?.({ target: fromLeaflet(map.getCenter()), zoom: map.getZoom(), bearing: 0, tilt: 0 }),
-  );
-  const onCreated = useEffectEvent(() => props.onMapCreated?.(controllerOf(map, props.padding)));
+  const padding = useRef(paddingOf(props.padding));
   useEffect(() => {
+    padding.current = paddingOf(props.padding);
+  });
+  const onMoveStart = useEffectEvent(() => props.onCameraMoveStarted?.());
+  const onMoveEnd = useEffectEvent(() => props.onCameraIdle?.(cameraOf(map, padding.current)));
+  const onCreated = useEffectEvent(() => props.onMapCreated?.(controllerOf(map, () => padding.current)));
+  useEffect(() => {
+    // The start camera's target, too, stands in the middle of the padded region.
+    const start = props.initialCamera;
+    map.setView(centreFor(map, start.target, start.zoom, padding.current), start.zoom, { animate: false });
     map.on('movestart', onMoveStart);
     map.on('moveend', onMoveEnd);
     onCreated();
@@ -137,7 +172,7 @@ function MapBridge({ props }: { props: QSMapProps }) {
       map.off('movestart', onMoveStart);
       map.off('moveend', onMoveEnd);
     };
-  }, [map]);
+  }, [map]); // eslint-disable-line react-hooks/exhaustive-deps
   return null;
 }
 

@@ -1,14 +1,6 @@
-import React, { useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
 
 import { useBlocState } from '@/bloc';
 import { Images } from '@/images';
@@ -16,8 +8,8 @@ import { handedHolder } from '@/navigation/handed-holders';
 import { popPage } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
-import { OPEN_SANS } from '@/utils/themes';
 import { InfoItem, type InfoItemProps } from '@/widgets/info-item';
+import { InfoSlidesPage } from '@/widgets/info-slides-page';
 
 import { openPodsAppAction } from './pods-app-dialog';
 import { PodsBloc } from './pods-bloc';
@@ -72,127 +64,50 @@ function PodsInfoWithHolder({ bloc }: { bloc: PodsBloc }) {
   return <PodsInfoPage state={useBlocState(bloc)} />;
 }
 
-function Slide({ title, width, children }: { title: string; width: number; children: React.ReactNode }) {
-  return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.slide}>
-      <Text variant="titleMedium" style={styles.title}>
-        {title}
-      </Text>
-      {children}
-    </ScrollView>
-  );
-}
-
 /** Two swipeable slides on saving with the partner; the first leads to the partner's app when a goal is active. */
 export function PodsInfoPage({ state }: { state: PodsState | null }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const chevron = theme.dark ? QSColors.white : undefined;
-
-  const go = (next: number) => {
-    setIndex(next);
-    pager.current?.scrollTo({ x: next * width, animated: true });
-  };
-  const onSwiped = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setIndex(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)) >= 1 ? 1 : 0);
-
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="pods-info-page">
-      <Appbar.Header style={{ backgroundColor: theme.colors.background }}>
-        <Appbar.Action icon="close" onPress={popPage} accessibilityLabel="Close" />
-      </Appbar.Header>
-      <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onSwiped}
-          testID="pods-info-pager"
-        >
-          <Slide title="How it Works" width={width}>
-            {HOW_IT_WORKS.map((item) => (
-              <InfoItem key={item.subtitle} {...item} />
-            ))}
-            {state !== null && showsGoal(state) ? (
-              <>
-                <Button
-                  mode="contained"
-                  buttonColor={QSColors.teal}
-                  textColor={QSColors.white}
-                  icon="arrow-right"
-                  contentStyle={styles.reversed}
-                  onPress={openPodsAppAction}
-                >
-                  Pod Savings App
-                </Button>
-                <View style={styles.space} />
-              </>
-            ) : null}
-          </Slide>
-          <Slide title="Why Save?" width={width}>
-            {WHY_SAVE.map((item) => (
-              <InfoItem key={item.subtitle} {...item} />
-            ))}
-          </Slide>
-        </ScrollView>
-        <View style={styles.bar}>
-          <View style={styles.slot}>
-            {index === 1 ? (
-              <Button icon="chevron-left" textColor={chevron ?? QSColors.teal} onPress={() => go(0)}>
-                BACK
-              </Button>
-            ) : null}
-          </View>
-          <View style={styles.dots}>
-            {[0, 1].map((dot) => (
-              <View
-                key={dot}
-                testID={dot === index ? 'info-dot-current' : 'info-dot'}
-                style={[styles.dot, { backgroundColor: dot === index ? QSColors.teal : QSColors.lightGrey }]}
-              />
-            ))}
-          </View>
-          <View style={[styles.slot, styles.end]}>
-            {index === 0 ? (
-              <Button
-                icon="chevron-right"
-                contentStyle={styles.reversed}
-                textColor={chevron ?? QSColors.teal}
-                onPress={() => go(1)}
-              >
-                NEXT
-              </Button>
-            ) : (
-              <Button textColor={QSColors.teal} onPress={popPage}>
-                GOT IT
-              </Button>
-            )}
-          </View>
-        </View>
-      </SafeAreaView>
-    </View>
+    <InfoSlidesPage
+      testID="pods-info-page"
+      onClose={popPage}
+      onDone={popPage}
+      swipeable
+      pagerTestID="pods-info-pager"
+      chevronColor={theme.dark ? QSColors.white : QSColors.teal}
+      slides={[
+        {
+          title: 'How it Works',
+          content: (
+            <>
+              {HOW_IT_WORKS.map((item) => (
+                <InfoItem key={item.subtitle} {...item} />
+              ))}
+              {state !== null && showsGoal(state) ? (
+                <>
+                  <Button
+                    mode="contained"
+                    buttonColor={QSColors.teal}
+                    textColor={QSColors.white}
+                    icon="arrow-right"
+                    contentStyle={styles.reversed}
+                    onPress={openPodsAppAction}
+                  >
+                    Pod Savings App
+                  </Button>
+                  <View style={styles.space} />
+                </>
+              ) : null}
+            </>
+          ),
+        },
+        { title: 'Why Save?', content: WHY_SAVE.map((item) => <InfoItem key={item.subtitle} {...item} />) },
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  slide: { padding: 16, alignItems: 'center', gap: 16 },
-  title: { fontFamily: OPEN_SANS.semiBold, textAlign: 'center' },
   space: { height: 48 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderTopWidth: 0.5,
-    borderTopColor: QSColors.lightGrey,
-    paddingVertical: 4,
-  },
-  slot: { width: 120 },
-  end: { alignItems: 'flex-end' },
   reversed: { flexDirection: 'row-reverse' },
-  dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });
