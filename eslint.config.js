@@ -63,6 +63,31 @@ module.exports = defineConfig([
       'boundaries/test-helpers': 'error',
     },
   },
+  {
+    // Every text the app draws is in the theme's font (Paper's Text reads it); React Native's own
+    // Text and a tab bar's own label draw in the system's. The platform adapters draw what the
+    // features hand them.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test-support/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message: "React Native's Text draws in the system font: use react-native-paper's Text.",
+        },
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name='Text']",
+          message: "Animated.Text draws in the system font: animate a view around react-native-paper's Text.",
+        },
+        {
+          selector: "Property[key.name='labelText']",
+          message:
+            "A tab bar draws `labelText` in the system font: give the tab a `label` of react-native-paper's Text.",
+        },
+      ],
+    },
+  },
   { files: ['src/features/**'], rules: { 'no-restricted-imports': layerRule(above('features')) } },
   {
     files: ['src/widgets/**', 'src/navigation/**'],

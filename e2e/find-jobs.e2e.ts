@@ -15,6 +15,25 @@ async function scrollListToEnd(page: Page) {
   });
 }
 
+/** The empty room above each listed card's distance line and below it, by card. */
+const cardRoom = (page: Page) =>
+  page.locator('[data-testid^="delivery-job-card-"]').evaluateAll((cards) =>
+    cards
+      .filter((card) => /^delivery-job-card-\d+$/.test((card as HTMLElement).dataset.testid ?? ''))
+      .map((card) => {
+        const distance = card.querySelector('[data-testid="job-card-distance"]')!.getBoundingClientRect();
+        const stops = card.querySelector('[data-testid="job-card-pickup"]')!.parentElement!;
+        const lastLine = Math.max(
+          ...Array.from(stops.children, (line) => line.getBoundingClientRect().bottom),
+        );
+        const cardBottom = card.getBoundingClientRect().bottom;
+        return {
+          above: Math.round(distance.top - lastLine),
+          below: Math.round(cardBottom - distance.bottom),
+        };
+      }),
+  );
+
 describe('Find Jobs', () => {
   test('delivery cards show title, fee, stops and distance; scrolling pages on to the last page', async () => {
     const { context, page } = await newPhone(browser());
@@ -81,6 +100,46 @@ describe('Find Jobs', () => {
     await context.close();
   });
 
+  test('the cards hold no empty band, the tabs fit the screen, and the chip row shows it goes on', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await deliveryCards(page).first().waitFor();
+    // The distance line follows the last stop (the 18-point gap after a lone stop at most), and
+    // the card ends with its padding.
+    const rooms = await cardRoom(page);
+    expect(rooms.length).toBeGreaterThan(2);
+    for (const room of rooms) {
+      expect(room.above).toBeLessThanOrEqual(24);
+      expect(room.below).toBeLessThanOrEqual(16);
+    }
+    const width = page.viewportSize()!.width;
+    const lastTab = (await page.getByTestId('home-tab-Exclusive Jobs').boundingBox())!;
+    expect(lastTab.x + lastTab.width).toBeLessThanOrEqual(width);
+
+    // The sort chip runs off the screen's edge, which fades out until the row is scrolled to its end.
+    const chips = page.getByTestId('delivery-filter-chips');
+    const sort = page.getByTestId('filter-chip-sort');
+    const more = page.getByTestId('delivery-filter-chips-more');
+    await more.waitFor();
+    const fade = (await more.boundingBox())!;
+    const cut = (await sort.boundingBox())!;
+    expect(cut.x + cut.width).toBeGreaterThan(width);
+    expect(fade.x + fade.width).toBeCloseTo(width, 0);
+    expect(fade.x).toBeLessThan(width);
+    await chips.evaluate((row) => {
+      const scroller = [row, ...Array.from(row.querySelectorAll('*'))].find(
+        (n) => n.scrollWidth > n.clientWidth,
+      )!;
+      scroller.scrollLeft = scroller.scrollWidth;
+    });
+    await more.waitFor({ state: 'detached' });
+    await page.getByTestId('delivery-filter-chips-less').waitFor();
+    const shown = (await sort.boundingBox())!;
+    // Whole but for a fraction of a point: a scroll offset is in whole points.
+    expect(shown.x + shown.width).toBeLessThanOrEqual(width + 1);
+    await context.close();
+  });
+
   test('a swiped card can be restored with UNDO; otherwise the dismissal is sent after 5 s and stays', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
@@ -107,6 +166,10 @@ describe('Find Jobs', () => {
     }
 
     const undone = await swipeFirst();
+    // The snackbar sits above the tab bar, not over its tabs.
+    const snackbar = (await page.getByTestId('global-snackbar').boundingBox())!;
+    const tabs = (await page.getByTestId('main_tab_home').boundingBox())!;
+    expect(snackbar.y + snackbar.height).toBeLessThanOrEqual(tabs.y);
     await page.getByTestId('snackbar-undo').click();
     await page.getByTestId(`delivery-job-card-${undone}`).waitFor();
     // Back where it was, in view, not above the top of the column.

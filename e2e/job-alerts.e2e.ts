@@ -98,7 +98,14 @@ describe('Job alerts', () => {
     await page.getByTestId('day-time-card').click();
     await page.getByText('Select up to 7 days').waitFor();
     await page.getByTestId('filter-done-button').click();
-    await page.getByText('Please select as least 1 day').waitFor();
+    const refused = page.getByTestId('global-snackbar').getByText('Please select as least 1 day');
+    await refused.waitFor();
+    // The time picker covers the page: the message is put away, not left under it.
+    await page.getByTestId('time-field-Start').click();
+    await page.getByRole('dialog').getByText('Select time').waitFor();
+    await refused.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByLabel('Back', { exact: true }).click();
 
     await page.getByTestId('job-type-card').click();

@@ -51,7 +51,18 @@ describe('A Buy & Send job’s payment', () => {
     expect(body.attachments[0].startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
 
     await card.getByText('View Receipt').click();
-    await page.getByTestId('payment-receipts').getByLabel('Receipt').waitFor();
+    const receipts = page.getByTestId('payment-receipts');
+    await receipts.getByLabel('Receipt').waitFor();
+    // The receipts sit at the last task card's top, above its title rather than over it.
+    const shown = (await receipts.boundingBox())!;
+    const title = (await page.getByTestId('task-title-1').boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(title.y);
+    // Both pills show whole inside the card.
+    const inCard = (await card.boundingBox())!;
+    for (const pill of ['View Receipt', 'Poster having issues with payment?']) {
+      const box = (await card.getByRole('button', { name: pill }).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(inCard.x + inCard.width);
+    }
 
     await card.getByText('Poster having issues with payment?').click();
     await page.getByText('Only switch to cash if Poster:').waitFor();

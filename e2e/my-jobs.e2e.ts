@@ -60,6 +60,33 @@ describe('My Jobs', () => {
     await context.close();
   });
 
+  test('the tab row fades out where "CANCELLED" goes on past the screen; scrolled, it shows whole', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJobs(page);
+    const width = page.viewportSize()!.width;
+    const cancelled = page.getByTestId('my-jobs-tab-CANCELLED');
+    const more = page.getByTestId('my-jobs-tab-bar-more');
+    await more.waitFor();
+    const cut = (await cancelled.boundingBox())!;
+    const fade = (await more.boundingBox())!;
+    expect(cut.x + cut.width).toBeGreaterThan(width);
+    // The fade lies over the tab's part still on the screen.
+    expect(fade.x).toBeLessThan(width);
+    expect(fade.x + fade.width).toBeGreaterThan(cut.x);
+    await page.getByTestId('my-jobs-tab-bar').evaluate((row) => {
+      const scroller = [row, ...Array.from(row.querySelectorAll('*'))].find(
+        (n) => n.scrollWidth > n.clientWidth,
+      )!;
+      scroller.scrollLeft = scroller.scrollWidth;
+    });
+    await more.waitFor({ state: 'detached' });
+    const shown = (await cancelled.boundingBox())!;
+    // Whole but for a fraction of a point: a scroll offset is in whole points.
+    expect(shown.x + shown.width).toBeLessThanOrEqual(width + 1);
+    await context.close();
+  });
+
   test('a card opens its job; started there, it has moved to STARTED when the page closes', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);

@@ -320,3 +320,28 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
     await cdp.detach();
   }
 }
+
+/**
+ * The texts on show (inside `within`, the whole page by default) drawn in a family other than
+ * the app's Open Sans faces, each as "text | family"; icon glyphs (private-use characters) are
+ * left out, as they are drawn in their icon font.
+ */
+export function textsOutsideTheAppFont(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector);
+    const found: string[] = [];
+    if (!root) return ['nothing matches ' + selector];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (!text || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
+      const element = node.parentElement!;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      const family = getComputedStyle(element).fontFamily;
+      if (!/^"?OpenSans(-Medium|-SemiBold)?"?(, sans-serif)?$/.test(family))
+        found.push(`${text} | ${family}`);
+    }
+    return found;
+  }, within);
+}

@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContext, StackActions } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from './navigation-ref';
@@ -182,4 +182,23 @@ export function useLeaveAppOnBack(): () => void {
   return useCallback(() => {
     isClosing.current = true;
   }, []);
+}
+
+/** Whether the page is the one on show (on top of its stack); true outside a navigator. */
+export function useIsPageShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
 }

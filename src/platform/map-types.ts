@@ -42,6 +42,8 @@ export interface MapMarker {
   label?: string;
   labelColor?: string;
   labelFontSize?: number;
+  /** The label's font family, which carries its weight (the system's semi-bold when not given). */
+  labelFontFamily?: string;
   /** The drawn size in points; the picture's own size when not given. */
   size?: { width: number; height: number };
   /** Which point of the picture stands on `position`, as fractions; bottom middle (0.5, 1) by default. */

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
 
-import { QSSnackBar, SLOW_REQUEST_NOTICE } from './qs-snackbar';
+import { QSSnackBar, SLOW_REQUEST_NOTICE, useSnackBarClearance } from './qs-snackbar';
 import { TestHosts } from '@/test-support/test-host';
 
 beforeEach(() => {
@@ -18,7 +19,37 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+function BottomBar({ height, isShown }: { height: number; isShown: boolean }) {
+  useSnackBarClearance(height, isShown);
+  return null;
+}
+
+/** How far above the screen's foot the snackbar is placed: the `bottom` of a view around it. */
+function snackBarBottom(): number {
+  for (let node = screen.getByTestId('global-snackbar').parent; node; node = node.parent) {
+    const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+    if (typeof bottom === 'number') return bottom;
+  }
+  return 0;
+}
+
 describe('QSSnackBar', () => {
+  test('it sits above a bar the page on show keeps at the foot of the screen, and at the foot without one', async () => {
+    const page = (isShown: boolean, hasBar = true) => (
+      <TestHosts>{hasBar ? <BottomBar height={56} isShown={isShown} /> : null}</TestHosts>
+    );
+    const { rerender } = await render(page(true));
+    await act(async () => QSSnackBar.showGlobalSnackBar(QSColors.black, { message: 'Job dismissed.' }));
+    expect(snackBarBottom()).toBe(56);
+    // Another page on top: its bar is out of sight.
+    await rerender(page(false));
+    expect(snackBarBottom()).toBe(0);
+    await rerender(page(true));
+    expect(snackBarBottom()).toBe(56);
+    await rerender(page(true, false));
+    expect(snackBarBottom()).toBe(0);
+  });
+
   test('a second snackbar replaces the first, whose callback runs as it closes', async () => {
     await render(<TestHosts />);
     const firstClosed = jest.fn();

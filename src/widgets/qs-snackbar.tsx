@@ -1,6 +1,6 @@
-import React, { useState, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { PanResponder, StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
 
@@ -28,6 +28,9 @@ let shown: Shown | null = null;
 let nextId = 1;
 let countdown: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
+// What the page on show keeps at the bottom of the screen (the main page's tab bar), by its owner.
+const clearances = new Map<symbol, number>();
+let clearance = 0;
 
 function changed() {
   for (const l of [...listeners]) l();
@@ -77,6 +80,27 @@ export const QSSnackBar = {
   },
 };
 
+/**
+ * Keeps snackbars above a bar at the bottom of the screen (`height` points) while `isShown`: the
+ * main page's tab bar while that page is on show.
+ */
+export function useSnackBarClearance(height: number, isShown: boolean): void {
+  const [owner] = useState(() => Symbol('clearance'));
+  useEffect(() => {
+    if (!isShown || height <= 0) return;
+    const update = () => {
+      clearance = Math.max(0, ...clearances.values());
+      changed();
+    };
+    clearances.set(owner, height);
+    update();
+    return () => {
+      clearances.delete(owner);
+      update();
+    };
+  }, [owner, height, isShown]);
+}
+
 function subscribe(l: () => void) {
   listeners.add(l);
   return () => void listeners.delete(l);
@@ -91,6 +115,11 @@ export function QSSnackBarHost() {
     subscribe,
     () => shown,
     () => shown,
+  );
+  const bottom = useSyncExternalStore(
+    subscribe,
+    () => clearance,
+    () => clearance,
   );
   const [swipe] = useState(() =>
     PanResponder.create({
@@ -108,6 +137,7 @@ export function QSSnackBarHost() {
       onDismiss={() => close(current.id)}
       duration={Number.POSITIVE_INFINITY}
       style={{ backgroundColor: current.color }}
+      wrapperStyle={bottom > 0 ? { bottom } : undefined}
       testID="global-snackbar"
       {...swipe.panHandlers}
     >

@@ -6,6 +6,7 @@ import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 
 import { showAppDialog, useDialogClose } from './dialog-host';
+import { QSSnackBar } from './qs-snackbar';
 
 registerTranslation('en', en);
 
@@ -49,6 +50,8 @@ function TimePicker({ initial, helpText, confirmLabel = 'OK' }: TimePickerOption
 
 /** The Material time picker over every page; settles with the time picked, or null when dismissed. */
 export async function showTimePicker(options: TimePickerOptions): Promise<TimeOfDay | null> {
+  // The picker's own modal covers the app: a message left under it could be neither read nor put away.
+  QSSnackBar.dismiss();
   const picked = await showAppDialog<TimeOfDay | null>(() => <TimePicker {...options} />, { bare: true })
     .closed;
   return picked ?? null;

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { trackScreenLoad, positionErrorMessage, type PositionSource } from '@/features/job-lists';
@@ -9,6 +10,7 @@ import { devicePosition } from '@/platform/device-position';
 import { QSMap, type LatLng, type MapController, type MapMarker } from '@/platform/map';
 import { GlobalInstance } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
+import { OPEN_SANS } from '@/utils/themes';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -47,6 +49,7 @@ function drawnMarker(
     label: marker.label ?? undefined,
     labelColor: marker.labelColor,
     labelFontSize: (marker.fontSize * BASE_FONT_SIZE) / baseFontSize,
+    labelFontFamily: OPEN_SANS.semiBold,
     size: MARKER_SIZE,
     anchor: ANCHOR,
     zIndex: marker.zIndex,

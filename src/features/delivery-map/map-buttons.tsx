@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { trackJobsEvent } from '@/features/job-lists';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
+import { OPEN_SANS } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { DeliveryJobsMapBloc } from './delivery-jobs-map-bloc';
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  pillText: { fontSize: 14, fontWeight: '600' },
+  pillText: { fontSize: 14, fontFamily: OPEN_SANS.semiBold },
   round: {
     width: 44,
     height: 44,

@@ -1,11 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { openMyJobPage } from '@/features/job-lists';
 import type { Job, Task } from '@/models/job';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
+import { OPEN_SANS } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 const times = new DateTimeHelper();
@@ -84,6 +86,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: QSColors.white, fontSize: 11, fontWeight: '600' },
+  letter: { color: QSColors.white, fontSize: 11, fontFamily: OPEN_SANS.semiBold },
   time: { color: QSColors.darkSurface, fontSize: 12, flexShrink: 1 },
 });

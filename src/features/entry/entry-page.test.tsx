@@ -50,10 +50,15 @@ test('the carousel turns a slide every 5 seconds and comes round after three', a
 test('the headlines cross-fade one after the other: never two on show at once', async () => {
   jest.useFakeTimers();
   await renderPage(entryWith(new LoginBloc({ add() {} }, fakeUserRepository())));
-  const opacityOf = (text: string) =>
-    Number(
-      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style).opacity ?? 1,
-    );
+  // The fade is the text's or a view's around it.
+  const opacityOf = (text: string) => {
+    const texts = screen.getByText(text, { includeHiddenElements: true });
+    for (let node: typeof texts | null = texts; node; node = node.parent) {
+      const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+      if (opacity !== undefined) return Number(opacity);
+    }
+    return 1;
+  };
   const headlines = SLIDES.map((slide) => slide.headline);
   await act(async () => jest.advanceTimersByTime(5000 - 1));
   for (let ms = 0; ms <= 600; ms += 25) {

@@ -10,14 +10,16 @@ import {
   VirtualizedList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextStyle,
 } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { OPEN_SANS } from '@/utils/themes';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { startDynamicLinks, stopOpeningResetPages } from './entry-dynamic-links';
@@ -191,19 +193,19 @@ function FadingText({
 }: {
   text: string;
   isVisible: boolean;
-  style: object;
+  style: TextStyle;
   stacked: boolean;
 }) {
   const opacity = useFade(isVisible, 400, true);
   return (
-    <Animated.Text
-      style={[style, { opacity }, stacked && styles.stacked]}
+    <Animated.View
+      style={[{ opacity }, stacked && styles.stacked]}
       accessibilityElementsHidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       testID={isVisible ? 'entry_slide_text' : undefined}
     >
-      {text}
-    </Animated.Text>
+      <Text style={style}>{text}</Text>
+    </Animated.View>
   );
 }
 
@@ -285,7 +287,7 @@ const styles = StyleSheet.create({
   logo: { width: 90, height: 24 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panelContent: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
-  headline: { color: QSColors.white, fontWeight: '700', fontSize: 28, lineHeight: 36 },
+  headline: { color: QSColors.white, fontFamily: OPEN_SANS.semiBold, fontSize: 28, lineHeight: 36 },
   subline: { color: QSColors.white, fontSize: 21 },
   stacked: { position: 'absolute', top: 0, left: 0, right: 0 },
   dots: { flexDirection: 'row', gap: 8, marginVertical: 8 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useEffectEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import {
@@ -35,6 +36,7 @@ import {
 import { Images } from '@/images';
 import type { AvailableJob } from '@/models/available-job';
 import { QSColors } from '@/utils/colors';
+import { OPEN_SANS } from '@/utils/themes';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -290,5 +292,5 @@ const styles = StyleSheet.create({
   block400: { height: 400 },
   snack: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   snackText: { color: QSColors.white, flex: 1 },
-  undo: { color: QSColors.teal, fontWeight: '600', paddingHorizontal: 8 },
+  undo: { color: QSColors.teal, fontFamily: OPEN_SANS.semiBold, paddingHorizontal: 8 },
 });

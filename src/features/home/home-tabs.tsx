@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { useBloc, useBlocListener } from '@/bloc';
@@ -23,7 +23,16 @@ const ROUTES: TabRoute[] = HOME_TAB_TITLES.map((title, index) => ({ key: String(
 const OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
   ROUTES.map((route) => [
     route.key,
-    { accessibilityLabel: route.title, testID: `home-tab-${route.title}`, labelText: route.title },
+    {
+      accessibilityLabel: route.title,
+      testID: `home-tab-${route.title}`,
+      // The tab bar's own label would be drawn in the system font.
+      label: ({ color }: { color: string }) => (
+        <Text variant="titleSmall" style={[styles.tabLabel, { color }]}>
+          {route.title}
+        </Text>
+      ),
+    },
   ]),
 );
 
@@ -84,5 +93,8 @@ export function HomeTabs({ preferences = AppSharedPreferences.getInstance() }: H
 }
 
 const styles = StyleSheet.create({
-  tab: { width: 'auto', paddingHorizontal: 16 },
+  // The four labels in Open Sans fit a 390-point screen with this padding (16 cut the last one off).
+  tab: { width: 'auto', paddingHorizontal: 12 },
+  // The margin of the tab bar's own label.
+  tabLabel: { margin: 4 },
 });

@@ -1,12 +1,14 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@/utils/themes';
 import { QSColors } from '@/utils/colors';
+import { useSnackBarClearance } from '@/widgets/qs-snackbar';
 
 import { PAGE_MENUS, PageMenu } from '@/navigation/active-tab-cubit';
+import { useIsPageShown } from '@/navigation/page-navigation';
 
 export const TAB_TITLES: Readonly<Record<PageMenu, string>> = {
   [PageMenu.home]: 'Find Jobs',
@@ -36,9 +38,13 @@ export function MainBottomBar({
 }) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  // A snackbar sits above the bar, not over its tabs.
+  useSnackBarClearance(height, useIsPageShown());
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       style={[
         styles.bar,
         {

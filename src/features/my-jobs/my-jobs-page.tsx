@@ -23,6 +23,7 @@ import type { AppTheme } from '@/utils/themes';
 import { BottomLoader } from '@/widgets/bottom-loader';
 import { InternetConnectionIndicator, OfflineIndicator } from '@/widgets/internet-connection-indicator';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { ScrollHintRow } from '@/widgets/scroll-hint-row';
 
 import { useIsOnline } from './my-job-hooks';
 import { MyJobCard } from './my-job-card';
@@ -166,9 +167,8 @@ function TabBar({
     [MyJobsTabItem.cancelled]: 0,
   };
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollHintRow
+      color={theme.colors.surface}
       style={[styles.tabBar, { backgroundColor: theme.colors.surface }]}
       contentContainerStyle={styles.tabBarContent}
       testID="my-jobs-tab-bar"
@@ -189,7 +189,7 @@ function TabBar({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ScrollHintRow>
   );
 }
 
@@ -322,7 +322,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, justifyContent: 'center' },
   listContent: { paddingVertical: 6 },
   appBar: { height: 48, paddingHorizontal: 0 },
-  tabBar: { flexGrow: 0 },
+  // The tab row takes the app bar's width, so it scrolls inside it.
+  tabBar: { flex: 1 },
   tabBarContent: { alignItems: 'stretch' },
   tab: {
     paddingHorizontal: 16,

@@ -92,6 +92,11 @@ export function PreferencesDayTimePage({ days, start, end, bloc }: PreferencesDa
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const picked = picking === 'start' ? startTime : endTime;
+  const pick = (field: 'start' | 'end') => {
+    // The picker's modal covers the app: a message left under it could be neither read nor put away.
+    QSSnackBar.dismiss();
+    setPicking(field);
+  };
   const onPicked = ({ hours, minutes }: { hours: number; minutes: number }) => {
     const time = { hour: hours, minute: minutes };
     if (picking === 'start') {
@@ -147,8 +152,8 @@ export function PreferencesDayTimePage({ days, start, end, bloc }: PreferencesDa
         <View style={styles.cardBody}>
           <Text variant="titleSmall">Select time</Text>
           <View style={styles.times}>
-            <TimeField label="Start" text={startText} onPress={() => setPicking('start')} />
-            <TimeField label="End" text={endText} onPress={() => setPicking('end')} />
+            <TimeField label="Start" text={startText} onPress={() => pick('start')} />
+            <TimeField label="End" text={endText} onPress={() => pick('end')} />
           </View>
         </View>
       </Card>

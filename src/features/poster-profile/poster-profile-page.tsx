@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
@@ -210,7 +210,16 @@ const ROUTES: TabRoute[] = POSTER_PROFILE_TABS.map((title, index) => ({ key: Str
 const OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
   ROUTES.map((route) => [
     route.key,
-    { accessibilityLabel: route.title, testID: `poster-profile-tab-${route.title}`, labelText: route.title },
+    {
+      accessibilityLabel: route.title,
+      testID: `poster-profile-tab-${route.title}`,
+      // The tab bar's own label would be drawn in the system font.
+      label: ({ color }: { color: string }) => (
+        <Text variant="titleSmall" style={[styles.tabLabel, { color }]}>
+          {route.title}
+        </Text>
+      ),
+    },
   ]),
 );
 
@@ -255,6 +264,7 @@ function PinnedTitleBar({ name, onBack }: { name: string; onBack: () => void }) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  tabLabel: { margin: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
   avatar: { marginTop: -AVATAR_RADIUS, marginLeft: 16, alignSelf: 'flex-start' },
   divider: { height: 1.5 },

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the in-app web page shows in its web view: an address, or HTML of an announcement. */
-export type WebViewFrameSource = { uri: string } | { html: string };
+export type WebViewFrameSource = { uri: string } | { html: string; fontFaces?: string };
 
 export interface WebViewFrameProps {
   source: WebViewFrameSource;
@@ -19,13 +19,16 @@ export interface WebViewFrameProps {
   testID?: string;
 }
 
-/** HTML as the page loads it: a fixed head (doctype and a viewport) before the content. */
-export const htmlDocument = (content: string): string =>
+/**
+ * HTML as the page loads it: a fixed head (doctype, a viewport, the app's font faces and font)
+ * before the content.
+ */
+export const htmlDocument = (content: string, fontFaces = ''): string =>
   '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-  // The app's font where the frame can reach it, else a sans-serif: never the browser's serif.
-  '<style>body{font-family:"Open Sans",OpenSans,Roboto,"Helvetica Neue",Arial,sans-serif}</style></head>' +
+  // The app's font, else a sans-serif: never the browser's serif.
+  `<style>${fontFaces}body{font-family:"Open Sans",OpenSans,Roboto,"Helvetica Neue",Arial,sans-serif}</style></head>` +
   content;
 
 /** The data address the phone loads given HTML from; the page's rules know it as its own content. */
-export const htmlDataAddress = (content: string): string =>
-  `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(content))}`;
+export const htmlDataAddress = (content: string, fontFaces = ''): string =>
+  `data:text/html;charset=utf-8,${encodeURIComponent(htmlDocument(content, fontFaces))}`;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { htmlDataAddress, type WebViewFrameProps } from './web-view-frame-props';
@@ -17,8 +17,15 @@ export function WebViewFrame({
   style,
   testID,
 }: WebViewFrameProps) {
-  const isHtml = 'html' in source;
-  const uri = isHtml ? htmlDataAddress(source.html) : source.uri;
+  const html = 'html' in source ? source.html : null;
+  const fontFaces = 'html' in source ? source.fontFaces : undefined;
+  const isHtml = html !== null;
+  const address = 'uri' in source ? source.uri : '';
+  // Made once: the font files make it large.
+  const uri = useMemo(
+    () => (html === null ? address : htmlDataAddress(html, fontFaces)),
+    [html, fontFaces, address],
+  );
   const onMessage = (event: WebViewMessageEvent) => {
     const height = Number(event.nativeEvent.data);
     if (Number.isFinite(height) && height > 0) onContentHeight?.(height);

@@ -1,4 +1,4 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { htmlDocument, type WebViewFrameProps } from './web-view-frame-props';
@@ -40,6 +40,7 @@ export function WebViewFrame({
 }: WebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
+  const fontFaces = 'html' in source ? source.fontFaces : undefined;
   const uri = 'uri' in source ? source.uri : null;
   // The address shown: the given one once the rules allow it, or a link of the HTML they allowed.
   const [address, setAddress] = useState<string | null>(null);
@@ -79,13 +80,18 @@ export function WebViewFrame({
   }, []);
 
   const showsHtml = html !== null && address === null;
+  // Made once: the font files make it large.
+  const htmlPage = useMemo(
+    () => (html === null ? undefined : htmlDocument(html, fontFaces) + FRAME_SCRIPT),
+    [html, fontFaces],
+  );
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {React.createElement('iframe', {
         ref: frame,
         title: 'web page',
         src: showsHtml ? undefined : (address ?? undefined),
-        srcDoc: showsHtml ? htmlDocument(html) + FRAME_SCRIPT : undefined,
+        srcDoc: showsHtml ? htmlPage : undefined,
         sandbox: showsHtml ? HTML_SANDBOX : ADDRESS_SANDBOX,
         referrerPolicy: 'no-referrer',
         onLoad: () => onLoadEnd(),

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { UrlHelper } from '@/utils/url-helper';
 import { NetworkImage } from '@/widgets/network-image';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
+import { useAppFontFaces } from './app-font-faces';
 import { WebViewFrame } from './web-view-frame';
 import { htmlDataAddress } from './web-view-frame-props';
 import { decideNavigation, inAppLinkDecision, type NavigationDecision } from './webview-navigation-rules';
@@ -36,7 +37,13 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
   const [isLoading, setIsLoading] = useState(!isHybrid || !!html);
   const [height, setHeight] = useState(FIRST_HEIGHT);
 
-  const inlineContent = html ? htmlDataAddress(html) : undefined;
+  // The HTML waits for the app's font (read once), so it is never drawn in another first.
+  const fontFaces = useAppFontFaces(!!html);
+  // Made once: the font files make it large.
+  const inlineContent = useMemo(
+    () => (html && fontFaces !== null ? htmlDataAddress(html, fontFaces) : undefined),
+    [html, fontFaces],
+  );
 
   const apply = (decision: NavigationDecision): boolean => {
     if (decision.clearLoading) setIsLoading(false);
@@ -75,9 +82,9 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
           {announcement.title ?? ''}
         </Text>
         <View style={[styles.contentBox, { height }]} testID="announcement-content-box">
-          {html ? (
+          {html && fontFaces !== null ? (
             <WebViewFrame
-              source={{ html }}
+              source={{ html, fontFaces }}
               {...frameEvents}
               onContentHeight={setHeight}
               testID="announcement-content"

@@ -89,6 +89,7 @@ describe('the browser map', () => {
           title: 'You',
         },
         { id: 'pin', position: KL },
+        { id: 'fee', position: KL, picture: 7, label: 'RM9', labelFontFamily: 'OpenSans-SemiBold' },
       ],
     });
     expect(host.querySelector('[data-testid="test-map"] .leaflet-container')).not.toBeNull();
@@ -103,7 +104,16 @@ describe('the browser map', () => {
     // The label is text, never markup.
     expect(pictured.textContent).toBe('A<b>');
     expect(pictured.querySelector('b')).toBeNull();
-    expect(host.querySelectorAll('.leaflet-marker-icon.qs-map-marker')).toHaveLength(2);
+    // A label in the family given (its face carries the weight), else a semi-bold sans-serif.
+    const fonts = ['currentPos', 'fee'].map((id) => {
+      const style = host.querySelector<HTMLElement>(`[data-marker-id="${id}"] span`)!.style;
+      return [style.fontFamily, style.fontWeight];
+    });
+    expect(fonts).toEqual([
+      ['sans-serif', '600'],
+      ['"OpenSans-SemiBold",sans-serif', '400'],
+    ]);
+    expect(host.querySelectorAll('.leaflet-marker-icon.qs-map-marker')).toHaveLength(3);
   });
 
   test('shapes follow their props: an outline taken out is gone from the map', async () => {

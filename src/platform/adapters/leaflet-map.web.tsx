@@ -39,6 +39,14 @@ function leafletPin(): L.Icon {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The label's CSS font: its family (whose face carries the weight) before a sans-serif, or a semi-bold sans-serif. */
+function labelFont(marker: MapMarker): string {
+  const size = `${marker.labelFontSize ?? 12}px`;
+  const family = marker.labelFontFamily;
+  if (family === undefined) return `font:600 ${size} sans-serif`;
+  return `font:400 ${size} ${escapeHtml(JSON.stringify(family))},sans-serif`;
+}
+
 function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   const url = marker.picture === undefined ? null : pictureUrl(marker.picture);
   if (url === null && marker.label === undefined) return leafletPin();
@@ -50,7 +58,7 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
     marker.label === undefined
       ? ''
       : `<span style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;` +
-        `color:${escapeHtml(marker.labelColor ?? '#FFFFFF')};font:600 ${marker.labelFontSize ?? 12}px sans-serif">` +
+        `color:${escapeHtml(marker.labelColor ?? '#FFFFFF')};${labelFont(marker)}">` +
         `${escapeHtml(marker.label)}</span>`;
   return L.divIcon({
     html: `<div data-marker-id="${escapeHtml(marker.id)}" style="position:relative;width:${width}px;height:${height}px">${picture}${label}</div>`,
@@ -173,11 +181,33 @@ function MapBridge({ props }: { props: QSMapProps }) {
 
 function LeafletMarker({ marker: m }: { marker: MapMarker }) {
   // A new icon object would replace the marker's element on every render.
-  const { picture, label, labelColor, labelFontSize, size, anchor, id } = m;
+  const { picture, label, labelColor, labelFontSize, labelFontFamily, size, anchor, id } = m;
   const icon = useMemo(
-    () => markerIcon({ id, position: m.position, picture, label, labelColor, labelFontSize, size, anchor }),
+    () =>
+      markerIcon({
+        id,
+        position: m.position,
+        picture,
+        label,
+        labelColor,
+        labelFontSize,
+        labelFontFamily,
+        size,
+        anchor,
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [id, picture, label, labelColor, labelFontSize, size?.width, size?.height, anchor?.x, anchor?.y],
+    [
+      id,
+      picture,
+      label,
+      labelColor,
+      labelFontSize,
+      labelFontFamily,
+      size?.width,
+      size?.height,
+      anchor?.x,
+      anchor?.y,
+    ],
   );
   return (
     <Marker

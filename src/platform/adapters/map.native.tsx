@@ -74,6 +74,9 @@ function MarkerPicture({ marker }: { marker: MapMarker }) {
             style={[
               styles.label,
               { color: marker.labelColor ?? '#FFFFFF', fontSize: marker.labelFontSize ?? 12 },
+              marker.labelFontFamily === undefined
+                ? null
+                : { fontFamily: marker.labelFontFamily, fontWeight: 'normal' },
             ]}
           >
             {marker.label}

@@ -87,7 +87,8 @@ export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: De
       onClosed={onClosed}
       testID={`delivery-job-card-${job.id ?? 'none'}`}
       accessibilityLabel={deliveryJobCardLabel(job)}
-      style={place === 'map' ? styles.onMap : styles.inList}
+      // In a list as high as its content: a least height only added an empty band to the card.
+      style={place === 'map' ? styles.onMap : undefined}
     >
       <View style={place === 'map' ? styles.clippedContent : styles.content}>
         <JobCardUpperSection job={job} />
@@ -101,7 +102,6 @@ export function DeliveryJobCard({ job, place, onClaimResult, onJobSelected }: De
 const styles = StyleSheet.create({
   // A card is clipped inside itself: a clipped card's shadow is not drawn.
   onMap: { height: 250 },
-  inList: { minHeight: 250 },
   content: { padding: 12 },
   clippedContent: { padding: 12, flex: 1, overflow: 'hidden' },
 });

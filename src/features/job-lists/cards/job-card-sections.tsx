@@ -270,7 +270,9 @@ const styles = StyleSheet.create({
   requirement: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   posterLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  lower: { height: 140, flexDirection: 'row', gap: 12, paddingTop: 12 },
+  // As high as its stops, up to the 140 that two stops of two lines fill: a fixed height left an
+  // empty band above the distance line.
+  lower: { maxHeight: 140, overflow: 'hidden', flexDirection: 'row', gap: 12, paddingTop: 12 },
   indicator: { alignItems: 'center', width: 28 },
   stops: { flex: 1 },
   stopText: { fontSize: 12, fontWeight: '600' },

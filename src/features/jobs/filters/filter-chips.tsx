@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
 import type { ItemSelection } from '@/models/item-selection';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
+import { ScrollHintRow } from '@/widgets/scroll-hint-row';
 
 import { FilterColors } from './filter-colors';
 import { FilterRoutes, openFilterPage } from './filter-navigation';
@@ -101,14 +102,9 @@ export function FilterChipRow({ children, testID }: { children: React.ReactNode;
   const theme = useTheme();
   return (
     <Surface elevation={1} style={[styles.bar, { backgroundColor: theme.colors.surface }]}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID={testID}
-      >
+      <ScrollHintRow color={theme.colors.surface} contentContainerStyle={styles.row} testID={testID}>
         {children}
-      </ScrollView>
+      </ScrollHintRow>
     </Surface>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
@@ -123,13 +123,13 @@ function PaymentBottomButton({
   const receipts = useBloc(PaymentReceiptVisibilityCubit);
   if (statusKey === 'void') return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bottomRow}>
+    // Wrapped, not scrolled sideways: the second pill ran off the card's right edge.
+    <View style={styles.bottomRow}>
       {hasReceipts ? <Pill text="View Receipt" onPress={() => receipts.toggleVisibility()} /> : null}
-      {hasReceipts ? <View style={styles.gap12} /> : null}
       {statusKey === 'open' ? (
         <Pill text="Poster having issues with payment?" onPress={onSwitchToCash} />
       ) : null}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -189,8 +189,7 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28 },
   checkSquare: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 8 },
-  bottomRow: { flexDirection: 'row', marginTop: 10 },
-  gap12: { width: 12 },
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, marginTop: 10 },
   pill: {
     borderWidth: 1,
     borderColor: QSColors.teal,

@@ -358,6 +358,8 @@ const styles = StyleSheet.create({
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginTop: 6 },
   thumb: { width: 56, height: 56, borderRadius: 4, backgroundColor: QSColors.white },
   receipts: {
+    alignSelf: 'flex-start',
+    marginBottom: 4,
     flexDirection: 'row',
     gap: 8,
     padding: 6,

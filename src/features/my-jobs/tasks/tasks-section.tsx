@@ -89,6 +89,8 @@ export function TaskCard({ taskIndex, job }: { taskIndex: number; job: Job }) {
 
   return (
     <View style={styles.card} testID={`task-card-${taskIndex}`}>
+      {/* At the card's top left, above its title rather than over it. */}
+      {receipts && job.payments.length > 0 ? <PaymentReceiptContainer attachments={receipts} /> : null}
       {banner}
       <SectionCard style={banner ? styles.underBanner : null}>
         <TaskTitleSection job={job} taskIndex={taskIndex} shouldUpdateTask={shouldUpdateTask} />
@@ -105,11 +107,6 @@ export function TaskCard({ taskIndex, job }: { taskIndex: number; job: Job }) {
           <OldAttachmentsSection job={job} taskIndex={taskIndex} />
         )}
       </SectionCard>
-      {receipts && job.payments.length > 0 ? (
-        <View style={styles.receipts}>
-          <PaymentReceiptContainer attachments={receipts} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -136,5 +133,4 @@ const styles = StyleSheet.create({
   letter: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   card: { marginVertical: 4 },
   underBanner: { marginTop: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
-  receipts: { position: 'absolute', top: -6, left: -6 },
 });
