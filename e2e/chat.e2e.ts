@@ -103,18 +103,25 @@ describe('Chat with the poster', () => {
     await context.close();
   });
 
-  test('offline, a failed send keeps its text; a cancelled job has no input row', async () => {
+  test('offline, a failed send keeps its text and says the connection is gone; a cancelled job has no input row', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
     await openChat(page, CLAIMED);
     await page.getByText('No messages here yet...').waitFor();
 
     await context.setOffline(true);
+    // The page says the connection is gone; the send's own answer comes after that notice.
+    const offlineNotice = page.getByText('No Internet Connection', { exact: true });
+    await offlineNotice.waitFor();
+    await offlineNotice.waitFor({ state: 'hidden' });
     await page.getByPlaceholder('Write a message').fill('Are you there?');
     await page.getByTestId('chat-send-button').click();
     await eventually(
       async () => (await page.getByPlaceholder('Write a message').inputValue()) === 'Are you there?',
     );
+    // The failed send says the connection is gone, not that something went wrong.
+    await offlineNotice.waitFor();
+    expect(await page.getByText('Opps! Something went wrong.').count()).toBe(0);
     await context.setOffline(false);
 
     await openChat(page, CANCELLED);
