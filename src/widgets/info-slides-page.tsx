@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
+import { MovingDot } from './moving-dot';
 
 export interface InfoSlide {
   title: string;
@@ -109,10 +110,10 @@ export function InfoSlidesPage({
           </View>
           <View style={styles.dots} testID="info-dots">
             {slides.map((slide, dot) => (
-              <View
+              <MovingDot
                 key={slide.title}
+                isShown={dot === index}
                 testID={dot === index ? 'info-dot-current' : 'info-dot'}
-                style={[styles.dot, { backgroundColor: dot === index ? QSColors.teal : QSColors.lightGrey }]}
               />
             ))}
           </View>
@@ -150,5 +151,4 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   reversed: { flexDirection: 'row-reverse' },
   dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });

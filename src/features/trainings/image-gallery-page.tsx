@@ -1,7 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   StyleSheet,
   useWindowDimensions,
@@ -14,8 +12,8 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageProgress, ImageSource } from '@/services/image-cache';
-import { QSColors } from '@/utils/colors';
 import { CircularProgress } from '@/widgets/circular-progress';
+import { MovingDot } from '@/widgets/moving-dot';
 import { NetworkImage } from '@/widgets/network-image';
 import { ZoomableView } from '@/widgets/zoomable-view';
 
@@ -23,7 +21,6 @@ import { TrainingAppBar } from './training-parts';
 
 const MIN_ZOOM = 0.8;
 const MAX_ZOOM_OF_COVER = 1.7;
-const DOT_MS = 300;
 
 /** The share loaded: 0 before the first bytes, null (the spinner) while no total is given. */
 export function loadedShare(progress: ImageProgress | null): number | null {
@@ -98,7 +95,12 @@ export function QuillsterTrainingImageGalleryPage({ images, index, imageSource }
         />
         <View style={[styles.dots, { bottom: insets.bottom + 8 }]} pointerEvents="none">
           {images.map((url, at) => (
-            <GalleryDot key={`${at}-${url}`} index={at} isShown={at === shown} />
+            <MovingDot
+              key={`${at}-${url}`}
+              isShown={at === shown}
+              style={at > 0 ? styles.dotGap : null}
+              testID={`training_gallery_dot_${at}`}
+            />
           ))}
         </View>
       </View>
@@ -136,36 +138,10 @@ function GalleryPicture(props: {
   );
 }
 
-/** One page dot; its colour moves to the accent when its picture comes on show. */
-function GalleryDot({ index, isShown }: { index: number; isShown: boolean }) {
-  const [lit] = useState(() => new Animated.Value(isShown ? 1 : 0));
-  useEffect(() => {
-    const move = Animated.timing(lit, {
-      toValue: isShown ? 1 : 0,
-      duration: DOT_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [isShown, lit]);
-  const backgroundColor = lit.interpolate({
-    inputRange: [0, 1],
-    outputRange: [QSColors.lightGrey, QSColors.teal],
-  });
-  return (
-    <Animated.View
-      style={[styles.dot, index > 0 ? styles.dotGap : null, { backgroundColor }]}
-      testID={`training_gallery_dot_${index}`}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   dotGap: { marginLeft: 8 },
 });
