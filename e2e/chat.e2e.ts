@@ -98,6 +98,8 @@ describe('Chat with the poster', () => {
     // Re-encoded: a PNG was picked, a JPEG is sent.
     expect(photo.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
 
+    // The photo opens once the platform has answered with its address.
+    await page.getByText('Processing...').waitFor({ state: 'hidden' });
     await page.getByTestId('message-photo').click();
     await page.getByRole('button', { name: 'Download' }).waitFor();
     await context.close();

@@ -1,11 +1,15 @@
-import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
 
 export const GUIDE_TEAL = QSColors.teal;
 
-/** The dimmed backdrop of a guide: a tap anywhere on it (bubbles included) dismisses. */
+/**
+ * The dimmed backdrop of a guide: a tap anywhere on it (bubbles included) dismisses. It covers
+ * the page, so in a browser it takes the focus when it shows: Enter dismisses it, and Tab does
+ * not first walk (and scroll) the page hidden behind it.
+ */
 export function GuideBackdrop({
   onDismissed,
   testID,
@@ -15,8 +19,14 @@ export function GuideBackdrop({
   testID: string;
   children: React.ReactNode;
 }) {
+  const backdrop = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (backdrop.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, []);
   return (
     <Pressable
+      ref={backdrop}
       style={styles.backdrop}
       onPress={onDismissed}
       accessibilityRole="button"
