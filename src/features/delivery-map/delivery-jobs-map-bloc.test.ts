@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { blocErrors } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ShowBlockedView, type AvailableJobsEvent, NEED_LOCATION_MESSAGE } from '@/features/job-lists';
 import type { AvailableJob } from '@/models/available-job';
@@ -209,9 +210,15 @@ describe('searching the visible area', () => {
     ['a refused search shows its message', 'fails' as const, 'Server says no'],
     ['a search that throws asks for the position', 'throws' as const, NEED_LOCATION_MESSAGE],
   ])('%s', async (_what, reply, message) => {
+    // A throw is reported as a holder error; a refusal is an answer and reports nothing.
+    const report = jest.spyOn(blocErrors, 'report').mockImplementation(() => undefined);
     const { bloc } = setUp({ replies: [reply] });
     await settle(bloc, fetched());
     expect(bloc.state).toEqual(new DeliveryJobsMapLoadError(message));
+    expect(report.mock.calls.map(([error]) => String(error))).toEqual(
+      reply === 'throws' ? ['TypeError: bad reply'] : [],
+    );
+    report.mockRestore();
   });
 
   test('a blocked worker still sees the jobs; the blocked notice goes to the find-jobs holder', async () => {
