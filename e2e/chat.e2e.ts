@@ -98,7 +98,7 @@ describe('Chat with the poster', () => {
     // Re-encoded: a PNG was picked, a JPEG is sent.
     expect(photo.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
 
-    // The photo opens once the platform has answered with its address.
+    // The list is drawn again when the send has ended; a press on a row replaced mid-press is lost.
     await page.getByText('Processing...').waitFor({ state: 'hidden' });
     await page.getByTestId('message-photo').click();
     await page.getByRole('button', { name: 'Download' }).waitFor();
