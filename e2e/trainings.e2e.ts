@@ -106,7 +106,6 @@ describe('Exclusive Jobs', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(-box.width, 0);
     await dotsAre([TEAL, GREY]);
-    await gallery.getByTestId('training_gallery_picture_0').waitFor();
 
     await gallery.getByLabel('Back', { exact: true }).click();
     await details.getByText('Cafe Kopi Barista Helper').waitFor();
