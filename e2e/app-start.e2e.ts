@@ -7,10 +7,18 @@ const browser = browserForFlows();
 describe('opening the app', () => {
   test('shows the first page with the brand logo', async () => {
     const { context, page } = await newPhone(browser());
+    // The splash waits for the version check; held, its answer cannot end the splash unseen.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/updates\/version/, async (route) => {
+      await answered;
+      await route.continue();
+    });
     await page.goto(APP_URL);
     await page.getByTestId('splash-page').waitFor();
     await page.getByLabel('Quillo').waitFor();
     expect(await page.title()).toBe('Quillster App');
+    answer();
     await context.close();
   });
 
