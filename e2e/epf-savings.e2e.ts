@@ -153,9 +153,13 @@ describe('EPF savings', () => {
     await page.getByText('Contribution Summary', { exact: true }).waitFor();
     await page.getByText('Total contribution to EPF with Quillo:').waitFor();
     await page.getByTestId('epf-summary-item-310').waitFor();
-    await page.getByTestId('epf-summary-list').hover();
-    await page.mouse.wheel(0, 4000);
-    await page.getByTestId('epf-summary-item-314').waitFor();
+    // A wheel sent before the list has measured itself scrolls nothing, so scroll until the end shows.
+    const last = page.getByTestId('epf-summary-item-314');
+    await eventually(async () => {
+      await page.getByTestId('epf-summary-list').hover();
+      await page.mouse.wheel(0, 4000);
+      return (await last.count()) > 0;
+    });
     const pages = (await epfCalls('statements$')).map((r) => r.search);
     expect(pages).toEqual(['?page=1', '?page=2']);
     await context.close();
