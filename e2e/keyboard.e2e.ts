@@ -84,7 +84,9 @@ describe('A keyboard and a screen reader', () => {
     const card = page.getByTestId(`delivery-job-card-${DISPATCH_SOON}`);
     await card.waitFor();
     const name = (await card.getAttribute('aria-label')) ?? '';
-    expect(name).toMatch(/^[^.]+, RM\d+\. .+, Today, \d+:\d\d[ap]m - \d+:\d\d[ap]m\. .+\. \d+KM from you\.$/);
+    // The seeded jobs start within the hour, so late in the evening a slot ends tomorrow.
+    const slot = String.raw`(?:Today|Tomorrow), \d+:\d\d[ap]m - (?:Tomorrow, )?\d+:\d\d[ap]m`;
+    expect(name).toMatch(new RegExp(String.raw`^[^.]+, RM\d+\. .+, ${slot}\. .+\. \d+KM from you\.$`));
     await tabTo(page, page.getByRole('button', { name, exact: true }));
     expect(await accessibilityFaults(page)).toEqual([]);
     await page.keyboard.press('Enter');
