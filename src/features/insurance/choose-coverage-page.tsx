@@ -122,24 +122,27 @@ export function InsuranceChooseCoveragePage() {
         <Card style={insuranceStyles.card}>
           <CoverageChooser onChanged={(type) => (selected.current = type)} />
         </Card>
+        {/* The card hands its direct children layout props: the questions' fragments sit in a view. */}
         <Card style={insuranceStyles.card}>
-          <Text variant="bodyLarge" style={insuranceStyles.heading}>
-            Please answer all questions below:-
-          </Text>
-          {QUESTIONS.map((question, index) => (
-            <React.Fragment key={question.text}>
-              {index > 0 ? <QSDivider height={1.5} horizontalMargin={16} verticalMargin={8} /> : null}
-              <Question
-                index={index}
-                text={question.text}
-                answer={answers[index]}
-                isRed={isHighlighted && answers[index] !== question.passing}
-                onAnswer={(answer) =>
-                  setAnswers((before) => before.map((a, i) => (i === index ? answer : a)))
-                }
-              />
-            </React.Fragment>
-          ))}
+          <View>
+            <Text variant="bodyLarge" style={insuranceStyles.heading}>
+              Please answer all questions below:-
+            </Text>
+            {QUESTIONS.map((question, index) => (
+              <React.Fragment key={question.text}>
+                {index > 0 ? <QSDivider height={1.5} horizontalMargin={16} verticalMargin={8} /> : null}
+                <Question
+                  index={index}
+                  text={question.text}
+                  answer={answers[index]}
+                  isRed={isHighlighted && answers[index] !== question.passing}
+                  onAnswer={(answer) =>
+                    setAnswers((before) => before.map((a, i) => (i === index ? answer : a)))
+                  }
+                />
+              </React.Fragment>
+            ))}
+          </View>
         </Card>
       </ScrollView>
       <View style={insuranceStyles.bottomBar}>
