@@ -1,15 +1,7 @@
 // Pieces the account pages share: their app bar, the connection notice, the loaded user, the choice and tick rows.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Checkbox,
-  Icon,
-  Text,
-  TouchableRipple,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, Checkbox, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
@@ -60,15 +52,6 @@ export function useLoadedUser(): User | null {
     if (isInitial) userBloc.add(new UserFetched());
   }, [isInitial, userBloc]);
   return state instanceof UserLoadSuccess ? state.user : null;
-}
-
-/** The spinner of a page waiting for what it shows. */
-export function PageSpinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
 }
 
 /** One choice of a group: a radio mark and its label, the whole row taking the tap. */
@@ -142,7 +125,6 @@ export function TickRow({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tickRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12 },
   choiceText: { flex: 1 },

@@ -5,8 +5,9 @@ import { View } from 'react-native';
 
 import { usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
-import { AccountAppBar, PageSpinner, useLoadedUser } from './account-page-parts';
+import { AccountAppBar, useLoadedUser } from './account-page-parts';
 import { ReviewsPage } from './reviews-page';
 import { SettingsPage } from './settings-page';
 
@@ -30,7 +31,7 @@ function Waiting({ title }: { title: string }) {
   return (
     <View style={{ flex: 1 }}>
       <AccountAppBar title={title} />
-      <PageSpinner />
+      <CentredSpinner />
     </View>
   );
 }

@@ -24,8 +24,9 @@ import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
-import { AccountAppBar, PageSpinner, TickRow, useNoInternetNotice } from './account-page-parts';
+import { AccountAppBar, TickRow, useNoInternetNotice } from './account-page-parts';
 
 export const AUTHORISATION = 'I hereby authorize Quillo to bank in the owed amount to me into this account.';
 export const NO_BANK_CHOSEN = 'Please select your bank';
@@ -78,7 +79,7 @@ function BankDetailsContent() {
     return <QSErrorOrEmptyContainer description={state.error ?? undefined} />;
   }
   const shown = state instanceof BankDetailsLoaded || state instanceof BankDetailsSubmitted;
-  if (!shown || !loaded) return <PageSpinner />;
+  if (!shown || !loaded) return <CentredSpinner />;
   return <BankDetailsForm data={loaded} onSubmit={(details) => bloc.add(new UpdateBankDetails(details))} />;
 }
 

@@ -13,10 +13,10 @@ import type { PageProps } from '@/navigation/routes';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   AccountAppBar,
-  PageSpinner,
   updateFailureMessage,
   useLoadedUser,
   useNoInternetNotice,
@@ -37,7 +37,7 @@ export function EditProfileRoute({ params: { resultKey } }: PageProps<{ resultKe
     return (
       <View style={styles.page}>
         <AccountAppBar title="Edit Profile" />
-        <PageSpinner />
+        <CentredSpinner />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
@@ -20,6 +20,7 @@ import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ACCOUNT_MENU, navigateToPage, type AccountMenuKey, type AfterReturnSteps } from './account-menu';
 import { accountSlots } from './account-slots';
@@ -151,9 +152,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
           />
         </ScrollView>
       ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
+        <CentredSpinner />
       )}
       {guideKey !== null ? (
         <Portal>
@@ -282,7 +281,6 @@ function VersionNumber() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   head: { marginTop: 24, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 16 },
   names: { flex: 1 },
   name: { fontWeight: '600' },

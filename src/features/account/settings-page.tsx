@@ -9,14 +9,9 @@ import { type ChangeThemeBloc, changeThemeBloc } from '@/features/theme';
 import { UserBloc, UserUpdated } from '@/features/user';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
-import {
-  AccountAppBar,
-  ChoiceRow,
-  PageSpinner,
-  updateFailureMessage,
-  useNoInternetNotice,
-} from './account-page-parts';
+import { AccountAppBar, ChoiceRow, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
 
 type ThemeHolder = Pick<ChangeThemeBloc, 'onSystemThemeChange' | 'onDarkThemeChange' | 'onLightThemeChange'>;
 
@@ -97,7 +92,7 @@ export function SettingsPage({ emailNotification, preferences, theme }: Settings
           Dark Mode
         </Text>
         {themeChoice === null ? (
-          <PageSpinner />
+          <CentredSpinner />
         ) : (
           THEME_CHOICES.map(({ label, stored }) => (
             <ChoiceRow

@@ -1,9 +1,10 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { Message } from '@/models/message';
 import { QSColors } from '@/utils/colors';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ChatMessage } from './chat-message';
 import { messageDay } from './chat-times';
@@ -44,11 +45,7 @@ const rowKey = (row: Row, index: number) =>
 /** The messages, anchored at the bottom with the newest lowest. */
 export function ChatMessageList({ messages, status, onOpenPhoto }: ChatMessageListProps) {
   if (messages === null) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading messages" />
-      </View>
-    );
+    return <CentredSpinner accessibilityLabel="Loading messages" />;
   }
   if (messages.length === 0) {
     return (

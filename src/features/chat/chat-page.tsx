@@ -21,6 +21,7 @@ import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ChatBloc } from './chat-bloc';
 import { FetchMessages } from './chat-event';
@@ -134,9 +135,7 @@ export function ChatPageContent() {
           )}
         </Appbar.Header>
         {job === null ? (
-          <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Loading" />
-          </View>
+          <CentredSpinner />
         ) : (
           <View style={styles.page}>
             <ChatMessageList
@@ -210,7 +209,6 @@ export function ChatRoute({ params }: RoutePageProps<'ChatPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleSlot: { flex: 1, marginLeft: 4 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleText: { flex: 1 },

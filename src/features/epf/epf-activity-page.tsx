@@ -8,11 +8,12 @@ import { EpfPictures } from '@/images';
 import type { EpfActivity, EpfActivityType } from '@/models/epf';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { EpfActivitiesBloc } from './epf-activities-bloc';
 import { EpfActivitiesFetched } from './epf-activities-event';
 import { EpfActivitiesFetchFailure, EpfActivitiesFetchSuccess } from './epf-activities-state';
-import { CentredSpinner, EpfAppBar } from './epf-views';
+import { EpfAppBar } from './epf-views';
 
 const ICONS: Record<EpfActivityType, number> = {
   contributionChanged: EpfPictures.activityChangeRate,

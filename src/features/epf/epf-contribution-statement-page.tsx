@@ -11,6 +11,7 @@ import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { EpfHelper } from './epf-helper';
 import {
@@ -26,7 +27,7 @@ import {
   EpfStatementTransactionsFetchFailure,
   EpfStatementTransactionsFetchSuccess,
 } from './epf-statement-transactions-state';
-import { CentredSpinner, EpfAppBar } from './epf-views';
+import { EpfAppBar } from './epf-views';
 
 const HIGHLIGHT_MS = 3000;
 const SCROLL_MS = 1000;

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { EpfContributionSummaryItem, NO_CONTRIBUTIONS } from './epf-contribution-summary';
 import { EpfContributionSummaryBloc } from './epf-contribution-summary-bloc';
@@ -15,7 +16,7 @@ import {
   EpfContributionSummaryFetchFailure,
   EpfContributionSummaryFetchSuccess,
 } from './epf-contribution-summary-state';
-import { CentredSpinner, EpfAppBar } from './epf-views';
+import { EpfAppBar } from './epf-views';
 
 type Row = { kind: 'statement'; index: number } | { kind: 'more' };
 
@@ -42,7 +43,7 @@ function EpfStatementsListView({ state }: { state: EpfContributionSummaryFetchSu
       testID="epf-summary-list"
       renderItem={({ item }) =>
         item.kind === 'more' ? (
-          <CentredSpinner />
+          <CentredSpinner style={styles.padded} />
         ) : (
           <Card style={styles.row}>
             <Card.Content>
@@ -80,7 +81,7 @@ function StickyBottomContainer() {
   } else if (state instanceof EpfContributionSummaryFetchFailure) {
     total = <Text style={[styles.total, styles.error]}>Error</Text>;
   } else {
-    total = <CentredSpinner size={16} />;
+    total = <CentredSpinner size={16} style={styles.padded} />;
   }
   return (
     <SafeAreaView edges={['bottom']} style={[styles.bottom, { backgroundColor: theme.colors.surface }]}>
@@ -123,6 +124,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   list: { padding: 8 },
+  padded: { padding: 16 },
   row: { marginVertical: 4 },
   bottom: {
     elevation: 16,

@@ -11,6 +11,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import type { AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { EpfCarousel } from './epf-carousel';
 import { ContributionSummaryCard } from './epf-contribution-summary';
@@ -21,7 +22,7 @@ import { StaticInfoPanels } from './epf-info-sections';
 import { EpfMainInfoCard } from './epf-main-info-card';
 import { openActivityPage } from './epf-navigation';
 import { RevealingScrollView } from './epf-page-scroll';
-import { CentredSpinner, EpfAppBar } from './epf-views';
+import { EpfAppBar } from './epf-views';
 
 function ActivityCard() {
   const theme = useTheme<AppTheme>();

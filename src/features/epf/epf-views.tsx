@@ -1,7 +1,7 @@
-// Small views the EPF pages share: the grey boxes, the app bar and the page spinner.
+// Small views the EPF pages share: the grey boxes and the app bar.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { popPage } from '@/navigation/page-navigation';
 import type { AppTheme } from '@/utils/themes';
@@ -34,15 +34,6 @@ export function EpfAppBar({ title, closes = false }: { title: string; closes?: b
   );
 }
 
-export function CentredSpinner({ size }: { size?: number }) {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size={size} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { borderRadius: 8, padding: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -16,6 +16,7 @@ import { showAppDialog, type DialogHandle } from '@/widgets/dialog-host';
 import { InternetConnectionIndicator } from '@/widgets/internet-connection-indicator';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ApplyDialog } from './apply-dialog';
 import { HiringPostDetailsBloc } from './hiring-post-details-bloc';
@@ -138,11 +139,7 @@ export function HiringPostDetailsPageContent({ id, category }: { id: number; cat
   } else if (state instanceof HiringPostDetailsLoadError) {
     content = <NoLongerAvailable />;
   } else {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    content = <CentredSpinner />;
   }
 
   return (
@@ -180,5 +177,4 @@ export function HiringPostDetailsPage({ id, category, resultKey, createBloc }: H
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

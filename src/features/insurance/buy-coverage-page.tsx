@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -11,6 +11,7 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { PersonalDetailsCard, SelectedCoverageOptionCard, TermsAndConditionCard } from './buy-coverage-cards';
 import { coverageOption } from './coverage-options';
@@ -128,11 +129,7 @@ export function InsuranceBuyCoveragePage({ coverage, resultKey }: { coverage: st
   } else if (state instanceof InsurancePersonalDetailsError) {
     body = <QSErrorOrEmptyContainer description={state.error} isDescriptionCentered />;
   } else {
-    body = (
-      <View style={insuranceStyles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (

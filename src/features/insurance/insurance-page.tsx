@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -15,6 +15,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ActiveCoveragePage } from './active-coverage-page';
 import { InsuranceChooseCoveragePage } from './choose-coverage-page';
@@ -73,14 +74,6 @@ export function InsurancePage({ resultKey }: { resultKey?: string }) {
   );
 }
 
-function Spinner() {
-  return (
-    <View style={insuranceStyles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 /** The body by the worker's coverage and age; `close` ends the page with a result. */
 export function InsuranceBody({ close }: { close: (result?: unknown) => void }) {
   const bloc = useBloc(InsuranceBloc);
@@ -97,7 +90,7 @@ export function InsuranceBody({ close }: { close: (result?: unknown) => void }) 
   // The date is read when the user arrives; the gate does not move while the page is open.
   const [now] = useState(() => new Date());
 
-  if (!(user instanceof UserLoadSuccess)) return <Spinner />;
+  if (!(user instanceof UserLoadSuccess)) return <CentredSpinner />;
   if (state instanceof InsuranceError) {
     return (
       <QSErrorOrEmptyContainer
@@ -128,7 +121,7 @@ export function InsuranceBody({ close }: { close: (result?: unknown) => void }) 
       <InsuranceChooseCoveragePage />
     );
   }
-  return <Spinner />;
+  return <CentredSpinner />;
 
   function cancel(insurance: Insurance) {
     if (insurance.publicId) bloc.add(new CancelInsurance(insurance.publicId));

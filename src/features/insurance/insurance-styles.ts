@@ -12,6 +12,5 @@ export const insuranceStyles = StyleSheet.create({
   howItWorks: { color: QSColors.teal, fontFamily: OPEN_SANS.semiBold, fontSize: 12 },
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { padding: 16 },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
+import { Appbar, Card, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -10,6 +10,7 @@ import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { CoverageOptionCard } from './coverage-options';
 import { amountText, periodText, receiptDateText } from './insurance-rules';
@@ -46,11 +47,7 @@ function ReceiptBody({ publicId }: { publicId: string }) {
   useEffect(() => bloc.add(new FetchReceipt(publicId)), [bloc, publicId]);
   if (state instanceof ReceiptLoaded) return <ReceiptCard receipt={state.receipt} />;
   if (state instanceof ReceiptError) return <QSErrorOrEmptyContainer />;
-  return (
-    <View style={insuranceStyles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  );
+  return <CentredSpinner />;
 }
 
 function Pair({ label, value }: { label: string; value: string }) {

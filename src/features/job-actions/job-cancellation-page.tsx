@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, LayoutAnimation, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -12,6 +12,7 @@ import type { AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   CancelJobBloc,
@@ -184,11 +185,7 @@ export function JobCancellationContent({ jobId, job, close }: JobCancellationPro
   } else if (shown instanceof CancellationReasonLoadError) {
     body = <QSErrorOrEmptyContainer description={shown.error} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (
@@ -254,7 +251,6 @@ export function JobCancellationPage({ jobId, job, close, createBloc }: JobCancel
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },
   list: { padding: 12, gap: 8 },
   blurb: { backgroundColor: '#FFF3E0', borderRadius: 8, padding: 12, gap: 8 },

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -10,6 +10,7 @@ import type { ReportReason } from '@/models/job-reasons';
 import { popPage } from '@/navigation/page-navigation';
 import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   ReportJobBloc,
@@ -113,12 +114,7 @@ export function ReportJobContent({
   };
 
   if (shown instanceof ReportReasonLoadError) return <QSErrorOrEmptyContainer description={shown.error} />;
-  if (!(shown instanceof ReportJobLoadSuccess))
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+  if (!(shown instanceof ReportJobLoadSuccess)) return <CentredSpinner />;
   if (shown.reasons === null) return <QSErrorOrEmptyContainer description={NO_REPORT_REASONS_MESSAGE} />;
 
   return (
@@ -212,6 +208,5 @@ export function ReportJobPage({ jobId, close, createBlocs }: ReportJobPageProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 12, gap: 12 },
 });

@@ -15,6 +15,7 @@ import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 import { MaterialIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { settleResult, showProcessing, useNoInternetNotice, type RequestResult } from './request-outcome';
 import {
@@ -295,20 +296,13 @@ export function ReviewPageForJob({
         <Appbar.Action icon="close" onPress={popPage} accessibilityLabel="Back" />
         <Appbar.Content title="Rate your experience" />
       </Appbar.Header>
-      {job === null ? (
-        <QSErrorOrEmptyContainer />
-      ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
-      )}
+      {job === null ? <QSErrorOrEmptyContainer /> : <CentredSpinner />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   bold: { fontWeight: '700' },
   list: { padding: 16, gap: 16 },

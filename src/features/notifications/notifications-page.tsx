@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
@@ -11,6 +11,7 @@ import { openWebview } from '@/navigation/web-pages';
 import { QSColors } from '@/utils/colors';
 import { TabTitleWithCount, usePageTabs } from '@/widgets/page-tabs';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { AnnouncementPopup } from './announcement-popup';
 import { showAnnouncementPopupDialog } from './announcement-popup-dialog';
@@ -144,11 +145,7 @@ function NotificationsPageContent() {
   } else if (state instanceof NotificationsError) {
     body = <QSErrorOrEmptyContainer isDescriptionCentered />;
   } else {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (
@@ -176,7 +173,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   markAllBar: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
   tabTitle: { fontWeight: '600', fontSize: 14 },
 });

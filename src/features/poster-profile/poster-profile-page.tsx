@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
@@ -13,6 +13,7 @@ import { popPage } from '@/navigation/page-navigation';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { ShowcaseHost } from '@/widgets/feature-showcase';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfileFetched } from './poster-profile-event';
@@ -84,11 +85,7 @@ function PosterProfileContent(props: ContentProps) {
       </View>
     );
   } else {
-    body = (
-      <View style={[styles.fill, styles.center]}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
   return (
     <SafeAreaView
@@ -265,7 +262,6 @@ function PinnedTitleBar({ name, onBack }: { name: string; onBack: () => void }) 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabLabel: { margin: 4 },
-  center: { alignItems: 'center', justifyContent: 'center' },
   avatar: { marginTop: -AVATAR_RADIUS, marginLeft: 16, alignSelf: 'flex-start' },
   divider: { height: 1.5 },
   tabBar: { elevation: 3 },

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -10,6 +10,7 @@ import { QSColors } from '@/utils/colors';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   AppealAgreementCheckBox,
@@ -105,12 +106,7 @@ function AppealForm({ violationId, close }: { violationId: number; close: (resul
   };
 
   if (state instanceof AppealSubmissionLoadError) return <QSErrorOrEmptyContainer />;
-  if (!(state instanceof AppealSubmissionLoadSuccess))
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+  if (!(state instanceof AppealSubmissionLoadSuccess)) return <CentredSpinner />;
   const form = { reasonId, attachments, explanation, agreedTerms, agreeInformation, isSubmitting };
   return (
     <ScrollView
@@ -175,7 +171,6 @@ export function AppealSubmissionPage({ violationId, close, createCubit }: Appeal
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 12 },
   white: { color: QSColors.white },
 });

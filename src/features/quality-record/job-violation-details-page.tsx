@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -11,6 +11,7 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { isDatePassed7Days } from './appeal-rules';
 import {
@@ -88,12 +89,7 @@ export function JobViolationDetailsPageContent({
 
   if (state instanceof JobViolationDetailsLoadError)
     return <QSErrorOrEmptyContainer description={state.error} />;
-  if (!(state instanceof JobViolationDetailsLoadSuccess))
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+  if (!(state instanceof JobViolationDetailsLoadSuccess)) return <CentredSpinner />;
   const details = state.jobViolationDetail;
   return (
     <ScrollView contentContainerStyle={styles.column} testID="violation-details">
@@ -143,7 +139,6 @@ export function JobViolationDetailsPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 12 },
   beforeAppeal: { height: 44 - 12 },
   end: { height: 158 },

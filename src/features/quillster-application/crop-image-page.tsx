@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePageResult } from '@/navigation/page-navigation';
 import { imageEditor } from '@/platform/image-editor';
 import { imageEncoder, type EncodedImage } from '@/platform/image-encoder';
 import { QSColors } from '@/utils/colors';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { showFailure } from './application-form-state';
 import { CropView, type CropViewHandle } from './crop-view';
@@ -118,9 +119,7 @@ export function CropImagePage({
           </Button>
         </View>
       ) : (
-        <View style={styles.center}>
-          <ActivityIndicator color={QSColors.white} testID="crop-progress" />
-        </View>
+        <CentredSpinner color={QSColors.white} testID="crop-progress" />
       )}
     </SafeAreaView>
   );
@@ -129,7 +128,6 @@ export function CropImagePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QSColors.black, paddingHorizontal: 20, paddingVertical: 40 },
   column: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { alignSelf: 'center', marginTop: 20 },
   label: { fontSize: 14, fontWeight: '500' },
 });

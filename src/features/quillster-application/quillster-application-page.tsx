@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -13,6 +13,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 import { TealButton, useLeaveApplication } from '@/features/entry';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ApplicationProgressStepper } from './application-progress-stepper';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
@@ -72,11 +73,7 @@ export function QuillsterApplicationContent() {
       />
     );
   }
-  return (
-    <View style={styles.center} testID="quillster_application_progress">
-      <ActivityIndicator />
-    </View>
-  );
+  return <CentredSpinner testID="quillster_application_progress" />;
 }
 
 // The applicant has nowhere else to go: the error offers another try and the way out.
@@ -165,7 +162,6 @@ function withOpacity(hex: string, opacity: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   intro: { justifyContent: 'flex-start' },
   introTexts: { width: '65%', paddingHorizontal: 16, gap: 8 },

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -16,6 +16,7 @@ import { QSColors } from '@/utils/colors';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { useFailedTaskEntry, type FailedTaskEntry } from './failed-task-navigation';
 import { FailureReasonsCard } from './failure-reasons-card';
@@ -111,11 +112,7 @@ export function FailedPickupDeliveryContent({
   } else if (state instanceof TaskFailureReasonsFetchFailure) {
     body = <QSErrorOrEmptyContainer description={state.errorMessage} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (
@@ -165,7 +162,6 @@ export function FailedPickupDeliveryRoute({ params }: RoutePageProps<'FailedPick
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingBottom: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   submit: { marginHorizontal: 12, marginTop: 12 },
   purple: { marginHorizontal: 12 },
 });

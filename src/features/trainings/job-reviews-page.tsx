@@ -5,6 +5,8 @@ import { Divider, Text } from 'react-native-paper';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { popPage } from '@/navigation/page-navigation';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSColors } from '@/utils/colors';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { JobReviewItem } from './job-review-item';
 import {
@@ -15,7 +17,6 @@ import {
   QSTrainingJobReviewsNotEligible,
 } from './training-reviews-bloc';
 import {
-  CentredProgress,
   NotAvailableBlock,
   QuillsterTrainingRatingsRow,
   TrainingAppBar,
@@ -40,7 +41,7 @@ export function QuillsterTrainingJobReviewPage({ sessionId }: { sessionId: numbe
 
 function ReviewsView() {
   const state = useBlocState(useBloc(QSTrainingJobReviewsBloc));
-  let body: React.ReactNode = <CentredProgress />;
+  let body: React.ReactNode = <CentredSpinner color={QSColors.teal} />;
   if (state instanceof QSTrainingJobReviewsFetchSuccess) {
     const ratings = state.overallRatings;
     const total = ratings.totalRatings ?? 0;

@@ -8,6 +8,7 @@ import { popPage, useBackHandler } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   AdditionalRequirementBloc,
@@ -18,7 +19,7 @@ import {
 } from './additional-requirement-bloc';
 import { QuillsterTrainingBloc, QuillsterTrainingCompleted } from './quillster-training-bloc';
 import { returnTo, TrainingPages } from './training-navigation';
-import { CentredProgress, NotAvailableBlock, trainingStyles } from './training-parts';
+import { NotAvailableBlock, trainingStyles } from './training-parts';
 
 export interface PostResultPageProps {
   fromTeams: boolean;
@@ -85,7 +86,7 @@ function RequirementBody({
     return <QSErrorOrEmptyContainer description={state.error} />;
   if (state instanceof AdditionalRequirementNotEligible)
     return <NotAvailableBlock title={state.message} onBrowse={() => returnTo(TrainingPages.list)} />;
-  return <CentredProgress />;
+  return <CentredSpinner color={QSColors.teal} />;
 }
 
 function Footer({ label, onPress }: { label: string; onPress: () => void }) {

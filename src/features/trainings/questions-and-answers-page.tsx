@@ -8,6 +8,7 @@ import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { validateQuestionLength } from './question-rules';
 import {
@@ -25,7 +26,7 @@ import {
 } from './questions-and-answers-bloc';
 import type { QuillsterTrainingDetailsBloc } from './training-details-bloc';
 import { isAskingOpen, QuestionAnswerItem } from './training-details-page';
-import { CentredProgress, NotAvailableBlock, TrainingAppBar, trainingStyles } from './training-parts';
+import { NotAvailableBlock, TrainingAppBar, trainingStyles } from './training-parts';
 
 export interface QuestionsPageProps {
   sessionId: number;
@@ -65,7 +66,7 @@ function QuestionsView(props: QuestionsPageProps) {
     if (state instanceof QuestionsAndAnswersSubmitFailure)
       QSSnackBar.showGlobalSnackBar(QSColors.red, { message: `Error in asking question: ${state.error}` });
   });
-  let body: React.ReactNode = <CentredProgress />;
+  let body: React.ReactNode = <CentredSpinner color={QSColors.teal} />;
   if (shown instanceof QuestionsAndAnswersFetchSuccess)
     body = (
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

@@ -11,11 +11,12 @@ import { trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { QuillsterTrainingNotEligiblePage } from './not-eligible-page';
 import { TeamBloc, TeamFetchFailure, TeamFetchSuccess, TeamListFetched, TeamNotEligible } from './team-bloc';
 import { openTrainingDetails, TrainingPages } from './training-navigation';
-import { CentredProgress, TrainingAppBar, trainingStyles } from './training-parts';
+import { TrainingAppBar, trainingStyles } from './training-parts';
 
 const NO_TEAMS =
   "You are not part of any Posters' teams. To join one, check out and complete a training under Exclusive Jobs in Account tab!";
@@ -41,7 +42,7 @@ function TeamsView() {
   const insets = useSafeAreaInsets();
   useEffect(() => trackPageLoad('my_teams'), []);
   if (state instanceof TeamNotEligible) return <QuillsterTrainingNotEligiblePage isBlocked fromMyAccount />;
-  let body: React.ReactNode = <CentredProgress />;
+  let body: React.ReactNode = <CentredSpinner color={QSColors.teal} />;
   if (state instanceof TeamFetchSuccess) {
     const teams = [...state.teamsMap.pending, ...state.teamsMap.approved];
     body =

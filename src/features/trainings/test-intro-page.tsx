@@ -10,6 +10,7 @@ import { QSColors } from '@/utils/colors';
 import { IconAndTextRow } from '@/widgets/icon-and-text-row';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   TestIntroBloc,
@@ -20,7 +21,7 @@ import {
   TestIntroNotEligible,
 } from './test-intro-bloc';
 import { returnTo, TrainingPages } from './training-navigation';
-import { CentredProgress, NotAvailableBlock, TrainingAppBar, trainingStyles } from './training-parts';
+import { NotAvailableBlock, TrainingAppBar, trainingStyles } from './training-parts';
 import { NOT_AVAILABLE_MESSAGE } from './training-texts';
 
 export interface TestIntroPageProps {
@@ -87,7 +88,7 @@ function TestIntroView(props: TestIntroPageProps) {
       {state instanceof TestIntroFetchFailure ? (
         <QSErrorOrEmptyContainer description={state.error} />
       ) : (
-        <CentredProgress testID="test_intro_progress" />
+        <CentredSpinner color={QSColors.teal} testID="test_intro_progress" />
       )}
     </View>
   );

@@ -20,6 +20,7 @@ import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 import { IconAndTextRow, type MaterialIconName } from '@/widgets/icon-and-text-row';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   QuillsterTrainingDetailsBloc,
@@ -31,7 +32,6 @@ import {
 import { statusBadgeText } from './training-card';
 import { TrainingPages } from './training-navigation';
 import {
-  CentredProgress,
   NotAvailableBlock,
   QuillsterTrainingRatingsRow,
   TrainingAppBar,
@@ -74,7 +74,7 @@ function DetailsView({ preferences }: { preferences: AppSharedPreferences }) {
         pushNamed(TrainingPages.questions, { sessionId, status, autofocus: false, holder });
     }
   });
-  let body: React.ReactNode = <CentredProgress testID="training_details_progress" />;
+  let body: React.ReactNode = <CentredSpinner color={QSColors.teal} testID="training_details_progress" />;
   if (state instanceof QuillsterTrainingDetailsFetchSuccess)
     body = (
       <DetailsListView training={state.qsTraining} scrollToBottom={state.scrollToBottom} holder={holder} />

@@ -9,6 +9,8 @@ import type { QSTrainingStatus, QuillsterTraining } from '@/models/quillster-tra
 import { pushNamed } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { trackPageLoad } from '@/services/track-page-load';
+import { QSColors } from '@/utils/colors';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { QuillsterTrainingNotEligiblePage } from './not-eligible-page';
 import {
@@ -24,7 +26,7 @@ import {
 } from './quillster-training-bloc';
 import { QuillsterTrainingCard } from './training-card';
 import { TrainingPages } from './training-navigation';
-import { CentredProgress, TrainingAppBar, trainingStyles } from './training-parts';
+import { TrainingAppBar, trainingStyles } from './training-parts';
 
 /** What the pages draw: the last state but a refresh in progress or a jump to the teams. */
 function useShownState(): QuillsterTrainingState {
@@ -58,7 +60,7 @@ export function QuillsterTrainingTabListPage({ fromMyAccount }: { fromMyAccount:
     return (
       <View style={trainingStyles.page} testID="training_tab_list_page">
         <TrainingAppBar title="Exclusive Jobs" tutorial="general" />
-        <CentredProgress testID="training_list_progress" />
+        <CentredSpinner color={QSColors.teal} testID="training_list_progress" />
       </View>
     );
   const map = loaded ? state.trainingsMap : null;
@@ -114,7 +116,7 @@ export function QuillsterTrainingPastListPage() {
   const state = useShownState();
   if (state instanceof QuillsterTrainingNotEligible)
     return <QuillsterTrainingNotEligiblePage isBlocked fromMyAccount />;
-  let body: React.ReactNode = <CentredProgress />;
+  let body: React.ReactNode = <CentredSpinner color={QSColors.teal} />;
   if (state instanceof QuillsterTrainingFetchSuccess || state instanceof QuillsterTrainingFetchFailure)
     body = (
       <QuillsterTrainingListView

@@ -1,8 +1,8 @@
-// Views the training pages share: the progress, the not-available block, the "How it works?"
+// Views the training pages share: the not-available block, the "How it works?"
 // button, the ratings row and the stars.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
@@ -11,14 +11,6 @@ import MaterialCommunityIcons from '@/widgets/material-community-icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { openTutorial, type TutorialType } from './training-navigation';
-
-export function CentredProgress({ testID }: { testID?: string }) {
-  return (
-    <View style={styles.centre} testID={testID}>
-      <ActivityIndicator color={QSColors.teal} />
-    </View>
-  );
-}
 
 export function TrainingAppBar({ title, tutorial }: { title: string; tutorial?: TutorialType }) {
   return (
@@ -118,7 +110,6 @@ export const trainingStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { gap: 4 },
 });

@@ -1,6 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBlocState } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
@@ -22,6 +20,7 @@ import {
   type WebviewResult,
 } from '@/navigation/web-pages';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 /** An in-app web page: the address to open (the kind's own without one); it answers its opener. */
 export interface WebviewParams {
@@ -87,11 +86,7 @@ async function loadAnnouncementRoute() {
     if (state instanceof AnnouncementFailed) {
       return <QSErrorOrEmptyContainer isDescriptionCentered description={state.message ?? undefined} />;
     }
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    return <CentredSpinner />;
   };
 }
 
@@ -105,5 +100,3 @@ export const webviewRoutes = {
     load: loadAnnouncementRoute,
   },
 } satisfies RouteTable<WebviewRouteParams>;
-
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

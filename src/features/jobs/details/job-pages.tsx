@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -37,6 +37,7 @@ import { DeliveryJobSections } from '@/features/jobs/details/delivery-job-sectio
 import { HelperJobSections } from '@/features/jobs/details/helper-job-sections';
 import { OfferedJobSections } from '@/features/jobs/details/offered-job-sections';
 import { ShareJobAction, useReferralCode } from '@/features/jobs/details/share-job-action';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 export const YOU_ALREADY_CLAIMED_MESSAGE = 'You have already claimed this job';
 const REFRESH_WAIT_MS = 1000;
@@ -214,11 +215,7 @@ function JobPageBody({ variant, jobId, source, close }: JobPageBodyProps) {
       />
     );
   } else {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    content = <CentredSpinner />;
   }
 
   return (
@@ -271,5 +268,4 @@ export function HelperJobPage(props: JobPageProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -29,6 +29,7 @@ import {
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
 } from '@/features/jobs/lists/exclusive-jobs-state';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 /** The help-centre article on favourite Quillsters. */
 const FAVOURITE_QUILLSTER_ARTICLE = '360007300814';
@@ -124,12 +125,7 @@ function JobsForYouContent() {
         <QSErrorOrEmptyContainer isScrollable description={state.error} isDescriptionCentered />
       </View>
     );
-  else
-    placeholder = (
-      <View style={styles.spinner}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+  else placeholder = <CentredSpinner style={styles.spinner} />;
 
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
@@ -161,7 +157,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   entry: { paddingTop: 4, paddingHorizontal: 8 },
-  spinner: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
+  spinner: { minHeight: 300 },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
@@ -14,6 +14,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { openPodsInfoPage } from '../my-savings-navigation';
 import { openPodsAppAction } from './pods-app-dialog';
@@ -76,11 +77,7 @@ export function PodsPageForm() {
   } else if (state instanceof PodsError) {
     body = <QSErrorOrEmptyContainer description={state.error} />;
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   }
 
   return (
@@ -206,7 +203,6 @@ function showBalanceInfo() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 16 },
   howItWorks: { fontFamily: OPEN_SANS.semiBold, fontSize: 12 },
   card: { marginBottom: 16 },
