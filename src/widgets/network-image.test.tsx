@@ -2,28 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import type { CachedImage, GetImageOptions, ImageSource } from '@/services/image-cache';
+import { manualImageSource } from '@/test-support/manual-image-source';
 
 import { NetworkImage } from './network-image';
 
-/** A cache whose answers the test gives by hand. */
-function manualSource() {
-  const pending: {
-    url: string;
-    options: GetImageOptions;
-    resolve: (image: CachedImage) => void;
-    reject: (error: Error) => void;
-  }[] = [];
-  const source: ImageSource = {
-    getImage: (url, options = {}) =>
-      new Promise((resolve, reject) => pending.push({ url, options, resolve, reject })),
-  };
-  return { source, pending };
-}
-
 describe('NetworkImage', () => {
   test('shows a spinner, then the progress, then the image', async () => {
-    const { source, pending } = manualSource();
+    const { source, pending } = manualImageSource();
     await render(<NetworkImage url="https://x.test/a.png" cacheKey="a" imageSource={source} />);
     expect(pending.map((p) => [p.url, p.options.cacheKey])).toEqual([['https://x.test/a.png', 'a']]);
     expect(screen.getByTestId('network-image-progress').props.accessibilityValue).toBeUndefined();
@@ -40,7 +25,7 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('network-image').props.source).toEqual({ uri: 'file:///cache/a.png' });
   });
 
-  type Pending = ReturnType<typeof manualSource>['pending'];
+  type Pending = ReturnType<typeof manualImageSource>['pending'];
   test.each<[string, (pending: Pending) => Promise<void>]>([
     ['the load fails', (pending) => act(async () => pending[0].reject(new Error('404')))],
     [
@@ -52,7 +37,7 @@ describe('NetworkImage', () => {
       },
     ],
   ])('shows the error picture when %s', async (_, fail) => {
-    const { source, pending } = manualSource();
+    const { source, pending } = manualImageSource();
     await render(<NetworkImage url="https://x.test/a.png" imageSource={source} />);
     await fail(pending);
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
@@ -60,7 +45,7 @@ describe('NetworkImage', () => {
   });
 
   test('an answer for an address the view no longer shows is ignored', async () => {
-    const { source, pending } = manualSource();
+    const { source, pending } = manualImageSource();
     const view = await render(<NetworkImage url="https://x.test/old.png" imageSource={source} />);
     await view.rerender(<NetworkImage url="https://x.test/new.png" imageSource={source} />);
     await act(async () => pending[1].resolve({ uri: 'file:///new.png', fromCache: true }));
@@ -69,7 +54,7 @@ describe('NetworkImage', () => {
   });
 
   test('an empty address shows the error picture without loading', async () => {
-    const { source, pending } = manualSource();
+    const { source, pending } = manualImageSource();
     await render(<NetworkImage url="" imageSource={source} />);
     expect(pending).toHaveLength(0);
     expect(screen.getByTestId('network-image-error')).toBeTruthy();
@@ -77,7 +62,7 @@ describe('NetworkImage', () => {
 
   test("the loaded picture's own size is told once it is known", async () => {
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_, ok) => ok(1600, 900));
-    const { source, pending } = manualSource();
+    const { source, pending } = manualImageSource();
     const onImageSize = jest.fn();
     await render(<NetworkImage url="https://x.test/a.png" imageSource={source} onImageSize={onImageSize} />);
     expect(onImageSize).not.toHaveBeenCalled();

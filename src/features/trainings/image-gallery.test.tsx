@@ -8,7 +8,8 @@ import { ErrorRoutePage } from '@/features/error';
 import { Images } from '@/images';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
-import { ImageCache, type CachedImage, type GetImageOptions, type ImageSource } from '@/services/image-cache';
+import { ImageCache } from '@/services/image-cache';
+import { manualImageSource } from '@/test-support/manual-image-source';
 import { TestHosts } from '@/test-support/test-host';
 
 import { coverScale, loadedShare } from './image-gallery-page';
@@ -16,21 +17,6 @@ import { downloadedShare, ImageItem } from './training-image-item';
 import { trainingRoutes } from './training-routes';
 
 const PICTURES = ['https://x.test/1.png', 'https://x.test/2.png', 'https://x.test/3.png'];
-
-/** A picture source whose answers the test gives by hand. */
-function manualSource() {
-  const pending: {
-    url: string;
-    options: GetImageOptions;
-    resolve: (image: CachedImage) => void;
-    reject: (error: Error) => void;
-  }[] = [];
-  const source: ImageSource = {
-    getImage: (url, options = {}) =>
-      new Promise((resolve, reject) => pending.push({ url, options, resolve, reject })),
-  };
-  return { source, pending };
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -77,7 +63,7 @@ describe('the picture gallery', () => {
   });
 
   test('the third picture opens the gallery on its page and dot; a swipe moves the dot', async () => {
-    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(manualSource().source.getImage);
+    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(manualImageSource().source.getImage);
     await showStrip();
     jest.useFakeTimers();
     await fireEvent.press(screen.getByLabelText('Picture 3 of 3'));
@@ -108,7 +94,7 @@ describe('the picture gallery', () => {
   });
 
   test('a strip picture shows its downloaded share, then the no-internet picture when it fails', async () => {
-    const { source, pending } = manualSource();
+    const { source, pending } = manualImageSource();
     await render(
       <TestHosts>
         <ImageItem images={PICTURES} index={1} imageSource={source} />
