@@ -2,12 +2,13 @@
 // build: from the tap on the delivery list's map chip to every spot's marker in the document;
 // against a page of the bench's own that draws the same 500 markers with Leaflet alone.
 import fs from 'node:fs';
-import http, { type Server } from 'node:http';
+import type { Server } from 'node:http';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { KUALA_LUMPUR, launchBrowser, newPhone, SANDBOX_URL, signInToMain } from '../e2e/support';
+import { postJson } from './post-json';
 import { median, record } from './record';
 import { ensureBuilds, PORTS } from './web-build';
 
@@ -30,23 +31,6 @@ interface Seeded {
   count: number;
   spots: number;
   pickUps: { latitude: number; longitude: number; fee: number }[];
-}
-
-// Node's own HTTP: the test preset replaces `fetch` with one that never reaches the network.
-function postJson<T>(url: string, body: unknown): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as T));
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
 }
 
 /**

@@ -1,8 +1,9 @@
-import http, { type Server } from 'node:http';
+import type { Server } from 'node:http';
 
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhone, SANDBOX_URL, signInToMain } from '../e2e/support';
+import { postJson } from './post-json';
 import { median, record } from './record';
 import { ensureBuilds, PORTS } from './web-build';
 
@@ -54,23 +55,6 @@ const scrollToEnd = `(() => {
   if (!box) throw new Error('no scrolling list holds the cards');
   box.scrollTop = box.scrollHeight;
 })()`;
-
-// Node's own HTTP: the test preset replaces `fetch` with one that never reaches the network.
-function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
 
 /** The app's own request of the first delivery page, to replay as the baseline. */
 interface FirstPageRequest {
