@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFlows, eventually, KUALA_LUMPUR, newPhone, sandbox, signInToMain } from './support';
+import {
+  browserForFlows,
+  eventually,
+  KUALA_LUMPUR,
+  newPhone,
+  sandbox,
+  scrollRowToEnd,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -126,12 +134,7 @@ describe('Find Jobs', () => {
     expect(cut.x + cut.width).toBeGreaterThan(width);
     expect(fade.x + fade.width).toBeCloseTo(width, 0);
     expect(fade.x).toBeLessThan(width);
-    await chips.evaluate((row) => {
-      const scroller = [row, ...Array.from(row.querySelectorAll('*'))].find(
-        (n) => n.scrollWidth > n.clientWidth,
-      )!;
-      scroller.scrollLeft = scroller.scrollWidth;
-    });
+    await scrollRowToEnd(chips);
     await more.waitFor({ state: 'detached' });
     await page.getByTestId('delivery-filter-chips-less').waitFor();
     const shown = (await sort.boundingBox())!;

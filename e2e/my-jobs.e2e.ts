@@ -7,6 +7,7 @@ import {
   newPhone,
   sandbox,
   sandboxControl,
+  scrollRowToEnd,
   signInToMain,
 } from './support';
 
@@ -74,12 +75,7 @@ describe('My Jobs', () => {
     // The fade lies over the tab's part still on the screen.
     expect(fade.x).toBeLessThan(width);
     expect(fade.x + fade.width).toBeGreaterThan(cut.x);
-    await page.getByTestId('my-jobs-tab-bar').evaluate((row) => {
-      const scroller = [row, ...Array.from(row.querySelectorAll('*'))].find(
-        (n) => n.scrollWidth > n.clientWidth,
-      )!;
-      scroller.scrollLeft = scroller.scrollWidth;
-    });
+    await scrollRowToEnd(page.getByTestId('my-jobs-tab-bar'));
     await more.waitFor({ state: 'detached' });
     const shown = (await cancelled.boundingBox())!;
     // Whole but for a fraction of a point: a scroll offset is in whole points.

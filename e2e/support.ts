@@ -142,6 +142,17 @@ export const sandbox = {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const { tokenDigest } = require('../sandbox/state') as { tokenDigest(value: string): string };
 
+/** Scrolls a horizontal row (its first element that overflows sideways) to its far end. */
+export async function scrollRowToEnd(row: Locator): Promise<void> {
+  await row.evaluate((element) => {
+    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+      (n) => n.scrollWidth > n.clientWidth,
+    );
+    if (!scroller) throw new Error('nothing in the row scrolls sideways');
+    scroller.scrollLeft = scroller.scrollWidth;
+  });
+}
+
 /** Polls until `check` gives a truthy value (or throws after `timeoutMs`). */
 export async function eventually<T>(check: () => Promise<T>, timeoutMs = 10000): Promise<T> {
   const until = Date.now() + timeoutMs;
