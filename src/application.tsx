@@ -58,6 +58,7 @@ import { navigationRef } from '@/navigation/navigation-ref';
 import { PageFocusScope } from '@/navigation/page-focus';
 import { listenToClientEvents } from '@/app/client-event-notices';
 import { GestureRoot } from '@/app/gesture-root';
+import { initialSafeArea } from '@/app/initial-safe-area';
 import { initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
 import { linking } from '@/app/linking';
 import { openWebview } from '@/navigation/web-pages';
@@ -307,7 +308,7 @@ export function Application() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         {/* Holders above the UI kit, so views it renders in portals (dialogs) can read them. */}
         <AppHolders>
           <PaperProvider theme={theme}>
