@@ -273,6 +273,27 @@ describe('DatabaseProvider', () => {
     await provider.close();
   });
 
+  test('opening a box loads no record adapter: the first record read or written does', async () => {
+    const files = createMemoryByteFiles();
+    const seed = await Box.open<User>('userBox', files, registry);
+    await seed.put('currentUser', new User({ id: 7 }));
+    await seed.close();
+    let asked = 0;
+    const provider = new DatabaseProvider({
+      files,
+      get adapters() {
+        asked += 1;
+        return userRecordAdapters;
+      },
+    });
+    const userBox = await provider.userBox;
+    expect(asked).toBe(0);
+    expect(userBox.get('currentUser')).toEqual(new User({ id: 7 }));
+    expect(userBox.get('currentUser')).toEqual(new User({ id: 7 }));
+    expect(asked).toBe(1);
+    await provider.close();
+  });
+
   test('a box that failed to open is tried again by the next caller, the others unharmed', async () => {
     const memory = createMemoryByteFiles();
     let broken = true;

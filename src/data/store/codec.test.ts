@@ -220,6 +220,9 @@ describe('tagged values and records', () => {
   test('the registry refuses a second adapter for a type id and values without an adapter', () => {
     const reg = userRegistry();
     expect(() => reg.register(userRecordAdapters[0])).toThrow('There is already an adapter for type id 0.');
+    // Deferred adapters are registered before any other.
+    const deferred = new TypeRegistry(() => userRecordAdapters);
+    expect(() => deferred.register(userRecordAdapters[0])).toThrow('There is already an adapter for type id 0.');
     class Unknown {}
     expect(() => encode(reg, new Unknown())).toThrow(/unknown type: Unknown/);
   });

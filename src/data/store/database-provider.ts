@@ -92,12 +92,10 @@ export class DatabaseProvider {
   }
 
   private typeRegistry(): TypeRegistry {
-    if (!this.registryInUse) {
-      const registry = new TypeRegistry();
-      for (const adapter of registrationOrder(this.options.adapters ?? recordAdapters))
-        registry.register(adapter);
-      this.registryInUse = registry;
-    }
+    // The records' code loads with the first record read or written, not with the opening.
+    this.registryInUse ??= new TypeRegistry(() =>
+      registrationOrder(this.options.adapters ?? recordAdapters),
+    );
     return this.registryInUse;
   }
 
