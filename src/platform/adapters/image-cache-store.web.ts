@@ -63,6 +63,7 @@ const files = typeof caches === 'undefined' ? createMemoryCacheFiles() : cacheAp
 
 /** The browser's image cache: bytes in the Cache API, the index in expo-sqlite's web build. */
 export const imageCacheStoreAdapter: ImageCacheStore = {
-  index: sqliteCacheIndexOpener(openDatabaseAsync),
+  // The database's code loads with the first picture cached, not with the start-up.
+  index: sqliteCacheIndexOpener((name) => openDatabaseAsync(name)),
   files,
 };
