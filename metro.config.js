@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withLazyCommonChunk } = require('./scripts/metro/lazy-common-chunk');
+const { withParallelStartupScript } = require('./scripts/metro/parallel-startup-script');
 const { withOfflinePictures } = require('./scripts/offline-pictures');
 const { readSettings } = require('./src/utils/build-settings');
 
@@ -45,8 +46,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveOthers(context, moduleName, platform);
 };
 
-// - the modules the page chunks share load with the first page chunk, not with the start-up.
+// - the modules the page chunks share load with the first page chunk, not with the start-up;
 withLazyCommonChunk(config);
+// - the start-up script is cut into parts the browser compiles on its background threads.
+withParallelStartupScript(config);
 
 // The build's settings are inlined into transformed modules, so a cache shared between
 // flavours (or checkouts) would ship another build's settings: the cache lives in the project

@@ -5,6 +5,8 @@
 // beside the page chunk and runs the page only once both are in.
 const crypto = require('node:crypto');
 
+const { withWebExportArtifacts } = require('./web-export-artifacts');
+
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /**
@@ -115,20 +117,7 @@ function addressImportsOfSharedModules() {
 /** Wraps the config's serializer so that web exports load the common chunk with the first page. */
 function withLazyCommonChunk(config) {
   addressImportsOfSharedModules();
-  const serialize = config.serializer.customSerializer;
-  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
-    const output = await serialize(entryPoint, preModules, graph, options);
-    const exporting = options.serializerOptions?.exporting ?? options.serializerOptions?.output;
-    if (graph.transformOptions?.platform !== 'web' || !exporting || options.dev) return output;
-    const serial = typeof output === 'string';
-    const assets = serial ? JSON.parse(output) : output;
-    if (!assets || !Array.isArray(assets.artifacts)) return output;
-    // The address base the export gives its page chunks.
-    const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
-    assets.artifacts = lazyCommonChunk(assets.artifacts, typeof baseUrl === 'string' ? baseUrl : '/');
-    return serial ? JSON.stringify(assets) : assets;
-  };
-  return config;
+  return withWebExportArtifacts(config, lazyCommonChunk);
 }
 
 module.exports = { withLazyCommonChunk, lazyCommonChunk, loaderPrologue };
