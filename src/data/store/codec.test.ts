@@ -222,7 +222,9 @@ describe('tagged values and records', () => {
     expect(() => reg.register(userRecordAdapters[0])).toThrow('There is already an adapter for type id 0.');
     // Deferred adapters are registered before any other.
     const deferred = new TypeRegistry(() => userRecordAdapters);
-    expect(() => deferred.register(userRecordAdapters[0])).toThrow('There is already an adapter for type id 0.');
+    expect(() => deferred.register(userRecordAdapters[0])).toThrow(
+      'There is already an adapter for type id 0.',
+    );
     class Unknown {}
     expect(() => encode(reg, new Unknown())).toThrow(/unknown type: Unknown/);
   });

@@ -93,9 +93,7 @@ export class DatabaseProvider {
 
   private typeRegistry(): TypeRegistry {
     // The records' code loads with the first record read or written, not with the opening.
-    this.registryInUse ??= new TypeRegistry(() =>
-      registrationOrder(this.options.adapters ?? recordAdapters),
-    );
+    this.registryInUse ??= new TypeRegistry(() => registrationOrder(this.options.adapters ?? recordAdapters));
     return this.registryInUse;
   }
 
