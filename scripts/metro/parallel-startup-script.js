@@ -98,7 +98,7 @@ function cutLines(lines, partBytes) {
     part.last = block.last;
     part.bytes += block.bytes;
   }
-  // The map's address goes: each part names its own.
+  // The script's own map address is left out: each part names its own map.
   let end = lines.length;
   while (end > run && (lines[end - 1] === '' || /^\/\/# sourceMappingURL=/.test(lines[end - 1]))) end -= 1;
   if (parts.length === 0) parts.push({ first: 0, last: -1, bytes: 0 });
