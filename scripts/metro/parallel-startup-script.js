@@ -6,6 +6,8 @@
 // definitions whole; the last one runs the app.
 const crypto = require('node:crypto');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const { withWebExportArtifacts } = require('./web-export-artifacts');
 
 /** About this much of the script per part: enough parts to use the background threads. */
@@ -13,70 +15,6 @@ const PART_BYTES = 200 * 1024;
 
 // V8's compile hint: every function of the file is compiled eagerly, in the background.
 const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** A source map's segments, line by line, with absolute fields (column, source, line, column, name). */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((segment) => {
-        const fields = [];
-        let value = 0;
-        let shift = 0;
-        for (const char of segment) {
-          const digit = B64.indexOf(char);
-          value += (digit & 31) << shift;
-          if (digit & 32) shift += 5;
-          else {
-            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-            value = 0;
-            shift = 0;
-          }
-        }
-        column += fields[0];
-        const out = [column];
-        for (let k = 1; k < fields.length; k++) out.push((state[k - 1] += fields[k]));
-        return out;
-      });
-  });
-}
-
-function encodeVlq(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    out += B64[digit];
-  } while (rest > 0);
-  return out;
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((fields) => {
-          let out = encodeVlq(fields[0] - column);
-          column = fields[0];
-          for (let k = 1; k < fields.length; k++) {
-            out += encodeVlq(fields[k] - state[k - 1]);
-            state[k - 1] = fields[k];
-          }
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 /** The script's lines cut into parts of whole module definitions; the last part also runs them. */
 function cutLines(lines, partBytes) {
@@ -115,7 +53,7 @@ function parallelStartupScript(artifacts, partBytes = PART_BYTES) {
   const [entry] = entries;
   const mapArtifact = artifacts.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
   const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
-  const mapLines = map ? decodeMappings(map.mappings) : null;
+  const mapLines = map ? decode(map.mappings) : null;
   const lines = entry.source.split('\n');
   const stem = entry.filename.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
   const out = [];
@@ -133,7 +71,7 @@ function parallelStartupScript(artifacts, partBytes = PART_BYTES) {
     out.push(part);
     if (map) {
       // One line more at the top: the compile hint.
-      const mappings = encodeMappings([[], ...mapLines.slice(first, last + 1)]);
+      const mappings = encode([[], ...mapLines.slice(first, last + 1)]);
       out.push({ ...mapArtifact, filename: `${filename}.map`, source: JSON.stringify({ ...map, mappings }) });
     }
     previous = filename;
@@ -146,10 +84,4 @@ function withParallelStartupScript(config) {
   return withWebExportArtifacts(config, (artifacts) => parallelStartupScript(artifacts));
 }
 
-module.exports = {
-  withParallelStartupScript,
-  parallelStartupScript,
-  decodeMappings,
-  encodeMappings,
-  COMPILE_WHOLE,
-};
+module.exports = { withParallelStartupScript, parallelStartupScript, COMPILE_WHOLE };

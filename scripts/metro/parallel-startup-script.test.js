@@ -1,9 +1,6 @@
-const {
-  COMPILE_WHOLE,
-  decodeMappings,
-  encodeMappings,
-  parallelStartupScript,
-} = require('./parallel-startup-script');
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
+const { COMPILE_WHOLE, parallelStartupScript } = require('./parallel-startup-script');
 
 const DIR = '_expo/static/js/web';
 const MAP_URL = `//# sourceMappingURL=/${DIR}/index-0123.js.map`;
@@ -29,7 +26,7 @@ function exportOf({ withMap }) {
     metadata: { isAsync: false, requires: [runtime.filename], paths: {} },
   };
   // Line n of the script comes from line 10 + n, column 2n, of one source.
-  const mappings = encodeMappings(LINES.map((_, n) => [[0, 0, 10 + n, 2 * n]]));
+  const mappings = encode(LINES.map((_, n) => [[0, 0, 10 + n, 2 * n]]));
   const map = {
     type: 'map',
     filename: `${entry.filename}.map`,
@@ -79,16 +76,11 @@ test('each part has its own map, and every line still points at its source', () 
     const lines = part.source.split('\n');
     expect(lines[lines.length - 1]).toBe(`//# sourceMappingURL=/${part.filename}.map`);
     const map = JSON.parse(artifacts.find((a) => a.filename === `${part.filename}.map`).source);
-    const decoded = decodeMappings(map.mappings);
+    const decoded = decode(map.mappings);
     // The compile hint's line maps to nothing; each script line keeps its source position.
     expect(decoded[0]).toEqual([]);
     lines.slice(1, -1).forEach((line, n) => seen.push([line, decoded[n + 1]]));
   }
   expect(seen).toEqual(LINES.map((line, n) => [line, [[0, 0, 10 + n, 2 * n]]]));
   expect(artifacts.some((a) => a.filename === `${DIR}/index-0123.js.map`)).toBe(false);
-});
-
-test('mappings decode and encode back, negative steps and names included', () => {
-  const mappings = 'AAAA,SAASA,GAAG;;AACA,IAAIC,KAAK;AAAA,gBAAgB,CAAE';
-  expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
 });
