@@ -104,8 +104,8 @@ function rowOf<R>(table: Readonly<Record<string, R>>, key: string | null | undef
 
 /**
  * The id of a link to one training or violation: the path segment after the page's own
- * ("…/training_details/12?week=3" is 12). Taking every digit of the link, query included, made
- * that link 123.
+ * ("…/training_details/12?week=3" is 12). Taking every digit of the link, query included, would
+ * make that link 123.
  */
 function idAfterSegment(link: string, segment: string): number | null {
   const segments = pathSegments(link);
