@@ -227,7 +227,7 @@ export interface RecordTable<F extends FieldTable> {
    */
   readJson(json: unknown): InitOf<F>;
   /** A reader of another JSON form: the given fields of the table's own form, or keys and readers. */
-  form(spec: readonly (keyof F & string)[] | JsonForm<F>): { read(json: unknown): InitOf<F> };
+  form(shape: readonly (keyof F & string)[] | JsonForm<F>): { read(json: unknown): InitOf<F> };
   /** @internal How toJson writes each field with a JSON key. */
   readonly writers: readonly Writer[];
   /** @internal Every field null, in table order: each record starts as a copy. */
@@ -283,10 +283,10 @@ function readerOf(name: string, def: FieldDef<unknown>): Reader | null {
   return { name, read: (json) => readOnce(json) ?? freshFallback(fallback) };
 }
 
-function formReader(name: string, def: FieldDef<unknown>, spec: string | JsonRead<unknown>): Reader {
+function formReader(name: string, def: FieldDef<unknown>, source: string | JsonRead<unknown>): Reader {
   return {
     name,
-    read: typeof spec === 'function' ? spec : keyReader(pathOf(spec), def.readValue),
+    read: typeof source === 'function' ? source : keyReader(pathOf(source), def.readValue),
   };
 }
 
@@ -366,10 +366,10 @@ function makeTable<F extends FieldTable>(parts: TableParts): RecordTable<F> {
       return (stored ??= parts.storedFields());
     },
     readJson: jsonReader(readers, blank, lists) as (json: unknown) => InitOf<F>,
-    form(spec) {
-      const formReaders = Array.isArray(spec)
-        ? readers.filter((r) => spec.includes(r.name))
-        : Object.entries(spec as Record<string, string | JsonRead<unknown>>).map(([name, s]) =>
+    form(shape) {
+      const formReaders = Array.isArray(shape)
+        ? readers.filter((r) => shape.includes(r.name))
+        : Object.entries(shape as Record<string, string | JsonRead<unknown>>).map(([name, s]) =>
             formReader(name, fields[name].def, s),
           );
       return { read: jsonReader(formReaders, blank, lists) as (json: unknown) => InitOf<F> };

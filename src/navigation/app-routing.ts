@@ -16,7 +16,7 @@ import { pushNamed, pushForResult } from './page-navigation';
 import { idParam, type ParamsArgs, type ResultRouteName, type RouteName, type RouteParams } from './routes';
 import { openWebview, openWebviewWithToken, type WebviewResult } from './web-pages';
 
-/** The pages this module opens, by route name; those not built yet open the error page. */
+/** The pages this module opens, by route name; a name the navigator does not know opens the error page. */
 export const RoutedPages = {
   availableJob: 'AvailableJobPage',
   myJob: '/my_job_page',
@@ -104,8 +104,8 @@ function rowOf<R>(table: Readonly<Record<string, R>>, key: string | null | undef
 
 /**
  * The id of a link to one training or violation: the path segment after the page's own
- * ("…/training_details/12?week=3" is 12). Taking every digit of the link, query included, made
- * that link 123.
+ * ("…/training_details/12?week=3" is 12). Taking every digit of the link, query included, would
+ * make that link 123.
  */
 function idAfterSegment(link: string, segment: string): number | null {
   const segments = pathSegments(link);
@@ -421,7 +421,8 @@ export const appRouteOpener: RouteOpener = {
 
 /**
  * Opens a target. A guarded page is not opened again while it is the current one: while its
- * mark is the recorded current page, or while its route is on top (pages not built yet).
+ * mark is the recorded current page, or while its route is on top (a page still loading, its mark
+ * not set).
  */
 export async function openTarget(
   target: RouteTarget | null,

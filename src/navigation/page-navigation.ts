@@ -18,7 +18,7 @@ export function pushNamed<N extends RouteName>(name: N, ...[params]: ParamsArgs<
   navigationRef.dispatch(StackActions.push(isKnown(name) ? name : ERROR_ROUTE, params as object | undefined));
 }
 
-/** Opens the error page under its own route (a step whose page is not built yet). */
+/** Opens the error page under its own route (a step whose page the app does not have). */
 export function openErrorPage(): void {
   if (navigationRef.isReady()) navigationRef.navigate(ERROR_ROUTE);
 }

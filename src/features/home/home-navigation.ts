@@ -4,8 +4,8 @@ import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { openQSApplicationBlockedPage } from '@/features/quillster-application';
 
 /**
- * The pages the home page opens that belong to other features, each by its named route. Until
- * a page is built its route shows the error page.
+ * The pages the home page opens that belong to other features, each by its named route, so the
+ * home page imports none of them.
  */
 
 /** The trainings list ("Exclusive Jobs"); settles when that page is closed. */

@@ -32,5 +32,5 @@ export const openUpdateProfilePage = (details: Partial<PersonalDetailsBody>) =>
     email: details.email,
   });
 
-/** The payment page (the error page until it is built); what it closes with is not read. */
+/** The payment page; what it closes with is not read. */
 export const openPaymentPage = () => pushForResult('PaymentPage');

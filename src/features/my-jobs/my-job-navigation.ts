@@ -1,9 +1,6 @@
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 
-/**
- * The pages the claimed job's page opens. Those that other features build open the error page
- * through their name until those features register them.
- */
+/** The pages the claimed job's page opens, its own and other features', by route name. */
 export const MyJobRoutes = {
   myJob: '/my_job_page',
   chat: 'ChatPage',

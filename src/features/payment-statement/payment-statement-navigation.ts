@@ -1,5 +1,4 @@
-// The pages the payment and statement pages open; those other features build open the error
-// page under their own names until those features register them.
+// The pages the payment and statement pages open, their own and other features', by route name.
 import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 

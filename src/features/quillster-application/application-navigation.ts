@@ -20,8 +20,8 @@ export const ApplicationRoutes = {
 } as const;
 
 /**
- * Pages of the trainings feature that the application page opens. Each name is registered
- * and opens the error page until that feature plugs its page in here.
+ * Pages of the test feature that the application page opens, by route name, so the application
+ * imports none of its pages.
  */
 export const TrainingRoutes = {
   /** The application's training materials, then its test. */

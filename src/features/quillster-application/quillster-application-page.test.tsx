@@ -87,7 +87,7 @@ describe('the progress stepper', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/', 'IdentificationDetailsPage']));
   });
 
-  test('the training tile opens the trainings page, which shows the error page until it is built', async () => {
+  test('the training tile opens the training materials by route (the test kit registers no page of theirs)', async () => {
     await show(status('training'));
     await fireEvent.press(await screen.findByTestId('progress-tile-training'));
     await waitFor(() => expect(stackNames()).toEqual(['/', '/test_contents_page']));
