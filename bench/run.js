@@ -1,9 +1,11 @@
 // Runs every benchmark (bench/*.bench.ts) and prints each figure as a ratio to the
-// baseline measured in the same run. `npm run bench -- startup` runs the matching ones.
+// baseline measured in the same run, then the rows whose ratio is well past the README's.
+// `npm run bench -- startup` runs the matching ones.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { warningLines } = require('../scripts/bench-warnings');
 const { plainNodeBenches } = require('./plain-node-benches');
 
 const results = path.join(__dirname, 'results');
@@ -55,4 +57,8 @@ for (const row of rows) {
     ].join('\t') + (row.note ? `\t(${row.note})` : ''),
   );
 }
+// Each row against the README's ratio for it.
+const readme = path.join(__dirname, '..', 'README.md');
+if (rows.length > 0 && fs.existsSync(readme))
+  console.log('\n' + warningLines(rows, fs.readFileSync(readme, 'utf8')).join('\n'));
 process.exit((r.status ?? 1) || plainStatus);

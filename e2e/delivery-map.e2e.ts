@@ -6,6 +6,7 @@ import {
   KUALA_LUMPUR,
   newPhone,
   sandbox,
+  sandboxControl,
   SANDBOX_URL,
   signInToMain,
 } from './support';
@@ -113,6 +114,31 @@ describe('the delivery-job map', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(count + 1);
     expect(await page.locator('[data-marker-id="marker_id_0"]').count()).toBe(1);
+    await context.close();
+  });
+
+  test('the delivery list under the map draws a screenful of its 500 cards, and shows them again on the way back', async () => {
+    await sandboxControl('seed-map-jobs', {
+      count: 500,
+      ...KUALA_LUMPUR,
+      latitudeSpan: 0.025,
+      longitudeSpan: 0.04,
+    });
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const listCards = page.locator('[data-testid="home-delivery-list"] [data-testid^="delivery-job-card-"]');
+    await listCards.first().waitFor();
+    expect(await listCards.count()).toBeLessThan(50);
+
+    await page.getByTestId('filter-chip-map').click();
+    await page.getByText(/^Showing all \d+ jobs in current map view\.$/).waitFor({ timeout: 15000 });
+    // The page beneath is not displayed: a list laying itself out there would draw every row.
+    expect(await listCards.count()).toBeLessThan(50);
+
+    await page.getByTestId('map-back').click();
+    await page.getByTestId('delivery-map-page').waitFor({ state: 'detached' });
+    await listCards.first().waitFor();
+    expect(await listCards.count()).toBeLessThan(50);
     await context.close();
   });
 

@@ -80,6 +80,8 @@ function PageStrip<T>({
   const pageWidth = width * PAGE_FRACTION;
   const list = useRef<FlatList<T>>(null);
   const page = useRef(0);
+  // Where the strip was scrolled to last, by the worker or by a jump.
+  const offset = useRef(0);
 
   const turnTo = (index: number, silently: boolean) => {
     if (index === page.current || index < 0 || index >= items.length) return;
@@ -88,13 +90,20 @@ function PageStrip<T>({
   };
   useImperativeHandle(handle, () => ({
     jumpToPage(index, options = {}) {
-      list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+      // A strip already there is left alone: a scroll makes the browser lay the page out at once,
+      // the map's new markers with it.
+      if (Math.abs(offset.current - index * pageWidth) >= 1) {
+        list.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+        offset.current = index * pageWidth;
+      }
       turnTo(index, options.silently === true);
     },
   }));
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    turnTo(Math.round(event.nativeEvent.contentOffset.x / pageWidth), false);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    turnTo(Math.round(offset.current / pageWidth), false);
+  };
 
   return (
     <FlatList

@@ -1,6 +1,7 @@
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListProps, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import React, { createContext, useContext, useEffect } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { createContext, Suspense, use, useContext, useEffect } from 'react';
+import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 /**
@@ -31,6 +32,39 @@ export interface HomeListFrameProps<T> {
   testID?: string;
 }
 
+const NEVER = new Promise<never>(() => undefined);
+
+function Frozen({ isFrozen, children }: { isFrozen: boolean; children: React.ReactNode }) {
+  if (isFrozen) use(NEVER);
+  return children;
+}
+
+function FrozenWhileBlurred({ children }: { children: React.ReactNode }) {
+  // Read from the navigator's own render: the list is frozen in the very commit that hides it.
+  const isFocused = useIsFocused();
+  return (
+    <Suspense fallback={null}>
+      <Frozen isFrozen={!isFocused}>{children}</Frozen>
+    </Suspense>
+  );
+}
+
+/**
+ * In a browser, keeps the list as it is while its page lies under another: the page is then not
+ * displayed, and a list that laid itself out there would find every row 0 high and draw all of
+ * them (500 cards under the delivery map). Its state and effects stay, but it neither renders nor
+ * measures until it shows again. A phone keeps the page beneath drawn, for the push and the swipe
+ * back.
+ */
+function FreezeWhileBlurred({ children }: { children: React.ReactNode }) {
+  const isInNavigator = useContext(NavigationContext) !== undefined;
+  return Platform.OS === 'web' && isInNavigator ? (
+    <FrozenWhileBlurred>{children}</FrozenWhileBlurred>
+  ) : (
+    children
+  );
+}
+
 /** The scrolling column of a home tab: the page's head, then the tab's items. */
 export function HomeListFrame<T>({
   data,
@@ -48,25 +82,27 @@ export function HomeListFrame<T>({
   const onListShown = scroll?.onListShown;
   useEffect(() => onListShown?.(), [onListShown, layout]);
   return (
-    <FlashList
-      key={layout}
-      ref={scroll?.listRef as React.RefObject<FlashListRef<T> | null> | undefined}
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      ListHeaderComponent={scroll?.header}
-      // Rows that change above the anchor (a dismissed card brought back) must not move the
-      // column under the worker's finger, which holding the anchor in place would do.
-      maintainVisibleContentPosition={{ disabled: true }}
-      ListEmptyComponent={placeholder}
-      ListFooterComponent={footer}
-      onViewableItemsChanged={onViewableItemsChanged}
-      onScroll={scroll?.onScroll}
-      scrollEventThrottle={16}
-      refreshing={scroll?.refreshing ?? false}
-      onRefresh={scroll?.onRefresh}
-      testID={testID}
-    />
+    <FreezeWhileBlurred>
+      <FlashList
+        key={layout}
+        ref={scroll?.listRef as React.RefObject<FlashListRef<T> | null> | undefined}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={scroll?.header}
+        // Rows that change above the anchor (a dismissed card brought back) must not move the
+        // column under the worker's finger, which holding the anchor in place would do.
+        maintainVisibleContentPosition={{ disabled: true }}
+        ListEmptyComponent={placeholder}
+        ListFooterComponent={footer}
+        onViewableItemsChanged={onViewableItemsChanged}
+        onScroll={scroll?.onScroll}
+        scrollEventThrottle={16}
+        refreshing={scroll?.refreshing ?? false}
+        onRefresh={scroll?.onRefresh}
+        testID={testID}
+      />
+    </FreezeWhileBlurred>
   );
 }
 

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
-import type { CameraPosition, MapController } from '@/platform/map-types';
+import type { CameraPosition, MapController, MapMarker } from '@/platform/map-types';
 
 import { createMaps } from './map.native';
 
@@ -80,5 +81,42 @@ describe('the phone map', () => {
     await act(async () => map.props.onRegionChangeComplete({}));
     expect(moves).toHaveBeenCalledTimes(1);
     expect(idle).toEqual([{ target: { latitude: 3, longitude: 101 }, zoom: 10, bearing: 0, tilt: 0 }]);
+  });
+
+  test('a marker drawn from its view is tracked until its picture is in and drawn, and again when its look changes', async () => {
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const fee = (label: string): MapMarker => ({
+      id: 'fee',
+      position: KL,
+      picture: 7,
+      label,
+      labelFontFamily: 'OpenSans-SemiBold',
+      size: { width: 44, height: 52 },
+    });
+    const letter: MapMarker = { id: 'letter', position: KL, label: 'A' };
+    const drawWith = (fees: MapMarker) => (
+      <MapView initialCamera={{ target: KL, zoom: 12 }} markers={[fees, letter]} testID="phone-map" />
+    );
+    await render(drawWith(fee('25')));
+    const tracked = () =>
+      Object.fromEntries(
+        screen
+          .UNSAFE_getAllByProps({ coordinate: KL })
+          .map((m) => [m.props.identifier as string, m.props.tracksViewChanges as boolean]),
+      );
+    // A label alone is drawn at once; a picture only once its image has loaded.
+    await frame();
+    expect(tracked()).toEqual({ fee: true, letter: false });
+    await frame();
+    expect(tracked()).toEqual({ fee: true, letter: false });
+    await act(async () => fireEvent(screen.UNSAFE_getByType(Image), 'load'));
+    await frame();
+    expect(tracked()).toEqual({ fee: false, letter: false });
+
+    // A new fee on the same picture is drawn again, then let be.
+    await screen.rerender(drawWith(fee('30')));
+    expect(tracked()).toEqual({ fee: true, letter: false });
+    await frame();
+    expect(tracked()).toEqual({ fee: false, letter: false });
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, {
   Circle,
@@ -60,13 +60,18 @@ function controllerOf(map: MapView, padding: QSMapProps['padding']): MapControll
   };
 }
 
-/** A picture with its label drawn over it, as a marker view. */
-function MarkerPicture({ marker }: { marker: MapMarker }) {
+/** A picture with its label drawn over it, as a marker view; `onPictureDone` once its image has loaded or failed. */
+function MarkerPicture({ marker, onPictureDone }: { marker: MapMarker; onPictureDone: () => void }) {
   const size = marker.size;
   return (
     <View style={size ? { width: size.width, height: size.height } : undefined}>
       {marker.picture === undefined ? null : (
-        <Image source={marker.picture} style={size ? StyleSheet.absoluteFill : undefined} />
+        <Image
+          source={marker.picture}
+          style={size ? StyleSheet.absoluteFill : undefined}
+          onLoad={onPictureDone}
+          onError={onPictureDone}
+        />
       )}
       {marker.label === undefined ? null : (
         <View style={[StyleSheet.absoluteFill, styles.labelBox]}>
@@ -84,6 +89,43 @@ function MarkerPicture({ marker }: { marker: MapMarker }) {
         </View>
       )}
     </View>
+  );
+}
+
+/** What a marker's drawn view shows: a change must reach the map's bitmap. */
+const lookOf = (m: MapMarker) =>
+  JSON.stringify([m.picture, m.label, m.labelColor, m.labelFontSize, m.labelFontFamily, m.size]);
+
+/**
+ * A marker drawn from a view. The map draws such a view into a bitmap, and while it tracks the
+ * view's changes it draws it again and again: with hundreds of markers that keeps the map busy
+ * for as long as they are shown. So a marker is tracked only until its look is drawn (its
+ * picture loaded, then one frame), and again after its look changes.
+ */
+function ViewMarker({ marker: m }: { marker: MapMarker }) {
+  const look = lookOf(m);
+  const picture = JSON.stringify(m.picture ?? null);
+  const [loadedPicture, setLoadedPicture] = useState<string | null>(null);
+  const [drawnLook, setDrawnLook] = useState<string | null>(null);
+  const isPictureIn = m.picture === undefined || loadedPicture === picture;
+  useEffect(() => {
+    if (!isPictureIn || drawnLook === look) return;
+    const frame = requestAnimationFrame(() => setDrawnLook(look));
+    return () => cancelAnimationFrame(frame);
+  }, [isPictureIn, drawnLook, look]);
+  return (
+    <Marker
+      identifier={m.id}
+      coordinate={m.position}
+      anchor={m.anchor ?? { x: 0.5, y: 1 }}
+      zIndex={m.zIndex}
+      opacity={m.opacity}
+      title={m.title}
+      onPress={m.onPress}
+      tracksViewChanges={drawnLook !== look}
+    >
+      <MarkerPicture marker={m} onPictureDone={() => setLoadedPicture(picture)} />
+    </Marker>
   );
 }
 
@@ -170,22 +212,24 @@ function GoogleMapView(props: QSMapProps) {
           zIndex={l.zIndex}
         />
       ))}
-      {(props.markers ?? []).map((m) => (
-        <Marker
-          key={m.id}
-          identifier={m.id}
-          coordinate={m.position}
-          anchor={m.anchor ?? { x: 0.5, y: 1 }}
-          zIndex={m.zIndex}
-          opacity={m.opacity}
-          title={m.title}
-          onPress={m.onPress}
-          // A drawn picture must be tracked until its image has loaded; a plain pin needs nothing.
-          tracksViewChanges={m.picture !== undefined || m.label !== undefined}
-        >
-          {m.picture === undefined && m.label === undefined ? undefined : <MarkerPicture marker={m} />}
-        </Marker>
-      ))}
+      {(props.markers ?? []).map((m) =>
+        m.picture === undefined && m.label === undefined ? (
+          // The map's own pin: nothing to draw from a view.
+          <Marker
+            key={m.id}
+            identifier={m.id}
+            coordinate={m.position}
+            anchor={m.anchor ?? { x: 0.5, y: 1 }}
+            zIndex={m.zIndex}
+            opacity={m.opacity}
+            title={m.title}
+            onPress={m.onPress}
+            tracksViewChanges={false}
+          />
+        ) : (
+          <ViewMarker key={m.id} marker={m} />
+        ),
+      )}
     </MapView>
   );
 }
