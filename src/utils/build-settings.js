@@ -144,6 +144,12 @@ const SHIPPED = [
   'referralHelpSectionId',
 ];
 
+/**
+ * Addresses that carry the worker's session token and what the worker writes: outside the
+ * develop flavour (whose sandbox serves plain http on loopback) they must not be plain http.
+ */
+const NO_PLAIN_HTTP = ['baseApiUrl', 'feedbackRelayUrl'];
+
 /** What of the settings goes into a build. */
 function shippedSettings(settings) {
   return Object.fromEntries(SHIPPED.map((key) => [key, settings[key]]));
@@ -161,7 +167,24 @@ function readSettings(env) {
     settings[key] = env[name] ?? fallback;
   }
   if (!settings.s3Region) settings.s3Region = 'ap-southeast-1';
+  if (flavor !== 'develop') {
+    for (const key of NO_PLAIN_HTTP) {
+      if (/^\s*http:/i.test(settings[key])) {
+        throw new Error(
+          `${ENV_NAMES[key]} must not be plain http in a ${flavor} build; got "${settings[key]}"`,
+        );
+      }
+    }
+  }
   return { flavor, settings };
 }
 
-module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED, HOW_TO_VIDEO_FILES };
+module.exports = {
+  readSettings,
+  shippedSettings,
+  ENV_NAMES,
+  FLAVORS,
+  SHIPPED,
+  NO_PLAIN_HTTP,
+  HOW_TO_VIDEO_FILES,
+};
