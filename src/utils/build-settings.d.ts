@@ -56,6 +56,8 @@ export function readSettings(env: Record<string, string | undefined>): {
 };
 export const ENV_NAMES: Record<keyof BuildSettings, string>;
 export const FLAVORS: FlavorName[];
+/** The app's own link scheme. */
+export const APP_SCHEME: string;
 /** The addresses only a develop build may give as plain http. */
 export const NO_PLAIN_HTTP: (keyof BuildSettings)[];
 /** The names of the how-to videos the develop sandbox serves, in the list's order. */

@@ -2,6 +2,9 @@
 // only the develop flavour has defaults, pointing at the local sandbox with throwaway values.
 const FLAVORS = ['production', 'staging', 'develop'];
 
+/** The app's own link scheme ("quillster://…"), the same in every flavour. */
+const APP_SCHEME = 'quillster';
+
 // The how-to videos the sandbox serves, in the list's order (small WebM files: the flows'
 // browser may lack H.264).
 const HOW_TO_VIDEO_FILES = [
@@ -186,5 +189,6 @@ module.exports = {
   FLAVORS,
   SHIPPED,
   NO_PLAIN_HTTP,
+  APP_SCHEME,
   HOW_TO_VIDEO_FILES,
 };
