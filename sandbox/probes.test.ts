@@ -1025,6 +1025,12 @@ describe('each service checks the headers its client sends', () => {
       'Unknown query key: amount',
     ],
     [
+      "a savings-gateway status whose query is out of the partner's order",
+      podsGateway('status?email=e&access_token=t&partner_user_id=1', {}),
+      422,
+      'The query keys must be access_token, email, partner_user_id, in this order',
+    ],
+    [
       'the savings balance of a poster',
       { method: 'GET', path: `${V1}pods`, token: 'seed-poster' },
       403,
@@ -1046,6 +1052,25 @@ describe('each service checks the headers its client sends', () => {
     const reply = await send(probe);
     expect(reply.status).toBe(status);
     expect(reply.body.message).toMatch(message);
+  });
+
+  test("the partner's saving page refuses its seven keys out of order", async () => {
+    const keys = 'access_token=t&partner_user_id=1&email=e&name=n&phone_no=p&ic_passport=i&saving_amount=1.0';
+    const swapped =
+      'access_token=t&email=e&partner_user_id=1&name=n&phone_no=p&ic_passport=i&saving_amount=1.0';
+    const page = (query: string): Probe => ({
+      method: 'GET',
+      path: `/pods/partner-gateway/save?${query}`,
+      token: null,
+      headers: { Platform: null },
+    });
+    const refusal = await send(page(swapped));
+    expect(refusal.status).toBe(422);
+    expect(refusal.body.text).toContain(
+      'The query keys must be access_token, partner_user_id, email, name, phone_no, ic_passport, saving_amount, in this order',
+    );
+    // In order it is read, and then the partner's own token decides.
+    expect((await send(page(keys))).status).toBe(401);
   });
 
   test('the savings gateway refuses a sign-in without its partner pair', async () => {

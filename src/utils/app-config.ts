@@ -149,6 +149,10 @@ export class AppConfig {
   static get podsBaseUrl() {
     return this.s.podsBaseUrl;
   }
+  /** The partner's saving page, which the saving form opens with the worker and the amount. */
+  static get podsSavingPageUrl() {
+    return this.s.podsSavingPageUrl;
+  }
   /** The gateway's basic-authentication pair. */
   static get podsApiUsername() {
     return this.s.podsApiUsername;

@@ -5,6 +5,14 @@ const FLAVORS = ['production', 'staging', 'develop'];
 /** The app's own link scheme ("quillster://…"), the same in every flavour. */
 const APP_SCHEME = 'quillster';
 
+/**
+ * Settings whose value is the same in every flavour unless the build's environment gives
+ * another: the savings partner's saving page is one fixed address of the partner.
+ */
+const EVERY_FLAVOUR_DEFAULTS = {
+  podsSavingPageUrl: 'https://partner.podsavings.my/partner-gateway/save',
+};
+
 // The how-to videos the sandbox serves, in the list's order (small WebM files: the flows'
 // browser may lack H.264).
 const HOW_TO_VIDEO_FILES = [
@@ -78,6 +86,7 @@ const ENV_NAMES = {
   podsBaseUrl: 'QS_PODS_BASE_URL',
   podsApiUsername: 'QS_PODS_API_USERNAME',
   podsApiPassword: 'QS_PODS_API_PASSWORD',
+  podsSavingPageUrl: 'QS_PODS_SAVING_PAGE_URL',
   s3Bucket: 'QS_S3_BUCKET',
   s3Region: 'QS_S3_REGION',
   s3AccessKey: 'QS_S3_ACCESS_KEY',
@@ -120,6 +129,7 @@ const SHIPPED = [
   'podsBaseUrl',
   'podsApiUsername',
   'podsApiPassword',
+  'podsSavingPageUrl',
   's3Bucket',
   's3Region',
   's3AccessKey',
@@ -166,7 +176,7 @@ function readSettings(env) {
   const settings = {};
   const DEVELOP_DEFAULTS = developDefaults(env);
   for (const [key, name] of Object.entries(ENV_NAMES)) {
-    const fallback = flavor === 'develop' ? DEVELOP_DEFAULTS[key] : '';
+    const fallback = EVERY_FLAVOUR_DEFAULTS[key] ?? (flavor === 'develop' ? DEVELOP_DEFAULTS[key] : '');
     settings[key] = env[name] ?? fallback;
   }
   if (!settings.s3Region) settings.s3Region = 'ap-southeast-1';
@@ -190,5 +200,6 @@ module.exports = {
   SHIPPED,
   NO_PLAIN_HTTP,
   APP_SCHEME,
+  EVERY_FLAVOUR_DEFAULTS,
   HOW_TO_VIDEO_FILES,
 };
