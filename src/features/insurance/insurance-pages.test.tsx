@@ -361,11 +361,13 @@ describe('the personal details form', () => {
     await render(
       <Holders insurance={new RecordedInsuranceBloc()}>
         <InsuranceUpdateProfilePage
-          fullName="Worker Tester"
-          ic="950615105511"
-          homeAddress=""
-          email="worker@quillo.test"
-          {...fields}
+          details={{
+            full_name: 'Worker Tester',
+            ic: '950615105511',
+            home_address: '',
+            email: 'worker@quillo.test',
+            ...fields,
+          }}
           users={{ updatePersonalDetails: update }}
         />
       </Holders>,
@@ -374,9 +376,9 @@ describe('the personal details form', () => {
   }
 
   test.each([
-    ['fullName', '', 'Please enter your name'],
-    ['fullName', "D'Cruz", 'Please enter a name with alphabets.'],
-    ['fullName', 'Ali 2', 'Please enter a name with alphabets.'],
+    ['full_name', '', 'Please enter your name'],
+    ['full_name', "D'Cruz", 'Please enter a name with alphabets.'],
+    ['full_name', 'Ali 2', 'Please enter a name with alphabets.'],
     ['ic', '', 'Please enter your IC number'],
     ['ic', '950615-10-5511', "Please enter 12 digits IC number without '-'."],
     ['ic', '95061510551', "Please enter 12 digits IC number without '-'."],
