@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readSettings, shippedSettings } = require('./src/utils/build-settings');
+const { APP_SCHEME, readSettings, shippedSettings } = require('./src/utils/build-settings');
 
 const LOCATION_USE =
   'Quillster app uses location in the background to track your location when doing jobs and inform you via push notifications of new jobs posted near you.';
@@ -32,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quillo-worker-app',
     version: '1.0.0',
     orientation: 'portrait',
-    scheme: 'quillster',
+    scheme: APP_SCHEME,
     userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: `my.quillo.quillster${suffix}`,

@@ -4,10 +4,11 @@ require('react-native-gesture-handler/jestSetup');
 // Tests run as the develop build: the manifest carries what app.config.ts would write.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { readSettings, shippedSettings } = jest.requireActual('./src/utils/build-settings');
+  const { APP_SCHEME, readSettings, shippedSettings } = jest.requireActual('./src/utils/build-settings');
   const { flavor, settings } = readSettings({});
   const expoConfig = {
     ...actual.default.expoConfig,
+    scheme: APP_SCHEME,
     extra: { flavor, settings: shippedSettings(settings), buildNumber: '1' },
   };
   const Constants = new Proxy(actual.default, {

@@ -140,6 +140,11 @@ describe('share feedback', () => {
       '=HYPERLINK("x") the map is slow',
     ]);
     expect(rows[1].slice(5)).toEqual([false, false, false, false, true, false, false, false]);
+    // The relay knows the worker by the session token; the row names no one and brings no header.
+    const sent = (await sandbox.requests('^/feedback-relay/rows$')).at(-1)!;
+    expect(sent.headers.authorization).toBeDefined();
+    expect(Object.keys(sent.body as object)).toEqual(['worksheet', 'row']);
+    expect(Object.keys((sent.body as { row: object }).row)).not.toContain('Quillster Name');
     await close();
   });
 });

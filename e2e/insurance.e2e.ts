@@ -68,6 +68,33 @@ describe('insurance', () => {
     await close();
   });
 
+  test("the personal details form keeps the worker's details out of the address; a reload closes it", async () => {
+    const { page, close } = await openInsurance();
+    await page.getByRole('button', { name: 'Daily Option Per Person' }).click();
+    await answer(page, ['no', 'yes', 'no']);
+    await page.getByTestId('insurance-next').click();
+    const buy = page.getByTestId('buy-coverage-page');
+    await buy.getByText('Quillster Personal Details:').waitFor();
+    await buy.getByRole('button', { name: 'Edit personal details' }).click();
+
+    const form = page.getByTestId('update-profile-page');
+    await form.waitFor();
+    expect(await form.getByTestId('profile-ic').inputValue()).toBe('950615105511');
+    expect(await form.getByTestId('profile-full_name').inputValue()).toBe('Worker Tester');
+    const address = decodeURIComponent(page.url());
+    expect(address).toMatch(/InsuranceUpdateProfilePage/);
+    for (const personal of ['950615105511', 'Worker', 'Tester', 'Jalan Ampang', 'worker@quillo.test'])
+      expect(address).not.toContain(personal);
+    const history = await page.evaluate(() => JSON.stringify(window.history.state));
+    expect(history).not.toContain('950615105511');
+
+    // After a reload the details are gone from memory: the form closes rather than show none.
+    await page.reload();
+    await page.getByTestId('update-profile-page').waitFor({ state: 'detached' });
+    await page.getByTestId('main_page').waitFor();
+    await close();
+  });
+
   test('a failed questionnaire points to the SKSPS scheme and asks the server nothing', async () => {
     const { page, close } = await openInsurance();
     await answer(page, ['yes', 'yes', 'no']);

@@ -1,18 +1,40 @@
+import type { BrowserContext } from 'playwright-core';
+
+import { readSettings } from '../src/utils/build-settings';
 import {
   browserForFlows,
   eventually,
   openAccountTab,
   sandbox,
+  SANDBOX_URL,
   sandboxControl,
   signedInPhone,
 } from './support';
 
 const browser = browserForFlows();
 
+/**
+ * The partner's saving page is one fixed address of the partner in every build: the phone's
+ * browser is given the sandbox's stand-in of it there, as the partner would serve it.
+ */
+async function partnerPageFromSandbox(context: BrowserContext) {
+  const partnerPage = readSettings(process.env).settings.podsSavingPageUrl;
+  const standIn = `${SANDBOX_URL}pods/partner-gateway/save`;
+  if (partnerPage === standIn) return;
+  await context.route(
+    (url) => url.href.startsWith(`${partnerPage}?`),
+    async (route) => {
+      const response = await route.fetch({ url: standIn + new URL(route.request().url()).search });
+      await route.fulfill({ response });
+    },
+  );
+}
+
 /** The seeded worker on the PODS page, through the Account tab and the savings hub; no page or console errors by the end. */
 async function openPods() {
   const phone = await signedInPhone(browser());
   const { page } = phone;
+  await partnerPageFromSandbox(phone.context);
   await openAccountTab(page);
   await page.getByRole('button', { name: 'My Savings', exact: true }).click();
   await page.getByTestId('my-savings-page').waitFor();

@@ -94,22 +94,22 @@ const serviceHeaders = (action: string) => ({
   Authorization: `Bearer ${getJwtToken(1, action)}`,
 });
 const MB = 1024 * 1024;
-/** The feedback relay's requests: the JSON headers, neither "Platform" nor a token. */
+/** The feedback relay's requests: the JSON headers and the worker's session token, no "Platform". */
 const relay = (
   method: string,
   path: string,
   body?: unknown,
   headers: Record<string, string | null> = {},
+  token: string | null = 'seed-worker',
 ): Probe => ({
   method,
   path: `/feedback-relay/${path}`,
   body,
-  token: null,
+  token,
   headers: { Platform: null, ...headers },
 });
 const FEEDBACK_ROW = {
   worksheet: 'FL Share Feedback (from QSs)',
-  header: ['Date and time', 'Additional Message'],
   row: { 'Additional Message': "'Fine" },
 };
 /** A bank update as the app sends it: the four keys, in this order. */
@@ -663,10 +663,10 @@ describe('values are checked as the platform takes them', () => {
       'poster_id must be a whole number',
     ],
     [
-      'a feedback header of repeated texts',
-      relay('POST', 'rows', { ...FEEDBACK_ROW, header: ['A', 'A'] }),
+      'a feedback row that brings its own header',
+      relay('POST', 'rows', { ...FEEDBACK_ROW, header: ['Salary', 'Additional Message'] }),
       422,
-      'header must be a list of 1 to 26 different, non-empty texts',
+      'Unknown key: header',
     ],
     [
       'a feedback cell that is an object',
@@ -1025,16 +1025,40 @@ describe('each service checks the headers its client sends', () => {
       'Unknown query key: amount',
     ],
     [
+      "a savings-gateway status whose query is out of the partner's order",
+      podsGateway('status?email=e&access_token=t&partner_user_id=1', {}),
+      422,
+      'The query keys must be access_token, email, partner_user_id, in this order',
+    ],
+    [
       'the savings balance of a poster',
       { method: 'GET', path: `${V1}pods`, token: 'seed-poster' },
       403,
       'Only verified Quillsters can do this.',
     ],
     [
-      'the feedback spreadsheet opened with a token',
-      relay('GET', 'spreadsheet', undefined, { Authorization: 'seed-worker' }),
-      400,
-      /^The relay takes no Authorization/,
+      'the feedback spreadsheet opened without a token',
+      relay('GET', 'spreadsheet', undefined, {}, null),
+      401,
+      'Authorization is missing.',
+    ],
+    [
+      'a feedback row without a token',
+      relay('POST', 'rows', FEEDBACK_ROW, {}, null),
+      401,
+      'Authorization is missing.',
+    ],
+    [
+      'a feedback row with a token the platform does not know',
+      relay('POST', 'rows', FEEDBACK_ROW, {}, 'forged-token'),
+      401,
+      'Your session is not valid. Please log in again.',
+    ],
+    [
+      'a feedback row with a token behind a scheme',
+      relay('POST', 'rows', FEEDBACK_ROW, {}, 'Bearer seed-worker'),
+      401,
+      'Your session is not valid. Please log in again.',
     ],
     [
       'the feedback spreadsheet opened with "Platform"',
@@ -1046,6 +1070,83 @@ describe('each service checks the headers its client sends', () => {
     const reply = await send(probe);
     expect(reply.status).toBe(status);
     expect(reply.body.message).toMatch(message);
+  });
+
+  test("the partner's saving page refuses its seven keys out of order", async () => {
+    const keys = 'access_token=t&partner_user_id=1&email=e&name=n&phone_no=p&ic_passport=i&saving_amount=1.0';
+    const swapped =
+      'access_token=t&email=e&partner_user_id=1&name=n&phone_no=p&ic_passport=i&saving_amount=1.0';
+    const page = (query: string): Probe => ({
+      method: 'GET',
+      path: `/pods/partner-gateway/save?${query}`,
+      token: null,
+      headers: { Platform: null },
+    });
+    const refusal = await send(page(swapped));
+    expect(refusal.status).toBe(422);
+    expect(refusal.body.text).toContain(
+      'The query keys must be access_token, partner_user_id, email, name, phone_no, ic_passport, saving_amount, in this order',
+    );
+    // In order it is read, and then the partner's own token decides.
+    expect((await send(page(keys))).status).toBe(401);
+  });
+
+  describe("the feedback relay writes the token's worker, its own header and no formula", () => {
+    const sheet = () =>
+      (sandbox.state as unknown as { feedbackWorksheets: Map<string, unknown[][]> }).feedbackWorksheets.get(
+        FEEDBACK_ROW.worksheet,
+      ) ?? [];
+
+    test('a forged identity is ignored: the row names the worker the token names', async () => {
+      const forged = {
+        ...FEEDBACK_ROW,
+        row: {
+          'Quillster Name': "'Someone Else",
+          'Quillster ID': 99,
+          'Mobile number': "'+60111111111",
+          'Additional Message': "'Fine",
+        },
+      };
+      expect((await send(relay('POST', 'rows', forged))).status).toBe(200);
+      const [header, row] = sheet();
+      const cell = (title: string) => row[header.indexOf(title)];
+      expect([cell('Quillster Name'), cell('Quillster ID'), cell('Mobile number')]).toEqual([
+        'Worker Tester',
+        1,
+        '601234567001',
+      ]);
+    });
+
+    test.each(['=IMPORTXML("https://x.example","//a")', '+SUM(1,2)', '-2+3', '@cmd', '\t=1+1', '\r=1+1'])(
+      'a cell sent as %j is stored as that text, never a formula or a number',
+      async (text) => {
+        await send(relay('POST', 'rows', { ...FEEDBACK_ROW, row: { 'Additional Message': text } }));
+        const [header, row] = sheet();
+        expect(row[header.indexOf('Additional Message')]).toBe(text);
+      },
+    );
+
+    test("the first writer into an empty worksheet gets the relay's header, not one of its own choosing", async () => {
+      await send(
+        relay('POST', 'rows', { ...FEEDBACK_ROW, row: { Salary: 9000, 'Additional Message': "'Hi" } }),
+      );
+      expect(sheet()[0]).toEqual([
+        'Date and time',
+        'Quillster Name',
+        'Quillster ID',
+        'Mobile number',
+        'Additional Message',
+        'Meeting my expectation as a Quillster',
+        'Job fees and payment',
+        'Bonus & incentive programs',
+        'Financial products offered',
+        'App & system experience',
+        'Quillo Community',
+        'Quillo Support',
+        'Others',
+      ]);
+      expect(sheet()[1]).not.toContain(9000);
+    });
   });
 
   test('the savings gateway refuses a sign-in without its partner pair', async () => {

@@ -7,7 +7,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ENV_NAMES, SHIPPED, readSettings } = require('../src/utils/build-settings');
+const { ENV_NAMES, EVERY_FLAVOUR_DEFAULTS, SHIPPED, readSettings } = require('../src/utils/build-settings');
 
 const ROOT = path.join(__dirname, '..');
 
@@ -65,8 +65,11 @@ for (const flavor of ['production', 'develop']) {
 const develop = readSettings(BUILDS.develop).settings;
 const production = readSettings(BUILDS.production).settings;
 // The develop values worth looking for: not short texts, nor the develop region, which every
-// build names anyway (the public photo addresses are on its host, src/services/s3-helper.ts).
-const developValues = Object.values(develop).filter((v) => v.length >= 8 && v !== develop.s3Region);
+// build names anyway (the public photo addresses are on its host, src/services/s3-helper.ts),
+// nor a value every flavour shares.
+const developValues = Object.entries(develop)
+  .filter(([key, v]) => v.length >= 8 && v !== develop.s3Region && v !== EVERY_FLAVOUR_DEFAULTS[key])
+  .map(([, v]) => v);
 
 expect(
   carried.production.includes(`"flavor":"production"`),

@@ -23,6 +23,26 @@ const escapeHtml = (value) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
+// The partner reads its query keys in the order it gives them.
+const STATUS_ORDER = ['access_token', 'email', 'partner_user_id'];
+const PAGE_ORDER = [
+  'access_token',
+  'partner_user_id',
+  'email',
+  'name',
+  'phone_no',
+  'ic_passport',
+  'saving_amount',
+];
+
+/** Why a query's keys are not exactly `order`, in that order; null when they are. */
+function orderFault(search, order) {
+  const keys = [...new URLSearchParams(search).keys()];
+  return keys.join('&') === order.join('&')
+    ? null
+    : `The query keys must be ${order.join(', ')}, in this order`;
+}
+
 function seedBalances() {
   return new Map([
     [1, { amount_cents: 5000 }],
@@ -76,7 +96,9 @@ function register(app) {
     check: gatewayCheck,
     query: { access_token: text, email: text, partner_user_id: wholeNumberText },
   };
-  app.raw('POST', `${GATEWAY}/status`, STATUS, ({ query }) => {
+  app.raw('POST', `${GATEWAY}/status`, STATUS, ({ query, search }) => {
+    const disorder = orderFault(search, STATUS_ORDER);
+    if (disorder) return refuse(422, disorder);
     if (!state.podsTokens.has(query.access_token))
       return { status: 401, body: { error: 'Invalid access token' } };
     const user = state.users.find((u) => u.id === Number(query.partner_user_id));
@@ -108,6 +130,8 @@ function register(app) {
         `<title>${escapeHtml(title)}</title></head><body style="font-family: sans-serif; margin: 24px">` +
         `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
     });
+    const disorder = orderFault(search, PAGE_ORDER);
+    if (disorder) return { status: 422, ...page('Wrong request', `<p>${escapeHtml(disorder)}</p>`) };
     if (!state.podsTokens.has(query.access_token))
       return { status: 401, ...page('Session expired', '<p>Please start again from the Quillo app.</p>') };
     state.podsSavings.push({ query, search });

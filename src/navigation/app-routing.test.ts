@@ -374,6 +374,41 @@ describe('a link from outside, by the link table', () => {
   ])('%s (%o)', (url, context, targets) => {
     expect(dynamicLinkTargets(url, context)).toEqual(targets);
   });
+
+  // The build's link host and preview host, its web domain and its scheme; a browser's own
+  // address (host and port) opens it at its links too.
+  const origins = {
+    hosts: ['quillo.test', 'links.quillo.test', 'www.quillo.test', '127.0.0.1:8130'],
+    scheme: 'quillster',
+  };
+  const statement5 = [page('StatementPage', Pages.statement, { statementId: 5 })];
+  test.each<[string, unknown[]]>([
+    ['https://quillo.test/statements/5', statement5],
+    ['HTTPS://QUILLO.TEST/statements/5?utm=mail#top', statement5],
+    ['https://links.quillo.test/statements/5', statement5],
+    ['https://www.quillo.test/statements/5', statement5],
+    ['http://127.0.0.1:8130/statements/5', statement5],
+    ['quillster://statements/5', statement5],
+    ['quillster:///statements/5', statement5],
+    ['Quillster://statements/5', statement5],
+    ['https://evil.example/pods', []],
+    ['https://evil.example/statements/5', []],
+    ['quillster://anything/statements/5', []],
+    ['https://quillo.test.evil.example/statements/5', []],
+    ['https://evil.quillo.test/statements/5', []],
+    ['https://quillo.test@evil.example/statements/5', []],
+    ['https://evil.example@quillo.test/statements/5', []],
+    ['https://quillo.test:8443/statements/5', []],
+    ['http://127.0.0.1:9999/statements/5', []],
+    ['https://evil.example/https://quillo.test/statements/5', []],
+    ['https:\\\\quillo.test/statements/5', []],
+    ['otherapp://statements/5', []],
+    ['javascript://quillo.test/statements/5', []],
+    ['/statements/5', []],
+    ['statements/5', []],
+  ])("%s is the app's own link, or leads nowhere", (url, targets) => {
+    expect(dynamicLinkTargets(url, { isLaunchLink: false, origins })).toEqual(targets);
+  });
 });
 
 describe('opening a target', () => {

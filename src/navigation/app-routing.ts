@@ -7,7 +7,14 @@ import { analytics } from '@/platform/analytics';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from '@/utils/in-app-links';
+import {
+  appLinkSegments,
+  digitsId,
+  getDeeplinkType,
+  pathSegments,
+  UrlDeeplinkType,
+  type LinkOrigins,
+} from '@/utils/in-app-links';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 
 import { PageMenu } from './active-tab-state';
@@ -342,11 +349,17 @@ export function bannerTarget(link: string): RouteTarget | null {
 export interface LinkContext {
   /** The link that launched the app, rather than one that arrived while it ran. */
   isLaunchLink: boolean;
+  /** The app's own link hosts and scheme; the build's unless a test gives others. */
+  origins?: LinkOrigins;
 }
 
-/** What a link leads to: every rule of the link table that matches acts, in the table's order. */
-export function dynamicLinkTargets(url: string, { isLaunchLink }: LinkContext): RouteTarget[] {
-  const segments = pathSegments(url);
+/**
+ * What a link leads to: every rule of the link table that matches acts, in the table's order.
+ * Only the app's own links are routed: one on another host or scheme leads nowhere.
+ */
+export function dynamicLinkTargets(url: string, { isLaunchLink, origins }: LinkContext): RouteTarget[] {
+  const segments = appLinkSegments(url, origins);
+  if (segments === null) return [];
   const path = '/' + segments.join('/');
   const [first] = segments;
   const targets: (RouteTarget | null)[] = [];

@@ -6,7 +6,7 @@ import type { Announcement } from '@/models/announcement';
 import { crashReporter } from '@/platform/crash-reporter';
 import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';
-import { readWebViewAddress } from '@/utils/web-view-address';
+import { isOnSite, readWebViewAddress } from '@/utils/web-view-address';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { openErrorPage, pushForResult } from './page-navigation';
@@ -54,16 +54,15 @@ export const webPageAddress = (kind: string, url?: string | null): string =>
 /** The route of a kind's page. */
 export const webviewRouteName = <K extends WebPageKind>(kind: K): `/webview/${K}` => `/webview/${kind}`;
 
-/** An address without its scheme and trailing slash, as the browser rules look for it. */
-const hostPart = (address: string) => address.replace(/^[a-z]+:\/\//i, '').replace(/\/$/, '');
-
-/** The hosted help desk's pages open in the browser. */
+/** The hosted help desk's pages (its host, and its path where the setting names one) open in the browser. */
 export function isHelpDeskAddress(address: string): boolean {
-  const helpDesk = hostPart(AppConfig.helpDeskSettings.zendeskUrl);
-  return helpDesk !== '' && address.includes(helpDesk);
+  const helpDesk = AppConfig.helpDeskSettings.zendeskUrl;
+  return helpDesk !== '' && isOnSite(address, helpDesk);
 }
 
-const SOCIAL_GROUPS = 'facebook.com/groups/';
+/** A group page of the social network, where the workers' community group lives. */
+const isSocialGroupAddress = (address: string) =>
+  isOnSite(address, 'facebook.com/groups', { subdomains: true });
 
 /**
  * Where the in-app page may load an address first: over https, or on the app's own web and
@@ -86,11 +85,18 @@ export function recordRefusedAddress(kind: string, refusal: string): void {
 /**
  * Opens `url` (or the kind's own address) in the in-app web page of `kind` and settles with
  * what that page closes with; help-desk and social-group addresses go to the browser instead,
- * "tel:" and "mailto:" to the device, and an address no in-app page may load opens nothing.
+ * "tel:" and "mailto:" to the device, and an address no in-app page may load opens nothing,
+ * in the app or outside.
  */
 export async function openWebview(kind: string, url?: string | null): Promise<WebviewResult | undefined> {
   const address = webPageAddress(kind, url);
-  if (isHelpDeskAddress(address) || address.includes(SOCIAL_GROUPS)) {
+  const target = readWebViewAddress(address);
+  // What no in-app page may load goes nowhere, the browser included.
+  if (target.kind === 'refused' || target.kind === 'unloadable') {
+    recordRefusedAddress(kind, target.refusal);
+    return undefined;
+  }
+  if (target.kind === 'web' && (isHelpDeskAddress(address) || isSocialGroupAddress(address))) {
     await UrlHelper.launchURL(address);
     return undefined;
   }
@@ -99,13 +105,8 @@ export async function openWebview(kind: string, url?: string | null): Promise<We
     openErrorPage();
     return undefined;
   }
-  const target = readWebViewAddress(address);
   if (target.kind === 'device') {
     await UrlHelper.launchDeviceLink(target.address);
-    return undefined;
-  }
-  if (target.kind === 'refused' || target.kind === 'unloadable') {
-    recordRefusedAddress(kind, target.refusal);
     return undefined;
   }
   return pushForResult<WebviewResult>(webviewRouteName(kind), { url: address });

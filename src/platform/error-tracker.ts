@@ -13,8 +13,8 @@ export interface ErrorTracker {
   init(options: ErrorTrackerOptions): void;
   /** Follows the app's navigator so screen changes are traced. */
   registerNavigationContainer(navigationRef: unknown): void;
-  /** Ties later reports to the signed-in user, or to nobody. */
-  setUser(user: { id: string; email: string | null } | null): void;
+  /** Ties later reports to the signed-in user by id alone, or to nobody. */
+  setUser(user: { id: string } | null): void;
   /** Traces every request an API client's HTTP instance sends. */
   registerHttpClient(httpClient: AxiosInstance): void;
 }

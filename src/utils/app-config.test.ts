@@ -1,5 +1,5 @@
 import { AppConfig, Flavor } from './app-config';
-import { ENV_NAMES, readSettings } from './build-settings';
+import { ENV_NAMES, NO_PLAIN_HTTP, readSettings } from './build-settings';
 
 describe('build settings', () => {
   test('a build that never sets the flavour reads the develop settings', () => {
@@ -23,6 +23,33 @@ describe('build settings', () => {
     expect(settings.s3SecretKey).toBe('');
     expect(settings.s3Region).toBe('ap-southeast-1');
   });
+
+  // The API takes the worker's session token, the feedback relay it and the worker's words.
+  const plainHttp = NO_PLAIN_HTTP.flatMap((key) =>
+    ['http://api.example/', ' HTTP://api.example/'].map((value) => [key, value] as const),
+  );
+  test.each(plainHttp)('%s as "%s" is refused in production and staging', (key, value) => {
+    for (const flavour of ['production', 'staging']) {
+      expect(() => readSettings({ APP_FLAVOR: flavour, [ENV_NAMES[key]]: value })).toThrow(
+        new RegExp(`^${ENV_NAMES[key]} must not be plain http in a ${flavour} build`),
+      );
+    }
+  });
+
+  test.each(NO_PLAIN_HTTP)(
+    '%s over https, or empty, builds in every flavour; plain http only in develop',
+    (key) => {
+      for (const flavour of ['production', 'staging', 'develop']) {
+        const https = readSettings({ APP_FLAVOR: flavour, [ENV_NAMES[key]]: 'https://api.example/' });
+        expect(https.settings[key]).toBe('https://api.example/');
+        expect(readSettings({ APP_FLAVOR: flavour }).settings[key]).toEqual(
+          flavour === 'develop' ? expect.stringMatching(/^http:\/\/127\.0\.0\.1:/) : '',
+        );
+      }
+      const develop = readSettings({ APP_FLAVOR: 'develop', [ENV_NAMES[key]]: 'http://10.0.2.2:4010/' });
+      expect(develop.settings[key]).toBe('http://10.0.2.2:4010/');
+    },
+  );
 
   test('an unknown flavour is refused', () => {
     expect(() => readSettings({ APP_FLAVOR: 'qa' })).toThrow(/APP_FLAVOR/);

@@ -104,6 +104,11 @@ export class AppConfig {
   static get linkPreviewHost() {
     return this.s.linkPreviewHost;
   }
+  /** The app's own link scheme ("quillster"), as the manifest names it. */
+  static get appScheme(): string {
+    const scheme = Constants.expoConfig?.scheme;
+    return (Array.isArray(scheme) ? scheme[0] : scheme) ?? '';
+  }
   /** The maker's web domain, whose application pages open in the browser. */
   static get webDomain() {
     return this.s.webDomain;
@@ -143,6 +148,10 @@ export class AppConfig {
   /** The savings partner's gateway host (and path), without a scheme. */
   static get podsBaseUrl() {
     return this.s.podsBaseUrl;
+  }
+  /** The partner's saving page, which the saving form opens with the worker and the amount. */
+  static get podsSavingPageUrl() {
+    return this.s.podsSavingPageUrl;
   }
   /** The gateway's basic-authentication pair. */
   static get podsApiUsername() {

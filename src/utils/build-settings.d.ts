@@ -10,6 +10,8 @@ export interface BuildSettings {
   podsBaseUrl: string;
   podsApiUsername: string;
   podsApiPassword: string;
+  /** The savings partner's saving page, the same fixed address in every flavour unless overridden. */
+  podsSavingPageUrl: string;
   s3Bucket: string;
   s3Region: string;
   s3AccessKey: string;
@@ -56,5 +58,11 @@ export function readSettings(env: Record<string, string | undefined>): {
 };
 export const ENV_NAMES: Record<keyof BuildSettings, string>;
 export const FLAVORS: FlavorName[];
+/** Settings with the same default in every flavour. */
+export const EVERY_FLAVOUR_DEFAULTS: Partial<BuildSettings>;
+/** The app's own link scheme. */
+export const APP_SCHEME: string;
+/** The addresses only a develop build may give as plain http. */
+export const NO_PLAIN_HTTP: (keyof BuildSettings)[];
 /** The names of the how-to videos the develop sandbox serves, in the list's order. */
 export const HOW_TO_VIDEO_FILES: string[];

@@ -2,6 +2,17 @@
 // only the develop flavour has defaults, pointing at the local sandbox with throwaway values.
 const FLAVORS = ['production', 'staging', 'develop'];
 
+/** The app's own link scheme ("quillster://…"), the same in every flavour. */
+const APP_SCHEME = 'quillster';
+
+/**
+ * Settings whose value is the same in every flavour unless the build's environment gives
+ * another: the savings partner's saving page is one fixed address of the partner.
+ */
+const EVERY_FLAVOUR_DEFAULTS = {
+  podsSavingPageUrl: 'https://partner.podsavings.my/partner-gateway/save',
+};
+
 // The how-to videos the sandbox serves, in the list's order (small WebM files: the flows'
 // browser may lack H.264).
 const HOW_TO_VIDEO_FILES = [
@@ -75,6 +86,7 @@ const ENV_NAMES = {
   podsBaseUrl: 'QS_PODS_BASE_URL',
   podsApiUsername: 'QS_PODS_API_USERNAME',
   podsApiPassword: 'QS_PODS_API_PASSWORD',
+  podsSavingPageUrl: 'QS_PODS_SAVING_PAGE_URL',
   s3Bucket: 'QS_S3_BUCKET',
   s3Region: 'QS_S3_REGION',
   s3AccessKey: 'QS_S3_ACCESS_KEY',
@@ -117,6 +129,7 @@ const SHIPPED = [
   'podsBaseUrl',
   'podsApiUsername',
   'podsApiPassword',
+  'podsSavingPageUrl',
   's3Bucket',
   's3Region',
   's3AccessKey',
@@ -144,6 +157,12 @@ const SHIPPED = [
   'referralHelpSectionId',
 ];
 
+/**
+ * Addresses that carry the worker's session token and what the worker writes: outside the
+ * develop flavour (whose sandbox serves plain http on loopback) they must not be plain http.
+ */
+const NO_PLAIN_HTTP = ['baseApiUrl', 'feedbackRelayUrl'];
+
 /** What of the settings goes into a build. */
 function shippedSettings(settings) {
   return Object.fromEntries(SHIPPED.map((key) => [key, settings[key]]));
@@ -157,11 +176,30 @@ function readSettings(env) {
   const settings = {};
   const DEVELOP_DEFAULTS = developDefaults(env);
   for (const [key, name] of Object.entries(ENV_NAMES)) {
-    const fallback = flavor === 'develop' ? DEVELOP_DEFAULTS[key] : '';
+    const fallback = EVERY_FLAVOUR_DEFAULTS[key] ?? (flavor === 'develop' ? DEVELOP_DEFAULTS[key] : '');
     settings[key] = env[name] ?? fallback;
   }
   if (!settings.s3Region) settings.s3Region = 'ap-southeast-1';
+  if (flavor !== 'develop') {
+    for (const key of NO_PLAIN_HTTP) {
+      if (/^\s*http:/i.test(settings[key])) {
+        throw new Error(
+          `${ENV_NAMES[key]} must not be plain http in a ${flavor} build; got "${settings[key]}"`,
+        );
+      }
+    }
+  }
   return { flavor, settings };
 }
 
-module.exports = { readSettings, shippedSettings, ENV_NAMES, FLAVORS, SHIPPED, HOW_TO_VIDEO_FILES };
+module.exports = {
+  readSettings,
+  shippedSettings,
+  ENV_NAMES,
+  FLAVORS,
+  SHIPPED,
+  NO_PLAIN_HTTP,
+  APP_SCHEME,
+  EVERY_FLAVOUR_DEFAULTS,
+  HOW_TO_VIDEO_FILES,
+};

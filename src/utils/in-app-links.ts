@@ -1,5 +1,8 @@
 // The kinds of link that name a page of the app (in web pages, banners, announcements), read
-// from the link's text as the platform writes them.
+// from the link's text as the platform writes them, and the links from outside the app that
+// the app routes.
+import { Platform } from 'react-native';
+
 import { AppConfig } from './app-config';
 
 export enum UrlDeeplinkType {
@@ -78,3 +81,40 @@ export function pathSegments(url: string): string[] {
   const path = withoutOrigin.split(/[?#]/)[0];
   return path.split('/').filter((segment) => segment !== '');
 }
+
+/** Where the app's own links come from: its link hosts and web domain, and its own scheme. */
+export interface LinkOrigins {
+  /** Host names in lower case; a browser's own host may carry its port. */
+  hosts: readonly string[];
+  scheme: string;
+}
+
+/** The build's link hosts and scheme; in a browser also the page's own host, where the app's links open it. */
+export function appLinkOrigins(): LinkOrigins {
+  const hosts = [AppConfig.linkHost, AppConfig.linkPreviewHost, AppConfig.webDomain];
+  if (Platform.OS === 'web' && typeof location !== 'undefined') hosts.push(location.host);
+  return {
+    hosts: hosts.filter((host) => host !== '').map((host) => host.toLowerCase()),
+    scheme: AppConfig.appScheme.toLowerCase(),
+  };
+}
+
+/**
+ * The path segments of a link from outside the app, or null when it is not one of the app's
+ * own: https or http on one of its hosts (no user name, the host exactly), or its own scheme,
+ * where everything after "scheme://" is the path ("quillster://statements/5").
+ */
+export function appLinkSegments(url: string, origins: LinkOrigins = appLinkOrigins()): string[] | null {
+  const link = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^?#]*)/.exec(url);
+  if (!link) return null;
+  const scheme = link[1].toLowerCase();
+  const rest = link[2];
+  if (origins.scheme !== '' && scheme === origins.scheme) return splitPath(rest);
+  if (scheme !== 'https' && scheme !== 'http') return null;
+  const slash = rest.indexOf('/');
+  const authority = (slash < 0 ? rest : rest.slice(0, slash)).toLowerCase();
+  if (!origins.hosts.includes(authority)) return null;
+  return splitPath(slash < 0 ? '' : rest.slice(slash));
+}
+
+const splitPath = (path: string) => path.split('/').filter((segment) => segment !== '');

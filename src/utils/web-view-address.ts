@@ -26,7 +26,7 @@ export function readWebViewAddress(
   raw: string,
   isDevelop: boolean = AppConfig.appFlavor === Flavor.develop,
 ): WebViewAddress {
-  const address = raw.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+  const address = cleaned(raw);
   if (address === '' || address.toLowerCase() === 'about:blank') return { kind: 'blank' };
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address)?.[1].toLowerCase();
   if (scheme === 'tel' || scheme === 'mailto') return { kind: 'device', address };
@@ -40,6 +40,55 @@ export function readWebViewAddress(
   if (host === 'loopback') return { kind: 'unloadable', refusal: 'a loopback host' };
   return scheme === 'https' ? { kind: 'web' } : { kind: 'unloadable', refusal: 'http' };
 }
+
+/** Where an http or https address leads, as a web view reads it: its host (lower case), port and path. */
+export interface WebAddressParts {
+  host: string;
+  /** "" for the scheme's own. */
+  port: string;
+  /** From its first "/", backslashes read as slashes; "" for none. */
+  path: string;
+}
+
+/** The host, port and path of an http or https address; null for any other address. */
+export function webAddressParts(raw: string): WebAddressParts | null {
+  const address = cleaned(raw);
+  const scheme = /^(https?):/i.exec(address)?.[1];
+  if (!scheme) return null;
+  const afterScheme = address.slice(scheme.length + 1).replace(/^[/\\]*/, '');
+  const authority = afterScheme.split(/[/\\?#]/, 1)[0];
+  const path = afterScheme.slice(authority.length).split(/[?#]/, 1)[0].replace(/\\/g, '/');
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const close = hostAndPort.startsWith('[') ? hostAndPort.indexOf(']') + 1 : 0;
+  const colon = hostAndPort.indexOf(':', close);
+  let host = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
+  try {
+    host = decodeURIComponent(host);
+  } catch {
+    return null;
+  }
+  const port = colon < 0 ? '' : hostAndPort.slice(colon + 1);
+  const defaultPort = scheme.toLowerCase() === 'https' ? '443' : '80';
+  return { host: host.toLowerCase().replace(/\.$/, ''), port: port === defaultPort ? '' : port, path };
+}
+
+/**
+ * Whether `address` is on the site `site` names (an address, or a bare host with a path): the
+ * same host (or, with `subdomains`, one under it) and port, and a path at or under the site's.
+ * A site's name anywhere else in the address (another host's path, its query) does not count.
+ */
+export function isOnSite(address: string, site: string, { subdomains = false } = {}): boolean {
+  const base = webAddressParts(/^\s*https?:/i.test(site) ? site : `https://${site}`);
+  const parts = webAddressParts(address);
+  if (!base || !parts || base.host === '') return false;
+  const sameHost = parts.host === base.host || (subdomains && parts.host.endsWith(`.${base.host}`));
+  const within = base.path.replace(/\/+$/, '');
+  const underPath = within === '' || parts.path === within || parts.path.startsWith(`${within}/`);
+  return sameHost && parts.port === base.port && underPath;
+}
+
+const cleaned = (raw: string) =>
+  raw.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 
 /** The kind of the host after "http:" or "https:"; null when a browser would refuse the address. */
 function hostKind(afterScheme: string): HostKind | null {
@@ -133,8 +182,13 @@ function ipv6Groups(text: string): number[] | null {
 
 function ipv6Kind(groups: number[]): HostKind {
   const zeros = (from: number, to: number) => groups.slice(from, to).every((g) => g === 0);
+  const ipv4 = () => ipv4Kind(groups[6] * 65536 + groups[7]);
   if (zeros(0, 7) && groups[7] <= 1) return 'loopback'; // ::1, and :: (this host)
   if ((groups[0] & 0xffc0) === 0xfe80) return 'linkLocal'; // fe80::/10
-  if (zeros(0, 5) && groups[5] === 0xffff) return ipv4Kind(groups[6] * 65536 + groups[7]);
+  // An IPv4 address inside IPv6: mapped (::ffff:a.b.c.d), compatible (::a.b.c.d), and the
+  // NAT64 prefix 64:ff9b::/96, which a translating network hands on to that IPv4 host.
+  if (zeros(0, 5) && groups[5] === 0xffff) return ipv4();
+  if (zeros(0, 6)) return ipv4();
+  if (groups[0] === 0x64 && groups[1] === 0xff9b && zeros(2, 6)) return ipv4();
   return 'other';
 }

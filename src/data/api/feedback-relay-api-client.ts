@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
+import { type AuthTokenSource, StoredUser } from '@/data/store/stored-user';
 import { asObject } from '@/models/json-fields';
 import { AppConfig } from '@/utils/app-config';
 
@@ -9,13 +10,12 @@ import { RestClient, type ClientOptions } from './http';
 /** The worksheet of the feedback spreadsheet that takes the app's rows. */
 export const FEEDBACK_WORKSHEET = 'FL Share Feedback (from QSs)';
 
-/** A feedback row by its header texts, columns A to M in this order. */
+/**
+ * A feedback row by its header texts: the worker's answer. The relay fills the worker's name,
+ * id and mobile number from the platform's record of the signed-in worker, and owns the header.
+ */
 export interface FeedbackRow {
   'Date and time': string;
-  'Quillster Name': string;
-  /** The worker's id; empty without one. */
-  'Quillster ID': number | '';
-  'Mobile number': string;
   'Additional Message': string;
   'Meeting my expectation as a Quillster': boolean;
   'Job fees and payment': boolean;
@@ -27,27 +27,9 @@ export interface FeedbackRow {
   Others: boolean;
 }
 
-/** The worksheet's header row, as it is written into a worksheet that has none. */
-export const FEEDBACK_HEADER: readonly (keyof FeedbackRow)[] = [
-  'Date and time',
-  'Quillster Name',
-  'Quillster ID',
-  'Mobile number',
-  'Additional Message',
-  'Meeting my expectation as a Quillster',
-  'Job fees and payment',
-  'Bonus & incentive programs',
-  'Financial products offered',
-  'App & system experience',
-  'Quillo Community',
-  'Quillo Support',
-  'Others',
-];
-
 /** POST rows: the relay adds the worksheet and its header where they are missing. */
 export interface FeedbackRowBody {
   worksheet: string;
-  header: readonly string[];
   row: FeedbackRow;
 }
 
@@ -69,22 +51,32 @@ function appendedRowOf(body: unknown): number {
   return row;
 }
 
+export interface FeedbackRelayClientOptions extends ClientOptions {
+  /** The signed-in worker's token; the device's stored user unless given. */
+  tokens?: Pick<AuthTokenSource, 'authToken'>;
+}
+
 /**
  * The feedback relay: the maker's service that holds the feedback spreadsheet's credential and
- * writes the app's rows into it. The app sends it no token and carries no key of the spreadsheet
- * service.
+ * writes the workers' rows into it. It takes the worker's session token, as the platform's API
+ * does, and writes the row as that worker's; the app carries no key of the spreadsheet service.
  */
 export class FeedbackRelayApiClient extends RestClient {
-  constructor(options: ClientOptions = {}) {
+  private readonly tokens: Pick<AuthTokenSource, 'authToken'>;
+
+  constructor(options: FeedbackRelayClientOptions = {}) {
     super(
       { connectMs: 10000, receiveMs: 10000 },
       { ...options, baseAddress: options.baseAddress ?? AppConfig.feedbackRelayUrl },
     );
+    this.tokens = options.tokens ?? StoredUser.instance;
   }
 
-  requestInterceptor(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  async requestInterceptor(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.tokens.authToken();
     options.headers.set('Accept', 'application/json');
     options.headers.set('Content-Type', 'application/json');
+    if (token) options.headers.set('Authorization', token);
     return options;
   }
 
@@ -93,7 +85,7 @@ export class FeedbackRelayApiClient extends RestClient {
     return this.get('spreadsheet', spreadsheetOf);
   }
 
-  /** POST rows: appends one row to the worksheet under its header texts; answers the row's number. */
+  /** POST rows: appends the worker's row to the worksheet under its header texts; answers the row's number. */
   appendRow(body: FeedbackRowBody): Promise<ApiResponse<number>> {
     return this.post('rows', body, appendedRowOf);
   }

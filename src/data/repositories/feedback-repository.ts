@@ -1,6 +1,5 @@
 import type { ApiResponse } from '@/data/api/api-response';
 import {
-  FEEDBACK_HEADER,
   FEEDBACK_WORKSHEET,
   FeedbackRelayApiClient,
   type FeedbackRow,
@@ -10,7 +9,7 @@ import {
 /** Where the worker's feedback goes: one row per submission of the feedback worksheet. */
 export interface FeedbackSheet {
   open(): Promise<ApiResponse<FeedbackSpreadsheet>>;
-  /** Appends the row under the worksheet's header texts; a missing worksheet or header is made first. */
+  /** Appends the signed-in worker's row under the worksheet's header texts; a missing worksheet or header is made first. */
   append(row: FeedbackRow): Promise<ApiResponse<number>>;
 }
 
@@ -29,6 +28,6 @@ export class FeedbackRepository implements FeedbackSheet {
   }
 
   append(row: FeedbackRow): Promise<ApiResponse<number>> {
-    return this.apiClient.appendRow({ worksheet: FEEDBACK_WORKSHEET, header: FEEDBACK_HEADER, row });
+    return this.apiClient.appendRow({ worksheet: FEEDBACK_WORKSHEET, row });
   }
 }

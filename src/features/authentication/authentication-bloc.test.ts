@@ -87,7 +87,8 @@ function given(
       setUserIdentifier: async (id: string) => void log.push(`crash id ${id}`),
     }),
   );
-  errorTracker.install(createRecordingFake<ErrorTracker>());
+  const tracker = createRecordingFake<ErrorTracker>();
+  errorTracker.install(tracker);
   push.install(createRecordingFake<PushService>({ getDeviceState: async () => deviceState }));
   const locationEvents: PermissionChanged[] = [];
   const global = new GlobalInstance();
@@ -108,7 +109,7 @@ function given(
     log.push(s.constructor.name);
     states.push(s);
   });
-  return { bloc, users, log, states, locationEvents, global };
+  return { bloc, users, log, states, locationEvents, global, tracker };
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -126,10 +127,12 @@ describe('AuthenticationBloc at start', () => {
   });
 
   test('a verified worker is identified and the device registered before the page opens', async () => {
-    const { bloc, log } = given(worker, { pushToken: 'push-1', userId: 'os-1' });
+    const { bloc, log, tracker } = given(worker, { pushToken: 'push-1', userId: 'os-1' });
     bloc.add(new AppStarted());
     await settle();
     expect(log).toEqual(['identify', 'crash id 7', 'register push-1', 'AuthenticationAuthorized']);
+    // The crash reports name the worker by id alone, never by e-mail.
+    expect(tracker.callsOf('setUser')).toEqual([[{ id: '7' }]]);
     await expect(AppSharedPreferences.getInstance().getDeviceToken()).resolves.toBe('push-1');
   });
 

@@ -224,7 +224,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async initCrashlyticsAndSentryRegistration(): Promise<void> {
     const user = await this.users.getUser();
     await crashReporter.setUserIdentifier(String(user.id));
-    errorTracker.setUser({ id: String(user.id), email: user.email });
+    errorTracker.setUser({ id: String(user.id) });
   }
 
   private async registerDevice(): Promise<void> {

@@ -12,6 +12,9 @@ describe('a link before sign-in', () => {
     ['https://quillo.test/users/reset_password', null, null, null],
     ['https://quillo.test/users/reset_password/', null, null, null],
     ['https://quillo.test/users/other/tok', null, null, null],
+    // Another host's link keeps nothing and resets no password.
+    ['https://evil.example/users/reset_password/tok?referrer=X', 'KEPT', '/hiring_posts/1', null],
+    ['https://evil.example/quillsters/hiring_posts/12', 'KEPT', '/hiring_posts/1', null],
   ])('%s', (url, referrer, deeplink, token) => {
     const global = new GlobalInstance();
     global.referrer = 'KEPT';

@@ -1,5 +1,6 @@
 import { deepLinks } from '@/platform/deep-links';
 import { GlobalInstance } from '@/services/global-instance';
+import { appLinkSegments, type LinkOrigins } from '@/utils/in-app-links';
 
 /** The second path segment of the server's password-reset links ("/users/reset_password/<token>"). */
 export const PASSWORD_RESET_MARKER = 'reset_password';
@@ -38,12 +39,15 @@ export function parseLink(url: string): ParsedLink {
 
 /**
  * Keeps what a link before sign-in carries for later (the referrer for the sign-up form, a
- * hiring-post path for after sign-in) and gives the reset token of a password-reset link.
+ * hiring-post path for after sign-in) and gives the reset token of a password-reset link. A
+ * link that is not one of the app's own (another host or scheme) is left alone.
  */
 export function keepLinkBeforeSignIn(
   url: string,
   global: GlobalInstance = GlobalInstance.instance,
+  origins?: LinkOrigins,
 ): string | null {
+  if (appLinkSegments(url, origins) === null) return null;
   const { path, query } = parseLink(url);
   global.referrer = 'referrer' in query ? query.referrer : null;
   global.deeplink = path.includes(HIRING_POSTS) ? path : null;

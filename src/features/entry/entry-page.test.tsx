@@ -7,7 +7,7 @@ import { deepLinks, type DeepLinks } from '@/platform/deep-links';
 import { createRecordingFake } from '@/platform/port';
 
 import { resetDynamicLinksForTest } from './entry-dynamic-links';
-import * as navigation from '@/navigation/page-navigation';
+import * as entryNavigation from './entry-navigation';
 import { EntryPage, RESET_SUCCESS_MESSAGE, SLIDES } from './entry-page';
 import { clearHosts, fakeUserRepository, refused, renderPage } from '@/test-support/entry-test-kit';
 import { LoginBloc } from './login-bloc';
@@ -81,7 +81,7 @@ test("a failure of the root's holder shows its message and resets the holder", a
 });
 
 test('a reset link opens the new-password page and a successful reset says so', async () => {
-  const opened = jest.spyOn(navigation, 'pushForResult').mockResolvedValue('success');
+  const opened = jest.spyOn(entryNavigation, 'openResetPasswordPage').mockResolvedValue('success');
   deepLinks.install(
     createRecordingFake<DeepLinks>({
       getInitialLink: async () => 'https://quillo.test/users/reset_password/tok-9',
@@ -90,5 +90,5 @@ test('a reset link opens the new-password page and a successful reset says so', 
   );
   await renderPage(entryWith(new LoginBloc({ add() {} }, fakeUserRepository())));
   expect(await screen.findByText(RESET_SUCCESS_MESSAGE)).toBeTruthy();
-  expect(opened).toHaveBeenCalledWith('ChangePasswordPage', { token: 'tok-9' });
+  expect(opened).toHaveBeenCalledWith('tok-9');
 });

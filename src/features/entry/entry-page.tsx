@@ -17,14 +17,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { pushNamed, pushForResult } from '@/navigation/page-navigation';
+import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { startDynamicLinks, stopOpeningResetPages } from './entry-dynamic-links';
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes } from './entry-navigation';
+import { EntryRoutes, openResetPasswordPage } from './entry-navigation';
 import { LoginBloc } from './login-bloc';
 import { ResetState } from './login-event';
 import { LoginFailure, LoginInitial, LoginLoading } from './login-state';
@@ -88,7 +88,7 @@ export function EntryPage() {
 
   useEffect(() => {
     const openResetPage = async (token: string) => {
-      const result = await pushForResult<string>(EntryRoutes.changePassword, { token });
+      const result = await openResetPasswordPage(token);
       if (result === 'success') afterNextFrame(() => showSuccess(RESET_SUCCESS_MESSAGE));
     };
     void startDynamicLinks(openResetPage);

@@ -7,6 +7,7 @@ import { FORCED_LOGOUT_ROUTE } from '@/navigation/navigation-ref';
 import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 import { UserBloc, UserUpdated } from '@/features/user';
 
+import { usePasswordEntry } from './entry-navigation';
 import { EntryPage } from './entry-page';
 import { LoginBloc } from './login-bloc';
 
@@ -17,10 +18,13 @@ export interface EntryRouteParams {
   ForcedLogoutEntryPage: undefined;
   '/sign_in': undefined;
   SignUpFormPage: undefined;
-  /** Answers its opener with the server's message. */
-  ForgotPasswordPage: { email?: string; resultKey?: string };
-  /** With a reset token it resets the password, without one it changes the worker's own. */
-  ChangePasswordPage: { token?: string; resultKey?: string };
+  /** Answers its opener with the server's message; the prefilled e-mail waits in memory under `key`. */
+  ForgotPasswordPage: { key?: string; resultKey?: string };
+  /**
+   * With `key` it resets the password with the reset link's token, which waits in memory under
+   * it; without one it changes the worker's own.
+   */
+  ChangePasswordPage: { key?: string; resultKey?: string };
   AddPhoneNumberPage: undefined;
   EditPhoneNumberPage: undefined;
   /** `key` makes each opening a page of its own. */
@@ -80,16 +84,24 @@ export const entryRoutes: RouteTable<EntryRouteParams> = {
     },
   },
   ForgotPasswordPage: {
-    params: (raw) => ({ email: textParam(raw.email), resultKey: textParam(raw.resultKey) }),
+    params: (raw) => ({ key: textParam(raw.key), resultKey: textParam(raw.resultKey) }),
     load: async () => {
       const { ForgotPasswordPage } = await import('./forgot-password-page');
       return function ForgotPasswordRoute({ params }: PageProps<EntryRouteParams['ForgotPasswordPage']>) {
-        return <ForgotPasswordPage userRepository={UserRepository.instance} {...params} />;
+        const entry = usePasswordEntry(params.key);
+        if (entry === null) return null;
+        return (
+          <ForgotPasswordPage
+            userRepository={UserRepository.instance}
+            email={entry.email}
+            resultKey={params.resultKey}
+          />
+        );
       };
     },
   },
   ChangePasswordPage: {
-    params: (raw) => ({ token: textParam(raw.token), resultKey: textParam(raw.resultKey) }),
+    params: (raw) => ({ key: textParam(raw.key), resultKey: textParam(raw.resultKey) }),
     load: async () => {
       const { ChangePasswordPage } = await import('./change-password-page');
       // Changing (not resetting) the password is a profile update of the app-wide user holder.
@@ -107,12 +119,18 @@ export const entryRoutes: RouteTable<EntryRouteParams> = {
           />
         );
       }
-      return function ChangePasswordRoute({ params }: PageProps<EntryRouteParams['ChangePasswordPage']>) {
-        const { token, resultKey } = params;
-        if (!token) return <ChangeOwnPassword resultKey={resultKey} />;
+      // A reset page whose token is gone (a reload of the web page) closes.
+      function ResetPassword({ entryKey, resultKey }: { entryKey: string; resultKey?: string }) {
+        const token = usePasswordEntry(entryKey)?.token;
+        if (!token) return null;
         return (
           <ChangePasswordPage userRepository={UserRepository.instance} token={token} resultKey={resultKey} />
         );
+      }
+      return function ChangePasswordRoute({ params }: PageProps<EntryRouteParams['ChangePasswordPage']>) {
+        const { key, resultKey } = params;
+        if (key === undefined) return <ChangeOwnPassword resultKey={resultKey} />;
+        return <ResetPassword entryKey={key} resultKey={resultKey} />;
       };
     },
   },

@@ -5,6 +5,7 @@ import { User } from '@/models/user';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import * as navigation from '@/navigation/page-navigation';
+import * as entryNavigation from './entry-navigation';
 import { clearHosts, fakeUserRepository, ok, refused, renderPage } from '@/test-support/entry-test-kit';
 import { EMAIL_NOT_REGISTERED } from './login-form';
 import { SignInPage } from './sign-in-page';
@@ -91,15 +92,12 @@ describe('leaving the e-mail field', () => {
 });
 
 test('"Forgotten Password?" prefills only a valid e-mail and shows the returned message in a snackbar', async () => {
-  const opened = jest.spyOn(navigation, 'pushForResult').mockResolvedValue('Check your inbox.');
+  const opened = jest.spyOn(entryNavigation, 'openForgotPasswordPage').mockResolvedValue('Check your inbox.');
   await renderPage(<SignInPage userRepository={fakeUserRepository()} />);
   await fireEvent.changeText(screen.getByTestId('email_text_field'), 'not-an-email');
   await fireEvent.press(screen.getByTestId('forgot_password_link'));
   await fireEvent.changeText(screen.getByTestId('email_text_field'), 'worker@quillo.test');
   await fireEvent.press(screen.getByTestId('forgot_password_link'));
-  expect(opened.mock.calls).toEqual([
-    ['ForgotPasswordPage', { email: '' }],
-    ['ForgotPasswordPage', { email: 'worker@quillo.test' }],
-  ]);
+  expect(opened.mock.calls).toEqual([[''], ['worker@quillo.test']]);
   expect(await screen.findByText('Check your inbox.')).toBeTruthy();
 });

@@ -9,8 +9,8 @@ import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes } from './entry-navigation';
-import { popToRoot, pushForResult, pushNamed } from '@/navigation/page-navigation';
+import { EntryRoutes, openForgotPasswordPage } from './entry-navigation';
+import { popToRoot, pushNamed } from '@/navigation/page-navigation';
 import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { LoginBloc } from './login-bloc';
 import { TealButton } from './teal-button';
@@ -68,7 +68,7 @@ export function LoginFormUI() {
   async function openForgotPassword() {
     Keyboard.dismiss();
     const prefilled = TextFormFieldHelper.validateEmail(email) === null ? email : '';
-    const message = await pushForResult<string>(EntryRoutes.forgotPassword, { email: prefilled });
+    const message = await openForgotPasswordPage(prefilled);
     if (typeof message === 'string') showSuccess(message);
   }
 

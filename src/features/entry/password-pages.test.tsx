@@ -21,10 +21,7 @@ const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jes
 ).navigationRef;
 
 /** Opens a page for its result as the app does; gives the key the page must answer under. */
-function openForResult(
-  name: 'ForgotPasswordPage' | 'ChangePasswordPage',
-  params: { email?: string; token?: string },
-) {
+function openForResult(name: 'ForgotPasswordPage' | 'ChangePasswordPage', params: { key?: string }) {
   const result = navigation.pushForResult<string>(name, params);
   const action = ref.dispatch.mock.calls.at(-1)?.[0] as { payload: { params: { resultKey: string } } };
   return { result, resultKey: action.payload.params.resultKey };
@@ -53,7 +50,7 @@ describe('forgotten-password page', () => {
   });
 
   test('the prefilled e-mail is sent and the page closes with the server message', async () => {
-    const { result, resultKey } = openForResult('ForgotPasswordPage', { email: 'worker@quillo.test' });
+    const { result, resultKey } = openForResult('ForgotPasswordPage', { key: 'k' });
     const repository = fakeUserRepository({
       sendResetPasswordRequest: async () => ok({ message: 'Password reset instructions have been sent.' }),
     });
@@ -90,7 +87,7 @@ describe('new-password page', () => {
   });
 
   test('reset mode posts the token and the new password and closes with "success"', async () => {
-    const { result, resultKey } = openForResult('ChangePasswordPage', { token: 'tok-1' });
+    const { result, resultKey } = openForResult('ChangePasswordPage', { key: 'k' });
     const repository = fakeUserRepository({ resetPasswordWithToken: async () => ok({ message: 'Reset.' }) });
     await renderPage(<ChangePasswordPage userRepository={repository} token="tok-1" resultKey={resultKey} />);
     expect(screen.getByText('Forgotten Password')).toBeTruthy();

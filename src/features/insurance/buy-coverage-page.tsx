@@ -81,7 +81,7 @@ export function InsuranceBuyCoveragePage({ coverage, resultKey }: { coverage: st
   }
 
   function submit() {
-    if (!isUploaded.current && !details.current?.ic_attachments) {
+    if (!isUploaded.current && details.current?.ic_attachments == null) {
       QSSnackBar.showGlobalSnackBar(QSColors.red, {
         message: 'Please upload image of your Identity Card to proceed.',
       });

@@ -184,6 +184,12 @@ describe('InsurancePersonalDetailsBloc', () => {
       'https://v1',
     ],
     ['an empty list is no link', { ic_attachments: [] }, null],
+    ['an empty "ic_attachments_v2" is no link', { ic_attachments_v2: '' }, null],
+    [
+      'nor does it hide the list',
+      { ic_attachments_v2: '', ic_attachments: [{ attachment: { url: 'https://v1' } }] },
+      'https://v1',
+    ],
   ])('the photo link: %s', async (_, fields, link) => {
     world.sandbox.script({
       path: 'get_personal_details$',

@@ -1,4 +1,5 @@
 // How the insurance pages open one another and the pages of other features.
+import { pageEntries } from '@/navigation/page-entries';
 import { pushForResult } from '@/navigation/page-navigation';
 
 import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
@@ -24,13 +25,18 @@ export const openBuyCoveragePage = (coverage: string) =>
 export const openChangeCoveragePage = (coverage: string) =>
   pushForResult<string>('InsuranceChangeCoveragePage', { coverage });
 
+// The worker's name, IC number, home address and e-mail stay in memory, out of the web
+// build's address bar, its history and the web host's logs.
+const profileEntries = pageEntries<Partial<PersonalDetailsBody>>();
+
+/** Opens "Personal Details" on the details to correct; resolves with the four saved fields, or nothing. */
 export const openUpdateProfilePage = (details: Partial<PersonalDetailsBody>) =>
   pushForResult<PersonalDetailsBody>('InsuranceUpdateProfilePage', {
-    fullName: details.full_name,
-    ic: details.ic,
-    homeAddress: details.home_address,
-    email: details.email,
+    key: profileEntries.keep({ ...details }),
   });
+
+/** The details kept under the route's key; null after a reload of the web page (the page closes). */
+export const useProfileEntry = (key: string | undefined) => profileEntries.useEntry(key);
 
 /** The payment page; what it closes with is not read. */
 export const openPaymentPage = () => pushForResult('PaymentPage');

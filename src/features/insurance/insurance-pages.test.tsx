@@ -286,6 +286,32 @@ describe('buying coverage', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
+  test.each([
+    ['an empty "ic_attachments_v2"', { ic_attachments_v2: '' }, false],
+    ['a blank one', { ic_attachments_v2: '  ' }, false],
+    [
+      'an empty one with an empty link in the list',
+      { ic_attachments_v2: '', ic_attachments: [{ attachment: { url: '' } }] },
+      false,
+    ],
+    [
+      'an empty one with a photo in the list',
+      { ic_attachments_v2: '', ic_attachments: [{ attachment: { url: 'https://v1' } }] },
+      true,
+    ],
+    ['a photo link', { ic_attachments_v2: 'https://ic' }, true],
+  ])('%s: the upload card shows exactly when SUBMIT asks for the photo', async (_, photo, hasPhoto) => {
+    await openBuyPage('monthly', { ...DETAILS, ...photo }).rendered;
+    await screen.findByText('Quillster Personal Details:');
+    expect(screen.queryByText('Upload IC Image:') === null).toBe(hasPhoto);
+    await tickAll();
+    await fireEvent.press(submit());
+    expect(screen.queryByText('Please upload image of your Identity Card to proceed.') === null).toBe(
+      hasPhoto,
+    );
+    expect(screen.queryByText('Are you sure?') !== null).toBe(hasPhoto);
+  });
+
   test('a changed option is the one confirmed and bought', async () => {
     jest.spyOn(navigation, 'openChangeCoveragePage').mockResolvedValue('daily');
     const { create, rendered } = openBuyPage('monthly', { ...DETAILS, ic_attachments_v2: 'https://ic' });
@@ -335,11 +361,13 @@ describe('the personal details form', () => {
     await render(
       <Holders insurance={new RecordedInsuranceBloc()}>
         <InsuranceUpdateProfilePage
-          fullName="Worker Tester"
-          ic="950615105511"
-          homeAddress=""
-          email="worker@quillo.test"
-          {...fields}
+          details={{
+            full_name: 'Worker Tester',
+            ic: '950615105511',
+            home_address: '',
+            email: 'worker@quillo.test',
+            ...fields,
+          }}
           users={{ updatePersonalDetails: update }}
         />
       </Holders>,
@@ -348,9 +376,9 @@ describe('the personal details form', () => {
   }
 
   test.each([
-    ['fullName', '', 'Please enter your name'],
-    ['fullName', "D'Cruz", 'Please enter a name with alphabets.'],
-    ['fullName', 'Ali 2', 'Please enter a name with alphabets.'],
+    ['full_name', '', 'Please enter your name'],
+    ['full_name', "D'Cruz", 'Please enter a name with alphabets.'],
+    ['full_name', 'Ali 2', 'Please enter a name with alphabets.'],
     ['ic', '', 'Please enter your IC number'],
     ['ic', '950615-10-5511', "Please enter 12 digits IC number without '-'."],
     ['ic', '95061510551', "Please enter 12 digits IC number without '-'."],

@@ -23,13 +23,22 @@ export type PersonalDetailsSource = Pick<Repository, 'fetchPersonalDetails' | 'c
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-/** The photo's address: "ic_attachments_v2", else the first of the "ic_attachments" list. */
+/** A link that names a photo; an empty or blank one names none. */
+const linkOf = (value: unknown): string | null => {
+  const link = textOf(value);
+  return link !== null && link.trim() !== '' ? link : null;
+};
+
+/**
+ * The photo's address: "ic_attachments_v2", else the first of the "ic_attachments" list; an
+ * empty link is no photo, so the page asks for one rather than hiding the upload.
+ */
 function photoLink(details: JsonObject): string | null {
-  const v2 = textOf(details.ic_attachments_v2);
+  const v2 = linkOf(details.ic_attachments_v2);
   if (v2 !== null) return v2;
   const list = details.ic_attachments;
   if (!Array.isArray(list) || list.length === 0) return null;
-  return textOf(asObject(asObject(list[0])?.attachment)?.url);
+  return linkOf(asObject(asObject(list[0])?.attachment)?.url);
 }
 
 export function readPersonalDetails(details: JsonObject): PersonalDetails {

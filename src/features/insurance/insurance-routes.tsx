@@ -12,14 +12,11 @@ export interface InsuranceRouteParams {
   InsuranceBuyCoveragePage: { coverage: string; resultKey?: string };
   /** Closes with the option saved, or nothing. */
   InsuranceChangeCoveragePage: { coverage: string; resultKey?: string };
-  /** The details to correct; closes with the four saved fields, or nothing. */
-  InsuranceUpdateProfilePage: {
-    fullName?: string;
-    ic?: string;
-    homeAddress?: string;
-    email?: string;
-    resultKey?: string;
-  };
+  /**
+   * The details to correct, kept in memory under `key` (never in the address); closes with the
+   * four saved fields, or nothing.
+   */
+  InsuranceUpdateProfilePage: { key?: string; resultKey?: string };
 }
 
 declare module '@/navigation/routes' {
@@ -50,13 +47,7 @@ export const insuranceRoutes: RouteTable<InsuranceRouteParams> = {
     load: async () => (await import('./change-coverage-page')).ChangeCoverageRoute,
   },
   InsuranceUpdateProfilePage: {
-    params: (raw) => ({
-      fullName: textParam(raw.fullName),
-      ic: textParam(raw.ic),
-      homeAddress: textParam(raw.homeAddress),
-      email: textParam(raw.email),
-      resultKey: resultKey(raw),
-    }),
+    params: (raw) => ({ key: textParam(raw.key), resultKey: resultKey(raw) }),
     load: async () => (await import('./update-profile-page')).UpdateProfileRoute,
   },
 };

@@ -7,32 +7,41 @@ import { useBloc, useBlocListener } from '@/bloc';
 import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
-import type { RouteParams, RoutePageProps } from '@/navigation/routes';
+import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { ModalProgressHUD } from '@/widgets/modal-progress-hud';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
+import { useProfileEntry } from './insurance-navigation';
 import { profileRules, savePersonalDetails, type PersonalDetailsTarget } from './insurance-profile';
 import { insuranceStyles } from './insurance-styles';
 
-type Params = RouteParams['InsuranceUpdateProfilePage'];
-
+// The details come in memory; after a reload of the web page there are none and the page closes.
 export function UpdateProfileRoute({ params }: RoutePageProps<'InsuranceUpdateProfilePage'>) {
-  return <InsuranceUpdateProfilePage {...params} />;
+  const details = useProfileEntry(params.key);
+  if (details === null) return null;
+  return <InsuranceUpdateProfilePage details={details} resultKey={params.resultKey} />;
 }
 
 type FieldKey = 'full_name' | 'ic' | 'email';
 
+interface UpdateProfilePageProps {
+  /** The details to correct, as the buy page shows them. */
+  details: Partial<PersonalDetailsBody>;
+  resultKey?: string;
+  users?: PersonalDetailsTarget;
+}
+
 /** "Personal Details": corrects the details the policy carries; closes with them once the server took them. */
-export function InsuranceUpdateProfilePage(props: Params & { users?: PersonalDetailsTarget }) {
-  const close = usePageResult(props.resultKey);
+export function InsuranceUpdateProfilePage({ details, resultKey, users }: UpdateProfilePageProps) {
+  const close = usePageResult(resultKey);
   const theme = useTheme();
   // The form edits its own copy; the buy page's details change only once saved.
   const [form, setForm] = useState<PersonalDetailsBody>(() => ({
-    full_name: props.fullName ?? '',
-    ic: props.ic ?? '',
-    home_address: props.homeAddress ?? '',
-    email: props.email ?? '',
+    full_name: details.full_name ?? '',
+    ic: details.ic ?? '',
+    home_address: details.home_address ?? '',
+    email: details.email ?? '',
   }));
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const [isBusy, setBusy] = useState(false);
@@ -57,7 +66,7 @@ export function InsuranceUpdateProfilePage(props: Params & { users?: PersonalDet
     if (name || ic || email) return;
     isSaving.current = true;
     setBusy(true);
-    const refusal = await savePersonalDetails(form, props.users);
+    const refusal = await savePersonalDetails(form, users);
     isSaving.current = false;
     setBusy(false);
     if (refusal === null) close({ ...form });

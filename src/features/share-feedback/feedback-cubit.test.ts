@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import { blocErrors } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
-import {
-  FEEDBACK_HEADER,
-  FEEDBACK_WORKSHEET,
-  FeedbackRelayApiClient,
-} from '@/data/api/feedback-relay-api-client';
+import { FEEDBACK_WORKSHEET, FeedbackRelayApiClient } from '@/data/api/feedback-relay-api-client';
 import { FeedbackRepository } from '@/data/repositories/feedback-repository';
-import { User } from '@/models/user';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
 import { createRecordingFake } from '@/platform/port';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
@@ -40,17 +35,34 @@ const worksheets = () =>
   (sandbox.state as unknown as { feedbackWorksheets: Map<string, Cell[][]> }).feedbackWorksheets;
 const feedbackRows = () => worksheets().get(FEEDBACK_WORKSHEET) ?? [];
 
-const WORKER = new User({ id: 1001, fullName: 'Worker Tester', phoneNumber: '+60123456789' });
+/** The header the relay writes into a worksheet without rows. */
+const FEEDBACK_HEADER = [
+  'Date and time',
+  'Quillster Name',
+  'Quillster ID',
+  'Mobile number',
+  'Additional Message',
+  'Meeting my expectation as a Quillster',
+  'Job fees and payment',
+  'Bonus & incentive programs',
+  'Financial products offered',
+  'App & system experience',
+  'Quillo Community',
+  'Quillo Support',
+  'Others',
+];
+// The seeded worker (id 1) as the platform knows them, and their session.
+const WORKER_TOKEN = 'seed-worker';
+const worker = () => sandbox.state.users.find((u) => u.id === 1) as Record<string, unknown>;
 // 14:05 on 3 February 2025 in Kuala Lumpur.
 const NOW = new Date('2025-02-03T06:05:00Z');
 
-/** A holder over the relay of a fresh sandbox, opened, recording what it emits from then on. */
-async function openedCubit(user: User = WORKER) {
-  const cubit = new FeedbackCubit(
-    new FeedbackRepository(new FeedbackRelayApiClient({ baseAddress: relayAddress() })),
-    { getUser: async () => user },
-    () => NOW,
-  );
+const relayClient = (authToken: () => Promise<string | null> = async () => WORKER_TOKEN) =>
+  new FeedbackRelayApiClient({ baseAddress: relayAddress(), tokens: { authToken } });
+
+/** A holder over the relay of a fresh sandbox, signed in as the seeded worker, opened, recording what it emits from then on. */
+async function openedCubit(client = relayClient()) {
+  const cubit = new FeedbackCubit(new FeedbackRepository(client), () => NOW);
   await cubit.payloadInitialized();
   const states: FeedbackState[] = [];
   cubit.subscribe((s) => void states.push(s));
@@ -67,10 +79,8 @@ const ready = (state: FeedbackState) => state as FeedbackLoadSuccess;
 const ticksOf = (state: FeedbackState) => ready(state).suggestionOptions.map((o) => o.isSelected);
 
 describe('opening the feedback spreadsheet', () => {
-  test('ready with the eight areas unticked and no message; the relay is sent no credential', async () => {
-    const cubit = new FeedbackCubit(
-      new FeedbackRepository(new FeedbackRelayApiClient({ baseAddress: relayAddress() })),
-    );
+  test("ready with the eight areas unticked and no message; the relay is sent the worker's session token alone", async () => {
+    const cubit = new FeedbackCubit(new FeedbackRepository(relayClient()));
     expect(cubit.state).toBeInstanceOf(FeedbackInitial);
     await cubit.payloadInitialized();
     expect(cubit.state).toBeInstanceOf(FeedbackLoadSuccess);
@@ -87,8 +97,21 @@ describe('opening the feedback spreadsheet', () => {
     expect(ticksOf(cubit.state).some(Boolean)).toBe(false);
     expect(ready(cubit.state).detailsMessage).toBeNull();
     const [request] = sandbox.state.requests.filter((r) => r.path === '/feedback-relay/spreadsheet');
-    expect(request.headers).not.toHaveProperty('authorization');
+    expect(request.headers).toHaveProperty('authorization');
     expect(request.headers).not.toHaveProperty('platform');
+  });
+
+  test.each([
+    ['without a signed-in worker', async () => null, 'Authorization is missing.'],
+    [
+      'with a token the platform does not know',
+      async () => 'forged',
+      'Your session is not valid. Please log in again.',
+    ],
+  ])('%s the relay refuses to open', async (_, authToken, message) => {
+    const cubit = new FeedbackCubit(new FeedbackRepository(relayClient(authToken)));
+    await cubit.payloadInitialized();
+    expect(cubit.state).toEqual(new FeedbackLoadFailure(message));
   });
 
   test('a relay that cannot be reached ends in a failure with its message; a second try opens it', async () => {
@@ -98,9 +121,7 @@ describe('opening the feedback spreadsheet', () => {
       body: { message: 'Relay is down' },
       times: 1,
     });
-    const cubit = new FeedbackCubit(
-      new FeedbackRepository(new FeedbackRelayApiClient({ baseAddress: relayAddress() })),
-    );
+    const cubit = new FeedbackCubit(new FeedbackRepository(relayClient()));
     await cubit.payloadInitialized();
     expect(cubit.state).toEqual(new FeedbackLoadFailure('Relay is down'));
     await cubit.payloadInitialized();
@@ -124,8 +145,8 @@ describe('submitting', () => {
       [
         '03/02/2025, 02:05 PM',
         'Worker Tester',
-        1001,
-        '+60123456789',
+        1,
+        '601234567001',
         'More jobs in Ipoh, please.',
         true,
         false,
@@ -139,8 +160,8 @@ describe('submitting', () => {
     ]);
   });
 
-  // Column B (name), D (phone) and E (message) as the sheet keeps them: a text that would be a
-  // formula or a number is kept as the text it is.
+  // Column B (name) and D (phone), from the platform's record of the worker, and E (message), as
+  // the sheet keeps them: a text that would be a formula or a number is kept as the text it is.
   test.each([
     ['a plain name and message', 'Aisyah', '0123456789', 'Great app', ['Aisyah', '0123456789', 'Great app']],
     [
@@ -166,12 +187,13 @@ describe('submitting', () => {
       ['Mei', '0123456789', "'Tis fine"],
     ],
     ['a message that reads as a number', 'Mei', '0123456789', '0042', ['Mei', '0123456789', '0042']],
-    ['no name and no phone number stored', null, null, 'Hello', ['', '', 'Hello']],
-  ])('%s', async (_, fullName, phoneNumber, message, [name, phone, text]) => {
-    const { cubit } = await openedCubit(new User({ id: 7, fullName, phoneNumber }));
+    ['no name and no phone number on record', null, null, 'Hello', ['', '', 'Hello']],
+  ])('%s', async (_, name, phone, message, [keptName, keptPhone, text]) => {
+    Object.assign(worker(), { name, phone_number: phone });
+    const { cubit } = await openedCubit();
     await submit(cubit, { message });
     const row = feedbackRows()[1];
-    expect([row[1], row[3], row[4]]).toEqual([name, phone, text]);
+    expect([row[1], row[3], row[4]]).toEqual([keptName, keptPhone, text]);
   });
 
   test('a worksheet whose columns were reordered by hand gets each value under its header; an empty one gets the header first', async () => {
@@ -179,7 +201,7 @@ describe('submitting', () => {
     worksheets().set(FEEDBACK_WORKSHEET, [reordered]);
     const { cubit } = await openedCubit();
     await submit(cubit, { ticks: [7], message: 'Reordered' });
-    expect(feedbackRows()[1]).toEqual([1001, true, 'Reordered', '', '03/02/2025, 02:05 PM']);
+    expect(feedbackRows()[1]).toEqual([1, true, 'Reordered', '', '03/02/2025, 02:05 PM']);
 
     worksheets().set(FEEDBACK_WORKSHEET, []);
     await submit(cubit, { message: 'Into an empty worksheet' });
@@ -212,11 +234,10 @@ describe('submitting', () => {
     const reported: unknown[] = [];
     const report = blocErrors.report;
     blocErrors.report = (error) => void reported.push(error);
-    const cubit = new FeedbackCubit(
-      new FeedbackRepository(new FeedbackRelayApiClient({ baseAddress: relayAddress() })),
-      { getUser: async () => Promise.reject(new Error('box unreadable')) },
+    let reads = 0;
+    const { cubit } = await openedCubit(
+      relayClient(async () => (++reads === 1 ? WORKER_TOKEN : Promise.reject(new Error('box unreadable')))),
     );
-    await cubit.payloadInitialized();
     await submit(cubit);
     blocErrors.report = report;
     expect(cubit.state).toBeInstanceOf(FeedbackLoadSuccess);

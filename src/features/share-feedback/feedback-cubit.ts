@@ -1,8 +1,6 @@
 import { Cubit } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { FeedbackRepository, type FeedbackSheet } from '@/data/repositories/feedback-repository';
-import { UserRepository } from '@/data/repositories/user-repository';
-import type { User } from '@/models/user';
 
 import { feedbackRow, SUGGESTION_OPTIONS } from './feedback-row';
 import {
@@ -19,7 +17,6 @@ import {
 export class FeedbackCubit extends Cubit<FeedbackState> {
   constructor(
     private readonly sheet: FeedbackSheet = FeedbackRepository.instance,
-    private readonly users: Pick<UserRepository, 'getUser'> = UserRepository.instance,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new FeedbackInitial());
@@ -71,10 +68,9 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     this.emit(remembered.withOptions(remembered.suggestionOptions.map((o) => ({ ...o, isSelected: false }))));
   }
 
-  /** Sends the row; the failure's message, or null once it was written. */
+  /** Sends the row (the relay names the signed-in worker); the failure's message, or null once it was written. */
   private async submit(state: FeedbackLoadSuccess): Promise<string | null> {
-    const user: User = await this.users.getUser();
-    const row = feedbackRow(user, state.suggestionOptions, state.detailsMessage ?? '', this.now());
+    const row = feedbackRow(state.suggestionOptions, state.detailsMessage ?? '', this.now());
     const appended = await this.sheet.append(row);
     return appended.success ? null : appended.message || GENERIC_FAILURE_MESSAGE;
   }

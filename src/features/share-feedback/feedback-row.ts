@@ -1,7 +1,6 @@
 import { format } from 'date-fns/format';
 
 import type { FeedbackRow } from '@/data/api/feedback-relay-api-client';
-import type { User } from '@/models/user';
 
 /** One area the worker may say needs work, and whether it is ticked. */
 export interface SuggestionOption {
@@ -27,24 +26,19 @@ export const SUGGESTION_OPTIONS: readonly SuggestionOption[] = [
 // be a formula, one of digits a number (its leading zeros gone). A leading apostrophe keeps the
 // text as it is and is not stored itself.
 
-/** A name, message or phone number, stored as the text it is: never a formula, never a number. */
+/** A message, stored as the text it is: never a formula, never a number. */
 export function asText(value: string): string {
   return value === '' ? '' : `'${value}`;
 }
 
-/** The row of one submission: the worker, the message and the eight ticks, at the device's time. */
-export function feedbackRow(
-  user: Pick<User, 'id' | 'fullName' | 'phoneNumber'>,
-  options: readonly SuggestionOption[],
-  message: string,
-  now: Date,
-): FeedbackRow {
+/**
+ * The row of one submission: the message and the eight ticks, at the device's time. Who wrote
+ * it (name, id, mobile number) is the relay's to fill, from the signed-in worker's record.
+ */
+export function feedbackRow(options: readonly SuggestionOption[], message: string, now: Date): FeedbackRow {
   const ticked = (i: number) => options[i]?.isSelected === true;
   return {
     'Date and time': format(now, 'dd/MM/yyyy, hh:mm a'),
-    'Quillster Name': asText(user.fullName ?? ''),
-    'Quillster ID': user.id ?? '',
-    'Mobile number': asText(user.phoneNumber ?? ''),
     'Additional Message': asText(message),
     // The first area's tick goes under this header, as the sheet has always had it.
     'Meeting my expectation as a Quillster': ticked(0),

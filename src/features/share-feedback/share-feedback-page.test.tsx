@@ -8,7 +8,6 @@ import type { FeedbackRow, FeedbackSpreadsheet } from '@/data/api/feedback-relay
 import type { FeedbackSheet } from '@/data/repositories/feedback-repository';
 import { quietConnectivityBloc } from '@/test-support/account-test-kit';
 import { ConnectivityBloc } from '@/features/connectivity';
-import { User } from '@/models/user';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
@@ -59,11 +58,10 @@ afterEach(async () => {
 
 async function showPage({ isOpen = true } = {}) {
   const sheet = new FakeSheet();
-  const user = { getUser: async () => new User({ id: 5, fullName: 'Worker Tester', phoneNumber: '0123' }) };
   await render(
     <TestHosts>
       <BlocProvider type={ConnectivityBloc} create={quietConnectivityBloc}>
-        <ShareFeedbackPage createCubit={() => new FeedbackCubit(sheet, user)} />
+        <ShareFeedbackPage createCubit={() => new FeedbackCubit(sheet)} />
       </BlocProvider>
     </TestHosts>,
   );

@@ -62,6 +62,12 @@ const HOSTILE: [string, string][] = [
   ['an IPv6 link-local host in upper case', 'https://[FE80::A9FE:A9FE]:8443/'],
   ['the metadata host inside IPv6', 'https://[::ffff:169.254.169.254]/'],
   ['the same in hex', 'https://[::ffff:a9fe:a9fe]/'],
+  ['it IPv4-compatible', 'https://[::169.254.169.254]/'],
+  ['the same in hex', 'http://[::a9fe:a9fe]/'],
+  ['it behind the NAT64 prefix', 'https://[64:ff9b::a9fe:a9fe]/'],
+  ['the same in dotted form', 'https://[64:FF9B::169.254.169.254]/latest'],
+  ['the form address on it', 'http://169.254.169.254/docs.google.com/forms'],
+  ['the help desk on it', `http://169.254.169.254/${helpDesk.replace(/^https?:\/\//, '')}hc/en-us`],
 ];
 
 /** Loopback hosts load in a develop build only. */
@@ -87,6 +93,15 @@ const LOADABLE: string[] = [
   'https://1.2.3.4.example.com/',
   'https://0x.example/',
   'https://[2001:db8::1]/',
+  'https://[64:ff9b::808:808]/',
+  'https://[::ffff:8.8.8.8]/',
+  // The form service's and the help desk's names on another host are just a path.
+  'https://promo.example/docs.google.com/forms/d/1',
+  'https://docs.google.com.promo.example/forms/d/1',
+  'https://promo.example/?next=https://docs.google.com/forms/d/1',
+  'https://docs.google.com/document/d/1',
+  `https://promo.example/${helpDesk.replace(/^https?:\/\//, '')}hc`,
+  'https://promo.example/quillo.test/quillster_applications/new',
   'about:blank',
 ];
 
@@ -224,10 +239,28 @@ describe('the rules of an in-app web page', () => {
       { allow: false, clearLoading: true, openInBrowser: 'https://docs.google.com/forms/d/1' },
     ],
     [
+      'its host in any case, its port spelt out',
+      'https://DOCS.Google.com:443/forms',
+      plain('webview', 'ios'),
+      { allow: false, clearLoading: true, openInBrowser: 'https://DOCS.Google.com:443/forms' },
+    ],
+    [
+      "a form's name on an announcement's other host is an ordinary link",
+      'https://promo.example/docs.google.com/forms',
+      hybrid,
+      { allow: false, clearLoading: true, openInBrowser: 'https://promo.example/docs.google.com/forms' },
+    ],
+    [
       "the maker's application pages open in the browser",
       'https://quillo.test/quillster_applications/new',
       plain('webview'),
       { allow: false, clearLoading: true, openInBrowser: 'https://quillo.test/quillster_applications/new' },
+    ],
+    [
+      'also on a host under its web domain',
+      'https://www.quillo.test/quillster_applications',
+      plain('webview', 'web'),
+      { allow: false, clearLoading: true, openInBrowser: 'https://www.quillo.test/quillster_applications' },
     ],
     [
       'an Android intent is refused',

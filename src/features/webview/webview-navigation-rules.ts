@@ -1,7 +1,7 @@
 import { inAppLinkAction, type InAppLinkAction } from '@/navigation/app-routing';
 import { isHelpDeskAddress, type WebviewResult } from '@/navigation/web-pages';
 import { AppConfig } from '@/utils/app-config';
-import { readWebViewAddress, type WebViewAddress } from '@/utils/web-view-address';
+import { isOnSite, readWebViewAddress } from '@/utils/web-view-address';
 
 /** What the page does with one navigation of its web view, the first load included. */
 export interface NavigationDecision {
@@ -28,6 +28,7 @@ export interface NavigationContext {
   inlineContent?: string;
 }
 
+/** The online form service's forms. */
 const FORMS = 'docs.google.com/forms';
 const PAYMENT_RETURN = '/quillsters/payments/payment_redirect';
 const APPLICATION_STATUS = '/application_status';
@@ -41,18 +42,12 @@ function isAppLink(address: string, platformOS: string): boolean {
   return intent || preview;
 }
 
+/** Pages that open in the device's browser, by their host and path (never by a name elsewhere in the address). */
 function isBrowserAddress(address: string): boolean {
   const applications =
-    AppConfig.webDomain !== '' && address.includes(`${AppConfig.webDomain}/quillster_applications`);
-  return applications || isHelpDeskAddress(address) || address.includes(FORMS);
-}
-
-/** A link to a page of the app, as a decision: close with its result, open it outside, or stay. */
-export function inAppLinkDecision(address: string): NavigationDecision {
-  const action: InAppLinkAction = inAppLinkAction(address);
-  if (action.kind === 'close') return { allow: false, clearLoading: true, close: action.result };
-  if (action.kind === 'browser') return { allow: false, clearLoading: true, openInBrowser: address };
-  return { allow: false, clearLoading: true };
+    AppConfig.webDomain !== '' &&
+    isOnSite(address, `${AppConfig.webDomain}/quillster_applications`, { subdomains: true });
+  return applications || isHelpDeskAddress(address) || isOnSite(address, FORMS);
 }
 
 const refused = (target: { refusal: string }): NavigationDecision => ({
@@ -61,7 +56,28 @@ const refused = (target: { refusal: string }): NavigationDecision => ({
   refused: target.refusal,
 });
 
-const isWebAddress = (target: WebViewAddress) => target.kind === 'web' || target.kind === 'unloadable';
+/**
+ * The device's browser for `address`, when it may go there: only a web address the web view
+ * itself could load. A refused one (another scheme, a link-local or loopback host, plain http
+ * outside develop) goes nowhere.
+ */
+function toBrowser(address: string): NavigationDecision {
+  const target = readWebViewAddress(address);
+  if (target.kind === 'web') return { allow: false, clearLoading: true, openInBrowser: address };
+  if (target.kind === 'refused' || target.kind === 'unloadable') return refused(target);
+  return { allow: false, clearLoading: true };
+}
+
+/**
+ * A link to a page of the app (an announcement's links and its button), as a decision: close
+ * with its result, open it in the browser where it may go there, or stay.
+ */
+export function inAppLinkDecision(address: string): NavigationDecision {
+  const action: InAppLinkAction = inAppLinkAction(address);
+  if (action.kind === 'close') return { allow: false, clearLoading: true, close: action.result };
+  if (action.kind === 'browser') return toBrowser(address);
+  return { allow: false, clearLoading: true };
+}
 
 /**
  * The rules every navigation of an in-app web page goes through; the first that decides,
@@ -79,12 +95,13 @@ export function decideNavigation(
     inlineContent !== undefined && (address === inlineContent || address.startsWith(`${inlineContent}#`));
   if (isAnnouncement && isOwnContent) return { allow: true };
   const target = readWebViewAddress(address);
+  const isWebAddress = target.kind === 'web' || target.kind === 'unloadable';
   if (isAppLink(address, platformOS)) {
     if (isAnnouncement) {
-      // A link to a page of the app closes the page; any other opens outside only when it is a web address.
+      // A link to a page of the app closes the page; any other opens outside only when it may.
       const decision = inAppLinkDecision(address);
-      if (decision.close !== undefined || isWebAddress(target)) return decision;
-    } else if (isWebAddress(target)) {
+      if (decision.close !== undefined || isWebAddress) return decision;
+    } else if (isWebAddress) {
       return { allow: false };
     }
     return refused({ refusal: 'an app link that is no web address' });
@@ -96,12 +113,16 @@ export function decideNavigation(
   const verified: WebviewResult | undefined =
     kind === 'pre_test' && address.includes('/profile') ? 'verified' : undefined;
   const decided = decideLoad(address, isHybrid);
-  const safe = decided.allow && target.kind === 'unloadable' ? refused(target) : decided;
+  // What the web view may not load is refused: neither loaded nor handed to the browser.
+  const safe =
+    target.kind === 'unloadable' && (decided.allow || decided.openInBrowser !== undefined)
+      ? refused(target)
+      : decided;
   return verified && safe.close === undefined ? { ...safe, close: verified } : safe;
 }
 
 function decideLoad(address: string, isHybrid: boolean): NavigationDecision {
-  if (isBrowserAddress(address)) return { allow: false, clearLoading: true, openInBrowser: address };
+  if (isBrowserAddress(address)) return toBrowser(address);
   if (address.includes(PAYMENT_RETURN)) return { allow: false, close: 'reload_payment_page' };
   if (address.includes(APPLICATION_STATUS)) return { allow: false, close: 'reload_training_payment_page' };
   if (!isHybrid) return { allow: true };

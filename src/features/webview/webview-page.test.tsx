@@ -142,3 +142,76 @@ describe('an announcement page', () => {
     expect(closed).toEqual(['open_epf']);
   });
 });
+
+describe('an address the page refuses goes nowhere, the browser included', () => {
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+  const helpDeskPath = AppConfig.helpDeskSettings.zendeskUrl.replace(/^https?:\/\//, '');
+  const REFUSED = [
+    'http://169.254.169.254/docs.google.com/forms',
+    'https://169.254.169.254/docs.google.com/forms/d/1',
+    'https://[::169.254.169.254]/docs.google.com/forms',
+    'https://[::ffff:169.254.169.254]/docs.google.com/forms',
+    'https://[64:ff9b::a9fe:a9fe]/docs.google.com/forms',
+    `http://169.254.169.254/${helpDeskPath}hc/en-us/requests/new`,
+    `https://[fe80::1]/${helpDeskPath}`,
+  ];
+  const announcement = (link: string) =>
+    new Announcement({
+      title: 'Raya',
+      content: '<p>Bonus</p>',
+      externalLinkTitle: 'Go',
+      externalLinkPath: link,
+    });
+
+  /** The three ways an address reaches the page's rules: a plain page's navigation, a link of an announcement's HTML, its button. */
+  const WAYS: [string, (platformOS: string, address: string) => Promise<unknown>][] = [
+    [
+      'a plain page',
+      async (platformOS, address) => {
+        const view = await show({ kind: 'webview', url: 'https://promo.example/raya', platformOS });
+        const allowed = await navigate('webview-content', address);
+        await view.unmount();
+        return allowed;
+      },
+    ],
+    [
+      "an announcement's HTML",
+      async (platformOS, address) => {
+        await show({
+          kind: 'announcement',
+          announcement: announcement('https://quillo.test/epf'),
+          platformOS,
+        });
+        return navigate('announcement-content', address);
+      },
+    ],
+    [
+      "an announcement's button",
+      async (platformOS, address) => {
+        const view = await show({ kind: 'announcement', announcement: announcement(address), platformOS });
+        await act(async () => webView('announcement-content').props.onLoadEnd());
+        await fireEvent.press(screen.getByTestId('announcement-action'));
+        await view.unmount();
+        return false;
+      },
+    ],
+  ];
+  const PAIRS = WAYS.flatMap(([way, reach]) =>
+    ['android', 'ios', 'web'].map((platformOS) => [`${way} on ${platformOS}`, platformOS, reach] as const),
+  );
+
+  test.each(PAIRS)(
+    '%s: neither loads nor hands on any of them, and records each',
+    async (_, platformOS, reach) => {
+      const reporter = createRecordingFake<CrashReporter>();
+      crashReporter.install(reporter);
+      for (const address of REFUSED) {
+        expect(await reach(platformOS, address)).toBe(false);
+      }
+      await act(async () => undefined);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(closed).toEqual([]);
+      expect(reporter.callsOf('recordError')).toHaveLength(REFUSED.length);
+    },
+  );
+});

@@ -3,22 +3,37 @@ import { getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse }
 
 import type { ErrorTracker } from '@/platform/error-tracker';
 
-// The address without its query, so no reset code or other query value reaches the tracker.
+import {
+  scrubBreadcrumb,
+  scrubErrorEvent,
+  scrubTransactionEvent,
+  withoutQuery,
+} from './error-tracker-privacy';
+
+// The address without its query and fragment, so no token or other query value reaches the tracker.
 function spanName(method: string | undefined, url: string | undefined): string {
-  return `${(method ?? 'get').toUpperCase()} ${(url ?? '').split('?')[0]}`;
+  return `${(method ?? 'get').toUpperCase()} ${withoutQuery(url ?? '')}`;
 }
 
 export function createErrorTracker(): ErrorTracker {
   const navigation = Sentry.reactNavigationIntegration();
   return {
     init({ dsn, tracesSampleRate }) {
-      Sentry.init({ dsn, tracesSampleRate, integrations: [navigation] });
+      Sentry.init({
+        dsn,
+        tracesSampleRate,
+        integrations: [navigation],
+        sendDefaultPii: false,
+        beforeBreadcrumb: scrubBreadcrumb,
+        beforeSend: scrubErrorEvent,
+        beforeSendTransaction: scrubTransactionEvent,
+      });
     },
     registerNavigationContainer(navigationRef) {
       navigation.registerNavigationContainer(navigationRef);
     },
     setUser(user) {
-      Sentry.setUser(user ? { id: user.id, email: user.email ?? undefined } : null);
+      Sentry.setUser(user ? { id: user.id } : null);
     },
     registerHttpClient(httpClient: AxiosInstance) {
       // Wrap the transport rather than adding interceptors, so the client's own interceptor

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import type { ApiResponse } from '@/data/api/api-response';
 import { User } from '@/models/user';
@@ -8,6 +8,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
+import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 
 import * as pageNavigation from '@/navigation/page-navigation';
@@ -186,7 +187,7 @@ describe('the saving form', () => {
       ic_passport: '950615105511',
       saving_amount: '19.99',
     });
-    expect(address.protocol).toBe('http:');
+    expect(`${address.origin}${address.pathname}`).toBe(AppConfig.podsSavingPageUrl);
     expect(bloc.added.slice(-2)).toEqual([new ResetState(), new FetchPodStatus()]);
   });
 
@@ -222,15 +223,21 @@ describe('the partner page', () => {
   };
 
   test.each([
-    ['android', 'intent://quillo.test/pods#Intent;scheme=https;end'],
-    ['ios', 'https://quillo.test/pods'],
-  ])('on %s, its way back %p closes it', async (platformOS, back) => {
-    const { close, navigate } = await show(platformOS);
-    expect(await navigate('https://partner.test/step/2?from=quillo.test/pods')).toBe(true);
-    expect(close).not.toHaveBeenCalled();
-    expect(await navigate(back)).toBe(false);
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+    ['android', 'intent://pods#Intent;scheme=quillster;end'],
+    ['ios', 'https://quillo.test/pods/done'],
+  ])(
+    'on %s, its way back %p closes it once, and is neither loaded nor handed on',
+    async (platformOS, back) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const { close, navigate } = await show(platformOS);
+      expect(await navigate('https://partner.test/step/2?from=app')).toBe(true);
+      expect(close).not.toHaveBeenCalled();
+      expect(await navigate(back)).toBe(false);
+      expect(await navigate(back)).toBe(false);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test("gives the partner's scripts no bridge to the app", async () => {
     const { view } = await show('android');

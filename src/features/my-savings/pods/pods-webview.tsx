@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -28,11 +28,14 @@ interface PodsWebviewProps {
 /** The partner's saving page. Its way back into the app closes it; every other web address loads here. */
 export function PodsWebview({ address, close, platformOS = Platform.OS }: PodsWebviewProps) {
   const [isLoading, setLoading] = useState(true);
+  const isClosing = useRef(false);
   // Only https (and http in the develop build) loads: the address carries the worker's token.
   const loadable = readWebViewAddress(address).kind === 'web';
   const onShouldStartLoad = (next: string) => {
+    // The way back is neither loaded nor handed on: it closes the page, once.
     if (isPodsReturn(next, platformOS)) {
-      close();
+      if (!isClosing.current) close();
+      isClosing.current = true;
       return false;
     }
     return readWebViewAddress(next).kind === 'web';

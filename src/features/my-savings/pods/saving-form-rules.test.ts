@@ -1,3 +1,5 @@
+import { EVERY_FLAVOUR_DEFAULTS, FLAVORS, readSettings } from '@/utils/build-settings';
+
 import {
   ABOVE_BALANCE,
   amountCents,
@@ -7,6 +9,7 @@ import {
   keptAmount,
   ONLY_DECIMAL,
   partnerPageAddress,
+  partnerPageBase,
   savingAmount,
   twoDecimals,
 } from './saving-form-rules';
@@ -100,21 +103,42 @@ describe("the partner page's address", () => {
 });
 
 describe("the partner page's way back", () => {
+  // As the partner speaks it: an intent with "/pods" on Android, the app's host and "/pods" elsewhere.
   test.each([
+    ['android', 'intent://pods#Intent;scheme=quillster;end', true],
     ['android', 'intent://quillo.test/pods#Intent;scheme=https;end', true],
-    ['android', 'intent://quillo.test/pods/', true],
-    ['android', 'intent://evil.test/pods#Intent;end', false],
-    ['android', 'intent://quillo.test/podsx', false],
+    ['android', 'intent://anything/pods/done', true],
+    ['android', 'intent://scan/#Intent;end', false],
     ['android', 'https://quillo.test/pods', false],
+    ['android', 'https://partner.test/intent/pods', false],
     ['ios', 'https://quillo.test/pods', true],
-    ['ios', 'https://QUILLO.test/pods?done=1', true],
-    ['ios', 'https://evil.test/quillo.test/pods', false],
-    ['ios', 'https://evil.test/?next=https://quillo.test/pods', false],
-    ['ios', 'https://quillo.test.evil.test/pods', false],
-    ['ios', 'https://quillo.test/podsavings', false],
-    ['ios', 'intent://quillo.test/pods', false],
+    ['ios', 'https://quillo.test/pods/done', true],
+    ['ios', 'https://quillo.test/podsavings', true],
+    ['ios', 'https://quillo.test/', false],
+    ['ios', 'https://QUILLO.test/pods', false],
+    ['ios', 'intent://pods#Intent;scheme=quillster;end', false],
+    ['ios', 'https://partner.test/pods', false],
     ['web', 'https://quillo.test/pods', true],
   ])('on %s, %p returns: %p', (platformOS, address, returns) => {
     expect(isPodsReturn(address, platformOS, 'quillo.test')).toBe(returns);
+  });
+
+  test('without a link host nothing is the way back but an Android intent', () => {
+    expect(isPodsReturn('https://quillo.test/pods', 'ios', '')).toBe(false);
+    expect(isPodsReturn('intent://pods', 'android', '')).toBe(true);
+  });
+});
+
+describe("the partner's saving page", () => {
+  test('is one fixed address of the partner, the same in every flavour unless the build names another', () => {
+    const pages = FLAVORS.map((flavour) => readSettings({ APP_FLAVOR: flavour }).settings.podsSavingPageUrl);
+    expect(new Set(pages)).toEqual(new Set([EVERY_FLAVOUR_DEFAULTS.podsSavingPageUrl]));
+    expect(pages[0]).toMatch(/^https:\/\/[^/]+\/\S+$/);
+    expect(partnerPageBase()).toBe(pages[0]);
+    const moved = readSettings({
+      APP_FLAVOR: 'production',
+      QS_PODS_SAVING_PAGE_URL: 'https://p.example/save',
+    });
+    expect(moved.settings.podsSavingPageUrl).toBe('https://p.example/save');
   });
 });

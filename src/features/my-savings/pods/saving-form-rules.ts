@@ -53,8 +53,8 @@ export interface Saver {
   phoneNumber: string;
 }
 
-/** The partner's saving page; it is served from the gateway's host. */
-export const partnerPageBase = () => `${podsBaseAddress()}partner-gateway/save`;
+/** The partner's saving page: one fixed address of the partner, whatever the flavour. */
+export const partnerPageBase = () => AppConfig.podsSavingPageUrl;
 
 /** The partner's page of the app's progress, opened outside the app. */
 export const partnerAppProgressAddress = () => `${podsBaseAddress()}app/progress`;
@@ -79,29 +79,11 @@ export function partnerPageAddress(
 }
 
 /**
- * Whether a navigation of the partner's page is its way back into the app: the app's own
- * host with the "/pods" path, as an Android intent on Android and as an address elsewhere.
- * Matching the whole host and path keeps a partner address that merely mentions them loading.
+ * Whether a navigation of the partner's page is its way back into the app, as the partner
+ * speaks it: on Android an address that starts with "intent" and contains "/pods"; elsewhere
+ * one that contains the app's own link host followed by "/pods". It only closes the page.
  */
 export function isPodsReturn(address: string, platformOS: string, linkHost: string = AppConfig.linkHost) {
-  if (linkHost === '') return false;
-  const host = linkHost.toLowerCase();
-  if (platformOS === 'android') {
-    const intent = /^intent:\/\/([^/?#]+)(\/[^?#]*)?/i.exec(address);
-    return intent !== null && intent[1].toLowerCase() === host && isPodsPath(intent[2] ?? '');
-  }
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return (
-    (url.protocol === 'https:' || url.protocol === 'http:') &&
-    url.hostname.toLowerCase() === host &&
-    url.port === '' &&
-    isPodsPath(url.pathname)
-  );
+  if (platformOS === 'android') return address.startsWith('intent') && address.includes('/pods');
+  return linkHost !== '' && address.includes(`${linkHost}/pods`);
 }
-
-const isPodsPath = (path: string) => path === '/pods' || path === '/pods/';
