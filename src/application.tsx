@@ -62,7 +62,7 @@ import { initialSafeArea } from '@/app/initial-safe-area';
 import { initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
 import { linking } from '@/app/linking';
 import { openWebview } from '@/navigation/web-pages';
-import { ERROR_ROUTE, errorRoute, loadFailedRoute, namedRoutes } from '@/app/routes';
+import { ERROR_ROUTE, errorRoute, loadFailedRoute, pageRegistry } from '@/app/page-registry';
 import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
@@ -72,7 +72,7 @@ import { QSSnackBarHost } from '@/widgets/qs-snackbar';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 const Stack = createNativeStackNavigator();
-const screens = routeScreens(namedRoutes, loadFailedRoute);
+const screens = routeScreens(pageRegistry, loadFailedRoute);
 
 /** Light in both slots, dark in both, or light and dark following the phone. */
 // Where the features' pages plug into the root and the main page.
