@@ -31,11 +31,8 @@ import {
 export const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse<T>(true, { data });
 
 /** A refused request whose error map carries the server's message, and `data` when given. */
-export function refused<T = never>(message: string, data?: T): ApiResponse<T> {
-  const response = new ApiResponse<T>(false, { data });
-  response.errorData.message = message;
-  return response;
-}
+export const refused = <T = never,>(message: string, data?: T): ApiResponse<T> =>
+  ApiResponse.failure<T>(message, data);
 
 /** The reply form of the fetch and the update: the application under "data". */
 export function applicationReply(
