@@ -2,13 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
-import { ParkingChip, SectionCard } from '@/features/jobs/details/job-detail-pieces';
-import {
-  AdditionalNotes,
-  JobRequirementList,
-  PosterSection,
-} from '@/features/jobs/details/job-detail-sections';
+import { JobCampaignBanner } from './campaign-banner';
+import { ParkingChip, SectionCard } from './job-detail-pieces';
+import { AdditionalNotes, JobRequirementList, PosterSection } from './job-detail-sections';
 import {
   AttachmentThumbnails,
   ChequeBadge,
@@ -23,7 +19,7 @@ import {
   StopTitle,
   tileStyles,
   useIconColor,
-} from '@/features/jobs/details/job-detail-tiles';
+} from './job-detail-tiles';
 import { JobPicture, JobDistanceFromQS } from '@/features/job-lists';
 import type { Attachment, Job, Task } from '@/models/job';
 import { QSColors } from '@/utils/colors';

@@ -10,9 +10,9 @@ import {
   ParkingChip,
   PerksAndBriefingTime,
   SectionCard,
-} from '@/features/jobs/details/job-detail-pieces';
-import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
-import { AdditionalNotes, JobRequirementList } from '@/features/jobs/details/job-detail-sections';
+} from './job-detail-pieces';
+import { JobCampaignBanner } from './campaign-banner';
+import { AdditionalNotes, JobRequirementList } from './job-detail-sections';
 import {
   AttachmentThumbnails,
   ChequeBadge,
@@ -28,7 +28,7 @@ import {
   tileStyles,
   upperFirst,
   useIconColor,
-} from '@/features/jobs/details/job-detail-tiles';
+} from './job-detail-tiles';
 import { JobPicture, KycVerifiedBadge, JobDistanceFromQS } from '@/features/job-lists';
 import type { Attachment, Job, JobPoster, Task } from '@/models/job';
 import { pushNamed } from '@/navigation/page-navigation';
