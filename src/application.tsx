@@ -72,8 +72,8 @@ import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 const Stack = createNativeStackNavigator();
 const screens = routeScreens(pageRegistry, loadFailedRoute);
 
-// The root's pages come from the features above authentication (splash, entry, main and the
-// application's steps), which no lower feature may import.
+// The root's pages belong to features that import authentication, or reach it (splash, entry,
+// main and the application): authentication cannot import them back.
 authenticationPages.splash = SplashPage;
 authenticationPages.entry = EntryWithLoginBloc;
 authenticationPages.main = AuthorizedMainPage;

@@ -22,8 +22,9 @@ import {
 } from './authentication-state';
 
 /**
- * The pages the authentication states lead to. Splash, entry, main and the application each
- * import authentication, so it cannot import them back: the app fills these in as it starts.
+ * The pages the authentication states lead to. Splash, entry and the application import
+ * authentication, and main reaches it through the Account tab, so it cannot import them back:
+ * the app fills these in as it starts.
  */
 export const authenticationPages: {
   /** What shows until the state is known: the version check's page. */
