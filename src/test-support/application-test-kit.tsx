@@ -108,8 +108,12 @@ export function fakeImageEditor(): {
 
 const Stack = createNativeStackNavigator();
 
-// The pages of other features the application opens, not built yet: the app shows the error page.
-const NOT_BUILT: readonly RouteName[] = [TrainingRoutes.testContents, '/webview/qs_training_payment'];
+// The pages of other features the application opens: the test's navigator stands the error page
+// in for each.
+const OTHER_FEATURES_PAGES: readonly RouteName[] = [
+  TrainingRoutes.testContents,
+  '/webview/qs_training_payment',
+];
 
 function SignInStandIn() {
   return <Text testID="sign_in_page">Sign in</Text>;
@@ -139,7 +143,7 @@ export async function renderInApp(page: React.ReactElement, bloc: QuillsterAppli
               {routeScreens(quillsterApplicationRoutes, ErrorRoutePage).map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
-              {NOT_BUILT.map((name) => (
+              {OTHER_FEATURES_PAGES.map((name) => (
                 <Stack.Screen key={name} name={name} component={ErrorRoutePage} />
               ))}
             </Stack.Navigator>
