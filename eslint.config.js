@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -28,16 +31,29 @@ const WHOLE_PACKAGES = [
   { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Import it from '@/widgets/icons'." },
   { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
 ];
-const layerRule = (forbidden) => [
+const layerRule = (forbidden, more = []) => [
   'error',
   {
     paths: WHOLE_PACKAGES,
     patterns: [
       { group: ['../../*'], message: 'Import through the @/ alias.' },
       { group: forbidden, message: 'This layer does not import from the layers above it (ARCHITECTURE.md).' },
+      ...more,
     ],
   },
 ];
+// A feature's own files reach each other by ./ and ../, never through the alias.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureRule = (feature) =>
+  layerRule(above('features'), [
+    {
+      group: [`@/features/${feature}/*`],
+      message: `A file of '${feature}' imports the feature's other files with './' or '../'.`,
+    },
+  ]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -88,7 +104,10 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: ['src/features/**'], rules: { 'no-restricted-imports': layerRule(above('features')) } },
+  ...FEATURES.map((feature) => ({
+    files: [`src/features/${feature}/**`],
+    rules: { 'no-restricted-imports': featureRule(feature) },
+  })),
   {
     files: ['src/widgets/**', 'src/navigation/**'],
     rules: { 'no-restricted-imports': layerRule(above('features', 'widgets')) },

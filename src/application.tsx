@@ -18,9 +18,9 @@ import { accountSlots } from '@/features/account/account-slots';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 import { UpdateDueTaskEvent } from '@/features/due-task/due-task-event';
+import { EntryRoutes } from '@/features/entry/entry-navigation';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { EpfDetailsBloc, EpfOptBloc, EpfStatementTransactionsBloc } from '@/features/epf';
-import { EpfIntroduction } from '@/features/epf/epf-introduction-slot';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
@@ -45,7 +45,6 @@ import { openFailedPickupDeliveryPage } from '@/features/task-failure/failed-tas
 import { AuthorizedMainPage } from '@/features/main/main-routes';
 import { LocationBloc } from '@/features/location/location-bloc';
 import { BackgroundGeoHelper } from '@/features/location/location-reporter';
-import { mainPageLocationSteps } from '@/features/location/main-page-location-steps';
 import { ApplicationRoutes } from '@/features/quillster-application/application-navigation';
 import { UserActiveBloc } from '@/features/user/user-active-bloc';
 import { UserBloc } from '@/features/user/user-bloc';
@@ -61,8 +60,7 @@ import { GestureRoot } from '@/app/gesture-root';
 import { initialSafeArea } from '@/app/initial-safe-area';
 import { initDynamicLinks, initPushHandlers, openPendingHiringPost } from '@/app/app-links';
 import { linking } from '@/app/linking';
-import { openWebview } from '@/navigation/web-pages';
-import { ERROR_ROUTE, errorRoute, loadFailedRoute, namedRoutes } from '@/app/routes';
+import { ERROR_ROUTE, errorRoute, loadFailedRoute, pageRegistry } from '@/app/page-registry';
 import { lazyView, routeScreens } from '@/navigation/route-screens';
 import { connectivity } from '@/platform/connectivity';
 import { errorTracker } from '@/platform/error-tracker';
@@ -72,50 +70,22 @@ import { QSSnackBarHost } from '@/widgets/qs-snackbar';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 const Stack = createNativeStackNavigator();
-const screens = routeScreens(namedRoutes, loadFailedRoute);
+const screens = routeScreens(pageRegistry, loadFailedRoute);
 
-/** Light in both slots, dark in both, or light and dark following the phone. */
-// Where the features' pages plug into the root and the main page.
+// The root's pages belong to features that import authentication, or reach it (splash, entry,
+// main and the application): authentication cannot import them back.
 authenticationPages.splash = SplashPage;
 authenticationPages.entry = EntryWithLoginBloc;
 authenticationPages.main = AuthorizedMainPage;
-authenticationPages.addPhoneNumberRoute = 'AddPhoneNumberPage';
-authenticationPages.phoneVerificationRoute = 'PhoneVerificationPage';
-authenticationPages.accountCreatedRoute = 'AccountCreatedPage';
+authenticationPages.addPhoneNumberRoute = EntryRoutes.addPhoneNumber;
+authenticationPages.phoneVerificationRoute = EntryRoutes.phoneVerification;
+authenticationPages.accountCreatedRoute = EntryRoutes.accountCreated;
 authenticationPages.posterRoute = ApplicationRoutes.turnOnLocation;
 authenticationPages.applicationRoute = ApplicationRoutes.application;
-// The tabs' lists and the pop-up load with the main page, not with the start-up.
-mainPageSteps.tabPages[PageMenu.home] = lazyView(async () => {
-  const { HomePage } = await import('@/features/home/home-page');
-  return function FindJobsTab() {
-    return <HomePage />;
-  };
-}, loadFailedRoute);
-mainPageSteps.tabPages[PageMenu.myJobs] = lazyView(
-  async () => (await import('@/features/my-jobs/my-jobs-page')).MyJobsPage,
-  loadFailedRoute,
-);
-mainPageSteps.tabPages[PageMenu.notification] = lazyView(
-  async () => (await import('@/features/notifications/notifications-page')).NotificationsPage,
-  loadFailedRoute,
-);
-mainPageSteps.tabPages[PageMenu.account] = lazyView(
-  async () => (await import('@/features/account/profile-page')).ProfilePage,
-  loadFailedRoute,
-);
-// Nothing shows in the dialog for the moment its code loads.
-const nothing = () => null;
-mainPageSteps.AnnouncementPopup = lazyView(
-  async () => (await import('@/features/notifications/announcement-popup')).AnnouncementPopup,
-  nothing,
-  nothing,
-);
-mainPageSteps.EpfIntroduction = EpfIntroduction;
-mainPageSteps.openWebview = openWebview;
+// The link and push handling lives here in the app, above every feature.
 mainPageSteps.openHiringPost = openPendingHiringPost;
 mainPageSteps.initDynamicLinks = initDynamicLinks;
 mainPageSteps.initPushHandlers = initPushHandlers;
-mainPageSteps.location = mainPageLocationSteps;
 
 // The job page asks whether cover can be offered for its job.
 myJobSlots.createInsuranceEligibility = () => new JobInsuranceEligibility();
@@ -207,7 +177,6 @@ function AppHolders({ children }: { children: React.ReactNode }) {
             // First read by the Account tab's section, which then asks for it again each time
             // the tab is selected.
             const incentive = new IncentiveBloc();
-            accountSlots.refreshIncentive = () => incentive.add(new FetchIncentive());
             incentive.add(new FetchIncentive());
             return incentive;
           }}

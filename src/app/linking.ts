@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { APP_LINK_PATHS } from '@/app/app-links';
-import { ERROR_ROUTE, namedRoutes, routePath } from '@/app/routes';
+import { ERROR_ROUTE, pageRegistry, routePath } from '@/app/page-registry';
 
 type Config = NonNullable<LinkingOptions<Record<string, object | undefined>>['config']>;
 
@@ -19,7 +19,7 @@ function linkConfig(): Config {
       // A password-reset link opens the app, and so do the app's links: the entry page and
       // the main page read the link themselves.
       '/': { path: '', alias: ['users/reset_password/:token', ...APP_LINK_PATHS] },
-      ...Object.fromEntries(Object.keys(namedRoutes).map((n) => [n, routePath(n)])),
+      ...Object.fromEntries(Object.keys(pageRegistry).map((n) => [n, routePath(n)])),
       [ERROR_ROUTE]: '*',
     },
   });

@@ -31,11 +31,7 @@ export const quietConnectivityBloc = () =>
   new ConnectivityBloc(createRecordingFake<Connectivity>({ onChange: () => () => undefined }));
 
 /** A failed response as a refusal reads: its message is the server's. */
-export function refusal<T>(message: string): ApiResponse<T> {
-  const response = new ApiResponse<T>(false);
-  response.errorData.message = message;
-  return response;
-}
+export const refusal = <T,>(message: string): ApiResponse<T> => ApiResponse.failure<T>(message);
 
 export interface UserHolderFakes {
   /** The user the holder loads; none leaves it unloaded. */

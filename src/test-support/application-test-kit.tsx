@@ -31,11 +31,8 @@ import {
 export const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse<T>(true, { data });
 
 /** A refused request whose error map carries the server's message, and `data` when given. */
-export function refused<T = never>(message: string, data?: T): ApiResponse<T> {
-  const response = new ApiResponse<T>(false, { data });
-  response.errorData.message = message;
-  return response;
-}
+export const refused = <T = never,>(message: string, data?: T): ApiResponse<T> =>
+  ApiResponse.failure<T>(message, data);
 
 /** The reply form of the fetch and the update: the application under "data". */
 export function applicationReply(
@@ -111,8 +108,12 @@ export function fakeImageEditor(): {
 
 const Stack = createNativeStackNavigator();
 
-// The pages of other features the application opens, not built yet: the app shows the error page.
-const NOT_BUILT: readonly RouteName[] = [TrainingRoutes.testContents, '/webview/qs_training_payment'];
+// The pages of other features the application opens: the test's navigator stands the error page
+// in for each.
+const OTHER_FEATURES_PAGES: readonly RouteName[] = [
+  TrainingRoutes.testContents,
+  '/webview/qs_training_payment',
+];
 
 function SignInStandIn() {
   return <Text testID="sign_in_page">Sign in</Text>;
@@ -142,7 +143,7 @@ export async function renderInApp(page: React.ReactElement, bloc: QuillsterAppli
               {routeScreens(quillsterApplicationRoutes, ErrorRoutePage).map(({ name, component }) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
-              {NOT_BUILT.map((name) => (
+              {OTHER_FEATURES_PAGES.map((name) => (
                 <Stack.Screen key={name} name={name} component={ErrorRoutePage} />
               ))}
             </Stack.Navigator>

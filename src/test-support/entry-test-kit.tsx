@@ -25,11 +25,7 @@ export function fakeUserRepository(answers: Partial<EntryUserRepository> = {}): 
 export const ok = <T,>(data: T): ApiResponse<T> => new ApiResponse<T>(true, { data });
 
 /** A refused request whose error map carries the server's message. */
-export function refused<T = never>(message: string): ApiResponse<T> {
-  const response = new ApiResponse<T>(false);
-  response.errorData.message = message;
-  return response;
-}
+export const refused = <T = never,>(message: string): ApiResponse<T> => ApiResponse.failure<T>(message);
 
 /** Renders a page under the global hosts, with a fake authentication holder that records events. */
 export async function renderPage(page: React.ReactElement) {

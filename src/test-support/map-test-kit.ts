@@ -130,11 +130,7 @@ export function fakeMapRepository(replies: Reply[] = [], claimed: Job[] | 'fails
       searches.push({ ...body });
       const reply = replies.shift() ?? { jobs: [] };
       if (reply === 'throws') throw new TypeError('bad reply');
-      if (reply === 'fails') {
-        const failed = new ApiResponse(false, { data: emptySearchResult<AvailableJob>() });
-        failed.errorData = { message: 'Server says no' };
-        return failed;
-      }
+      if (reply === 'fails') return ApiResponse.failure('Server says no', emptySearchResult<AvailableJob>());
       return searchReply(typeof reply === 'function' ? await reply() : reply, body);
     },
     async getMyJobsMap(body: MyJobsMapBody) {

@@ -125,6 +125,17 @@ class ApiResponseBase<T = unknown> {
     return response as ApiResponse<T>;
   }
 
+  /**
+   * A failure the app tells in its own words (`message`), with `data` where the caller carries a
+   * value on failure. Nothing failed on the way, so its `failureKind` is null: no check of a kind
+   * (offline, a refusal, an unreadable reply) takes it for one, and nothing is reported.
+   */
+  static failure<T>(message: string, data?: T): ApiResponse<T> {
+    const response = new ApiResponseBase<T>(false, { data });
+    Object.assign(response, { hasErrorData: true, errorData: { message } });
+    return response as ApiResponse<T>;
+  }
+
   /** The HTTP status of the failed reply; null without one. */
   get status(): number | null {
     return this.error?.response?.status ?? null;
@@ -205,4 +216,6 @@ export const ApiResponse = ApiResponseBase as unknown as {
   new <T = unknown>(success: boolean, fields?: ApiResponseFields<T>): ApiResponse<T>;
   /** The failed response of a request that was not sent; `message` says why. */
   unsent<T>(kind: UnsentFailure, message: string): ApiResponse<T>;
+  /** A failure the app tells in its own words; its `failureKind` is null. */
+  failure<T>(message: string, data?: T): ApiResponse<T>;
 };

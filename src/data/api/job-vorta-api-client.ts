@@ -39,11 +39,7 @@ function preferencesReply(body: unknown): JsonObject {
 const refusalBody = (error: AxiosError): unknown =>
   error.code === UNREADABLE_REPLY ? null : (error.response?.data ?? null);
 
-function withoutSignedInUser(): ApiResponse<unknown> {
-  const response = new ApiResponse<unknown>(false);
-  response.errorData.message = GENERIC_FAILURE_MESSAGE;
-  return response;
-}
+const withoutSignedInUser = (): ApiResponse<unknown> => ApiResponse.failure(GENERIC_FAILURE_MESSAGE);
 
 /**
  * The job-alert service: a server of its own beside the platform's API. Every call carries a

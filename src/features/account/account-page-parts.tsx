@@ -1,30 +1,18 @@
-// Pieces the account pages share: their app bar, the connection notice, the loaded user, the choice and tick rows.
+// Pieces the account pages share: the connection notice, the loaded user, the choice and tick rows.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Checkbox, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import { UserBloc, UserFetched, UserInitial, UserLoadSuccess } from '@/features/user';
 import type { User } from '@/models/user';
-import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 export const NO_INTERNET = 'No Internet Connection';
-
-/** The app bar of an account page: the way back, the title and any actions at its right. */
-export function AccountAppBar({ title, actions }: { title: string; actions?: React.ReactNode }) {
-  return (
-    <Appbar.Header>
-      <Appbar.BackAction onPress={popPage} accessibilityLabel="Back" />
-      <Appbar.Content title={title} />
-      {actions}
-    </Appbar.Header>
-  );
-}
 
 /** While the page is shown, a lost connection is told in the amber snackbar. */
 export function useNoInternetNotice(): void {

@@ -1,6 +1,6 @@
-// What the features built after the Account tab plug into it. Each entry stays null, and the
-// tab shows nothing in its place, until the feature that builds it assigns it at its start-up
-// (e.g. `accountSlots.DemeritCard = DemeritTrackerProfileSection`).
+// What the Account tab shows of the features above it: quality-record and incentives each import
+// account, so it cannot import them back; the app fills these in as it starts. An entry left
+// null (as in tests) shows nothing in its place.
 import type React from 'react';
 
 export interface DemeritCardProps {
@@ -21,14 +21,14 @@ export interface IncentiveSectionProps {
 export interface AccountSlots {
   /** The demerit card, shown for a worker with demerit points. */
   DemeritCard: React.ComponentType<DemeritCardProps> | null;
-  /** The incentive section: nothing until the app-wide incentive has loaded, then faded in (500 ms). */
+  /**
+   * The incentive section: nothing until the app-wide incentive has loaded, then faded in
+   * (500 ms); it asks for the incentive again each time the tab is selected.
+   */
   IncentiveSection: React.ComponentType<IncentiveSectionProps> | null;
-  /** Asks the app-wide incentive holder for the incentive again; run each time the tab is selected. */
-  refreshIncentive: (() => void) | null;
 }
 
 export const accountSlots: AccountSlots = {
   DemeritCard: null,
   IncentiveSection: null,
-  refreshIncentive: null,
 };

@@ -6,8 +6,9 @@ import { View } from 'react-native';
 import { usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import { AccountAppBar, useLoadedUser } from './account-page-parts';
+import { useLoadedUser } from './account-page-parts';
 import { ReviewsPage } from './reviews-page';
 import { SettingsPage } from './settings-page';
 

@@ -25,8 +25,9 @@ import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import { AccountAppBar, TickRow, useNoInternetNotice } from './account-page-parts';
+import { TickRow, useNoInternetNotice } from './account-page-parts';
 
 export const AUTHORISATION = 'I hereby authorize Quillo to bank in the owed amount to me into this account.';
 export const NO_BANK_CHOSEN = 'Please select your bank';

@@ -14,13 +14,9 @@ import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import {
-  AccountAppBar,
-  updateFailureMessage,
-  useLoadedUser,
-  useNoInternetNotice,
-} from './account-page-parts';
+import { updateFailureMessage, useLoadedUser, useNoInternetNotice } from './account-page-parts';
 
 export const ABOUT_MAX = 400;
 export const PASSWORD_CHANGED = 'Password successfully changed';

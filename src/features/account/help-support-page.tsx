@@ -8,8 +8,8 @@ import { AppConfig } from '@/utils/app-config';
 import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import { AccountAppBar } from './account-page-parts';
 import { QSMenuDivider } from './qs-menu-item';
 
 /** The help centre's category of the workers' articles. */

@@ -5,8 +5,8 @@ import { RoutedPages } from '@/navigation/app-routing';
 import { useBackResult, usePageResult, pushForResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import { AccountAppBar } from './account-page-parts';
 import { IN_APP_REVIEW_CHECK } from './account-navigation';
 import { QSMenu } from './qs-menu-item';
 

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import { AccountAppBar } from './account-page-parts';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 
 const openPage = (kind: string) => void openWebview(kind).catch(() => undefined);

@@ -109,7 +109,6 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
   useBlocListener(activeTab, (tabState) => {
     if (!(tabState instanceof ActiveTabUpdated) || tabState.currentActiveTab !== PageMenu.account) return;
     userBloc.add(new UserFetched());
-    accountSlots.refreshIncentive?.();
     void checkGuide().catch(() => undefined);
     if (tabState.openEditProfile === true) {
       // Before a user has loaded there is no profile to edit.

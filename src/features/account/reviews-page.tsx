@@ -6,9 +6,10 @@ import { trackPageLoad } from '@/services/track-page-load';
 import type { Review } from '@/models/user';
 import { useBackResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { IN_APP_REVIEW_CHECK } from './account-navigation';
-import { AccountAppBar, useNoInternetNotice } from './account-page-parts';
+import { useNoInternetNotice } from './account-page-parts';
 import { RatingStars, ratingText } from './rating-stars';
 
 export const NO_REVIEWS = 'You have 0 reviews';

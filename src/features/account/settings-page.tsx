@@ -10,8 +10,9 @@ import { UserBloc, UserUpdated } from '@/features/user';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import { AccountAppBar, ChoiceRow, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
+import { ChoiceRow, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
 
 type ThemeHolder = Pick<ChangeThemeBloc, 'onSystemThemeChange' | 'onDarkThemeChange' | 'onLightThemeChange'>;
 

@@ -14,14 +14,9 @@ import { ModalProgressHUD } from '@/widgets/modal-progress-hud';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
-import {
-  AccountAppBar,
-  TickRow,
-  updateFailureMessage,
-  useLoadedUser,
-  useNoInternetNotice,
-} from './account-page-parts';
+import { TickRow, updateFailureMessage, useLoadedUser, useNoInternetNotice } from './account-page-parts';
 
 import { chosenRideIds, startingTicks, VEHICLE_OPTIONS, withTick, type RideId } from './vehicle-choice';
 

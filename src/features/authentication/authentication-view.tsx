@@ -21,7 +21,11 @@ import {
   type AuthenticationState,
 } from './authentication-state';
 
-/** The pages the authentication states lead to, filled in by the features that build them. */
+/**
+ * The pages the authentication states lead to. Splash, entry and the application import
+ * authentication, and main reaches it through the Account tab, so it cannot import them back:
+ * the app fills these in as it starts.
+ */
 export const authenticationPages: {
   /** What shows until the state is known: the version check's page. */
   splash?: React.ComponentType;
@@ -54,8 +58,9 @@ function showsEntry(state: AuthenticationState): boolean {
 }
 
 /**
- * Whether the state leads to a page no feature has registered yet: the splash would then stay
- * up for ever, so the root shows the error page with a way out instead.
+ * Whether the state leads to no page (none handed over, or an applicant whose flow is not
+ * known): the splash would then stay up for ever, so the root shows the error page with a way
+ * out instead.
  */
 function leadsToMissingPage(state: AuthenticationState): boolean {
   const pages = authenticationPages;

@@ -7,10 +7,8 @@ import { NoConnection } from '@/widgets/no-connection';
 import { QSColors } from '@/utils/colors';
 
 export interface ErrorRoutePageProps {
-  /** A way out where no page lies behind (the root with a page that is not built yet). */
+  /** A way out where no page lies behind (the root, when the signed-in state leads to no page). */
   onSignOut?: () => void;
-  /** The page that is not available (null: an address the app does not know). */
-  missingPage?: string | null;
   /** Loads the page again: its code could not be fetched (offline). */
   onRetry?: () => void;
 }
@@ -29,23 +27,20 @@ function BackBar({ title }: { title: string }) {
 }
 
 /**
- * What a route name outside the route table, or a page not built yet, opens: it says which page
- * is not available, and back (or GO BACK) returns to the page behind it.
+ * What a route name or web address outside the page registry opens: it says the page does not
+ * exist, and back (or GO BACK) returns to the page behind it.
  */
-export function ErrorRoutePage({ onSignOut, missingPage = null, onRetry }: ErrorRoutePageProps = {}) {
+export function ErrorRoutePage({ onSignOut, onRetry }: ErrorRoutePageProps = {}) {
   const navigation = useContext(NavigationContext);
   // As the view of a page whose code could not be fetched: the connection message and RETRY.
   if (onRetry) return <PageLoadFailed onRetry={onRetry} />;
   const canGoBack = navigation?.canGoBack() === true;
-  const message = missingPage
-    ? `${missingPage} is not available in this version of the app yet.`
-    : 'This page does not exist.';
   return (
     <View style={styles.fill} testID="error_route_page">
-      <BackBar title={missingPage ?? 'Page Not Found'} />
+      <BackBar title="Page Not Found" />
       <View style={[styles.fill, styles.center]}>
         <Text variant="titleMedium" style={styles.message} testID="error_route_message">
-          {message}
+          This page does not exist.
         </Text>
         {canGoBack ? (
           <Button

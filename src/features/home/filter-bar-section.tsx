@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { HomePageBloc } from '@/features/home/home-page-bloc';
-import { HomePageLoaded } from '@/features/home/home-page-state';
-import { HomePageTabsCubit } from '@/features/home/home-page-tabs-cubit';
-import { HomePageTabsUpdated } from '@/features/home/home-page-tabs-state';
+import { HomePageBloc } from './home-page-bloc';
+import { HomePageLoaded } from './home-page-state';
+import { HomePageTabsCubit } from './home-page-tabs-cubit';
+import { HomePageTabsUpdated } from './home-page-tabs-state';
 
 import { DeliveryJobsFilterBar, HelperJobsFilterBar } from '@/features/jobs';
 

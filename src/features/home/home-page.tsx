@@ -18,7 +18,7 @@ import {
   JobListLoadSuccess,
   SimilarJobsProvider,
 } from '@/features/job-lists';
-import { FilterBarSection } from '@/features/home/filter-bar-section';
+import { FilterBarSection } from './filter-bar-section';
 import {
   HiringPostsBloc,
   HiringPostsFetched,

@@ -3,10 +3,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import type { Badges } from '@/models/badges';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { BADGES_FAILURE_MESSAGE, BadgesCubit } from './badges-cubit';
 import { BadgesError, BadgesLoaded } from './badges-state';

@@ -3,11 +3,12 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import type { DailyEarning, Incentive } from '@/models/incentive';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { useOpenedPage } from './current-page';
 import { IncentiveBloc } from './incentive-bloc';

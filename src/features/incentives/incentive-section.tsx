@@ -2,19 +2,29 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useBloc, useBlocState } from '@/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { IncentiveSectionProps } from '@/features/account';
 import type { Incentive } from '@/models/incentive';
+import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { IncentiveBloc } from './incentive-bloc';
+import { FetchIncentive } from './incentive-event';
 import { fillWidth, isMatched, MARKERS, markerImage, nextTarget } from './incentive-rules';
 import { IncentiveLoaded } from './incentive-state';
 
-/** The Account tab's incentive section: nothing until the incentive has loaded, then faded in. */
+/**
+ * The Account tab's incentive section: nothing until the incentive has loaded, then faded in;
+ * each time the tab is selected it asks for the incentive again.
+ */
 export function IncentiveSection({ onOpen, onShown }: IncentiveSectionProps) {
-  const state = useBlocState(useBloc(IncentiveBloc));
+  const incentive = useBloc(IncentiveBloc);
+  const state = useBlocState(incentive);
+  useBlocListener(useBloc(ActiveTabCubit), (tab) => {
+    if (tab instanceof ActiveTabUpdated && tab.currentActiveTab === PageMenu.account)
+      incentive.add(new FetchIncentive());
+  });
   const [opacity] = useState(() => new Animated.Value(0));
   const loaded = state instanceof IncentiveLoaded ? state.incentive : null;
   const isLoaded = loaded !== null;

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, RatingStars, ratingText, useNoInternetNotice } from '@/features/account';
+import { RatingStars, ratingText, useNoInternetNotice } from '@/features/account';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import type { FavouritePosterAction } from '@/data/api/endpoints/rewards';
 import type { Poster } from '@/models/poster';
@@ -15,6 +15,7 @@ import { TabTitleWithCount, usePageTabs } from '@/widgets/page-tabs';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { useOpenedPage } from './current-page';
 import { FavouritePosterBloc } from './favourite-poster-bloc';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, Card, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import { MaterialIcons } from '@/widgets/icons';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
@@ -21,6 +21,7 @@ import { showInfoDialog } from '@/widgets/info-dialog';
 import { usePageTabs } from '@/widgets/page-tabs';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { useOpenedPage } from './current-page';
 import { writtenDate as writtenDateOrNull } from './written-date';

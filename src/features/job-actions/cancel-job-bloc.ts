@@ -12,7 +12,7 @@ import {
   CancellationReasonLoadSuccess,
   type CancelJobState,
 } from './cancel-job-state';
-import { FAILED_RESULT, requestResult, type RequestResult } from './request-outcome';
+import { FAILED_OUTCOME, requestOutcome, type RequestOutcome } from './request-outcome';
 
 export * from './cancel-job-event';
 export * from './cancel-job-state';
@@ -36,7 +36,7 @@ export class CancelJobBloc extends Bloc<CancelJobEvent, CancelJobState> {
 
   /** A cancellation ends as a refused one; reasons that could not be had, in their error. */
   protected override failed(event: CancelJobEvent, emit: Emitter<CancelJobState>, before: CancelJobState) {
-    if (event instanceof CancelJobRequested) this.ended(FAILED_RESULT, before, emit);
+    if (event instanceof CancelJobRequested) this.ended(FAILED_OUTCOME, before, emit);
     else emit(new CancellationReasonLoadError(GENERIC_FAILURE_MESSAGE));
   }
 
@@ -58,14 +58,14 @@ export class CancelJobBloc extends Bloc<CancelJobEvent, CancelJobState> {
       );
     }
     // The request's body gains the position; the event keeps its own map.
-    const result = await requestResult(
+    const result = await requestOutcome(
       () => this.repository.cancelJob(event.jobId, { ...event.data }, this.positions),
       (data) => data?.message ?? null,
     );
     this.ended(result, before, emit);
   }
 
-  private ended(result: RequestResult, before: CancelJobState, emit: Emitter<CancelJobState>): void {
+  private ended(result: RequestOutcome, before: CancelJobState, emit: Emitter<CancelJobState>): void {
     emit(new CancelJobRequestSuccess(result));
     // The reasons come back with the worker's choice, which the page keeps.
     if (!result.success && before instanceof CancellationReasonLoadSuccess)

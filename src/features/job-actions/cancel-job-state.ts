@@ -1,7 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { CancellationReasonGroup } from '@/models/job-reasons';
 
-import type { RequestResult } from './request-outcome';
+import type { RequestOutcome } from './request-outcome';
 
 export abstract class CancelJobState extends Equatable {
   override toString(): string {
@@ -35,7 +35,7 @@ export class CancelJobInProgress extends CancelJobState {}
 
 /** The cancellation's outcome, accepted or not. */
 export class CancelJobRequestSuccess extends CancelJobState {
-  constructor(readonly result: RequestResult) {
+  constructor(readonly result: RequestOutcome) {
     super();
   }
 

@@ -24,7 +24,7 @@ import {
   ReportReasonLoadError,
   type ReportJobState,
 } from './report-job-state';
-import { FAILED_RESULT, requestResult, type RequestResult } from './request-outcome';
+import { FAILED_OUTCOME, requestOutcome, type RequestOutcome } from './request-outcome';
 
 export * from './report-job-event';
 export * from './report-job-state';
@@ -99,7 +99,7 @@ export class ReportJobBloc extends Bloc<ReportJobEvent, ReportJobState> {
   /** The reasons fail as a refusal does; a photo or a report ends as a refused report, the form kept. */
   protected override failed(event: ReportJobEvent, emit: Emitter<ReportJobState>, before: ReportJobState) {
     if (event instanceof ReportReasonFetched) return emit(new ReportReasonLoadError(GENERIC_FAILURE_MESSAGE));
-    this.ended(FAILED_RESULT, before, emit);
+    this.ended(FAILED_OUTCOME, before, emit);
   }
 
   /** The loaded form every change of it starts from, after the processing state. */
@@ -148,14 +148,14 @@ export class ReportJobBloc extends Bloc<ReportJobEvent, ReportJobState> {
     await new Promise((resolve) => setTimeout(resolve, this.submitDelayMs));
     if (this.isClosed) return;
     // The request's body gains the position; the event keeps its own map.
-    const result = await requestResult(
+    const result = await requestOutcome(
       () => this.repository.sendJobReport(event.jobId, { ...event.data }, this.positions),
       (data) => data?.message ?? null,
     );
     this.ended(result, before, emit);
   }
 
-  private ended(result: RequestResult, before: ReportJobState, emit: Emitter<ReportJobState>): void {
+  private ended(result: RequestOutcome, before: ReportJobState, emit: Emitter<ReportJobState>): void {
     emit(new ReportJobRequestSuccess(result));
     // The form keeps its photos, which the page reads from here.
     if (!result.success && before instanceof ReportJobLoadSuccess)

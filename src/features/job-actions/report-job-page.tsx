@@ -36,7 +36,7 @@ import {
   settleResult,
   showProcessing,
   useNoInternetNotice,
-  type RequestResult,
+  type RequestOutcome,
 } from './request-outcome';
 
 export const NO_REPORT_REASONS_MESSAGE = 'There is no report reasons configured';
@@ -58,7 +58,7 @@ export function ReportJobContent({
   close,
 }: {
   jobId: number;
-  close: (result: RequestResult) => void;
+  close: (result: RequestOutcome) => void;
 }) {
   const bloc = useBloc(ReportJobBloc);
   const state = useBlocState(bloc);
@@ -162,7 +162,7 @@ export function ReportJobContent({
 
 export interface ReportJobPageProps {
   jobId: number;
-  close: (result: RequestResult) => void;
+  close: (result: RequestOutcome) => void;
   /** Tests build the holders over their own repositories. */
   createBlocs?: () => { job: MyJobDetailsBloc; report: ReportJobBloc };
 }

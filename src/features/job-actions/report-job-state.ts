@@ -1,7 +1,7 @@
 import { Equatable } from '@/bloc';
 import type { ReportReason } from '@/models/job-reasons';
 
-import type { RequestResult } from './request-outcome';
+import type { RequestOutcome } from './request-outcome';
 
 export abstract class ReportJobState extends Equatable {
   override toString(): string {
@@ -40,7 +40,7 @@ export class ReportJobProcessing extends ReportJobState {}
 
 /** The report's outcome, accepted or not. */
 export class ReportJobRequestSuccess extends ReportJobState {
-  constructor(readonly result: RequestResult) {
+  constructor(readonly result: RequestOutcome) {
     super();
   }
 

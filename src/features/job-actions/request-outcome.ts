@@ -8,7 +8,7 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 /** What a request came to: "success" and "message" (the server's, or why it failed). */
-export interface RequestResult {
+export interface RequestOutcome {
   success: boolean;
   message: unknown;
 }
@@ -17,16 +17,16 @@ export interface RequestResult {
 export const RESULT_DELAY_MS = 200;
 
 /** The result of a request whose handler failed before it could tell more. */
-export const FAILED_RESULT: Readonly<RequestResult> = { success: false, message: GENERIC_FAILURE_MESSAGE };
+export const FAILED_OUTCOME: Readonly<RequestOutcome> = { success: false, message: GENERIC_FAILURE_MESSAGE };
 
 /**
  * What a request came to: the server's message (`messageOf` its reply's data) or why it failed;
  * a request not sent for want of a position says so.
  */
-export async function requestResult<T>(
+export async function requestOutcome<T>(
   send: () => Promise<ApiResponse<T>>,
   messageOf: (data: T) => unknown,
-): Promise<RequestResult> {
+): Promise<RequestOutcome> {
   const response = await send();
   if (response.success) return { success: true, message: messageOf(response.data) };
   return {
@@ -43,7 +43,7 @@ export function showProcessing(): void {
 }
 
 /** The loading dialog goes 200 ms after the result; then a failure is told in red. */
-export async function settleResult(result: RequestResult): Promise<void> {
+export async function settleResult(result: RequestOutcome): Promise<void> {
   await pause(RESULT_DELAY_MS);
   await QSLoadingDialog.dismissDialog();
   if (result.success !== true)

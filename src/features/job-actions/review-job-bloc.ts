@@ -8,7 +8,7 @@ import {
   ReviewJobRequestSuccess,
   type ReviewJobState,
 } from './review-job-state';
-import { FAILED_RESULT, requestResult } from './request-outcome';
+import { FAILED_OUTCOME, requestOutcome } from './request-outcome';
 
 export * from './review-job-event';
 export * from './review-job-state';
@@ -21,7 +21,7 @@ export class ReviewJobBloc extends Bloc<ReviewJobRequested, ReviewJobState> {
     super(new ReviewJobInitial());
     this.on(ReviewJobRequested, async (event, emit) => {
       emit(new ReviewJobInProgress());
-      const result = await requestResult(
+      const result = await requestOutcome(
         () => this.repository.reviewJob(event.jobId, event.data),
         (message) => message,
       );
@@ -31,6 +31,6 @@ export class ReviewJobBloc extends Bloc<ReviewJobRequested, ReviewJobState> {
 
   /** The review ends as a refused one. */
   protected override failed(_: ReviewJobRequested, emit: Emitter<ReviewJobState>) {
-    emit(new ReviewJobRequestSuccess(FAILED_RESULT));
+    emit(new ReviewJobRequestSuccess(FAILED_OUTCOME));
   }
 }

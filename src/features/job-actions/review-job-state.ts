@@ -1,6 +1,6 @@
 import { Equatable } from '@/bloc';
 
-import type { RequestResult } from './request-outcome';
+import type { RequestOutcome } from './request-outcome';
 
 export abstract class ReviewJobState extends Equatable {
   override toString(): string {
@@ -14,7 +14,7 @@ export class ReviewJobInProgress extends ReviewJobState {}
 
 /** The review's outcome, accepted or not. */
 export class ReviewJobRequestSuccess extends ReviewJobState {
-  constructor(readonly result: RequestResult) {
+  constructor(readonly result: RequestOutcome) {
     super();
   }
 

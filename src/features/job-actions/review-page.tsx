@@ -17,7 +17,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
-import { settleResult, showProcessing, useNoInternetNotice, type RequestResult } from './request-outcome';
+import { settleResult, showProcessing, useNoInternetNotice, type RequestOutcome } from './request-outcome';
 import {
   ReviewJobBloc,
   ReviewJobInProgress,
@@ -173,7 +173,7 @@ function TrainingReviewCard({
 
 export interface ReviewPageProps {
   job: Job;
-  close: (result?: RequestResult) => void;
+  close: (result?: RequestOutcome) => void;
   /** Tests build the holder over their own repository. */
   createBloc?: () => ReviewJobBloc;
 }
@@ -274,7 +274,7 @@ export function ReviewPageForJob({
   jobs = JobsRepository.instance,
 }: {
   jobId: number;
-  close: (result?: RequestResult) => void;
+  close: (result?: RequestOutcome) => void;
   jobs?: StoredJobs;
 }) {
   const [job, setJob] = useState<Job | null | undefined>(undefined);

@@ -11,9 +11,10 @@ export {
 export { PERMISSION_INFO_CLOSE } from './location-navigation';
 export { LocationPermissionGate } from './location-permission-block';
 export { BackgroundGeoHelper, NO_LOCATION_MESSAGE } from './location-reporter';
-export type {
-  MainPageLocation,
-  MainPageLocationSteps,
-  ProviderChangeEvent,
+export {
+  mainPageLocationSteps,
+  type MainPageLocation,
+  type MainPageLocationSteps,
+  type ProviderChangeEvent,
 } from './main-page-location-steps';
 export { TurnOnLocationBottomContainer, TurnOnLocationTopContainer } from './turn-on-location-containers';

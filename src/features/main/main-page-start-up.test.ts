@@ -7,7 +7,6 @@ import { UserFetched } from '@/features/user';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 
-import { PageMenu } from '@/navigation/active-tab-cubit';
 import {
   PERMISSION_INFO_CLOSE,
   type MainPageLocationSteps,
@@ -45,8 +44,7 @@ function given({
   stored = {} as { always?: boolean | null; seenGuide?: boolean },
   user = new User({ id: 1, authToken: 'tok' }),
   location = null as Partial<MainPageLocationSteps> | null,
-  steps = {} as Partial<MainPageSteps>,
-  tab = PageMenu.home,
+  steps = {} as MainPageSteps,
 } = {}) {
   const log: string[] = [];
   const added: object[] = [];
@@ -84,7 +82,7 @@ function given({
     : undefined;
   const globalInstance = { currentPage: Pages.epf };
   const deps: MainPageStartUpDeps = {
-    steps: { tabPages: {}, location: locationSteps, ...steps },
+    steps: { location: locationSteps, ...steps },
     platformOS: os,
     preferences: {
       getHasSeenAccountShowcase: async () => prefs.seenGuide,
@@ -129,7 +127,6 @@ function given({
     showEpfIntroduction: async () => void log.push('epf'),
     showGuide: () => void log.push('guide'),
     showAnnouncementDialog: (n) => void log.push(`popup ${n.id}`),
-    selectedTab: () => tab,
     afterFirstFrame: (run) => run(),
   };
   const startUp = new MainPageStartUp(deps);
@@ -256,17 +253,6 @@ describe('location-permission check', () => {
     await settle();
     expect(log).toContain('initBackgroundConfig');
   });
-
-  test.each([
-    ['home tab, guide seen', PageMenu.home, { seenGuide: true, always: false }, 1],
-    ['home tab, permission answered', PageMenu.home, { always: false }, 1],
-    ['another tab', PageMenu.account, { seenGuide: true, always: false }, 0],
-  ])('job-alert showcase check on starting location: %s', async (_, tab, stored, checks) => {
-    const check = jest.fn(async () => undefined);
-    const { startUp } = given({ tab, stored, location: {}, steps: { checkJobAlertShowcase: check } });
-    await startUp.initLocation();
-    expect(check).toHaveBeenCalledTimes(checks);
-  });
 });
 
 describe('provider changes and locations', () => {
@@ -339,7 +325,7 @@ describe('announcement pop-up', () => {
     const enable = jest
       .spyOn(JobHelper, 'enablePartTimeAndPersonalHelperInJobTypeFilter')
       .mockResolvedValue();
-    const { startUp, log } = given({ steps: { AnnouncementPopup: () => null } });
+    const { startUp, log } = given();
     await startUp.showAnnouncementPopup(new QSNotification({ id: 9, notifiableId, category: 'promo' }));
     expect(enable).toHaveBeenCalledTimes(enabled);
     expect(log).toEqual(['popup 9']);
@@ -347,12 +333,5 @@ describe('announcement pop-up', () => {
       ['open_notification', { category: 'pop_up', notification_category: 'promo', platform: 'reactnative' }],
     ]);
     enable.mockRestore();
-  });
-
-  test('without the pop-up view nothing opens and nothing is reported', async () => {
-    const { startUp, log } = given();
-    await startUp.showAnnouncementPopup(new QSNotification({ id: 9 }));
-    expect(log).toEqual([]);
-    expect(tracking.callsOf('track')).toEqual([]);
   });
 });

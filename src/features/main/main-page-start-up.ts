@@ -9,12 +9,12 @@ import {
   PermissionChanged,
   PERMISSION_INFO_CLOSE,
   type MainPageLocation,
+  type MainPageLocationSteps,
   type ProviderChangeEvent,
 } from '@/features/location';
 import { FetchNotifications } from '@/features/notifications';
 import { UserActiveFetched, UserFetched } from '@/features/user';
 
-import { PageMenu } from '@/navigation/active-tab-cubit';
 import type { MainPageContentHandle, MainPageSteps } from './main-page-steps';
 import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 
@@ -36,8 +36,16 @@ interface Adds<E> {
   add(event: E): void;
 }
 
+/**
+ * The steps the start-up takes beside its own: the app's link and push handling, and the
+ * background-location service (none: no permission to wait for).
+ */
+export interface MainPageStartUpSteps extends MainPageSteps {
+  location?: MainPageLocationSteps;
+}
+
 export interface MainPageStartUpDeps {
-  steps: MainPageSteps;
+  steps: MainPageStartUpSteps;
   /** "ios", "android" or "web". */
   platformOS: string;
   preferences: MainPagePreferences;
@@ -61,7 +69,6 @@ export interface MainPageStartUpDeps {
   showGuide: () => void;
   /** Shows an announcement pop-up's dialog. */
   showAnnouncementDialog: (notification: QSNotification) => void;
-  selectedTab: () => PageMenu;
   afterFirstFrame: (run: () => void) => void;
 }
 
@@ -170,13 +177,6 @@ export class MainPageStartUp implements MainPageContentHandle {
     const location = deps.steps.location;
     if (!location) return;
     this.cleanups.push(location.onSchedule((state) => debugLog(`[onSchedule] ${JSON.stringify(state)}`)));
-    const [hasSeenAccountShowcase, always] = await Promise.all([
-      deps.preferences.getHasSeenAccountShowcase(),
-      deps.preferences.getLocationPermissionAlways(),
-    ]);
-    if (deps.selectedTab() === PageMenu.home && (hasSeenAccountShowcase || always !== null)) {
-      await deps.steps.checkJobAlertShowcase?.();
-    }
     await location.initBackgroundConfig(() => deps.userActiveBloc.add(new UserActiveFetched()));
   }
 
@@ -234,8 +234,7 @@ export class MainPageStartUp implements MainPageContentHandle {
 
   /** The announcement pop-up of a listed or pushed notification, once per notification, never a read one. */
   async showAnnouncementPopup(notification: QSNotification): Promise<void> {
-    // Without its view there is nothing to open, so nothing is reported either.
-    if (!this.deps.steps.AnnouncementPopup || notification.read === true) return;
+    if (notification.read === true) return;
     if (notification.id !== null) {
       if (this.shownPopups.has(notification.id)) return;
       this.shownPopups.add(notification.id);

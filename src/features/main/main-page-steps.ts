@@ -1,10 +1,6 @@
-import type React from 'react';
-
-import type { MainPageLocationSteps } from '@/features/location';
-import type { AnnouncementPopupProps } from '@/features/notifications';
+// The app's link and push handling (src/app/app-links.ts) sits above every feature, and no
+// feature imports the app: the app hands the main page these steps as it starts.
 import type { QSNotification } from '@/models/notification';
-
-import type { PageMenu } from '@/navigation/active-tab-cubit';
 
 /** What the push and link handlers may use of the main page. */
 export interface MainPageContentHandle {
@@ -13,21 +9,8 @@ export interface MainPageContentHandle {
   refreshNotifications(): void;
 }
 
-/**
- * Steps of the signed-in start-up whose pages and services other features build. The main
- * page skips a step whose entry is not set; each feature fills in its own entry.
- */
+/** The signed-in start-up's steps that the app's link and push handling take. */
 export interface MainPageSteps {
-  /** The tab pages; an unset one shows its title over an empty body. */
-  tabPages: Partial<Record<PageMenu, React.ComponentType>>;
-  location?: MainPageLocationSteps;
-  /** `JobAlertShowcaseCubit.check()` of the app-wide showcase holder. */
-  checkJobAlertShowcase?: () => Promise<void>;
-  /** The EPF introduction shown as a dialog; it calls `onClosed` when the worker leaves it. */
-  EpfIntroduction?: React.ComponentType<{ onClosed: () => void }>;
-  AnnouncementPopup?: React.ComponentType<AnnouncementPopupProps>;
-  /** Opens the in-app web page of `kind` on `url`; settles when it is closed. */
-  openWebview?: (kind: string, url: string) => Promise<unknown>;
   /** Opens the hiring post page and resolves when it is closed. */
   openHiringPost?: (id: unknown) => Promise<void>;
   /** Installs the link handling; returns its clean-up. */
@@ -36,4 +19,4 @@ export interface MainPageSteps {
   initPushHandlers?: (content: MainPageContentHandle) => (() => void) | void;
 }
 
-export const mainPageSteps: MainPageSteps = { tabPages: {} };
+export const mainPageSteps: MainPageSteps = {};

@@ -19,8 +19,7 @@ import { TestHosts } from '@/test-support/test-host';
 
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { MainBloc } from './main-bloc';
-import { MainPage, type MainPageServices } from './main-page';
-import { mainPageSteps } from './main-page-steps';
+import { MainPage, type MainPageServices, type MainPageViews } from './main-page';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -36,17 +35,29 @@ function Counter() {
   );
 }
 
+const standIn = (title: string) =>
+  function StandIn() {
+    return <Text>{title}</Text>;
+  };
+
 let tracking: RecordingFake<Analytics>;
 let stored: Map<string, string>;
+let views: Partial<MainPageViews>;
 beforeEach(() => {
   tracking = createRecordingFake<Analytics>();
   analytics.install(tracking);
   stored = new Map();
-  mainPageSteps.tabPages = { [PageMenu.home]: Counter };
+  views = {
+    tabPages: {
+      [PageMenu.home]: Counter,
+      [PageMenu.myJobs]: standIn('My Jobs page'),
+      [PageMenu.notification]: standIn('Notification page'),
+      [PageMenu.account]: standIn('Account page'),
+    },
+    AnnouncementPopup: () => null,
+  };
 });
 afterEach(async () => {
-  mainPageSteps.tabPages = {};
-  mainPageSteps.AnnouncementPopup = undefined;
   await act(async () => closeAllDialogs());
 });
 
@@ -67,6 +78,7 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
     platformOS: 'android',
     getUser: async () => new User({ id: 1 }),
     helpDesk: { start: async () => undefined },
+    location: null,
     preferences: {
       getHasSeenAccountShowcase: async () => stored.get('hasSeenAccountShowcase') === 'true',
       setHasSeenAccountShowcase: async () => (stored.set('hasSeenAccountShowcase', 'true'), true),
@@ -114,7 +126,7 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
             <BlocProvider key="main" type={MainBloc} create={() => new MainBloc()} />,
           ]}
         >
-          <MainPage services={services} />
+          <MainPage services={services} views={views} />
         </MultiBlocProvider>
       </TestHosts>
     </SafeAreaProvider>,
@@ -141,9 +153,9 @@ describe('tabs', () => {
     expect(screen.getByTestId('main_tab_page_home', { includeHiddenElements: true })).toHaveStyle({
       display: 'none',
     });
-    // Unbuilt tab pages show their title; all four stay mounted.
+    // All four stay mounted.
     expect(screen.getByTestId('main_tab_page_account', { includeHiddenElements: true })).toHaveTextContent(
-      /Account$/,
+      'Account page',
     );
     await fireEvent.press(tab('Find Jobs'));
     expect(screen.getByText('Counted 2')).toBeTruthy();
@@ -218,7 +230,7 @@ describe('announcement pop-ups', () => {
   beforeEach(() => {
     shown.length = 0;
     stored.set('hasSeenAccountShowcase', 'true');
-    mainPageSteps.AnnouncementPopup = function Popup({ title, onDismiss, onLearnMore }) {
+    views.AnnouncementPopup = function Popup({ title, onDismiss, onLearnMore }) {
       shown.push(title);
       return (
         <>
@@ -229,9 +241,6 @@ describe('announcement pop-ups', () => {
         </>
       );
     };
-  });
-  afterEach(() => {
-    mainPageSteps.openWebview = undefined;
   });
 
   test('the last unread pop-up of the list is shown, never a read one; dismissing it marks it read', async () => {
@@ -264,7 +273,7 @@ describe('announcement pop-ups', () => {
   test('"Learn More" steps aside for its page and comes back once that is closed', async () => {
     let closePage!: () => void;
     const opened: unknown[] = [];
-    mainPageSteps.openWebview = (kind, url) => {
+    views.openWebview = (kind, url) => {
       opened.push([kind, url]);
       return new Promise((resolve) => (closePage = () => resolve(undefined)));
     };

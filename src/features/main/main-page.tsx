@@ -2,37 +2,50 @@
 // the selected tab is app-wide state (`ActiveTabCubit`) that any view may change, so a
 // navigator would be a second source of truth, and its tab routes would show up in the web
 // addresses and the navigation state that the root's stack owns.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { AppState, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
+import { AccountTab } from '@/features/account';
 import { DueTaskBloc, UpdateDueTaskEvent } from '@/features/due-task';
+import { EpfIntroduction } from '@/features/epf';
+import { FindJobsTab } from '@/features/home';
 import { pushForResult } from '@/navigation/page-navigation';
-import { LocationBloc, LocationPermissionAlways, LocationPermissionOthers } from '@/features/location';
 import {
+  LocationBloc,
+  LocationPermissionAlways,
+  LocationPermissionOthers,
+  mainPageLocationSteps,
+  type MainPageLocationSteps,
+} from '@/features/location';
+import { MyJobsTab } from '@/features/my-jobs';
+import {
+  AnnouncementPopupView,
   NotificationsBloc,
   NotificationsLoaded,
+  NotificationsTab,
   showAnnouncementPopupDialog,
+  type AnnouncementPopupProps,
 } from '@/features/notifications';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
 import type { AppTheme } from '@/utils/themes';
 import { UserActiveBloc, UserBloc } from '@/features/user';
-import type { QSNotification } from '@/models/notification';
 import { push } from '@/platform/push';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
 import { GlobalInstance } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
+import { openWebview } from '@/navigation/web-pages';
 import { showAppDialog } from '@/widgets/dialog-host';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
 import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from '@/navigation/active-tab-cubit';
 import { MainBloc } from './main-bloc';
-import { MainBottomBar, TAB_TITLES } from './main-bottom-bar';
+import { MainBottomBar } from './main-bottom-bar';
 import { MainPageStartUp, type MainPagePreferences, type MainPageStartUpDeps } from './main-page-start-up';
 import { mainPageSteps } from './main-page-steps';
 
@@ -45,17 +58,43 @@ export const BACKGROUND_LOCATION_BODY =
 export type MainPageServices = Partial<
   Pick<MainPageStartUpDeps, 'platformOS' | 'getUser' | 'tracking' | 'push' | 'helpDesk'> & {
     preferences: MainPagePreferences;
+    /** The background-location service; null goes without it. */
+    location: MainPageLocationSteps | null;
   }
 >;
+
+/** The views the page shows and the web page it opens; the app's own unless a test gives others. */
+export interface MainPageViews {
+  tabPages: Readonly<Record<PageMenu, React.ComponentType>>;
+  AnnouncementPopup: React.ComponentType<AnnouncementPopupProps>;
+  /** Shown as a dialog; it calls `onClosed` when the worker leaves it. */
+  EpfIntroduction: React.ComponentType<{ onClosed: () => void }>;
+  /** Opens the in-app web page of `kind` on `url`; settles when it is closed. */
+  openWebview: (kind: string, url: string) => Promise<unknown>;
+}
+
+// Each tab's code loads with the main page, the pop-up's and the introduction's when first shown.
+const APP_VIEWS: MainPageViews = {
+  tabPages: {
+    [PageMenu.home]: FindJobsTab,
+    [PageMenu.myJobs]: MyJobsTab,
+    [PageMenu.notification]: NotificationsTab,
+    [PageMenu.account]: AccountTab,
+  },
+  AnnouncementPopup: AnnouncementPopupView,
+  EpfIntroduction,
+  openWebview,
+};
 
 export interface MainPageProps {
   /** The pending hiring-post link ({"action": "open_hiring_post_deeplink", "id": …}), or none. */
   data?: Record<string, unknown> | null;
   services?: MainPageServices;
+  views?: Partial<MainPageViews>;
 }
 
 /** What a signed-in worker sees: the four tabs and the signed-in start-up. */
-export function MainPage({ data = null, services }: MainPageProps) {
+export function MainPage({ data = null, services, views }: MainPageProps) {
   useEffect(() => {
     const zendesk = new ZendeskSdk();
     // The help desk's own screens show their navigation bar only while the app is in the background.
@@ -71,25 +110,17 @@ export function MainPage({ data = null, services }: MainPageProps) {
     void GlobalInstance.instance.setDevicePixelRatio(PixelRatio.get());
   });
 
-  return <MainPageContent data={data} services={services} />;
-}
-
-function EmptyTabPage({ tab }: { tab: PageMenu }) {
-  return (
-    <View style={styles.emptyTab}>
-      <Text variant="titleLarge" style={styles.emptyTitle}>
-        {TAB_TITLES[tab]}
-      </Text>
-    </View>
-  );
+  return <MainPageContent data={data} services={services} views={views} />;
 }
 
 function MainPageContent({
   data,
   services = {},
+  views: givenViews,
 }: {
   data: Record<string, unknown> | null;
   services?: MainPageServices;
+  views?: Partial<MainPageViews>;
 }) {
   const theme = useTheme<AppTheme>();
   const activeTab = useBloc(ActiveTabCubit);
@@ -105,15 +136,19 @@ function MainPageContent({
   // The key of the shown guide; a new key replaces the one shown.
   const [guideKey, setGuideKey] = useState<number | null>(null);
   const hasUnread = useBlocState(notifications, (s) => s instanceof NotificationsLoaded && s.hasUnread);
+  const [views] = useState(() => ({ ...APP_VIEWS, ...givenViews }));
   // Built once: switching tabs never rebuilds a page.
-  const [pages] = useState(() => PAGE_MENUS.map((t) => mainPageSteps.tabPages[t] ?? null));
+  const [pages] = useState(() => PAGE_MENUS.map((t) => views.tabPages[t]));
   const [preferences] = useState(() => services.preferences ?? AppSharedPreferences.getInstance());
-  const currentTab = useRef(PageMenu.home);
 
   const [startUp] = useState(
     () =>
       new MainPageStartUp({
-        steps: mainPageSteps,
+        steps: {
+          ...mainPageSteps,
+          location:
+            services.location === undefined ? mainPageLocationSteps : (services.location ?? undefined),
+        },
         platformOS: services.platformOS ?? Platform.OS,
         preferences,
         getUser: services.getUser ?? (() => UserRepository.instance.getUser()),
@@ -127,17 +162,16 @@ function MainPageContent({
         globalInstance: GlobalInstance.instance,
         openAppTrackingPage: () => pushForResult('AppTrackingTransparencyPage'),
         showBackgroundLocationDialog,
-        showEpfIntroduction: mainPageSteps.EpfIntroduction ? showEpfIntroduction : null,
+        showEpfIntroduction: () => showEpfIntroduction(views.EpfIntroduction),
         showGuide: () => setGuideKey((key) => (key ?? 0) + 1),
-        showAnnouncementDialog: (notification) => showAnnouncementDialog(notification, notifications),
-        selectedTab: () => currentTab.current,
+        showAnnouncementDialog: (notification) =>
+          showAnnouncementPopupDialog(notification, notifications, {
+            Popup: views.AnnouncementPopup,
+            openWebview: views.openWebview,
+          }),
         afterFirstFrame: (run) => requestAnimationFrame(() => run()),
       }),
   );
-
-  useEffect(() => {
-    currentTab.current = tab;
-  }, [tab]);
 
   useEffect(() => startUp.open(data), [startUp]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -159,11 +193,6 @@ function MainPageContent({
 
   function onTabPressed(next: PageMenu) {
     setTab(next);
-    if (next === PageMenu.home) {
-      void Promise.resolve()
-        .then(() => mainPageSteps.checkJobAlertShowcase?.())
-        .catch(() => undefined);
-    }
     activeTab.updateActiveTab(next);
   }
 
@@ -188,7 +217,7 @@ function MainPageContent({
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               testID={`main_tab_page_${PageMenu[t]}`}
             >
-              {Page ? <Page /> : <EmptyTabPage tab={t} />}
+              <Page />
             </View>
           );
         })}
@@ -206,15 +235,6 @@ function MainPageContent({
   );
 }
 
-function showAnnouncementDialog(notification: QSNotification, notifications: NotificationsBloc): void {
-  const Popup = mainPageSteps.AnnouncementPopup;
-  if (Popup)
-    showAnnouncementPopupDialog(notification, notifications, {
-      Popup,
-      openWebview: mainPageSteps.openWebview,
-    });
-}
-
 function showBackgroundLocationDialog(onAccepted: () => void): void {
   // A tap outside closes it without starting location.
   showQSAlertDialog({
@@ -227,9 +247,7 @@ function showBackgroundLocationDialog(onAccepted: () => void): void {
   });
 }
 
-async function showEpfIntroduction(): Promise<void> {
-  const Epf = mainPageSteps.EpfIntroduction;
-  if (!Epf) return;
+async function showEpfIntroduction(Epf: MainPageViews['EpfIntroduction']): Promise<void> {
   // Neither the back action nor a tap outside closes it; it draws its own dialog, which can step
   // aside while a page it opened is shown.
   const dialog = showAppDialog(
@@ -247,7 +265,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  emptyTab: { flex: 1, alignItems: 'center' },
-  emptyTitle: { marginTop: 64 },
   centred: { textAlign: 'center' },
 });

@@ -9,5 +9,6 @@ export {
   type RequestResult,
 } from './my-job-details-state';
 export { MyJobRoutes } from './my-job-navigation';
+export { MyJobsTab } from './my-jobs-tab';
 export type { FailureReasonRequest, ReportAndCancelActionsRowProps } from './my-job-slots';
 export { NoSuchJobPage } from './no-such-job-page';

@@ -7,6 +7,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from '@/blo
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSNotification } from '@/models/notification';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
+import { lazyView } from '@/navigation/route-screens';
 import type { RoutePageProps } from '@/navigation/routes';
 import { installForegroundHandler } from '@/platform/push';
 import { GlobalInstance, Pages } from '@/services/global-instance';
@@ -43,6 +44,15 @@ import { TasksSection } from './tasks/tasks-section';
 const RESULT_DELAY_MS = 200;
 const REFRESH_WAIT_MS = 1000;
 const RESULT_SNACKBAR_MS = 4000;
+
+const nothing = () => null;
+
+// The notice loads with its first showing, not with the job page.
+const PaymentBlockedNotice = lazyView(
+  async () => (await import('./payment/payment-blocked-notice')).PaymentBlockedNotice,
+  nothing,
+  nothing,
+);
 
 /** No insurance feature yet: the job is never offered cover. */
 class NoInsurance extends InsuranceEligibility {
@@ -84,7 +94,6 @@ function JobView({
   const [refreshing, setRefreshing] = useState(false);
   const wasOnline = useRef(true);
   const { job } = state;
-  const PaymentBlockedNotice = myJobSlots.PaymentBlockedNotice;
 
   useEffect(() => {
     if (isOnline && !wasOnline.current) bloc.add(new MyJobDetailsFetched());

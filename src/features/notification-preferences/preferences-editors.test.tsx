@@ -27,11 +27,7 @@ const refusal =
   (data: string): Reply =>
   async () =>
     new ApiResponse<unknown>(false, { data: { data } });
-function noReply(): ApiResponse<unknown> {
-  const response = new ApiResponse<unknown>(false);
-  response.errorData.message = GENERIC_FAILURE_MESSAGE;
-  return response;
-}
+const noReply = (): ApiResponse<unknown> => ApiResponse.failure(GENERIC_FAILURE_MESSAGE);
 
 /** A holder with a loaded record whose updates take the replies given, in turn. */
 async function loadedBloc(updates: Reply[] = []) {

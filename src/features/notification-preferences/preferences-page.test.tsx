@@ -32,11 +32,7 @@ const record =
     new ApiResponse<unknown>(true, { data: { data: { ...RECORD, ...json } } });
 const never: Reply = () => new Promise(() => undefined);
 /** A failure without a reply, as the client words it. */
-function noReply(): ApiResponse<unknown> {
-  const response = new ApiResponse<unknown>(false);
-  response.errorData.message = GENERIC_FAILURE_MESSAGE;
-  return response;
-}
+const noReply = (): ApiResponse<unknown> => ApiResponse.failure(GENERIC_FAILURE_MESSAGE);
 
 /** The service as the page's holder reads it; each update takes the next reply given. */
 function service(read: Reply, updates: Reply[] = []) {

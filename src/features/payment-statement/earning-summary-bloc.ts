@@ -23,8 +23,6 @@ export class EarningSummaryBloc extends Bloc<EarningSummaryEvent, EarningSummary
 
   /** A request ends as a failed one, told with the generic text. */
   protected override failed(_: EarningSummaryEvent, emit: Emitter<EarningSummaryState>): void {
-    const response = new ApiResponse<ReplyMessage>(false);
-    response.errorData.message = GENERIC_FAILURE_MESSAGE;
-    emit(new EarningSummaryRequested(response));
+    emit(new EarningSummaryRequested(ApiResponse.failure<ReplyMessage>(GENERIC_FAILURE_MESSAGE)));
   }
 }

@@ -116,7 +116,5 @@ test.each([
 });
 
 function refused(message: string): ApiResponse<ReplyMessage> {
-  const response = new ApiResponse<ReplyMessage>(false);
-  response.errorData.message = message;
-  return response;
+  return ApiResponse.failure(message);
 }

@@ -3,11 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
-import { AccountAppBar, IN_APP_REVIEW_CHECK, useNoInternetNotice } from '@/features/account';
+import { IN_APP_REVIEW_CHECK, useNoInternetNotice } from '@/features/account';
 import { trackPageLoad } from '@/services/track-page-load';
 import { useBackResult } from '@/navigation/page-navigation';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { useCurrentPageMark } from './current-page-mark';
 import { CurrentTab } from './current-tab';

@@ -4,7 +4,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { TransactionReportBody } from '@/data/api/endpoints/statements';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import type { StatementTransaction, StatementTransactionItem } from '@/models/statements';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
@@ -12,6 +12,7 @@ import { CurrencyHelper } from '@/utils/currency-helper';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { useCurrentPageMark } from './current-page-mark';
 import { dismissAfterReply, showProcessing } from './reply-pause';

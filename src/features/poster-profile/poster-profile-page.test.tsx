@@ -209,9 +209,7 @@ describe('the summary', () => {
 
   test('a failed profile shows only its error, with the way back', async () => {
     await showProfile({
-      reply: Object.assign(new ApiResponse<PosterProfile>(false), {
-        errorData: { message: 'Poster not found.' },
-      }),
+      reply: ApiResponse.failure<PosterProfile>('Poster not found.'),
     });
     expect(screen.getByText('Poster not found.')).toBeTruthy();
     expect(screen.getByTestId('poster-profile-back')).toBeTruthy();

@@ -4,13 +4,14 @@ import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import { openImagePage } from '@/features/jobs';
 import { QSColors } from '@/utils/colors';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import {
   AppealAgreementCheckBox,

@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import type { ReadJobViolationDetails } from '@/data/api/endpoints/demerits';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { isDatePassed7Days } from './appeal-rules';
 import {

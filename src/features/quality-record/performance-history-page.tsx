@@ -2,9 +2,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { usePageTabs, type PageTab } from '@/widgets/page-tabs';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { AchievementRateContainer } from './achievement-rate-container';
 import { BOLD } from './quality-record-styles';

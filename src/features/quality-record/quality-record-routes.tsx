@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AccountAppBar } from '@/features/account';
 import { usePageResult } from '@/navigation/page-navigation';
 import { idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 /** The routes of this feature and their params. */
 export interface QualityRecordRouteParams {

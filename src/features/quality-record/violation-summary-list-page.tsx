@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { AccountAppBar } from '@/features/account';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { DemeritBloc } from './demerit-bloc';
 import { DemeritsLoaded } from './demerit-state';

@@ -39,11 +39,7 @@ class FakeSheet implements FeedbackSheet {
   }
 }
 
-function refusal(message: string): ApiResponse<number> {
-  const response = new ApiResponse<number>(false);
-  response.errorData.message = message;
-  return response;
-}
+const refusal = (message: string): ApiResponse<number> => ApiResponse.failure(message);
 
 let tracking: RecordingFake<Analytics>;
 beforeEach(() => {

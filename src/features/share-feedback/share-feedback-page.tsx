@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
-import { AccountAppBar, useNoInternetNotice } from '@/features/account';
+import { useNoInternetNotice } from '@/features/account';
 import { usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { FadeView } from '@/widgets/fade-view';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 import { FeedbackSelectionCard, GreatCard, WelcomeCard, type FeedbackSelection } from './feedback-cards';
 import { FeedbackCubit } from './feedback-cubit';

@@ -7,8 +7,7 @@ import { UserAccountDeleted, UserBloc, UserLoadSuccess } from '@/features/user';
 import { popToRoot } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
-
-import { AccountAppBar } from '../account-page-parts';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 export const CONSEQUENCES = [
   '• Our Support Team will contact you within 96 hours via your Quillster registered email to verify your account deletion.',

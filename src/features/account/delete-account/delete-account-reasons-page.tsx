@@ -8,8 +8,9 @@ import { popPage, pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { FadeView } from '@/widgets/fade-view';
 
-import { AccountAppBar, ChoiceRow, useLoadedUser } from '../account-page-parts';
+import { ChoiceRow, useLoadedUser } from '../account-page-parts';
 import { OutlinedField } from '@/features/quillster-application';
+import { AccountAppBar } from '@/widgets/account-app-bar';
 
 export const OTHERS = 'Others';
 

@@ -6,11 +6,8 @@ import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 
-import {
-  showClaimCancelJobAlertDialog,
-  showQuilloPayAlertDialog,
-} from '@/features/jobs/claim/claim-cancel-job-alert-dialog';
-import { claimBarInfo, claimPlan, type ClaimBarVariant } from '@/features/jobs/claim/claim-rules';
+import { showClaimCancelJobAlertDialog, showQuilloPayAlertDialog } from './claim-cancel-job-alert-dialog';
+import { claimBarInfo, claimPlan, type ClaimBarVariant } from './claim-rules';
 import { JobPicture } from '@/features/job-lists';
 
 export interface ClaimBarProps {

@@ -10,13 +10,9 @@ import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 
-import {
-  AlertDialogType,
-  getPositiveButtonTextByType,
-  getTitleBaseOnType,
-} from '@/features/jobs/claim/claim-rules';
+import { AlertDialogType, getPositiveButtonTextByType, getTitleBaseOnType } from './claim-rules';
 
-export { AlertDialogType } from '@/features/jobs/claim/claim-rules';
+export { AlertDialogType } from './claim-rules';
 
 /** The performance history page, opened on its demerit tab. */
 export const PERFORMANCE_HISTORY_ROUTE = 'PerformanceHistoryPage';

@@ -7,7 +7,7 @@ import {
   claimPlan,
   getPositiveButtonTextByType,
   getTitleBaseOnType,
-} from '@/features/jobs/claim/claim-rules';
+} from './claim-rules';
 
 const NOW = Date.parse('2026-12-21T10:00:00+08:00');
 const MINUTE = 60_000;

@@ -4,11 +4,8 @@ import axios from 'axios';
 import { MyJobsStatus } from '@/models/job';
 import { dropMyJobs, requestsTo } from '@/test-support/sandbox';
 
-import { AvailableJobBloc, NEED_LOCATION_TO_CLAIM_MESSAGE } from '@/features/jobs/details/available-job-bloc';
-import {
-  AvailableJobDetailsClaimed,
-  AvailableJobDetailsFetched,
-} from '@/features/jobs/details/available-job-event';
+import { AvailableJobBloc, NEED_LOCATION_TO_CLAIM_MESSAGE } from './available-job-bloc';
+import { AvailableJobDetailsClaimed, AvailableJobDetailsFetched } from './available-job-event';
 import {
   AvailableJobDetailsLoadError,
   AvailableJobDetailsLoadSuccess,
@@ -16,7 +13,7 @@ import {
   ClaimJobInProgress,
   ClaimJobSuccess,
   type AvailableJobState,
-} from '@/features/jobs/details/available-job-state';
+} from './available-job-state';
 import { sandboxWorldForEachTest, positionFails } from '@/test-support/job-world';
 import { record, settle, until } from '@/test-support/waiting';
 

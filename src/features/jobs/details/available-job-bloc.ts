@@ -12,7 +12,7 @@ import {
   AvailableJobDetailsClaimed,
   AvailableJobDetailsFetched,
   type AvailableJobEvent,
-} from '@/features/jobs/details/available-job-event';
+} from './available-job-event';
 import {
   AvailableJobDetailsLoadError,
   AvailableJobDetailsLoadSuccess,
@@ -21,7 +21,7 @@ import {
   ClaimJobInProgress,
   ClaimJobSuccess,
   type AvailableJobState,
-} from '@/features/jobs/details/available-job-state';
+} from './available-job-state';
 import { jobLabel, rideCategory, type PositionSource } from '@/features/job-lists';
 
 export const NEED_LOCATION_TO_CLAIM_MESSAGE = 'Unable to claim job. Need your current location to proceed.';

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
-import { HelperRequirement, SectionCard } from '@/features/jobs/details/job-detail-pieces';
-import { PosterSection } from '@/features/jobs/details/job-detail-sections';
-import { useIconColor } from '@/features/jobs/details/job-detail-tiles';
-import { JobMapView } from '@/features/jobs/details/job-map-view';
+import { JobCampaignBanner } from './campaign-banner';
+import { HelperRequirement, SectionCard } from './job-detail-pieces';
+import { PosterSection } from './job-detail-sections';
+import { useIconColor } from './job-detail-tiles';
+import { JobMapView } from './job-map-view';
 import { helperTypeTitle } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { BreakTime, Job, Task } from '@/models/job';

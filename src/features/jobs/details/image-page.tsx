@@ -12,7 +12,7 @@ import {
   type ImagePageParams,
   type ImagePageResult,
   type ImageRouteParams,
-} from '@/features/jobs/details/detail-navigation';
+} from './detail-navigation';
 import { JobPicture } from '@/features/job-lists';
 import { AssetPictures } from '@/images';
 import type { AppTheme } from '@/utils/themes';

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { SectionCard } from '@/features/jobs/details/job-detail-pieces';
-import { openImagePage } from '@/features/jobs/details/image-page';
+import { SectionCard } from './job-detail-pieces';
+import { openImagePage } from './image-page';
 import { IconDisc, JobPicture } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { Attachment, Job, Task } from '@/models/job';

@@ -18,10 +18,10 @@ import { createRecordingFake } from '@/platform/port';
 import { UserHelper } from '@/services/user-helper';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { AvailableJobBloc, type AvailableJobRepository } from '@/features/jobs/details/available-job-bloc';
-import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from '@/features/jobs/details/job-pages';
+import { AvailableJobBloc, type AvailableJobRepository } from './available-job-bloc';
+import { AvailableJobPage, DeliveryJobPage, HelperJobPage } from './job-pages';
 import { ErrorRoutePage } from '@/features/error';
-import { jobsRoutes } from '@/features/jobs/jobs-routes';
+import { jobsRoutes } from '../jobs-routes';
 import { routeScreen } from '@/navigation/route-screens';
 
 // The stored user is not set up here; the rest of the helper stays real.

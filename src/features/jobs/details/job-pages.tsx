@@ -17,11 +17,8 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { AvailableJobBloc } from '@/features/jobs/details/available-job-bloc';
-import {
-  AvailableJobDetailsClaimed,
-  AvailableJobDetailsFetched,
-} from '@/features/jobs/details/available-job-event';
+import { AvailableJobBloc } from './available-job-bloc';
+import { AvailableJobDetailsClaimed, AvailableJobDetailsFetched } from './available-job-event';
 import {
   AvailableJobDetailsLoadError,
   AvailableJobDetailsLoadSuccess,
@@ -30,13 +27,13 @@ import {
   ClaimJobSuccess,
   type AvailableJobState,
   type ClaimResult,
-} from '@/features/jobs/details/available-job-state';
-import { ClaimBar } from '@/features/jobs/claim/claim-bar';
-import { checkJobPassStartTime, type ClaimBarVariant } from '@/features/jobs/claim/claim-rules';
-import { DeliveryJobSections } from '@/features/jobs/details/delivery-job-sections';
-import { HelperJobSections } from '@/features/jobs/details/helper-job-sections';
-import { OfferedJobSections } from '@/features/jobs/details/offered-job-sections';
-import { ShareJobAction, useReferralCode } from '@/features/jobs/details/share-job-action';
+} from './available-job-state';
+import { ClaimBar } from '../claim/claim-bar';
+import { checkJobPassStartTime, type ClaimBarVariant } from '../claim/claim-rules';
+import { DeliveryJobSections } from './delivery-job-sections';
+import { HelperJobSections } from './helper-job-sections';
+import { OfferedJobSections } from './offered-job-sections';
+import { ShareJobAction, useReferralCode } from './share-job-action';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
 export const YOU_ALREADY_CLAIMED_MESSAGE = 'You have already claimed this job';

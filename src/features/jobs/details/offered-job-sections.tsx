@@ -2,49 +2,28 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { KycVerifiedBadge, JobDistanceFromQS, JobPicture } from '@/features/job-lists';
+import type { Job, JobPoster } from '@/models/job';
+import { pushNamed } from '@/navigation/page-navigation';
+import { JobHelper } from '@/services/job-helper';
+import { MaterialIcons } from '@/widgets/icons';
+import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
+import { UserAvatar } from '@/widgets/user-avatar';
+
+import { JobCampaignBanner } from './campaign-banner';
 import {
   BreakTimeChip,
   HelperRequirement,
   HelperShift,
   JobScopes,
-  ParkingChip,
   PerksAndBriefingTime,
   SectionCard,
-} from '@/features/jobs/details/job-detail-pieces';
-import { JobCampaignBanner } from '@/features/jobs/details/campaign-banner';
-import { AdditionalNotes, JobRequirementList } from '@/features/jobs/details/job-detail-sections';
-import {
-  AttachmentThumbnails,
-  ChequeBadge,
-  DepositToCard,
-  isFirstStopUndetermined,
-  ItemSizeLabel,
-  ItemSizePicture,
-  JobDetailsCostTile,
-  JobDetailWeightTile,
-  ReceiptReturnCard,
-  StopBadge,
-  StopTitle,
-  tileStyles,
-  upperFirst,
-  useIconColor,
-} from '@/features/jobs/details/job-detail-tiles';
-import { JobPicture, KycVerifiedBadge, JobDistanceFromQS } from '@/features/job-lists';
-import type { Attachment, Job, JobPoster, Task } from '@/models/job';
-import { pushNamed } from '@/navigation/page-navigation';
-import { QSColors } from '@/utils/colors';
-import { DateTimeHelper } from '@/services/date-time-helper';
-import { JobHelper } from '@/services/job-helper';
-import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
-import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
-import { UrlHelper } from '@/utils/url-helper';
-import { QSSnackBar } from '@/widgets/qs-snackbar';
-import { UserAvatar } from '@/widgets/user-avatar';
+} from './job-detail-pieces';
+import { AdditionalNotes, JobRequirementList } from './job-detail-sections';
+import { tileStyles, upperFirst, useIconColor } from './job-detail-tiles';
+import { ChequeDepositDetails, JobDetails } from './job-details-cards';
 
 const MISSING = '???';
-const TEAL = '#00B4AD';
-const GREY = QSColors.lightGrey;
-const STORE_LINK_FAILED = "Can't open the store's link.";
 
 /** The scrolling content of the offered-job page, top to bottom. */
 export function OfferedJobSections({ job }: { job: Job }) {
@@ -58,7 +37,7 @@ export function OfferedJobSections({ job }: { job: Job }) {
       {job.jobType === 'helper' ? (
         <HelperJobDetails job={job} labels={labels} />
       ) : (
-        <JobDetails job={job} labels={labels} />
+        <JobDetails job={job} labels={labels} look="offered" />
       )}
       <AdditionalNotes notes={job.notes} />
     </View>
@@ -90,165 +69,6 @@ function Poster({ poster }: { poster: JobPoster }) {
   );
 }
 
-// --- delivery, shopping and other non-helper jobs -----------------------------------------
-
-function JobDetails({ job, labels }: { job: Job; labels: string[] }) {
-  // An open pick-up place moves the worker's distance from the first stop to the later ones.
-  const isPickUpOpen = isFirstStopUndetermined(job);
-  return (
-    <>
-      {job.tasks.map((task, position) => (
-        <JobDetailsCard
-          key={task.id ?? position}
-          task={task}
-          position={position}
-          job={job}
-          labels={labels}
-          hideDistanceOnFirstStop={isPickUpOpen}
-          hideDistanceOnLaterStops={!isPickUpOpen}
-        />
-      ))}
-    </>
-  );
-}
-
-/** The shopping headings go on the first stop of a shopping job. */
-function hasShopHeadings(job: Job): boolean {
-  return job.jobType === 'shopping' || job.helperType === 'shopping';
-}
-
-function JobDetailsCard({
-  task,
-  position,
-  job,
-  labels,
-  hideDistanceOnFirstStop,
-  hideDistanceOnLaterStops,
-}: {
-  task: Task;
-  position: number;
-  job: Job;
-  labels: string[];
-  hideDistanceOnFirstStop: boolean;
-  hideDistanceOnLaterStops: boolean;
-}) {
-  const isFirst = position === 0;
-  const headings = isFirst && hasShopHeadings(job);
-  const hideDistance = isFirst ? hideDistanceOnFirstStop : hideDistanceOnLaterStops;
-  return (
-    <SectionCard testID={`job-task-card-${position}`}>
-      <View style={[tileStyles.topRow, styles.block]}>
-        <StopBadge jobType={job.jobType} position={position} />
-        <StopTitle position={position} jobType={job.jobType} taskName={task.name} item={job.item} />
-      </View>
-      {labels.includes('Parking') ? <ParkingChip requirements={labels} /> : null}
-      {isFirst ? (
-        <>
-          <JobDetailsItemSizeTile itemSize={job.itemSize} attachments={job.attachments} />
-          <JobDetailsCostTile jobType={job.jobType} itemPriceRange={job.itemPriceRange} />
-          {job.weight ? <JobDetailWeightTile weight={job.weight} /> : null}
-        </>
-      ) : null}
-      <JobDetailsLocationInfo task={task} showShopHeading={headings} />
-      <JobDetailsTimeInfo startAt={task.startAt} endAt={task.endAt} showShopHeading={headings} />
-      {hideDistance ? null : <JobDistanceFromQS latitude={task.latitude} longitude={task.longitude} />}
-    </SectionCard>
-  );
-}
-
-function JobDetailsItemSizeTile({
-  itemSize,
-  attachments,
-}: {
-  itemSize: string | null;
-  attachments: readonly Attachment[];
-}) {
-  if (!itemSize && attachments.length === 0) return null;
-  // The item's own photos, when there are any, stand in for the size picture.
-  return (
-    <View style={[tileStyles.row, styles.block]} testID="item-size-tile">
-      <ItemSizeLabel itemSize={itemSize} />
-      {attachments.length > 0 ? (
-        <AttachmentThumbnails attachments={attachments} />
-      ) : itemSize ? (
-        <ItemSizePicture itemSize={itemSize} />
-      ) : null}
-    </View>
-  );
-}
-
-async function openStoreLink(url: string): Promise<void> {
-  // The link is the poster's text: anything but a web address is refused.
-  const opened = await UrlHelper.launchURL(url);
-  if (!opened) QSSnackBar.showGlobalSnackBar(QSColors.red, { message: STORE_LINK_FAILED });
-}
-
-function JobDetailsLocationInfo({ task, showShopHeading }: { task: Task; showShopHeading: boolean }) {
-  const color = useIconColor();
-  const { locationUrl, locationNotes } = task;
-  return (
-    <View style={[tileStyles.topRow, styles.block]}>
-      <MaterialIcons name="location-on" size={20} color={color} />
-      <View style={[tileStyles.fill, styles.column]}>
-        {showShopHeading ? <Text variant="bodyLarge">Where to shop</Text> : null}
-        <Text
-          variant="bodyMedium"
-          onPress={() => void launchNavigationApp(task.latitude, task.longitude)}
-          accessibilityRole="link"
-          testID="task-location"
-        >
-          {task.location ?? MISSING}
-        </Text>
-        {locationUrl ? (
-          <View style={tileStyles.row}>
-            <MaterialCommunityIcons name="map-outline" size={16} color={color} />
-            <Text
-              variant="bodyMedium"
-              style={styles.link}
-              onPress={() => void openStoreLink(locationUrl)}
-              accessibilityRole="link"
-              testID="find-store-link"
-            >
-              Find Store
-            </Text>
-          </View>
-        ) : null}
-        {locationNotes ? (
-          <View style={tileStyles.row}>
-            <JobPicture path="assets/images/location_notes.png" size={16} color={color} />
-            <Text variant="bodyMedium" style={tileStyles.fill} testID="task-location-notes">
-              {locationNotes}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-function JobDetailsTimeInfo({
-  startAt,
-  endAt,
-  showShopHeading,
-}: {
-  startAt: string | null;
-  endAt: string | null;
-  showShopHeading: boolean;
-}) {
-  const color = useIconColor();
-  return (
-    <View style={[tileStyles.topRow, styles.block]}>
-      <MaterialIcons name="access-time" size={20} color={color} />
-      <View style={tileStyles.fill}>
-        {showShopHeading ? <Text variant="bodyLarge">When to shop</Text> : null}
-        <Text variant="bodyMedium" style={styles.time}>
-          {new DateTimeHelper().formatDateTime(startAt, endAt)}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 // --- helper jobs ---------------------------------------------------------------------------
 
 /** "picker_and_packer" reads "Picker And Packer"; "-" without a helper type. */
@@ -258,7 +78,8 @@ function helperTypeWords(helperType: string | null): string {
 
 function HelperJobDetails({ job, labels }: { job: Job; labels: string[] }) {
   const color = useIconColor();
-  if (job.helperType === 'cheque_deposit') return <ChequeDepositDetails job={job} labels={labels} />;
+  if (job.helperType === 'cheque_deposit')
+    return <ChequeDepositDetails job={job} labels={labels} look="offered" />;
   const isManningBooth = job.helperType === 'manning_booth';
   const first = job.tasks[0];
   const shifts = job.tasks.length;
@@ -348,37 +169,9 @@ function HelperLocation({
   );
 }
 
-function ChequeDepositDetails({ job, labels }: { job: Job; labels: string[] }) {
-  const first = job.tasks[0];
-  return (
-    <>
-      <SectionCard testID="cheque-pickup-card">
-        <View style={[tileStyles.row, styles.block]}>
-          <ChequeBadge />
-          <Text variant="bodyLarge">Pickup cheque at</Text>
-        </View>
-        {labels.includes('Parking') ? <ParkingChip requirements={labels} /> : null}
-        {first === undefined ? null : (
-          <>
-            <JobDetailsLocationInfo task={first} showShopHeading={false} />
-            <JobDetailsTimeInfo startAt={first.startAt} endAt={first.endAt} showShopHeading={false} />
-          </>
-        )}
-        {/* Measured to the job's own first location, not the task's. */}
-        <JobDistanceFromQS latitude={job.latitude} longitude={job.longitude} />
-      </SectionCard>
-      <DepositToCard tasks={job.tasks} lineColor={GREY} />
-      <ReceiptReturnCard tasks={job.tasks} />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { paddingVertical: 4 },
-  column: { gap: 4 },
   shrink: { flexShrink: 1 },
   bold: { fontWeight: 'bold' },
-  link: { color: TEAL, textDecorationLine: 'underline' },
-  time: { color: GREY, fontWeight: '600' },
   shift: { marginVertical: 2 },
 });

@@ -8,7 +8,7 @@ import {
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
   type ExclusiveJobsState,
-} from '@/features/jobs/lists/exclusive-jobs-state';
+} from './exclusive-jobs-state';
 import {
   NEED_LOCATION_MESSAGE,
   positionErrorMessage,

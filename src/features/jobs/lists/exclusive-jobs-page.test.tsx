@@ -9,14 +9,14 @@ import { createRecordingFake } from '@/platform/port';
 import { TestHosts } from '@/test-support/test-host';
 
 import { LocationBloc, LocationPermissionInitial, PermissionChanged } from '@/features/location';
-import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
-import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
-import { ExclusiveJobsPage } from '@/features/jobs/lists/exclusive-jobs-page';
+import { ExclusiveJobsAlertCubit } from './exclusive-jobs-alert-cubit';
+import { ExclusiveJobsCubit } from './exclusive-jobs-cubit';
+import { ExclusiveJobsPage } from './exclusive-jobs-page';
 import {
   ExclusiveJobsLoadError,
   ExclusiveJobsLoadSuccess,
   type ExclusiveJobsState,
-} from '@/features/jobs/lists/exclusive-jobs-state';
+} from './exclusive-jobs-state';
 
 /** Answers every search with the state it was given. */
 class FakeExclusiveJobsCubit extends ExclusiveJobsCubit {

@@ -5,9 +5,9 @@ import { Appbar } from 'react-native-paper';
 import { BlocProvider } from '@/bloc';
 import { JobsRepository } from '@/data/repositories/jobs-repository';
 
-import { ExclusiveJobsAlertCubit } from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
-import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
-import { JobsForYouPage } from '@/features/jobs/lists/jobs-for-you-page';
+import { ExclusiveJobsAlertCubit } from './exclusive-jobs-alert-cubit';
+import { ExclusiveJobsCubit } from './exclusive-jobs-cubit';
+import { JobsForYouPage } from './jobs-for-you-page';
 import { LocationPermissionGate } from '@/features/location';
 import { popPage } from '@/navigation/page-navigation';
 

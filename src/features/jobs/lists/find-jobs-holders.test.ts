@@ -13,12 +13,12 @@ import {
   JobBundlesLoadError,
   JobBundlesLoadSuccess,
 } from '@/features/job-lists';
-import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
+import { ExclusiveJobsCubit } from './exclusive-jobs-cubit';
 import {
   ExclusiveJobsLoadError,
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
-} from '@/features/jobs/lists/exclusive-jobs-state';
+} from './exclusive-jobs-state';
 import {
   KL,
   makeWorld,

@@ -19,16 +19,13 @@ import {
   SimilarJobsProvider,
   useSimilarJobsHolders,
 } from '@/features/job-lists';
-import {
-  ExclusiveJobsAlertCubit,
-  ExclusiveJobsAlertLoaded,
-} from '@/features/jobs/lists/exclusive-jobs-alert-cubit';
-import { ExclusiveJobsCubit } from '@/features/jobs/lists/exclusive-jobs-cubit';
+import { ExclusiveJobsAlertCubit, ExclusiveJobsAlertLoaded } from './exclusive-jobs-alert-cubit';
+import { ExclusiveJobsCubit } from './exclusive-jobs-cubit';
 import {
   ExclusiveJobsLoadError,
   ExclusiveJobsLoadInProgress,
   ExclusiveJobsLoadSuccess,
-} from '@/features/jobs/lists/exclusive-jobs-state';
+} from './exclusive-jobs-state';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
 /** The help-centre article on favourite Quillsters. */

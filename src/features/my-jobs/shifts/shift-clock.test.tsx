@@ -8,7 +8,6 @@ import type { TimePickerOptions, TimeOfDay } from '@/widgets/time-picker-dialog'
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
-import { myJobSlots } from '../my-job-slots';
 import { BreakTimeSection, TaskCompletedTime } from '../tasks/task-sections';
 import { TaskTitleWithStartTask } from '../tasks/task-title';
 import {
@@ -18,6 +17,7 @@ import {
   START_TASK_FIRST,
   type ShiftClockAction,
 } from './shift-clock';
+import * as shiftTimePicker from './shift-time-picker';
 import { askShiftTime, shiftHelpText } from './shift-time-picker';
 
 beforeEach(installHolderTimers);
@@ -181,15 +181,16 @@ describe('the clock boxes of a shift', () => {
   });
 
   test('a time in the future is refused and nothing is sent', async () => {
-    const picker = myJobSlots.pickShiftTime;
-    myJobSlots.pickShiftTime = async () => new Date(Date.now() + 60_000);
+    const picked = jest
+      .spyOn(shiftTimePicker, 'askShiftTime')
+      .mockImplementation(async () => new Date(Date.now() + 60_000));
     try {
       const { holders } = await showShift(shift({ started_at: inMinutes(-30) }));
       await fireEvent.press(screen.getByTestId('clock_out_checkbox_0'));
       expect(await screen.findByText(FUTURE_TIME_MESSAGE)).toBeTruthy();
       expect(holders.calls).toEqual([]);
     } finally {
-      myJobSlots.pickShiftTime = picker;
+      picked.mockRestore();
     }
   });
 

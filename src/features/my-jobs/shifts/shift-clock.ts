@@ -4,7 +4,6 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import type { MyJobDetailsBloc } from '../my-job-details-bloc';
 import { HelperTaskCompleted, TaskStarted } from '../my-job-details-event';
-import { myJobSlots } from '../my-job-slots';
 import type { ShiftField } from './shift-time-picker';
 
 export const PREVIOUS_SHIFT_FIRST = 'Please complete the previous shift first';
@@ -43,7 +42,9 @@ export async function clockShift(
     return;
   }
   if (tap.kind !== 'pick') return;
-  const time = await myJobSlots.pickShiftTime({ field: tap.field, job, taskIndex });
+  // The picker (its date picker) loads with its first use.
+  const { askShiftTime } = await import('./shift-time-picker');
+  const time = await askShiftTime({ field: tap.field, job, taskIndex });
   if (time === null) return;
   if (time.getTime() > Date.now()) {
     QSSnackBar.showGlobalSnackBar(QSColors.red, { message: FUTURE_TIME_MESSAGE });

@@ -6,7 +6,6 @@ import { installHolderTimers } from '@/test-support/waiting';
 import { clearHosts } from '@/test-support/test-host';
 
 import { inMinutes, jobJson, renderWithJob, type Json } from '@/test-support/my-job-test-kit';
-import { myJobSlots } from '../my-job-slots';
 import { MyJobDetailsLoadSuccess } from '../my-job-details-state';
 import { TasksSection } from './tasks-section';
 
@@ -55,18 +54,15 @@ describe('the start card', () => {
 
 describe('task cards', () => {
   test('a Buy & Send job lists the start card, task A, the payment card, then task B', async () => {
-    const card = myJobSlots.CreateJobPaymentCard;
-    myJobSlots.CreateJobPaymentCard = function PaymentCard() {
-      return <React.Fragment />;
-    };
-    try {
-      const { toJSON } = await show(jobJson({ job_type: 'shopping' }));
-      const order = JSON.stringify(toJSON()).match(/"(start-job-card|task-card-\d)"/g);
-      expect(order).toEqual(['"start-job-card"', '"task-card-0"', '"task-card-1"']);
-      expect(screen.getByTestId('my_job_tasks_list_view').props.children).toHaveLength(4);
-    } finally {
-      myJobSlots.CreateJobPaymentCard = card;
-    }
+    const { toJSON } = await show(jobJson({ job_type: 'shopping' }));
+    await screen.findByTestId('create-job-payment-card');
+    const order = JSON.stringify(toJSON()).match(/"(start-job-card|task-card-\d|create-job-payment-card)"/g);
+    expect(order).toEqual([
+      '"start-job-card"',
+      '"task-card-0"',
+      '"create-job-payment-card"',
+      '"task-card-1"',
+    ]);
   });
 
   test.each<[string, Json, string | null]>([

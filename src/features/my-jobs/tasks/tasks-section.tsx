@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 
 import { SectionCard } from '@/features/jobs';
 import type { Job } from '@/models/job';
+import { lazyView } from '@/navigation/route-screens';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import { QSCircleDot } from '@/widgets/qs-circle-dot';
 
 import { useMyJobDetails } from '../my-job-hooks';
 import { MyJobStarted } from '../my-job-details-event';
-import { myJobSlots } from '../my-job-slots';
 import { StartJobCheckbox } from './task-checkbox';
 import { AttachmentsSection, OldAttachmentsSection, PaymentReceiptContainer } from './task-photos';
 import {
@@ -111,16 +111,23 @@ export function TaskCard({ taskIndex, job }: { taskIndex: number; job: Job }) {
   );
 }
 
+const nothing = () => null;
+
+// The Buy & Send card loads with its first showing, not with the job page.
+const CreateJobPaymentCard = lazyView(
+  async () => (await import('../payment/create-job-payment-card')).CreateJobPaymentCard,
+  nothing,
+  nothing,
+);
+
 /** The start card, each task's card and, on a Buy & Send job, the payment card after task A. */
 export function TasksSection({ job }: { job: Job }) {
   const { bloc } = useMyJobDetails();
-  const PaymentCard = myJobSlots.CreateJobPaymentCard;
   const isShopping = job.jobType === 'shopping';
   const rows: React.ReactNode[] = [<StartJobCard key="start" job={job} />];
   job.tasks.forEach((task, index) => {
     rows.push(<TaskCard key={`task-${task.id ?? index}`} taskIndex={index} job={job} />);
-    if (isShopping && index === 0)
-      rows.push(PaymentCard ? <PaymentCard key="payment" job={job} bloc={bloc} /> : <View key="payment" />);
+    if (isShopping && index === 0) rows.push(<CreateJobPaymentCard key="payment" job={job} bloc={bloc} />);
   });
   return <View testID="my_job_tasks_list_view">{rows}</View>;
 }

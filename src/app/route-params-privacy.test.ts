@@ -1,14 +1,6 @@
 import type { ParamsReader, RouteName, RouteParams } from '@/navigation/routes';
 
-import { namedRoutes, routePath } from './routes';
-
-describe('the route table', () => {
-  test('every named route has a web address of its own', () => {
-    const paths = Object.keys(namedRoutes).map(routePath);
-    expect(new Set(paths).size).toBe(paths.length);
-    expect(routePath('/sign_in')).toBe('sign_in');
-  });
-});
+import { pageRegistry } from './page-registry';
 
 // A route's params are its web address: on the web they stand in the address bar and its
 // history, and a reload sends them to the web host. None may carry a person's data; a page
@@ -85,7 +77,7 @@ const PERSONAL_WORDS = new Set([
   'secret',
 ]);
 
-const readers = Object.entries(namedRoutes).flatMap(([name, route]) => {
+const readers = Object.entries(pageRegistry).flatMap(([name, route]) => {
   const reader = (route as { params?: ParamsReader<unknown> }).params;
   return reader ? [[name, reader] as const] : [];
 });

@@ -5,7 +5,6 @@ import { deliveryMapRoutes } from '@/features/delivery-map/delivery-map-routes';
 import { entryRoutes } from '@/features/entry/entry-routes';
 import { epfRoutes } from '@/features/epf/epf-routes';
 import { ErrorRoutePage, PageLoadFailed } from '@/features/error/error-route-page';
-import { pagesNotBuilt } from '@/features/error/pages-not-built';
 import { faqRoutes } from '@/features/faq/faq-routes';
 import { hiringPostsRoutes } from '@/features/hiring-posts/hiring-posts-routes';
 import { incentivesRoutes } from '@/features/incentives/incentives-routes';
@@ -29,8 +28,8 @@ import { trainingRoutes } from '@/features/trainings/training-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import type { RouteParams, RouteTable } from '@/navigation/routes';
 
-// The pages the features have built; each feature's table declares its routes' params.
-const builtRoutes = {
+/** Pages opened by name, every route a feature declares; a name outside it opens the error route. */
+export const pageRegistry: RouteTable<RouteParams> = {
   ...entryRoutes,
   ...mainRoutes,
   ...jobsRoutes,
@@ -59,14 +58,6 @@ const builtRoutes = {
   ...mySavingsRoutes,
   ...trainingRoutes,
 };
-
-// A built page leaves `pagesNotBuilt`: a name left in both would still open the error page
-// (the type names it).
-type LeftNotBuilt = keyof typeof pagesNotBuilt & keyof typeof builtRoutes;
-true satisfies [LeftNotBuilt] extends [never] ? true : { builtButStillListed: LeftNotBuilt };
-
-/** Pages opened by name, every route a feature declares; a name outside it opens the error route. */
-export const namedRoutes: RouteTable<RouteParams> = { ...builtRoutes, ...pagesNotBuilt };
 
 export { ERROR_ROUTE } from '@/navigation/page-navigation';
 export const errorRoute = ErrorRoutePage;

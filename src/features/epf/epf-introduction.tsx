@@ -1,4 +1,4 @@
-// The introduction as the main page's start-up slot takes it: loaded when it is first shown.
+// The introduction as the main page's start-up shows it: its code loads when it is first shown.
 import { useEffect } from 'react';
 
 import { lazyView } from '@/navigation/route-screens';

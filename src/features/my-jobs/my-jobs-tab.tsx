@@ -1,0 +1,5 @@
+// The My Jobs tab as the main page shows it: its code loads with the main page, not the start-up.
+import { PageLoadFailed } from '@/features/error';
+import { lazyView } from '@/navigation/route-screens';
+
+export const MyJobsTab = lazyView(async () => (await import('./my-jobs-page')).MyJobsPage, PageLoadFailed);
