@@ -13,6 +13,7 @@ import { QSColors } from '@/utils/colors';
 import { clearHosts } from '@/test-support/test-host';
 
 import { InsuranceBuyCoveragePage } from './buy-coverage-page';
+import { ActiveCoveragePage } from './active-coverage-page';
 import { InsuranceChooseCoveragePage } from './choose-coverage-page';
 import { CoverageOptionCard } from './coverage-options';
 import { InsuranceBloc } from './insurance-bloc';
@@ -402,6 +403,32 @@ test('the information slides: no BACK on the first, GOT IT on the last closes wi
   expect(screen.getByText('BACK')).toBeTruthy();
   await fireEvent.press(screen.getByText('GOT IT'));
   expect(mockClose).toHaveBeenCalledWith('permission_info_close');
+});
+
+describe('the active cover', () => {
+  const H = 3600e3;
+  test.each([
+    ['10 days 3 hours ahead', (10 * 24 + 3) * H, '11', 'out of 30 Days', 63],
+    ['a minute past', -60e3, '0', 'hours left', 100],
+    ['23 hours past', -23 * H, '0', 'hours left', 100],
+    ['five days past', -5 * 24 * H, '0', 'hours left', 100],
+  ])('an end %s reads %s over "%s"', async (_, fromNow, count, label, used) => {
+    const now = Date.now();
+    const insurance = Insurance.fromJson({
+      status: 'active',
+      policy_duration: 'monthly',
+      start_at: new Date(now - 30 * 24 * H).toISOString(),
+      end_at: new Date(now + fromNow).toISOString(),
+    });
+    await render(
+      <Holders insurance={new RecordedInsuranceBloc()}>
+        <ActiveCoveragePage insurance={insurance} />
+      </Holders>,
+    );
+    expect(screen.getByTestId('coverage-count')).toHaveTextContent(count, { exact: true });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('coverage-ring').props.accessibilityValue).toEqual({ now: used });
+  });
 });
 
 describe('the option card', () => {

@@ -50,10 +50,14 @@ export interface TimeLeft {
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
-/** The ring of a cover ending at `endAt` (now when absent). */
+/**
+ * The ring of a cover ending at `endAt` (now when absent). A cover whose end has passed has
+ * nothing left: 0 hours, the ring all used.
+ */
 export function timeLeft(endAt: string | null | undefined, now: Date): TimeLeft {
   const end = endAt ? new Date(endAt) : now;
   const left = (isValid(end) ? end.getTime() : now.getTime()) - now.getTime();
+  if (left < 0) return { count: '0', label: 'hours left', progress: 1 };
   const days = Math.trunc(left / DAY_MS);
   const clamp = (share: number) => Math.min(1, Math.max(0, share));
   if (days < 2) {
