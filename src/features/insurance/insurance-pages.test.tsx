@@ -11,9 +11,12 @@ import { User } from '@/models/user';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { QSColors } from '@/utils/colors';
 import { clearHosts } from '@/test-support/test-host';
+import { ErrorRoutePage } from '@/features/error';
+import * as pageNavigation from '@/navigation/page-navigation';
+import { routeScreens } from '@/navigation/route-screens';
 
-import { InsuranceBuyCoveragePage } from './buy-coverage-page';
 import { ActiveCoveragePage } from './active-coverage-page';
+import { InsuranceBuyCoveragePage } from './buy-coverage-page';
 import { InsuranceChooseCoveragePage } from './choose-coverage-page';
 import { CoverageOptionCard } from './coverage-options';
 import { InsuranceBloc } from './insurance-bloc';
@@ -23,11 +26,13 @@ import { InsuranceInfoPage } from './insurance-info-page';
 import * as navigation from './insurance-navigation';
 import { InsuranceBody } from './insurance-page';
 import { InsurancePersonalDetailsBloc } from './insurance-personal-details-bloc';
+import { insuranceRoutes } from './insurance-routes';
 import { InsuranceEmpty, InsuranceError, InsuranceLoaded } from './insurance-state';
 import { ReceiptCard } from './receipt-page';
 import { InsuranceUpdateProfilePage } from './update-profile-page';
 
 jest.mock('@/navigation/page-navigation', () => ({
+  __esModule: true,
   ...jest.requireActual('@/navigation/page-navigation'),
   usePageResult: () => mockClose,
 }));
@@ -429,6 +434,26 @@ describe('the active cover', () => {
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByTestId('coverage-ring').props.accessibilityValue).toEqual({ now: used });
   });
+});
+
+test('the active cover opens its receipt as an iOS page; other openers push it as any page', async () => {
+  const pushed = jest.spyOn(pageNavigation, 'pushForResult').mockResolvedValue(undefined);
+  await render(
+    <Holders insurance={new RecordedInsuranceBloc()}>
+      <ActiveCoveragePage insurance={Insurance.fromJson({ status: 'active', public_id: 'INS7' })} />
+    </Holders>,
+  );
+  await fireEvent.press(screen.getByRole('link', { name: 'View my receipt' }));
+  expect(pushed).toHaveBeenCalledWith('ReceiptPage', { publicId: 'INS7', iosStyle: true });
+
+  const receipt = routeScreens(insuranceRoutes, ErrorRoutePage).find((r) => r.name === 'ReceiptPage')!;
+  const options = receipt.options as (props: { route: { params?: object } }) => object;
+  // Read back from a web address, the flag is a text.
+  expect(options({ route: { params: { publicId: 'INS7', iosStyle: 'true' } } })).toEqual({
+    animation: 'ios_from_right',
+    gestureEnabled: true,
+  });
+  expect(options({ route: { params: { publicId: 'INS7' } } })).toEqual({});
 });
 
 describe('the option card', () => {
