@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { intervalToDuration } from 'date-fns/intervalToDuration';
 import { isValid } from 'date-fns/isValid';
 
+import { CurrencyHelper } from '@/utils/currency-helper';
 import { klWallClock } from '@/utils/kl-time';
 
 export interface Age {
@@ -89,9 +90,7 @@ export function periodText(startAt: string | null, endAt: string | null, absent 
  */
 export function amountText(cents: number | null, currency: string | null): string {
   if (cents === null || currency === null) return '???';
-  const magnitude = Math.abs(cents);
-  const digits = `${Math.trunc(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-  return `${currency === 'MYR' ? 'RM' : currency}${digits}`;
+  return `${currency === 'MYR' ? 'RM' : currency}${CurrencyHelper.ringgitAndSen(cents)}`;
 }
 
 /** The calendar date the text was written with, whatever its offset: "Tue, 11 June 2024". */
