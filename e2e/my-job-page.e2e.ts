@@ -6,6 +6,7 @@ const browser = browserForFlows();
 
 // Seeded jobs (sandbox/seed/jobs.js and sandbox/seed/my-jobs.js).
 const OFFERED_DISPATCH = 1001;
+const CLAIMED = 2001;
 const STARTED = 2002;
 const DROP_OFF = 2003;
 const SHOPPING = 2004;
@@ -62,6 +63,24 @@ describe('The claimed job’s page', () => {
     expect(start.body).toEqual({ lat: expect.any(Number), long: expect.any(Number) });
     await page.getByText('Processing...').waitFor({ state: 'hidden' });
     await eventually(async () => (await startBox.getAttribute('aria-checked')) === 'true');
+    await context.close();
+  });
+
+  test('a job the worker can insure fades in the invitation, which opens the insurance page', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openMyJob(page, CLAIMED);
+    const invitation = page.getByTestId('insurance-upsell');
+    await invitation.getByText('Get Insured').waitFor();
+    // Faded in and grown to the whole card.
+    await eventually(async () => {
+      const frame = (await invitation.boundingBox())!;
+      const card = (await page.getByTestId('insurance-upsell-card').boundingBox())!;
+      const opacity = await invitation.evaluate((e) => getComputedStyle(e).opacity);
+      return opacity === '1' && frame.height > 40 && Math.abs(frame.height - card.height) < 10;
+    });
+    await invitation.getByText('Get Insured').click();
+    await page.getByTestId('insurance-page').waitFor();
     await context.close();
   });
 

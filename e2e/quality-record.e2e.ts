@@ -78,6 +78,13 @@ describe('The quality record', () => {
     await page.getByTestId('account-demerit-card').click();
     await openViolation(page, FRESH);
     await page.getByTestId('violation-view-job').waitFor();
+    // The page ends 158 points below the appeal's offer.
+    const end = await page.getByTestId('violation-details').evaluate((scroll) => {
+      const content = scroll.firstElementChild!.getBoundingClientRect();
+      const offer = scroll.querySelector('[data-testid="appeal-offer"]')!.getBoundingClientRect();
+      return content.bottom - offer.bottom;
+    });
+    expect(end).toBeCloseTo(158, 0);
     await page.getByTestId('submit-appeal').click();
 
     const form = page.getByTestId('appeal_submission_page');

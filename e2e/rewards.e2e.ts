@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { browserForFlows, eventually, newPhone, openAccountTab, sandbox, signInToMain } from './support';
 
@@ -16,6 +16,23 @@ async function onAccountTab() {
 
 const countOf = (page: Page, tab: 'REQUEST' | 'LIST') => page.getByTestId(`posters-count-${tab}`).first();
 
+interface Span {
+  left: number;
+  right: number;
+}
+/** Where the glyphs of a text lie across the page, whatever box holds them. */
+const glyphsOf = (text: Locator): Promise<Span> =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+const spanOf = async (view: Locator): Promise<Span> => {
+  const box = (await view.boundingBox())!;
+  return { left: box.x, right: box.x + box.width };
+};
+
 describe('Incentives, badges, referrals and favourite posters', () => {
   test('the Account tab’s incentive section opens "Quillster Incentive" with the total and the GOLD row in teal', async () => {
     const { page, close } = await onAccountTab();
@@ -31,6 +48,25 @@ describe('Incentives, badges, referrals and favourite posters', () => {
     expect(await gold.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 180, 173)');
     const silver = incentive.getByTestId('incentive_tier_SILVER').getByText('SILVER');
     expect(await silver.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+
+    // Every level lies inside its 70-point cell, clear of the earning text beside it.
+    for (const level of ['PLATINUM', 'GOLD', 'SILVER', 'BRONZE']) {
+      const row = incentive.getByTestId(`incentive_tier_${level}`);
+      const cell = await spanOf(row.getByTestId('incentive_cell_level'));
+      const text = await glyphsOf(row.getByText(level, { exact: true }));
+      const earn = await glyphsOf(row.getByTestId('incentive_cell_earn').getByText(/RM/));
+      expect(cell.right - cell.left).toBeCloseTo(70, 0);
+      expect(text.left).toBeGreaterThanOrEqual(cell.left);
+      expect(text.right).toBeLessThanOrEqual(cell.right);
+      // Touching texts read as one word ("PLATINUMAbove RM700"): a gap of a few points at least.
+      expect(earn.left - text.right).toBeGreaterThanOrEqual(6);
+    }
+    // The seven dates stand apart, each clear of the next ("21 Dec22 Dec" reads as one).
+    const days = await Promise.all(
+      Array.from({ length: 7 }, (_, day) => glyphsOf(incentive.getByTestId(`incentive_day_${day}`))),
+    );
+    for (let day = 1; day < days.length; day++)
+      expect(days[day].left - days[day - 1].right).toBeGreaterThanOrEqual(6);
     await incentive.getByLabel('Back', { exact: true }).click();
     await page.getByTestId('profile_page').waitFor();
     await close();

@@ -1,4 +1,4 @@
-import { Bloc, blocErrors, Cubit, Equatable, sequential, type Emitter } from '@/bloc';
+import { Bloc, blocErrors, Cubit, droppable, Equatable, sequential, type Emitter } from '@/bloc';
 
 class Counted extends Equatable {
   constructor(
@@ -36,13 +36,14 @@ abstract class Quiet<E extends object, S> extends Bloc<E, S> {
 }
 
 class LogBloc extends Quiet<Add | Reset, Counted> {
-  constructor(mode: 'concurrent' | 'sequential') {
+  constructor(mode: 'concurrent' | 'sequential' | 'droppable') {
     super(new Counted(0));
     const handler = async (e: Add, emit: (s: Counted) => void) => {
       await wait(e.delay);
       emit(new Counted(e.n));
     };
     if (mode === 'sequential') this.on(Add, handler, sequential());
+    else if (mode === 'droppable') this.on(Add, handler, droppable());
     else this.on(Add, handler);
     this.on(Reset, (_, emit) => emit(new Counted(0)));
   }
@@ -52,6 +53,8 @@ describe('Bloc', () => {
   test.each([
     ['concurrent', [2, 1]],
     ['sequential', [1, 2]],
+    // The second arrives while the first runs: it is dropped.
+    ['droppable', [1]],
   ] as const)('%s handlers finish in the expected order', async (mode, expected) => {
     const bloc = new LogBloc(mode);
     const rec = new Recorder(bloc);
@@ -181,6 +184,39 @@ describe('Bloc', () => {
     bloc.add(new Add(2, 0));
     await until(() => bloc.order.length === 3);
     expect(bloc.order).toEqual(['add 1', 'reset', 'add 2']);
+  });
+
+  test('one droppable() takes the next event once the running one ended, thrown or not, across its event classes', async () => {
+    class OneAtATime extends Quiet<Add | Reset, Counted> {
+      readonly started: string[] = [];
+      constructor() {
+        super(new Counted(0));
+        const kind = droppable();
+        this.on(
+          Add,
+          async (e) => {
+            this.started.push(`add ${e.n}`);
+            await wait(e.delay);
+            if (e.n < 0) throw new Error('refused');
+          },
+          kind,
+        );
+        this.on(Reset, () => void this.started.push('reset'), kind);
+      }
+    }
+    const previous = blocErrors.report;
+    blocErrors.report = () => undefined;
+    const bloc = new OneAtATime();
+    bloc.add(new Add(-1, 20));
+    bloc.add(new Reset());
+    bloc.add(new Add(2, 0));
+    await wait(40);
+    bloc.add(new Add(3, 5));
+    bloc.add(new Reset());
+    await wait(20);
+    bloc.add(new Reset());
+    blocErrors.report = previous;
+    expect(bloc.started).toEqual(['add -1', 'add 3', 'reset']);
   });
 
   test('an event without a handler is a programming error', () => {

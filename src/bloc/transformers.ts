@@ -20,3 +20,19 @@ export const sequential = (): EventTransformer => {
     tail = tail.then(() => handle(event)).catch(() => undefined);
   };
 };
+
+/**
+ * One request at a time: an event that arrives while the handler of an earlier one is still
+ * running is dropped, so a second tap before the reply sends nothing. One `droppable()` given
+ * to several `on` calls makes their events one kind: none starts while another runs.
+ */
+export const droppable = (): EventTransformer => {
+  let isRunning = false;
+  return (handle) => (event) => {
+    if (isRunning) return;
+    isRunning = true;
+    void handle(event).finally(() => {
+      isRunning = false;
+    });
+  };
+};

@@ -11,7 +11,8 @@ import type { PageProps, ParamsReader, RouteDefinition, RouteTable } from './rou
 export interface RouteScreen {
   name: string;
   component: React.ComponentType;
-  options?: NativeStackNavigationOptions;
+  options?:
+    NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
 }
 
 /** The blank page shown while a page's code loads. */
@@ -91,13 +92,22 @@ export function routeScreen<P>(definition: RouteDefinition<P>, Failed: LoadFaile
   return RoutePage;
 }
 
+/** A route's screen options, read from its params when they depend on them. */
+function screenOptions<P>(definition: RouteDefinition<P>): RouteScreen['options'] {
+  const { options } = definition;
+  if (typeof options !== 'function') return options;
+  const read = definition.params as ParamsReader<P> | undefined;
+  return ({ route }) =>
+    options((read ? read((route.params ?? {}) as Record<string, unknown>) : undefined) as P);
+}
+
 /** The screens of a route table, for a stack navigator. */
 export function routeScreens<Params>(table: RouteTable<Params>, Failed: LoadFailedView): RouteScreen[] {
   return Object.entries<RouteDefinition<unknown>>(table as Record<string, RouteDefinition<unknown>>).map(
     ([name, definition]) => ({
       name,
       component: routeScreen(definition, Failed),
-      options: definition.options,
+      options: screenOptions(definition),
     }),
   );
 }

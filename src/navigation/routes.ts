@@ -31,10 +31,13 @@ export type RoutePageProps<Name extends RouteName> = PageProps<RouteParams[Name]
 /** Reads a route's params as pushed or as read back from a web address (every value a text). */
 export type ParamsReader<P> = (raw: Readonly<Record<string, unknown>>) => P;
 
-/** One named route: its page, loaded on first use (a chunk of its own on the web), and how it shows. */
+/**
+ * One named route: its page, loaded on first use (a chunk of its own on the web), and how it
+ * shows; `options` may read the params, for a page its openers push in different ways.
+ */
 export type RouteDefinition<P> = {
   load: () => Promise<React.ComponentType<PageProps<P>>>;
-  options?: NativeStackNavigationOptions;
+  options?: NativeStackNavigationOptions | ((params: P) => NativeStackNavigationOptions);
 } & ([P] extends [undefined] ? { params?: undefined } : { params: ParamsReader<P> });
 
 /** A feature's routes: every name of its params table with its definition. */

@@ -224,6 +224,11 @@ describe('error data and crash reports', () => {
     ${422} | ${{ message: null, error: 'Bad phone' }}      | ${undefined}    | ${'Bad phone'}        | ${undefined} | ${null}
     ${400} | ${{ message: 'Nope', error_action: 'retry' }} | ${undefined}    | ${'Nope'}             | ${'retry'}   | ${null}
     ${400} | ${{ message: 'Nope', error: 'ignored' }}      | ${undefined}    | ${'Nope'}             | ${undefined} | ${null}
+    ${422} | ${{ message: '' }}                            | ${undefined}    | ${`[422] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [422]'}
+    ${422} | ${{ error: '' }}                              | ${undefined}    | ${`[422] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [422]'}
+    ${422} | ${{ message: '   ' }}                         | ${undefined}    | ${`[422] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [422]'}
+    ${422} | ${{ message: '\n\t', error: ' ' }}            | ${undefined}    | ${`[422] ${GENERIC}`} | ${undefined} | ${'API exception with HTTP code [422]'}
+    ${422} | ${{ message: '', error: 'Bad phone' }}        | ${undefined}    | ${'Bad phone'}        | ${undefined} | ${null}
   `('$status $body → "$message"', async ({ status, body, contentType, message, action, reason }) => {
     replies.x = { status, body, contentType };
     const response = await authed().get('x', raw);

@@ -52,10 +52,11 @@ export function failureText(kind: TransportFailure, status: number | null): stri
 
 /**
  * A value the server sent as a message, as text; anything else (a map, a list, null) is not
- * a message. Never throws, whatever the value.
+ * a message, and neither is a text of blanks only, which explains nothing. Never throws,
+ * whatever the value.
  */
 export function messageText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
 }
@@ -175,7 +176,7 @@ class ApiResponseBase<T = unknown> {
     const status = typeof reply.status === 'number' ? reply.status : null;
     // The words of a reply that could not be read are not trusted as an explanation.
     const body = kind === 'unreadable' ? null : asJsonObject(reply.data);
-    // A "message" that is not a text (a map, a list) explains nothing; "error" may still.
+    // A "message" that is not a text (a map, a list) or is blank explains nothing; "error" may still.
     const explained = messageText(body?.message) ?? messageText(body?.error);
     if (explained !== null) {
       this.errorData.message = explained;

@@ -4,6 +4,7 @@ import { AppConfig, Flavor } from '@/utils/app-config';
 
 import { asJsonObject } from './api-response';
 import { RestClient, type ClientOptions } from './http';
+import { checkRinggit } from './reply-amounts';
 
 const TIMEOUTS = { connectMs: 5000, receiveMs: 5000 };
 
@@ -77,6 +78,9 @@ export class PodsApiClient extends RestClient {
       undefined,
       (body) => {
         const reply = object(body);
+        // The goal comes as the text of a number of ringgit; one no money text can show cannot be read.
+        const goal = typeof reply.goal_amount === 'string' ? Number(reply.goal_amount) : reply.goal_amount;
+        if (!Number.isNaN(goal)) checkRinggit(goal, 'goal_amount');
         return {
           user_status: reply.user_status,
           goal_status: reply.goal_status,

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { isConnectionFailure } from '@/services/connection-failure';
@@ -33,7 +33,8 @@ export class BankDetailsBloc extends Bloc<BankDetailsEvent, BankDetailsState> {
     super(new BankDetailsInitialState());
     this.on(FetchBankDetails, (_, emit) => this.onFetchBankDetails(emit));
     this.on(FetchNewBankDetails, (_, emit) => this.onFetchNewBankDetails(emit));
-    this.on(UpdateBankDetails, (event, emit) => this.onUpdateBankDetails(event, emit));
+    // One update at a time: a second SAVE before the reply sends nothing more.
+    this.on(UpdateBankDetails, (event, emit) => this.onUpdateBankDetails(event, emit), droppable());
   }
 
   /**

@@ -122,7 +122,7 @@ export function faqGroups(isDark: boolean): FaqGroup[] {
         {
           question:
             'I am an expatriate/foreign worker with a Malaysian work permit, can I do Self Contribution?',
-          answer: ['No, you can’t. Kindly turn OFF the EPF Savings feature. ', image(pictures.image7)],
+          answer: ["No, you can't. Kindly turn OFF the EPF Savings feature. ", image(pictures.image7)],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { messageText } from '@/data/api/api-response';
 import { EpfRepository } from '@/data/repositories/epf-repository';
 
@@ -16,15 +16,20 @@ import { EPF_FALLBACK_ERROR } from './epf-text-form';
 export class EpfOptBloc extends Bloc<EpfOptEvent, EpfOptState> {
   constructor(private readonly repository: Pick<EpfRepository, 'optInOrOutEpf'> = EpfRepository.instance) {
     super(new EpfOptInitial());
-    this.on(EpfOptInOrOut, async ({ map, isSkipping }, emit) => {
-      emit(new EpfOptInOrOutInProgress(isSkipping));
-      const response = await this.repository.optInOrOutEpf(map);
-      if (response.success) {
-        emit(new EpfOptInOrOutSuccess(messageText(response.data.message) ?? '', isSkipping));
-      } else {
-        emit(new EpfOptInOrOutFailure(response.message || EPF_FALLBACK_ERROR, isSkipping));
-      }
-    });
+    // One choice at a time, in or out: another before the reply sends nothing more.
+    this.on(
+      EpfOptInOrOut,
+      async ({ map, isSkipping }, emit) => {
+        emit(new EpfOptInOrOutInProgress(isSkipping));
+        const response = await this.repository.optInOrOutEpf(map);
+        if (response.success) {
+          emit(new EpfOptInOrOutSuccess(messageText(response.data.message) ?? '', isSkipping));
+        } else {
+          emit(new EpfOptInOrOutFailure(response.message || EPF_FALLBACK_ERROR, isSkipping));
+        }
+      },
+      droppable(),
+    );
   }
 
   /** Ends in `EpfOptInOrOutFailure`, as a refusal without a message would. */

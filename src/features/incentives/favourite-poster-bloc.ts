@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 
@@ -37,18 +37,23 @@ export class FavouritePosterBloc extends Bloc<FavouritePosterEvent, FavouritePos
         ),
       );
     });
-    this.on(UpdatePosterStatus, async (event, emit) => {
-      const response = await this.repository.updateFavouritePoster(event.action, event.posterId);
-      if (response.success) {
-        this.add(new FetchFavouritePoster());
-        return;
-      }
-      // A refused answer keeps the lists and their counts, with its message over them.
-      const now = this.state;
-      if (now instanceof FavouritePosterLoaded)
-        emit(new FavouritePosterLoaded(now.pendingPosters, now.approvedPosters, response.message));
-      else emit(new FavouritePosterError(response.message));
-    });
+    // One answer at a time: another before the reply sends nothing; the lists then reload.
+    this.on(
+      UpdatePosterStatus,
+      async (event, emit) => {
+        const response = await this.repository.updateFavouritePoster(event.action, event.posterId);
+        if (response.success) {
+          this.add(new FetchFavouritePoster());
+          return;
+        }
+        // A refused answer keeps the lists and their counts, with its message over them.
+        const now = this.state;
+        if (now instanceof FavouritePosterLoaded)
+          emit(new FavouritePosterLoaded(now.pendingPosters, now.approvedPosters, response.message));
+        else emit(new FavouritePosterError(response.message));
+      },
+      droppable(),
+    );
   }
 
   /** A handler that throws ends in `FavouritePosterError` with the generic text. */

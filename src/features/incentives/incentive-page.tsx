@@ -7,6 +7,7 @@ import { useNoInternetNotice } from '@/features/account';
 import type { DailyEarning, Incentive } from '@/models/incentive';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
+import { CurrencyHelper } from '@/utils/currency-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { AccountAppBar } from '@/widgets/account-app-bar';
 
@@ -56,7 +57,9 @@ function IncentiveContent({ incentive }: { incentive: Incentive }) {
         <View style={styles.earned}>
           <Text variant="titleMedium" testID="incentive_earned">
             {'You Earned '}
-            <Text variant="titleMedium" style={styles.teal}>{`RM${incentive.totalEarned ?? 0}`}</Text>
+            <Text variant="titleMedium" style={styles.teal}>
+              {CurrencyHelper.displayRinggit(incentive.totalEarned ?? 0)}
+            </Text>
           </Text>
           <Text style={styles.grey}>in the past 7 days</Text>
           {incentive.description ? <Text style={styles.description}>{incentive.description}</Text> : null}
@@ -97,7 +100,7 @@ interface TierRowProps {
 }
 
 function TierRow({ image, level, earn, bonus, isHighlighted = false, isHeader = false }: TierRowProps) {
-  const text = [styles.white, isHighlighted ? styles.teal : null, isHeader ? styles.bold : null];
+  const color = isHighlighted ? QSColors.teal : QSColors.white;
   return (
     <View
       style={styles.row}
@@ -105,9 +108,29 @@ function TierRow({ image, level, earn, bonus, isHighlighted = false, isHeader = 
       accessibilityState={{ selected: isHighlighted }}
     >
       <View style={{ width: 40 }}>{image ? <Image source={image} style={styles.rowImage} /> : null}</View>
-      <Text style={[{ width: 70 }, text]}>{level}</Text>
-      <Text style={[{ width: 100 }, text]}>{earn}</Text>
-      <Text style={[{ width: 50 }, text]}>{bonus}</Text>
+      <Cell width={70} text={level} color={color} isHeader={isHeader} testID="level" />
+      <Cell width={100} text={earn} color={color} isHeader={isHeader} testID="earn" />
+      <Cell width={50} text={bonus} color={color} isHeader={isHeader} testID="bonus" />
+    </View>
+  );
+}
+
+/**
+ * One text of the tier table in its column: one line in a size that fits the widest text
+ * ("PLATINUM" in 70), and on the phone shrunk further when a large text setting would make it
+ * run into the next column.
+ */
+function Cell(props: { width: number; text: string; color: string; isHeader: boolean; testID: string }) {
+  return (
+    <View style={{ width: props.width }} testID={`incentive_cell_${props.testID}`}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[styles.cell, { color: props.color }, props.isHeader ? styles.bold : null]}
+      >
+        {props.text}
+      </Text>
     </View>
   );
 }
@@ -117,8 +140,8 @@ function Chart({ days }: { days: readonly { date: string | null; amount: number 
   return (
     <View style={styles.chart} testID="incentive_chart">
       <View style={styles.axisLabels}>
-        <Text style={styles.axisLabel}>{`RM ${top}`}</Text>
-        <Text style={styles.axisLabel}>{`RM ${Math.floor(top / 2)}`}</Text>
+        <Text style={styles.axisLabel}>{`RM ${CurrencyHelper.wholeRinggit(top)}`}</Text>
+        <Text style={styles.axisLabel}>{`RM ${CurrencyHelper.wholeRinggit(Math.floor(top / 2))}`}</Text>
         <Text style={styles.axisLabel}>RM 0</Text>
       </View>
       <View style={styles.axis}>
@@ -126,13 +149,15 @@ function Chart({ days }: { days: readonly { date: string | null; amount: number 
         <View style={[styles.guide, { bottom: 60 }]} />
         {days.map((day, index) => (
           <View key={`${index}-${day.date ?? ''}`} style={styles.barColumn}>
-            <Text style={styles.barLabel}>{`RM${day.amount}`}</Text>
+            <Text style={styles.barLabel}>{CurrencyHelper.displayRinggit(day.amount)}</Text>
             <View
               style={[styles.bar, { height: barHeight(day.amount, top) }]}
               testID={`incentive_bar_${index}`}
             />
             <View style={styles.barBase} />
-            <Text style={styles.dayLabel}>{day.date ?? ''}</Text>
+            <Text style={styles.dayLabel} numberOfLines={1} testID={`incentive_day_${index}`}>
+              {day.date ?? ''}
+            </Text>
           </View>
         ))}
       </View>
@@ -157,6 +182,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: QSColors.darkSurface, padding: 16 },
   bandHeading: { marginBottom: 12, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  cell: { fontSize: 12 },
   rowImage: { width: 28, height: 28 },
   chart: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   axisLabels: { height: 135, justifyContent: 'space-between', marginRight: 4, marginTop: 8 },
@@ -170,7 +196,8 @@ const styles = StyleSheet.create({
     borderColor: QSColors.lightGrey,
   },
   guide: { position: 'absolute', left: 0, width: 250, height: 1, backgroundColor: '#E0E0E0' },
-  barColumn: { alignItems: 'center', width: 34, marginBottom: -16 },
+  // As wide as its date, at least the base line's 31, with a gap to the next day's.
+  barColumn: { alignItems: 'center', minWidth: 31, marginHorizontal: 4, marginBottom: -16 },
   barLabel: { fontSize: 9 },
   bar: { width: 25, backgroundColor: QSColors.teal },
   barBase: { width: 31, height: 1, backgroundColor: QSColors.lightGrey },

@@ -48,6 +48,13 @@ describe('the chart', () => {
     expect(axisTop(amounts)).toBe(top);
   });
 
+  // Past about 125,000 days a spread into Math.max overflows the call stack.
+  test.each([130_000, 200_000])('%i days still have a top', (count) => {
+    const amounts = Array.from({ length: count }, (_, day) => day % 1000);
+    amounts[count - 1] = 2350;
+    expect(axisTop(amounts)).toBe(2400);
+  });
+
   test('a bar is its share of the top times 120', () => {
     expect(barHeight(301, 400)).toBeCloseTo(90.3, 6);
     expect(barHeight(300, 300)).toBe(120);

@@ -51,7 +51,9 @@ export function nextTarget(tier: number | null): string {
 
 /** The chart's top: 300, or the next multiple of 100 above the largest day, however large. */
 export function axisTop(amounts: readonly number[]): number {
-  const largest = Math.max(0, ...amounts);
+  // A loop, not `Math.max(...amounts)`: a long list would overflow the call stack.
+  let largest = 0;
+  for (const amount of amounts) if (amount > largest) largest = amount;
   return largest <= 300 ? 300 : (Math.floor(largest / 100) + 1) * 100;
 }
 

@@ -7,6 +7,7 @@ import type { IncentiveSectionProps } from '@/features/account';
 import type { Incentive } from '@/models/incentive';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { QSColors } from '@/utils/colors';
+import { CurrencyHelper } from '@/utils/currency-helper';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { IncentiveBloc } from './incentive-bloc';
@@ -80,7 +81,7 @@ export function IncentiveCard({ incentive }: { incentive: Incentive }) {
         <View style={[styles.fill, { width: fillWidth(totalEarned, width) }]} testID="incentive_fill" />
       </View>
       <Text style={styles.totals} testID="incentive_totals">
-        {`RM${totalEarned ?? 0}`}
+        {CurrencyHelper.displayRinggit(totalEarned ?? 0)}
         {' / '}
         {nextTarget(tier)}
       </Text>

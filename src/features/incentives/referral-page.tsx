@@ -369,7 +369,7 @@ function RefereesItem({ referee, testID }: { referee: Referee; testID: string })
         ) : null}
         <View style={styles.cell}>
           {signedUp !== null ? <Text>{signedUp}</Text> : null}
-          {signedUp !== null && referee.signUpStatementId !== null ? (
+          {referee.signUpStatementId !== null ? (
             <StatementLink statementId={referee.signUpStatementId} prefix="#" />
           ) : null}
         </View>

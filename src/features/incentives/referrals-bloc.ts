@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { Referrals } from '@/models/referral';
 
@@ -23,13 +23,19 @@ export class ReferralsBloc extends Bloc<ReferralsEvent, ReferralsState> {
       const response = await this.repository.fetchReferrals();
       emit(response.success ? new ReferralsLoaded(response.data) : new ReferralsError());
     });
-    // A refused dismissal says nothing: the card stays.
-    this.on(DismissReferralCard, async (_, emit) => {
-      const response = await this.repository.dismissReferralCard();
-      if (!response.success) return;
-      const now = this.state;
-      emit(new ReferralsLoaded(now instanceof ReferralsLoaded ? now.referrals.copyWith() : new Referrals()));
-    });
+    // A refused dismissal says nothing: the card stays. A second tap before the reply sends nothing.
+    this.on(
+      DismissReferralCard,
+      async (_, emit) => {
+        const response = await this.repository.dismissReferralCard();
+        if (!response.success) return;
+        const now = this.state;
+        emit(
+          new ReferralsLoaded(now instanceof ReferralsLoaded ? now.referrals.copyWith() : new Referrals()),
+        );
+      },
+      droppable(),
+    );
   }
 
   /** A fetch that throws ends in `ReferralsError`; a dismissal that throws keeps the state. */

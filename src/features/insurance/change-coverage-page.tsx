@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Appbar, Button, Card, useTheme } from 'react-native-paper';
+import { Appbar, Button, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 
-import { CoverageChooser } from './coverage-options';
+import { CoverageOptionsCard } from './coverage-options';
 import { insuranceStyles } from './insurance-styles';
 
 export function ChangeCoverageRoute({ params }: RoutePageProps<'InsuranceChangeCoveragePage'>) {
@@ -36,9 +36,7 @@ export function InsuranceChangeCoveragePage({
       </Appbar.Header>
       <SafeAreaView style={insuranceStyles.fill} edges={['bottom', 'left', 'right']}>
         <ScrollView>
-          <Card style={insuranceStyles.card}>
-            <CoverageChooser initial={coverage} onChanged={setSelected} />
-          </Card>
+          <CoverageOptionsCard initial={coverage} onChanged={setSelected} />
         </ScrollView>
         <View style={insuranceStyles.bottomBar}>
           <Button

@@ -10,7 +10,7 @@ import type { AppTheme } from '@/utils/themes';
 import { QSDivider } from '@/widgets/qs-divider';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
-import { CoverageChooser } from './coverage-options';
+import { CoverageOptionsCard } from './coverage-options';
 import { showEligibilityErrorDialog, showPayToUnblockDialog, showSkspsDialog } from './eligibility-dialogs';
 import { InsuranceBloc } from './insurance-bloc';
 import { InsuranceEligibilityBloc } from './insurance-eligibility-bloc';
@@ -119,9 +119,7 @@ export function InsuranceChooseCoveragePage() {
   return (
     <View style={insuranceStyles.fill} testID="choose-coverage-page">
       <ScrollView>
-        <Card style={insuranceStyles.card}>
-          <CoverageChooser onChanged={(type) => (selected.current = type)} />
-        </Card>
+        <CoverageOptionsCard onChanged={(type) => (selected.current = type)} />
         {/* The card hands its direct children layout props: the questions' fragments sit in a view. */}
         <Card style={insuranceStyles.card}>
           <View>

@@ -128,8 +128,8 @@ export function CoverageOptionCard({ type, selectedType, onTap, period }: Covera
   );
 }
 
-/** "Choose your coverage": the monthly card, "OR", the daily card; starts on "monthly". */
-export function CoverageChooser({
+/** The card "Choose your coverage": the monthly card, "OR", the daily card; starts on "monthly". */
+export function CoverageOptionsCard({
   initial = 'monthly',
   onChanged,
 }: {
@@ -142,14 +142,16 @@ export function CoverageChooser({
     onChanged(type);
   };
   return (
-    <View>
-      <Text variant="bodyLarge" style={insuranceStyles.heading}>
-        Choose your coverage
-      </Text>
-      <CoverageOptionCard type="monthly" selectedType={selected} onTap={tap} />
-      <OrSeparator />
-      <CoverageOptionCard type="daily" selectedType={selected} onTap={tap} />
-    </View>
+    <Card style={insuranceStyles.card}>
+      <View>
+        <Text variant="bodyLarge" style={insuranceStyles.heading}>
+          Choose your coverage
+        </Text>
+        <CoverageOptionCard type="monthly" selectedType={selected} onTap={tap} />
+        <OrSeparator />
+        <CoverageOptionCard type="daily" selectedType={selected} onTap={tap} />
+      </View>
+    </Card>
   );
 }
 

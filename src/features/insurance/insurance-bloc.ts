@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { Insurance } from '@/models/insurance';
 import { asObject } from '@/models/json-fields';
@@ -26,11 +26,16 @@ export class InsuranceBloc extends Bloc<InsuranceEvent, InsuranceState> {
       else if (response.data === null) emit(new InsuranceEmpty());
       else emit(new InsuranceLoaded(Insurance.fromJson(response.data)));
     });
-    this.on(CancelInsurance, async (event, emit) => {
-      const response = await this.repository.cancelInsurance(event.id);
-      if (response.success) emit(new InsuranceCancelled(response.data?.message ?? ''));
-      else emit(new InsuranceError(messageOf(response.data) ?? OOPS_MESSAGE));
-    });
+    // One cancellation at a time: a second before the reply sends nothing more.
+    this.on(
+      CancelInsurance,
+      async (event, emit) => {
+        const response = await this.repository.cancelInsurance(event.id);
+        if (response.success) emit(new InsuranceCancelled(response.data?.message ?? ''));
+        else emit(new InsuranceError(messageOf(response.data) ?? OOPS_MESSAGE));
+      },
+      droppable(),
+    );
   }
 
   /** A fetch or a cancellation that broke ends in the error view with the generic text. */

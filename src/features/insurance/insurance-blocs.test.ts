@@ -104,6 +104,7 @@ describe('InsuranceBloc', () => {
   test.each([
     ['the refusal', { status: 422, body: { message: 'Too late to cancel.' } }, 'Too late to cancel.'],
     ['no words', { status: 500, body: {} }, 'Something went wrong.'],
+    ['a blank message', { status: 422, body: { message: '   ' } }, 'Something went wrong.'],
     ['no reply', { drop: true }, 'Something went wrong.'],
   ])('a failed cancellation shows %s', async (_, reply, message) => {
     world.sandbox.script({ path: 'cancel$', ...reply });
@@ -266,8 +267,12 @@ describe('InsuranceQsEligibilityBloc', () => {
     expect(requestsTo(/check_qs_eligibility$/)[0].body).toEqual({ job_id: jobId });
   });
 
-  test('a failure without a reason says "Something went wrong."', async () => {
-    world.sandbox.script({ path: 'check_qs_eligibility$', status: 500, body: {} });
+  test.each([
+    ['no body', {}],
+    ['an empty reason', { errors: { error: '' } }],
+    ['a blank reason', { errors: { error: '  ' } }],
+  ])('a failure with %s says "Something went wrong."', async (_, body) => {
+    world.sandbox.script({ path: 'check_qs_eligibility$', status: 500, body });
     const bloc = new InsuranceQsEligibilityBloc(world.repository);
     bloc.add(new InsuranceQsEligibilityChecked(2001));
     expect(await until(bloc, (s) => s instanceof InsuranceQsEligibilityCheckFailure)).toEqual(

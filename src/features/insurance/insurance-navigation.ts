@@ -17,7 +17,9 @@ export interface PurchaseResult {
 
 export const openInsuranceInfoPage = () => pushForResult<string>('InsuranceInfoPage');
 
-export const openReceiptPage = (publicId: string) => pushForResult('ReceiptPage', { publicId });
+/** The receipt of the active cover, pushed iOS-style. */
+export const openReceiptPage = (publicId: string) =>
+  pushForResult('ReceiptPage', { publicId, iosStyle: true });
 
 export const openBuyCoveragePage = (coverage: string) =>
   pushForResult<PurchaseResult>('InsuranceBuyCoveragePage', { coverage });

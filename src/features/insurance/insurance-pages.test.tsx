@@ -11,7 +11,11 @@ import { User } from '@/models/user';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { QSColors } from '@/utils/colors';
 import { clearHosts } from '@/test-support/test-host';
+import { ErrorRoutePage } from '@/features/error';
+import * as pageNavigation from '@/navigation/page-navigation';
+import { routeScreens } from '@/navigation/route-screens';
 
+import { ActiveCoveragePage } from './active-coverage-page';
 import { InsuranceBuyCoveragePage } from './buy-coverage-page';
 import { InsuranceChooseCoveragePage } from './choose-coverage-page';
 import { CoverageOptionCard } from './coverage-options';
@@ -22,11 +26,13 @@ import { InsuranceInfoPage } from './insurance-info-page';
 import * as navigation from './insurance-navigation';
 import { InsuranceBody } from './insurance-page';
 import { InsurancePersonalDetailsBloc } from './insurance-personal-details-bloc';
+import { insuranceRoutes } from './insurance-routes';
 import { InsuranceEmpty, InsuranceError, InsuranceLoaded } from './insurance-state';
 import { ReceiptCard } from './receipt-page';
 import { InsuranceUpdateProfilePage } from './update-profile-page';
 
 jest.mock('@/navigation/page-navigation', () => ({
+  __esModule: true,
   ...jest.requireActual('@/navigation/page-navigation'),
   usePageResult: () => mockClose,
 }));
@@ -430,6 +436,52 @@ test('the information slides: no BACK on the first, GOT IT on the last closes wi
   expect(screen.getByText('BACK')).toBeTruthy();
   await fireEvent.press(screen.getByText('GOT IT'));
   expect(mockClose).toHaveBeenCalledWith('permission_info_close');
+});
+
+describe('the active cover', () => {
+  const H = 3600e3;
+  test.each([
+    ['10 days 3 hours ahead', (10 * 24 + 3) * H, '11', 'out of 30 Days', 63],
+    ['a minute past', -60e3, '0', 'hours left', 100],
+    ['23 hours past', -23 * H, '0', 'hours left', 100],
+    ['five days past', -5 * 24 * H, '0', 'hours left', 100],
+  ])('an end %s reads %s over "%s"', async (_, fromNow, count, label, used) => {
+    const now = Date.now();
+    const insurance = Insurance.fromJson({
+      status: 'active',
+      policy_duration: 'monthly',
+      start_at: new Date(now - 30 * 24 * H).toISOString(),
+      end_at: new Date(now + fromNow).toISOString(),
+    });
+    await render(
+      <Holders insurance={new RecordedInsuranceBloc()}>
+        <ActiveCoveragePage insurance={insurance} />
+      </Holders>,
+    );
+    expect(screen.getByTestId('coverage-count')).toHaveTextContent(count, { exact: true });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('coverage-ring').props.accessibilityValue).toEqual({ now: used });
+  });
+});
+
+test('the active cover opens its receipt as an iOS page; other openers push it as any page', async () => {
+  const pushed = jest.spyOn(pageNavigation, 'pushForResult').mockResolvedValue(undefined);
+  await render(
+    <Holders insurance={new RecordedInsuranceBloc()}>
+      <ActiveCoveragePage insurance={Insurance.fromJson({ status: 'active', public_id: 'INS7' })} />
+    </Holders>,
+  );
+  await fireEvent.press(screen.getByRole('link', { name: 'View my receipt' }));
+  expect(pushed).toHaveBeenCalledWith('ReceiptPage', { publicId: 'INS7', iosStyle: true });
+
+  const receipt = routeScreens(insuranceRoutes, ErrorRoutePage).find((r) => r.name === 'ReceiptPage')!;
+  const options = receipt.options as (props: { route: { params?: object } }) => object;
+  // Read back from a web address, the flag is a text.
+  expect(options({ route: { params: { publicId: 'INS7', iosStyle: 'true' } } })).toEqual({
+    animation: 'ios_from_right',
+    gestureEnabled: true,
+  });
+  expect(options({ route: { params: { publicId: 'INS7' } } })).toEqual({});
 });
 
 describe('the option card', () => {

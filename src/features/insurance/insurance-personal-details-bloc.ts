@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import { asObject, type JsonObject } from '@/models/json-fields';
 
@@ -64,12 +64,17 @@ export class InsurancePersonalDetailsBloc extends Bloc<
         emit(new InsurancePersonalDetailsLoaded(readPersonalDetails(response.data)));
       else emit(new InsurancePersonalDetailsError(OOPS_MESSAGE));
     });
-    this.on(PurchaseInsurance, async (event, emit) => {
-      emit(new PurchasingInsurance());
-      const response = await this.repository.createInsurance(event.formData);
-      if (response.success) emit(new InsurancePurchased());
-      else emit(new InsurancePersonalDetailsError(messageOf(response.data) ?? OOPS_MESSAGE));
-    });
+    // One purchase at a time: a second before the reply buys nothing more.
+    this.on(
+      PurchaseInsurance,
+      async (event, emit) => {
+        emit(new PurchasingInsurance());
+        const response = await this.repository.createInsurance(event.formData);
+        if (response.success) emit(new InsurancePurchased());
+        else emit(new InsurancePersonalDetailsError(messageOf(response.data) ?? OOPS_MESSAGE));
+      },
+      droppable(),
+    );
   }
 
   /** A load or a purchase that broke ends in the error view with the generic text. */

@@ -1,11 +1,14 @@
-import { textParam, type RouteTable } from '@/navigation/routes';
+import { flagParam, textParam, type RouteTable } from '@/navigation/routes';
 
 /** The insurance pages and their params. */
 export interface InsuranceRouteParams {
   /** Closes with "open_account" after a cancellation, "open_my_jobs" from the pending summary. */
   '/insurance': { resultKey?: string };
-  /** The receipt of one purchase, by the coverage's public id. */
-  ReceiptPage: { publicId: string; resultKey?: string };
+  /**
+   * The receipt of one purchase, by the coverage's public id; `iosStyle` pushes it as iOS pushes
+   * a page (sliding in from the right with the swipe back), on Android too.
+   */
+  ReceiptPage: { publicId: string; iosStyle?: boolean; resultKey?: string };
   /** Closes with "permission_info_close" from its last slide. */
   InsuranceInfoPage: { resultKey?: string };
   /** Closes with {"action": "insurance_purchased", "email"} after a purchase. */
@@ -25,14 +28,22 @@ declare module '@/navigation/routes' {
 
 const resultKey = (raw: Readonly<Record<string, unknown>>) => textParam(raw.resultKey);
 
+/** A page pushed as iOS pushes one, on every platform the navigator animates. */
+export const IOS_PAGE_ROUTE = { animation: 'ios_from_right', gestureEnabled: true } as const;
+
 export const insuranceRoutes: RouteTable<InsuranceRouteParams> = {
   '/insurance': {
     params: (raw) => ({ resultKey: resultKey(raw) }),
     load: async () => (await import('./insurance-page')).InsuranceRoute,
   },
   ReceiptPage: {
-    params: (raw) => ({ publicId: textParam(raw.publicId) ?? '', resultKey: resultKey(raw) }),
+    params: (raw) => ({
+      publicId: textParam(raw.publicId) ?? '',
+      iosStyle: flagParam(raw.iosStyle),
+      resultKey: resultKey(raw),
+    }),
     load: async () => (await import('./receipt-page')).ReceiptRoute,
+    options: ({ iosStyle }) => (iosStyle ? IOS_PAGE_ROUTE : {}),
   },
   InsuranceInfoPage: {
     params: (raw) => ({ resultKey: resultKey(raw) }),

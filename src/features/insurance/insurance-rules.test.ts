@@ -43,7 +43,9 @@ describe('the ring of an active cover', () => {
     ['30 hours', 30 * H, '31', 'hours left', 0],
     ['5 hours 20 minutes', 5 * H + 20 * 60e3, '6', 'hours left', 18 / 24],
     ['no end', null, '1', 'hours left', 23 / 24],
-    ['an end long past', -5 * 24 * H, '-119', 'hours left', 1],
+    ['a minute past the end', -60e3, '0', 'hours left', 1],
+    ['23 hours past the end', -23 * H, '0', 'hours left', 1],
+    ['an end long past', -5 * 24 * H, '0', 'hours left', 1],
   ])('%s left reads %s over "%s"', (_, ms, count, label, progress) => {
     const ring = left(ms);
     expect(ring).toMatchObject({ count, label });

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { intervalToDuration } from 'date-fns/intervalToDuration';
 import { isValid } from 'date-fns/isValid';
 
+import { CurrencyHelper } from '@/utils/currency-helper';
 import { klWallClock } from '@/utils/kl-time';
 
 export interface Age {
@@ -50,10 +51,14 @@ export interface TimeLeft {
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 
-/** The ring of a cover ending at `endAt` (now when absent). */
+/**
+ * The ring of a cover ending at `endAt` (now when absent). A cover whose end has passed has
+ * nothing left: 0 hours, the ring all used.
+ */
 export function timeLeft(endAt: string | null | undefined, now: Date): TimeLeft {
   const end = endAt ? new Date(endAt) : now;
   const left = (isValid(end) ? end.getTime() : now.getTime()) - now.getTime();
+  if (left < 0) return { count: '0', label: 'hours left', progress: 1 };
   const days = Math.trunc(left / DAY_MS);
   const clamp = (share: number) => Math.min(1, Math.max(0, share));
   if (days < 2) {
@@ -85,9 +90,7 @@ export function periodText(startAt: string | null, endAt: string | null, absent 
  */
 export function amountText(cents: number | null, currency: string | null): string {
   if (cents === null || currency === null) return '???';
-  const magnitude = Math.abs(cents);
-  const digits = `${Math.trunc(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-  return `${currency === 'MYR' ? 'RM' : currency}${digits}`;
+  return `${currency === 'MYR' ? 'RM' : currency}${CurrencyHelper.ringgitAndSen(cents)}`;
 }
 
 /** The calendar date the text was written with, whatever its offset: "Tue, 11 June 2024". */

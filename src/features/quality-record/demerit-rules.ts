@@ -19,10 +19,23 @@ export function shownPoints(totalPoints: number | null): number {
   return Math.min(totalPoints ?? 0, DEMERIT_CAP);
 }
 
-/** One step per point of the maximum; those below the (uncapped) total are red. */
+/**
+ * The most steps the tracker's bar draws. The maximum is the server's to set (10 today); a bar
+ * of thousands of steps could not be read, and one of billions could not be drawn at all.
+ */
+export const MAX_STEPS = 30;
+
+/**
+ * One step per point of the maximum; those below the (uncapped) total are red. A maximum past
+ * `MAX_STEPS` is drawn in that many steps, each an equal share of it, with at least one red
+ * step for any point held.
+ */
 export function stepColours(totalPoints: number | null, maxPoints: number | null): ('red' | 'grey')[] {
   const total = totalPoints ?? 0;
-  return Array.from({ length: Math.max(maxPoints ?? 0, 0) }, (_, step) => (step < total ? 'red' : 'grey'));
+  const max = Math.max(maxPoints ?? 0, 0);
+  if (max <= MAX_STEPS) return Array.from({ length: max }, (_, step) => (step < total ? 'red' : 'grey'));
+  const red = total <= 0 ? 0 : Math.min(MAX_STEPS, Math.ceil((total / max) * MAX_STEPS));
+  return Array.from({ length: MAX_STEPS }, (_, step) => (step < red ? 'red' : 'grey'));
 }
 
 /**

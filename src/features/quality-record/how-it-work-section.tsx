@@ -123,18 +123,24 @@ function TableRowView({ row }: { row: TableRow }) {
   );
 }
 
+/** The titles over the table's columns; they stay in place while the table scrolls sideways. */
+function TableHeader() {
+  return (
+    <View style={styles.headRow} testID="violation-table-header">
+      {(['Violation', 'Job Type', 'Penalty', 'Demerit'] as const).map((title, i) => (
+        <Text key={title} style={[styles.head, { width: Object.values(COLUMNS)[i] + (i === 0 ? 0 : 1) }]}>
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /** The five kinds of violation; scrolls sideways on a narrow screen, keeping its columns. */
 export function ViolationTableWidget() {
   return (
     <ScrollView horizontal testID="violation-table">
       <View style={styles.table}>
-        <View style={styles.headRow}>
-          {(['Violation', 'Job Type', 'Penalty', 'Demerit'] as const).map((title, i) => (
-            <Text key={title} style={[styles.head, { width: Object.values(COLUMNS)[i] + (i === 0 ? 0 : 1) }]}>
-              {title}
-            </Text>
-          ))}
-        </View>
         {VIOLATION_TABLE.map((row) => (
           <TableRowView key={row.violation} row={row} />
         ))}
@@ -164,6 +170,7 @@ export function HowItWorkSection() {
       </Text>
       <View style={[styles.card, { backgroundColor: theme.app.card }]}>
         <FaqItem question={first[0]} answer={first[1]} />
+        <TableHeader />
         <ViolationTableWidget />
         <Text style={styles.footnote}>{FOOTNOTE}</Text>
         {rest.map(([question, answer], index) => (

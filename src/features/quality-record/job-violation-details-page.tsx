@@ -104,7 +104,6 @@ export function JobViolationDetailsPageContent({
         violationId={violationId}
         onAppealed={() => void cubit.fetchJobViolationDetails(violationId)}
       />
-      <View style={styles.end} />
     </ScrollView>
   );
 }
@@ -140,9 +139,9 @@ export function JobViolationDetailsPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { padding: 16, gap: 12 },
+  // 158 points below the last item, the gap between items not added to it.
+  column: { padding: 16, paddingBottom: 158, gap: 12 },
   beforeAppeal: { height: 44 - 12 },
-  end: { height: 158 },
   centred: { textAlign: 'center' },
   link: { color: QSColors.teal, textAlign: 'center', ...BOLD },
 });

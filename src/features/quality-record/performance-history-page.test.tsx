@@ -14,6 +14,8 @@ import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { AchievementRateValue, FIRST_JOB_MESSAGE } from './achievement-rate-container';
 import { DemeritBloc } from './demerit-bloc';
+import { DemeritTrackerProfileSection } from './demerit-point-tracker-card';
+import { HowItWorkSection } from './how-it-work-section';
 import { PerformanceHistoryPage } from './performance-history-page';
 
 beforeEach(installHolderTimers);
@@ -125,6 +127,41 @@ describe('the performance history', () => {
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText('What are these?')).toBeNull();
   });
+});
+
+describe('the demerit tracker', () => {
+  // A maximum of billions of points would be billions of steps (or no bar at all).
+  test.each([1e308, 4294967296, 1e6])(
+    'a maximum of %p draws in 30 steps, on the tab and the Account card',
+    async (max) => {
+      await openPage(1, accepted({ ...summary([]), maxPoints: max }));
+      expect(await screen.findByTestId('demerit-tracker')).toBeTruthy();
+      expect(screen.getAllByTestId(/^demerit-steps-step-/)).toHaveLength(30);
+
+      await render(
+        <TestHosts>
+          <DemeritTrackerProfileSection totalPoints={3} maxPoints={max} expiryPoints={3} expiryDays={20} />
+        </TestHosts>,
+      );
+      const card = within(screen.getByTestId('account-demerit-card'));
+      expect(card.getAllByTestId(/^demerit-steps-step-/)).toHaveLength(30);
+      expect(card.getByText('3 Demerit Points expiring in 20 Days')).toBeTruthy();
+    },
+  );
+});
+
+test('the rules table keeps its column titles in place while the rows scroll sideways', async () => {
+  await render(
+    <TestHosts>
+      <HowItWorkSection />
+    </TestHosts>,
+  );
+  const header = within(screen.getByTestId('violation-table-header'));
+  for (const title of ['Violation', 'Job Type', 'Penalty', 'Demerit'])
+    expect(header.getByText(title)).toBeTruthy();
+  const sideways = within(screen.getByTestId('violation-table'));
+  expect(sideways.queryByTestId('violation-table-header')).toBeNull();
+  expect(sideways.getByText('No show')).toBeTruthy();
 });
 
 describe('the completion rate', () => {

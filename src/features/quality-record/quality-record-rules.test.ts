@@ -40,6 +40,22 @@ describe('the demerit tracker', () => {
     expect(steps).toHaveLength(max);
     expect(steps.filter((s) => s === 'red')).toHaveLength(red);
   });
+
+  // A maximum the bar cannot show step by step is drawn in a share per step.
+  test.each([
+    [3, 30, 30, 3],
+    [3, 31, 30, 3],
+    [3, 1e6, 30, 1],
+    [0, 4294967296, 30, 0],
+    [3, 4294967296, 30, 1],
+    [10, 1e308, 30, 1],
+    [500_000, 1e6, 30, 15],
+    [2e6, 1e6, 30, 30],
+  ])('%i of %p points: %i steps, %i red', (total, max, count, red) => {
+    const steps = stepColours(total, max);
+    expect(steps).toHaveLength(count);
+    expect(steps.filter((s) => s === 'red')).toHaveLength(red);
+  });
 });
 
 describe('the appeal window', () => {

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, droppable, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
 import { TestResult } from '@/models/test';
@@ -60,7 +60,8 @@ export class TestQuestionnaireBloc extends Bloc<TestQuestionnaireEvent, TestQues
       services.enableHelperJobTypes ?? (() => JobHelper.enablePartTimeAndPersonalHelperInJobTypeFilter());
     this.dismissLoading = services.dismissLoading ?? (() => QSLoadingDialog.dismissDialog());
     this.on(FetchTestQuestionnaire, (event, emit) => this.onFetch(event, emit));
-    this.on(SubmitAnswer, (event, emit) => this.onSubmit(event, emit));
+    // One submission at a time: a second tap before the score sends nothing more.
+    this.on(SubmitAnswer, (event, emit) => this.onSubmit(event, emit), droppable());
     this.on(TryAgainLater, (_, emit) => emit(TestTryAgain.instance));
   }
 

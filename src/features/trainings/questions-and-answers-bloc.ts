@@ -1,4 +1,4 @@
-import { Bloc, Equatable, type Emitter } from '@/bloc';
+import { Bloc, droppable, Equatable, type Emitter } from '@/bloc';
 import { Repository } from '@/data/repositories/repository';
 import type { QuestionAnswer } from '@/models/quillster-training';
 
@@ -77,16 +77,21 @@ export class QuestionsAndAnswersBloc extends Bloc<QuestionsAndAnswersEvent, Ques
         emit(new QuestionsAndAnswersNotEligible(response.message || NOT_ALLOWED_MESSAGE));
       else emit(new QuestionsAndAnswersFetchFailure(response.message || OOPS_MESSAGE));
     });
-    this.on(QuestionsAndAnswersSubmitted, async (event, emit) => {
-      emit(QuestionsAndAnswersSubmitInProgress.instance);
-      const response = await this.repository.submitQuestion(event.sessionId, event.questions);
-      if (!response.success)
-        return emit(new QuestionsAndAnswersSubmitFailure(response.message || OOPS_MESSAGE));
-      emit(QuestionsAndAnswersSubmitSuccess.instance);
-      this.add(new QuestionsAndAnswersFetched(event.sessionId));
-      if (this.details && !this.details.isClosed)
-        this.details.add(new QuillsterTrainingDetailsFetched(event.sessionId, true, false));
-    });
+    // One question at a time: a second POST before the reply asks nothing more.
+    this.on(
+      QuestionsAndAnswersSubmitted,
+      async (event, emit) => {
+        emit(QuestionsAndAnswersSubmitInProgress.instance);
+        const response = await this.repository.submitQuestion(event.sessionId, event.questions);
+        if (!response.success)
+          return emit(new QuestionsAndAnswersSubmitFailure(response.message || OOPS_MESSAGE));
+        emit(QuestionsAndAnswersSubmitSuccess.instance);
+        this.add(new QuestionsAndAnswersFetched(event.sessionId));
+        if (this.details && !this.details.isClosed)
+          this.details.add(new QuillsterTrainingDetailsFetched(event.sessionId, true, false));
+      },
+      droppable(),
+    );
   }
 
   /** A fetch that throws ends in `QuestionsAndAnswersFetchFailure`, a post in `QuestionsAndAnswersSubmitFailure`. */

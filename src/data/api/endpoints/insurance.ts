@@ -5,6 +5,7 @@ import type { AxiosError } from 'axios';
 
 import { asJsonObject, messageText } from '@/data/api/api-response';
 import type { RestClient } from '@/data/api/http';
+import { checkCents } from '@/data/api/reply-amounts';
 import { withPhotos } from '@/data/api/task-photo';
 import type { JsonObject } from '@/models/json-fields';
 import type { PickedImage } from '@/platform/image-picker';
@@ -101,9 +102,16 @@ export const createInsurance = (client: RestClient, form: CreateInsuranceBody) =
     failureData: messageFailure,
   });
 
-/** GET private/v1/quillsters/insurance/<public id>: the purchase's receipt. */
+/**
+ * GET private/v1/quillsters/insurance/<public id>: the purchase's receipt; one whose amount no
+ * money text can show cannot be read.
+ */
 export const fetchReceipt = (client: RestClient, publicId: string) =>
-  client.get<JsonObject | null>(`${BASE}/${segment(publicId)}`, dataObject);
+  client.get<JsonObject | null>(`${BASE}/${segment(publicId)}`, (body) => {
+    const data = dataObject(body);
+    checkCents(asJsonObject(data?.transaction)?.amount_cents, 'amount_cents');
+    return data;
+  });
 
 /** POST private/v1/quillsters/users/update_personal_details. */
 export const updatePersonalDetails = (client: RestClient, details: PersonalDetailsBody) =>

@@ -2,6 +2,7 @@
 // rewards and the posters who made the worker a favourite.
 import { asJsonObject } from '@/data/api/api-response';
 import { pathId, type RestClient } from '@/data/api/http';
+import { checkRinggit } from '@/data/api/reply-amounts';
 import { Badges } from '@/models/badges';
 import { Incentive } from '@/models/incentive';
 import { Poster } from '@/models/poster';
@@ -15,11 +16,17 @@ function dataOf(body: unknown): unknown {
   return reply.data;
 }
 
-/** GET private/v1/quillsters/incentives; a reply without a "data" object cannot be read. */
+/**
+ * GET private/v1/quillsters/incentives; a reply without a "data" object, or with a total or a
+ * day's amount no money text can show, cannot be read.
+ */
 export function fetchIncentive(client: RestClient) {
   return client.get(`${QUILLSTERS}incentives`, (body) => {
     const data = asJsonObject(dataOf(body));
     if (!data) throw new TypeError('the incentive reply has no "data" object');
+    checkRinggit(data.total_earned, 'total_earned');
+    if (Array.isArray(data.daily_earnings))
+      for (const day of data.daily_earnings) checkRinggit(asJsonObject(day)?.amount, "a day's amount");
     return Incentive.fromJson(data);
   });
 }

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 import React from 'react';
 
 import { installHolderTimers } from '@/test-support/waiting';
@@ -7,9 +7,12 @@ import { Job } from '@/models/job';
 import * as navigate from '@/navigation/page-navigation';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { jobJson, type Json } from '@/test-support/my-job-test-kit';
+import { jobJson, TestEligibility, type Json } from '@/test-support/my-job-test-kit';
+import { BlocProvider } from '@/bloc';
+
+import { InsuranceEligibility } from '../insurance-eligibility';
 import { DetailsSection, jobInfoIsEmpty, SectionHeader } from './details-section';
-import { JobFees } from './job-fees';
+import { InsuranceUpsellCard, JobFees } from './job-fees';
 
 beforeEach(installHolderTimers);
 afterEach(async () => {
@@ -193,4 +196,41 @@ describe('fees', () => {
     expect(equation.getByText('RM20')).toBeTruthy();
     expect(equation.getByText('RM80')).toBeTruthy();
   });
+});
+
+test('the insurance invitation cross-fades in over 300 ms, its room growing ease-in-out, and out again', async () => {
+  // The animation reads the clock: it is faked too.
+  jest.useFakeTimers();
+  const eligibility = new TestEligibility(false);
+  await show(
+    <BlocProvider type={InsuranceEligibility} value={eligibility}>
+      <InsuranceUpsellCard jobId={7} />
+    </BlocProvider>,
+  );
+  expect(screen.queryByTestId('insurance-upsell-card')).toBeNull();
+  const frame = () => {
+    const { opacity, height } = StyleSheet.flatten(screen.getByTestId('insurance-upsell').props.style);
+    return { opacity: Number(opacity), height: Number(height) };
+  };
+  await act(async () => eligibility.emit(true));
+  await fireEvent(screen.getByTestId('insurance-upsell-content'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 80 } },
+  });
+  expect(frame()).toEqual({ opacity: 0, height: 0 });
+  await act(async () => jest.advanceTimersByTime(75));
+  // A quarter in: the fade is a quarter on, the room, easing in, well under a quarter grown.
+  expect(frame().opacity).toBeCloseTo(0.25, 1);
+  expect(frame().height).toBeLessThan(20);
+  await act(async () => jest.advanceTimersByTime(75));
+  expect(frame().opacity).toBeCloseTo(0.5, 1);
+  expect(frame().height).toBeCloseTo(40, -1);
+  await act(async () => jest.advanceTimersByTime(150));
+  expect(frame()).toEqual({ opacity: 1, height: 80 });
+  expect(screen.getByText('Get Insured')).toBeTruthy();
+
+  await act(async () => eligibility.emit(false));
+  await act(async () => jest.advanceTimersByTime(150));
+  expect(frame().opacity).toBeCloseTo(0.5, 1);
+  await act(async () => jest.advanceTimersByTime(150));
+  expect(screen.queryByTestId('insurance-upsell')).toBeNull();
 });

@@ -11,6 +11,7 @@ import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import type { AppTheme } from '@/utils/themes';
+import { CrossFade } from '@/widgets/cross-fade';
 import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSDivider } from '@/widgets/qs-divider';
@@ -225,29 +226,34 @@ const INSURANCE_TEXTS = [
   'Want a peace of mind? Stay protected for less than RM1.',
 ] as const;
 
-/** The invitation to insure the job, while the page's eligibility check says it can be. */
+/** How long the invitation takes to cross-fade in or out. */
+export const UPSELL_FADE_MS = 300;
+
+/** The invitation to insure the job, cross-faded in while the page's eligibility check says it can be. */
 export function InsuranceUpsellCard({ jobId }: { jobId: number }) {
   const eligibility = useBloc(InsuranceEligibility);
   const isEligible = useBlocState(eligibility);
   const [text] = useState(() => INSURANCE_TEXTS[Math.floor(Math.random() * INSURANCE_TEXTS.length)]);
-  if (!isEligible) return null;
   const onGetInsured = async () => {
     trackEvent('insurance_upsell_tapped', { type: text });
     await openInsurancePage();
     eligibility.checkJob(jobId);
   };
   return (
+    <CrossFade isShown={isEligible} durationMs={UPSELL_FADE_MS} testID="insurance-upsell">
+      <UpsellCard text={text} onGetInsured={() => void onGetInsured()} />
+    </CrossFade>
+  );
+}
+
+function UpsellCard({ text, onGetInsured }: { text: string; onGetInsured: () => void }) {
+  return (
     <View style={styles.insurance} testID="insurance-upsell-card">
       <JobPicture path="assets/images/insurance_shield_icon.png" size={32} color={QSColors.white} />
       <Text variant="bodyMedium" style={styles.insuranceText}>
         {text}
       </Text>
-      <Button
-        mode="contained"
-        buttonColor={QSColors.white}
-        textColor={QSColors.teal}
-        onPress={() => void onGetInsured()}
-      >
+      <Button mode="contained" buttonColor={QSColors.white} textColor={QSColors.teal} onPress={onGetInsured}>
         Get Insured
       </Button>
     </View>

@@ -169,7 +169,8 @@ describe('the request', () => {
 
   test.each<[string, Answer, string]>([
     ['a refusal', async () => refusal('This job is not in progress.'), 'This job is not in progress.'],
-    ['a refusal without words', async () => refusal(''), GENERIC_FAILURE_MESSAGE],
+    // An empty text says no more than none: the client's text for the status shows.
+    ['a refusal without words', async () => refusal(''), `[422] ${GENERIC_FAILURE_MESSAGE}`],
     [
       'a receipt that is not a picture',
       async () => ApiResponse.unsent('photoRefused', NOT_A_PHOTO_MESSAGE),

@@ -9,6 +9,7 @@ import { popPage } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
+import { CurrencyHelper } from '@/utils/currency-helper';
 import { OPEN_SANS } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 import { showInfoDialog } from '@/widgets/info-dialog';
@@ -23,7 +24,6 @@ import { FetchPodStatus } from './pods-event';
 import { balanceCents, goalRinggit, hasGoal } from './pods-goal';
 import { PodsError, PodsLoaded } from './pods-state';
 import { SavingFormCard } from './saving-form-card';
-import { twoDecimals } from './saving-form-rules';
 
 export function PodsRoute() {
   return <PodsPage />;
@@ -133,7 +133,7 @@ export function CurrentBalanceCard({ userStatus, goalStatus, balance, goal }: Ba
                 <Text variant="bodyLarge" style={[styles.bold, { color: colour }]}>
                   RM{' '}
                 </Text>
-                {twoDecimals(balance)}
+                {CurrencyHelper.ringgitAndSen(balance)}
               </Text>
             )}
           </Pressable>
@@ -147,7 +147,7 @@ export function CurrentBalanceCard({ userStatus, goalStatus, balance, goal }: Ba
                     <Text variant="bodyLarge" style={styles.bold}>
                       RM{' '}
                     </Text>
-                    {`${Math.abs(goal)}.00`}
+                    {CurrencyHelper.ringgitAndSen(goal * 100)}
                   </Text>
                 )}
               </View>

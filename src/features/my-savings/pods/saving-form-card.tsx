@@ -125,7 +125,7 @@ export function SavingFormCard({ balance }: { balance: number }) {
           <Text variant="titleMedium">How much do you want to save?</Text>
         </View>
         <View style={styles.amountRow}>
-          <Text variant="titleMedium">RM </Text>
+          <Text variant="titleMedium">{'RM  '}</Text>
           <TextInput
             mode="outlined"
             style={styles.amount}

@@ -1,5 +1,6 @@
 import { podsBaseAddress } from '@/data/api/pods-api-client';
 import { AppConfig } from '@/utils/app-config';
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 /** What the amount field keeps: empty, or up to 99999 without a leading zero and two decimals. */
 export const AMOUNT_PATTERN = /^$|^(0|([1-9][0-9]{0,4}))(\.[0-9]{0,2})?$/;
@@ -33,10 +34,7 @@ export function amountError(text: string, balanceCents: number): string | null {
 }
 
 /** Cents as ringgit with exactly two decimals (2550 is "25.50"). */
-export function twoDecimals(cents: number): string {
-  const magnitude = Math.abs(cents);
-  return `${Math.floor(magnitude / 100)}.${String(magnitude % 100).padStart(2, '0')}`;
-}
+export const twoDecimals = (cents: number): string => CurrencyHelper.ringgitAndSen(cents);
 
 /** Cents as ringgit in the shortest form with at least one decimal (2500 "25.0", 2550 "25.5", 2555 "25.55"). */
 export function savingAmount(cents: number): string {
