@@ -71,6 +71,41 @@ describe('The quality record', () => {
     await context.close();
   });
 
+  test('reloaded, the list and a violation load what they show; back returns to the DEMERIT tab', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openAccountTab(page);
+    await page.getByLabel('Performance History', { exact: true }).click();
+    await page.getByTestId('performance-tab-demerit').click();
+    await page.getByTestId('violations-see-all').click();
+    const all = page.getByTestId('violation_summary_list_page');
+    await all.getByTestId(`violation-card-${APPEAL_WON}`).click();
+    const details = page.getByTestId('violation_details_page');
+    await details.getByText('Appeal Successful').waitFor();
+    // What the address carries: the violation and its issue date, nothing personal.
+    expect(new URL(page.url()).search).toMatch(/^\?violationId=45&issueDate=/);
+
+    await page.reload();
+    await details.getByText('Appeal Successful').waitFor();
+    const summaries = (await sandbox.requests('quillsters/violations$')).length;
+    await page.goBack();
+    await all.getByTestId(`violation-card-${APPEAL_WON}`).waitFor();
+    expect(await all.locator('[data-testid^="violation-card-"]').count()).toBe(6);
+    expect((await sandbox.requests('quillsters/violations$')).length).toBe(summaries + 1);
+
+    // A summary that cannot be loaded says so and offers RETRY.
+    await sandbox.script({ method: 'GET', path: 'quillsters/violations$', status: 503, times: 1 });
+    await page.reload();
+    await all.getByTestId('violations-retry').click();
+    await all.getByTestId(`violation-card-${APPEAL_WON}`).waitFor();
+
+    await page.goBack();
+    await performanceHistory(page).getByTestId('violations-section').waitFor();
+    expect(await isSelected(page, 'demerit')).toBe(true);
+    expect(new URL(page.url()).searchParams.get('tabIndex')).toBe('1');
+    await context.close();
+  });
+
   test('an appeal against a fresh violation: reason 3, a photo, the explanation and both ticks', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
