@@ -242,6 +242,12 @@ describe('the appeal form', () => {
     expect(isSubmitEnabled()).toBe(true);
     await fireEvent.changeText(screen.getByTestId('appeal-description'), '');
     expect(screen.getByText('Must be at least 10 characters')).toBeTruthy();
+    // Counted as the platform counts it: the blanks around the text are not part of it.
+    await fireEvent.changeText(screen.getByTestId('appeal-description'), ' '.repeat(10));
+    expect(screen.getByText('Must be at least 10 characters')).toBeTruthy();
+    expect(isSubmitEnabled()).toBe(false);
+    await fireEvent.changeText(screen.getByTestId('appeal-description'), '  Stuck in.  ');
+    expect(isSubmitEnabled()).toBe(false);
   });
 
   test('a photo fills the first empty box whichever was tapped; a failed upload is told and adds nothing', async () => {
