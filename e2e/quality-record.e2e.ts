@@ -140,11 +140,22 @@ describe('The quality record', () => {
     expect(await submit.isDisabled()).toBe(true);
     await form.getByTestId('appeal-information').click();
     await eventually(async () => !(await submit.isDisabled()));
+    // Ten blanks are no explanation, as the platform counts it.
+    await form.getByTestId('appeal-description').fill(' '.repeat(10));
+    await form.getByText('Must be at least 10 characters').waitFor();
+    await eventually(() => submit.isDisabled());
+    await form.getByTestId('appeal-description').fill('My previous job ran late.');
+    await eventually(async () => !(await submit.isDisabled()));
+    // A slow line: the details asked for again after the appeal answer seconds later.
+    await sandbox.script({ method: 'GET', path: `violations/${FRESH}$`, delayMs: 8000, times: 1 });
     await submit.click();
 
     await page.getByText('Appeal submitted. Support will respond within 2 Business Days. Click').waitFor();
     await form.waitFor({ state: 'hidden' });
-    await page.getByTestId('view-appeal-status').waitFor();
+    // The page follows the accepted appeal at once, not the answer still on its way.
+    await page.getByTestId('view-appeal-status').waitFor({ timeout: 4000 });
+    expect(await page.getByTestId('submit-appeal').count()).toBe(0);
+    expect((await sandbox.requests(`violations/${FRESH}$`)).at(-1)?.status).toBeUndefined();
 
     const [appeal] = await sandbox.requests('/appeals$');
     expect(Object.keys(appeal.body as object)).toEqual([
