@@ -86,6 +86,15 @@ test('starts from the stored user and records its load', async () => {
   ]);
 });
 
+test.each([
+  ['+60 12-345 6789', '+60123456789'],
+  ['6012 ab 3456', '60123456'],
+])('the phone number typed as %j keeps its digits and a leading "+": %j', async (typed, kept) => {
+  await open();
+  await type('profile_phone_field', typed);
+  expect(screen.getByTestId('profile_phone_field').props.value).toBe(kept);
+});
+
 describe('saving', () => {
   test.each([
     ['about_me_field', 'a'.repeat(401), 'Maximum 400 characters'],

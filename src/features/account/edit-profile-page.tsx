@@ -12,6 +12,7 @@ import { pushForResult, pushNamed, usePageResult } from '@/navigation/page-navig
 import type { PageProps } from '@/navigation/routes';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { phoneNumberText } from '@/utils/number-field-text';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
@@ -135,7 +136,7 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
               label="Phone No."
               placeholder="Phone No."
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => setPhone(phoneNumberText(text))}
               keyboardType="phone-pad"
               autoComplete="tel"
               testID="profile_phone_field"

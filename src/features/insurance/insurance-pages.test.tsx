@@ -378,6 +378,12 @@ describe('the personal details form', () => {
     expect(update.mock.calls).toEqual([[sent]]);
   });
 
+  test('the IC number keeps digits only, as the number keyboard types them', async () => {
+    await openForm(reply({ success: true }));
+    await fireEvent.changeText(screen.getByTestId('profile-ic'), '950615-10-551a1');
+    expect(screen.getByTestId('profile-ic').props.value).toBe('950615105511');
+  });
+
   test('a refusal keeps the form open and tells why', async () => {
     const refused = new ApiResponse<{ success: true } | null>(false, {});
     jest.spyOn(refused, 'message', 'get').mockReturnValue('IC number has already been taken.');
