@@ -153,6 +153,9 @@ describe('Privacy', () => {
       await page.getByTestId('privacy_page').getByLabel('Delete Account').click();
       const reasons = page.getByTestId('delete_account_reasons_page');
       await reasons.getByRole('radio', { name: 'Others' }).click();
+      // Blanks alone tell nothing: CONTINUE waits for words.
+      await reasons.getByLabel('Tell us more').fill('    ');
+      expect(await reasons.getByRole('button', { name: 'CONTINUE' }).isDisabled()).toBe(true);
       await reasons.getByLabel('Tell us more').fill('Moving abroad');
       await reasons.getByRole('button', { name: 'CONTINUE' }).click();
       const disclaimer = page.getByTestId('delete_account_disclaimer_page');

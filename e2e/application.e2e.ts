@@ -80,6 +80,10 @@ describe('the worker application', () => {
     await typed.waitFor({ state: 'attached' });
     await page.keyboard.press('Escape');
     await typed.waitFor({ state: 'detached' });
+    // A name of blanks alone is no name.
+    await personal.getByTestId('full_name_field').fill('   ');
+    await personal.getByTestId('save_and_continue_button').click();
+    await personal.getByText('Please enter your name').waitFor();
     await personal.getByTestId('full_name_field').fill('Siti Aminah');
     await pickPhoto(page, personal.getByTestId('profile_photo_slot-area'), SELFIE);
     await page.getByTestId('crop_image_button').click();

@@ -349,6 +349,7 @@ describe('the personal details form', () => {
 
   test.each([
     ['fullName', '', 'Please enter your name'],
+    ['fullName', '   ', 'Please enter your name'],
     ['fullName', "D'Cruz", 'Please enter a name with alphabets.'],
     ['fullName', 'Ali 2', 'Please enter a name with alphabets.'],
     ['ic', '', 'Please enter your IC number'],
