@@ -96,9 +96,13 @@ describe('My Account', () => {
 
     await about.fill('Careful with fragile parcels.');
     await form.getByText('Maximum 400 characters').waitFor({ state: 'detached' });
-    await form.getByRole('button', { name: 'SAVE' }).click();
+    // A double tap saves once.
+    await form.getByRole('button', { name: 'SAVE' }).dblclick();
     const updated = page.getByText('Profile updated.');
     await updated.waitFor();
+    expect(
+      (await sandbox.requests('/v1/quillsters/users$')).filter((r) => r.method === 'PATCH'),
+    ).toHaveLength(1);
     expect(await backgroundOf(updated)).toBe(GREEN);
     expect((await lastRequest('PATCH', '/v1/quillsters/users$'))?.body).toEqual({
       email: 'worker@quillo.test',

@@ -130,6 +130,22 @@ describe('saving', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
+  test('a double tap on SAVE sends one save, and the page closes once', async () => {
+    let answer!: (reply: ApiResponse<User>) => void;
+    const { updates, onSaved } = await open({
+      updateUser: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await type('about_me_field', 'Fast and careful');
+    await save();
+    await save();
+    await act(async () => answer(new ApiResponse(true, { data: WORKER })));
+    expect(updates).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    // A tap after the save, while the page closes, sends nothing more.
+    await save();
+    expect(updates).toHaveLength(1);
+  });
+
   test('a changed number opens the verification with Back disabled; the next save compares with it', async () => {
     const { onSaved, userBloc } = await open();
     const sent = jest.spyOn(userBloc, 'add');

@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
 import { TealButton } from '@/features/entry';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OutlinedField } from '@/features/quillster-application';
@@ -56,6 +57,10 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
   // Fields check only on save until a save has failed their checks, then as they are typed in.
   const [isCheckingAsTyped, setCheckingAsTyped] = useState(false);
   const isShown = useRef(true);
+  // A second tap on SAVE is answered with the first one's answer (the holder sends it once):
+  // each answer is acted on once.
+  const answered = useRef<ApiResponse<unknown> | null>(null);
+  const isClosing = useRef(false);
   useNoInternetNotice();
 
   useEffect(() => {
@@ -71,6 +76,8 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
 
   async function updateUser() {
     Keyboard.dismiss();
+    // Saved: the page is on its way out, and a late tap sends nothing more.
+    if (isClosing.current) return;
     if (Object.values(errorsOf()).some((error) => error !== null)) {
       setCheckingAsTyped(true);
       return;
@@ -80,14 +87,18 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
     userBloc.add(update);
     // Only the answer to this save decides: a password change's answer or a refresh is none.
     const response = await update.answered;
-    if (!isShown.current) return;
+    if (!isShown.current || (response !== null && response === answered.current)) return;
+    answered.current = response;
     if (!response?.success) {
       QSSnackBar.showGlobalSnackBar(QSColors.red, { message: updateFailureMessage(response) });
       return;
     }
     savedPhone.current = phone;
     if (isPhoneChanged) pushNamed('PhoneVerificationPage', { canLeave: false, key: Date.now() });
-    else onSaved();
+    else {
+      isClosing.current = true;
+      onSaved();
+    }
   }
 
   async function changePassword() {
