@@ -24,7 +24,7 @@ const lastRequest = async (method: string, path: string) =>
   (await sandbox.requests(path)).filter((r) => r.method === method).at(-1);
 
 describe('My Account', () => {
-  test('Bank Details: the tick enables the update; a dash is refused; a valid save is told in green', async () => {
+  test('Bank Details: the tick enables the update; the number takes digits only; a valid save is told in green', async () => {
     const { page, close } = await onAccountTab();
     await openMyAccountEntry(page, 'Bank Details');
     const form = page.getByTestId('bank_details_page');
@@ -39,10 +39,16 @@ describe('My Account', () => {
     await page.getByLabel('Close', { exact: true }).click();
     await page.getByText('Payment will be received on the same day.').waitFor({ state: 'detached' });
 
-    await form.getByTestId('bank_account_number_field').fill('1234-5678');
+    // Typed key by key, as the browser lets any key reach the field, only the digits stay.
+    const number = form.getByTestId('bank_account_number_field');
+    await number.fill('');
+    await number.pressSequentially('12ab-34');
+    expect(await number.inputValue()).toBe('1234');
+    await number.fill('ab');
+    expect(await number.inputValue()).toBe('');
     await form.getByRole('checkbox', { name: /I hereby authorize Quillo/ }).click();
     await update.click();
-    await form.getByText('No dashes allowed in bank account number').waitFor();
+    await form.getByText('Please enter your bank account number').waitFor();
     expect(await lastRequest('POST', 'update_detail$')).toBeUndefined();
 
     await form.getByTestId('bank_account_number_field').fill('5550001112');
@@ -90,9 +96,13 @@ describe('My Account', () => {
 
     await about.fill('Careful with fragile parcels.');
     await form.getByText('Maximum 400 characters').waitFor({ state: 'detached' });
-    await form.getByRole('button', { name: 'SAVE' }).click();
+    // A double tap saves once.
+    await form.getByRole('button', { name: 'SAVE' }).dblclick();
     const updated = page.getByText('Profile updated.');
     await updated.waitFor();
+    expect(
+      (await sandbox.requests('/v1/quillsters/users$')).filter((r) => r.method === 'PATCH'),
+    ).toHaveLength(1);
     expect(await backgroundOf(updated)).toBe(GREEN);
     expect((await lastRequest('PATCH', '/v1/quillsters/users$'))?.body).toEqual({
       email: 'worker@quillo.test',
@@ -147,6 +157,9 @@ describe('Privacy', () => {
       await page.getByTestId('privacy_page').getByLabel('Delete Account').click();
       const reasons = page.getByTestId('delete_account_reasons_page');
       await reasons.getByRole('radio', { name: 'Others' }).click();
+      // Blanks alone tell nothing: CONTINUE waits for words.
+      await reasons.getByLabel('Tell us more').fill('    ');
+      expect(await reasons.getByRole('button', { name: 'CONTINUE' }).isDisabled()).toBe(true);
       await reasons.getByLabel('Tell us more').fill('Moving abroad');
       await reasons.getByRole('button', { name: 'CONTINUE' }).click();
       const disclaimer = page.getByTestId('delete_account_disclaimer_page');

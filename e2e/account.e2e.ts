@@ -1,3 +1,5 @@
+import type { Locator, Page } from 'playwright-core';
+
 import {
   APP_URL,
   browserForFlows,
@@ -114,6 +116,42 @@ describe('the Account tab', () => {
     await page.goto(APP_URL);
     await page.getByTestId('entry_log_in_button').waitFor();
     expect(await page.getByTestId('main_page').count()).toBe(0);
+    await close();
+  });
+});
+
+describe('in a browser', () => {
+  const selected = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
+  /** A double click in the middle of what `control` names, as a hurried worker gives it. */
+  async function doubleClick(page: Page, control: Locator) {
+    await control.scrollIntoViewIfNeeded();
+    const box = (await control.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  test('a double click on a control selects no text, nor the page it opens; selectable texts stay so', async () => {
+    const { page, close } = await onAccountTab();
+    const row = page.getByLabel('Performance History', { exact: true });
+    // The page's code loads on the first visit, and is there on the second.
+    for (const visit of [1, 2]) {
+      await doubleClick(page, row);
+      const history = page.getByTestId('performance_history_page');
+      await history.getByText('Current Completion Rate').waitFor();
+      expect(`${visit}: ${await selected(page)}`).toBe(`${visit}: `);
+      // The tab's own label is chrome too.
+      await doubleClick(page, history.getByTestId('performance-tab-demerit'));
+      await history.getByTestId('violations-section').waitFor();
+      expect(await selected(page)).toBe('');
+      await history.getByLabel('Back', { exact: true }).click();
+      await history.waitFor({ state: 'detached' });
+    }
+
+    await page.goto(`${APP_URL}my_job_page?jobId=2001`);
+    await page.getByTestId('tab-details').click();
+    const reference = page.getByTestId('job-reference').getByText('REF-2001');
+    await doubleClick(page, reference);
+    expect(await selected(page)).toMatch(/^(REF|2001)$/);
     await close();
   });
 });

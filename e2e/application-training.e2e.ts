@@ -104,6 +104,15 @@ describe("the application's training and test", () => {
     expect(await page.getByTestId('score-card').innerText()).toMatch(/Your score is\s+3 out of 6/);
     await page.getByRole('button', { name: 'TRY AGAIN LATER' }).click();
     await page.getByText('Hope to see you soon!').waitFor();
+    // The pale area runs to the foot of the screen: no "CLOSE NOW" takes room in a browser.
+    const foot = await page.evaluate(() => {
+      for (let at = document.elementFromPoint(195, 842); at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    });
+    expect(foot).toBe('rgb(226, 241, 240)');
     await page.getByRole('button', { name: 'LOG OUT' }).click();
     await page.getByTestId('entry_log_in_button').waitFor();
     await context.close();

@@ -32,7 +32,9 @@ async function fillIdentity(page: Page, ic: string) {
   await identity.getByTestId('current_address_line_2_field').fill('Taman Tun Dr Ismail');
   await identity.getByTestId('city_field').fill('Kuala Lumpur');
   await choose(page, identity.getByTestId('state_dropdown'), 'state_dropdown-item-Kuala Lumpur');
-  await identity.getByTestId('postcode_field').fill('60000');
+  // The number fields keep the digits of what is typed.
+  await identity.getByTestId('postcode_field').fill('60 0o00');
+  expect(await identity.getByTestId('postcode_field').inputValue()).toBe('60000');
   await pickPhoto(page, identity.getByTestId('ic_photo_slot-area'), PICTURE);
   await identity.getByTestId('loaded-image').waitFor();
   await identity.getByTestId('save_and_continue_button').click();
@@ -78,6 +80,10 @@ describe('the worker application', () => {
     await typed.waitFor({ state: 'attached' });
     await page.keyboard.press('Escape');
     await typed.waitFor({ state: 'detached' });
+    // A name of blanks alone is no name.
+    await personal.getByTestId('full_name_field').fill('   ');
+    await personal.getByTestId('save_and_continue_button').click();
+    await personal.getByText('Please enter your name').waitFor();
     await personal.getByTestId('full_name_field').fill('Siti Aminah');
     await pickPhoto(page, personal.getByTestId('profile_photo_slot-area'), SELFIE);
     await page.getByTestId('crop_image_button').click();
@@ -87,13 +93,15 @@ describe('the worker application', () => {
     const bank = page.getByTestId('new_bank_details_page');
     await bank.getByTestId('account_holder_field').fill('Siti Aminah');
     await choose(page, bank.getByTestId('bank_dropdown'), 'bank_dropdown-item-1');
-    await bank.getByTestId('account_number_field').fill('1234567890');
+    await bank.getByTestId('account_number_field').fill('1234-5678 9O0');
+    expect(await bank.getByTestId('account_number_field').inputValue()).toBe('1234567890');
     expect(await bank.getByTestId('registered_id_field').inputValue()).toBe('900101145678');
     await bank.getByTestId('save_and_continue_button').click();
 
     const other = page.getByTestId('other_details_page');
     await other.getByTestId('emergency_name_field').fill('Aminah Binti Ali');
-    await other.getByTestId('emergency_number_field').fill('123456789');
+    await other.getByTestId('emergency_number_field').fill('12-345 6789');
+    expect(await other.getByTestId('emergency_number_field').inputValue()).toBe('123456789');
     await choose(
       page,
       other.getByTestId('emergency_relationship_dropdown'),

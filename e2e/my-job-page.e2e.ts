@@ -134,7 +134,8 @@ describe('The claimed job’s page', () => {
     await page.getByText('Please enter a valid phone number to complete task.').waitFor();
     expect(await requestsTo('quillsters/tasks/\\d+$')).toHaveLength(0);
 
-    await phone.fill('123456789');
+    await phone.fill('12-345 678x9');
+    expect(await phone.inputValue()).toBe('123456789');
     await page.getByTestId('task_checkbox_box_1').click();
     await page.getByText('as completed?').waitFor();
     await page.getByRole('button', { name: 'YES', exact: true }).click();

@@ -163,6 +163,10 @@ describe('a statement', () => {
     await statement.getByText('Statement 55', { exact: true }).waitFor();
     await statement.getByTestId('statement_item_highlight').waitFor({ state: 'attached' });
 
+    // The insurance purchase has nothing to report it with, and offers no REPORT; the job does.
+    await statement.getByRole('button', { name: 'REPORT QL002007' }).waitFor();
+    expect(await statement.getByRole('button', { name: 'REPORT INS-000381' }).count()).toBe(0);
+
     await statement.getByRole('link', { name: 'INS-000381' }).click();
     const receipt = page.getByTestId('receipt-page');
     await receipt.getByText('RECEIPT', { exact: true }).waitFor();

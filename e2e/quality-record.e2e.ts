@@ -71,6 +71,41 @@ describe('The quality record', () => {
     await context.close();
   });
 
+  test('reloaded, the list and a violation load what they show; back returns to the DEMERIT tab', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openAccountTab(page);
+    await page.getByLabel('Performance History', { exact: true }).click();
+    await page.getByTestId('performance-tab-demerit').click();
+    await page.getByTestId('violations-see-all').click();
+    const all = page.getByTestId('violation_summary_list_page');
+    await all.getByTestId(`violation-card-${APPEAL_WON}`).click();
+    const details = page.getByTestId('violation_details_page');
+    await details.getByText('Appeal Successful').waitFor();
+    // What the address carries: the violation and its issue date, nothing personal.
+    expect(new URL(page.url()).search).toMatch(/^\?violationId=45&issueDate=/);
+
+    await page.reload();
+    await details.getByText('Appeal Successful').waitFor();
+    const summaries = (await sandbox.requests('quillsters/violations$')).length;
+    await page.goBack();
+    await all.getByTestId(`violation-card-${APPEAL_WON}`).waitFor();
+    expect(await all.locator('[data-testid^="violation-card-"]').count()).toBe(6);
+    expect((await sandbox.requests('quillsters/violations$')).length).toBe(summaries + 1);
+
+    // A summary that cannot be loaded says so and offers RETRY.
+    await sandbox.script({ method: 'GET', path: 'quillsters/violations$', status: 503, times: 1 });
+    await page.reload();
+    await all.getByTestId('violations-retry').click();
+    await all.getByTestId(`violation-card-${APPEAL_WON}`).waitFor();
+
+    await page.goBack();
+    await performanceHistory(page).getByTestId('violations-section').waitFor();
+    expect(await isSelected(page, 'demerit')).toBe(true);
+    expect(new URL(page.url()).searchParams.get('tabIndex')).toBe('1');
+    await context.close();
+  });
+
   test('an appeal against a fresh violation: reason 3, a photo, the explanation and both ticks', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
@@ -112,11 +147,22 @@ describe('The quality record', () => {
     expect(await submit.isDisabled()).toBe(true);
     await form.getByTestId('appeal-information').click();
     await eventually(async () => !(await submit.isDisabled()));
+    // Ten blanks are no explanation, as the platform counts it.
+    await form.getByTestId('appeal-description').fill(' '.repeat(10));
+    await form.getByText('Must be at least 10 characters').waitFor();
+    await eventually(() => submit.isDisabled());
+    await form.getByTestId('appeal-description').fill('My previous job ran late.');
+    await eventually(async () => !(await submit.isDisabled()));
+    // A slow line: the details asked for again after the appeal answer seconds later.
+    await sandbox.script({ method: 'GET', path: `violations/${FRESH}$`, delayMs: 8000, times: 1 });
     await submit.click();
 
     await page.getByText('Appeal submitted. Support will respond within 2 Business Days. Click').waitFor();
     await form.waitFor({ state: 'hidden' });
-    await page.getByTestId('view-appeal-status').waitFor();
+    // The page follows the accepted appeal at once, not the answer still on its way.
+    await page.getByTestId('view-appeal-status').waitFor({ timeout: 4000 });
+    expect(await page.getByTestId('submit-appeal').count()).toBe(0);
+    expect((await sandbox.requests(`violations/${FRESH}$`)).at(-1)?.status).toBeUndefined();
 
     const [appeal] = await sandbox.requests('/appeals$');
     expect(Object.keys(appeal.body as object)).toEqual([

@@ -80,7 +80,8 @@ describe('signing in', () => {
     await form.getByTestId('email_text_field').fill('aisyah@quillo.test');
     await form.getByTestId('name_text_field').click();
     await form.getByTestId('reenter_email_text_field').fill('aisyah@quillo.test');
-    await form.getByTestId('phone_no_text_field').fill('123456789');
+    await form.getByTestId('phone_no_text_field').fill('12-345 678a9');
+    expect(await form.getByTestId('phone_no_text_field').inputValue()).toBe('123456789');
     await form.getByTestId('password_text_field').fill('Password123');
     await form.getByTestId('reenter_password_text_field').fill('Password123');
     await form.getByTestId('create_account_button').click();

@@ -134,6 +134,9 @@ describe('Exclusive Jobs', () => {
     await page.getByTestId('questions_and_answers_card').getByLabel('Ask a question').click();
     const questions = page.getByTestId('questions_and_answers_page');
     const field = questions.getByTestId('ask_question_field');
+    // Ten blanks ask nothing: POST stays as it is for an empty field.
+    await field.fill(' '.repeat(10));
+    expect(await questions.getByTestId('post_question').isDisabled()).toBe(true);
     await field.fill('Parking?!');
     await questions.getByTestId('post_question').click();
     await questions.getByText('Min character count for the question is 10 characters').waitFor();

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { loadAppFonts } from '@/app/fonts';
+import { installPressSelection } from '@/app/press-selection';
 import { AppConfig } from '@/utils/app-config';
 import { Repository } from '@/data/repositories/repository';
 import { DatabaseProvider } from '@/data/store/database-provider';
@@ -26,6 +27,7 @@ export async function main(): Promise<void> {
   // The fonts download while the services start; the root view waits for them.
   void loadAppFonts();
   installPlatformAdapters();
+  installPressSelection();
   // The version check's round trip and the user's box are what the first page waits for:
   // both start now, side by side, while the rest starts and the splash is drawn.
   Repository.instance.startVersionCheck();

@@ -181,6 +181,34 @@ describe.each([
   });
 });
 
+// A required text of blanks alone is no text: each field says what its empty text says.
+test.each<[Single, string]>([
+  [H.validateEmail, 'Please enter your email address'],
+  [H.validatePhoneNumber, 'Please enter your phone number'],
+  [H.validateName, 'Please enter your name'],
+  [H.validateEmergencyName, 'Please enter emergency contact name'],
+  [H.validatePoDReceiverName, 'Please enter receiver name'],
+  [H.validateIdentificationNumber, 'Please enter your identification number'],
+  [H.validateCity, 'Please enter your city'],
+  [H.validateCurrentAddress, 'Please enter your current address'],
+  [H.validateBankAccountNumber, 'Please enter your bank account number'],
+  [H.validateBankAccHolderName, "Please enter account holder's name"],
+  [H.validateBankAccRegisteredID, 'Please enter the ID registered to your bank account'],
+  [H.validateQuestionLength, 'Please ask a question'],
+])('%p: blanks alone read as empty, "%s"', (validator, message) => {
+  expect(validator('   ')).toBe(message);
+  expect(validator(' \n\t ')).toBe(message);
+  expect(validator(' '.repeat(12))).toBe(message);
+});
+
+test.each([
+  [H.validateName, '  Siti Aminah '],
+  [H.validateCity, ' Ipoh'],
+  [H.validateQuestionLength, '  Where is it? '],
+])('%p: words with blanks around them still pass', (validator, text) => {
+  expect(validator(text)).toBeNull();
+});
+
 test.each([
   H.validateEmail,
   H.validatePassword,

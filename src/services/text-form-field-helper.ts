@@ -21,6 +21,9 @@ const REGISTERED_ID_PATTERN = /^[A-Z0-9]+$/;
 const DIGIT = /[0-9]/;
 
 const isEmpty = (value: string | null | undefined): value is '' => value === '';
+/** A required text of nothing but blanks counts as empty and gets the field's empty message. */
+const isBlank = (value: string | null | undefined): boolean =>
+  typeof value === 'string' && value.trim() === '';
 const hasSpace = (value: string) => value.includes(' ');
 
 /**
@@ -42,7 +45,7 @@ export class TextFormFieldHelper {
 
   static validateEmail(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter your email address';
+    if (isBlank(value)) return 'Please enter your email address';
     if (!EMAIL_PATTERN.test(value)) return 'Please enter a valid email address';
     return null;
   }
@@ -77,7 +80,7 @@ export class TextFormFieldHelper {
 
   static validatePhoneNumber(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter your phone number';
+    if (isBlank(value)) return 'Please enter your phone number';
     if (value.startsWith('0')) return "Phone number cannot start with '0'";
     if (hasSpace(value)) return 'No spaces allowed in phone number';
     if (!PHONE_PATTERN.test(value)) return 'Please enter a valid phone number';
@@ -86,14 +89,14 @@ export class TextFormFieldHelper {
 
   static validateName(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter your name';
+    if (isBlank(value)) return 'Please enter your name';
     if (DIGIT.test(value)) return 'Please enter a valid full name';
     return null;
   }
 
   static validateEmergencyName(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter emergency contact name';
+    if (isBlank(value)) return 'Please enter emergency contact name';
     if (value.length > 39) return 'Name should be under 40 char';
     if (DIGIT.test(value)) return 'Please enter a valid name';
     return null;
@@ -101,14 +104,14 @@ export class TextFormFieldHelper {
 
   static validatePoDReceiverName(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter receiver name';
+    if (isBlank(value)) return 'Please enter receiver name';
     if (DIGIT.test(value)) return 'Please enter a valid name';
     return null;
   }
 
   static validateIdentificationNumber(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter your identification number';
+    if (isBlank(value)) return 'Please enter your identification number';
     if (hasSpace(value)) return 'No spaces allowed in identification number';
     if (value.includes('-')) return 'No dashes allowed in identification number';
     if (value.length > 12) return 'Maximum 12 digits is allowed';
@@ -124,16 +127,16 @@ export class TextFormFieldHelper {
   }
 
   static validateCity(value: string | null | undefined): string | null {
-    return isEmpty(value) ? 'Please enter your city' : null;
+    return isBlank(value) ? 'Please enter your city' : null;
   }
 
   static validateCurrentAddress(value: string | null | undefined): string | null {
-    return isEmpty(value) ? 'Please enter your current address' : null;
+    return isBlank(value) ? 'Please enter your current address' : null;
   }
 
   static validateBankAccountNumber(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter your bank account number';
+    if (isBlank(value)) return 'Please enter your bank account number';
     if (hasSpace(value)) return 'No spaces allowed in bank account number';
     if (value.includes('-')) return 'No dashes allowed in bank account number';
     if (!DIGIT.test(value)) return 'Please enter a valid bank account number';
@@ -142,7 +145,7 @@ export class TextFormFieldHelper {
 
   static validateBankAccHolderName(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return "Please enter account holder's name";
+    if (isBlank(value)) return "Please enter account holder's name";
     if (value.length > 39) return 'Name must be less than 40 characters';
     if (DIGIT.test(value)) return 'Please enter a valid full name';
     if (!HOLDER_NAME_PATTERN.test(value)) return "No special characters allowed in account holder's name";
@@ -151,7 +154,7 @@ export class TextFormFieldHelper {
 
   static validateBankAccRegisteredID(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please enter the ID registered to your bank account';
+    if (isBlank(value)) return 'Please enter the ID registered to your bank account';
     if (hasSpace(value)) return 'No spaces allowed in identification number';
     if (!REGISTERED_ID_PATTERN.test(value)) {
       return 'No special characters or small case allowed in identification number';
@@ -161,7 +164,7 @@ export class TextFormFieldHelper {
 
   static validateQuestionLength(value: string | null | undefined): string | null {
     if (value === null || value === undefined) return null;
-    if (isEmpty(value)) return 'Please ask a question';
+    if (isBlank(value)) return 'Please ask a question';
     if (value.length < 10) return 'Min character count for the question is 10 characters';
     if (value.length > 100) return 'Max character count for the question is 100 characters';
     return null;

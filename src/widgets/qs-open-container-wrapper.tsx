@@ -1,5 +1,5 @@
 import React, { useCallback, useContext } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
@@ -62,7 +62,6 @@ export function QSOpenContainerWrapper({
       }}
       style={[
         { backgroundColor: theme.app?.card ?? theme.colors.surface, borderRadius: 4 },
-        styles.unselectable,
         closedShape,
         style,
       ]}
@@ -73,9 +72,3 @@ export function QSOpenContainerWrapper({
     </TappableCard>
   );
 }
-
-const styles = StyleSheet.create({
-  // A card is pressed and dragged, not read like a page: in a browser a drag must not select
-  // its text.
-  unselectable: Platform.select<ViewStyle>({ web: { userSelect: 'none' } as ViewStyle, default: {} }),
-});

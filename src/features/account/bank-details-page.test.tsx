@@ -120,8 +120,9 @@ test('sends what the form shows: the chosen bank, the fields, the IC upper-cased
 });
 
 test('invalid fields show their messages only on submit, and nothing is sent', async () => {
-  const sent = await open();
-  await type('bank_account_number_field', '1234-5678');
+  // A stored number of the platform's may hold what the field no longer lets in.
+  const stored = new BankDetails({ ...STORED, accountNumber: '1234-5678' });
+  const sent = await open(repositoryOf({ details: ok(stored) }));
   await type('bank_holder_name_field', 'Tan 88');
   expect(screen.queryByTestId('bank_account_number_field_error')).toBeNull();
   await tick();
@@ -131,6 +132,12 @@ test('invalid fields show their messages only on submit, and nothing is sent', a
   );
   expect(field('bank_holder_name_field_error')).toHaveTextContent('Please enter a valid full name');
   expect(sent).toEqual([]);
+});
+
+test('the account number takes digits only, as the number keyboard types them', async () => {
+  await open();
+  await type('bank_account_number_field', '12ab 34-5');
+  expect(field('bank_account_number_field').props.value).toBe('12345');
 });
 
 test('a stored bank no bank is named: the picker shows its hint; submitting marks it, sends and reports nothing', async () => {

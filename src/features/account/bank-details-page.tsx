@@ -20,6 +20,7 @@ import { Images } from '@/images';
 import { BankDetails, type Bank } from '@/models/bank';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
@@ -176,7 +177,7 @@ function BankDetailsForm({
         label="Bank Account Number"
         placeholder="What's your bank account no. ?"
         value={accountNumber}
-        onChangeText={setAccountNumber}
+        onChangeText={(text) => setAccountNumber(digitsOnly(text))}
         keyboardType="number-pad"
         errorText={errors?.accountNumber}
         testID="bank_account_number_field"

@@ -86,6 +86,15 @@ test('starts from the stored user and records its load', async () => {
   ]);
 });
 
+test.each([
+  ['+60 12-345 6789', '+60123456789'],
+  ['6012 ab 3456', '60123456'],
+])('the phone number typed as %j keeps its digits and a leading "+": %j', async (typed, kept) => {
+  await open();
+  await type('profile_phone_field', typed);
+  expect(screen.getByTestId('profile_phone_field').props.value).toBe(kept);
+});
+
 describe('saving', () => {
   test.each([
     ['about_me_field', 'a'.repeat(401), 'Maximum 400 characters'],
@@ -119,6 +128,22 @@ describe('saving', () => {
     ]);
     expect((sent.mock.calls[0][0] as UserUpdated).phoneNumberChanged).toBe(false);
     expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  test('a double tap on SAVE sends one save, and the page closes once', async () => {
+    let answer!: (reply: ApiResponse<User>) => void;
+    const { updates, onSaved } = await open({
+      updateUser: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await type('about_me_field', 'Fast and careful');
+    await save();
+    await save();
+    await act(async () => answer(new ApiResponse(true, { data: WORKER })));
+    expect(updates).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    // A tap after the save, while the page closes, sends nothing more.
+    await save();
+    expect(updates).toHaveLength(1);
   });
 
   test('a changed number opens the verification with Back disabled; the next save compares with it', async () => {

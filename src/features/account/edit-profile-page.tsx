@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
 import { TealButton } from '@/features/entry';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OutlinedField } from '@/features/quillster-application';
@@ -12,6 +13,7 @@ import { pushForResult, pushNamed, usePageResult } from '@/navigation/page-navig
 import type { PageProps } from '@/navigation/routes';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { phoneNumberText } from '@/utils/number-field-text';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 import { AccountAppBar } from '@/widgets/account-app-bar';
@@ -51,6 +53,10 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
   // Fields check only on save until a save has failed their checks, then as they are typed in.
   const [isCheckingAsTyped, setCheckingAsTyped] = useState(false);
   const isShown = useRef(true);
+  // A second tap on SAVE is answered with the first one's answer (the holder sends it once):
+  // each answer is acted on once.
+  const answered = useRef<ApiResponse<unknown> | null>(null);
+  const isClosing = useRef(false);
   useNoInternetNotice();
 
   useEffect(() => {
@@ -66,6 +72,8 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
 
   async function updateUser() {
     Keyboard.dismiss();
+    // Saved: the page is on its way out, and a late tap sends nothing more.
+    if (isClosing.current) return;
     if (Object.values(errorsOf()).some((error) => error !== null)) {
       setCheckingAsTyped(true);
       return;
@@ -75,14 +83,18 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
     userBloc.add(update);
     // Only the answer to this save decides: a password change's answer or a refresh is none.
     const response = await update.answered;
-    if (!isShown.current) return;
+    if (!isShown.current || (response !== null && response === answered.current)) return;
+    answered.current = response;
     if (!response?.success) {
       QSSnackBar.showGlobalSnackBar(QSColors.red, { message: updateFailureMessage(response) });
       return;
     }
     savedPhone.current = phone;
     if (isPhoneChanged) pushNamed('PhoneVerificationPage', { canLeave: false, key: Date.now() });
-    else onSaved();
+    else {
+      isClosing.current = true;
+      onSaved();
+    }
   }
 
   async function changePassword() {
@@ -131,7 +143,7 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
               label="Phone No."
               placeholder="Phone No."
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => setPhone(phoneNumberText(text))}
               keyboardType="phone-pad"
               autoComplete="tel"
               testID="profile_phone_field"

@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
@@ -98,7 +99,7 @@ export function AddPhoneNumberView() {
           testID="add_phone_number_text_field"
           value={phone}
           onChangeText={(text) => {
-            setPhone(text);
+            setPhone(digitsOnly(text));
             setError(null);
           }}
           keyboardType="number-pad"

@@ -9,6 +9,7 @@ import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { CountryCodePicker } from './country-code-picker';
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
 import { popPage } from '@/navigation/page-navigation';
+import { digitsOnly } from '@/utils/number-field-text';
 import { FormTextField } from './form-text-field';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { AddPhoneButtonPressed } from './login-event';
@@ -69,7 +70,7 @@ function EditPhoneNumberForm() {
             label="Phone no."
             testID="phone_no_text_field"
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={(text) => setPhone(digitsOnly(text))}
             onBlur={validate}
             keyboardType="phone-pad"
             autoComplete="tel-device"

@@ -104,7 +104,9 @@ describe('SMS-code page', () => {
     expect(await screen.findByText('+ 60123456789')).toBeTruthy();
 
     const code = screen.getByTestId('sms_code_text_field');
-    await fireEvent.changeText(code, '12345');
+    // Only digits count, whatever reaches the field.
+    await fireEvent.changeText(code, '123 4a5');
+    expect(code.props.value).toBe('12345');
     expect(repository.callsOf('verifyPhoneNumber')).toEqual([]);
     await fireEvent.changeText(code, '123450');
     await waitFor(() =>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from '
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { AuthenticationBloc } from '@/features/authentication';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
@@ -111,7 +112,8 @@ export function PhoneVerificationContent({ userRepository }: { userRepository: L
     }
   });
 
-  function verify(text: string) {
+  function verify(typed: string) {
+    const text = digitsOnly(typed);
     setCode(text);
     if (text.trim().length === 6) bloc.add(new VerifyPhoneNumber({ confirm_code: text }));
   }

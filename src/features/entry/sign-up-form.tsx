@@ -5,6 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useBloc, useBlocState } from '@/bloc';
 import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { GlobalInstance } from '@/services/global-instance';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
@@ -210,7 +211,7 @@ export function SignUpForm() {
             label="Phone no."
             testID="phone_no_text_field"
             value={values.phone}
-            onChangeText={set('phone')}
+            onChangeText={(text) => set('phone')(digitsOnly(text))}
             onBlur={validateField('phone')}
             keyboardType="phone-pad"
             autoComplete="tel"

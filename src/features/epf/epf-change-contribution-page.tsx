@@ -9,6 +9,7 @@ import { EpfPictures } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import type { AppTheme } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
@@ -40,7 +41,7 @@ const INT64_MAX = BigInt('9223372036854775807');
 
 /** The rate the field's digits give: empty, or too long to be an integer, is 0. */
 export function rateOfText(text: string): number {
-  const digits = text.replace(/\D/g, '');
+  const digits = digitsOnly(text);
   if (digits === '' || BigInt(digits) > INT64_MAX) return 0;
   return Number(digits);
 }

@@ -383,6 +383,7 @@ describe('the personal details form', () => {
 
   test.each([
     ['full_name', '', 'Please enter your name'],
+    ['full_name', '   ', 'Please enter your name'],
     ['full_name', "D'Cruz", 'Please enter a name with alphabets.'],
     ['full_name', 'Ali 2', 'Please enter a name with alphabets.'],
     ['ic', '', 'Please enter your IC number'],
@@ -410,6 +411,12 @@ describe('the personal details form', () => {
     };
     await waitFor(() => expect(mockClose).toHaveBeenCalledWith(sent));
     expect(update.mock.calls).toEqual([[sent]]);
+  });
+
+  test('the IC number keeps digits only, as the number keyboard types them', async () => {
+    await openForm(reply({ success: true }));
+    await fireEvent.changeText(screen.getByTestId('profile-ic'), '950615-10-551a1');
+    expect(screen.getByTestId('profile-ic').props.value).toBe('950615105511');
   });
 
   test('a refusal keeps the form open and tells why', async () => {

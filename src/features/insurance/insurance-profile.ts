@@ -38,20 +38,20 @@ export async function savePersonalDetails(
 const NAME_PATTERN = /^[a-zA-Z ]+$/;
 const DIGITS_PATTERN = /^[0-9]+$/;
 
-/** Each field's rule; null when it passes. */
+/** Each field's rule; null when it passes. Blanks alone count as an empty field. */
 export const profileRules = {
   fullName(value: string): string | null {
-    if (value === '') return 'Please enter your name';
+    if (value.trim() === '') return 'Please enter your name';
     return NAME_PATTERN.test(value) ? null : 'Please enter a name with alphabets.';
   },
   ic(value: string): string | null {
-    if (value === '') return 'Please enter your IC number';
+    if (value.trim() === '') return 'Please enter your IC number';
     return value.length === 12 && DIGITS_PATTERN.test(value)
       ? null
       : "Please enter 12 digits IC number without '-'.";
   },
   email(value: string): string | null {
-    if (value === '') return 'Please enter email address';
+    if (value.trim() === '') return 'Please enter email address';
     return EMAIL_PATTERN.test(value) ? null : 'Please enter a valid email address.';
   },
 };

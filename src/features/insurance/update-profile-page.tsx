@@ -9,6 +9,7 @@ import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectiv
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { ModalProgressHUD } from '@/widgets/modal-progress-hud';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
@@ -73,7 +74,11 @@ export function InsuranceUpdateProfilePage({ details, resultKey, users }: Update
     else QSSnackBar.showGlobalSnackBar(QSColors.red, { message: refusal });
   }
 
-  const field = (label: string, key: keyof PersonalDetailsBody, options: { disabled?: boolean } = {}) => (
+  const field = (
+    label: string,
+    key: keyof PersonalDetailsBody,
+    options: { disabled?: boolean; isDigits?: boolean } = {},
+  ) => (
     <View style={styles.field}>
       <TextInput
         mode="outlined"
@@ -81,7 +86,10 @@ export function InsuranceUpdateProfilePage({ details, resultKey, users }: Update
         placeholder={label}
         value={form[key]}
         disabled={options.disabled}
-        onChangeText={(text) => setForm((before) => ({ ...before, [key]: text }))}
+        onChangeText={(text) =>
+          setForm((before) => ({ ...before, [key]: options.isDigits ? digitsOnly(text) : text }))
+        }
+        keyboardType={options.isDigits ? 'number-pad' : 'default'}
         error={key !== 'home_address' && errors[key] !== undefined}
         accessibilityLabel={label}
         testID={`profile-${key}`}
@@ -111,7 +119,7 @@ export function InsuranceUpdateProfilePage({ details, resultKey, users }: Update
               coverage.
             </Text>
             {field('Full Name', 'full_name')}
-            {field('IC Number', 'ic')}
+            {field('IC Number', 'ic', { isDigits: true })}
             {field('Personal Address', 'home_address')}
             {field('Email', 'email', { disabled: true })}
             <Text variant="bodySmall">Your policy will be sent to this email</Text>

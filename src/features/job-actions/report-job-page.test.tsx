@@ -106,6 +106,7 @@ test('"REPORT" without a reason or comment shows both errors and sends nothing',
 test.each([
   ['nine characters is refused', 'Too short', '*minimum 10 characters'],
   ['ten characters, blanks included, is sent', 'Rude  man ', null],
+  ['blanks alone is no comment', ' '.repeat(12), '*compulsory'],
 ])('a comment of %s', async (_, comment, error) => {
   const { sent } = await openPage();
   await fireEvent.press(screen.getByRole('radio', { name: 'Poster was rude or unprofessional' }));

@@ -46,9 +46,9 @@ interface SheetRequest {
   tasks: readonly Task[];
 }
 
-/** Why the comment cannot be sent yet, or null. */
+/** Why the comment cannot be sent yet, or null: blanks alone are no comment; around words they count. */
 export function commentError(comment: string): string | null {
-  if (comment.length === 0) return '*compulsory';
+  if (comment.trim() === '') return '*compulsory';
   return comment.length < MIN_COMMENT_LENGTH ? '*minimum 10 characters' : null;
 }
 

@@ -13,6 +13,7 @@ import { FlipCard, useFlipCardTurn } from '@/widgets/flip-card';
 
 import { openMyJobPage, openReceiptPage } from './payment-statement-navigation';
 import { amountColor, breakdownTypeText, oweLine, statusDisplay, transactionIdText } from './statement-texts';
+import { canReport } from './transaction-report';
 
 /** A picked-out row's border fades over this long. */
 const HIGHLIGHT_FADE_MS = 3000;
@@ -56,15 +57,20 @@ export function StatementItem({ item, isHighlighted, onReport }: StatementItemPr
         {statusDisplay(item.jobStatus)}
       </Text>
       <StatementItemAmount item={item} />
-      <Text
-        variant="bodySmall"
-        style={[styles.teal, styles.report]}
-        onPress={() => onReport(item)}
-        accessibilityRole="button"
-        accessibilityLabel={`REPORT ${id}`}
-      >
-        REPORT
-      </Text>
+      {canReport(item) ? (
+        <Text
+          variant="bodySmall"
+          style={[styles.teal, styles.report]}
+          onPress={() => onReport(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`REPORT ${id}`}
+        >
+          REPORT
+        </Text>
+      ) : (
+        // The column stays, so the row's amount lines up with the others.
+        <View style={styles.report} />
+      )}
     </View>
   );
 }

@@ -210,6 +210,15 @@ describe('reporting', () => {
   });
 
   test.each([
+    ['a bare transaction: offered, by its number', 'REPORT 731', true],
+    ['a job: offered, through its report page', 'REPORT QL002008', true],
+    ['a public reference without a job: none, nothing could report it', 'REPORT QL002090', false],
+  ])('REPORT on %s', async (_, name, isOffered) => {
+    await showStatement();
+    expect(screen.queryByRole('button', { name }) !== null).toBe(isOffered);
+  });
+
+  test.each([
     ['sent', { success: true, message: 'Report submitted.' }, true],
     ['left', undefined, false],
   ])("a job's goes through the job report page; %s, it is told or not", async (_, result, isTold) => {

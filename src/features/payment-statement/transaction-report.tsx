@@ -97,15 +97,22 @@ function showJobReportSubmitted(): void {
 }
 
 /**
+ * Whether a row's REPORT has a way to report: a bare transaction by its number, a job's
+ * through its report page. A public reference without a job (an insurance purchase) has none.
+ */
+export function canReport(item: StatementTransactionItem): boolean {
+  return item.hasPublicId ? item.jobId !== null : item.transactionId !== null;
+}
+
+/**
  * A row's REPORT: a bare transaction's dialog (`reportBare` sends what is typed), a job's report
- * page; a public reference without a job has nothing to report it with.
+ * page; a row `canReport` refuses offers none.
  */
 export async function onTapReport(
   item: StatementTransactionItem,
   reportBare: (transactionId: string) => void,
 ): Promise<void> {
   if (!item.hasPublicId) {
-    // Without a number there is nothing the platform could look up.
     if (item.transactionId !== null) reportBare(String(item.transactionId));
     return;
   }

@@ -70,9 +70,15 @@ export function evidenceFor(reasonId: string | null): Evidence {
   }
 }
 
-/** The error under the explanation: none from 10 characters (UTF-16 units) on. */
+/**
+ * How long the explanation counts, as the platform counts it: the text without the blanks
+ * around it, in UTF-16 units (ten spaces are no explanation).
+ */
+export const explanationLength = (text: string | null): number => (text ?? '').trim().length;
+
+/** The error under the explanation: none from 10 characters on. */
 export function explanationError(text: string): string | null {
-  return text.length >= MIN_EXPLANATION_LENGTH ? null : EXPLANATION_ERROR;
+  return explanationLength(text) >= MIN_EXPLANATION_LENGTH ? null : EXPLANATION_ERROR;
 }
 
 export interface AppealForm {
@@ -90,7 +96,7 @@ export function canSubmit(form: AppealForm): boolean {
     !form.isSubmitting &&
     form.agreeInformation &&
     form.agreedTerms &&
-    (form.explanation ?? '').length >= MIN_EXPLANATION_LENGTH &&
+    explanationLength(form.explanation) >= MIN_EXPLANATION_LENGTH &&
     form.reasonId !== null &&
     form.attachments.length > 0
   );

@@ -102,7 +102,7 @@ export function JobViolationDetailsPageContent({
         details={details}
         issueDate={issueDate}
         violationId={violationId}
-        onAppealed={() => void cubit.fetchJobViolationDetails(violationId)}
+        onAppealed={() => void cubit.appealAccepted(violationId)}
       />
     </ScrollView>
   );

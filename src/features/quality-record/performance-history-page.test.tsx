@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
 import type { DemeritSummaryReply } from '@/data/api/endpoints/demerits';
 import { ConnectivityBloc } from '@/features/connectivity';
 import { accepted, refused } from '@/test-support/job-actions-test-kit';
@@ -17,6 +18,7 @@ import { DemeritBloc } from './demerit-bloc';
 import { DemeritTrackerProfileSection } from './demerit-point-tracker-card';
 import { HowItWorkSection } from './how-it-work-section';
 import { PerformanceHistoryPage } from './performance-history-page';
+import { ViolationSummaryListPage } from './violation-summary-list-page';
 
 beforeEach(installHolderTimers);
 afterEach(async () => {
@@ -178,5 +180,43 @@ describe('the completion rate', () => {
       </TestHosts>,
     );
     expect(await within(screen.getByTestId('completion-rate')).findByText(text)).toBeTruthy();
+  });
+});
+
+describe('the full list, opened from its address', () => {
+  /** The page over a holder that has loaded nothing; each reply waits until the test gives it. */
+  async function openList() {
+    const pending: ((reply: ApiResponse<DemeritSummaryReply>) => void)[] = [];
+    const bloc = new DemeritBloc({
+      fetchDemerit: () => new Promise((resolve) => pending.push(resolve)),
+    });
+    await render(
+      <TestHosts>
+        <BlocProvider type={DemeritBloc} value={bloc}>
+          <ViolationSummaryListPage />
+        </BlocProvider>
+      </TestHosts>,
+    );
+    const answer = (reply: ApiResponse<DemeritSummaryReply>) => act(async () => pending.shift()!(reply));
+    return { pending, answer };
+  }
+
+  test('asks for the summary itself, with a spinner until it is there', async () => {
+    const { pending, answer } = await openList();
+    expect(screen.getByTestId('violations-loading')).toBeTruthy();
+    expect(pending).toHaveLength(1);
+    await answer(accepted(summary([violation(1), violation(2), violation(3)])));
+    expect(screen.getAllByTestId(/^violation-card-/)).toHaveLength(3);
+    expect(screen.queryByTestId('violations-loading')).toBeNull();
+  });
+
+  test('a summary that cannot be loaded says why and offers RETRY', async () => {
+    const { pending, answer } = await openList();
+    await answer(refused('Down for maintenance.', 503));
+    expect(screen.getByText('Down for maintenance.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('violations-retry'));
+    await answer(accepted(summary([violation(1)])));
+    expect(screen.getByTestId('violation-card-1')).toBeTruthy();
+    expect(pending).toHaveLength(0);
   });
 });

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -24,6 +25,11 @@ export function PerformanceHistoryPage({ tabIndex }: { tabIndex: number }) {
   const theme = useTheme();
   const { index, bar } = usePageTabs(TABS, tabIndex === 1 ? 1 : 0, 'performance-tabs', 'performance-tab');
   useNoInternetNotice();
+  // The route keeps the tab shown, so that the way back (also after a reload) returns to it.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (index !== tabIndex) navigation?.setParams({ tabIndex: index });
+  }, [index, tabIndex, navigation]);
   // The demerit tab marks itself current; closing the page hands the mark back.
   useEffect(
     () => () => {

@@ -101,6 +101,10 @@ describe('the appeal form', () => {
     ['Stuck in..', null],
     // Counted in UTF-16 units: five emoji are ten.
     ['😀😀😀😀😀', null],
+    // Counted as the platform counts it, without the blanks around the text.
+    [' '.repeat(10), 'Must be at least 10 characters'],
+    ['  Stuck in. \n', 'Must be at least 10 characters'],
+    ['  Stuck in.. ', null],
   ])('an explanation of "%s"', (text, error) => {
     expect(explanationError(text)).toBe(error);
   });
@@ -119,6 +123,7 @@ describe('the appeal form', () => {
     ['no photo', { attachments: [] }, false],
     ['9 characters', { explanation: 'Stuck in.' }, false],
     ['no explanation', { explanation: null }, false],
+    ['ten blanks', { explanation: ' '.repeat(10) }, false],
     ['only one tick', { agreeInformation: false }, false],
     ['the other tick only', { agreedTerms: false }, false],
     ['while it is being sent', { isSubmitting: true }, false],

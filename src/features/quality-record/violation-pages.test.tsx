@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { BlocProvider } from '@/bloc';
+import type { ApiResponse } from '@/data/api/api-response';
 import type { AppealBody, ReadJobViolationDetails } from '@/data/api/endpoints/demerits';
 import { ConnectivityBloc } from '@/features/connectivity';
 import { accepted, refused } from '@/test-support/job-actions-test-kit';
@@ -11,6 +12,7 @@ import { FakeConnectivity } from '@/platform/connectivity';
 import { imageEncoder, type ImageEncoder } from '@/platform/image-encoder';
 import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
 import { createRecordingFake } from '@/platform/port';
+import { pushForResult } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
@@ -20,6 +22,11 @@ import { AppealSubmissionCubit, type AppealRequests } from './appeal-submission-
 import { AppealSubmissionPage, PHOTO_UPLOAD_FAILED_MESSAGE } from './appeal-submission-page';
 import { JobViolationDetailsCubit } from './job-violation-details-cubit';
 import { JobViolationDetailsPage } from './job-violation-details-page';
+
+jest.mock('@/navigation/page-navigation', () => ({
+  ...jest.requireActual('@/navigation/page-navigation'),
+  pushForResult: jest.fn(),
+}));
 
 beforeEach(installHolderTimers);
 afterEach(async () => {
@@ -126,6 +133,29 @@ describe('a violation’s page', () => {
     expect(GlobalInstance.instance.currentPage).toBe(Pages.violationdetails);
     await view.unmount();
     expect(GlobalInstance.instance.currentPage).toBe(Pages.main);
+  });
+
+  test.each([
+    ['accepted, it shows as lodged before the details answer again', 'success', true],
+    ['left by its back arrow, nothing changes', undefined, false],
+  ])('the appeal form %s', async (_, result, isLodged) => {
+    jest.mocked(pushForResult).mockResolvedValue(result);
+    const replies: ((reply: ApiResponse<ReadJobViolationDetails>) => void)[] = [];
+    const cubit = new JobViolationDetailsCubit({
+      fetchJobViolationDetails: () => new Promise((resolve) => replies.push(resolve)),
+    });
+    await render(
+      withHosts(
+        <JobViolationDetailsPage violationId={42} issueDate={issuedAgo(DAY)} createCubit={() => cubit} />,
+      ),
+    );
+    await act(async () => replies.shift()!(accepted(detailsOf())));
+    await fireEvent.press(screen.getByTestId('submit-appeal'));
+    expect(pushForResult).toHaveBeenCalledWith('AppealSubmissionPage', { violationId: 42 });
+    expect(screen.queryByTestId('view-appeal-status') !== null).toBe(isLodged);
+    expect(screen.queryByTestId('submit-appeal') === null).toBe(isLodged);
+    // Accepted, the details are asked for once more, and their answer then stands.
+    expect(replies).toHaveLength(isLodged ? 1 : 0);
   });
 
   test('a failed load shows the error with its message', async () => {
@@ -242,6 +272,12 @@ describe('the appeal form', () => {
     expect(isSubmitEnabled()).toBe(true);
     await fireEvent.changeText(screen.getByTestId('appeal-description'), '');
     expect(screen.getByText('Must be at least 10 characters')).toBeTruthy();
+    // Counted as the platform counts it: the blanks around the text are not part of it.
+    await fireEvent.changeText(screen.getByTestId('appeal-description'), ' '.repeat(10));
+    expect(screen.getByText('Must be at least 10 characters')).toBeTruthy();
+    expect(isSubmitEnabled()).toBe(false);
+    await fireEvent.changeText(screen.getByTestId('appeal-description'), '  Stuck in.  ');
+    expect(isSubmitEnabled()).toBe(false);
   });
 
   test('a photo fills the first empty box whichever was tapped; a failed upload is told and adds nothing', async () => {

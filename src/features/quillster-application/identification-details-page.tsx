@@ -9,6 +9,7 @@ import { useHandedKey } from '@/navigation/handed-holders';
 import { pushForResult, usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { upperCased } from '@/utils/upper-case-text-formatter';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
@@ -294,7 +295,7 @@ function IdentificationDetailsForm({
             label="Postcode"
             placeholder="E.g. 60000"
             value={values.postcode}
-            onChangeText={(text) => set({ postcode: text })}
+            onChangeText={(text) => set({ postcode: digitsOnly(text) })}
             keyboardType="number-pad"
             returnKeyType="done"
             errorText={errors?.postcode}

@@ -69,10 +69,17 @@ describe('NewBankDetailsPage', () => {
     expect(screen.getByTestId('registered_id_field').props.value).toBe('ABC123');
   });
 
+  test('the account number takes digits only, as the number keyboard types them', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('account_number_field'), '12ab 34-5');
+    expect(screen.getByTestId('account_number_field').props.value).toBe('12345');
+  });
+
   test.each([
     ['account_holder_field', 'A'.repeat(40), 'Name must be less than 40 characters'],
     ['account_holder_field', "Siti O'Neil", "No special characters allowed in account holder's name"],
-    ['account_number_field', '12 3-4', 'No spaces allowed in bank account number'],
+    // The field keeps digits only: letters, blanks and dashes typed leave it empty.
+    ['account_number_field', 'ab -c', 'Please enter your bank account number'],
     ['registered_id_field', 'A1/2', 'No special characters or small case allowed in identification number'],
   ])('%s "%s" is refused with "%s"', async (field, text, message) => {
     const repository = await open();

@@ -9,6 +9,7 @@ import { useHandedKey } from '@/navigation/handed-holders';
 import { pushNamed } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { upperCased } from '@/utils/upper-case-text-formatter';
 import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
@@ -262,7 +263,7 @@ function NewBankDetailsForm({
             label="Bank Account Number"
             placeholder="What's your bank account no. ?"
             value={values.accountNumber}
-            onChangeText={(accountNumber) => set({ accountNumber })}
+            onChangeText={(text) => set({ accountNumber: digitsOnly(text) })}
             keyboardType="number-pad"
             returnKeyType="next"
             onSubmitEditing={() => registeredId.current?.focus()}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Card, Checkbox, Text, useTheme } from 'react-native-
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
 import { CountryCodePicker } from '@/features/entry';
@@ -135,7 +136,7 @@ export function EmergencyInformationCard({
               ref={numberRef}
               label="Emergency Contact No."
               value={values.number}
-              onChangeText={(number) => onChange({ number })}
+              onChangeText={(text) => onChange({ number: digitsOnly(text) })}
               keyboardType="phone-pad"
               returnKeyType="next"
               errorText={errors?.number}

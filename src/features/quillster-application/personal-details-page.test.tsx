@@ -97,6 +97,12 @@ describe('PersonalDetailsPage', () => {
 
   test.each([
     [
+      'a name of blanks alone',
+      '   ',
+      withIdentity('900101145678', { avatar_path: PHOTO }),
+      'Please enter your name',
+    ],
+    [
       'a name with a digit',
       'Siti 2',
       withIdentity('900101145678', { avatar_path: PHOTO }),

@@ -91,6 +91,8 @@ describe('the share-feedback page', () => {
     await tick('Quillo Support');
     expect(submitButton()).toBeDisabled();
     await tick('Quillo Support');
+    await type('   \n ');
+    expect(submitButton()).toBeDisabled();
     await type('The app is slow');
     expect(submitButton()).toBeEnabled();
     await fireEvent.press(submitButton());

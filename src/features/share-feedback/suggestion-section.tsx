@@ -118,7 +118,8 @@ function SuggestionDetailsCard({ canSubmit, onSubmit }: { canSubmit: boolean; on
           mode="contained"
           buttonColor={QSColors.teal}
           textColor={QSColors.white}
-          disabled={!canSubmit || text === ''}
+          // Blanks alone are no message.
+          disabled={!canSubmit || text.trim() === ''}
           onPress={onSubmit}
           accessibilityLabel="SUBMIT"
           testID="feedback_submit_button"

@@ -122,11 +122,9 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
     }
   })();
 
-  const fullTop = isTryAgainLater
-    ? Platform.OS === 'ios'
-      ? height
-      : height - insets.bottom - 83
-    : undefined;
+  // "Hope to see you soon!" fills the screen, less the room "CLOSE NOW" takes where it is shown.
+  const fillsScreen = isTryAgainLater && primary === null;
+  const fullTop = isTryAgainLater && !fillsScreen ? height - insets.bottom - 83 : undefined;
 
   return (
     <View style={styles.page} testID={`test-result-page-${resultType}`}>
@@ -136,6 +134,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
             styles.top,
             { paddingTop: insets.top + 48 },
             fullTop !== undefined ? { height: fullTop } : null,
+            fillsScreen ? { flexGrow: 1, paddingBottom: 40 + insets.bottom } : null,
           ]}
           onLayout={(e) => setTopHeight(e.nativeEvent.layout.height)}
         >
@@ -163,7 +162,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
         {content.total !== null ? (
           <ScoreCard score={result.score} total={content.total} isRed={content.isRedScore} />
         ) : null}
-        <View style={styles.flex} />
+        {fillsScreen ? null : <View style={styles.flex} />}
         {primary ? (
           <Button
             mode="contained"
@@ -189,7 +188,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
             TRY AGAIN LATER
           </Button>
         ) : null}
-        <View style={{ height: insets.bottom + 8 }} />
+        {fillsScreen ? null : <View style={{ height: insets.bottom + 8 }} />}
       </ScrollView>
       {isTryAgainLater ? (
         <Button

@@ -10,7 +10,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
-import { validateQuestionLength } from './question-rules';
+import { isBlankQuestion, validateQuestionLength } from './question-rules';
 import {
   isSubmitState,
   QuestionsAndAnswersBloc,
@@ -144,7 +144,7 @@ function AskQuestionCard({ sessionId, autofocus }: { sessionId: number; autofocu
           // While a question is being sent the button is replaced, so it cannot send it twice.
           <Button
             textColor={QSColors.teal}
-            disabled={text.length === 0}
+            disabled={isBlankQuestion(text)}
             onPress={post}
             testID="post_question"
           >

@@ -6,7 +6,10 @@ import { TestQSTrainingIntro } from '@/models/quillster-training';
 test.each([
   ['', 'Please ask a question'],
   ['Parking?!', 'Min character count for the question is 10 characters'],
-  ['          ', null],
+  // Blanks alone ask nothing; around words they count, as typed.
+  ['          ', 'Please ask a question'],
+  [' \n  ', 'Please ask a question'],
+  ['  Parking? ', null],
   ['x'.repeat(100), null],
   ['x'.repeat(101), 'Max character count for the question is 100 characters'],
 ])('the question %j gives %j', (text, message) => {

@@ -217,6 +217,27 @@ describe('UserUpdated', () => {
     expect(last().apiResponse).toBe(answer);
   });
 
+  test('a save added again while it is under way is sent once; both senders hear its answer', async () => {
+    const { bloc, act } = await given();
+    await act(new UserFetched());
+    const data = { email: 'worker@quillo.test', phone_num: '601234567001', about: 'Careful' };
+    const [first, again] = [new UserUpdated(data, false), new UserUpdated({ ...data }, false)];
+    // A switch turned on and off again is two changes: both go, in order.
+    const [on, off] = [
+      new UserUpdated({ email_notifications: true }),
+      new UserUpdated({ email_notifications: false }),
+    ];
+    for (const event of [first, again, on, off]) bloc.add(event);
+    const answers = await Promise.all([first, again, on, off].map((e) => e.answered));
+    expect(requestsTo('PATCH', 'private/v1/quillsters/users').map((r) => r.body)).toEqual([
+      data,
+      { email_notifications: true },
+      { email_notifications: false },
+    ]);
+    expect(answers[1]).toBe(answers[0]);
+    expect(answers.every((a) => a?.success)).toBe(true);
+  });
+
   test('two identical successful updates both reach the page', async () => {
     const { act, states } = await given();
     await act(new UserFetched());

@@ -1,4 +1,4 @@
-import { Bloc, sequential, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter, type EventTransformer } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import type { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
@@ -38,6 +38,37 @@ async function answering(
   }
 }
 
+/** The same changes with the same phone flag: a second tap on one save. */
+const isSameSave = (a: UserUpdated, b: UserUpdated) =>
+  a.phoneNumberChanged === b.phoneNumberChanged && JSON.stringify(a.data) === JSON.stringify(b.data);
+
+/**
+ * Updates in `queue`, except that one equal to the update still waiting or under way (a double
+ * tap on SAVE) is not sent again: its sender hears that update's answer. Different changes
+ * (a switch turned on and off again) all go, in order.
+ */
+function withoutRepeatedSaves(queue: EventTransformer): EventTransformer {
+  let underWay: UserUpdated | null = null;
+  return <E>(handle: (event: E) => Promise<void>) => {
+    const run = queue<UserUpdated>(async (event) => {
+      try {
+        await handle(event as E);
+      } finally {
+        if (underWay === event) underWay = null;
+      }
+    });
+    return (added: E) => {
+      const event = added as UserUpdated;
+      if (underWay !== null && isSameSave(underWay, event)) {
+        void underWay.answered.then(event.answer);
+        return;
+      }
+      underWay = event;
+      run(event);
+    };
+  };
+}
+
 /** The signed-in user's full profile, its updates and the account-deletion request; app-wide. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   constructor(
@@ -48,7 +79,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
     // One queue for all three events: an update waits for the fetch before it.
     const queue = sequential();
     this.on(UserFetched, (_, emit) => this.onFetched(emit), queue);
-    this.on(UserUpdated, (event, emit) => this.onUpdated(event, emit), queue);
+    this.on(UserUpdated, (event, emit) => this.onUpdated(event, emit), withoutRepeatedSaves(queue));
     this.on(UserAccountDeleted, (event, emit) => this.onAccountDeleted(event, emit), queue);
   }
 

@@ -66,6 +66,8 @@ describe('the reasons', () => {
     ['a reason, with a text typed earlier', FEES, 'moving', true, FEES],
     ['"Others" with nothing typed', OTHERS, '', false, ''],
     ['"Others" with a text', OTHERS, 'Moving abroad', true, 'Moving abroad'],
+    ['"Others" with blanks alone', OTHERS, '   ', false, '   '],
+    ['"Others" with blanks around a text, sent as typed', OTHERS, ' Moving ', true, ' Moving '],
   ])('%s: CONTINUE %s', (_, reason, typed, isEnabled, comment) => {
     expect(isReasonSelected(reason, typed)).toBe(isEnabled);
     if (reason) expect(deletionComment(reason, typed)).toBe(comment);

@@ -32,9 +32,9 @@ export function deletionComment(reason: DeletionReason, typed: string): string {
   return reason === OTHERS ? typed : reason;
 }
 
-/** A reason is chosen, and under "Others" something is typed. */
+/** A reason is chosen, and under "Others" something more than blanks is typed. */
 export function isReasonSelected(reason: DeletionReason | null, typed: string): boolean {
-  return reason !== null && (reason !== OTHERS || typed !== '');
+  return reason !== null && (reason !== OTHERS || typed.trim() !== '');
 }
 
 /** The first of the two deletion pages: why the worker is leaving. */

@@ -7,6 +7,7 @@ import { CountryCodePicker } from '@/features/entry';
 import type { Task } from '@/models/job';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
+import { digitsOnly } from '@/utils/number-field-text';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 
 import { useIsOnline, useMyJobDetails } from '../my-job-hooks';
@@ -44,7 +45,8 @@ function PhoneNumberRow({ taskId, initial }: { taskId: number; initial: string }
           keyboardType="phone-pad"
           returnKeyType="done"
           onSubmitEditing={Keyboard.dismiss}
-          onChangeText={(text) => {
+          onChangeText={(typed) => {
+            const text = digitsOnly(typed);
             setDirty(true);
             setPhoneNo(text);
             cubit.updateEdoMap(taskId, 'receiver_phone_num', phoneCode + text);
