@@ -48,7 +48,7 @@ export function popUntilRoute(name: RouteName): void {
   const routes = navigationRef.getRootState()?.routes ?? [];
   const index = routes.findLastIndex((route) => route.name === name);
   const above = index < 0 ? 0 : routes.length - 1 - index;
-  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  if (above > 0) asTheAppsOwn(() => navigationRef.dispatch(StackActions.pop(above)));
 }
 
 /**
@@ -66,8 +66,24 @@ export function returnToLast(name: RouteName, otherwise: () => void): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, index, routes: routes.slice(0, index + 1) }));
 }
 
+// Set while the app itself closes pages (a page's own close, a result), as opposed to the
+// worker's back action (system back, the browser's back), which dispatches the same actions.
+// The navigator asks the leave guards while it dispatches, so a flag around it is enough.
+let isAppsOwnPop = false;
+
+function asTheAppsOwn(pop: () => void): void {
+  const was = isAppsOwnPop;
+  isAppsOwnPop = true;
+  try {
+    pop();
+  } finally {
+    isAppsOwnPop = was;
+  }
+}
+
+/** Closes the page on top. A page's back handler lets it through: the page asked for it. */
 export function popPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (navigationRef.isReady() && navigationRef.canGoBack()) asTheAppsOwn(() => navigationRef.goBack());
 }
 
 const waiting = new Map<string, (result: unknown) => void>();
@@ -131,8 +147,10 @@ export function usePageResult(resultKey: string | undefined): (result: unknown) 
 }
 
 /**
- * Replaces the back action (app-bar arrow, system back) of the page with `onBack`. Removals
- * the app asks for itself (pop to the root, a forced logout's reset) are not held up.
+ * Replaces the back action (system back, the browser's back) of the page with `onBack`.
+ * Removals the app asks for itself (`popPage`, `popWithResult`, `popUntilRoute`, pop to the
+ * root, a forced logout's reset) are not held up, so `onBack` and the page's own buttons may
+ * close the page with them.
  */
 export function useBackHandler(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -141,7 +159,7 @@ export function useBackHandler(onBack: () => void): void {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
       const { type } = event.data.action;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
+      if (isAppsOwnPop || (type !== 'GO_BACK' && type !== 'POP')) return;
       event.preventDefault();
       handle();
     });
