@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text as NativeText } from 'react-native';
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ErrorRoutePage } from '@/features/error';
 import { Images } from '@/images';
-import { QuillsterTraining } from '@/models/quillster-training';
+import { QuillsterTraining, TestQSTrainingIntro } from '@/models/quillster-training';
 import * as navigation from '@/navigation/page-navigation';
 import { routeScreen } from '@/navigation/route-screens';
 import { ImageCache } from '@/services/image-cache';
@@ -16,6 +16,9 @@ import { recordingHolder } from '@/test-support/recording-holder';
 import { TestHosts } from '@/test-support/test-host';
 import { QSColors } from '@/utils/colors';
 
+import { QuillsterTrainingNotEligiblePage } from './not-eligible-page';
+import { TestIntroBloc, TestIntroFetchSuccess } from './test-intro-bloc';
+import { QuillsterTrainingTestIntroPage } from './test-intro-page';
 import { BROWSE_ROW_MS } from './training-bottom-bar';
 import { QuillsterTrainingCard } from './training-card';
 import { QuillsterTrainingDetailsBloc, QuillsterTrainingDetailsFetchSuccess } from './training-details-bloc';
@@ -149,6 +152,46 @@ test.each([
     .map((star) => styleOf(star).width);
   widths.forEach((width, i) => expect(width).toBeCloseTo(shares[i] * 10));
 });
+
+test.each([
+  [
+    'the blocked page',
+    () => <QuillsterTrainingNotEligiblePage isBlocked fromMyAccount />,
+    'training_blocked_picture',
+    Images.findJobsBlock,
+    192,
+  ],
+  [
+    'the quiz introduction',
+    () => <QuizIntroduction />,
+    'quiz_intro_picture',
+    Images.qsTrainingQuizIntro,
+    101,
+  ],
+])('%s shows its picture at its size', async (_, Page, testID, picture, size) => {
+  await render(
+    <TestHosts>
+      <Page />
+    </TestHosts>,
+  );
+  const shown = await screen.findByTestId(testID);
+  expect(shown.props.source).toBe(picture);
+  expect(styleOf(shown)).toMatchObject({ width: size, height: size });
+});
+
+function QuizIntroduction() {
+  const [bloc] = React.useState(() => {
+    const holder = new (class extends recordingHolder(TestIntroBloc) {})();
+    holder.set(
+      new TestIntroFetchSuccess(
+        new TestQSTrainingIntro(301, 5, 1, 1, 3, 10, '31 Jan 2027', 'available'),
+        false,
+      ),
+    );
+    return holder;
+  });
+  return <QuillsterTrainingTestIntroPage sessionId={301} moduleId={31} bloc={bloc} />;
+}
 
 test('the not-available block shows its picture at 125 by 125', async () => {
   await render(
