@@ -151,6 +151,38 @@ describe('Exclusive Jobs', () => {
     await context.close();
   });
 
+  test('the tutorial moves by a swipe and by its buttons, and GOT IT closes it', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await page.getByRole('button', { name: 'How it works?' }).click();
+    const tutorial = page.getByTestId('training_tutorial_page');
+    await tutorial.getByText('What is Quillster Training').waitFor();
+    const onShow = (n: number) =>
+      eventually(
+        async () =>
+          Math.round((await tutorial.getByTestId(`training_tutorial_page_${n}`).boundingBox())?.x ?? -1) ===
+          0,
+      );
+    const pager = await tutorial.getByTestId('training_tutorial_pager').boundingBox();
+    if (!pager) throw new Error('the tutorial has no place');
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await onShow(2);
+    await tutorial.getByRole('button', { name: 'BACK' }).waitFor();
+    await tutorial.getByRole('button', { name: 'NEXT' }).click();
+    await onShow(3);
+    await tutorial.getByRole('button', { name: 'NEXT' }).click();
+    await onShow(4);
+    await tutorial.getByText('EARN REGULAR INCOME').waitFor();
+    await tutorial.getByRole('button', { name: 'GOT IT' }).click();
+    await tutorial.waitFor({ state: 'detached' });
+    await page.getByTestId('training_tab_list_page').getByText('Penang Bakery House Packer').waitFor();
+    await context.close();
+  });
+
   test('a session that closes on the quiz introduction says so on START QUIZ and leads back to the list', async () => {
     const { context, page } = await newPhone(browser());
     await openExclusiveJobs(page);

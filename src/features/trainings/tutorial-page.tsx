@@ -176,7 +176,9 @@ export function QuillsterTrainingTutorialPage({
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+        // Taken before the first page's own scroll asks: a sideways drag moves the pager.
+        onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+          Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy),
         onPanResponderGrant: () => offset.stopAnimation(),
         onPanResponderMove: (_, { dx }) => offset.setValue(-index * width + dx),
         onPanResponderRelease: (_, { dx, vx }) => {
@@ -290,7 +292,8 @@ function StepPage({ page }: { page: TutorialPage }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
+  // A drag must not select the texts: a browser's selection ends the drag.
+  viewport: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   strip: { flexDirection: 'row', flex: 1 },
   first: { alignItems: 'center' },
   step: { flex: 1, alignItems: 'center' },
