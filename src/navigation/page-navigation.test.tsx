@@ -25,6 +25,20 @@ function LeavingPage() {
   );
 }
 
+// A page whose back arrow and back action ask first, as a leave guard does.
+function AskingPage() {
+  const [asked, setAsked] = React.useState(0);
+  useBackHandler(() => setAsked((n) => n + 1));
+  return (
+    <>
+      <Text>{`Asked ${asked}`}</Text>
+      <Text accessibilityRole="button" onPress={popPage}>
+        Back arrow
+      </Text>
+    </>
+  );
+}
+
 // A page the back action cannot close; only its own answer does.
 function AnsweringPage({ route }: { route: { params?: { resultKey?: string } } }) {
   useBackHandler(() => {});
@@ -47,6 +61,7 @@ async function openStack() {
           {/* Stand-ins under names the navigator's types know. */}
           <Stack.Screen name="FaqPage" component={LeavingPage} />
           <Stack.Screen name="AppTrackingTransparencyPage" component={AnsweringPage} />
+          <Stack.Screen name="HelpSupportPage" component={AskingPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </TestHosts>,
@@ -67,6 +82,18 @@ describe('a page with a back handler', () => {
     await leave();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
     expect(screen.queryByText('Leaving page')).toBeNull();
+  });
+
+  test.each([
+    ['its back arrow', () => fireEvent.press(screen.getByText('Back arrow'))],
+    ['the back action', backAction],
+  ])('whose handler only asks stays open on %s and asks', async (_, back) => {
+    await openStack();
+    await act(async () => pushNamed('HelpSupportPage'));
+    await screen.findByText('Asked 0');
+    await back();
+    expect(await screen.findByText('Asked 1')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HelpSupportPage');
   });
 
   test('whose handler holds it open still closes with its own answer', async () => {

@@ -66,9 +66,10 @@ export function returnToLast(name: RouteName, otherwise: () => void): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, index, routes: routes.slice(0, index + 1) }));
 }
 
-// Set while the app itself closes pages (a page's own close, a result), as opposed to the
-// worker's back action (system back, the browser's back), which dispatches the same actions.
-// The navigator asks the leave guards while it dispatches, so a flag around it is enough.
+// Set while a page closes with its answer or the app returns to a named page, as opposed to a
+// back action (system back, the browser's back, an app-bar arrow's `popPage`), which dispatches
+// the same actions. The navigator asks the leave guards while it dispatches, so a flag around it
+// is enough.
 let isAppsOwnPop = false;
 
 function asTheAppsOwn(pop: () => void): void {
@@ -81,9 +82,9 @@ function asTheAppsOwn(pop: () => void): void {
   }
 }
 
-/** Closes the page on top. A page's back handler lets it through: the page asked for it. */
+/** Closes the page on top; on a page with a back handler, that handler decides. */
 export function popPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) asTheAppsOwn(() => navigationRef.goBack());
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 const waiting = new Map<string, (result: unknown) => void>();
@@ -119,10 +120,10 @@ export function pushForResult<T, N extends ResultRouteName = ResultRouteName>(
   return result;
 }
 
-/** Closes the page opened by `pushForResult` with `result`. */
+/** Closes the page opened by `pushForResult` with `result`; a back handler does not hold it up. */
 export function popWithResult(resultKey: string | undefined, result: unknown): void {
   settle(resultKey, result);
-  popPage();
+  if (navigationRef.isReady() && navigationRef.canGoBack()) asTheAppsOwn(() => navigationRef.goBack());
 }
 
 /**
@@ -147,21 +148,28 @@ export function usePageResult(resultKey: string | undefined): (result: unknown) 
 }
 
 /**
- * Replaces the back action (system back, the browser's back) of the page with `onBack`.
- * Removals the app asks for itself (`popPage`, `popWithResult`, `popUntilRoute`, pop to the
- * root, a forced logout's reset) are not held up, so `onBack` and the page's own buttons may
- * close the page with them.
+ * Replaces the back action (system back, the browser's back, an app-bar arrow's `popPage`) of the
+ * page with `onBack`. What `onBack` itself closes is let through, so a handler that leaves by
+ * popping the page does leave (a page's own close button may run the same handler through
+ * `popPage`). Removals the app asks for itself (`popWithResult`, `popUntilRoute`, pop to the
+ * root, a forced logout's reset) are not held up.
  */
 export function useBackHandler(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
   const handle = useEffectEvent(onBack);
   useEffect(() => {
     if (!navigation) return;
+    let isHandling = false;
     return navigation.addListener('beforeRemove', (event) => {
       const { type } = event.data.action;
-      if (isAppsOwnPop || (type !== 'GO_BACK' && type !== 'POP')) return;
+      if (isAppsOwnPop || isHandling || (type !== 'GO_BACK' && type !== 'POP')) return;
       event.preventDefault();
-      handle();
+      isHandling = true;
+      try {
+        handle();
+      } finally {
+        isHandling = false;
+      }
     });
   }, [navigation]);
 }
