@@ -9,6 +9,7 @@ import {
   openAccountTab,
   sandbox,
   sandboxControl,
+  signedInPhone,
   signInToMain,
 } from './support';
 
@@ -113,6 +114,75 @@ describe('Exclusive Jobs', () => {
     await context.close();
   });
 
+  test("a completed session's materials open for review and lead back to its details", async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await page.getByRole('button', { name: 'COMPLETED' }).click();
+    await page.getByTestId('training_card_303').click();
+    const details = page.getByTestId('training_details_page');
+    await details.getByLabel('Browse Training Materials').click();
+    const first = page.getByTestId('test-content-page-1');
+    await first.getByText('Greeting the customers').waitFor();
+    await first.getByRole('button', { name: 'NEXT' }).click();
+    const second = page.getByTestId('test-content-page-2');
+    await second.getByText('Keeping the bar clean').waitFor();
+    await second.getByRole('button', { name: 'DONE' }).click();
+    await second.waitFor({ state: 'detached' });
+    await details.getByText('Cafe Kopi Barista Helper').waitFor();
+    const [content] = await sandbox.requests('trainings/content');
+    expect(content.body).toEqual({ id: 303 });
+    await context.close();
+  });
+
+  test.each([
+    ['Mydin Shelf Stocker', 'Expired'],
+    ['Event Usher, KLCC', 'Full capacity'],
+  ])('the past session %s shows its details with its badge and no way into it', async (title, badge) => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await page.getByRole('button', { name: /VIEW PAST TRAININGS/ }).click();
+    await page.getByTestId('training_past_list_page').getByText(title).click();
+    const details = page.getByTestId('training_details_page');
+    await details.getByText('Job Description').waitFor();
+    await details.getByText(title).waitFor();
+    await details.getByText(badge).waitFor();
+    expect(await details.getByTestId('training_bottom_bar').count()).toBe(0);
+    expect(await details.getByTestId('training_next').count()).toBe(0);
+    await context.close();
+  });
+
+  test('the tutorial moves by a swipe and by its buttons, and GOT IT closes it', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await page.getByRole('button', { name: 'How it works?' }).click();
+    const tutorial = page.getByTestId('training_tutorial_page');
+    await tutorial.getByText('What is Quillster Training').waitFor();
+    const onShow = (n: number) =>
+      eventually(
+        async () =>
+          Math.round((await tutorial.getByTestId(`training_tutorial_page_${n}`).boundingBox())?.x ?? -1) ===
+          0,
+      );
+    const pager = await tutorial.getByTestId('training_tutorial_pager').boundingBox();
+    if (!pager) throw new Error('the tutorial has no place');
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await onShow(2);
+    await tutorial.getByRole('button', { name: 'BACK' }).waitFor();
+    await tutorial.getByRole('button', { name: 'NEXT' }).click();
+    await onShow(3);
+    await tutorial.getByRole('button', { name: 'NEXT' }).click();
+    await onShow(4);
+    await tutorial.getByText('EARN REGULAR INCOME').waitFor();
+    await tutorial.getByRole('button', { name: 'GOT IT' }).click();
+    await tutorial.waitFor({ state: 'detached' });
+    await page.getByTestId('training_tab_list_page').getByText('Penang Bakery House Packer').waitFor();
+    await context.close();
+  });
+
   test('a session that closes on the quiz introduction says so on START QUIZ and leads back to the list', async () => {
     const { context, page } = await newPhone(browser());
     await openExclusiveJobs(page);
@@ -149,6 +219,32 @@ describe('Exclusive Jobs', () => {
     const [asked] = await sandbox.requests('trainings/ask_question');
     expect(asked.body).toEqual({ id: 301, question: 'Is there a locker for bags?' });
     await context.close();
+  });
+
+  test("a pending team's requirements close by the close button, GOT IT and the browser's back", async () => {
+    await sandboxControl('trainings', { email: WORKER, passed: [302] });
+    const { page, close } = await signedInPhone(browser());
+    await openAccountTab(page);
+    await page.getByLabel('My Account', { exact: true }).click();
+    await page.getByLabel('My Teams').click();
+    const teams = page.getByTestId('teams_page');
+    const requirements = page.getByTestId('post_result_page');
+    const ways: [string, () => Promise<unknown>][] = [
+      ['close button', () => requirements.getByLabel('Close', { exact: true }).click()],
+      ['footer button', () => requirements.getByRole('button', { name: 'GOT IT' }).click()],
+      ["browser's back", () => page.goBack()],
+    ];
+    for (const [, leave] of ways) {
+      await teams.getByText('Check Additional Requirements').click();
+      await requirements.getByText("Let's do some final verification.").waitFor();
+      await requirements.getByText('Upload your licence').waitFor();
+      await leave();
+      await requirements.waitFor({ state: 'detached' });
+      await teams.getByText('Ravi Accounting Runner').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/TeamsPage');
+    }
+    expect(await sandbox.requests('trainings/additional_requirements')).toHaveLength(ways.length);
+    await close();
   });
 
   test('a worker barred from trainings sees the blocked page, and GO BACK leaves it', async () => {

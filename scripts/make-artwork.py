@@ -431,12 +431,7 @@ def application_artwork():
         shapes('feature_transport_%s_icon.png' % name, 96, vehicle(kind))
     shapes('feature_transport_no_vehicle_icon.png', 96, [(INK, person(0.5, 0.5, 0.7)),
                                                          (RED, lambda x, y: segment_near(x, y, (0.15, 0.15), (0.85, 0.85), 0.04))])
-    shapes('feature_fill_details_logo.png', 96, [((255, 255, 255), either(rounded(0.2, 0.12, 0.8, 0.88, 0.05)))]
-           + [((0, 0, 0), either(*[box(0.3, y, 0.7, y + 0.05) for y in (0.3, 0.45, 0.6)]))])
-    shapes('feature_pay_training_logo.png', 96, [((255, 255, 255), rounded(0.12, 0.28, 0.88, 0.72, 0.06)),
-                                                 ((0, 0, 0), box(0.12, 0.38, 0.88, 0.46))])
-    shapes('feature_quillster_training_logo.png', 96, [((255, 255, 255), either(
-        lambda x, y: y < 0.5 and abs(x - 0.5) < (y - 0.2) * 1.4 and y > 0.2, box(0.32, 0.5, 0.68, 0.7)))])
+    application_step_logos()
     shapes('feature_come_back_again_img.png', s, [(TEAL, disc(0.5, 0.5, 0.36)), ((255, 255, 255), disc(0.5, 0.5, 0.3)),
                                                   (TEAL, either(box(0.48, 0.26, 0.52, 0.52), box(0.48, 0.48, 0.68, 0.52)))])
     shapes('feature_terms_payment_img.png', s, [(INK, rounded(0.28, 0.15, 0.72, 0.85, 0.04)), (AMBER, disc(0.7, 0.72, 0.14)),
@@ -1278,6 +1273,213 @@ def pods_artwork():
                                  (white, either(disc(0.4, 0.42, 0.05), disc(0.6, 0.42, 0.05),
                                                 lambda x, y: segment_near(x, y, (0.38, 0.6), (0.62, 0.6), 0.03)))])
 
+
+# --- trainings artwork ---
+
+def polygon(points):
+    # Inside a closed polygon, by the even-odd rule.
+    def inside(x, y):
+        hit = False
+        for (ax, ay), (bx, by) in zip(points, points[1:] + points[:1]):
+            if (ay > y) != (by > y) and x < ax + (y - ay) * (bx - ax) / (by - ay):
+                hit = not hit
+        return hit
+    return inside
+
+
+def star(cx, cy, r):
+    # A five-pointed star, one point up.
+    outer = [(cx + r * math.sin(2 * math.pi * i / 5), cy - r * math.cos(2 * math.pi * i / 5)) for i in range(5)]
+    inner = [(cx + 0.45 * r * math.sin(2 * math.pi * (i + 0.5) / 5), cy - 0.45 * r * math.cos(2 * math.pi * (i + 0.5) / 5))
+             for i in range(5)]
+    return polygon([p for pair in zip(outer, inner) for p in pair])
+
+
+def heart(cx, cy, s):
+    return either(disc(cx - 0.22 * s, cy - 0.12 * s, 0.25 * s), disc(cx + 0.22 * s, cy - 0.12 * s, 0.25 * s),
+                  polygon([(cx - 0.45 * s, cy - 0.02 * s), (cx + 0.45 * s, cy - 0.02 * s), (cx, cy + 0.5 * s)]))
+
+
+def dollar(cx, cy, s):
+    # An S of two open rings on a bar.
+    def upper(x, y):
+        r = math.hypot(x - cx, y - (cy - 0.17 * s))
+        return 0.1 * s < r < 0.19 * s and not (x > cx and y > cy - 0.17 * s)
+
+    def lower(x, y):
+        r = math.hypot(x - cx, y - (cy + 0.12 * s))
+        return 0.1 * s < r < 0.19 * s and not (x < cx and y < cy + 0.12 * s)
+    return either(upper, lower, box(cx - 0.04 * s, cy - 0.44 * s, cx + 0.04 * s, cy + 0.4 * s))
+
+
+def briefcase(x0, y0, x1, y1):
+    w, h = x1 - x0, y1 - y0
+    body = rounded(x0, y0 + 0.22 * h, x1, y1, 0.08 * min(w, h))
+    handle = lambda x, y: (box(x0 + 0.32 * w, y0, x1 - 0.32 * w, y0 + 0.24 * h)(x, y)
+                           and not box(x0 + 0.4 * w, y0 + 0.1 * h, x1 - 0.4 * w, y0 + 0.3 * h)(x, y))
+    band = box(x0, y0 + 0.5 * h, x1, y0 + 0.58 * h)
+    return body, handle, band
+
+
+def magnifier(cx, cy, r, handle_to, width):
+    return either(ring(cx, cy, r - width, r), lambda x, y: segment_near(x, y, (cx + 0.7 * r, cy + 0.7 * r), handle_to, width))
+
+
+def application_step_logos():
+    # The application overview's steps, one colour with open parts: the stepper tints them.
+    size = 120
+
+    def details(x, y):
+        sheet = rounded(0.2, 0.1, 0.8, 0.9, 0.07)(x, y)
+        lines = any(box(0.32, t, 0.68, t + 0.07)(x, y) for t in (0.26, 0.42)) or box(0.32, 0.58, 0.54, 0.65)(x, y)
+        pencil = segment_near(x, y, (0.62, 0.82), (0.9, 0.54), 0.06)
+        edge = segment_near(x, y, (0.62, 0.82), (0.9, 0.54), 0.11)
+        return (sheet and not lines and not edge) or pencil
+    picture('feature_fill_details_logo.png', size, INK, details)
+
+    def card(x, y):
+        body = rounded(0.1, 0.24, 0.9, 0.76, 0.08)(x, y)
+        stripe = box(0.1, 0.34, 0.9, 0.45)(x, y)
+        chip = rounded(0.2, 0.54, 0.38, 0.66, 0.02)(x, y)
+        digits = box(0.5, 0.58, 0.8, 0.63)(x, y)
+        return body and not stripe and not chip and not digits
+    picture('feature_pay_training_logo.png', size, INK, card)
+
+    board = polygon([(0.5, 0.18), (0.94, 0.38), (0.5, 0.58), (0.06, 0.38)])
+    gap = polygon([(0.5, 0.12), (1.02, 0.36), (0.5, 0.64), (-0.02, 0.36)])
+
+    def cap(x, y):
+        skull = rounded(0.26, 0.42, 0.74, 0.8, 0.12)(x, y) and not gap(x, y)
+        tassel = segment_near(x, y, (0.86, 0.42), (0.86, 0.7), 0.03) or disc(0.86, 0.72, 0.05)(x, y)
+        return board(x, y) or skull or tassel
+    picture('feature_quillster_training_logo.png', size, INK, cap)
+
+
+def training_artwork():
+    """The trainings' pictures: the tutorial's, the post-result steps', the quiz's and the icons."""
+    white = (255, 255, 255)
+    pale = (0xE2, 0xF1, 0xF0)
+    blue = (0x12, 0x7E, 0xFE)
+    light_grey = (0xBA, 0xBA, 0xBA)
+
+    # The tutorial's first page: three items, 90 points wide.
+    s = 270
+    shapes('qs_training_info_reg_income.png', s, [
+        (TEAL, rounded(0.14, 0.2, 0.86, 0.84, 0.05)), (DARK_TEAL, box(0.14, 0.2, 0.86, 0.36)),
+        (white, box(0.19, 0.4, 0.81, 0.79)),
+        (pale, either(*[box(0.23 + 0.15 * i, 0.44 + 0.12 * j, 0.33 + 0.15 * i, 0.52 + 0.12 * j) for i in range(4) for j in range(3)])),
+        (INK, either(rounded(0.3, 0.12, 0.36, 0.28, 0.02), rounded(0.64, 0.12, 0.7, 0.28, 0.02))),
+        (AMBER, disc(0.72, 0.72, 0.17)), (white, ring(0.72, 0.72, 0.1, 0.13)), (AMBER, disc(0.72, 0.72, 0.1)),
+        (white, dollar(0.72, 0.72, 0.16))])
+    body, handle, band = briefcase(0.1, 0.28, 0.78, 0.84)
+    shapes('qs_training_info_job_for_you.png', s, [
+        (TEAL, either(body, handle)), (DARK_TEAL, band),
+        (AMBER, polygon([(0.62, 0.1), (0.92, 0.1), (0.92, 0.42), (0.77, 0.5), (0.62, 0.42)])),
+        (white, heart(0.77, 0.27, 0.2))])
+    shapes('qs_training_info_learn_new_skills.png', s, [
+        (TEAL, polygon([(0.1, 0.46), (0.49, 0.54), (0.49, 0.88), (0.1, 0.8)])),
+        (DARK_TEAL, polygon([(0.9, 0.46), (0.51, 0.54), (0.51, 0.88), (0.9, 0.8)])),
+        (white, either(*[lambda x, y, t=t: segment_near(x, y, (0.18, 0.56 + t), (0.42, 0.61 + t), 0.012) for t in (0, 0.08, 0.16)],
+                       *[lambda x, y, t=t: segment_near(x, y, (0.82, 0.56 + t), (0.58, 0.61 + t), 0.012) for t in (0, 0.08, 0.16)])),
+        (AMBER, either(disc(0.5, 0.24, 0.12), *[lambda x, y, a=a: segment_near(
+            x, y, (0.5 + 0.16 * math.cos(a), 0.24 + 0.16 * math.sin(a)), (0.5 + 0.22 * math.cos(a), 0.24 + 0.22 * math.sin(a)), 0.015)
+            for a in (-2.6, -2.0, -1.57, -1.1, -0.5)])),
+        (INK, rounded(0.45, 0.34, 0.55, 0.42, 0.02))])
+
+    # The tutorial's "How it Works" pages: one picture each, shown at 180 points.
+    s = 540
+    shapes('qs_training_info_get_trained.png', s, [
+        (INK, rounded(0.08, 0.16, 0.68, 0.66, 0.05)), (white, box(0.12, 0.2, 0.64, 0.6)),
+        (TEAL, polygon([(0.32, 0.3), (0.32, 0.5), (0.48, 0.4)])), (INK, box(0.3, 0.66, 0.46, 0.74)),
+        (INK, rounded(0.22, 0.74, 0.54, 0.78, 0.02)),
+        (AMBER, rounded(0.56, 0.4, 0.92, 0.92, 0.04)), (white, box(0.6, 0.48, 0.88, 0.88)),
+        (INK, rounded(0.66, 0.36, 0.82, 0.44, 0.02)),
+        (light_grey, either(*[box(0.7, t, 0.85, t + 0.03) for t in (0.55, 0.66, 0.77)])),
+        (GREEN, either(*[tick((0.62, t + 0.02), (0.645, t + 0.05), (0.68, t - 0.01), 0.012) for t in (0.55, 0.66, 0.77)]))])
+    shapes('qs_training_info_join_a_team.png', s, [
+        (light_grey, either(person(0.26, 0.68, 0.5), person(0.74, 0.68, 0.5))), (TEAL, person(0.5, 0.62, 0.66)),
+        (GREEN, disc(0.72, 0.34, 0.1)), (white, tick((0.67, 0.34), (0.71, 0.38), (0.78, 0.29), 0.018))])
+    shapes('qs_training_info_earn_reg_income.png', s, [
+        (TEAL, either(*[box(0.14 + 0.18 * i, 0.8 - 0.12 * (i + 1), 0.28 + 0.18 * i, 0.8) for i in range(4)])),
+        (INK, box(0.08, 0.8, 0.92, 0.83)),
+        (GREEN, either(lambda x, y: segment_near(x, y, (0.14, 0.56), (0.74, 0.18), 0.025),
+                       polygon([(0.8, 0.12), (0.64, 0.14), (0.74, 0.28)]))),
+        (AMBER, disc(0.8, 0.5, 0.1)), (white, dollar(0.8, 0.5, 0.11))])
+    shapes('qs_training_info_know_your_teams.png', s, [
+        (pale, box(0.16, 0.3, 0.84, 0.66)),
+        (TEAL, either(*[box(0.12 + 0.19 * i, 0.16, 0.21 + 0.19 * i, 0.3) for i in range(4)])),
+        (white, either(*[box(0.21 + 0.19 * i, 0.16, 0.31 + 0.19 * i, 0.3) for i in range(4)])),
+        (DARK_TEAL, box(0.1, 0.12, 0.9, 0.17)),
+        (INK, person(0.28, 0.7, 0.42)), (AMBER, person(0.72, 0.7, 0.42)), (TEAL, person(0.5, 0.66, 0.5))])
+    shapes('qs_training_info_claim_regular_jobs.png', s, [
+        (INK, rounded(0.28, 0.08, 0.72, 0.92, 0.06)), (white, box(0.31, 0.14, 0.69, 0.84)),
+        (pale, either(rounded(0.34, 0.2, 0.66, 0.36, 0.02), rounded(0.34, 0.42, 0.66, 0.58, 0.02), rounded(0.34, 0.64, 0.66, 0.78, 0.02))),
+        (TEAL, either(*[box(0.37, t, 0.54, t + 0.03) for t in (0.25, 0.47, 0.69)])),
+        (AMBER, heart(0.6, 0.5, 0.07)),
+        (TEAL, rounded(0.6, 0.6, 0.9, 0.74, 0.07)), (white, tick((0.7, 0.67), (0.74, 0.71), (0.81, 0.63), 0.014))])
+    shapes('qs_training_info_get_rewarded.png', s, [
+        (AMBER, box(0.24, 0.5, 0.76, 0.86)), (AMBER, box(0.2, 0.38, 0.8, 0.5)),
+        (TEAL, either(box(0.46, 0.38, 0.54, 0.86), box(0.2, 0.42, 0.8, 0.46))),
+        (TEAL, either(ring(0.42, 0.3, 0.03, 0.08), ring(0.58, 0.3, 0.03, 0.08))),
+        (GREEN, either(star(0.16, 0.2, 0.07), star(0.84, 0.24, 0.06))), (TEAL, star(0.5, 0.12, 0.06))])
+
+    # The post-result page: its two pictures beside the texts (154 points wide) and its two steps.
+    s = 462
+    shapes('qs_training_trained_intro_img.png', s, [
+        (TEAL, person(0.5, 0.58, 0.72)), (INK, polygon([(0.5, 0.2), (0.78, 0.3), (0.5, 0.4), (0.22, 0.3)])),
+        (INK, rounded(0.36, 0.3, 0.64, 0.4, 0.04)),
+        (AMBER, either(lambda x, y: segment_near(x, y, (0.74, 0.3), (0.74, 0.46), 0.012), disc(0.74, 0.47, 0.025))),
+        (AMBER, star(0.16, 0.22, 0.07)), (GREEN, star(0.86, 0.16, 0.06)),
+        (AMBER, either(disc(0.12, 0.52, 0.025), disc(0.88, 0.48, 0.025))), (GREEN, disc(0.2, 0.78, 0.02))])
+    shapes('qs_training_additional_requirement_img.png', s, [
+        (INK, rounded(0.18, 0.1, 0.7, 0.86, 0.04)), (white, box(0.22, 0.14, 0.66, 0.82)),
+        (light_grey, either(*[box(0.28, t, 0.6, t + 0.035) for t in (0.24, 0.34, 0.44, 0.54)])),
+        (TEAL, shield(0.68, 0.66, 0.4)), (white, tick((0.6, 0.66), (0.66, 0.72), (0.77, 0.58), 0.025))])
+    # 2 to 1, shown 200 by 100 points under a step's text.
+    w, h = 600, 300
+    layered('qs_training_find_job_img.png', w, h, [
+        (pale, either(rounded(0.16, 0.12, 1.36, 0.46, 0.05), rounded(0.32, 0.56, 1.52, 0.9, 0.05))),
+        (TEAL, either(disc(0.34, 0.29, 0.09), disc(0.5, 0.73, 0.09))),
+        (light_grey, either(box(0.5, 0.22, 1.1, 0.26), box(0.5, 0.32, 0.9, 0.36), box(0.66, 0.66, 1.26, 0.7), box(0.66, 0.76, 1.06, 0.8))),
+        (AMBER, rounded(1.02, 0.16, 1.32, 0.3, 0.07)), (white, heart(1.1, 0.23, 0.07)),
+        (INK, magnifier(1.5, 0.5, 0.2, (1.8, 0.86), 0.04))])
+    coins = lambda cx, count: either(*[lambda x, y, i=i: ((x - cx) / 0.16) ** 2 + ((y - (0.84 - 0.09 * i)) / 0.05) ** 2 < 1
+                                       for i in range(count)])
+    layered('qs_training_earn_more_img.png', w, h, [
+        (AMBER, either(coins(0.5, 2), coins(0.95, 4), coins(1.4, 6))),
+        ((0xE6, 0x8A, 0x00), either(*[lambda x, y, cx=cx, i=i: ((x - cx) / 0.16) ** 2 + ((y - (0.84 - 0.09 * i)) / 0.05) ** 2 < 1
+                                      and not ((x - cx) / 0.16) ** 2 + ((y - (0.835 - 0.09 * i)) / 0.045) ** 2 < 1
+                                      for cx, n in ((0.5, 2), (0.95, 4), (1.4, 6)) for i in range(n)])),
+        (GREEN, either(lambda x, y: segment_near(x, y, (0.3, 0.5), (1.6, 0.14), 0.03),
+                       polygon([(1.74, 0.1), (1.54, 0.06), (1.62, 0.26)])))])
+
+    # The quiz introduction, 101 points.
+    shapes('qs_training_quiz_intro.png', 303, [
+        (INK, rounded(0.2, 0.14, 0.76, 0.9, 0.05)), (white, box(0.25, 0.22, 0.71, 0.85)),
+        (TEAL, rounded(0.36, 0.08, 0.6, 0.2, 0.03)),
+        (TEAL, either(*[lambda x, y, t=t: box(0.3, t, 0.4, t + 0.1)(x, y) and not box(0.32, t + 0.02, 0.38, t + 0.08)(x, y)
+                        for t in (0.3, 0.48, 0.66)])),
+        (light_grey, either(*[box(0.45, t + 0.035, 0.66, t + 0.065) for t in (0.3, 0.48, 0.66)])),
+        (GREEN, either(tick((0.32, 0.34), (0.35, 0.38), (0.42, 0.28), 0.015), tick((0.32, 0.52), (0.35, 0.56), (0.42, 0.46), 0.015))),
+        (AMBER, lambda x, y: segment_near(x, y, (0.66, 0.86), (0.9, 0.5), 0.035)),
+        (INK, lambda x, y: segment_near(x, y, (0.655, 0.875), (0.67, 0.845), 0.02))])
+
+    # The three headline figures' icons, 20 points: in their boxes' colours.
+    s = 60
+    shapes('qs_training_dollar_sign_icon.png', s, [(GREEN, ring(0.5, 0.5, 0.38, 0.47)), (GREEN, dollar(0.5, 0.5, 0.62))])
+    body, handle, band = briefcase(0.12, 0.16, 0.88, 0.84)
+    shapes('qs_training_job_estimates_icon.png', s, [(blue, either(body, handle)), (white, band)])
+    shapes('qs_training_speaker_icon.png', s, [
+        (AMBER, either(polygon([(0.16, 0.4), (0.5, 0.4), (0.72, 0.2), (0.72, 0.8), (0.5, 0.6), (0.16, 0.6)]),
+                       polygon([(0.26, 0.6), (0.4, 0.6), (0.44, 0.82), (0.32, 0.82)]),
+                       lambda x, y: 0.16 < math.hypot(x - 0.72, y - 0.5) < 0.22 and x > 0.8 and abs(y - 0.5) < 0.16))])
+
+    # The blocked page's picture, 192 points: the jobs behind a no-entry sign.
+    body, handle, band = briefcase(0.12, 0.2, 0.76, 0.72)
+    shapes('find_jobs_block.png', 576, [
+        (light_grey, either(body, handle)), (white, band),
+        (white, disc(0.72, 0.72, 0.2)), (RED, disc(0.72, 0.72, 0.17)), (white, box(0.62, 0.69, 0.82, 0.75))])
+
 if __name__ == '__main__':
     main()
     current_location_icon()
@@ -1302,3 +1504,4 @@ if __name__ == '__main__':
     insurance_artwork()
     rewards_artwork()
     pods_artwork()
+    training_artwork()

@@ -83,3 +83,51 @@ describe('drawn artwork', () => {
     expect(Math.abs(across - down)).toBeLessThanOrEqual(1);
   });
 });
+
+describe('the trainings and the application overview', () => {
+  // Each drawn at three times the points the page shows it at.
+  test.each([
+    ['qs_training_info_reg_income.png', 270, 270],
+    ['qs_training_info_job_for_you.png', 270, 270],
+    ['qs_training_info_learn_new_skills.png', 270, 270],
+    ['qs_training_info_get_trained.png', 540, 540],
+    ['qs_training_info_join_a_team.png', 540, 540],
+    ['qs_training_info_earn_reg_income.png', 540, 540],
+    ['qs_training_info_know_your_teams.png', 540, 540],
+    ['qs_training_info_claim_regular_jobs.png', 540, 540],
+    ['qs_training_info_get_rewarded.png', 540, 540],
+    ['qs_training_trained_intro_img.png', 462, 462],
+    ['qs_training_additional_requirement_img.png', 462, 462],
+    ['qs_training_find_job_img.png', 600, 300],
+    ['qs_training_earn_more_img.png', 600, 300],
+    ['qs_training_quiz_intro.png', 303, 303],
+    ['qs_training_dollar_sign_icon.png', 60, 60],
+    ['qs_training_job_estimates_icon.png', 60, 60],
+    ['qs_training_speaker_icon.png', 60, 60],
+    ['find_jobs_block.png', 576, 576],
+  ])('%s is %d × %d with a drawing on a clear ground', (name, w, h) => {
+    const { width, height, rgba } = readPng(name);
+    expect([width, height]).toEqual([w, h]);
+    let inked = 0;
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (rgba(x, y)[3]) inked++;
+    expect(rgba(0, 0)[3]).toBe(0);
+    expect(inked / (width * height)).toBeGreaterThan(0.1);
+    expect(inked / (width * height)).toBeLessThan(0.8);
+  });
+
+  // The stepper tints them: a drawing made of one opaque block would show as a plain rectangle.
+  test.each([
+    ['feature_fill_details_logo.png', [0.5, 0.295], [0.5, 0.2]],
+    ['feature_pay_training_logo.png', [0.5, 0.4], [0.5, 0.3]],
+    ['feature_quillster_training_logo.png', [0.5, 0.6], [0.5, 0.7]],
+  ])('the step logo %s is one colour with open parts', (name, open, inked) => {
+    const { width, height, rgba } = readPng(name);
+    const at = ([x, y]: number[]) => rgba(Math.floor(x * width), Math.floor(y * height));
+    expect(at(open)[3]).toBe(0);
+    expect(at(inked)[3]).toBe(255);
+    const colours = new Set<string>();
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) if (rgba(x, y)[3]) colours.add(rgba(x, y).slice(0, 3).join());
+    expect(colours.size).toBe(1);
+  });
+});

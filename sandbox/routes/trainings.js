@@ -2,16 +2,19 @@
 //
 //   POST trainings/listings              {lat, long} or {}   the available, completed and past lists
 //   GET  trainings/my_teams                                  the worker's pending and approved teams
-//   GET  trainings/<id>                                      one session (400 once it is closed)
+//   GET  trainings/<id>                                      one session, open or closed
 //   POST trainings/reviews_and_ratings   {id}
 //   POST trainings/questions_and_answers {id}
 //   POST trainings/ask_question          {id, question}      10 to 100 characters
 //   POST trainings/quiz_intro_page       {id}
 //   POST trainings/additional_requirements {id}
-//   POST /__control/trainings            {email, blocked?, status?: {<session id>: <status>}}
+//   POST /__control/trainings            {email, blocked?, status?: {<session id>: <status>},
+//                                         passed?: [<session id>]}
 //
 // A worker barred from trainings is answered 403 with "errors" {"blocked": true}. A session the
-// control marks expired or full moves to the past list and is refused as closed.
+// control marks expired or full moves to the past list; its details are still shown (the page
+// then offers no way into it), and it takes no more questions. "passed" records a passed quiz,
+// as the scoring does: a session with additional requirements then makes a pending team.
 const { intFrom, latitude, longitude, text } = require('../keys');
 const { withOwnAddress } = require('../own-address');
 const { ADDITIONAL_REQUIREMENTS, SEED_TEAMS, SESSIONS } = require('../seed/training-sessions');
@@ -68,13 +71,11 @@ function register(app) {
   const SESSION = { body: { id: intFrom(1) }, ...quillster() };
 
   /** The session a request names, open or closed, or a refusal. */
-  function named(user, id, headers, { open = false } = {}) {
+  function named(user, id, headers) {
     const fault = blockedFault(user);
     if (fault) return { refusal: fault };
     const session = sessionFor(user, id, headers);
     if (!session) return { refusal: refuse(404, 'No such training.') };
-    if (open && CLOSED.has(session.status))
-      return { refusal: refuse(400, 'Sorry, this training is no longer available.') };
     return { session };
   }
 
@@ -134,7 +135,7 @@ function register(app) {
   app.authed('GET', `${TRAININGS}/:id`, quillster(), ({ user, params, headers }) => {
     const id = /^[1-9]\d*$/.test(params.id) ? Number(params.id) : null;
     if (id === null) return refuse(404, 'No such training.');
-    const { session, refusal } = named(user, id, headers, { open: true });
+    const { session, refusal } = named(user, id, headers);
     return refusal ?? { body: { data: session } };
   });
 
@@ -217,6 +218,11 @@ function register(app) {
     for (const [id, status] of Object.entries(body.status ?? {})) {
       if (!STATUSES.has(status)) return { status: 422, body: { message: `No status ${status}` } };
       world.status.set(Number(id), status);
+    }
+    for (const id of body.passed ?? []) {
+      if (!SESSIONS.some((s) => s.session_id === id))
+        return { status: 422, body: { message: `No session ${id}` } };
+      state.trainingPasses = [...(state.trainingPasses ?? []), { userId: user.id, sessionId: id }];
     }
     return { body: { ok: true } };
   });

@@ -1,5 +1,6 @@
-// The training sessions as the lists and the details show them, by session id. 301 and 302 are
-// the sessions whose materials and quizzes seed/trainings.js holds; the others are listed only.
+// The training sessions as the lists and the details show them, by session id. 301, 302 and 303
+// are the sessions whose materials and quizzes seed/trainings.js holds; the past ones are listed
+// and shown only.
 const poster = (id, name, kyc) => ({
   id,
   name,

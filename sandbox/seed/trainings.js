@@ -168,6 +168,38 @@ const TRAINING_SESSIONS = [
     ],
     questions: [question(34, 'Where do the documents go?', ['In the folder', 'In a pocket'], [1])],
   },
+  {
+    // The seeded worker passed it already: its materials are read again in review.
+    id: 303,
+    module_id: 33,
+    title: 'Cafe Kopi Barista Helper',
+    additional_requirements: false,
+    passing_score: 1,
+    quiz_duration: 5,
+    materials: [
+      {
+        content_id: 3301,
+        header: 'At the Counter',
+        title: 'Greeting the customers',
+        attachment_path: '/site/images/training-intro.png',
+        description: 'Greet every customer within ten seconds and repeat the order back to them.',
+        next_button_copy: 'NEXT',
+        order: 1,
+        links: [],
+      },
+      {
+        content_id: 3302,
+        header: 'Behind the Bar',
+        title: 'Keeping the bar clean',
+        attachment_path: null,
+        description: 'Wipe the steam wand after every drink and empty the grounds bin every hour.',
+        next_button_copy: 'DONE',
+        order: 2,
+        links: [{ title: 'Cafe Kopi', path: '/site/promotions/cafe-kopi' }],
+      },
+    ],
+    questions: [question(35, 'When is the steam wand wiped?', ['After every drink', 'Once a day'], [1])],
+  },
 ];
 
 /** The materials and questions as a reply shows them: the correct answers left out. */

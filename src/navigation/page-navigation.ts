@@ -48,7 +48,7 @@ export function popUntilRoute(name: RouteName): void {
   const routes = navigationRef.getRootState()?.routes ?? [];
   const index = routes.findLastIndex((route) => route.name === name);
   const above = index < 0 ? 0 : routes.length - 1 - index;
-  if (above > 0) navigationRef.dispatch(StackActions.pop(above));
+  if (above > 0) asTheAppsOwn(() => navigationRef.dispatch(StackActions.pop(above)));
 }
 
 /**
@@ -66,6 +66,23 @@ export function returnToLast(name: RouteName, otherwise: () => void): void {
   navigationRef.dispatch(CommonActions.reset({ ...state, index, routes: routes.slice(0, index + 1) }));
 }
 
+// Set while a page closes with its answer or the app returns to a named page, as opposed to a
+// back action (system back, the browser's back, an app-bar arrow's `popPage`), which dispatches
+// the same actions. The navigator asks the leave guards while it dispatches, so a flag around it
+// is enough.
+let isAppsOwnPop = false;
+
+function asTheAppsOwn(pop: () => void): void {
+  const was = isAppsOwnPop;
+  isAppsOwnPop = true;
+  try {
+    pop();
+  } finally {
+    isAppsOwnPop = was;
+  }
+}
+
+/** Closes the page on top; on a page with a back handler, that handler decides. */
 export function popPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
@@ -103,10 +120,10 @@ export function pushForResult<T, N extends ResultRouteName = ResultRouteName>(
   return result;
 }
 
-/** Closes the page opened by `pushForResult` with `result`. */
+/** Closes the page opened by `pushForResult` with `result`; a back handler does not hold it up. */
 export function popWithResult(resultKey: string | undefined, result: unknown): void {
   settle(resultKey, result);
-  popPage();
+  if (navigationRef.isReady() && navigationRef.canGoBack()) asTheAppsOwn(() => navigationRef.goBack());
 }
 
 /**
@@ -131,19 +148,28 @@ export function usePageResult(resultKey: string | undefined): (result: unknown) 
 }
 
 /**
- * Replaces the back action (app-bar arrow, system back) of the page with `onBack`. Removals
- * the app asks for itself (pop to the root, a forced logout's reset) are not held up.
+ * Replaces the back action (system back, the browser's back, an app-bar arrow's `popPage`) of the
+ * page with `onBack`. What `onBack` itself closes is let through, so a handler that leaves by
+ * popping the page does leave (a page's own close button may run the same handler through
+ * `popPage`). Removals the app asks for itself (`popWithResult`, `popUntilRoute`, pop to the
+ * root, a forced logout's reset) are not held up.
  */
 export function useBackHandler(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
   const handle = useEffectEvent(onBack);
   useEffect(() => {
     if (!navigation) return;
+    let isHandling = false;
     return navigation.addListener('beforeRemove', (event) => {
       const { type } = event.data.action;
-      if (type !== 'GO_BACK' && type !== 'POP') return;
+      if (isAppsOwnPop || isHandling || (type !== 'GO_BACK' && type !== 'POP')) return;
       event.preventDefault();
-      handle();
+      isHandling = true;
+      try {
+        handle();
+      } finally {
+        isHandling = false;
+      }
     });
   }, [navigation]);
 }

@@ -12,6 +12,10 @@ export const QSColors = {
   lightTeal: '#E2F1F0',
   coral: '#FF6B6B',
   darkSurface: '#444444',
+  // The grounds of the trainings' badges and pills.
+  paleRed: '#FFD8D8',
+  paleGreen: '#E3FFF0',
+  paleAmber: '#FFF3E4',
 } as const;
 
 export const tealSwatch = {

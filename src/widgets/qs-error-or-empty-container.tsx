@@ -9,6 +9,8 @@ export interface QSErrorOrEmptyContainerProps {
   /** Lets the body scroll (pull-to-refresh hosts, small screens); fixed by default. */
   isScrollable?: boolean;
   image?: ImageSourcePropType;
+  /** The picture's width and height; its own size when not given. */
+  imageSize?: number;
   title?: string;
   description?: string;
   isDescriptionCentered?: boolean;
@@ -20,6 +22,7 @@ export interface QSErrorOrEmptyContainerProps {
 export function QSErrorOrEmptyContainer({
   isScrollable = false,
   image = Images.placeholderGenericError,
+  imageSize,
   title = 'Oppps...something went wrong',
   description = 'Our team is currently fixing the error',
   isDescriptionCentered = true,
@@ -33,7 +36,11 @@ export function QSErrorOrEmptyContainer({
         testID="error-or-empty-body"
         contentContainerStyle={styles.body}
       >
-        <Image source={image} style={styles.image} testID="error-or-empty-image" />
+        <Image
+          source={image}
+          style={[styles.image, imageSize ? { width: imageSize, height: imageSize } : null]}
+          testID="error-or-empty-image"
+        />
         <Text variant="bodyLarge" style={styles.title}>
           {title}
         </Text>

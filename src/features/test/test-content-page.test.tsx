@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestContent, TestContentLink } from '@/models/test';
@@ -9,6 +10,8 @@ import { createMimeTypes } from '@/platform/adapters/mime-types.lite';
 import { mimeTypes } from '@/platform/mime-types';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { videoStandIns } from '@/platform/video-stand-in';
+import { ImageCache } from '@/services/image-cache';
+import { manualImageSource } from '@/test-support/manual-image-source';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { CLIENT_MARKER } from '@/utils/client-marker';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
@@ -176,4 +179,52 @@ test.each([
       { module_id: 31, session_id: 301, content_id: 903, name: 'in_training', platform: CLIENT_MARKER },
     ]),
   );
+});
+
+describe('a material with a picture', () => {
+  test.each(['qs_application_training', 'qs_training'])(
+    'on a %s page is requested and shown above its key points, and the button is enabled',
+    async (category) => {
+      const { source, pending } = manualImageSource();
+      jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(source.getImage);
+      jest.spyOn(Image, 'getSize').mockImplementation((_, ok) => ok(320, 160));
+      const picture = 'https://cdn.example/on-time.png';
+      await show({ category, material: material({ attachmentPath: picture, header: 'Being a Quillster' }) });
+      expect(pending.map((p) => p.url)).toEqual([picture]);
+      await act(async () => pending[0].resolve({ uri: 'file://on-time.png' } as never));
+      const shown = screen.getByTestId('test-content-picture');
+      expect(shown.props.source).toEqual({ uri: 'file://on-time.png' });
+      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ width: '100%', aspectRatio: 2 });
+      expect(isEnabled()).toBe(true);
+      expect(screen.queryByText('Key points:') !== null).toBe(category === 'qs_application_training');
+      jest.restoreAllMocks();
+    },
+  );
+
+  test('a PDF shows no picture', async () => {
+    const { source, pending } = manualImageSource();
+    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(source.getImage);
+    await show({ material: material({ attachmentPath: 'https://cdn.example/guide.pdf' }) });
+    expect(pending).toEqual([]);
+    expect(screen.queryByTestId('test-content-picture')).toBeNull();
+    jest.restoreAllMocks();
+  });
+});
+
+test.each([
+  ['a header that fits keeps its size', 300, 200, 18],
+  ['a header wider than the bar is scaled down to fit', 200, 300, 12],
+])('%s', async (_, room, natural, size) => {
+  await show({ material: material({ attachmentPath: null, header: 'Being a Quillster' }) });
+  const header = screen.getByTestId('test-content-header');
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });
+  await act(async () => {
+    fireEvent(header.parent!, 'layout', layout(room));
+    fireEvent(
+      screen.getByTestId('test-content-header-measure', { includeHiddenElements: true }),
+      'layout',
+      layout(natural),
+    );
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('test-content-header').props.style).fontSize).toBe(size);
 });

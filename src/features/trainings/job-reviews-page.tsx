@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { popPage } from '@/navigation/page-navigation';
@@ -17,6 +17,7 @@ import {
   QSTrainingJobReviewsNotEligible,
 } from './training-reviews-bloc';
 import {
+  GreyDivider,
   NotAvailableBlock,
   QuillsterTrainingRatingsRow,
   TrainingAppBar,
@@ -57,10 +58,10 @@ function ReviewsView() {
           />
         </View>
         <Text variant="bodyLarge">{`${total} Review(s)`}</Text>
-        <Divider />
+        <GreyDivider />
         {(ratings.reviews ?? []).map((review, index) => (
           <View key={review.reviewId ?? `none-${index}`}>
-            {index > 0 ? <Divider /> : null}
+            {index > 0 ? <GreyDivider /> : null}
             <JobReviewItem review={review} expanded />
           </View>
         ))}

@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Images } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
 import { trackPageLoad } from '@/services/track-page-load';
-import { QSColors } from '@/utils/colors';
-import MaterialCommunityIcons from '@/widgets/material-community-icons';
 
 /** Shown in place of a training list or the teams of a worker barred from trainings. */
 export function QuillsterTrainingNotEligiblePage({
@@ -27,7 +26,7 @@ export function QuillsterTrainingNotEligiblePage({
       <Text variant="titleLarge" style={styles.blocked}>
         BLOCKED
       </Text>
-      <MaterialCommunityIcons name="account-cancel-outline" size={192} color={QSColors.lightGrey} />
+      <Image source={Images.findJobsBlock} style={styles.picture} testID="training_blocked_picture" />
       <Text variant="titleMedium" style={styles.sorry}>
         Sorry!
       </Text>
@@ -48,6 +47,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   flex2: { flex: 2 },
   blocked: { fontSize: 20, fontWeight: '600', marginBottom: 32 },
+  picture: { width: 192, height: 192 },
   sorry: { fontWeight: '600', textAlign: 'center', paddingHorizontal: 21, marginTop: 24 },
   text: { textAlign: 'center', paddingHorizontal: 24 },
   button: { alignSelf: 'stretch' },

@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
+import { Images } from '@/images';
 import type { AdditionalRequirement } from '@/models/quillster-training';
 import { popPage, useBackHandler } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
@@ -49,12 +51,9 @@ function PostResultView(props: PostResultPageProps) {
   const leave = () => (props.fromTeams ? popPage() : trainings.add(new QuillsterTrainingCompleted()));
   useBackHandler(leave);
   const title = props.hasAdditionalRequirements ? 'Additional Requirements' : "Let's Get Started";
+  // The body runs behind the bar, which shows its title and shadow as the body scrolls up.
   return (
     <View style={[trainingStyles.page, styles.page]} testID="post_result_page">
-      <Appbar.Header style={[styles.bar, { shadowOpacity: opacity }]}>
-        <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={QSColors.black} />
-        <Appbar.Content title={title} titleStyle={{ opacity, color: QSColors.black }} />
-      </Appbar.Header>
       {props.hasAdditionalRequirements ? (
         <RequirementBody onScroll={setOpacity} onLeave={leave} />
       ) : (
@@ -63,6 +62,12 @@ function PostResultView(props: PostResultPageProps) {
           <Footer label="CHECK OUT MY TEAMS" onPress={leave} />
         </>
       )}
+      <View style={styles.over} testID="post_result_bar">
+        <Appbar.Header style={[styles.bar, { shadowOpacity: opacity * 0.3, elevation: opacity * 4 }]}>
+          <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={QSColors.black} />
+          <Appbar.Content title={title} titleStyle={{ opacity, color: QSColors.black }} />
+        </Appbar.Header>
+      </View>
     </View>
   );
 }
@@ -82,16 +87,24 @@ function RequirementBody({
         <Footer label="GOT IT" onPress={onLeave} />
       </>
     );
+  let shown = <CentredSpinner color={QSColors.teal} />;
   if (state instanceof AdditionalRequirementFetchFailure)
-    return <QSErrorOrEmptyContainer description={state.error} />;
-  if (state instanceof AdditionalRequirementNotEligible)
-    return <NotAvailableBlock title={state.message} onBrowse={() => returnTo(TrainingPages.list)} />;
-  return <CentredSpinner color={QSColors.teal} />;
+    shown = <QSErrorOrEmptyContainer description={state.error} />;
+  else if (state instanceof AdditionalRequirementNotEligible)
+    shown = <NotAvailableBlock title={state.message} onBrowse={() => returnTo(TrainingPages.list)} />;
+  return <BelowTheBar>{shown}</BelowTheBar>;
+}
+
+/** A view that does not scroll starts below the bar that lies over the page. */
+function BelowTheBar({ children }: { children: React.ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[trainingStyles.page, { paddingTop: insets.top + BAR_HEIGHT }]}>{children}</View>;
 }
 
 function Footer({ label, onPress }: { label: string; onPress: () => void }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.footer}>
+    <View style={[styles.footer, { paddingBottom: 8 + insets.bottom }]}>
       <Button mode="contained" contentStyle={{ height: 51 }} onPress={onPress}>
         {label}
       </Button>
@@ -99,14 +112,18 @@ function Footer({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+const BAR_HEIGHT = 56;
+
 const STEPS = [
   {
     title: 'Find Job',
     text: 'Look for "Job For You" tags. You have been given special access to these jobs because you have been trained!',
+    image: Images.qsTrainingFindJobImg,
   },
   {
     title: 'Earn More',
     text: 'Now that you have joined the team, you can claim regular jobs from this Poster.',
+    image: Images.qsTrainingEarnMoreImg,
   },
 ];
 
@@ -117,24 +134,34 @@ function PostResultBody({
   requirement: AdditionalRequirement | null;
   onScroll: (opacity: number) => void;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <ScrollView
       scrollEventThrottle={16}
       onScroll={(event) => onScroll(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y / 56)))}
+      testID="post_result_body"
     >
-      <View style={styles.top}>
-        {requirement ? (
-          <Text variant="titleMedium" style={trainingStyles.bold}>
-            {"Let's do some final verification."}
-          </Text>
-        ) : (
-          <>
+      <View style={[styles.top, { paddingTop: insets.top + BAR_HEIGHT }]}>
+        <View style={styles.texts}>
+          {requirement ? (
             <Text variant="titleMedium" style={trainingStyles.bold}>
-              {"Let's get started."}
+              {"Let's do some final verification."}
             </Text>
-            <Text variant="bodyMedium">Thanks for completing the training.</Text>
-          </>
-        )}
+          ) : (
+            <>
+              <Text variant="titleMedium" style={trainingStyles.bold}>
+                {"Let's get started."}
+              </Text>
+              <Text variant="bodyMedium">Thanks for completing the training.</Text>
+            </>
+          )}
+        </View>
+        <Image
+          source={requirement ? Images.qsTrainingAdditionalRequirementImg : Images.qsTrainingTrainedIntroImg}
+          style={styles.topImage}
+          resizeMode="contain"
+          testID="post_result_picture"
+        />
       </View>
       <Card style={styles.bottom}>
         {requirement ? (
@@ -164,16 +191,19 @@ function PostResultBody({
               {"What's next?"}
             </Text>
             {STEPS.map((step, index) => (
-              <View key={step.title} style={styles.step}>
-                <View style={styles.number}>
-                  <Text style={styles.numberText}>{String(index + 1)}</Text>
+              <View key={step.title} testID="post_result_step">
+                <View style={styles.step}>
+                  <View style={styles.number}>
+                    <Text style={styles.numberText}>{String(index + 1)}</Text>
+                  </View>
+                  <View style={styles.fill}>
+                    <Text variant="bodyLarge" style={trainingStyles.bold}>
+                      {step.title}
+                    </Text>
+                    <Text variant="bodyMedium">{step.text}</Text>
+                  </View>
                 </View>
-                <View style={styles.fill}>
-                  <Text variant="bodyLarge" style={trainingStyles.bold}>
-                    {step.title}
-                  </Text>
-                  <Text variant="bodyMedium">{step.text}</Text>
-                </View>
+                <Image source={step.image} style={styles.stepImage} resizeMode="contain" />
               </View>
             ))}
           </View>
@@ -190,8 +220,12 @@ function PostResultBody({
 
 const styles = StyleSheet.create({
   page: { backgroundColor: QSColors.lightTeal },
+  over: { position: 'absolute', top: 0, left: 0, right: 0 },
   bar: { backgroundColor: QSColors.lightTeal, shadowColor: QSColors.black },
-  top: { padding: 16, paddingBottom: 32, gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingBottom: 32, gap: 16 },
+  texts: { flex: 1, gap: 4 },
+  topImage: { width: 154, height: 154 },
+  stepImage: { width: 200, height: 100, alignSelf: 'center', marginTop: 8 },
   bottom: { marginHorizontal: 16, marginTop: -16, padding: 16 },
   links: { marginTop: 40, gap: 8 },
   link: { color: QSColors.teal },

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { openTestQuestionnaire } from '@/features/test';
+import { Images } from '@/images';
 import type { TestQSTrainingIntro } from '@/models/quillster-training';
 import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
@@ -147,6 +148,7 @@ function IntroScaffold({ intro, moduleId }: { intro: TestQSTrainingIntro; module
     <View style={trainingStyles.page} testID="test_intro_page">
       <TrainingAppBar title="Quiz Introduction" />
       <ScrollView contentContainerStyle={styles.body}>
+        <Image source={Images.qsTrainingQuizIntro} style={styles.picture} testID="quiz_intro_picture" />
         <Text variant="bodyMedium" style={styles.centred}>
           <Text variant="titleMedium" style={styles.semiBold}>
             {'Yay, you have gone through all the training materials!\n\n'}
@@ -196,6 +198,7 @@ function BottomButtons({ sessionId, moduleId }: { sessionId: number; moduleId: n
 
 const styles = StyleSheet.create({
   body: { padding: 24, alignItems: 'center' },
+  picture: { width: 101, height: 101, marginBottom: 24 },
   centred: { textAlign: 'center' },
   semiBold: { fontWeight: '600' },
   facts: { fontWeight: '700', fontSize: 16, lineHeight: 32 },

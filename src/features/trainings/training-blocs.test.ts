@@ -137,10 +137,13 @@ describe('the page holders', () => {
   });
 
   test.each([
-    [301, QuillsterTrainingDetailsFetchSuccess],
-    [304, QuillsterTrainingDetailsNotEligible],
-    [999, QuillsterTrainingDetailsFetchFailure],
-  ])('the details of session %d', async (id, expected) => {
+    ['an open session', 301, null, QuillsterTrainingDetailsFetchSuccess],
+    ['an expired session', 304, null, QuillsterTrainingDetailsFetchSuccess],
+    ['a full session', 305, null, QuillsterTrainingDetailsFetchSuccess],
+    ['a session refused with 400', 301, 400, QuillsterTrainingDetailsNotEligible],
+    ['an unknown session', 999, null, QuillsterTrainingDetailsFetchFailure],
+  ])('the details of %s', async (_, id, refusal, expected) => {
+    if (refusal) script(`trainings/${id}`, refusal, { message: 'Sorry, this training is not for you.' });
     const bloc = new QuillsterTrainingDetailsBloc(await repository());
     const end = (s: unknown) =>
       !(s instanceof QuillsterTrainingDetailsFetchSuccess)

@@ -1,19 +1,21 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Menu, IconButton, Text } from 'react-native-paper';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Card, Menu, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import type { QuillsterTraining } from '@/models/quillster-training';
 import { trackEvent } from '@/services/track-page-load';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
-import { IconAndTextRow } from '@/widgets/icon-and-text-row';
+import { CircularProgress } from '@/widgets/circular-progress';
+import type { MaterialIconName } from '@/widgets/icon-and-text-row';
+import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { QSDivider } from '@/widgets/qs-divider';
 import { UserAvatar } from '@/widgets/user-avatar';
-import { openErrorPage } from '@/navigation/page-navigation';
 
-import { openTeams, openTrainingDetails } from './training-navigation';
+import { openTeams, openTrainingDetails, openTrainingWithoutSession } from './training-navigation';
+import { downloadedShare } from './training-image-item';
 import { QuillsterTrainingRatingsRow } from './training-parts';
 
 const STRIP_HEIGHT = 120;
@@ -25,10 +27,10 @@ export function statusBadgeText(training: Pick<QuillsterTraining, 'status'>): st
   return null;
 }
 
-/** One session in the lists; a tap opens its details (the generic error page without an id). */
+/** One session in the lists; a tap opens its details (the generic error view without an id). */
 export function QuillsterTrainingCard({ training }: { training: QuillsterTraining }) {
   const open = () => {
-    if (training.sessionId === null) return openErrorPage();
+    if (training.sessionId === null) return openTrainingWithoutSession();
     trackEvent('clicked_into_available_training', {
       module_id: training.moduleId,
       session_id: training.sessionId,
@@ -57,23 +59,13 @@ function TopHalf({ training }: { training: QuillsterTraining }) {
           </Text>
         </View>
       ) : null}
-      {images === null ? null : images.length === 1 ? (
-        <NetworkImage
-          url={images[0]}
-          style={styles.single}
-          resizeMode="cover"
-          errorImage={Images.placeholderNoInternet}
-        />
+      {/* A session without pictures keeps no empty strip for them. */}
+      {images === null || images.length === 0 ? null : images.length === 1 ? (
+        <StripPicture url={images[0]} style={styles.single} />
       ) : (
         <ScrollView horizontal style={{ height: STRIP_HEIGHT }} contentContainerStyle={styles.strip}>
           {images.map((url, index) => (
-            <NetworkImage
-              key={`${index}-${url}`}
-              url={url}
-              style={styles.wide}
-              resizeMode="cover"
-              errorImage={Images.placeholderNoInternet}
-            />
+            <StripPicture key={`${index}-${url}`} url={url} style={styles.wide} />
           ))}
         </ScrollView>
       )}
@@ -81,10 +73,48 @@ function TopHalf({ training }: { training: QuillsterTraining }) {
   );
 }
 
-function Chip({ text, color, icon }: { text: string; color: string; icon: 'attach-money' | 'work-outline' }) {
+function StripPicture({ url, style }: { url: string; style: object }) {
   return (
-    <View style={[styles.chip, { borderColor: color }]}>
-      <IconAndTextRow icon={icon} text={text} iconColor={color} />
+    <NetworkImage
+      url={url}
+      style={style}
+      resizeMode="cover"
+      errorImage={Images.placeholderNoInternet}
+      renderProgress={(progress) => <CircularProgress value={downloadedShare(progress)} />}
+      testID="training_card_picture"
+    />
+  );
+}
+
+/** `QSTrainingJobPreviewChip`: the icon and the text in the chip's colour, inside its border. */
+export function QSTrainingJobPreviewChip({
+  icon,
+  text,
+  color,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  color: string;
+}) {
+  return (
+    <View style={[styles.chip, { borderColor: color }]} testID="training_preview_chip">
+      <Image source={icon} style={styles.chipIcon} />
+      <Text variant="bodySmall" style={{ color }}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** `_JobPreviewRow`: a small icon and one line of text, cut with an ellipsis. */
+function JobPreviewRow({ icon, text }: { icon: MaterialIconName; text: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.previewRow}>
+      <MaterialIcons name={icon} size={16} color={colors.onSurface} />
+      <Text variant="bodySmall" numberOfLines={1} style={styles.fill}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -101,17 +131,25 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
         starSize={16}
       />
       <ScrollView horizontal contentContainerStyle={styles.chips}>
-        <Chip icon="attach-money" text={training.job?.earnings ?? ''} color={QSColors.green} />
-        <Chip icon="work-outline" text={training.job?.estimates ?? ''} color={QSColors.blue} />
+        <QSTrainingJobPreviewChip
+          icon={Images.qsTrainingDollarSignIcon}
+          text={training.job?.earnings ?? ''}
+          color={QSColors.green}
+        />
+        <QSTrainingJobPreviewChip
+          icon={Images.qsTrainingJobEstimatesIcon}
+          text={training.job?.estimates ?? ''}
+          color={QSColors.blue}
+        />
         {AppConfig.appFlavor === Flavor.develop ? (
           <Text variant="bodySmall">{`  Debug ID: ${training.sessionId}`}</Text>
         ) : null}
       </ScrollView>
-      <IconAndTextRow icon="location-on" text={training.job?.location ?? ''} />
+      <JobPreviewRow icon="location-on" text={training.job?.location ?? ''} />
       {training.status === 'available' ? (
         <>
-          <IconAndTextRow icon="access-time" text={`Expires: ${training.expiryAt ?? ''}`} />
-          <IconAndTextRow
+          <JobPreviewRow icon="access-time" text={`Expires: ${training.expiryAt ?? ''}`} />
+          <JobPreviewRow
             icon="people-outline"
             text={`${training.filled ?? 0}/${training.maxCapacity ?? 0} Quillsters trained`}
           />
@@ -154,14 +192,24 @@ function PosterRow({ training }: { training: QuillsterTraining }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
-  badge: { backgroundColor: '#FFD8D8', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
+  badge: { backgroundColor: QSColors.paleRed, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
   badgeText: { color: QSColors.red, textAlign: 'center' },
   single: { width: '100%', height: STRIP_HEIGHT },
   strip: { gap: 2 },
   wide: { width: STRIP_HEIGHT * 2, height: STRIP_HEIGHT },
   details: { padding: 12, gap: 6 },
   chips: { gap: 6 },
-  chip: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+  },
+  chipIcon: { width: 20, height: 20 },
+  previewRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   poster: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
   fill: { flexShrink: 1 },
   kyc: { width: 18, height: 18 },

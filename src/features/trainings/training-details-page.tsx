@@ -1,11 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, Divider, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { Images } from '@/images';
 import type {
   OverallRatings,
   QSTrainingStatus,
@@ -14,12 +12,8 @@ import type {
 } from '@/models/quillster-training';
 import { useHandedKey } from '@/navigation/handed-holders';
 import { popPage, pushNamed } from '@/navigation/page-navigation';
-import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
-import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
-import { IconAndTextRow, type MaterialIconName } from '@/widgets/icon-and-text-row';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
-import { UserAvatar } from '@/widgets/user-avatar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
@@ -29,16 +23,25 @@ import {
   QuillsterTrainingDetailsFetchSuccess,
   QuillsterTrainingDetailsNotEligible,
 } from './training-details-bloc';
-import { statusBadgeText } from './training-card';
+import { TrainingBottomBar } from './training-bottom-bar';
+import {
+  BulletsCard,
+  ImageCarousel,
+  JobDescriptionCard,
+  JobPreviewCard,
+  JobPreviewMainInfoColumn,
+  PosterPreviewCard,
+  TrainingCardHeader,
+} from './training-detail-cards';
 import { TrainingPages } from './training-navigation';
 import {
+  GreyDivider,
   NotAvailableBlock,
   QuillsterTrainingRatingsRow,
   TrainingAppBar,
   trainingStyles,
 } from './training-parts';
 import { JobReviewItem } from './job-review-item';
-import { ImageItem } from './training-image-item';
 
 export interface TrainingDetailsPageProps {
   sessionId: number;
@@ -88,7 +91,7 @@ function DetailsView({ preferences }: { preferences: AppSharedPreferences }) {
     <View style={trainingStyles.page} testID="training_details_page">
       <TrainingAppBar title="Job Details" tutorial="general" />
       <View style={trainingStyles.page}>{body}</View>
-      <BottomBar training={training} holder={holder} preferences={preferences} />
+      <TrainingBottomBar training={training} holder={holder} preferences={preferences} />
     </View>
   );
 }
@@ -108,55 +111,15 @@ function DetailsListView(props: { training: QuillsterTraining; scrollToBottom: b
       {training.workspaceImage !== null ? (
         <ImageCarousel images={training.workspaceImage} status={training.status} />
       ) : null}
-      {training.poster ? (
-        <Card style={trainingStyles.card}>
-          <View style={styles.row}>
-            <Text variant="bodyLarge" numberOfLines={1} style={styles.fill}>
-              {training.poster.name ?? '???'}
-            </Text>
-            {training.poster.kycVerified === true ? (
-              <Image source={Images.kycVerifiedIcon} style={styles.kyc} />
-            ) : null}
-            <UserAvatar
-              name={training.poster.name ?? ''}
-              avatarUrl={training.poster.avatar ?? ''}
-              radius={20}
-            />
-          </View>
-        </Card>
-      ) : null}
+      {training.poster ? <PosterPreviewCard poster={training.poster} /> : null}
       {training.title !== null && job?.description != null ? (
-        <Card style={trainingStyles.card}>
-          <CardHeader icon="work-outline" title="Job Description" />
-          <Text variant="bodyLarge" style={trainingStyles.bold}>
-            {training.title}
-          </Text>
-          <Text variant="bodyMedium">{job.description}</Text>
-        </Card>
+        <JobDescriptionCard title={training.title} description={job.description} />
       ) : null}
       {training.reviewsAndRatings && training.sessionId !== null ? (
         <JobReviewCard ratings={training.reviewsAndRatings} sessionId={training.sessionId} />
       ) : null}
-      {job ? (
-        <Card style={trainingStyles.card}>
-          <CardItem icon="location-on" title="Job Location" text={job.location} />
-          <CardItem icon="event-available" title="Job Date" list={job.availability} />
-          <CardItem icon="schedule" title="Job Timing" list={job.timing} />
-        </Card>
-      ) : null}
-      {job ? (
-        <View style={styles.mainInfo}>
-          <MainInfo
-            color={QSColors.green}
-            label="How Much Can I Earn?"
-            value={`${job.earnings ?? ''}\n(${job.earningPerHr ?? ''})`}
-          />
-          <MainInfo color={QSColors.blue} label="Jobs Available" value={job.estimates ?? ''} />
-          {job.peakSeason ? (
-            <MainInfo color={QSColors.amber} label="More Jobs For You" value={job.peakSeason} />
-          ) : null}
-        </View>
-      ) : null}
+      {job ? <JobPreviewCard job={job} /> : null}
+      {job ? <JobPreviewMainInfoColumn job={job} /> : null}
       {job?.benefits ? (
         <BulletsCard icon="thumb-up-off-alt" title="Job Benefits" items={job.benefits} />
       ) : null}
@@ -179,91 +142,12 @@ function DetailsListView(props: { training: QuillsterTraining; scrollToBottom: b
   );
 }
 
-function ImageCarousel({ images, status }: { images: string[]; status: QSTrainingStatus | null }) {
-  const badge = status === 'completed' ? 'Completed' : status ? statusBadgeText({ status }) : null;
-  return (
-    <View style={styles.carousel}>
-      {images.length === 1 ? (
-        <ImageItem images={images} index={0} style={styles.fullImage} />
-      ) : (
-        <ScrollView horizontal contentContainerStyle={{ gap: 2 }}>
-          {images.map((url, index) => (
-            <ImageItem key={`${index}-${url}`} images={images} index={index} style={styles.frame} />
-          ))}
-        </ScrollView>
-      )}
-      {badge ? (
-        <View style={[styles.badge, { backgroundColor: status === 'completed' ? '#E3FFF0' : '#FFD8D8' }]}>
-          <Text variant="bodySmall" style={{ color: status === 'completed' ? QSColors.green : QSColors.red }}>
-            {badge}
-          </Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function CardHeader({ icon, title }: { icon: MaterialIconName; title: string }) {
-  return (
-    <View style={styles.header}>
-      <IconAndTextRow icon={icon} iconSize={24} text={title} textSize={14} />
-    </View>
-  );
-}
-
-function CardItem(props: {
-  icon: MaterialIconName;
-  title: string;
-  text?: string | null;
-  list?: string[] | null;
-}) {
-  return (
-    <View style={styles.item}>
-      <CardHeader icon={props.icon} title={props.title} />
-      {props.text ? <Text variant="bodySmall">{props.text}</Text> : null}
-      {props.list?.length ? (
-        <View style={styles.chips}>
-          {props.list.map((entry, index) => (
-            <Chip key={`${index}-${entry}`} compact style={styles.chip}>
-              {entry}
-            </Chip>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function MainInfo({ color, label, value }: { color: string; label: string; value: string }) {
-  return (
-    <View style={[styles.info, { borderColor: color }]}>
-      <Text variant="bodySmall" numberOfLines={2} style={[trainingStyles.bold, styles.fill]}>
-        {label}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.infoValue, { color }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-function BulletsCard({ icon, title, items }: { icon: MaterialIconName; title: string; items: string[] }) {
-  return (
-    <Card style={trainingStyles.card}>
-      <CardHeader icon={icon} title={title} />
-      {items.map((entry, index) => (
-        <BulletAndTextRow key={`${index}-${entry}`} text={entry} />
-      ))}
-    </Card>
-  );
-}
-
 function JobReviewCard({ ratings, sessionId }: { ratings: OverallRatings; sessionId: number }) {
   const total = ratings.totalRatings ?? 0;
   return (
     <Card style={trainingStyles.card} testID="job_review_card">
       <View style={styles.spread}>
-        <CardHeader icon="rate-review" title="Job Reviews" />
+        <TrainingCardHeader icon="rate-review" title="Job Reviews" />
         {total >= 1 ? (
           <QuillsterTrainingRatingsRow
             average={ratings.averageRatings ?? 0}
@@ -280,7 +164,7 @@ function JobReviewCard({ ratings, sessionId }: { ratings: OverallRatings; sessio
       ) : (
         ratings.reviews.map((review, index) => (
           <View key={review.reviewId ?? `none-${index}`}>
-            {index > 0 ? <Divider /> : null}
+            {index > 0 ? <GreyDivider /> : null}
             <JobReviewItem review={review} expanded={false} />
           </View>
         ))
@@ -340,7 +224,7 @@ function JobQuestionsAndAnswersCard(props: {
   const asking = isAskingOpen(props.status);
   return (
     <Card style={trainingStyles.card} testID="questions_and_answers_card">
-      <CardHeader icon="question-answer" title="Questions & Answers" />
+      <TrainingCardHeader icon="question-answer" title="Questions & Answers" />
       {asking ? (
         <Pressable
           style={styles.askField}
@@ -371,137 +255,9 @@ function JobQuestionsAndAnswersCard(props: {
   );
 }
 
-/** What the bottom bar shows for a session's status and its materials' flag. */
-export function bottomBarRows(status: QSTrainingStatus | null, materialsDone: boolean | null) {
-  if (status === 'completed') return { browse: true, next: false };
-  if (status === 'available') return { browse: materialsDone === true, next: true };
-  return { browse: false, next: false };
-}
-
-function BottomBar(props: {
-  training: QuillsterTraining | null;
-  holder: string;
-  preferences: AppSharedPreferences;
-}) {
-  const insets = useSafeAreaInsets();
-  const training = props.training;
-  // The flag read for this training; read again on every new load of it.
-  const [read, setRead] = useState<{ of: QuillsterTraining; done: boolean } | null>(null);
-  const sessionId = training?.sessionId ?? null;
-  useEffect(() => {
-    if (!training || sessionId === null) return;
-    let live = true;
-    props.preferences.getQSTrainingMaterialsCompleted(sessionId).then(
-      (done) => live && setRead({ of: training, done }),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [training, sessionId, props.preferences]);
-  const flag = read && read.of === training ? read.done : null;
-  if (!training || (training.status !== 'available' && training.status !== 'completed'))
-    return <View style={{ height: insets.bottom }} />;
-  const completed = training.status === 'completed';
-  const rows = bottomBarRows(training.status, flag);
-  const ids = { module_id: training.moduleId, session_id: training.sessionId };
-  const browse = () => {
-    if (completed) trackEvent('trained_quillster_review_module', ids);
-    pushNamed('/test_contents_page', {
-      category: 'qs_training',
-      isBrowse: true,
-      isCompleted: completed,
-      sessionId: training.sessionId ?? undefined,
-      moduleId: training.moduleId ?? undefined,
-    });
-  };
-  const next = () => {
-    if (flag) {
-      if (training.moduleId !== null && training.sessionId !== null)
-        pushNamed(TrainingPages.testIntro, { sessionId: training.sessionId, moduleId: training.moduleId });
-      return;
-    }
-    trackEvent('start_training', ids);
-    pushNamed('/test_contents_page', {
-      category: 'qs_training',
-      isBrowse: false,
-      isCompleted: false,
-      holder: props.holder,
-      sessionId: training.sessionId ?? undefined,
-      moduleId: training.moduleId ?? undefined,
-    });
-  };
-  return (
-    <View
-      style={[
-        styles.bottom,
-        { paddingBottom: insets.bottom, backgroundColor: completed ? QSColors.lightTeal : undefined },
-      ]}
-      testID="training_bottom_bar"
-    >
-      {rows.browse && training.sessionId !== null && training.moduleId !== null ? (
-        <Pressable
-          style={[styles.browse, completed ? { minHeight: 56 } : null]}
-          onPress={browse}
-          accessibilityRole="button"
-          accessibilityLabel="Browse Training Materials"
-        >
-          <IconAndTextRow icon="video-collection" text="Browse Training Materials" textSize={14} />
-        </Pressable>
-      ) : null}
-      {rows.next ? (
-        <View style={styles.cta}>
-          <View style={styles.fill}>
-            <IconAndTextRow icon="access-time" text={`Closing Date:\n${training.expiryAt ?? ''}`} />
-            <IconAndTextRow
-              icon="people-outline"
-              text={`${training.filled ?? ''}/${training.maxCapacity ?? ''} Quillsters Trained`}
-            />
-          </View>
-          {training.sessionId !== null ? (
-            <Button
-              mode="contained"
-              style={styles.next}
-              contentStyle={{ minHeight: 50 }}
-              disabled={flag === null}
-              loading={flag === null}
-              onPress={next}
-              testID="training_next"
-            >
-              NEXT
-            </Button>
-          ) : (
-            <View style={styles.next} />
-          )}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   fill: { flex: 1 },
-  kyc: { width: 18, height: 18 },
-  header: { marginBottom: 6 },
-  item: { marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  chip: { backgroundColor: QSColors.lightGrey },
-  mainInfo: { marginHorizontal: 16, gap: 6, marginVertical: 6 },
-  info: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, padding: 10, gap: 8 },
-  infoValue: { minWidth: 96, textAlign: 'right' },
-  carousel: { height: 200 },
-  fullImage: { width: '100%', height: 200 },
-  frame: { height: 200, aspectRatio: 16 / 9 },
-  badge: {
-    position: 'absolute',
-    left: 8,
-    bottom: 8,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
   qa: { paddingVertical: 6, gap: 2 },
   qaRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   askField: {
@@ -511,8 +267,4 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 8,
   },
-  bottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12, elevation: 8 },
-  browse: { backgroundColor: QSColors.lightTeal, padding: 12, justifyContent: 'center' },
-  cta: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
-  next: { width: 150 },
 });

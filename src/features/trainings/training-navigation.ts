@@ -19,6 +19,9 @@ export type TutorialType = 'general' | 'teams';
 
 export const openTrainingDetails = (sessionId: number) =>
   pushNamed(TrainingPages.details, { sessionId, pushQAndAPage: false });
+/** A listed session the platform gave no id: its page shows the generic error view. */
+export const openTrainingWithoutSession = () =>
+  pushNamed(TrainingPages.details, { sessionId: null, pushQAndAPage: false });
 export const openTutorial = (type: TutorialType) => pushNamed(TrainingPages.tutorial, { type });
 export const openTeams = () => pushNamed(TrainingPages.teams, {});
 /** The session's pictures full screen, from the one at `index`. */

@@ -1,8 +1,8 @@
 // Views the training pages share: the not-available block, the "How it works?"
-// button, the ratings row and the stars.
+// button, the ratings row, the stars and the grey divider.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
@@ -35,6 +35,7 @@ export function NotAvailableBlock({ title, onBrowse }: { title: string; onBrowse
   return (
     <QSErrorOrEmptyContainer
       image={Images.placeholderNoJobStarted}
+      imageSize={125}
       title={title}
       description=""
       button={
@@ -51,20 +52,30 @@ export function NotAvailableBlock({ title, onBrowse }: { title: string; onBrowse
   );
 }
 
-/** Five stars filled up to `rating` (halves shown as half stars). */
+/** How much of each of the five stars a rating fills, 0 to 1. */
+export function starShares(rating: number): number[] {
+  return [0, 1, 2, 3, 4].map((star) => Math.min(1, Math.max(0, rating - star)));
+}
+
+/** Five grey stars with amber ones over them, filled exactly up to `rating`. */
 export function Stars({ rating, size }: { rating: number; size: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`${rating} stars`}>
-      {[1, 2, 3, 4, 5].map((star) => (
-        <MaterialCommunityIcons
-          key={star}
-          name={rating >= star ? 'star' : rating >= star - 0.5 ? 'star-half-full' : 'star'}
-          size={size}
-          color={rating >= star - 0.5 ? QSColors.amber : QSColors.lightGrey}
-        />
+    <View style={styles.row} accessibilityRole="image" accessibilityLabel={`${rating} stars`}>
+      {starShares(rating).map((share, star) => (
+        <View key={star} style={{ width: size, height: size }}>
+          <MaterialCommunityIcons name="star" size={size} color={QSColors.lightGrey} />
+          <View style={[styles.filled, { width: size * share }]} testID="star-filled">
+            <MaterialCommunityIcons name="star" size={size} color={QSColors.amber} />
+          </View>
+        </View>
       ))}
     </View>
   );
+}
+
+/** The grey line between reviews. */
+export function GreyDivider() {
+  return <Divider style={styles.divider} testID="grey-divider" />;
 }
 
 /** The average with one decimal, the stars and the count; "No ratings or reviews" without any. */
@@ -112,4 +123,6 @@ export const trainingStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { gap: 4 },
+  filled: { position: 'absolute', left: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  divider: { backgroundColor: QSColors.lightGrey },
 });

@@ -18,7 +18,8 @@ export interface TrainingRouteParams {
   /** `fromAccount`: opened from the Account tab or the home page, not from a link or a banner. */
   '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   QuillsterTrainingPastListPage: undefined;
-  '/training_details_page': { sessionId: number; pushQAndAPage: boolean };
+  /** `sessionId` null: a listed session without one, shown as the generic error view. */
+  '/training_details_page': { sessionId: number | null; pushQAndAPage: boolean };
   /** `holder`: the key of the details page's holder, refreshed after a question is posted. */
   QuillsterTrainingQuestionAndAnswerPage: {
     sessionId: number;
@@ -93,7 +94,7 @@ export const trainingRoutes: RouteTable<TrainingRouteParams> = {
   },
   '/training_details_page': {
     params: (raw) => ({
-      sessionId: idParam(raw.sessionId) as number,
+      sessionId: idParam(raw.sessionId),
       pushQAndAPage: flagParam(raw.pushQAndAPage),
     }),
     options: { animation: 'slide_from_right' },

@@ -1,4 +1,4 @@
-import { bottomBarRows } from './training-details-page';
+import { bottomBarRows } from './training-bottom-bar';
 import { validateQuestionLength } from './question-rules';
 import { introFactsText } from './test-intro-page';
 import { TestQSTrainingIntro } from '@/models/quillster-training';
