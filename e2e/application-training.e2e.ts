@@ -39,9 +39,6 @@ async function throughMaterials(page: Page) {
   await page.getByText('Welcome to your Quillster Training').waitFor();
   await page.getByRole('button', { name: 'START TRAINING' }).click();
   await page.getByText('Be on time, every time').waitFor();
-  // The material's picture is asked for and shown.
-  await page.getByTestId('test-content-page-2').getByTestId('test-content-picture').waitFor();
-  await eventually(async () => (await sandbox.requests('/site/images/training-on-time.png')).length > 0);
   await page.getByTestId('test-content-page-2').getByRole('button', { name: 'NEXT' }).click();
 
   const video = page.getByTestId('test-content-page-3');

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestContent, TestContentLink } from '@/models/test';
@@ -181,34 +181,16 @@ test.each([
   );
 });
 
-describe('a material with a picture', () => {
-  test.each(['qs_application_training', 'qs_training'])(
-    'on a %s page is requested and shown above its key points, and the button is enabled',
-    async (category) => {
-      const { source, pending } = manualImageSource();
-      jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(source.getImage);
-      jest.spyOn(Image, 'getSize').mockImplementation((_, ok) => ok(320, 160));
-      const picture = 'https://cdn.example/on-time.png';
-      await show({ category, material: material({ attachmentPath: picture, header: 'Being a Quillster' }) });
-      expect(pending.map((p) => p.url)).toEqual([picture]);
-      await act(async () => pending[0].resolve({ uri: 'file://on-time.png' } as never));
-      const shown = screen.getByTestId('test-content-picture');
-      expect(shown.props.source).toEqual({ uri: 'file://on-time.png' });
-      expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ width: '100%', aspectRatio: 2 });
-      expect(isEnabled()).toBe(true);
-      expect(screen.queryByText('Key points:') !== null).toBe(category === 'qs_application_training');
-      jest.restoreAllMocks();
-    },
-  );
-
-  test('a PDF shows no picture', async () => {
-    const { source, pending } = manualImageSource();
-    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(source.getImage);
-    await show({ material: material({ attachmentPath: 'https://cdn.example/guide.pdf' }) });
-    expect(pending).toEqual([]);
-    expect(screen.queryByTestId('test-content-picture')).toBeNull();
-    jest.restoreAllMocks();
-  });
+test.each([
+  ['picture', 'https://cdn.example/on-time.png'],
+  ['PDF', 'https://cdn.example/guide.pdf'],
+])('a material page neither asks for nor shows its %s attachment', async (_, attachmentPath) => {
+  const { source, pending } = manualImageSource();
+  jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(source.getImage);
+  await show({ material: material({ attachmentPath }) });
+  expect(pending).toEqual([]);
+  expect(screen.queryByTestId('network-image')).toBeNull();
+  jest.restoreAllMocks();
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
@@ -6,8 +6,6 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import type { TestContent, TestContentLink } from '@/models/test';
 import { QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
-import { Images } from '@/images';
-import { NetworkImage } from '@/widgets/network-image';
 import { ScaledDownText } from '@/widgets/scaled-down-text';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestContentPageIndicatorDots } from '@/widgets/test-content-page-indicator-dots';
@@ -122,9 +120,6 @@ export function TestContentPage(props: TestContentPageProps) {
           {material.title ?? ''}
         </Text>
         <View style={styles.space16} />
-        {attachmentType === AttachmentType.image && material.attachmentPath ? (
-          <MaterialPicture url={material.attachmentPath} />
-        ) : null}
         {isVideo && material.attachmentPath ? (
           <>
             {watched === null ? (
@@ -178,24 +173,6 @@ export function TestContentPage(props: TestContentPageProps) {
   );
 }
 
-/** A material's picture across the page, at its own proportions. */
-function MaterialPicture({ url }: { url: string }) {
-  const [ratio, setRatio] = useState(16 / 9);
-  const onImageSize = useCallback((width: number, height: number) => {
-    if (width > 0 && height > 0) setRatio(width / height);
-  }, []);
-  return (
-    <NetworkImage
-      url={url}
-      style={[styles.picture, { aspectRatio: ratio }]}
-      resizeMode="contain"
-      errorImage={Images.placeholderNoInternet}
-      onImageSize={onImageSize}
-      testID="test-content-picture"
-    />
-  );
-}
-
 /** The teal button that leads on; grey and inert while disabled. */
 export function NextButton(props: {
   label: string;
@@ -229,7 +206,6 @@ export function NextButton(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  picture: { width: '100%', marginBottom: 8 },
   body: { padding: 16, alignItems: 'stretch' },
   space8: { height: 8 },
   space16: { height: 16 },

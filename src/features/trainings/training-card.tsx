@@ -59,11 +59,15 @@ function TopHalf({ training }: { training: QuillsterTraining }) {
           </Text>
         </View>
       ) : null}
-      {/* A session without pictures keeps no empty strip for them. */}
-      {images === null || images.length === 0 ? null : images.length === 1 ? (
+      {images === null ? null : images.length === 1 ? (
         <StripPicture url={images[0]} style={styles.single} />
       ) : (
-        <ScrollView horizontal style={{ height: STRIP_HEIGHT }} contentContainerStyle={styles.strip}>
+        <ScrollView
+          horizontal
+          style={{ height: STRIP_HEIGHT }}
+          contentContainerStyle={styles.strip}
+          testID="training_card_strip"
+        >
           {images.map((url, index) => (
             <StripPicture key={`${index}-${url}`} url={url} style={styles.wide} />
           ))}

@@ -88,16 +88,16 @@ describe('the training card', () => {
   });
 
   test.each([
-    ['no list', null],
-    ['an empty list', []],
-  ])('a session with %s of pictures shows no picture area', async (_, images) => {
+    ['no list of pictures has no strip', null, false],
+    ['an empty list of pictures keeps its strip, empty', [], true],
+  ])('a session with %s', async (_, images, hasStrip) => {
     await render(
       <TestHosts>
         <QuillsterTrainingCard training={session({ workspace_image: images })} />
       </TestHosts>,
     );
     expect(screen.queryByTestId(/training_card_picture/)).toBeNull();
-    expect(screen.queryByTestId('circular-progress')).toBeNull();
+    expect(screen.queryByTestId('training_card_strip') !== null).toBe(hasStrip);
   });
 
   test.each([
