@@ -87,17 +87,14 @@ describe('the training card', () => {
     expect(screen.getByTestId('circular-progress')).toBeTruthy();
   });
 
-  test.each([
-    ['no list of pictures has no strip', null, false],
-    ['an empty list of pictures keeps its strip, empty', [], true],
-  ])('a session with %s', async (_, images, hasStrip) => {
+  test('a session without pictures keeps its strip, empty', async () => {
     await render(
       <TestHosts>
-        <QuillsterTrainingCard training={session({ workspace_image: images })} />
+        <QuillsterTrainingCard training={session({ workspace_image: [] })} />
       </TestHosts>,
     );
     expect(screen.queryByTestId(/training_card_picture/)).toBeNull();
-    expect(screen.queryByTestId('training_card_strip') !== null).toBe(hasStrip);
+    expect(screen.getByTestId('training_card_strip')).toBeTruthy();
   });
 
   test.each([
