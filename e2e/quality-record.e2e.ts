@@ -103,6 +103,12 @@ describe('The quality record', () => {
     await performanceHistory(page).getByTestId('violations-section').waitFor();
     expect(await isSelected(page, 'demerit')).toBe(true);
     expect(new URL(page.url()).searchParams.get('tabIndex')).toBe('1');
+
+    // Reloaded, the page stands alone: its back arrow leads to the main page.
+    await page.reload();
+    await performanceHistory(page).getByTestId('violations-section').waitFor();
+    await performanceHistory(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('main_page').waitFor();
     await context.close();
   });
 

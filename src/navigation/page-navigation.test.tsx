@@ -52,10 +52,10 @@ function AnsweringPage({ route }: { route: { params?: { resultKey?: string } } }
   );
 }
 
-async function openStack() {
+async function openStack(initialState?: { routes: { name: string }[] }) {
   await render(
     <TestHosts>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/" component={Home} />
           {/* Stand-ins under names the navigator's types know. */}
@@ -108,5 +108,32 @@ describe('a page with a back handler', () => {
     await fireEvent.press(screen.getByText('Answer'));
     await waitFor(() => expect(answer).toBe('answered'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+  });
+});
+
+describe('a page opened from its web address, alone in the navigator', () => {
+  test.each([
+    ['its close', 'FaqPage', () => fireEvent.press(screen.getByText('Close')), 'Leaving page'],
+    [
+      'its answer',
+      'AppTrackingTransparencyPage',
+      () => fireEvent.press(screen.getByText('Answer')),
+      'Answering page',
+    ],
+  ])('leads to the root by %s', async (_, name, leave, shown) => {
+    await openStack({ routes: [{ name }] });
+    await screen.findByText(shown);
+    await leave();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  test('still lets its back handler decide', async () => {
+    await openStack({ routes: [{ name: 'HelpSupportPage' }] });
+    await screen.findByText('Asked 0');
+    await fireEvent.press(screen.getByText('Back arrow'));
+    expect(await screen.findByText('Asked 1')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HelpSupportPage');
   });
 });

@@ -82,9 +82,24 @@ function asTheAppsOwn(pop: () => void): void {
   }
 }
 
+/**
+ * Whether there is a page to go back to. A page opened from its web address stands alone in the
+ * navigator: the root is put beneath it first (the page itself kept as it is), so its back
+ * arrow and its close lead somewhere.
+ */
+function canClose(): boolean {
+  if (!navigationRef.isReady()) return false;
+  if (navigationRef.canGoBack()) return true;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  if (!state || !top || top.name === '/') return false;
+  navigationRef.dispatch(CommonActions.reset({ ...state, index: 1, routes: [{ name: '/' }, top] }));
+  return navigationRef.canGoBack();
+}
+
 /** Closes the page on top; on a page with a back handler, that handler decides. */
 export function popPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (canClose()) navigationRef.goBack();
 }
 
 const waiting = new Map<string, (result: unknown) => void>();
@@ -123,7 +138,7 @@ export function pushForResult<T, N extends ResultRouteName = ResultRouteName>(
 /** Closes the page opened by `pushForResult` with `result`; a back handler does not hold it up. */
 export function popWithResult(resultKey: string | undefined, result: unknown): void {
   settle(resultKey, result);
-  if (navigationRef.isReady() && navigationRef.canGoBack()) asTheAppsOwn(() => navigationRef.goBack());
+  if (canClose()) asTheAppsOwn(() => navigationRef.goBack());
 }
 
 /**
