@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { popPage } from '@/navigation/page-navigation';
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
-import MaterialCommunityIcons from '@/widgets/material-community-icons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 
 /** Shown in place of a training list or the teams of a worker barred from trainings. */
 export function QuillsterTrainingNotEligiblePage({
