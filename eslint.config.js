@@ -28,6 +28,12 @@ const WHOLE_PACKAGES = [
   { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Import it from '@/widgets/icons'." },
   { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
 ];
+// A module augmentation is no import to the import rules' graph (.dependency-cruiser.cjs), so a
+// file declares into no module but the route params.
+const AUGMENTATION = {
+  selector: "TSModuleDeclaration[id.type='Literal'][id.value!='@/navigation/routes']",
+  message: "Declare into no module but '@/navigation/routes': the import rules do not see an augmentation.",
+};
 const layerRule = (forbidden) => [
   'error',
   {
@@ -61,6 +67,7 @@ module.exports = defineConfig([
       'boundaries/no-cycle': 'error',
       'boundaries/feature-boundaries': 'error',
       'boundaries/test-helpers': 'error',
+      'no-restricted-syntax': ['error', AUGMENTATION],
     },
   },
   {
@@ -72,6 +79,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        AUGMENTATION,
         {
           selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
           message: "React Native's Text draws in the system font: use react-native-paper's Text.",
