@@ -1,16 +1,12 @@
 /** @jest-environment node */
 // The import rules (.dependency-cruiser.cjs) over small trees of their own: each case lists the
-// rules it breaks, as dependency-cruiser finds them over the web, phone and features graphs, and
-// as the lint rules it replaces (scripts/eslint/module-boundaries.js, the layers of
-// eslint.config.js) found them; `ours` marks where the two differ.
+// rules it breaks, as dependency-cruiser finds them over the web, phone and features graphs.
 const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { ESLint } = require('eslint');
-
-const boundaries = require('./eslint/module-boundaries');
 
 const ROOT = path.join(__dirname, '..');
 const DEPCRUISE = path.join(ROOT, 'node_modules', '.bin', 'depcruise');
@@ -66,48 +62,6 @@ async function depcruiseProblems(dir) {
       ),
   );
   return [...new Set((await Promise.all(runs)).flat())].sort();
-}
-
-const OURS = {
-  'boundaries/no-cycle/cycle': 'no-cycle',
-  'boundaries/feature-boundaries/entry': 'feature-entry',
-  'boundaries/feature-boundaries/ownEntry': 'own-entry',
-  'boundaries/feature-boundaries/cycle': 'feature-cycle',
-  'boundaries/test-helpers/testHelper': 'test-helpers',
-};
-// The folder blocks of the project's lint config: each forbids the layers above its folder.
-const layerBlocks = require('../eslint.config.js').filter(
-  (block) => block.files?.every((f) => f.startsWith('src/')) && block.rules?.['no-restricted-imports'],
-);
-
-/** The same, as the lint rules found them, over every file of the tree. */
-async function lintProblems(dir, files) {
-  boundaries.internals.forget();
-  const eslint = new ESLint({
-    cwd: dir,
-    overrideConfigFile: true,
-    overrideConfig: [
-      {
-        files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-        languageOptions: { parser: require('@typescript-eslint/parser') },
-        settings: { moduleBoundaries: { sourceRoot: path.join(dir, 'src') } },
-        plugins: { boundaries },
-        rules: {
-          'boundaries/no-cycle': 'error',
-          'boundaries/feature-boundaries': 'error',
-          'boundaries/test-helpers': 'error',
-        },
-      },
-      ...layerBlocks,
-    ],
-  });
-  const results = await eslint.lintFiles(Object.keys(files).map((name) => path.join(dir, 'src', name)));
-  const names = results.flatMap((r) =>
-    r.messages.map((m) =>
-      m.ruleId === 'no-restricted-imports' ? 'layers' : (OURS[`${m.ruleId}/${m.messageId}`] ?? m.message),
-    ),
-  );
-  return [...new Set(names)].sort();
 }
 
 const entryOfB = {
@@ -235,13 +189,12 @@ const CASES = [
     problems: ['feature-entry'],
   },
   {
-    case: "a test taking another feature's module whole (it spies on the page pushes instead)",
+    case: "a test taking another feature's module whole, to spy on it",
     files: {
       ...entryOfB,
       'features/a/a.test.ts': "import * as spied from '@/features/b/b';\nexport const s = spied;\n",
     },
     problems: ['feature-entry'],
-    ours: [],
   },
   {
     case: 'shipped code using a test helper and the testing library',
@@ -291,14 +244,12 @@ const CASES = [
     problems: ['layers'],
   },
   {
-    // The layers put utils below the data layer; the folder rules let utils import it.
     case: 'utils importing the data layer',
     files: {
       'data/store/box.ts': 'export const box = 1;\n',
       'utils/u.ts': "import { box } from '@/data/store/box';\nexport const u = box;\n",
     },
     problems: ['layers'],
-    ours: [],
   },
   {
     case: 'a port importing a record',
@@ -330,13 +281,11 @@ const CASES = [
       'data/d.ts': "import { s } from '../services/s';\nexport const d = s;\n",
     },
     problems: ['layers'],
-    ours: [],
   },
   {
     case: 'a lower layer loading a feature with import()',
     files: { ...entryOfA, 'widgets/w.ts': "export const later = () => import('@/features/a');\n" },
     problems: ['layers'],
-    ours: [],
   },
 ];
 
@@ -346,17 +295,14 @@ beforeAll(async () => {
   for (let at = 0; at < CASES.length; at += 8) {
     await Promise.all(
       CASES.slice(at, at + 8).map(async (c) => {
-        const dir = writeTree(c.files);
-        found.set(c.case, { dir, depcruise: await depcruiseProblems(dir) });
+        found.set(c.case, await depcruiseProblems(writeTree(c.files)));
       }),
     );
   }
 }, 120_000);
 
-test.each(CASES)('$case', async ({ case: name, files, problems, ours = problems }) => {
-  const { dir, depcruise } = found.get(name);
-  expect(depcruise).toEqual(problems);
-  expect(await lintProblems(dir, files)).toEqual(ours);
+test.each(CASES)('$case', ({ case: name, problems }) => {
+  expect(found.get(name)).toEqual(problems);
 });
 
 test('a module augmentation is refused but for the route params, as the import rules do not see one', async () => {
