@@ -1,7 +1,7 @@
 // The import rules of src/, checked by dependency-cruiser on every kind of import (type imports,
 // `import()`, `import('…').T`, re-exports, require). Metro resolves an import per platform
 // (x.web.tsx or x.native.tsx before x.tsx), so the rules run over three graphs, chosen by
-// DEPCRUISE_GRAPH (scripts/check-imports.sh runs all three):
+// DEPCRUISE_GRAPH (scripts/lint.sh runs all three):
 //   web       the web build's resolution: every rule on modules
 //   native    the phones' (and Jest's) resolution: no cycle
 //   features  the features alone, one node each: no two features import each other
