@@ -1,28 +1,10 @@
-const fs = require('node:fs');
-const path = require('node:path');
-
 const globals = require('globals');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const moduleBoundaries = require('./scripts/eslint/module-boundaries');
+// The layers, the features' entries and cycles are the import rules of .dependency-cruiser.cjs
+// (`npm run lint`), which see every kind of import; these rules are about how an import is written.
 
-// The layers, lowest first: a folder imports only from its own layer and those below it.
-//   platform, bloc → data/store's codec → models, utils → data → services → widgets, navigation
-//   → features → app
-// (models lean on the box store's record adapters in data/store; utils' helpers over records
-// may read models). Features use each other only through their entries, and the import graph
-// has no cycle: scripts/eslint/module-boundaries.js.
-const UP = {
-  features: ['@/app/*', '@/application', '@/root-view', '@/main'],
-  widgets: ['@/features/*'],
-  services: ['@/widgets/*', '@/navigation/*'],
-  data: ['@/services/*'],
-  models: ['@/data/api/*', '@/data/repositories/*', '@/data/preferences/*'],
-  utils: ['@/data/*'],
-  base: ['@/models/*'],
-};
-const above = (...layers) => layers.flatMap((layer) => UP[layer]);
 // Package roots that would bring every icon family's glyph map, or all of date-fns, into the bundle.
 const WHOLE_PACKAGES = [
   { name: '@expo/vector-icons', message: "Import the family from '@/widgets/icons'." },
@@ -31,29 +13,17 @@ const WHOLE_PACKAGES = [
   { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Import it from '@/widgets/icons'." },
   { name: 'date-fns', message: "Import the function: 'date-fns/format'." },
 ];
-const layerRule = (forbidden, more = []) => [
-  'error',
-  {
-    paths: WHOLE_PACKAGES,
-    patterns: [
-      { group: ['../../*'], message: 'Import through the @/ alias.' },
-      { group: forbidden, message: 'This layer does not import from the layers above it (ARCHITECTURE.md).' },
-      ...more,
-    ],
-  },
+const IMPORT_FORMS = [
+  { group: ['../../*'], message: 'Import through the @/ alias.' },
+  // metro.config.js alone points at the icon sets' lazy wrappers.
+  { group: ['@/widgets/icon-sets/*'], message: "Import the family from '@/widgets/icons'." },
 ];
-// A feature's own files reach each other by ./ and ../, never through the alias.
-const FEATURES = fs
-  .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
-const featureRule = (feature) =>
-  layerRule(above('features'), [
-    {
-      group: [`@/features/${feature}/*`],
-      message: `A file of '${feature}' imports the feature's other files with './' or '../'.`,
-    },
-  ]);
+// A module augmentation is no import to the import rules' graph (.dependency-cruiser.cjs), so a
+// file declares into no module but the route params.
+const AUGMENTATION = {
+  selector: "TSModuleDeclaration[id.type='Literal'][id.value!='@/navigation/routes']",
+  message: "Declare into no module but '@/navigation/routes': the import rules do not see an augmentation.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -66,19 +36,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // A feature's route table adds its routes to the app's by `interface RouteParams extends … {}`.
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
-      'no-restricted-imports': ['error', { paths: WHOLE_PACKAGES, patterns: ['../../*'] }],
+      'no-restricted-imports': ['error', { paths: WHOLE_PACKAGES, patterns: IMPORT_FORMS }],
     },
   },
-  {
-    // Every import counts, type imports and import() included (scripts/eslint/module-boundaries.js).
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'src/**/*.js'],
-    plugins: { boundaries: moduleBoundaries },
-    rules: {
-      'boundaries/no-cycle': 'error',
-      'boundaries/feature-boundaries': 'error',
-      'boundaries/test-helpers': 'error',
-    },
-  },
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', AUGMENTATION] } },
   {
     // Every text the app draws is in the theme's font (Paper's Text reads it); React Native's own
     // Text and a tab bar's own label draw in the system's. The platform adapters draw what the
@@ -88,6 +49,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        AUGMENTATION,
         {
           selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
           message: "React Native's Text draws in the system font: use react-native-paper's Text.",
@@ -102,36 +64,6 @@ module.exports = defineConfig([
             "A tab bar draws `labelText` in the system font: give the tab a `label` of react-native-paper's Text.",
         },
       ],
-    },
-  },
-  ...FEATURES.map((feature) => ({
-    files: [`src/features/${feature}/**`],
-    rules: { 'no-restricted-imports': featureRule(feature) },
-  })),
-  {
-    files: ['src/widgets/**', 'src/navigation/**'],
-    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets')) },
-  },
-  {
-    files: ['src/services/**'],
-    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services')) },
-  },
-  {
-    files: ['src/data/**'],
-    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data')) },
-  },
-  {
-    files: ['src/models/**'],
-    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data', 'models')) },
-  },
-  {
-    files: ['src/utils/**'],
-    rules: { 'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data')) },
-  },
-  {
-    files: ['src/platform/**', 'src/bloc/**'],
-    rules: {
-      'no-restricted-imports': layerRule(above('features', 'widgets', 'services', 'data', 'utils', 'base')),
     },
   },
   {

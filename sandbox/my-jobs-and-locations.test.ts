@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { getJwtToken } from '@/services/jwt-helper';
+import { getJwtToken } from '@/utils/jwt-helper';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 
 let sandbox: RunningSandbox;

@@ -3,7 +3,7 @@
 // mistaken client could send, and the refusal it must get.
 import http from 'node:http';
 
-import { getJwtToken } from '@/services/jwt-helper';
+import { getJwtToken } from '@/utils/jwt-helper';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { AppConfig } from '@/utils/app-config';
 

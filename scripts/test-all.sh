@@ -7,8 +7,7 @@ bash scripts/ensure-deps.sh --browser
 
 step() { echo; echo "==> $*"; }
 step "typecheck"; npx tsc --noEmit
-step "lint"; npx eslint . --max-warnings 0
-step "format"; npx prettier --check . > /dev/null || { npx prettier --check .; exit 1; }
+step "lint, format, unused code and the import rules"; bash scripts/lint.sh
 step "unit and component tests"; TZ=Asia/Kuala_Lumpur npx jest --ci --maxWorkers=50%
 step "web export"; npx expo export --platform web --output-dir dist > /tmp/quillo-export.log 2>&1 || { cat /tmp/quillo-export.log; exit 1; }
 step "web export per flavour"; node scripts/check-flavour-exports.js

@@ -42,4 +42,5 @@ const REPLY_FORM = Announcement.table.form({
   externalLinkPath: 'external_link_path',
 });
 
+/** @public */
 export type AnnouncementFields = FieldsOf<typeof Announcement>;

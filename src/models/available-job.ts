@@ -80,6 +80,7 @@ const AvailableJobRecord = extendRecord(
   },
 );
 
+/** @public */
 export type AvailableJobFields = FieldsOf<typeof AvailableJob>;
 
 /** A job still open and offered to the worker in the lists, on the map and as a similar job. */
@@ -109,4 +110,5 @@ export class QuillsterApplicationBlocks extends defineRecord({
   }
 }
 
+/** @public */
 export type QuillsterApplicationBlocksFields = FieldsOf<typeof QuillsterApplicationBlocks>;

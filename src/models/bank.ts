@@ -20,6 +20,7 @@ export class Bank extends defineRecord(
   }
 }
 
+/** @public */
 export type BankFields = FieldsOf<typeof Bank>;
 
 /** The last four characters of an account number or identity number, the rest hidden. */
@@ -57,4 +58,5 @@ export class BankDetails extends defineRecord(
   }
 }
 
+/** @public */
 export type BankDetailsFields = FieldsOf<typeof BankDetails>;

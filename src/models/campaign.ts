@@ -16,4 +16,5 @@ export class Campaign extends defineRecord(
   }
 }
 
+/** @public */
 export type CampaignFields = FieldsOf<typeof Campaign>;

@@ -113,6 +113,7 @@ export class EpfStatement extends defineRecord(
   }
 }
 
+/** @public */
 export type EpfStatementFields = FieldsOf<typeof EpfStatement>;
 
 /** One job's contribution inside a statement. */

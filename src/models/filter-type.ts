@@ -26,4 +26,5 @@ export class FilterType extends defineRecord(
   }
 }
 
+/** @public */
 export type FilterTypeFields = FieldsOf<typeof FilterType>;

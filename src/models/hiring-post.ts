@@ -67,4 +67,5 @@ export class HiringPost extends defineRecord(
   }
 }
 
+/** @public */
 export type HiringPostFields = FieldsOf<typeof HiringPost>;

@@ -23,6 +23,7 @@ export class Insurance extends defineRecord(
   }
 }
 
+/** @public */
 export type InsuranceFields = FieldsOf<typeof Insurance>;
 
 /** The receipt of one coverage purchase; the three payment fields come from its "transaction". */
@@ -46,4 +47,5 @@ export class Receipt extends defineRecord(
   }
 }
 
+/** @public */
 export type ReceiptFields = FieldsOf<typeof Receipt>;

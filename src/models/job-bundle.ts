@@ -19,4 +19,5 @@ export class JobBundle extends defineRecord({
   }
 }
 
+/** @public */
 export type JobBundleFields = FieldsOf<typeof JobBundle>;

@@ -56,5 +56,7 @@ export class ReportReason extends defineRecord(
   }
 }
 
+/** @public */
 export type CancellationReasonFields = FieldsOf<typeof CancellationReason>;
+/** @public */
 export type ReportReasonFields = FieldsOf<typeof ReportReason>;

@@ -76,4 +76,5 @@ export class JobViolationDetails extends defineRecord(
   }
 }
 
+/** @public */
 export type JobViolationDetailsFields = FieldsOf<typeof JobViolationDetails>;

@@ -183,9 +183,13 @@ const JobRecord = defineRecord(
   { typeId: 3 },
 );
 
+/** @public */
 export type JobFields = FieldsOf<typeof Job>;
+/** @public */
 export type JobPosterFields = FieldsOf<typeof JobPoster>;
+/** @public */
 export type PaymentFields = FieldsOf<typeof Payment>;
+/** @public */
 export type JobTransactionFields = FieldsOf<typeof JobTransaction>;
 
 /** Field names in declaration order. */

@@ -35,4 +35,5 @@ export class Message extends defineRecord(
   }
 }
 
+/** @public */
 export type MessageFields = FieldsOf<typeof Message>;

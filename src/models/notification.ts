@@ -68,4 +68,5 @@ const PUSH_FORM = QSNotification.table.form({
   jobViolationId: 'job_violation_id',
 });
 
+/** @public */
 export type QSNotificationFields = FieldsOf<typeof QSNotification>;

@@ -63,4 +63,5 @@ export class PosterProfile extends defineRecord(
   }
 }
 
+/** @public */
 export type PosterProfileFields = FieldsOf<typeof PosterProfile>;

@@ -30,4 +30,5 @@ export class Poster extends defineRecord(
   }
 }
 
+/** @public */
 export type PosterFields = FieldsOf<typeof Poster>;

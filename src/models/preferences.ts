@@ -38,4 +38,5 @@ export class Preferences extends defineRecord(
   }
 }
 
+/** @public */
 export type PreferencesFields = FieldsOf<typeof Preferences>;

@@ -155,10 +155,15 @@ export class QuillsterPreferences extends defineRecord(
   }
 }
 
+/** @public */
 export type IdentificationDetailsFields = FieldsOf<typeof IdentificationDetails>;
+/** @public */
 export type PersonalDetailsFields = FieldsOf<typeof PersonalDetails>;
+/** @public */
 export type NewBankDetailsFields = FieldsOf<typeof NewBankDetails>;
+/** @public */
 export type EmergencyInformationFields = FieldsOf<typeof EmergencyInformation>;
+/** @public */
 export type QuillsterPreferencesFields = FieldsOf<typeof QuillsterPreferences>;
 
 const APPLICATION = 'quillster_application';
@@ -254,4 +259,5 @@ export class QuillsterApplication extends defineRecord(
   }
 }
 
+/** @public */
 export type QuillsterApplicationFields = FieldsOf<typeof QuillsterApplication>;

@@ -17,4 +17,5 @@ export class TaskFailureReason extends defineRecord(
   }
 }
 
+/** @public */
 export type TaskFailureReasonFields = FieldsOf<typeof TaskFailureReason>;

@@ -129,8 +129,11 @@ const TaskRecord = defineRecord(
   { typeId: 4 },
 );
 
+/** @public */
 export type TaskFields = FieldsOf<typeof Task>;
+/** @public */
 export type BreakTimeFields = FieldsOf<typeof BreakTime>;
+/** @public */
 export type AttachmentFields = FieldsOf<typeof Attachment>;
 
 // An offered job's task carries only the stop's place, times, order and breaks.

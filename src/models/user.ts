@@ -153,7 +153,7 @@ function hasCompletions(j: JsonObject): boolean {
   return j.completions !== undefined && j.completions !== null;
 }
 
-/** Every field of a user; each may be null. */
+/** Every field of a user; each may be null. @public */
 export type UserFields = FieldsOf<typeof User>;
 
 export type UserInit = InitFor<typeof User>;

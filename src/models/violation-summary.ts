@@ -34,4 +34,5 @@ export class ViolationSummary extends defineRecord(
   }
 }
 
+/** @public */
 export type ViolationSummaryFields = FieldsOf<typeof ViolationSummary>;

@@ -2,9 +2,6 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { DateTimeHelper } from '@/services/date-time-helper';
 import { identityCardYear } from '@/services/user-helper';
 
-/** A field's check: the message to show under it, or null when the text is acceptable. */
-export type FieldValidator = (value: string | null | undefined) => string | null;
-
 /** What the e-mail and referral-code checks need of the user repository. */
 export interface AccountChecks {
   checkEmailExists(email: string): Promise<{ readonly success: boolean }>;

@@ -1,10 +1,4 @@
-import {
-  digitsId,
-  getDeeplinkType,
-  handleInAppDeepLinkWithFallback,
-  pathSegments,
-  UrlDeeplinkType,
-} from './in-app-links';
+import { digitsId, getDeeplinkType, pathSegments, UrlDeeplinkType } from './in-app-links';
 
 const HOST = 'quillo.test';
 
@@ -31,28 +25,6 @@ describe('getDeeplinkType', () => {
     ['https://quillo.test.evil.example/badges', UrlDeeplinkType.none],
   ])('%s is %s', (url, type) => {
     expect(getDeeplinkType(url, HOST)).toBe(type);
-  });
-
-  test('runs the handler of the kind, or the fallback', () => {
-    const ran: string[] = [];
-    const handlers = Object.fromEntries(
-      Object.values(UrlDeeplinkType)
-        .filter((t) => t !== UrlDeeplinkType.none)
-        .map((t) => [t, () => void ran.push(t)]),
-    ) as Parameters<typeof handleInAppDeepLinkWithFallback>[1];
-    handleInAppDeepLinkWithFallback(
-      'https://quillo.test/epf',
-      handlers,
-      () => void ran.push('fallback'),
-      HOST,
-    );
-    handleInAppDeepLinkWithFallback(
-      'https://quillo.test/other',
-      handlers,
-      () => void ran.push('fallback'),
-      HOST,
-    );
-    expect(ran).toEqual([UrlDeeplinkType.epf, 'fallback']);
   });
 });
 

@@ -51,20 +51,6 @@ export function getDeeplinkType(url: string, linkHost: string = AppConfig.linkHo
   return UrlDeeplinkType.none;
 }
 
-export type InAppLinkHandlers = Record<Exclude<UrlDeeplinkType, UrlDeeplinkType.none>, () => void>;
-
-/** Runs the handler of the link's kind, or `fallback` for a link of no kind. */
-export function handleInAppDeepLinkWithFallback(
-  url: string,
-  handlers: InAppLinkHandlers,
-  fallback: () => void,
-  linkHost?: string,
-): void {
-  const type = getDeeplinkType(url, linkHost);
-  if (type === UrlDeeplinkType.none) fallback();
-  else handlers[type]();
-}
-
 /**
  * Every decimal digit of `text`, in order, as one whole number (how the results of the app's
  * web pages carry a training's or a violation's id); null when that is no id a request can name.

@@ -7,12 +7,6 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { QSColors, tealSwatch } from '@/utils/colors';
 
-export enum Themes {
-  system = 'system',
-  light = 'light',
-  dark = 'dark',
-}
-
 export interface AppTheme extends MD3Theme {
   navigation: NavTheme;
   app: { divider: string; card: string; icon: string; unselected: string };

@@ -42,7 +42,3 @@ export function deviceUses24HourClock(): boolean {
 export function formatTimeOfDayForDevice(time: TimeOfDay): string {
   return deviceUses24HourClock() ? formatTimeOfDay24(time) : formatTimeOfDay12(time);
 }
-
-export function sameTimeOfDay(a: TimeOfDay | null, b: TimeOfDay | null): boolean {
-  return a === b || (a !== null && b !== null && a.hour === b.hour && a.minute === b.minute);
-}

@@ -62,10 +62,6 @@ export function showAppDialog<T = unknown>(
   return { closed, close };
 }
 
-export function isAnyDialogShown(): boolean {
-  return entries.length > 0;
-}
-
 function subscribe(l: () => void) {
   listeners.add(l);
   return () => void listeners.delete(l);

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Themes } from '@/utils/themes';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
 import { crashReporter } from '@/platform/crash-reporter';
@@ -90,7 +89,7 @@ describe('with nothing stored', () => {
 describe('round trips keep the stored forms', () => {
   test.each<[string, (p: Prefs) => Promise<boolean>, (p: Prefs) => Promise<unknown>, unknown, string]>([
     ['deviceToken', (p) => p.setDeviceToken('tok-1'), (p) => p.getDeviceToken(), 'tok-1', 'tok-1'],
-    ['appTheme', (p) => p.setAppTheme(Themes.dark), (p) => p.getAppTheme(), 'dark', 'dark'],
+    ['appTheme', (p) => p.setAppTheme('dark'), (p) => p.getAppTheme(), 'dark', 'dark'],
     [
       'locationPermissionAlways',
       (p) => p.setLocationPermissionAlways(false),
@@ -324,7 +323,7 @@ describe('per-user keys', () => {
 
 describe('removals', () => {
   it('at logout drop only the theme and the training cache of the user', async () => {
-    await prefs.setAppTheme(Themes.light);
+    await prefs.setAppTheme('light');
     await put('qsTrainingCacheDateTime42', '2024-06-15 09:00:00.000');
     await put('qsTrainingCacheDateTime43', '2024-06-15 09:00:00.000');
     await prefs.setDismissedJobIds(['1', '2']);

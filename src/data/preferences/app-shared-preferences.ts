@@ -5,7 +5,7 @@ import { StoredUser } from '@/data/store/stored-user';
 import { asObject } from '@/models/json-fields';
 import { crashReporter } from '@/platform/crash-reporter';
 
-/** The text forms of the theme choices (the `Themes` members) kept under "appTheme". */
+/** The theme choices as they are kept under "appTheme". */
 export type AppThemeName = 'system' | 'light' | 'dark';
 
 /** Names of the fixed keys and of the per-user key prefixes. */
@@ -219,7 +219,6 @@ export class AppSharedPreferences {
     return raw === 'dark' || raw === 'light' ? raw : 'system';
   }
 
-  /** Takes a `Themes` member; its value is the stored text. */
   setAppTheme(theme: AppThemeName): Promise<boolean> {
     return this.write(PreferenceKeys.appTheme, theme);
   }

@@ -1,12 +1,7 @@
 import { AuthenticatedApiClient } from '@/data/api/authenticated-api-client';
 import type { EpfOptRequest } from '@/data/api/endpoints/epf';
 
-export type {
-  EpfOptRequest,
-  EpfStatementData,
-  EpfStatementsPage,
-  EpfSummary,
-} from '@/data/api/endpoints/epf';
+export type { EpfOptRequest } from '@/data/api/endpoints/epf';
 
 /** The worker's EPF contributions; every EPF screen reaches the server through it. Caches nothing. */
 export class EpfRepository {

@@ -16,8 +16,6 @@ import { StoredUser } from '@/data/store/stored-user';
 import { type User, UserStatus } from '@/models/user';
 import type { PickedImage } from '@/platform/image-picker';
 
-export { mergeUser } from '@/data/store/stored-user';
-
 /** What the stored user must do next, from its token, phone and role flags. */
 export function deriveUserStatus(user: User): UserStatus {
   if (!user.authToken) return UserStatus.notAuthorized;

@@ -1,7 +1,7 @@
 // The Account tab, for the main page, and what its pages share with other features: the
 // connection notice, the result that asks for the store-review rule, the rating stars and the
 // incentive slot's props.
-export { NO_INTERNET, useNoInternetNotice } from './account-page-parts';
+export { useNoInternetNotice } from './account-page-parts';
 export { AccountTab } from './account-tab';
 export { IN_APP_REVIEW_CHECK } from './account-navigation';
 export { RatingStars, ratingText } from './rating-stars';

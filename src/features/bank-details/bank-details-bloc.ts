@@ -24,8 +24,6 @@ export * from './bank-details-event';
 export * from './bank-details-state';
 
 export type BankDetailsRepository = Pick<Repository, 'getBankList' | 'getBankDetails' | 'updateBankDetails'>;
-/** What the application's bank step needs: the list alone. */
-export type BankListRepository = Pick<Repository, 'getBankList'>;
 
 /** The worker's bank details and the banks to choose from. */
 export class BankDetailsBloc extends Bloc<BankDetailsEvent, BankDetailsState> {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as jobNavigation from '@/features/job-lists/job-navigation';
 import { HiringPost } from '@/models/hiring-post';
+import * as pages from '@/navigation/page-navigation';
 import { TestHosts } from '@/test-support/test-host';
 
 import { HiringPostCard } from './hiring-post-card';
@@ -66,7 +66,7 @@ describe('HiringPostCard', () => {
 
   test('a tap opens the post as "hire_me"; a post without an id opens the error page', async () => {
     const details = jest.spyOn(navigation, 'openHiringPostDetailsPage').mockResolvedValue(undefined);
-    const error = jest.spyOn(jobNavigation, 'openJobErrorPage').mockReturnValue(undefined);
+    const error = jest.spyOn(pages, 'pushNamed').mockReturnValue(undefined);
     await render(
       <TestHosts>
         <HiringPostCard post={post(FULL)} />
@@ -76,6 +76,7 @@ describe('HiringPostCard', () => {
     await fireEvent.press(screen.getByTestId('hiring-post-card-7'));
     expect(details).toHaveBeenCalledWith(7, 'hire_me');
     await fireEvent.press(screen.getByTestId('hiring-post-card-none'));
+    expect(error).toHaveBeenCalledWith('JobErrorPage');
     expect(error).toHaveBeenCalledTimes(1);
     expect(details).toHaveBeenCalledTimes(1);
   });

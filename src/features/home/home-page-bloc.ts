@@ -9,7 +9,7 @@ import { FetchAboutInfo, type HomePageEvent } from './home-page-event';
 import { HomePageError, HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
 
 export { FetchAboutInfo, HomePageEvent } from './home-page-event';
-export { HomePageError, HomePageInitial, HomePageLoaded, HomePageState } from './home-page-state';
+export { HomePageState } from './home-page-state';
 
 export const SUMMARY_REFRESH_MS = 60_000;
 

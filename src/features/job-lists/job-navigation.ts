@@ -34,11 +34,6 @@ export function openJobPage(
   return pushForResult<JobPageResult>(page, { jobId: job.id, source: options.source });
 }
 
-/** Opens an offered job by its id (a notification, a link). */
-export function openAvailableJobPage(jobId: number, source: string): Promise<JobPageResult | undefined> {
-  return pushForResult<JobPageResult>(JobsRoutes.availableJob, { jobId, source });
-}
-
 /**
  * Takes the worker to the claimed job's page, which greets them with the message (the claim's),
  * and settles with what that page closes with ({"action": "cancelled"} after a cancellation).

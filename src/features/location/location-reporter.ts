@@ -14,9 +14,9 @@ import {
 import { backgroundTasks, type BackgroundTasks } from '@/platform/background-tasks';
 import { devicePosition, type DevicePosition } from '@/platform/device-position';
 import { push, type PushService } from '@/platform/push';
-import { getJwtToken, LOCATION_ACTION } from '@/services/jwt-helper';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { CLIENT_MARKER } from '@/utils/client-marker';
+import { getJwtToken, LOCATION_ACTION } from '@/utils/jwt-helper';
 
 export const NO_LOCATION_MESSAGE = 'Unable to get current location';
 /** Reports closer together than this many whole seconds are dropped. */

@@ -6,7 +6,6 @@ import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 
-export const POPUP_INFO = 'popup_info';
 export const POPUP_ACCEPT = 'popup_accept';
 
 export interface AnnouncementPopupProps {

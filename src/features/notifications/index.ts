@@ -3,6 +3,6 @@
 export type { AnnouncementPopupProps } from './announcement-popup';
 export { showAnnouncementPopupDialog } from './announcement-popup-dialog';
 export { NotificationsBloc } from './notifications-bloc';
-export { FetchNotifications, MarkNotificationAsRead } from './notifications-event';
+export { FetchNotifications } from './notifications-event';
 export { NotificationsLoaded } from './notifications-state';
 export { AnnouncementPopupView, NotificationsTab } from './notifications-tab';

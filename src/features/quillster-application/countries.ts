@@ -16,8 +16,3 @@ export const MALAYSIA: Country = { code: 'MY', name: countries.getName('MY', 'en
 export const COUNTRIES: readonly Country[] = Object.entries(countries.getNames('en', { select: 'official' }))
   .map(([code, name]) => ({ code, name }))
   .sort((a, b) => a.name.localeCompare(b.name));
-
-/** The first country of the list with that name. */
-export function countryNamed(name: string): Country | null {
-  return COUNTRIES.find((c) => c.name === name) ?? null;
-}

@@ -81,20 +81,6 @@ export function UpdateAppCard({ onUpdate }: { onUpdate: () => void }) {
   );
 }
 
-/** A message under the no-connection picture. */
-export function ErrorPage({ message }: { message: string }) {
-  return (
-    <View style={styles.errorPage}>
-      <View style={{ flex: 1 }} />
-      <Image source={Images.placeholderNoInternet} style={styles.errorPicture} />
-      <Text variant="bodyLarge" style={styles.cardText}>
-        {message}
-      </Text>
-      <View style={{ flex: 2 }} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', width: '100%' },
   logo: { width: 220, height: 60 },
@@ -103,6 +89,4 @@ const styles = StyleSheet.create({
   picture: { width: 160, height: 160, marginTop: 32 },
   cardText: { textAlign: 'center', marginVertical: 16 },
   fullWidth: { alignSelf: 'stretch' },
-  errorPage: { flex: 1, alignItems: 'center', padding: 16 },
-  errorPicture: { width: 125, height: 125 },
 });

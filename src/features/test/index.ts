@@ -1,5 +1,4 @@
-// The training materials and tests, for the trainings' own pages: the categories, the test's
-// opening, and the slot that tells the details page its materials were passed.
-export { TestCategory } from './test-categories';
+// The training materials and tests, for the trainings' own pages: the test's opening, and the
+// slot the details page fills to hear its materials passed.
 export { openTestQuestionnaire } from './test-navigation';
-export { testSlots, type TestSlots } from './test-slots';
+export { testSlots } from './test-slots';

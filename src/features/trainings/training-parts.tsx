@@ -7,7 +7,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { Images } from '@/images';
 import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
-import MaterialCommunityIcons from '@/widgets/material-community-icons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { openTutorial, type TutorialType } from './training-navigation';

@@ -17,8 +17,6 @@ import { IconDisc } from './job-card-icons';
 import { PosterLine } from './job-card-sections';
 import { openJobErrorPage, openJobPage, type JobPageResult } from '../job-navigation';
 
-export type HelperJobCardSection = 'HelperType' | 'Poster' | 'DateTime' | 'Shift' | 'Price' | 'Location';
-
 const LOCATION_LIMIT = 40;
 
 /** "event_crew" → "Event Crew"; "-" without a type. */

@@ -81,11 +81,6 @@ const PICTURES: Readonly<Record<string, PictureIcon>> = {
   'assets/images/general_campaign_icon.png': { name: 'poker-chip', label: 'Campaign', color: QSColors.white },
 };
 
-/** The label a card's picture is announced with, e.g. "Car" or "Poster Fee". */
-export function pictureLabel(path: string): string {
-  return PICTURES[path]?.label ?? path;
-}
-
 /** The colour a picture has of its own, if any; tinted pictures take the caller's colour. */
 export function pictureOwnColor(path: string): string | undefined {
   return PICTURES[path]?.color;

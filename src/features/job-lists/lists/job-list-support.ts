@@ -49,20 +49,6 @@ export function positionErrorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
-/** Thrown out of a search when no position could be had, so the handler can show it. */
-export class PositionFailure {
-  constructor(readonly cause: unknown) {}
-}
-
-/** The one-shot position, with a failure marked as such. */
-export async function currentPosition(source: PositionSource): Promise<DevicePosition> {
-  try {
-    return await source.getCurrentLocation();
-  } catch (error) {
-    throw new PositionFailure(error);
-  }
-}
-
 /** A reply's jobs joined to the list as the paging rules say. */
 export interface MergedPage {
   jobs: AvailableJob[];

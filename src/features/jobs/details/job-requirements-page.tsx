@@ -12,8 +12,6 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import type { JobRequirementsParams } from './detail-navigation';
 import { JobChip, RequirementPicture } from './job-detail-pieces';
 
-export { openJobRequirementsPage } from './detail-navigation';
-
 const RULE_COLOR = '#FAFAFA';
 
 function openArticle(articleId: string): void {

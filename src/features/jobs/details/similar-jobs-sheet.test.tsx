@@ -14,7 +14,6 @@ import {
   similarJobsEntry,
 } from '@/features/job-lists';
 import { quietHelperJobsBloc } from '@/test-support/job-world';
-import * as jobNavigation from '@/features/job-lists/job-navigation';
 import { AvailableJob } from '@/models/available-job';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { routeScreens } from '@/navigation/route-screens';
@@ -182,13 +181,14 @@ describe('the sheet', () => {
   });
 
   test('a card opens its job page from the sheet, or the error view for a job without an id', async () => {
-    const open = jest.spyOn(jobNavigation, 'openJobPage').mockResolvedValue(undefined);
-    const error = jest.spyOn(jobNavigation, 'openJobErrorPage').mockImplementation(() => undefined);
     await showApp();
     await act(async () => openSimilarJobsSheet(helperJob(), [similar[0], helperJob({ job_id: null })]));
+    const open = jest.spyOn(pages, 'pushForResult').mockResolvedValue(undefined);
+    const error = jest.spyOn(pages, 'pushNamed').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByTestId('similar-job-card-51'));
-    expect(open).toHaveBeenCalledWith(similar[0], { source: 'helper_jobs' });
+    expect(open).toHaveBeenCalledWith('HelperJobPage', { jobId: 51, source: 'helper_jobs' });
     await fireEvent.press(screen.getByTestId('similar-job-card-none'));
+    expect(error).toHaveBeenCalledWith('JobErrorPage');
     expect(error).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('SimilarJobsSheet');
@@ -196,12 +196,12 @@ describe('the sheet', () => {
 
   test('a claim made from the sheet is told as a card tells it, and the claimed job leaves the sheet', async () => {
     const told: Json[] = [];
-    const open = jest
-      .spyOn(jobNavigation, 'openJobPage')
-      .mockResolvedValueOnce({ success: false, message: 'Job is full' })
-      .mockResolvedValueOnce({ success: true, message: 'You have successfully claimed this job.' });
     await showApp();
     await act(async () => openSimilarJobsSheet(helperJob(), similar, (result) => told.push(result)));
+    const open = jest
+      .spyOn(pages, 'pushForResult')
+      .mockResolvedValueOnce({ success: false, message: 'Job is full' })
+      .mockResolvedValueOnce({ success: true, message: 'You have successfully claimed this job.' });
 
     await fireEvent.press(screen.getByTestId('similar-job-card-51'));
     expect(told).toEqual([{ success: false, message: 'Job is full' }]);
