@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signInToMain } from './support';
+import {
+  accessibilityFaults,
+  APP_URL,
+  browserForFlows,
+  eventually,
+  newPhone,
+  sandbox,
+  signInToMain,
+  watchAppErrors,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -145,5 +154,52 @@ describe('Job alerts', () => {
     await page.getByText('Your phone notifications are off').waitFor({ state: 'detached' });
     expect(await switchDisabled(page)).toBe(false);
     await context.close();
+  });
+
+  test('a worker who has seen the first-run guide meets the bell once: "Customise your Job Alerts" over it, put away, gone after a reload', async () => {
+    const { context, page } = await newPhone(browser(), { hasSeenJobAlertShowcase: false });
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('hasSeenAccountShowcase', 'true');
+    });
+    const errors = watchAppErrors(page);
+    await signInToMain(page);
+
+    const showcase = page.getByTestId('feature-showcase');
+    const spot = page.getByRole('button', { name: 'Customise your Job Alerts GOT IT' });
+    await spot.waitFor();
+    expect(await showcase.textContent()).toBe('Customise your Job Alerts     GOT IT');
+    const bell = (await page.getByTestId('job-notification-bell').boundingBox())!;
+    const circle = (await spot.boundingBox())!;
+    const [x, y] = [bell.x + bell.width / 2, bell.y + bell.height / 2];
+    expect(x > circle.x && x < circle.x + circle.width && y > circle.y && y < circle.y + circle.height).toBe(
+      true,
+    );
+    // It covers the page, so it holds the focus: Enter puts it away.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'feature-showcase-target',
+    );
+    expect(await accessibilityFaults(page)).toEqual([]);
+    await page.keyboard.press('Enter');
+    await showcase.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('hasSeenJobAlertFeatureTooltip'))).toBe('true');
+
+    // Find Jobs tapped again, and the app started again: the bell is just a bell.
+    await page.getByRole('tab', { name: 'My Jobs' }).click();
+    await page.getByRole('tab', { name: 'Find Jobs' }).click();
+    await page.getByTestId('job-notification-bell').click();
+    await page.getByText('Job Notifications Settings').waitFor();
+    await page.getByTestId('preferences-close').click();
+    await page.getByTestId('job-notification-bell').waitFor();
+    const started = (await sandbox.requests('users/active$')).length;
+    await page.reload();
+    await page.getByLabel('Job alerts off').waitFor();
+    // The check comes before background location asks for the active status.
+    await eventually(async () => (await sandbox.requests('users/active$')).length > started);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
+    expect(await showcase.count()).toBe(0);
+    await context.close();
+    expect(errors).toEqual([]);
   });
 });

@@ -53,14 +53,20 @@ export const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
  * A fresh phone-sized browser profile: nothing stored from an earlier flow. The device is in
  * Kuala Lumpur with location allowed unless `geolocation` is null (location refused). The
  * location explainer counts as seen (the answer stored as the permission stands) unless
- * `hasSeenLocationInfo` is false.
+ * `hasSeenLocationInfo` is false, and so does the job-alert bell's showcase unless
+ * `hasSeenJobAlertShowcase` is false.
  */
 export async function newPhone(
   browser: Browser,
   {
     geolocation = KUALA_LUMPUR,
     hasSeenLocationInfo = true,
-  }: { geolocation?: { latitude: number; longitude: number } | null; hasSeenLocationInfo?: boolean } = {},
+    hasSeenJobAlertShowcase = true,
+  }: {
+    geolocation?: { latitude: number; longitude: number } | null;
+    hasSeenLocationInfo?: boolean;
+    hasSeenJobAlertShowcase?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -79,6 +85,12 @@ export async function newPhone(
       },
       String(geolocation !== null),
     );
+  }
+  if (hasSeenJobAlertShowcase) {
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      localStorage.setItem('hasSeenJobAlertFeatureTooltip', 'true');
+    });
   }
   const page = await context.newPage();
   return { context, page };

@@ -22,6 +22,7 @@ import { EntryRoutes } from '@/features/entry/entry-navigation';
 import { EntryWithLoginBloc } from '@/features/entry/entry-routes';
 import { EpfDetailsBloc, EpfOptBloc, EpfStatementTransactionsBloc } from '@/features/epf';
 import { HomePageBloc } from '@/features/home/home-page-bloc';
+import { JobAlertShowcaseCubit } from '@/features/home/job-alert-showcase-cubit';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
 import { FetchIncentive } from '@/features/incentives/incentive-event';
@@ -201,6 +202,11 @@ function AppHolders({ children }: { children: React.ReactNode }) {
             dueTask.add(new UpdateDueTaskEvent());
             return dueTask;
           }}
+        />,
+        <BlocProvider
+          key="jobAlertShowcase"
+          type={JobAlertShowcaseCubit}
+          create={() => new JobAlertShowcaseCubit()}
         />,
       ]}
     >

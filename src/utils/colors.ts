@@ -7,6 +7,7 @@ export const QSColors = {
   black: '#000000',
   white: '#FFFFFF',
   blue: '#127EFE',
+  tooltipBlue: '#187CFC',
   grey: '#9E9E9E',
   lightGrey: '#BABABA',
   lightTeal: '#E2F1F0',

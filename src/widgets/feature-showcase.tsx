@@ -1,11 +1,18 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
+import { OPEN_SANS } from '@/utils/themes';
+
+/** How a target's tooltip is drawn: white text on blue unless told otherwise. */
+interface TooltipLook {
+  tooltipColor?: string;
+  isTooltipSemiBold?: boolean;
+}
 
 /** What a highlighted target says, and what a tap on it does besides moving on. */
-interface Target {
+interface Target extends TooltipLook {
   view: React.RefObject<View | null>;
   tooltip: string;
   onTargetPress?: () => void;
@@ -28,9 +35,11 @@ export function useShowcase(): (keys: readonly string[]) => void {
 export function ShowcaseTarget({
   targetKey,
   tooltip,
+  tooltipColor,
+  isTooltipSemiBold,
   onTargetPress,
   children,
-}: {
+}: TooltipLook & {
   targetKey: string;
   tooltip: string;
   onTargetPress?: () => void;
@@ -40,9 +49,9 @@ export function ShowcaseTarget({
   const view = useRef<View | null>(null);
   useEffect(() => {
     if (!registry) return;
-    registry.targets.set(targetKey, { view, tooltip, onTargetPress });
+    registry.targets.set(targetKey, { view, tooltip, tooltipColor, isTooltipSemiBold, onTargetPress });
     return () => void registry.targets.delete(targetKey);
-  }, [registry, targetKey, tooltip, onTargetPress]);
+  }, [registry, targetKey, tooltip, tooltipColor, isTooltipSemiBold, onTargetPress]);
   return (
     <View ref={view} collapsable={false}>
       {children}
@@ -117,23 +126,34 @@ export function ShowcaseHost({ onFinish, children }: { onFinish: () => void; chi
       {children}
       {current && spot ? (
         <Portal>
-          <Spotlight spot={spot} tooltip={current.tooltip} onNext={next} />
+          <Spotlight spot={spot} target={current} onNext={next} />
         </Portal>
       ) : null}
     </ShowcaseContext.Provider>
   );
 }
 
+/**
+ * The dimmed screen with its spot. It covers the page, so in a browser the spot takes the focus
+ * when it shows: a screen reader reads the tooltip, Enter goes on, and Tab does not first walk
+ * the page hidden behind it.
+ */
 function Spotlight({
   spot,
-  tooltip,
+  target,
   onNext,
 }: {
   spot: Spot;
-  tooltip: string;
+  target: Target;
   onNext: (pressedTarget: boolean) => void;
 }) {
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const { tooltip } = target;
+  const spotButton = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (spotButton.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [target]);
   const radius = Math.max(spot.width, spot.height) / 2 + SPOT_PADDING;
   const cx = spot.x + spot.width / 2;
   const cy = spot.y + spot.height / 2;
@@ -162,6 +182,7 @@ function Spotlight({
         />
       </Pressable>
       <Pressable
+        ref={spotButton}
         style={[
           styles.spot,
           {
@@ -181,11 +202,12 @@ function Spotlight({
         pointerEvents="none"
         style={[
           styles.tooltip,
+          target.tooltipColor ? { backgroundColor: target.tooltipColor } : null,
           below ? { top: cy + radius + 8 } : { bottom: screenHeight - (cy - radius - 8) },
           { left: Math.max(8, Math.min(cx - TOOLTIP_WIDTH / 2, screenWidth - TOOLTIP_WIDTH - 8)) },
         ]}
       >
-        <Text style={styles.tooltipText}>{tooltip}</Text>
+        <Text style={[styles.tooltipText, target.isTooltipSemiBold && styles.semiBold]}>{tooltip}</Text>
       </View>
     </View>
   );
@@ -204,4 +226,5 @@ const styles = StyleSheet.create({
     width: TOOLTIP_WIDTH,
   },
   tooltipText: { color: QSColors.white },
+  semiBold: { fontFamily: OPEN_SANS.semiBold },
 });

@@ -28,6 +28,7 @@ import { recordingHolder } from '@/test-support/recording-holder';
 
 import { HomePageLoaded } from './home-page-state';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
+import { JobAlertShowcaseCubit } from './job-alert-showcase-cubit';
 
 const never = () => new Promise<never>(() => undefined);
 
@@ -76,12 +77,14 @@ async function showHireMe({ blocked = false } = {}) {
                 })
               }
             >
-              <HomePage
-                createHomePageTabsCubit={() => new HomePageTabsCubit({ getTabPreference: async () => 2 })}
-                createJobBundlesCubit={() => new JobBundlesCubit({ fetchJobBundles: never })}
-                createHiringPostsBloc={() => hiring}
-                createHiringPostsFiltersBloc={() => filters}
-              />
+              <BlocProvider type={JobAlertShowcaseCubit} create={() => new JobAlertShowcaseCubit()}>
+                <HomePage
+                  createHomePageTabsCubit={() => new HomePageTabsCubit({ getTabPreference: async () => 2 })}
+                  createJobBundlesCubit={() => new JobBundlesCubit({ fetchJobBundles: never })}
+                  createHiringPostsBloc={() => hiring}
+                  createHiringPostsFiltersBloc={() => filters}
+                />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

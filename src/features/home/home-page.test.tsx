@@ -33,6 +33,8 @@ import { HomePage } from './home-page';
 import { HomePageBloc } from './home-page-bloc';
 import { HomePageInitial, HomePageLoaded, type HomePageState } from './home-page-state';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
+import { JobAlertShowcaseCubit } from './job-alert-showcase-cubit';
+import { JobAlertShowcaseUpdated } from './job-alert-showcase-state';
 
 // Holders that record what the page sends and show the states a test sets.
 class FakeHomePageBloc extends recordingHolder(HomePageBloc) {}
@@ -77,11 +79,13 @@ async function showHome({
   home = summary(),
   connectivity = createRecordingFake<Connectivity>({ onChange: () => () => undefined }),
   alerts = alertsSource().source,
+  showcase = new JobAlertShowcaseCubit(),
 }: {
   storedTab?: number;
   home?: HomePageState;
   connectivity?: Connectivity;
   alerts?: PreferencesSource;
+  showcase?: JobAlertShowcaseCubit;
 } = {}) {
   const homePageBloc = new FakeHomePageBloc();
   homePageBloc.set(home);
@@ -100,14 +104,16 @@ async function showHome({
               type={NotificationPreferencesBloc}
               create={() => new NotificationPreferencesBloc(alerts, { workerId: async () => 1 })}
             >
-              <HomePage
-                createDeliveryJobsListBloc={() => delivery}
-                createHelperJobsBloc={() => helper}
-                createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
-                createJobBundlesCubit={() =>
-                  new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
-                }
-              />
+              <BlocProvider type={JobAlertShowcaseCubit} value={showcase}>
+                <HomePage
+                  createDeliveryJobsListBloc={() => delivery}
+                  createHelperJobsBloc={() => helper}
+                  createHomePageTabsCubit={() => new HomePageTabsCubit(preferences)}
+                  createJobBundlesCubit={() =>
+                    new JobBundlesCubit({ fetchJobBundles: () => new Promise(() => undefined) })
+                  }
+                />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -199,6 +205,58 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('jobs-for-you-alert')).toBeNull();
     await showHome({ home: summary({ jobs_for_you_count: 3 }) });
     expect(screen.getByText('You have (3) Job For You')).toBeTruthy();
+  });
+});
+
+describe("the job-alert bell's showcase", () => {
+  // Jest lays nothing out: every view is measured at the bell's place.
+  const { default: nativeMethods } = jest.requireActual<{
+    default: { measureInWindow: jest.Mock };
+  }>('@react-native/jest-preset/jest/MockNativeMethods');
+  beforeEach(() =>
+    nativeMethods.measureInWindow.mockImplementation((report: (...box: number[]) => void) =>
+      report(300, 60, 40, 40),
+    ),
+  );
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  const TEXT = 'Customise your Job Alerts     GOT IT';
+  const asIs = { normalizer: (text: string) => text };
+  async function asked() {
+    const showcase = new JobAlertShowcaseCubit({
+      getHasSeenJobAlertFeatureTooltip: async () => false,
+      setHasSeenJobAlertFeatureTooltip: async () => true,
+    });
+    await showcase.check();
+    return showcase;
+  }
+
+  test('asked for, it points at the bell once the alerts are in; a tap puts it away for the page', async () => {
+    const showcase = await asked();
+    await showHome({ alerts: alertsSource(alertsRecord(true)).source, showcase });
+    await waitFor(() => expect(screen.getByText(TEXT, asIs)).toBeTruthy());
+    const target = screen.getByTestId('feature-showcase-target');
+    expect(target).toHaveProp('accessibilityRole', 'button');
+    expect(target).toHaveProp('accessibilityLabel', TEXT);
+
+    await fireEvent.press(target);
+    expect(screen.queryByTestId('feature-showcase')).toBeNull();
+    expect(showcase.state).toEqual(new JobAlertShowcaseUpdated(false));
+    // Another list draws the bell again; the showcase stays away.
+    await fireEvent.press(screen.getByLabelText('Helper'));
+    await waitFor(() => expect(screen.getByTestId('home-helper-list')).toBeTruthy());
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.queryByTestId('feature-showcase')).toBeNull();
+  });
+
+  test.each([
+    ['asked for, while the alerts are not in', alertsSource(), true],
+    ['not asked for', alertsSource(alertsRecord(true)), false],
+  ])('%s: no showcase', async (_, alerts, isAsked) => {
+    await showHome({ alerts: alerts.source, showcase: isAsked ? await asked() : undefined });
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(screen.getByTestId('job-notification-bell')).toBeTruthy();
+    expect(screen.queryByTestId('feature-showcase')).toBeNull();
   });
 });
 

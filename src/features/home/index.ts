@@ -1,2 +1,3 @@
-// The Find Jobs tab, for the main page.
+// The Find Jobs tab and the job-alert showcase's holder, for the main page.
 export { FindJobsTab } from './find-jobs-tab';
+export { JobAlertShowcaseCubit } from './job-alert-showcase-cubit';

@@ -7,6 +7,8 @@ import { UserFetched } from '@/features/user';
 import { Pages } from '@/services/global-instance';
 import { JobHelper } from '@/services/job-helper';
 
+import { PageMenu } from '@/navigation/active-tab-cubit';
+
 import {
   PERMISSION_INFO_CLOSE,
   type MainPageLocationSteps,
@@ -45,6 +47,7 @@ function given({
   user = new User({ id: 1, authToken: 'tok' }),
   location = null as Partial<MainPageLocationSteps> | null,
   steps = {} as MainPageSteps,
+  tab = PageMenu.home,
 } = {}) {
   const log: string[] = [];
   const added: object[] = [];
@@ -113,6 +116,8 @@ function given({
         log.push('FetchNotifications');
       },
     },
+    jobAlertShowcase: { check: async () => void log.push('job-alert showcase check') },
+    selectedTab: () => tab,
     globalInstance,
     openAppTrackingPage: () => {
       log.push('tracking page');
@@ -226,9 +231,14 @@ describe('location-permission check', () => {
       'always, still granted: state and location',
       'ios',
       true,
-      ['PermissionChanged 3', 'UserActiveFetched', 'initBackgroundConfig'],
+      ['PermissionChanged 3', 'job-alert showcase check', 'UserActiveFetched', 'initBackgroundConfig'],
     ],
-    ['not always: location', 'ios', false, ['UserActiveFetched', 'initBackgroundConfig']],
+    [
+      'not always: location',
+      'ios',
+      false,
+      ['job-alert showcase check', 'UserActiveFetched', 'initBackgroundConfig'],
+    ],
   ])('%s', async (_, os, always, expected) => {
     const { startUp, log } = given({ os, stored: { always }, location: {} });
     await startUp.checkLocationPermission();
@@ -243,6 +253,21 @@ describe('location-permission check', () => {
     });
     await startUp.checkLocationPermission();
     expect(log).toEqual([]);
+  });
+
+  test.each([
+    ['home tab, first-run guide seen', PageMenu.home, { seenGuide: true }, true],
+    ['home tab, background location answered', PageMenu.home, { always: false }, true],
+    ['home tab, a first start', PageMenu.home, {}, false],
+    ['another tab', PageMenu.account, { seenGuide: true, always: false }, false],
+  ])('starting location, the job-alert showcase is checked first: %s', async (_, tab, stored, checked) => {
+    const { startUp, log } = given({ tab, stored, location: {} });
+    await startUp.initLocation();
+    expect(log).toEqual([
+      ...(checked ? ['job-alert showcase check'] : []),
+      'UserActiveFetched',
+      'initBackgroundConfig',
+    ]);
   });
 
   test('Android dialog: location starts only on its OK', async () => {

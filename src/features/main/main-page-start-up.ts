@@ -13,8 +13,10 @@ import {
   type ProviderChangeEvent,
 } from '@/features/location';
 import { FetchNotifications } from '@/features/notifications';
+import type { JobAlertShowcaseCubit } from '@/features/home';
 import { UserActiveFetched, UserFetched } from '@/features/user';
 
+import { PageMenu } from '@/navigation/active-tab-cubit';
 import type { MainPageContentHandle, MainPageSteps } from './main-page-steps';
 import { trackEvent, trackPageLoad } from '@/services/track-page-load';
 
@@ -58,6 +60,10 @@ export interface MainPageStartUpDeps {
   locationBloc: Adds<PermissionChanged> & { updateLocation(location: MainPageLocation): unknown };
   userActiveBloc: Adds<UserActiveFetched>;
   notificationsBloc: Adds<FetchNotifications>;
+  /** The app-wide holder of the job-alert bell's one-time showcase. */
+  jobAlertShowcase: Pick<JobAlertShowcaseCubit, 'check'>;
+  /** The tab shown now. */
+  selectedTab: () => PageMenu;
   globalInstance: { currentPage: Pages };
   /** Opens the app-tracking page and resolves when it closes. */
   openAppTrackingPage: () => Promise<unknown>;
@@ -177,6 +183,14 @@ export class MainPageStartUp implements MainPageContentHandle {
     const location = deps.steps.location;
     if (!location) return;
     this.cleanups.push(location.onSchedule((state) => debugLog(`[onSchedule] ${JSON.stringify(state)}`)));
+    // Not on a first start, where the location explainer and the first-run guide come first.
+    const [hasSeenAccountShowcase, always] = await Promise.all([
+      deps.preferences.getHasSeenAccountShowcase(),
+      deps.preferences.getLocationPermissionAlways(),
+    ]);
+    if (deps.selectedTab() === PageMenu.home && (hasSeenAccountShowcase || always !== null)) {
+      await deps.jobAlertShowcase.check();
+    }
     await location.initBackgroundConfig(() => deps.userActiveBloc.add(new UserActiveFetched()));
   }
 

@@ -7,6 +7,7 @@ import { BlocProvider, MultiBlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
 import type { NotificationsResult } from '@/data/repositories/notification-repository';
 import { DueTaskBloc } from '@/features/due-task';
+import { JobAlertShowcaseCubit } from '@/features/home';
 import { LocationBloc } from '@/features/location';
 import { UserActiveBloc, UserBloc } from '@/features/user';
 import { NotificationsBloc, FetchNotifications } from '@/features/notifications';
@@ -40,6 +41,14 @@ const standIn = (title: string) =>
     return <Text>{title}</Text>;
   };
 
+/** Counts the checks instead of reading the store. */
+class CountedShowcase extends JobAlertShowcaseCubit {
+  checks = 0;
+  override async check(): Promise<void> {
+    this.checks += 1;
+  }
+}
+
 let tracking: RecordingFake<Analytics>;
 let stored: Map<string, string>;
 let views: Partial<MainPageViews>;
@@ -68,6 +77,7 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
   const dueTaskRequests: number[] = [];
   const markedRead: unknown[] = [];
   const activeTab = new ActiveTabCubit();
+  const showcase = new CountedShowcase();
   const notifications = new NotificationsBloc({
     fetchNotifications: async () => list,
     markAsRead: async (id: unknown) => (markedRead.push(id), new ApiResponse(true, { data: 'ok' })),
@@ -124,6 +134,7 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
               create={() => new UserActiveBloc({ fetchActiveStatus: async () => new ApiResponse(true) })}
             />,
             <BlocProvider key="main" type={MainBloc} create={() => new MainBloc()} />,
+            <BlocProvider key="showcase" type={JobAlertShowcaseCubit} value={showcase} />,
           ]}
         >
           <MainPage services={services} views={views} />
@@ -133,7 +144,7 @@ async function renderMain(list: ApiResponse<NotificationsResult> = loaded()) {
   );
   // Let the start-up's follow-ups (list fetch, guide) land.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  return { view, activeTab, dueTaskRequests, markedRead, notifications };
+  return { view, activeTab, dueTaskRequests, markedRead, notifications, showcase };
 }
 
 const tab = (title: string) => screen.getByLabelText(title);
@@ -174,6 +185,17 @@ describe('tabs', () => {
     expect(dueTaskRequests).toHaveLength(2);
     const loads = tracking.callsOf('track').map(([, props]) => (props as { name: string }).name);
     expect(loads).toEqual(['main_page', 'my_jobs', 'notification_drawer', 'account', 'account', 'home']);
+  });
+
+  test('each tap on Find Jobs checks the job-alert showcase; the other tabs do not', async () => {
+    stored.set('hasSeenAccountShowcase', 'true');
+    const { showcase } = await renderMain();
+    await fireEvent.press(tab('My Jobs'));
+    await fireEvent.press(tab('Account'));
+    expect(showcase.checks).toBe(0);
+    await fireEvent.press(tab('Find Jobs'));
+    await fireEvent.press(tab('Find Jobs'));
+    expect(showcase.checks).toBe(2);
   });
 
   test('another view switches tabs through the app-wide holder', async () => {

@@ -2,7 +2,7 @@
 // the selected tab is app-wide state (`ActiveTabCubit`) that any view may change, so a
 // navigator would be a second source of truth, and its tab routes would show up in the web
 // addresses and the navigation state that the root's stack owns.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { AppState, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { UserRepository } from '@/data/repositories/user-repository';
 import { AccountTab } from '@/features/account';
 import { DueTaskBloc, UpdateDueTaskEvent } from '@/features/due-task';
 import { EpfIntroduction } from '@/features/epf';
-import { FindJobsTab } from '@/features/home';
+import { FindJobsTab, JobAlertShowcaseCubit } from '@/features/home';
 import { pushForResult } from '@/navigation/page-navigation';
 import {
   LocationBloc,
@@ -129,10 +129,15 @@ function MainPageContent({
   const location = useBloc(LocationBloc);
   const user = useBloc(UserBloc);
   const userActive = useBloc(UserActiveBloc);
+  const jobAlertShowcase = useBloc(JobAlertShowcaseCubit);
   // Made with the page; it has nothing to say yet.
   useBloc(MainBloc);
 
   const [tab, setTab] = useState(PageMenu.home);
+  const shownTab = useRef(tab);
+  useEffect(() => {
+    shownTab.current = tab;
+  }, [tab]);
   // The key of the shown guide; a new key replaces the one shown.
   const [guideKey, setGuideKey] = useState<number | null>(null);
   const hasUnread = useBlocState(notifications, (s) => s instanceof NotificationsLoaded && s.hasUnread);
@@ -159,6 +164,8 @@ function MainPageContent({
         locationBloc: location,
         userActiveBloc: userActive,
         notificationsBloc: notifications,
+        jobAlertShowcase,
+        selectedTab: () => shownTab.current,
         globalInstance: GlobalInstance.instance,
         openAppTrackingPage: () => pushForResult('AppTrackingTransparencyPage'),
         showBackgroundLocationDialog,
@@ -193,6 +200,7 @@ function MainPageContent({
 
   function onTabPressed(next: PageMenu) {
     setTab(next);
+    if (next === PageMenu.home) void jobAlertShowcase.check();
     activeTab.updateActiveTab(next);
   }
 
