@@ -4,6 +4,8 @@ import { Portal, Text } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
 
+import { DialogFocusTrap } from './dialog-focus';
+
 /** What a highlighted target says, and what a tap on it does besides moving on. */
 interface Target {
   view: React.RefObject<View | null>;
@@ -138,56 +140,59 @@ function Spotlight({
   const cx = spot.x + spot.width / 2;
   const cy = spot.y + spot.height / 2;
   const below = cy < screenHeight * 0.7;
+  // A modal dialog named by its tooltip: focus moves to it, and Escape moves on as a tap does.
   return (
-    <View style={StyleSheet.absoluteFill} testID="feature-showcase">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => onNext(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        testID="feature-showcase-overlay"
-      >
+    <DialogFocusTrap label={tooltip} onEscape={() => onNext(false)} style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} testID="feature-showcase">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onNext(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          testID="feature-showcase-overlay"
+        >
+          <View
+            pointerEvents="none"
+            style={[
+              styles.dim,
+              {
+                left: cx - radius - DIM_BORDER,
+                top: cy - radius - DIM_BORDER,
+                width: 2 * (radius + DIM_BORDER),
+                height: 2 * (radius + DIM_BORDER),
+                borderRadius: radius + DIM_BORDER,
+              },
+            ]}
+          />
+        </Pressable>
+        <Pressable
+          style={[
+            styles.spot,
+            {
+              left: cx - radius,
+              top: cy - radius,
+              width: 2 * radius,
+              height: 2 * radius,
+              borderRadius: radius,
+            },
+          ]}
+          onPress={() => onNext(true)}
+          accessibilityRole="button"
+          accessibilityLabel={tooltip}
+          testID="feature-showcase-target"
+        />
         <View
           pointerEvents="none"
           style={[
-            styles.dim,
-            {
-              left: cx - radius - DIM_BORDER,
-              top: cy - radius - DIM_BORDER,
-              width: 2 * (radius + DIM_BORDER),
-              height: 2 * (radius + DIM_BORDER),
-              borderRadius: radius + DIM_BORDER,
-            },
+            styles.tooltip,
+            below ? { top: cy + radius + 8 } : { bottom: screenHeight - (cy - radius - 8) },
+            { left: Math.max(8, Math.min(cx - TOOLTIP_WIDTH / 2, screenWidth - TOOLTIP_WIDTH - 8)) },
           ]}
-        />
-      </Pressable>
-      <Pressable
-        style={[
-          styles.spot,
-          {
-            left: cx - radius,
-            top: cy - radius,
-            width: 2 * radius,
-            height: 2 * radius,
-            borderRadius: radius,
-          },
-        ]}
-        onPress={() => onNext(true)}
-        accessibilityRole="button"
-        accessibilityLabel={tooltip}
-        testID="feature-showcase-target"
-      />
-      <View
-        pointerEvents="none"
-        style={[
-          styles.tooltip,
-          below ? { top: cy + radius + 8 } : { bottom: screenHeight - (cy - radius - 8) },
-          { left: Math.max(8, Math.min(cx - TOOLTIP_WIDTH / 2, screenWidth - TOOLTIP_WIDTH - 8)) },
-        ]}
-      >
-        <Text style={styles.tooltipText}>{tooltip}</Text>
+        >
+          <Text style={styles.tooltipText}>{tooltip}</Text>
+        </View>
       </View>
-    </View>
+    </DialogFocusTrap>
   );
 }
 

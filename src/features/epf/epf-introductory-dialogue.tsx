@@ -12,14 +12,14 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
+import { Button, Checkbox, Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { EpfPictures } from '@/images';
 import { User } from '@/models/user';
 import { QSColors } from '@/utils/colors';
-import { useDialogClose } from '@/widgets/dialog-host';
+import { DialogFrame, useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { introductionBody, skipBody } from './epf-bodies';
@@ -292,12 +292,7 @@ export function EpfIntroductoryDialogue({
   const translateX = Animated.add(Animated.multiply(position, -width), drag);
   const isLast = index === CONSENT_PAGE;
   return (
-    <Dialog
-      visible={isShown && !isPageOpen}
-      dismissable={false}
-      dismissableBackButton={false}
-      style={styles.dialog}
-    >
+    <DialogFrame visible={isShown && !isPageOpen} style={styles.dialog} label="Save your earnings with EPF">
       <View
         style={styles.pages}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -406,12 +401,12 @@ export function EpfIntroductoryDialogue({
           )}
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 6, paddingTop: 0, paddingBottom: 0 },
+  dialog: { paddingTop: 0, paddingBottom: 0 },
   pages: { height: 360, overflow: 'hidden', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   row: { flexDirection: 'row', height: 360 },
   slide: { flex: 1, height: 360 },
