@@ -12,6 +12,8 @@ export const QSColors = {
   lightTeal: '#E2F1F0',
   coral: '#FF6B6B',
   darkSurface: '#444444',
+  /** Behind controls drawn over a video's picture. */
+  videoScrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
 
 export const tealSwatch = {

@@ -164,16 +164,18 @@ function MyPosterListViewItem({ poster, type }: { poster: Poster; type: ListType
   const update = (action: FavouritePosterAction) => {
     if (poster.id !== null) bloc.add(new UpdatePosterStatus(action, poster.id));
   };
-  const confirmRemove = () =>
-    showQSAlertDialog({
+  const confirmRemove = () => {
+    const dialog = showQSAlertDialog({
       title: 'Are you sure?',
       cancelText: 'NO',
       confirmText: 'YES',
       confirmColor: QSColors.teal,
       cancelColor: QSColors.teal,
       isConfirmDisabled: poster.id === null,
+      onCancel: () => dialog.close(),
       onConfirm: () => update('remove'),
     });
+  };
   const { posterId } = poster;
   return (
     <Card style={styles.card} testID={`poster_${poster.id ?? 'none'}`}>

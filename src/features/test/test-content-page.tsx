@@ -115,6 +115,7 @@ export function TestContentPage(props: TestContentPageProps) {
             ) : (
               <VideoItem
                 url={material.attachmentPath}
+                title={material.title || material.header || 'Training video'}
                 canSeek={watched || isReview}
                 isPortrait={isPortrait}
                 onFinished={setCanProceed}
