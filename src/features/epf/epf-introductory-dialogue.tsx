@@ -20,6 +20,7 @@ import { EpfPictures } from '@/images';
 import { User } from '@/models/user';
 import { QSColors } from '@/utils/colors';
 import { DialogFrame, useDialogClose } from '@/widgets/dialog-host';
+import { InertView } from '@/widgets/inert-view';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { introductionBody, skipBody } from './epf-bodies';
@@ -336,15 +337,9 @@ export function EpfIntroductoryDialogue({
             </CommonSlide>,
             <ConsentSlide key="5" onConsentChanged={setConsent} />,
           ].map((slide, i) => (
-            <View
-              key={i}
-              style={{ width }}
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-              pointerEvents={i === index ? 'auto' : 'none'}
-            >
+            <InertView key={i} style={{ width }} inert={i !== index}>
               {slide}
-            </View>
+            </InertView>
           ))}
         </Animated.View>
       </View>
