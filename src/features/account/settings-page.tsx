@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences, type AppThemeName } from '@/data/preferences/app-shared-preferences';
@@ -10,6 +10,7 @@ import { UserBloc, UserUpdated } from '@/features/user';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { QSSwitch } from '@/widgets/qs-switch';
 
 import { AccountAppBar, ChoiceRow, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
 
@@ -81,7 +82,7 @@ export function SettingsPage({ emailNotification, preferences, theme }: Settings
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
           <Text variant="bodyLarge">Email Notifications</Text>
-          <Switch
+          <QSSwitch
             value={isEmailChecked}
             onValueChange={(value) => void changeEmailNotification(value)}
             accessibilityLabel="Email Notifications"
