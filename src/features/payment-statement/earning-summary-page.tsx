@@ -7,6 +7,7 @@ import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { DRAWN_ONLY } from '@/widgets/drawn-only';
 
 import { EarningSummaryBloc } from './earning-summary-bloc';
 import { RequestEarningSummary } from './earning-summary-event';
@@ -121,20 +122,23 @@ export function EarningSummaryView() {
 /** A read-only date field; a tap opens the picker. */
 function DateFieldBox({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
   const testID = label === 'Start Date' ? 'start_date_field' : 'end_date_field';
+  const text = date ? summaryDateText(date) : '';
   return (
     <Pressable
       style={styles.field}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text ? `${label}, ${text}` : label}
       testID={testID}
     >
+      {/* The field only shows the date: the button around it is the one tab stop. */}
       <View pointerEvents="none">
         <TextInput
+          {...DRAWN_ONLY}
           mode="outlined"
           label={label}
           placeholder={label}
-          value={date ? summaryDateText(date) : ''}
+          value={text}
           editable={false}
           outlineColor={QSColors.lightGrey}
           testID={`${testID}_text`}
