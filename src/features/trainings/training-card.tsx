@@ -1,15 +1,17 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Menu, IconButton, Text } from 'react-native-paper';
+import { Card, Menu, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import type { QuillsterTraining } from '@/models/quillster-training';
 import { trackEvent } from '@/services/track-page-load';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
+import { spokenSentences } from '@/utils/spoken-text';
 import { IconAndTextRow } from '@/widgets/icon-and-text-row';
 import { NetworkImage } from '@/widgets/network-image';
 import { QSDivider } from '@/widgets/qs-divider';
+import { ScrollHintRow } from '@/widgets/scroll-hint-row';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { openErrorPage } from '@/navigation/page-navigation';
 
@@ -25,6 +27,20 @@ export function statusBadgeText(training: Pick<QuillsterTraining, 'status'>): st
   return null;
 }
 
+/** The card's name: what it shows, as sentences. */
+export function trainingCardLabel(training: QuillsterTraining): string {
+  const isOpen = training.status === 'available';
+  return spokenSentences(
+    [training.title || 'Training', statusBadgeText(training)],
+    [training.job?.earnings, training.job?.estimates],
+    [training.job?.location],
+    [
+      isOpen && `Expires: ${training.expiryAt ?? ''}`,
+      isOpen && `${training.filled ?? 0}/${training.maxCapacity ?? 0} Quillsters trained`,
+    ],
+  );
+}
+
 /** One session in the lists; a tap opens its details (the generic error page without an id). */
 export function QuillsterTrainingCard({ training }: { training: QuillsterTraining }) {
   const open = () => {
@@ -37,7 +53,7 @@ export function QuillsterTrainingCard({ training }: { training: QuillsterTrainin
   };
   return (
     <Card style={styles.card} testID={`training_card_${training.sessionId ?? 'none'}`}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={training.title ?? 'Training'}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={trainingCardLabel(training)}>
         <TopHalf training={training} />
         <CardDetails training={training} />
       </Pressable>
@@ -65,7 +81,13 @@ function TopHalf({ training }: { training: QuillsterTraining }) {
           errorImage={Images.placeholderNoInternet}
         />
       ) : (
-        <ScrollView horizontal style={{ height: STRIP_HEIGHT }} contentContainerStyle={styles.strip}>
+        // Inside the card's button: no tab stop of its own.
+        <ScrollView
+          horizontal
+          tabIndex={-1}
+          style={{ height: STRIP_HEIGHT }}
+          contentContainerStyle={styles.strip}
+        >
           {images.map((url, index) => (
             <NetworkImage
               key={`${index}-${url}`}
@@ -90,6 +112,7 @@ function Chip({ text, color, icon }: { text: string; color: string; icon: 'attac
 }
 
 function CardDetails({ training }: { training: QuillsterTraining }) {
+  const theme = useTheme();
   const ratings = training.reviewsAndRatings;
   return (
     <View style={styles.details}>
@@ -100,13 +123,19 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
         textSize={12}
         starSize={16}
       />
-      <ScrollView horizontal contentContainerStyle={styles.chips}>
+      {/* The card's name reads the chips: the row is no tab stop of its own. */}
+      <ScrollHintRow
+        color={theme.colors.elevation.level1}
+        contentContainerStyle={styles.chips}
+        isTabStop={false}
+        testID={`training_card_chips_${training.sessionId ?? 'none'}`}
+      >
         <Chip icon="attach-money" text={training.job?.earnings ?? ''} color={QSColors.green} />
         <Chip icon="work-outline" text={training.job?.estimates ?? ''} color={QSColors.blue} />
         {AppConfig.appFlavor === Flavor.develop ? (
-          <Text variant="bodySmall">{`  Debug ID: ${training.sessionId}`}</Text>
+          <Text variant="bodySmall" style={styles.debugId}>{`  Debug ID: ${training.sessionId}`}</Text>
         ) : null}
-      </ScrollView>
+      </ScrollHintRow>
       <IconAndTextRow icon="location-on" text={training.job?.location ?? ''} />
       {training.status === 'available' ? (
         <>
@@ -160,7 +189,8 @@ const styles = StyleSheet.create({
   strip: { gap: 2 },
   wide: { width: STRIP_HEIGHT * 2, height: STRIP_HEIGHT },
   details: { padding: 12, gap: 6 },
-  chips: { gap: 6 },
+  chips: { gap: 6, alignItems: 'center' },
+  debugId: { paddingRight: 8 },
   chip: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 4, paddingVertical: 2 },
   poster: { flexDirection: 'row', alignItems: 'center', height: 40, gap: 6 },
   fill: { flexShrink: 1 },
