@@ -275,34 +275,72 @@ const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
  * What a screen reader or a keyboard would meet unnamed on the page as shown: every element a
  * pointer or Tab can press (its own `cursor: pointer`, or a tab stop) with no role or no name in
  * the browser's accessibility tree, and every name or text in that tree holding an icon glyph.
- * Each fault reads "role "name" <tag data-testid> text".
+ * Each fault reads "role "name" <tag data-testid> text". Dialogs open on the page are checked
+ * too: each is a modal dialog with a name, and an overlay (a see-through layer over the whole
+ * screen) belongs to one.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
-  const probes = await page.evaluate(() => {
+  const { probes, dialogs, overlays } = await page.evaluate(() => {
     const shown = (element: Element) =>
       element.getClientRects().length > 0 &&
       !element.closest('[aria-hidden="true"]') &&
       getComputedStyle(element).visibility !== 'hidden';
+    const isModal = (element: Element) => element.getAttribute('aria-modal') === 'true';
+    const testIdOf = (element: Element) =>
+      element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+    // A scrim: a see-through colour laid over the whole screen.
+    const isScrim = (element: Element) => {
+      const style = getComputedStyle(element);
+      if (style.position !== 'fixed' && style.position !== 'absolute') return false;
+      const box = element.getBoundingClientRect();
+      const covers =
+        box.left <= 1 && box.top <= 1 && box.right >= innerWidth - 1 && box.bottom >= innerHeight - 1;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(style.backgroundColor)?.[1];
+      return covers && alpha !== undefined && Number(alpha) > 0 && Number(alpha) < 1;
+    };
     let count = 0;
+    let dialogCount = 0;
+    const overlays: string[] = [];
     for (const element of document.body.querySelectorAll('*')) {
       element.removeAttribute('data-a11y-probe');
+      element.removeAttribute('data-a11y-dialog');
       const parent = element.parentElement;
       const pointer =
         getComputedStyle(element).cursor === 'pointer' &&
         (parent === null || getComputedStyle(parent).cursor !== 'pointer');
       const tabStop = element instanceof HTMLElement && element.tabIndex >= 0 && !element.matches('body');
-      if ((pointer || tabStop) && shown(element)) element.setAttribute('data-a11y-probe', String(count++));
+      if (!shown(element)) continue;
+      if (pointer || tabStop) element.setAttribute('data-a11y-probe', String(count++));
+      if (element.matches('[role="dialog"], [role="alertdialog"]')) {
+        element.setAttribute('data-a11y-dialog', String(dialogCount++));
+        if (!isModal(element)) overlays.push(`dialog <${testIdOf(element)}> is not modal`);
+      }
+      // The dialog a scrim lies under is its ancestor or drawn beside it.
+      const dialog =
+        element.closest('[aria-modal="true"]') ??
+        [...(parent?.children ?? [])].find((c) => isModal(c) || c.querySelector('[aria-modal="true"]'));
+      if (isScrim(element) && !dialog) overlays.push(`overlay <${testIdOf(element)}> is not a modal dialog`);
     }
-    return count;
+    return { probes: count, dialogs: dialogCount, overlays };
   });
   const cdp = await page.context().newCDPSession(page);
   try {
-    const faults: string[] = [];
+    const faults: string[] = [...overlays];
     const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: '[data-a11y-probe]',
-    });
+    const marked = async (selector: string) =>
+      (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })).nodeIds;
+    const dialogIds = await marked('[data-a11y-dialog]');
+    expect(dialogIds).toHaveLength(dialogs);
+    for (const nodeId of dialogIds) {
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+      const name = String(nodes[0]?.name?.value ?? '').trim();
+      if (!name) {
+        const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+        const testId = /data-testid="([^"]*)"/.exec(outerHTML)?.[1] ?? '';
+        faults.push(`dialog <${testId}> has no name`);
+      }
+    }
+    const nodeIds = await marked('[data-a11y-probe]');
     expect(nodeIds).toHaveLength(probes);
     for (const nodeId of nodeIds) {
       const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
