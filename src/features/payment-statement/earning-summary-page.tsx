@@ -8,6 +8,7 @@ import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { DRAWN_ONLY } from '@/widgets/drawn-only';
+import { LibraryModalNames } from '@/widgets/library-modal-names';
 
 import { EarningSummaryBloc } from './earning-summary-bloc';
 import { RequestEarningSummary } from './earning-summary-event';
@@ -100,9 +101,16 @@ export function EarningSummaryView() {
       >
         EMAIL ME
       </Button>
+      <LibraryModalNames
+        visible={picking !== null}
+        label={picking === 'end' ? 'End Date' : 'Start Date'}
+        closeLabel="Close the date picker"
+      />
       <DatePickerModal
         locale="en"
         mode="single"
+        // The typed entry's only name: the library gives its field no label of its own.
+        placeholder={picking === 'end' ? 'End Date' : 'Start Date'}
         visible={picking !== null}
         date={(picking && pickedOf(picking)) ?? today}
         validRange={{ startDate: FIRST_SUMMARY_DAY, endDate: today }}
