@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { LibraryModalNamesProps } from './library-modal-names-types';
 
 export type { LibraryModalNamesProps } from './library-modal-names-types';
+
+const modalsOnShow = () => new Set(document.querySelectorAll('[aria-modal="true"]'));
 
 const covers = (element: Element) => {
   const box = element.getBoundingClientRect();
@@ -15,19 +17,26 @@ const covers = (element: Element) => {
  * (the typed-in form behind the calendar) out of reach of Tab and screen readers.
  */
 export function LibraryModalNames({ visible, label, closeLabel }: LibraryModalNamesProps): null {
+  // The modals open before this one's: read while it is closed, or as it first draws.
+  const before = useRef<Set<Element> | null>(null);
+  before.current ??= modalsOnShow();
   useEffect(() => {
-    if (!visible) return;
-    const before = new Set(document.querySelectorAll('[aria-modal="true"]'));
+    if (!visible) {
+      before.current = modalsOnShow();
+      return;
+    }
+    const earlier = before.current ?? new Set<Element>();
     let modal: Element | undefined;
     let frame = 0;
     const mend = () => {
       frame = 0;
-      modal ??= [...document.querySelectorAll('[aria-modal="true"]')].find((m) => !before.has(m));
+      modal ??= [...modalsOnShow()].find((m) => !earlier.has(m));
       if (!modal) return;
       if (!modal.hasAttribute('aria-label')) modal.setAttribute('aria-label', label);
       for (const element of modal.querySelectorAll<HTMLElement>('*')) {
         const style = getComputedStyle(element);
-        if (!element.hasAttribute('role') && style.cursor === 'pointer' && covers(element)) {
+        const isPressable = style.cursor === 'pointer' || element.tabIndex >= 0;
+        if (!element.hasAttribute('role') && isPressable && covers(element)) {
           element.setAttribute('role', 'button');
           element.setAttribute('aria-label', closeLabel);
         }
