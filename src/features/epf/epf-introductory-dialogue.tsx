@@ -12,7 +12,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
@@ -22,6 +22,7 @@ import { QSColors } from '@/utils/colors';
 import { DialogFrame, useDialogClose } from '@/widgets/dialog-host';
 import { InertView } from '@/widgets/inert-view';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import type { AppTheme } from '@/utils/themes';
 
 import { introductionBody, skipBody } from './epf-bodies';
 import { PageDot } from './epf-dots';
@@ -74,7 +75,7 @@ function NewFeatureLabel() {
   }, [opacity]);
   return (
     <Animated.View style={[styles.newFeature, { opacity }]}>
-      <Text variant="labelSmall" style={styles.newFeatureText}>
+      <Text variant="labelSmall" style={[styles.newFeatureText, { color: useTheme<AppTheme>().app.onFill }]}>
         NEW FEATURE
       </Text>
     </Animated.View>
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   newFeature: { backgroundColor: QSColors.teal, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  newFeatureText: { color: QSColors.white, fontWeight: '700' },
+  newFeatureText: { fontWeight: '700' },
   headline: { color: QSColors.black, fontWeight: '800', textAlign: 'center', paddingHorizontal: 16 },
   firstPicture: { width: '100%', height: undefined, aspectRatio: 2 },
   centredPicture: { alignSelf: 'center', marginTop: 24 },

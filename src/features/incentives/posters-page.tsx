@@ -15,6 +15,7 @@ import { TabTitleWithCount, usePageTabs } from '@/widgets/page-tabs';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
+import type { AppTheme } from '@/utils/themes';
 
 import { useOpenedPage } from './current-page';
 import { FavouritePosterBloc } from './favourite-poster-bloc';
@@ -46,6 +47,7 @@ export function PostersPage() {
 }
 
 function PostersPageContent() {
+  const { app } = useTheme<AppTheme>();
   const state = useBlocState(useBloc(FavouritePosterBloc));
   useNoInternetNotice();
   const loaded = state instanceof FavouritePosterLoaded ? state : null;
@@ -103,9 +105,9 @@ function PostersPageContent() {
           )}
         </View>
         <View style={styles.strip}>
-          <Text style={styles.white}> What is My Poster?</Text>
+          <Text style={{ color: app.onFill }}> What is My Poster?</Text>
           <Button
-            textColor={QSColors.white}
+            textColor={app.onFill}
             accessibilityLabel="Learn more"
             onPress={() => void openHelpDesk(() => new ZendeskSdk().articleWithId(MY_POSTER_ARTICLE_ID))}
           >
@@ -235,7 +237,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 8,
   },
-  white: { color: QSColors.white },
   tabTitle: { fontWeight: '700' },
   answerError: { color: QSColors.red, textAlign: 'center', padding: 8 },
   listHeading: { paddingHorizontal: 16, paddingVertical: 8, fontWeight: '700' },

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import type { AdditionalRequirement } from '@/models/quillster-training';
 import { popPage, useBackHandler } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
@@ -49,11 +50,15 @@ function PostResultView(props: PostResultPageProps) {
   const leave = () => (props.fromTeams ? popPage() : trainings.add(new QuillsterTrainingCompleted()));
   useBackHandler(leave);
   const title = props.hasAdditionalRequirements ? 'Additional Requirements' : "Let's Get Started";
+  const theme = useTheme<AppTheme>();
+  // Black on the light teal page; the dark theme's teal page is dark, under its own light text.
+  const ink = theme.dark ? theme.colors.onSurface : QSColors.black;
+  const tint = { backgroundColor: theme.app.tealTint };
   return (
-    <View style={[trainingStyles.page, styles.page]} testID="post_result_page">
-      <Appbar.Header style={[styles.bar, { shadowOpacity: opacity }]}>
-        <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={QSColors.black} />
-        <Appbar.Content title={title} titleStyle={{ opacity, color: QSColors.black }} />
+    <View style={[trainingStyles.page, tint]} testID="post_result_page">
+      <Appbar.Header style={[styles.bar, tint, { shadowOpacity: opacity }]}>
+        <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={ink} />
+        <Appbar.Content title={title} titleStyle={{ opacity, color: ink }} />
       </Appbar.Header>
       {props.hasAdditionalRequirements ? (
         <RequirementBody onScroll={setOpacity} onLeave={leave} />
@@ -189,8 +194,7 @@ function PostResultBody({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: QSColors.lightTeal },
-  bar: { backgroundColor: QSColors.lightTeal, shadowColor: QSColors.black },
+  bar: { shadowColor: QSColors.black },
   top: { padding: 16, paddingBottom: 32, gap: 4 },
   bottom: { marginHorizontal: 16, marginTop: -16, padding: 16 },
   links: { marginTop: 40, gap: 8 },

@@ -8,6 +8,7 @@ import { trackEvent } from '@/services/track-page-load';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 import { spokenSentences } from '@/utils/spoken-text';
+import type { AppTheme } from '@/utils/themes';
 import { IconAndTextRow } from '@/widgets/icon-and-text-row';
 import { NetworkImage } from '@/widgets/network-image';
 import { QSDivider } from '@/widgets/qs-divider';
@@ -62,13 +63,14 @@ export function QuillsterTrainingCard({ training }: { training: QuillsterTrainin
 }
 
 function TopHalf({ training }: { training: QuillsterTraining }) {
+  const { app } = useTheme<AppTheme>();
   const badge = statusBadgeText(training);
   const images = training.workspaceImage;
   return (
     <View>
       {badge ? (
-        <View style={styles.badge}>
-          <Text variant="bodySmall" style={styles.badgeText}>
+        <View style={[styles.badge, { backgroundColor: app.dangerTint }]}>
+          <Text variant="bodySmall" style={[styles.badgeText, { color: app.onDangerTint }]}>
             {badge}
           </Text>
         </View>
@@ -183,8 +185,8 @@ function PosterRow({ training }: { training: QuillsterTraining }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
-  badge: { backgroundColor: '#FFD8D8', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
-  badgeText: { color: QSColors.red, textAlign: 'center' },
+  badge: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
+  badgeText: { textAlign: 'center' },
   single: { width: '100%', height: STRIP_HEIGHT },
   strip: { gap: 2 },
   wide: { width: STRIP_HEIGHT * 2, height: STRIP_HEIGHT },

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, Divider, Text } from 'react-native-paper';
+import { Button, Card, Chip, Divider, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -15,7 +15,8 @@ import type {
 import { useHandedKey } from '@/navigation/handed-holders';
 import { popPage, pushNamed } from '@/navigation/page-navigation';
 import { trackEvent } from '@/services/track-page-load';
-import { QSColors } from '@/utils/colors';
+import { darkThemeColors, QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 import { IconAndTextRow, type MaterialIconName } from '@/widgets/icon-and-text-row';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -180,6 +181,7 @@ function DetailsListView(props: { training: QuillsterTraining; scrollToBottom: b
 }
 
 function ImageCarousel({ images, status }: { images: string[]; status: QSTrainingStatus | null }) {
+  const { app } = useTheme<AppTheme>();
   const badge = status === 'completed' ? 'Completed' : status ? statusBadgeText({ status }) : null;
   return (
     <View style={styles.carousel}>
@@ -193,8 +195,16 @@ function ImageCarousel({ images, status }: { images: string[]; status: QSTrainin
         </ScrollView>
       )}
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: status === 'completed' ? '#E3FFF0' : '#FFD8D8' }]}>
-          <Text variant="bodySmall" style={{ color: status === 'completed' ? QSColors.green : QSColors.red }}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: status === 'completed' ? app.successTint : app.dangerTint },
+          ]}
+        >
+          <Text
+            variant="bodySmall"
+            style={{ color: status === 'completed' ? QSColors.green : app.onDangerTint }}
+          >
             {badge}
           </Text>
         </View>
@@ -217,6 +227,9 @@ function CardItem(props: {
   text?: string | null;
   list?: string[] | null;
 }) {
+  const theme = useTheme<AppTheme>();
+  // The dark theme's chips are dark grey: its white text does not read on the light grey.
+  const chip = theme.dark ? { backgroundColor: darkThemeColors.box } : styles.chip;
   return (
     <View style={styles.item}>
       <CardHeader icon={props.icon} title={props.title} />
@@ -224,7 +237,7 @@ function CardItem(props: {
       {props.list?.length ? (
         <View style={styles.chips}>
           {props.list.map((entry, index) => (
-            <Chip key={`${index}-${entry}`} compact style={styles.chip}>
+            <Chip key={`${index}-${entry}`} compact style={chip}>
               {entry}
             </Chip>
           ))}
@@ -384,6 +397,7 @@ function BottomBar(props: {
   preferences: AppSharedPreferences;
 }) {
   const insets = useSafeAreaInsets();
+  const { app } = useTheme<AppTheme>();
   const training = props.training;
   // The flag read for this training; read again on every new load of it.
   const [read, setRead] = useState<{ of: QuillsterTraining; done: boolean } | null>(null);
@@ -435,13 +449,13 @@ function BottomBar(props: {
     <View
       style={[
         styles.bottom,
-        { paddingBottom: insets.bottom, backgroundColor: completed ? QSColors.lightTeal : undefined },
+        { paddingBottom: insets.bottom, backgroundColor: completed ? app.tealTint : undefined },
       ]}
       testID="training_bottom_bar"
     >
       {rows.browse && training.sessionId !== null && training.moduleId !== null ? (
         <Pressable
-          style={[styles.browse, completed ? { minHeight: 56 } : null]}
+          style={[styles.browse, { backgroundColor: app.tealTint }, completed ? { minHeight: 56 } : null]}
           onPress={browse}
           accessibilityRole="button"
           accessibilityLabel="Browse Training Materials"
@@ -512,7 +526,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   bottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12, elevation: 8 },
-  browse: { backgroundColor: QSColors.lightTeal, padding: 12, justifyContent: 'center' },
+  browse: { padding: 12, justifyContent: 'center' },
   cta: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   next: { width: 150 },
 });
