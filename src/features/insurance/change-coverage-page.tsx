@@ -41,12 +41,7 @@ export function InsuranceChangeCoveragePage({
           </Card>
         </ScrollView>
         <View style={insuranceStyles.bottomBar}>
-          <Button
-            mode="contained"
-            buttonColor={QSColors.teal}
-            textColor={QSColors.white}
-            onPress={() => close(selected)}
-          >
+          <Button mode="contained" buttonColor={QSColors.teal} onPress={() => close(selected)}>
             SAVE
           </Button>
         </View>

@@ -109,7 +109,6 @@ export function InsuranceUpdateProfilePage(props: Params & { users?: PersonalDet
             <Button
               mode="contained"
               buttonColor={QSColors.teal}
-              textColor={QSColors.white}
               style={styles.save}
               onPress={() => void save()}
             >

@@ -93,7 +93,6 @@ export function EarningSummaryView() {
       <Button
         mode="contained"
         buttonColor={QSColors.teal}
-        textColor={QSColors.white}
         disabled={!isEmailEnabled}
         onPress={onClickedEmailButton}
         accessibilityLabel="EMAIL ME"

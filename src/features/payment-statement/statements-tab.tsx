@@ -88,7 +88,11 @@ export function StatementRow({ statement }: { statement: Statements }) {
     <TappableCard
       style={styles.row}
       onPress={id === null ? undefined : () => openStatementPage(id)}
-      accessibilityLabel={spokenSentences([id === null ? null : `Statement ${id}`, statement.dateRange, total])}
+      accessibilityLabel={spokenSentences([
+        id === null ? null : `Statement ${id}`,
+        statement.dateRange,
+        total,
+      ])}
       testID={`statement_row_${id ?? 'none'}`}
     >
       <View style={styles.rowContent}>

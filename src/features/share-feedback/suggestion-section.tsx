@@ -117,7 +117,6 @@ function SuggestionDetailsCard({ canSubmit, onSubmit }: { canSubmit: boolean; on
         <Button
           mode="contained"
           buttonColor={QSColors.teal}
-          textColor={QSColors.white}
           disabled={!canSubmit || text === ''}
           onPress={onSubmit}
           accessibilityLabel="SUBMIT"

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/bloc';
@@ -24,6 +24,7 @@ import { QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
 
 import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
+import type { AppTheme } from '@/utils/themes';
 
 import { ResultType } from './test-categories';
 import { openTestResult, returnToRoute, TestRoutes, TrainingRoutes } from './test-navigation';
@@ -51,6 +52,7 @@ function takePendingLinkData(): Record<string, unknown> | null {
 
 /** The result of a scored attempt (or of giving up for now), and the ways on from it. */
 export function TestResultPage({ resultType, result, sessionId, holder }: TestResultPageProps) {
+  const theme = useTheme<AppTheme>();
   const content = resultContentOf(resultType, result);
   const authentication = useBloc(AuthenticationBloc);
   const logOut = () => {
@@ -168,7 +170,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
           <Button
             mode="contained"
             buttonColor={QSColors.teal}
-            textColor={QSColors.white}
+            textColor={theme.app.onFill}
             style={styles.button}
             contentStyle={styles.buttonContent}
             onPress={primary.onPress}
