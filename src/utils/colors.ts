@@ -30,6 +30,8 @@ export const darkThemeColors = {
   onFill: QSColors.black,
   /** The light teal panels, darkened. */
   tealTint: '#143D3A',
+  /** A teal link on a light teal panel that stays light (a test result's picture band). */
+  tealOnLightTint: '#00695F',
   /** Grey boxes on a page or inside a card. */
   box: '#2A2A2A',
   /** Blue texts and links. */

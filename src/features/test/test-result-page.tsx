@@ -20,7 +20,7 @@ import { handedHolder } from '@/navigation/handed-holders';
 import { popPage, popToRoot, pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { GlobalInstance } from '@/services/global-instance';
 import { AppConfig } from '@/utils/app-config';
-import { QSColors } from '@/utils/colors';
+import { darkThemeColors, QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
 
 import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
@@ -151,7 +151,8 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
             {content.textAfterLink !== null ? (
               <>
                 <Text
-                  style={styles.link}
+                  // The band stays light teal in the dark theme, where teal does not read on it.
+                  style={{ color: theme.dark ? darkThemeColors.tealOnLightTint : QSColors.teal }}
                   accessibilityRole="link"
                   onPress={() => void UrlHelper.launchURL(AppConfig.communityGroup.url)}
                 >
@@ -276,7 +277,6 @@ const styles = StyleSheet.create({
   image: { width: 160, height: 160 },
   title: { fontWeight: '700', marginTop: 16, color: QSColors.black, textAlign: 'center' },
   text: { textAlign: 'center', marginTop: 8, color: QSColors.black },
-  link: { color: QSColors.teal },
   scoreCard: { marginTop: -16, marginHorizontal: 24 },
   scoreContent: { alignItems: 'center' },
   bold: { fontWeight: '700' },
