@@ -72,6 +72,7 @@ describe('the dark theme reads clearly (WCAG 2.1 AA)', () => {
     const label = page.getByText('NEW FEATURE');
     await eventually(() => label.evaluate((e) => getComputedStyle(e.parentElement!).opacity === '1'));
     await measure('EPF introduction', '[role="dialog"][aria-label="Save your earnings with EPF"]');
+    expect(faults).toEqual({});
     await context.close();
     expect(errors).toEqual([]);
 
