@@ -473,7 +473,11 @@ export function contrastFaults(page: Page, within = 'body'): Promise<string[]> {
   return page.evaluate((selector) => {
     type Rgba = [number, number, number, number];
     const parse = (colour: string): Rgba => {
-      const parts = /rgba?\(([^)]*)\)/.exec(colour)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const parts = /rgba?\(([^)]*)\)/
+        .exec(colour)?.[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       if (!parts || parts.length < 3) return [0, 0, 0, 0];
       return [parts[0], parts[1], parts[2], parts[3] ?? 1];
     };
