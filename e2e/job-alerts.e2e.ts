@@ -25,7 +25,8 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByText('Job Notifications Settings').waitFor();
 }
 
-const switchDisabled = (page: Page) => page.getByTestId('job-alert-switch').locator('input').isDisabled();
+// The switch is one control in the browser: its own disabled state is the one read.
+const switchDisabled = (page: Page) => page.getByTestId('job-alert-switch').isDisabled();
 
 async function phone({ notifications = true } = {}) {
   const phone = await newPhone(browser());

@@ -1,15 +1,16 @@
-import type { Locator, Page } from 'playwright-core';
-
 import {
   accessibilityFaults,
   APP_URL,
   browserForFlows,
   eventually,
+  focusIsIn,
+  isFocused,
   newPhone,
   openAccountTab,
   PASSWORD,
   sandbox,
   signedInPhone,
+  tabTo,
   watchAppErrors,
 } from './support';
 
@@ -17,30 +18,6 @@ const browser = browserForFlows();
 
 // A seeded dispatch job near Kuala Lumpur starting within the hour.
 const DISPATCH_SOON = 1001;
-
-const isFocused = (control: Locator) => control.evaluate((element) => element === document.activeElement);
-
-/** Whether focus sits inside (or on) the view: not lost to the page's body. */
-const focusIsIn = (view: Locator) =>
-  view.evaluate((element) => {
-    const active = document.activeElement;
-    return (
-      active !== null && active !== document.body && (element.contains(active) || active.contains(element))
-    );
-  });
-
-/**
- * Presses Tab (or Shift+Tab) until the control has focus. Every stop on the way must be a
- * control with a role and a name; the control is found by its role and name, so reaching it
- * asserts both.
- */
-async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
-  for (let stop = 0; stop < 60; stop++) {
-    if (await isFocused(control)) return;
-    await page.keyboard.press(key);
-  }
-  throw new Error(`${key} never reached ${control}`);
-}
 
 describe('A keyboard and a screen reader', () => {
   test('sign in, a job and its claim with the keyboard only; focus follows the pages and the dialog', async () => {

@@ -32,7 +32,8 @@ const WHITE = 'rgb(255, 255, 255)';
 
 /** Picks a day in the date picker through its typed-in form (month/day/year). */
 async function pickDate(page: Page, field: 'Start Date' | 'End Date', typed: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  // The field is named by its label and the date it shows.
+  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
   await page.getByText('Select date').waitFor();
   await page.getByLabel('Type in date').click();
   // The picker's own field, drawn after the page's.

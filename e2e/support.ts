@@ -270,6 +270,48 @@ export async function signedInPhone(browser: Browser, email?: string) {
   };
 }
 
+export const isFocused = (control: Locator) =>
+  control.evaluate((element) => element === document.activeElement);
+
+/** Whether focus sits inside (or on) the view: not lost to the page's body. */
+export const focusIsIn = (view: Locator) =>
+  view.evaluate((element) => {
+    const active = document.activeElement;
+    return (
+      active !== null && active !== document.body && (element.contains(active) || active.contains(element))
+    );
+  });
+
+/**
+ * Presses Tab (or Shift+Tab) until the control has focus. Every stop on the way must be a
+ * control with a role and a name; the control is found by its role and name, so reaching it
+ * asserts both.
+ */
+export async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  for (let stop = 0; stop < 60; stop++) {
+    if (await isFocused(control)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached ${control}`);
+}
+
+/**
+ * The dialog open on the page holds the focus: focus is inside it, and Tab and Shift+Tab, each
+ * pressed more times than it has controls, never leave it. Returns the dialog.
+ */
+export async function expectFocusKeptIn(page: Page, dialog: Locator): Promise<Locator> {
+  await eventually(() => focusIsIn(dialog));
+  const stops = await dialog.evaluate(
+    (element) => element.querySelectorAll('button, input, textarea, [tabindex="0"]').length,
+  );
+  for (const key of ['Tab', 'Shift+Tab'] as const)
+    for (let i = 0; i <= stops + 1; i++) {
+      await page.keyboard.press(key);
+      if (!(await focusIsIn(dialog))) throw new Error(`${key} left the dialog after ${i + 1} presses`);
+    }
+  return dialog;
+}
+
 /** The colour behind a view: its own or the nearest one drawn under it. */
 export const backgroundOf = (view: Locator) =>
   view.evaluate((element) => {
@@ -287,43 +329,106 @@ const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
  * What a screen reader or a keyboard would meet unnamed on the page as shown: every element a
  * pointer or Tab can press (its own `cursor: pointer`, or a tab stop) with no role or no name in
  * the browser's accessibility tree, and every name or text in that tree holding an icon glyph.
- * Each fault reads "role "name" <tag data-testid> text".
+ * Each fault reads "role "name" <tag data-testid> text". Dialogs open on the page are checked
+ * too: each is a modal dialog with a name, and an overlay (a see-through layer over the whole
+ * screen) belongs to one.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
-  const probes = await page.evaluate(() => {
+  // A page still drawing (a list filling in, a dialog fading) changes under the reading: read again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await readAccessibilityFaults(page);
+    } catch (error) {
+      if (!(error instanceof PageMovedOn) || attempt === 10) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+class PageMovedOn extends Error {}
+
+async function readAccessibilityFaults(page: Page): Promise<string[]> {
+  const { probes, dialogs, overlays } = await page.evaluate(() => {
+    // Inert views (a pager's slides beside the one shown) take no press and no focus.
     const shown = (element: Element) =>
       element.getClientRects().length > 0 &&
-      !element.closest('[aria-hidden="true"]') &&
+      !element.closest('[aria-hidden="true"], [inert]') &&
       getComputedStyle(element).visibility !== 'hidden';
+    const isModal = (element: Element) => element.getAttribute('aria-modal') === 'true';
+    const testIdOf = (element: Element) =>
+      element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+    // A scrim: a see-through colour laid over the whole screen.
+    const isScrim = (element: Element) => {
+      const style = getComputedStyle(element);
+      if (style.position !== 'fixed' && style.position !== 'absolute') return false;
+      const box = element.getBoundingClientRect();
+      const covers =
+        box.left <= 1 && box.top <= 1 && box.right >= innerWidth - 1 && box.bottom >= innerHeight - 1;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(style.backgroundColor)?.[1];
+      return covers && alpha !== undefined && Number(alpha) > 0 && Number(alpha) < 1;
+    };
     let count = 0;
+    let dialogCount = 0;
+    const overlays: string[] = [];
     for (const element of document.body.querySelectorAll('*')) {
       element.removeAttribute('data-a11y-probe');
+      element.removeAttribute('data-a11y-dialog');
       const parent = element.parentElement;
       const pointer =
         getComputedStyle(element).cursor === 'pointer' &&
         (parent === null || getComputedStyle(parent).cursor !== 'pointer');
       const tabStop = element instanceof HTMLElement && element.tabIndex >= 0 && !element.matches('body');
-      if ((pointer || tabStop) && shown(element)) element.setAttribute('data-a11y-probe', String(count++));
+      if (!shown(element)) continue;
+      // A modal's focus sentinels have no area: Tab moves on from them at once.
+      const box = element.getBoundingClientRect();
+      if ((pointer || tabStop) && box.width > 0 && box.height > 0)
+        element.setAttribute('data-a11y-probe', String(count++));
+      if (element.matches('[role="dialog"], [role="alertdialog"]')) {
+        element.setAttribute('data-a11y-dialog', String(dialogCount++));
+        if (!isModal(element)) overlays.push(`dialog <${testIdOf(element)}> is not modal`);
+      }
+      // The dialog a scrim lies under is its ancestor or drawn beside it.
+      const dialog =
+        element.closest('[aria-modal="true"]') ??
+        [...(parent?.children ?? [])].find((c) => isModal(c) || c.querySelector('[aria-modal="true"]'));
+      if (isScrim(element) && !dialog) overlays.push(`overlay <${testIdOf(element)}> is not a modal dialog`);
     }
-    return count;
+    return { probes: count, dialogs: dialogCount, overlays };
   });
   const cdp = await page.context().newCDPSession(page);
   try {
-    const faults: string[] = [];
+    const faults: string[] = [...overlays];
     const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: '[data-a11y-probe]',
-    });
-    expect(nodeIds).toHaveLength(probes);
+    const marked = async (selector: string) =>
+      (await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })).nodeIds;
+    const movedOn = (error: Error): never => {
+      throw /Could not find node/.test(error.message) ? new PageMovedOn(error.message) : error;
+    };
+    const axNodes = (nodeId: number) =>
+      cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false }).catch(movedOn);
+    const outerHtml = async (nodeId: number) =>
+      (await cdp.send('DOM.getOuterHTML', { nodeId }).catch(movedOn)).outerHTML;
+    const dialogIds = await marked('[data-a11y-dialog]');
+    if (dialogIds.length !== dialogs) throw new PageMovedOn('the dialogs changed');
+    for (const nodeId of dialogIds) {
+      const { nodes } = await axNodes(nodeId);
+      const name = String(nodes[0]?.name?.value ?? '').trim();
+      if (!name) {
+        const outerHTML = await outerHtml(nodeId);
+        const testId = /data-testid="([^"]*)"/.exec(outerHTML)?.[1] ?? '';
+        faults.push(`dialog <${testId}> has no name`);
+      }
+    }
+    const nodeIds = await marked('[data-a11y-probe]');
+    if (nodeIds.length !== probes) throw new PageMovedOn('the controls changed');
     for (const nodeId of nodeIds) {
-      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+      const { nodes } = await axNodes(nodeId);
       const node = nodes[0];
       const role = String(node?.role?.value ?? '');
       const name = String(node?.name?.value ?? '').trim();
       if (node && !node.ignored && role && !['generic', 'none', 'StaticText'].includes(role) && name)
         continue;
-      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      const outerHTML = await outerHtml(nodeId);
       const text = outerHTML
         .replace(/<[^>]*>/g, ' ')
         .replace(/\s+/g, ' ')
@@ -366,5 +471,84 @@ export function textsOutsideTheAppFont(page: Page, within = 'body'): Promise<str
         found.push(`${text} | ${family}`);
     }
     return found;
+  }, within);
+}
+
+/**
+ * The texts on show (inside `within`) whose contrast with what lies behind them is below WCAG
+ * 2.1 AA: 4.5:1, or 3:1 for large text (24 px, or 18.5 px bold). A text's colour is measured
+ * against the nearest opaque background among its views (see-through ones laid over it), with
+ * the views' opacity taken in. Disabled controls and icon glyphs are left out. Each fault reads
+ * "text | colour on background ratio < needed <data-testid>".
+ */
+export function contrastFaults(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    type Rgba = [number, number, number, number];
+    const parse = (colour: string): Rgba => {
+      const parts = /rgba?\(([^)]*)\)/
+        .exec(colour)?.[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      if (!parts || parts.length < 3) return [0, 0, 0, 0];
+      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
+    };
+    // No destructuring here: the function runs in the page as the test's compiler wrote it.
+    const luminance = (rgba: Rgba) => {
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+      };
+      return 0.2126 * channel(rgba[0]) + 0.7152 * channel(rgba[1]) + 0.0722 * channel(rgba[2]);
+    };
+    const text = (rgba: Rgba) => `rgb(${rgba.slice(0, 3).map(Math.round).join(', ')})`;
+    const root = document.querySelector(selector);
+    if (!root) return [`nothing matches ${selector}`];
+    const faults: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const shownText = (node.textContent ?? '').trim();
+      if (!shownText || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(shownText)) continue;
+      const element = node.parentElement!;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (element.closest('[aria-disabled="true"], [disabled]')) continue;
+      // The see-through layers up to the first opaque one, and the opacity of the views between.
+      let opacity = 1;
+      const layers: Rgba[] = [];
+      let base: Rgba = [255, 255, 255, 1];
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const its = getComputedStyle(at);
+        opacity *= Number(its.opacity);
+        const background = parse(its.backgroundColor);
+        if (background[3] >= 1) {
+          base = background;
+          break;
+        }
+        if (background[3] > 0) layers.push(background);
+      }
+      if (opacity === 0) continue;
+      const behind = layers.reverse().reduce((below, layer) => over(layer, below), base);
+      const colour = parse(style.color);
+      const fg = over([colour[0], colour[1], colour[2], colour[3] * opacity], behind);
+      const light = Math.max(luminance(fg), luminance(behind));
+      const dark = Math.min(luminance(fg), luminance(behind));
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const size = parseFloat(style.fontSize);
+      const isBold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
+      const needed = size >= 24 || (size >= 18.5 && isBold) ? 3 : 4.5;
+      if (ratio < needed) {
+        const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        faults.push(
+          `${shownText.slice(0, 40)} | ${text(fg)} on ${text(behind)} ${ratio.toFixed(2)} < ${needed} <${testId}>`,
+        );
+      }
+    }
+    return faults;
   }, within);
 }

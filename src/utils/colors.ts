@@ -11,12 +11,38 @@ export const QSColors = {
   grey: '#9E9E9E',
   lightGrey: '#BABABA',
   lightTeal: '#E2F1F0',
+  lightRed: '#FFD8D8',
+  lightGreen: '#E3FFF0',
   coral: '#FF6B6B',
   darkSurface: '#444444',
-  // The grounds of the trainings' badges and pills.
-  paleRed: '#FFD8D8',
-  paleGreen: '#E3FFF0',
+  // The ground of the trainings' peak-season pill.
   paleAmber: '#FFF3E4',
+  /** Behind controls drawn over a video's picture. */
+  videoScrim: 'rgba(0, 0, 0, 0.45)',
+} as const;
+
+/**
+ * The dark theme's own colours where the light theme's would not read: each text over them, or
+ * over the dark theme's page, meets WCAG 2.1 AA (4.5:1; 3:1 for large text). The light theme
+ * keeps its colours.
+ */
+export const darkThemeColors = {
+  /** Cards, bars, tabs and dialogs: teal, green and coral texts read on it. */
+  surface: '#333333',
+  /** Text over a teal, blue or amber fill. */
+  onFill: QSColors.black,
+  /** The light teal panels, darkened. */
+  tealTint: '#143D3A',
+  /** A teal link on a light teal panel that stays light (a test result's picture band). */
+  tealOnLightTint: '#00695F',
+  /** Grey boxes on a page or inside a card. */
+  box: '#2A2A2A',
+  /** Blue texts and links. */
+  link: '#6CB0FF',
+  /** The light red and light green bands of a status, and their texts. */
+  dangerTint: '#4A1414',
+  onDangerTint: '#FF8A80',
+  successTint: '#12331F',
 } as const;
 
 export const tealSwatch = {

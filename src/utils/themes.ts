@@ -5,11 +5,26 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { QSColors, tealSwatch } from '@/utils/colors';
+import { darkThemeColors, QSColors, tealSwatch } from '@/utils/colors';
 
 export interface AppTheme extends MD3Theme {
   navigation: NavTheme;
-  app: { divider: string; card: string; icon: string; unselected: string };
+  app: {
+    divider: string;
+    card: string;
+    icon: string;
+    unselected: string;
+    /** Text over a teal (or blue, amber) fill. */
+    onFill: string;
+    /** A light teal panel. */
+    tealTint: string;
+    /** Blue texts and links. */
+    link: string;
+    /** A status band in light red or light green, and the red band's text. */
+    dangerTint: string;
+    onDangerTint: string;
+    successTint: string;
+  };
 }
 
 /**
@@ -47,17 +62,18 @@ const fonts = Object.fromEntries(
 
 function build(dark: boolean): AppTheme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const surface = dark ? QSColors.darkSurface : QSColors.white;
+  const surface = dark ? darkThemeColors.surface : QSColors.white;
   const onSurface = dark ? QSColors.white : QSColors.black;
   const background = dark ? QSColors.black : QSColors.white;
   const colors = {
     ...base.colors,
     primary: tealSwatch[500],
-    onPrimary: QSColors.white,
+    onPrimary: dark ? darkThemeColors.onFill : QSColors.white,
     primaryContainer: dark ? tealSwatch[800] : tealSwatch[100],
     onPrimaryContainer: dark ? QSColors.white : tealSwatch[900],
     secondary: tealSwatch[700],
-    secondaryContainer: dark ? tealSwatch[900] : tealSwatch[50],
+    secondaryContainer: dark ? tealSwatch[500] : tealSwatch[50],
+    onSecondaryContainer: dark ? darkThemeColors.onFill : base.colors.onSecondaryContainer,
     background,
     surface,
     onSurface,
@@ -87,6 +103,12 @@ function build(dark: boolean): AppTheme {
       card: surface,
       icon: onSurface,
       unselected: dark ? QSColors.lightGrey : base.colors.onSurfaceVariant,
+      onFill: dark ? darkThemeColors.onFill : QSColors.white,
+      tealTint: dark ? darkThemeColors.tealTint : QSColors.lightTeal,
+      link: dark ? darkThemeColors.link : QSColors.blue,
+      dangerTint: dark ? darkThemeColors.dangerTint : QSColors.lightRed,
+      onDangerTint: dark ? darkThemeColors.onDangerTint : QSColors.red,
+      successTint: dark ? darkThemeColors.successTint : QSColors.lightGreen,
     },
   };
 }

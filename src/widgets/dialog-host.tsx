@@ -1,6 +1,6 @@
-import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Dialog, Modal, Portal } from 'react-native-paper';
 
 import { DialogFocusTrap } from './dialog-focus';
 
@@ -10,8 +10,10 @@ interface Entry {
   id: number;
   build: () => React.ReactNode;
   dismissible: boolean;
-  /** Drawn as it is, without the dialog's card (a view that is a modal of its own). */
+  /** Drawn as it is: the view draws its own `DialogFrame`, or is a modal of its own. */
   bare: boolean;
+  /** The dialog's name where it shows no title heading. */
+  label?: string;
   close: Close;
 }
 
@@ -23,11 +25,86 @@ function changed() {
   for (const l of [...listeners]) l();
 }
 
-const CloseContext = createContext<Close>(() => {});
+interface ShownEntry {
+  close: Close;
+  dismissible: boolean;
+}
+
+// Null outside the host: a frame a page draws itself.
+const EntryContext = createContext<ShownEntry | null>(null);
 
 /** Closes the dialog this view is shown in, with an optional result. */
 export function useDialogClose(): Close {
-  return useContext(CloseContext);
+  return useContext(EntryContext)?.close ?? noClose;
+}
+
+const noClose: Close = () => {};
+
+/**
+ * How long after a dialog opens a tap outside it is still the tap that opened it (the second
+ * tap of a double tap, or the rest of its pointer sequence), which must not close it again.
+ */
+export const OPENING_TAP_MS = 500;
+
+export interface DialogFrameProps {
+  children: React.ReactNode;
+  visible?: boolean;
+  /** `card`: the dialog's own card; `plain`: the content draws its card itself. */
+  look?: 'card' | 'plain';
+  /** The dialog's name where it shows no title heading. */
+  label?: string;
+  /** Outside the host: what a tap outside, the back action and Escape do (nothing when absent). */
+  onDismiss?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * What every dialog is drawn in: a modal over the page whose content is one `DialogFocusTrap`
+ * (a modal dialog named by its title, focus kept inside, focus back on close). Inside the host
+ * it closes as its entry allows; a page's own frame closes through `onDismiss`. A tap outside
+ * right after it opened is the tap that opened it and is ignored.
+ */
+export function DialogFrame({
+  children,
+  visible = true,
+  look = 'card',
+  label,
+  onDismiss,
+  style,
+  testID,
+}: DialogFrameProps) {
+  const entry = useContext(EntryContext);
+  const dismiss = entry ? (entry.dismissible ? () => entry.close() : undefined) : onDismiss;
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const onOutside = () => {
+    if (Date.now() - openedAt.current >= OPENING_TAP_MS) dismiss?.();
+  };
+  // The host hears Escape for its entries, the topmost first.
+  const trap = (
+    <DialogFocusTrap label={label} onEscape={entry ? undefined : dismiss}>
+      {children}
+    </DialogFocusTrap>
+  );
+  const modal = {
+    visible,
+    dismissable: dismiss !== undefined,
+    dismissableBackButton: dismiss !== undefined,
+    onDismiss: onOutside,
+    testID,
+  };
+  return look === 'card' ? (
+    <Dialog {...modal} style={[{ borderRadius: 6 }, style]}>
+      {trap}
+    </Dialog>
+  ) : (
+    <Modal {...modal} contentContainerStyle={style}>
+      {trap}
+    </Modal>
+  );
 }
 
 export interface DialogHandle<T> {
@@ -38,12 +115,13 @@ export interface DialogHandle<T> {
 
 /**
  * Shows a dialog above every page, without a page context. `dismissible` decides
- * whether a tap outside or the back action closes it; `bare` leaves out the dialog's card for
- * a view that draws its own modal.
+ * whether a tap outside or the back action closes it; `bare` leaves the frame to the view, which
+ * draws its own `DialogFrame` (or is a modal view of its own); `label` names a dialog that shows
+ * no title heading.
  */
 export function showAppDialog<T = unknown>(
   build: () => React.ReactNode,
-  options: { dismissible?: boolean; bare?: boolean } = {},
+  options: { dismissible?: boolean; bare?: boolean; label?: string } = {},
 ): DialogHandle<T> {
   const id = nextId++;
   let resolve!: (v: T | undefined) => void;
@@ -56,7 +134,14 @@ export function showAppDialog<T = unknown>(
   };
   entries = [
     ...entries,
-    { id, build, dismissible: options.dismissible ?? true, bare: options.bare ?? false, close },
+    {
+      id,
+      build,
+      dismissible: options.dismissible ?? true,
+      bare: options.bare ?? false,
+      label: options.label,
+      close,
+    },
   ];
   changed();
   return { closed, close };
@@ -90,26 +175,11 @@ export function DialogHost() {
   useEscapeCloses();
   return (
     <Portal>
-      {shown.map((e) =>
-        e.bare ? (
-          <CloseContext.Provider key={e.id} value={e.close}>
-            {e.build()}
-          </CloseContext.Provider>
-        ) : (
-          <Dialog
-            key={e.id}
-            visible
-            dismissable={e.dismissible}
-            dismissableBackButton={e.dismissible}
-            onDismiss={() => e.close()}
-            style={{ borderRadius: 6 }}
-          >
-            <CloseContext.Provider value={e.close}>
-              <DialogFocusTrap>{e.build()}</DialogFocusTrap>
-            </CloseContext.Provider>
-          </Dialog>
-        ),
-      )}
+      {shown.map((e) => (
+        <EntryContext.Provider key={e.id} value={e}>
+          {e.bare ? e.build() : <DialogFrame label={e.label}>{e.build()}</DialogFrame>}
+        </EntryContext.Provider>
+      ))}
     </Portal>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { closeAllDialogs } from './dialog-host';
+import { closeAllDialogs, OPENING_TAP_MS, showAppDialog } from './dialog-host';
 import { showQSAlertDialog } from './qs-alert-dialog';
 import { QSLoadingDialog } from './qs-loading-dialog';
 import { TestHosts } from '@/test-support/test-host';
@@ -36,6 +36,36 @@ describe('QSLoadingDialog', () => {
     expect(screen.queryByText('Processing...')).toBeNull();
     await act(() => QSLoadingDialog.dismissDialog());
     expect(QSLoadingDialog.isShowing).toBe(false);
+  });
+});
+
+describe('the dialog host', () => {
+  test.each([
+    ['the second tap of the double tap that opened it leaves it open', 120, true],
+    ['a later tap outside closes it', OPENING_TAP_MS, false],
+  ])('%s', async (_, laterMs, isStillOpen) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await render(<TestHosts />);
+    await act(async () => void showQSAlertDialog({ title: 'Are you sure?', confirmText: 'PROCEED' }));
+    now.mockReturnValue(1_000_000 + laterMs);
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.queryByText('Are you sure?') !== null).toBe(isStillOpen);
+    now.mockRestore();
+  });
+
+  test('a dialog that cannot be dismissed stays open on a tap outside', async () => {
+    await render(<TestHosts />);
+    await act(async () => void showAppDialog(() => <Text>Wait</Text>, { dismissible: false }));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('Wait')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  test("a dialog is named by its title's heading", async () => {
+    await render(<TestHosts />);
+    await act(async () => void showQSAlertDialog({ title: 'Are you sure?', confirmText: 'YES' }));
+    expect(screen.getByRole('header', { name: 'Are you sure?' })).toBeTruthy();
   });
 });
 

@@ -5,6 +5,8 @@ import { Portal, Text } from 'react-native-paper';
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 
+import { DialogFocusTrap } from './dialog-focus';
+
 /** How a target's tooltip is drawn: white text on blue unless told otherwise. */
 interface TooltipLook {
   tooltipColor?: string;
@@ -158,58 +160,61 @@ function Spotlight({
   const cx = spot.x + spot.width / 2;
   const cy = spot.y + spot.height / 2;
   const below = cy < screenHeight * 0.7;
+  // A modal dialog named by its tooltip: focus moves to it, and Escape moves on as a tap does.
   return (
-    <View style={StyleSheet.absoluteFill} testID="feature-showcase">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => onNext(false)}
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        testID="feature-showcase-overlay"
-      >
+    <DialogFocusTrap label={tooltip} onEscape={() => onNext(false)} style={StyleSheet.absoluteFill}>
+      <View style={StyleSheet.absoluteFill} testID="feature-showcase">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onNext(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Next"
+          testID="feature-showcase-overlay"
+        >
+          <View
+            pointerEvents="none"
+            style={[
+              styles.dim,
+              {
+                left: cx - radius - DIM_BORDER,
+                top: cy - radius - DIM_BORDER,
+                width: 2 * (radius + DIM_BORDER),
+                height: 2 * (radius + DIM_BORDER),
+                borderRadius: radius + DIM_BORDER,
+              },
+            ]}
+          />
+        </Pressable>
+        <Pressable
+          ref={spotButton}
+          style={[
+            styles.spot,
+            {
+              left: cx - radius,
+              top: cy - radius,
+              width: 2 * radius,
+              height: 2 * radius,
+              borderRadius: radius,
+            },
+          ]}
+          onPress={() => onNext(true)}
+          accessibilityRole="button"
+          accessibilityLabel={tooltip}
+          testID="feature-showcase-target"
+        />
         <View
           pointerEvents="none"
           style={[
-            styles.dim,
-            {
-              left: cx - radius - DIM_BORDER,
-              top: cy - radius - DIM_BORDER,
-              width: 2 * (radius + DIM_BORDER),
-              height: 2 * (radius + DIM_BORDER),
-              borderRadius: radius + DIM_BORDER,
-            },
+            styles.tooltip,
+            target.tooltipColor ? { backgroundColor: target.tooltipColor } : null,
+            below ? { top: cy + radius + 8 } : { bottom: screenHeight - (cy - radius - 8) },
+            { left: Math.max(8, Math.min(cx - TOOLTIP_WIDTH / 2, screenWidth - TOOLTIP_WIDTH - 8)) },
           ]}
-        />
-      </Pressable>
-      <Pressable
-        ref={spotButton}
-        style={[
-          styles.spot,
-          {
-            left: cx - radius,
-            top: cy - radius,
-            width: 2 * radius,
-            height: 2 * radius,
-            borderRadius: radius,
-          },
-        ]}
-        onPress={() => onNext(true)}
-        accessibilityRole="button"
-        accessibilityLabel={tooltip}
-        testID="feature-showcase-target"
-      />
-      <View
-        pointerEvents="none"
-        style={[
-          styles.tooltip,
-          target.tooltipColor ? { backgroundColor: target.tooltipColor } : null,
-          below ? { top: cy + radius + 8 } : { bottom: screenHeight - (cy - radius - 8) },
-          { left: Math.max(8, Math.min(cx - TOOLTIP_WIDTH / 2, screenWidth - TOOLTIP_WIDTH - 8)) },
-        ]}
-      >
-        <Text style={[styles.tooltipText, target.isTooltipSemiBold && styles.semiBold]}>{tooltip}</Text>
+        >
+          <Text style={[styles.tooltipText, target.isTooltipSemiBold && styles.semiBold]}>{tooltip}</Text>
+        </View>
       </View>
-    </View>
+    </DialogFocusTrap>
   );
 }
 

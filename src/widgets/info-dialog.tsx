@@ -21,7 +21,11 @@ export function InfoDialog({ title, content, leading, isTitleBold = false }: Inf
     <ScrollView>
       <View style={styles.header}>
         {leading}
-        <Text variant="titleMedium" style={[styles.title, { fontWeight: isTitleBold ? '700' : '400' }]}>
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          style={[styles.title, { fontWeight: isTitleBold ? '700' : '400' }]}
+        >
           {title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} hitSlop={8}>

@@ -11,6 +11,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 
 export interface PageTab {
   key: string;
@@ -71,12 +72,13 @@ export function TabTitleWithCount({
   titleStyle: StyleProp<TextStyle>;
   badgeTestID: string;
 }) {
+  const { app } = useTheme<AppTheme>();
   return (
     <View style={styles.label}>
       <Text style={[titleStyle, { color }]}>{title}</Text>
       {count !== 0 ? (
         <View style={styles.badge} testID={badgeTestID}>
-          <Text style={styles.badgeText}>{count}</Text>
+          <Text style={[styles.badgeText, { color: app.onFill }]}>{count}</Text>
         </View>
       ) : null}
     </View>
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 6,
   },
-  badgeText: { color: QSColors.white, fontSize: 10 },
+  badgeText: { fontSize: 10 },
 });

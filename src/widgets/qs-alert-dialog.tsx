@@ -45,6 +45,7 @@ export function QSAlertDialog(props: QSAlertDialogProps) {
       {title ? (
         <Text
           variant="bodyLarge"
+          accessibilityRole="header"
           style={[
             {
               fontWeight: '700',

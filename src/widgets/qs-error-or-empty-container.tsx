@@ -4,6 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 
 export interface QSErrorOrEmptyContainerProps {
   /** Lets the body scroll (pull-to-refresh hosts, small screens); fixed by default. */
@@ -63,11 +64,12 @@ export function QSErrorOrEmptyContainer({
 
 /** The bottom-bar button of an error view whose request can be tried again. */
 export function QSRetryButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { app } = useTheme<AppTheme>();
   return (
     <Button
       mode="contained"
       buttonColor={QSColors.teal}
-      textColor={QSColors.white}
+      textColor={app.onFill}
       onPress={onPress}
       testID={testID}
     >

@@ -35,13 +35,25 @@ export interface ScrollHintRowProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The scrolling row's; the fade at the right edge is `<testID>-more`. */
   testID: string;
+  /**
+   * Whether a keyboard stops at the row to scroll it (a browser's own choice for a row with no
+   * control in it); not for a row inside a control whose name already says what it holds.
+   */
+  isTabStop?: boolean;
 }
 
 /**
  * A row that scrolls sideways and shows it: while more of it lies beyond an edge, that edge
  * fades out, so an item cut off there reads as one that goes on.
  */
-export function ScrollHintRow({ children, color, style, contentContainerStyle, testID }: ScrollHintRowProps) {
+export function ScrollHintRow({
+  children,
+  color,
+  style,
+  contentContainerStyle,
+  testID,
+  isTabStop = true,
+}: ScrollHintRowProps) {
   const [width, setWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -55,6 +67,7 @@ export function ScrollHintRow({ children, color, style, contentContainerStyle, t
         onScroll={(e) => setOffset(e.nativeEvent.contentOffset.x)}
         scrollEventThrottle={16}
         contentContainerStyle={contentContainerStyle}
+        tabIndex={isTabStop ? undefined : -1}
         testID={testID}
       >
         {children}

@@ -6,6 +6,7 @@ import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 
 import { showAppDialog, useDialogClose } from './dialog-host';
+import { LibraryModalNames } from './library-modal-names';
 import { QSSnackBar } from './qs-snackbar';
 
 registerTranslation('en', en);
@@ -33,6 +34,7 @@ function TimePicker({ initial, helpText, confirmLabel = 'OK' }: TimePickerOption
   };
   return (
     <ThemeProvider theme={helpTheme}>
+      <LibraryModalNames visible label={helpText} closeLabel="Close the time picker" />
       <TimePickerModal
         visible
         locale="en"

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
 import type { ImageSource } from '@/services/image-cache';
+import type { AppTheme } from '@/utils/themes';
 
 import { NetworkImage } from './network-image';
 
@@ -69,6 +70,7 @@ export interface UserAvatarProps {
 
 /** The user's picture in a circle, or the name's initial on teal. */
 export function UserAvatar({ name, avatarUrl, radius, imageSource }: UserAvatarProps) {
+  const { app } = useTheme<AppTheme>();
   const circle = { width: radius * 2, height: radius * 2, borderRadius: radius };
   if (avatarUrl) {
     return (
@@ -85,7 +87,7 @@ export function UserAvatar({ name, avatarUrl, radius, imageSource }: UserAvatarP
   }
   return (
     <View style={[styles.circle, styles.initialCircle, circle]} testID="user-avatar">
-      <Text variant={radius > 29 ? 'headlineSmall' : 'titleMedium'} style={styles.initial}>
+      <Text variant={radius > 29 ? 'headlineSmall' : 'titleMedium'} style={{ color: app.onFill }}>
         {getInitialCharacter(name)}
       </Text>
     </View>
@@ -98,5 +100,4 @@ UserAvatar.getAvatarUrl = getAvatarUrl;
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initialCircle: { backgroundColor: QSColors.teal },
-  initial: { color: QSColors.white },
 });

@@ -23,7 +23,7 @@ beforeEach(() => {
 async function showPlayer(props: Partial<React.ComponentProps<typeof QSVideoPlayer>> = {}) {
   const view = await render(
     <TestHosts>
-      <QSVideoPlayer uri={URI} aspectRatio={16 / 9} {...props} />
+      <QSVideoPlayer uri={URI} title="Payments" aspectRatio={16 / 9} {...props} />
     </TestHosts>,
   );
   const video = videoStandIns.get(URI);

@@ -24,6 +24,8 @@ const dates = new DateTimeHelper();
 
 export interface QSVideoPlayerProps {
   uri: string;
+  /** What screen readers name the video by. */
+  title: string;
   /** Width over height of the view; the picture is stretched to fill it. */
   aspectRatio: number;
   /** Starts playing as soon as the video is ready. */
@@ -50,6 +52,7 @@ export interface QSVideoPlayerProps {
  */
 export function QSVideoPlayer({
   uri,
+  title,
   aspectRatio,
   autoPlay = false,
   canSeek = true,
@@ -98,7 +101,8 @@ export function QSVideoPlayer({
     <View
       style={[styles.player, size(fullScreen)]}
       testID={fullScreen ? `${testID}-full-screen` : testID}
-      accessibilityLabel="Video"
+      role="group"
+      aria-label={title}
     >
       <video.Surface style={styles.surface} />
       {status === 'error' ? (
@@ -120,6 +124,8 @@ export function QSVideoPlayer({
       {isFullScreen ? <View style={[styles.player, size(false)]} /> : player(false)}
       <Modal
         visible={isFullScreen}
+        // The full-screen page is a modal dialog of its own (react-native-web gives it the role).
+        {...({ 'aria-label': title } as object)}
         onRequestClose={leaveFullScreen}
         supportedOrientations={['portrait', 'landscape']}
         animationType="fade"
@@ -225,7 +231,7 @@ const styles = StyleSheet.create({
   surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   errorBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { color: QSColors.white, textAlign: 'center' },
-  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: QSColors.videoScrim },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   control: { padding: 6 },
   position: { color: QSColors.white, flex: 1, marginLeft: 4, fontSize: 12 },

@@ -1,24 +1,29 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { UserBloc, UserLoadSuccess } from '@/features/user';
 import { Images } from '@/images';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 
 /** The orange strip asking the worker to write an About Me. */
 export function AboutMeBanner({ onEditPressed }: { onEditPressed: () => void }) {
+  const theme = useTheme<AppTheme>();
   return (
     <View style={styles.strip} testID="about-me-banner">
       <Image source={Images.aboutMeBannerIcon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.text}>Increase your chance to earn with a well written About Me.</Text>
+      <Text style={[styles.text, { color: theme.app.onFill }]}>
+        Increase your chance to earn with a well written About Me.
+      </Text>
       <Button
         mode="text"
         onPress={onEditPressed}
         style={styles.button}
-        labelStyle={styles.buttonLabel}
+        // Teal on white does not read in the dark theme: its label is black there.
+        labelStyle={[styles.buttonLabel, theme.dark ? { color: theme.app.onFill } : null]}
         compact
       >
         Edit Profile
@@ -90,7 +95,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   icon: { width: 40, height: 40, marginRight: 8 },
-  text: { flex: 1, color: QSColors.white, fontWeight: '700' },
+  text: { flex: 1, fontWeight: '700' },
   button: { backgroundColor: QSColors.white, marginLeft: 8, borderRadius: 4 },
   buttonLabel: { color: QSColors.teal, fontWeight: '700', fontSize: 12 },
 });

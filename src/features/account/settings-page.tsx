@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import { AppSharedPreferences, type AppThemeName } from '@/data/preferences/app-shared-preferences';
@@ -11,6 +11,7 @@ import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 import { AccountAppBar } from '@/widgets/account-app-bar';
+import { QSSwitch } from '@/widgets/qs-switch';
 
 import { ChoiceRow, updateFailureMessage, useNoInternetNotice } from './account-page-parts';
 
@@ -82,7 +83,7 @@ export function SettingsPage({ emailNotification, preferences, theme }: Settings
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
           <Text variant="bodyLarge">Email Notifications</Text>
-          <Switch
+          <QSSwitch
             value={isEmailChecked}
             onValueChange={(value) => void changeEmailNotification(value)}
             accessibilityLabel="Email Notifications"

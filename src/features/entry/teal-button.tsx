@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 
 /** The full-width form button: white text on teal, grey while disabled. */
 export function TealButton({
@@ -21,11 +22,12 @@ export function TealButton({
   isBusy?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { app } = useTheme<AppTheme>();
   return (
     <Button
       mode="contained"
       buttonColor={QSColors.teal}
-      textColor={QSColors.white}
+      textColor={app.onFill}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -33,7 +35,7 @@ export function TealButton({
       style={[styles.button, disabled && styles.disabled, style]}
       labelStyle={disabled ? styles.disabledLabel : undefined}
     >
-      {isBusy ? <ActivityIndicator size={24} color={QSColors.white} testID={`${testID}_progress`} /> : label}
+      {isBusy ? <ActivityIndicator size={24} color={app.onFill} testID={`${testID}_progress`} /> : label}
     </Button>
   );
 }

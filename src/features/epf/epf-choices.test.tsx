@@ -208,6 +208,7 @@ describe('opting out', () => {
       async () => void showAppDialog(() => <EpfOptOutSurveyDialog closesPage={false} statementId={301} />),
     );
     expect(screen.getByText('SUBMIT')).toBeDisabled();
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([...optOutReasons]);
     await fireEvent.press(screen.getByLabelText(optOutReasons[2]));
     await press('SKIP');
     expect(sent()).toEqual([new EpfOptInOrOut(optOutBody(false, optOutReasons[2]), false)]);

@@ -2,10 +2,11 @@
 // call to action at the end of "Why start now".
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { EpfDetails } from '@/models/epf';
 import { QSColors } from '@/utils/colors';
+import { QSSwitch } from '@/widgets/qs-switch';
 
 import { openChangeContributionPage } from './epf-navigation';
 import { showOptOutConfirmDialog, showOptOutSurveyDialog } from './epf-opt-out';
@@ -35,7 +36,7 @@ export function EpfContributionSwitchContainer({
   }
 
   const toggle = (
-    <Switch
+    <QSSwitch
       value={isContributionOn}
       onValueChange={() => void onSwitchToggled()}
       color={QSColors.teal}

@@ -12,15 +12,17 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Button, Checkbox, Dialog, Text } from 'react-native-paper';
+import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { EpfPictures } from '@/images';
 import { User } from '@/models/user';
 import { QSColors } from '@/utils/colors';
-import { useDialogClose } from '@/widgets/dialog-host';
+import { DialogFrame, useDialogClose } from '@/widgets/dialog-host';
+import { InertView } from '@/widgets/inert-view';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import type { AppTheme } from '@/utils/themes';
 
 import { introductionBody, skipBody } from './epf-bodies';
 import { PageDot } from './epf-dots';
@@ -73,7 +75,7 @@ function NewFeatureLabel() {
   }, [opacity]);
   return (
     <Animated.View style={[styles.newFeature, { opacity }]}>
-      <Text variant="labelSmall" style={styles.newFeatureText}>
+      <Text variant="labelSmall" style={[styles.newFeatureText, { color: useTheme<AppTheme>().app.onFill }]}>
         NEW FEATURE
       </Text>
     </Animated.View>
@@ -292,12 +294,7 @@ export function EpfIntroductoryDialogue({
   const translateX = Animated.add(Animated.multiply(position, -width), drag);
   const isLast = index === CONSENT_PAGE;
   return (
-    <Dialog
-      visible={isShown && !isPageOpen}
-      dismissable={false}
-      dismissableBackButton={false}
-      style={styles.dialog}
-    >
+    <DialogFrame visible={isShown && !isPageOpen} style={styles.dialog} label="Save your earnings with EPF">
       <View
         style={styles.pages}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
@@ -341,15 +338,9 @@ export function EpfIntroductoryDialogue({
             </CommonSlide>,
             <ConsentSlide key="5" onConsentChanged={setConsent} />,
           ].map((slide, i) => (
-            <View
-              key={i}
-              style={{ width }}
-              accessibilityElementsHidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
-              pointerEvents={i === index ? 'auto' : 'none'}
-            >
+            <InertView key={i} style={{ width }} inert={i !== index}>
               {slide}
-            </View>
+            </InertView>
           ))}
         </Animated.View>
       </View>
@@ -406,12 +397,12 @@ export function EpfIntroductoryDialogue({
           )}
         </View>
       </View>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 6, paddingTop: 0, paddingBottom: 0 },
+  dialog: { paddingTop: 0, paddingBottom: 0 },
   pages: { height: 360, overflow: 'hidden', borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   row: { flexDirection: 'row', height: 360 },
   slide: { flex: 1, height: 360 },
@@ -422,7 +413,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   newFeature: { backgroundColor: QSColors.teal, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  newFeatureText: { color: QSColors.white, fontWeight: '700' },
+  newFeatureText: { fontWeight: '700' },
   headline: { color: QSColors.black, fontWeight: '800', textAlign: 'center', paddingHorizontal: 16 },
   firstPicture: { width: '100%', height: undefined, aspectRatio: 2 },
   centredPicture: { alignSelf: 'center', marginTop: 24 },

@@ -83,7 +83,6 @@ export function EpfNoAccountCard({
           <Button
             mode="contained"
             buttonColor={QSColors.teal}
-            textColor={QSColors.white}
             onPress={() => openEpfWebPage(EPF_PAGES.memberRegistration)}
           >
             REGISTER

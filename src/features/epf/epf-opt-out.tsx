@@ -1,7 +1,7 @@
 // Stopping the contributions: the confirmation, then the survey that sends the opt-out.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, RadioButton, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { EpfDetails } from '@/models/epf';
@@ -11,6 +11,7 @@ import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { RadioItem } from '@/widgets/radio-item';
 
 import { optOutBody } from './epf-bodies';
 import { EpfDetailsBloc } from './epf-details-bloc';
@@ -120,21 +121,19 @@ export function EpfOptOutSurveyDialog({ closesPage, statementId }: EpfOptOutSurv
     <View testID="epf-opt-out-survey">
       <Dialog.Title style={styles.title}>Please let us know why?</Dialog.Title>
       <Dialog.Content>
-        <RadioButton.Group value={reason ?? ''} onValueChange={setReason}>
+        <View accessibilityRole="radiogroup">
           {optOutReasons.map((text) => (
-            <RadioButton.Item
+            <RadioItem
               key={text}
               label={text}
-              value={text}
-              mode="android"
-              position="leading"
-              color={QSColors.teal}
+              isSelected={reason === text}
+              onSelect={() => setReason(text)}
               labelVariant="bodyMedium"
               labelStyle={styles.reasonText}
               style={styles.reason}
             />
           ))}
-        </RadioButton.Group>
+        </View>
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={QSColors.teal} onPress={onPressed}>

@@ -24,7 +24,7 @@ import { EpfDetailsBloc } from './epf-details-bloc';
 import { EpfDetailsFetchSuccess } from './epf-details-state';
 import { EPF_HOME_PAGE } from './epf-links';
 import { openEpfWebPage } from './epf-navigation';
-import { GreyBox } from './epf-views';
+import { GreyBox, useGreyBoxColor } from './epf-views';
 
 const TABS = [
   { key: 'whyStartNow', title: 'Why start now' },
@@ -60,7 +60,7 @@ function WhyStartNowImageTile({
 
 export function WhyStartNowTab({ epfDetails }: { epfDetails: EpfDetails | null }) {
   const theme = useTheme<AppTheme>();
-  const box = theme.dark ? '#666666' : '#F2F2F2';
+  const box = useGreyBoxColor();
   return (
     <View testID="epf-why-start-now">
       <Text variant="bodyLarge" style={styles.bold}>

@@ -27,12 +27,13 @@ export function FaqScroll({ children, testID }: { children: React.ReactNode; tes
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <ScrollView contentContainerStyle={[styles.body, { paddingTop: top + BAR_HEIGHT }]}>
-        {children}
-      </ScrollView>
+      {/* First, so that Tab meets the way back before the page; drawn above the body. */}
       <View style={styles.barPlace}>
         <FaqAppBar />
       </View>
+      <ScrollView contentContainerStyle={[styles.body, { paddingTop: top + BAR_HEIGHT }]}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -90,7 +91,7 @@ export function FaqPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
-  barPlace: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barPlace: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   bar: { backgroundColor: 'transparent' },
   heading: { fontFamily: OPEN_SANS.semiBold, marginBottom: 8 },
   section: { marginBottom: 24 },

@@ -109,6 +109,8 @@ export function HiringPostFilterDialog(props: HiringPostFilterPageProps & { visi
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={page.onClose}
+      // A modal dialog of its own (react-native-web gives it the role), named by its checklist.
+      {...({ 'aria-label': page.title } as object)}
     >
       <SafeAreaProvider>{visible ? <HiringPostFilterPage {...page} /> : null}</SafeAreaProvider>
     </Modal>

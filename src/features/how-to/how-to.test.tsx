@@ -6,7 +6,6 @@ import { createRecordingFake, type RecordingFake } from '@/platform/port';
 import { videoStandIns } from '@/platform/video-stand-in';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { CLIENT_MARKER } from '@/utils/client-marker';
-import { closeAllDialogs } from '@/widgets/dialog-host';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { HowToPage } from './how-to-page';
@@ -65,11 +64,14 @@ describe('the how-to videos page', () => {
     },
   );
 
-  test('closing the dialog releases its player; the next tap makes a new one', async () => {
+  test('the dialog is named by the video and closes by its own control, releasing its player; the next tap makes a new one', async () => {
     await showPage();
     await fireEvent.press(screen.getByLabelText('Payments'));
     const first = videoStandIns.get(linkOf(13));
-    await act(async () => closeAllDialogs());
+    const dialog = screen.getByTestId('how-to-video-dialog');
+    expect(within(dialog).getByTestId('video-player')).toHaveProp('aria-label', 'Payments');
+    await fireEvent.press(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('how-to-video-dialog')).toBeNull();
     expect(videoStandIns.get(linkOf(13))).toBeUndefined();
     await fireEvent.press(screen.getByLabelText('Payments'));
     expect(videoStandIns.get(linkOf(13))).not.toBe(first);

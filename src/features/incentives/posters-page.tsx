@@ -16,6 +16,7 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { AccountAppBar } from '@/widgets/account-app-bar';
+import type { AppTheme } from '@/utils/themes';
 
 import { useOpenedPage } from './current-page';
 import { FavouritePosterBloc } from './favourite-poster-bloc';
@@ -47,6 +48,7 @@ export function PostersPage() {
 }
 
 function PostersPageContent() {
+  const { app } = useTheme<AppTheme>();
   const state = useBlocState(useBloc(FavouritePosterBloc));
   useNoInternetNotice();
   const loaded = state instanceof FavouritePosterLoaded ? state : null;
@@ -104,9 +106,9 @@ function PostersPageContent() {
           )}
         </View>
         <View style={styles.strip}>
-          <Text style={styles.white}> What is My Poster?</Text>
+          <Text style={{ color: app.onFill }}> What is My Poster?</Text>
           <Button
-            textColor={QSColors.white}
+            textColor={app.onFill}
             accessibilityLabel="Learn more"
             onPress={() => void openHelpDesk(() => new ZendeskSdk().articleWithId(MY_POSTER_ARTICLE_ID))}
           >
@@ -165,16 +167,18 @@ function MyPosterListViewItem({ poster, type }: { poster: Poster; type: ListType
   const update = (action: FavouritePosterAction) => {
     if (poster.id !== null) bloc.add(new UpdatePosterStatus(action, poster.id));
   };
-  const confirmRemove = () =>
-    showQSAlertDialog({
+  const confirmRemove = () => {
+    const dialog = showQSAlertDialog({
       title: 'Are you sure?',
       cancelText: 'NO',
       confirmText: 'YES',
       confirmColor: QSColors.teal,
       cancelColor: QSColors.teal,
       isConfirmDisabled: poster.id === null,
+      onCancel: () => dialog.close(),
       onConfirm: () => update('remove'),
     });
+  };
   const { posterId } = poster;
   return (
     <Card style={styles.card} testID={`poster_${poster.id ?? 'none'}`}>
@@ -234,7 +238,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 8,
   },
-  white: { color: QSColors.white },
   tabTitle: { fontWeight: '700' },
   answerError: { color: QSColors.red, textAlign: 'center', padding: 8 },
   listHeading: { paddingHorizontal: 16, paddingVertical: 8, fontWeight: '700' },

@@ -22,6 +22,7 @@ import { usePageTabs } from '@/widgets/page-tabs';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AccountAppBar } from '@/widgets/account-app-bar';
+import type { AppTheme } from '@/utils/themes';
 
 import { useOpenedPage } from './current-page';
 import { writtenDate as writtenDateOrNull } from './written-date';
@@ -95,6 +96,12 @@ function shareReferral(code: string) {
   void share.shareText(referralShareText(code)).catch(() => undefined);
 }
 
+/** A disabled outlined field's own theme: its outline drawn in the theme's outline colour. */
+const readableDisabledField = (theme: AppTheme) => ({
+  dark: false,
+  colors: { surfaceDisabled: theme.colors.outline },
+});
+
 function ShareButton({ code }: { code: string }) {
   return (
     <Button
@@ -113,6 +120,7 @@ function Emphasis({ children }: { children: string }) {
 }
 
 export function ReferralInvitePage({ referralCode }: { referralCode: string }) {
+  const theme = useTheme<AppTheme>();
   const code = referralCode.toUpperCase();
   const copy = async () => {
     await clipboard.setString(code);
@@ -150,6 +158,10 @@ export function ReferralInvitePage({ referralCode }: { referralCode: string }) {
           value={code}
           editable={false}
           disabled
+          // Disabled, yet read in the page's own text colour inside a border that shows (a
+          // disabled field's faint grey, and in the dark theme no border at all, did not read).
+          textColor={theme.colors.onSurface}
+          theme={readableDisabledField(theme)}
           style={styles.code}
           testID="referral_code"
           accessibilityLabel="Referral code"
@@ -160,7 +172,7 @@ export function ReferralInvitePage({ referralCode }: { referralCode: string }) {
           onPress={() => void copy()}
           style={styles.copy}
         >
-          <MaterialIcons name="content-copy" size={24} color={QSColors.white} />
+          <MaterialIcons name="content-copy" size={24} color={theme.app.onFill} />
         </Pressable>
       </View>
       <ShareButton code={referralCode} />

@@ -145,7 +145,6 @@ export function InsuranceBuyCoveragePage({ coverage, resultKey }: { coverage: st
           <Button
             mode="contained"
             buttonColor={QSColors.teal}
-            textColor={QSColors.white}
             disabled={!isAllAccepted || isBusy}
             onPress={submit}
             testID="insurance-submit"

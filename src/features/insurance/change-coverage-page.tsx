@@ -39,12 +39,7 @@ export function InsuranceChangeCoveragePage({
           <CoverageOptionsCard initial={coverage} onChanged={setSelected} />
         </ScrollView>
         <View style={insuranceStyles.bottomBar}>
-          <Button
-            mode="contained"
-            buttonColor={QSColors.teal}
-            textColor={QSColors.white}
-            onPress={() => close(selected)}
-          >
+          <Button mode="contained" buttonColor={QSColors.teal} onPress={() => close(selected)}>
             SAVE
           </Button>
         </View>

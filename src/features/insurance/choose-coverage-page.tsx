@@ -147,7 +147,6 @@ export function InsuranceChooseCoveragePage() {
         <Button
           mode="contained"
           buttonColor={QSColors.teal}
-          textColor={QSColors.white}
           disabled={verdict === null || isChecking}
           onPress={onNext}
           testID="insurance-next"
@@ -180,7 +179,7 @@ function Question(props: {
             borderColor: isChosen ? QSColors.teal : QSColors.lightGrey,
           },
         ]}
-        textColor={isChosen ? QSColors.white : QSColors.teal}
+        textColor={isChosen ? theme.app.onFill : QSColors.teal}
         accessibilityLabel={`${label} to question ${props.index + 1}`}
         accessibilityState={{ selected: isChosen }}
         onPress={() => props.onAnswer(value)}

@@ -70,7 +70,7 @@ export interface CoverageOptionCardProps {
 export function CoverageOptionCard({ type, selectedType, onTap, period }: CoverageOptionCardProps) {
   const theme = useTheme<AppTheme>();
   const isSelected = type === selectedType;
-  const color = isSelected ? QSColors.white : theme.colors.onSurfaceVariant;
+  const color = isSelected ? theme.app.onFill : theme.colors.onSurfaceVariant;
   const option = coverageOption(type);
   const text = (variant: 'bodySmall' | 'bodyLarge', value: string, testID?: string) => (
     <Text variant={variant} style={{ color }} testID={testID}>
@@ -100,7 +100,9 @@ export function CoverageOptionCard({ type, selectedType, onTap, period }: Covera
             <Image source={Images.insuranceCircleTickIcon} style={styles.tick} testID="coverage-tick" />
           ) : null}
         </View>
-        <View style={[styles.rule, { backgroundColor: isSelected ? QSColors.white : QSColors.lightGrey }]} />
+        <View
+          style={[styles.rule, { backgroundColor: isSelected ? theme.app.onFill : QSColors.lightGrey }]}
+        />
         {option ? (
           <>
             {text('bodySmall', 'Premium payable')}

@@ -136,7 +136,7 @@ export function NotEligibleToPurchase({ onGotIt }: { onGotIt: () => void }) {
       title="Sorry, you are not eligible."
       description="Insurance coverage is only valid for Malaysians aged between 18 - 65 years old."
       button={
-        <Button mode="contained" buttonColor={QSColors.teal} textColor={QSColors.white} onPress={onGotIt}>
+        <Button mode="contained" buttonColor={QSColors.teal} onPress={onGotIt}>
           GOT IT
         </Button>
       }
@@ -175,13 +175,7 @@ export function InsuranceSummaryPage({ type, onGoToMyJobs, onCancel }: Insurance
       {WHEN_COVERED_ITEMS.map((item) => (
         <InsuranceInfoItem key={item.title} {...item} />
       ))}
-      <Button
-        mode="contained"
-        buttonColor={QSColors.teal}
-        textColor={QSColors.white}
-        style={styles.squared}
-        onPress={onGoToMyJobs}
-      >
+      <Button mode="contained" buttonColor={QSColors.teal} style={styles.squared} onPress={onGoToMyJobs}>
         Go to My Jobs
       </Button>
       <Card style={insuranceStyles.card}>

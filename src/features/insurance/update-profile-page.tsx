@@ -126,7 +126,6 @@ export function InsuranceUpdateProfilePage({ details, resultKey, users }: Update
             <Button
               mode="contained"
               buttonColor={QSColors.teal}
-              textColor={QSColors.white}
               style={styles.save}
               onPress={() => void save()}
             >

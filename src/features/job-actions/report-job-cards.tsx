@@ -120,7 +120,14 @@ export function TaskSheet({
   const [height, setHeight] = useState(screenHeight * SHEET_SHARE);
   const drag = useRef({ pageY: 0, height });
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    // A modal dialog of its own (react-native-web gives it the role), named by its title.
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      {...({ 'aria-label': title } as object)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

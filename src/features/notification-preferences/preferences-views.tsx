@@ -1,9 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Switch, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Chips } from '@/features/jobs';
 import { QSColors } from '@/utils/colors';
+import { QSSwitch } from '@/widgets/qs-switch';
 
 /** A section's icon and title above its card. */
 export function ItemCategoryTitle({ title, icon }: { title: string; icon: string }) {
@@ -141,7 +142,7 @@ export function JobNotificationsSwitchContainer({
             : 'Turn on to get customised job alerts based on your set preferences.'}
         </Text>
       </View>
-      <Switch
+      <QSSwitch
         value={value}
         disabled={!enabled}
         onValueChange={onToggle}

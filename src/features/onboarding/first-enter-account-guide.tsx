@@ -26,7 +26,7 @@ export function FirstEnterAccountGuide({
   const insets = useSafeAreaInsets();
   const rowBottom = measured ?? insets.bottom + ROW_BOTTOM;
   return (
-    <GuideBackdrop onDismissed={onDismissed} testID="videos_guide_dismiss">
+    <GuideBackdrop onDismissed={onDismissed} label="How-to Videos guide" testID="videos_guide_dismiss">
       <Pressable
         onPress={onVideosTapped}
         accessibilityRole="button"

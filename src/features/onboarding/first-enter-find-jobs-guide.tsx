@@ -22,9 +22,9 @@ export function FirstEnterFindJobsGuide({
   const s = width / 4 - 8;
   const bubbleBottom = insets.bottom + s + 16;
   return (
-    <GuideBackdrop onDismissed={onDismissed} testID="first_run_guide_dismiss">
+    <GuideBackdrop onDismissed={onDismissed} label="Welcome" testID="first_run_guide_dismiss">
       <View style={[styles.bubble, { bottom: bubbleBottom }]}>
-        <Text variant="titleMedium" style={styles.title}>
+        <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
           Welcome to the new Quillster app
         </Text>
         <Text variant="bodyMedium" style={styles.body}>

@@ -2,20 +2,24 @@ import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { QSColors } from '@/utils/colors';
+import { DialogFocusTrap } from '@/widgets/dialog-focus';
 
 export const GUIDE_TEAL = QSColors.teal;
 
 /**
- * The dimmed backdrop of a guide: a tap anywhere on it (bubbles included) dismisses. It covers
- * the page, so in a browser it takes the focus when it shows: Enter dismisses it, and Tab does
- * not first walk (and scroll) the page hidden behind it.
+ * A guide over the page, as a modal dialog named `label`: a tap anywhere on its dimmed backdrop
+ * (bubbles included) dismisses it, and so does Escape.
+ * In a browser the backdrop takes the focus when it shows, so Enter dismisses it and Tab goes
+ * round the guide's own controls, never the page hidden behind it.
  */
 export function GuideBackdrop({
   onDismissed,
+  label,
   testID,
   children,
 }: {
   onDismissed: () => void;
+  label: string;
   testID: string;
   children: React.ReactNode;
 }) {
@@ -25,16 +29,18 @@ export function GuideBackdrop({
     (backdrop.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
   }, []);
   return (
-    <Pressable
-      ref={backdrop}
-      style={styles.backdrop}
-      onPress={onDismissed}
-      accessibilityRole="button"
-      accessibilityLabel="Dismiss guide"
-      testID={testID}
-    >
-      {children}
-    </Pressable>
+    <DialogFocusTrap label={label} onEscape={onDismissed} style={StyleSheet.absoluteFill}>
+      <Pressable
+        ref={backdrop}
+        style={styles.backdrop}
+        onPress={onDismissed}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss guide"
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+    </DialogFocusTrap>
   );
 }
 

@@ -209,6 +209,8 @@ function PayNowButton({
   onPay: () => void;
 }) {
   const isDisabled = !isLive || isProcessing;
+  // Coral does not read on the white button in the dark theme: red does.
+  const live = useTheme().dark ? QSColors.red : QSColors.coral;
   return (
     <Pressable
       onPress={isDisabled ? undefined : onPay}
@@ -218,7 +220,7 @@ function PayNowButton({
       style={[styles.payNow, !isLive && styles.payNowDimmed]}
       testID="pay_now_button"
     >
-      <Text variant="titleSmall" style={{ color: isLive ? QSColors.coral : PAY_NOW_DIMMED }}>
+      <Text variant="titleSmall" style={{ color: isLive ? live : PAY_NOW_DIMMED }}>
         PAY NOW
       </Text>
     </Pressable>

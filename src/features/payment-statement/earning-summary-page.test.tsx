@@ -40,13 +40,15 @@ async function showView() {
 
 /** Opens a field's picker and confirms a day in it. */
 async function pick(field: 'Start Date' | 'End Date', year: number, month: number, day: number) {
-  await fireEvent.press(screen.getByRole('button', { name: field }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}`) }));
   // The calendar's days need a layout Jest has not: the picker is answered as its Save does.
   const [picker] = screen.UNSAFE_getAllByProps({ mode: 'single', visible: true });
   await act(async () => picker.props.onConfirm({ date: new Date(year, month - 1, day) }));
 }
 
-const fieldText = (field: 'start' | 'end') => screen.getByTestId(`${field}_date_field_text`).props.value;
+// The text field only draws the date: the button around it is what screen readers meet.
+const fieldText = (field: 'start' | 'end') =>
+  screen.getByTestId(`${field}_date_field_text`, { includeHiddenElements: true }).props.value;
 const emailMe = () => screen.getByRole('button', { name: 'EMAIL ME' });
 const snackbar = () => screen.getByTestId('global-snackbar');
 
@@ -65,6 +67,7 @@ test('the end first asks for the start; a period of three calendar months is ref
   await pick('Start Date', 2023, 11, 15);
   await pick('End Date', 2024, 1, 10);
   expect([fieldText('start'), fieldText('end')]).toEqual(['2023-11-15', '2024-01-10']);
+  expect(screen.getByRole('button', { name: 'End Date, 2024-01-10' })).toBeTruthy();
   // A new start is checked against the end shown.
   await pick('Start Date', 2024, 1, 11);
   expect(snackbar()).toHaveTextContent('End Date must be after Start Date');
@@ -81,7 +84,7 @@ test('the picker offers 1 January 2016 to today, opening on the field’s day, e
     { startDate: new Date(2016, 0, 1), endDate: today },
   ]);
   await act(async () => first.props.onConfirm({ date: new Date(2024, 0, 10) }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Start Date' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Start Date/ }));
   const [again] = screen.UNSAFE_getAllByProps({ mode: 'single', visible: true });
   expect(again.props.date).toEqual(new Date(2024, 0, 10));
 });

@@ -7,6 +7,8 @@ import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { DRAWN_ONLY } from '@/widgets/drawn-only';
+import { LibraryModalNames } from '@/widgets/library-modal-names';
 
 import { EarningSummaryBloc } from './earning-summary-bloc';
 import { RequestEarningSummary } from './earning-summary-event';
@@ -91,7 +93,6 @@ export function EarningSummaryView() {
       <Button
         mode="contained"
         buttonColor={QSColors.teal}
-        textColor={QSColors.white}
         disabled={!isEmailEnabled}
         onPress={onClickedEmailButton}
         accessibilityLabel="EMAIL ME"
@@ -99,9 +100,16 @@ export function EarningSummaryView() {
       >
         EMAIL ME
       </Button>
+      <LibraryModalNames
+        visible={picking !== null}
+        label={picking === 'end' ? 'End Date' : 'Start Date'}
+        closeLabel="Close the date picker"
+      />
       <DatePickerModal
         locale="en"
         mode="single"
+        // The typed entry's only name: the library gives its field no label of its own.
+        placeholder={picking === 'end' ? 'End Date' : 'Start Date'}
         visible={picking !== null}
         date={(picking && pickedOf(picking)) ?? today}
         validRange={{ startDate: FIRST_SUMMARY_DAY, endDate: today }}
@@ -121,20 +129,23 @@ export function EarningSummaryView() {
 /** A read-only date field; a tap opens the picker. */
 function DateFieldBox({ label, date, onPress }: { label: string; date: Date | null; onPress: () => void }) {
   const testID = label === 'Start Date' ? 'start_date_field' : 'end_date_field';
+  const text = date ? summaryDateText(date) : '';
   return (
     <Pressable
       style={styles.field}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text ? `${label}, ${text}` : label}
       testID={testID}
     >
+      {/* The field only shows the date: the button around it is the one tab stop. */}
       <View pointerEvents="none">
         <TextInput
+          {...DRAWN_ONLY}
           mode="outlined"
           label={label}
           placeholder={label}
-          value={date ? summaryDateText(date) : ''}
+          value={text}
           editable={false}
           outlineColor={QSColors.lightGrey}
           testID={`${testID}_text`}

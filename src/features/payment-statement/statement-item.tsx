@@ -2,13 +2,13 @@
 // amount card that turns over from the amount's lines to what amounts mean.
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Divider, Icon, Modal, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { StatementTransactionItem } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import { OPEN_SANS } from '@/utils/themes';
-import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
+import { DialogFrame, showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { FlipCard, useFlipCardTurn } from '@/widgets/flip-card';
 
 import { openMyJobPage, openReceiptPage } from './payment-statement-navigation';
@@ -158,12 +158,12 @@ export function AmountExplanation({ boxText, boxColor }: { boxText: string; boxC
 function StatementAmountCard({ item }: { item: StatementTransactionItem }) {
   const close = useDialogClose();
   return (
-    <Modal visible onDismiss={() => close()} contentContainerStyle={styles.modal}>
+    <DialogFrame look="plain" style={styles.modal} label="Amount">
       <FlipCard
         front={<StatementFlipCardFront item={item} onClose={() => close()} />}
         back={<StatementFlipCardBack item={item} />}
       />
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -183,7 +183,7 @@ function StatementFlipCardFront({ item, onClose }: { item: StatementTransactionI
     <Card testID="amount_card_front">
       <Card.Content>
         <View style={styles.faceHeading}>
-          <Text variant="titleMedium" style={styles.semiBold}>
+          <Text variant="titleMedium" style={styles.semiBold} accessibilityRole="header">
             Amount
           </Text>
           <Text
@@ -233,7 +233,7 @@ function StatementFlipCardBack({ item }: { item: StatementTransactionItem }) {
   return (
     <Card testID="amount_card_back">
       <Card.Content>
-        <Text variant="titleMedium" style={styles.semiBold}>
+        <Text variant="titleMedium" style={styles.semiBold} accessibilityRole="header">
           What is this?
         </Text>
         <Divider style={styles.greyDivider} />

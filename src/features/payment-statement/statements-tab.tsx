@@ -1,13 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import type { Statements } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
+import { spokenSentences } from '@/utils/spoken-text';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
+import { TappableCard } from '@/widgets/tappable-card';
 
 import { openStatementPage } from './payment-statement-navigation';
 import { amountColor } from './statement-texts';
@@ -81,13 +83,16 @@ function StatementsHeading() {
 /** One statement: its id and period, and its total; a statement with an id opens its breakdown. */
 export function StatementRow({ statement }: { statement: Statements }) {
   const { id, totalCents } = statement;
+  const total = totalCents === null ? null : CurrencyHelper.displayPrice(totalCents);
   return (
-    <Card
-      mode="elevated"
+    <TappableCard
       style={styles.row}
       onPress={id === null ? undefined : () => openStatementPage(id)}
-      accessibilityRole={id === null ? undefined : 'button'}
-      accessibilityLabel={id === null ? undefined : `Statement ${id}`}
+      accessibilityLabel={spokenSentences([
+        id === null ? null : `Statement ${id}`,
+        statement.dateRange,
+        total,
+      ])}
       testID={`statement_row_${id ?? 'none'}`}
     >
       <View style={styles.rowContent}>
@@ -102,13 +107,13 @@ export function StatementRow({ statement }: { statement: Statements }) {
               style={[styles.total, { color: amountColor(totalCents) }]}
               numberOfLines={1}
             >
-              {CurrencyHelper.displayPrice(totalCents)}
+              {total}
             </Text>
             <Icon source="chevron-right" size={20} color={QSColors.lightGrey} />
           </View>
         ) : null}
       </View>
-    </Card>
+    </TappableCard>
   );
 }
 

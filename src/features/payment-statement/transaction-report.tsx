@@ -40,7 +40,7 @@ function TransactionReportDialog({ initialText }: { initialText: string }) {
 
   return (
     <View style={styles.dialog} testID="transaction_report_dialog">
-      <Text variant="titleMedium" style={styles.title}>
+      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
         {REPORT_TITLE}
       </Text>
       <TextInput

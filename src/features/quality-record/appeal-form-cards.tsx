@@ -249,7 +249,6 @@ export function AppealAgreementCheckBox({
       <Button
         mode="contained"
         buttonColor={QSColors.teal}
-        textColor={QSColors.white}
         disabled={!canSubmit}
         onPress={onSubmit}
         style={styles.submit}

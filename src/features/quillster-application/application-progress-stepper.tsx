@@ -11,6 +11,7 @@ import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { TappableCard } from '@/widgets/tappable-card';
+import type { AppTheme } from '@/utils/themes';
 
 import { ApplicationRoutes, openApplicationTraining } from './application-navigation';
 import { delay, showFailure } from './application-form-state';
@@ -100,6 +101,7 @@ function Marker({
   isCompleted: boolean;
   isActive: boolean;
 }) {
+  const { app } = useTheme<AppTheme>();
   if (isCompleted)
     return (
       <View style={[styles.marker, { backgroundColor: QSColors.green }]} testID={`marker-${number}-done`}>
@@ -111,7 +113,7 @@ function Marker({
       style={[styles.marker, { backgroundColor: isActive ? QSColors.teal : QSColors.lightGrey }]}
       testID={`marker-${number}-${isActive ? 'active' : 'idle'}`}
     >
-      <Text style={styles.markerText}>{number}</Text>
+      <Text style={[styles.markerText, { color: app.onFill }]}>{number}</Text>
     </View>
   );
 }
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
   line: { flex: 1, width: 1, backgroundColor: QSColors.lightGrey },
   hidden: { backgroundColor: 'transparent' },
   marker: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  markerText: { color: QSColors.white, fontWeight: '700' },
+  markerText: { fontWeight: '700' },
   tile: { flex: 1, paddingVertical: 8 },
   card: { borderRadius: 8 },
   cardBody: { padding: 16, gap: 8 },

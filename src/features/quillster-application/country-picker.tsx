@@ -1,8 +1,9 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, Searchbar, Text, useTheme } from 'react-native-paper';
+import { Icon, Portal, Searchbar, Text, useTheme } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
+import { DialogFrame } from '@/widgets/dialog-host';
 
 import type { Country } from './countries';
 
@@ -50,10 +51,12 @@ export function CountryPicker({
         <Icon source="menu-down" size={24} />
       </Pressable>
       <Portal>
-        <Modal
+        <DialogFrame
+          look="plain"
           visible={isOpen}
           onDismiss={() => setOpen(false)}
-          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+          label={hint}
+          style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         >
           {countries.length > 1 ? (
             <Searchbar
@@ -84,7 +87,7 @@ export function CountryPicker({
             )}
             ItemSeparatorComponent={() => <View style={styles.separator} />}
           />
-        </Modal>
+        </DialogFrame>
       </Portal>
     </>
   );

@@ -1,9 +1,10 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Modal, Portal, Text, useTheme, type TextInputProps } from 'react-native-paper';
+import { HelperText, Icon, Portal, Text, useTheme, type TextInputProps } from 'react-native-paper';
 
 import { FormTextField, type FieldHandle } from '@/features/entry';
 import { QSColors } from '@/utils/colors';
+import { DialogFrame } from '@/widgets/dialog-host';
 
 export type { FieldHandle } from '@/features/entry';
 
@@ -111,12 +112,13 @@ export function DropdownField<T extends string | number>({
         </HelperText>
       ) : null}
       <Portal>
-        <Modal
+        <DialogFrame
+          look="plain"
           visible={isOpen}
           onDismiss={() => setOpen(false)}
-          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+          style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         >
-          <Text variant="titleSmall" style={styles.sheetTitle}>
+          <Text variant="titleSmall" style={styles.sheetTitle} accessibilityRole="header">
             {label ?? hint}
           </Text>
           <ScrollView>
@@ -138,7 +140,7 @@ export function DropdownField<T extends string | number>({
               </Pressable>
             ))}
           </ScrollView>
-        </Modal>
+        </DialogFrame>
       </Portal>
     </View>
   );

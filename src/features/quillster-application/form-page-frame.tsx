@@ -1,8 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -18,6 +16,7 @@ import { QSColors } from '@/utils/colors';
 import { YourInfoPageIndicatorDots } from '@/widgets/your-info-page-indicator-dots';
 
 import { TealButton } from '@/features/entry';
+import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 
 import type { ApplicationFormState } from './application-form-state';
 import type { QuillsterApplicationLoaded } from './quillster-application-bloc';
@@ -136,7 +135,8 @@ export function FormPageFrame({
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
         testID={`${testID}-scroll`}
       >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+        {/* A touch that no control takes puts the keyboard away; the wrapper is no control. */}
+        <View onStartShouldSetResponder={dismissKeyboardOnTouch}>
           <View style={{ paddingTop: insets.top + 56 }}>
             <IntroBanner title={title} text={introText} image={introImage} />
           </View>
@@ -149,7 +149,7 @@ export function FormPageFrame({
               <FormProgress />
             )}
           </View>
-        </Pressable>
+        </View>
       </ScrollView>
       <View style={styles.appBarSlot}>
         <FadingAppBar title={title} step={step} opacity={opacity} />

@@ -15,6 +15,7 @@ import { QSColors } from '@/utils/colors';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
 import { TealButton } from '@/features/entry';
+import { LibraryModalNames } from '@/widgets/library-modal-names';
 
 import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
@@ -243,6 +244,7 @@ function PersonalDetailsForm({
         onPress={save}
       />
       <View style={formStyles.gap16} />
+      <LibraryModalNames visible={isPickingDate} label="Date of Birth" closeLabel="Close the date picker" />
       <DatePickerModal
         locale="en-GB"
         mode="single"

@@ -117,7 +117,6 @@ export function GreatCard() {
           <Button
             mode="contained"
             buttonColor={QSColors.teal}
-            textColor={QSColors.white}
             style={cardStyles.fullWidth}
             onPress={() => openStore(store.url ?? '')}
             accessibilityLabel={store.button}

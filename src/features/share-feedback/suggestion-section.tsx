@@ -117,7 +117,6 @@ function SuggestionDetailsCard({ canSubmit, onSubmit }: { canSubmit: boolean; on
         <Button
           mode="contained"
           buttonColor={QSColors.teal}
-          textColor={QSColors.white}
           // Blanks alone are no message.
           disabled={!canSubmit || text.trim() === ''}
           onPress={onSubmit}

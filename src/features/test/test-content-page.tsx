@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
 
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import type { TestContent, TestContentLink } from '@/models/test';
@@ -11,6 +11,7 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestContentPageIndicatorDots } from '@/widgets/test-content-page-indicator-dots';
 
 import { trackPageLoad } from '@/services/track-page-load';
+import type { AppTheme } from '@/utils/themes';
 
 import { AttachmentType, attachmentTypeOf, isPortraitVideoFile } from './attachment-type';
 import { TestCategory } from './test-categories';
@@ -127,6 +128,7 @@ export function TestContentPage(props: TestContentPageProps) {
             ) : (
               <VideoItem
                 url={material.attachmentPath}
+                title={material.title || material.header || 'Training video'}
                 canSeek={watched || isReview}
                 isPortrait={isPortrait}
                 onFinished={setCanProceed}
@@ -181,6 +183,7 @@ export function NextButton(props: {
   isLoading?: boolean;
   onPress: () => void;
 }) {
+  const { app } = useTheme<AppTheme>();
   if (props.isLoading)
     return <ActivityIndicator style={styles.centredIndicator} testID="next-button-loading" />;
   return (
@@ -197,7 +200,7 @@ export function NextButton(props: {
       ]}
       testID="test-content-next-button"
     >
-      <Text variant="labelLarge" style={styles.nextLabel}>
+      <Text variant="labelLarge" style={{ color: app.onFill }}>
         {props.label}
       </Text>
     </Pressable>
@@ -228,5 +231,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   raised: { elevation: 2 },
-  nextLabel: { color: QSColors.white },
 });

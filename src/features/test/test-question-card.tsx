@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Card, Checkbox, RadioButton, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Card, Checkbox, Text } from 'react-native-paper';
 
 import type { TestQuestionnaire } from '@/models/test';
 import { QSColors } from '@/utils/colors';
+import { RadioItem } from '@/widgets/radio-item';
 
 export interface TestQuestionCardProps {
   item: TestQuestionnaire;
@@ -30,26 +31,19 @@ export function TestQuestionCard({ item, onChanged }: TestQuestionCardProps) {
 }
 
 function SingleChoiceAnswer({ item, onChanged }: TestQuestionCardProps) {
-  const selected = item.answers.findIndex((answer) => answer.isChecked);
   return (
-    <RadioButton.Group
-      value={selected < 0 ? '' : String(selected)}
-      onValueChange={(value) => onChanged(item.withChecked(new Set([Number(value)])))}
-    >
+    <View accessibilityRole="radiogroup">
       {item.answers.map((answer, i) => (
-        <RadioButton.Item
+        <RadioItem
           key={answer.id ?? `index-${i}`}
-          value={String(i)}
           label={answer.text ?? ''}
-          position="leading"
-          mode="android"
-          color={QSColors.teal}
+          isSelected={answer.isChecked === true}
+          onSelect={() => onChanged(item.withChecked(new Set([i])))}
           labelStyle={styles.answer}
           style={styles.row}
-          accessibilityLabel={answer.text ?? ''}
         />
       ))}
-    </RadioButton.Group>
+    </View>
   );
 }
 

@@ -128,6 +128,11 @@ test.each([
 
 test('SUBMIT follows the answers: one choice per single-choice question, unticking the last disables it', async () => {
   await showTest({}, fakeRepository({}, []).repository);
+  // One named radio per answer: the mark drawn inside the row is no control of its own.
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    'Answer A',
+    'Answer B',
+  ]);
   await fireEvent.press(screen.getByLabelText('Answer A'));
   await fireEvent.press(screen.getByLabelText('Answer B'));
   const checkedRadios = screen.getAllByRole('radio').filter((r) => r.props.accessibilityState?.checked);

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -17,6 +17,7 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestContentPageIndicatorDots } from '@/widgets/test-content-page-indicator-dots';
+import type { AppTheme } from '@/utils/themes';
 
 import { Countdown } from './countdown';
 import { ResultType, TestCategory } from './test-categories';
@@ -121,6 +122,7 @@ function useLeaveGuard(isGuarded: boolean) {
 }
 
 export function TestQuestionnaireContent(props: TestQuestionnairePageProps) {
+  const theme = useTheme<AppTheme>();
   const { type } = props;
   const bloc = useBloc(TestQuestionnaireBloc);
   const state = useBlocState(bloc);
@@ -243,7 +245,7 @@ export function TestQuestionnaireContent(props: TestQuestionnairePageProps) {
             mode="elevated"
             style={styles.submit}
             buttonColor={QSColors.teal}
-            textColor={QSColors.white}
+            textColor={theme.app.onFill}
             disabled={!canSubmit}
             onPress={() => submit(isTimeUp)}
             accessibilityLabel="SUBMIT"

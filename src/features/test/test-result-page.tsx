@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import ConfettiCannon from 'react-native-confetti-cannon';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/bloc';
@@ -20,10 +20,11 @@ import { handedHolder } from '@/navigation/handed-holders';
 import { popPage, popToRoot, pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { GlobalInstance } from '@/services/global-instance';
 import { AppConfig } from '@/utils/app-config';
-import { QSColors } from '@/utils/colors';
+import { darkThemeColors, QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
 
 import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
+import type { AppTheme } from '@/utils/themes';
 
 import { ResultType } from './test-categories';
 import { openTestResult, returnToRoute, TestRoutes, TrainingRoutes } from './test-navigation';
@@ -51,6 +52,7 @@ function takePendingLinkData(): Record<string, unknown> | null {
 
 /** The result of a scored attempt (or of giving up for now), and the ways on from it. */
 export function TestResultPage({ resultType, result, sessionId, holder }: TestResultPageProps) {
+  const theme = useTheme<AppTheme>();
   const content = resultContentOf(resultType, result);
   const authentication = useBloc(AuthenticationBloc);
   const logOut = () => {
@@ -148,7 +150,8 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
             {content.textAfterLink !== null ? (
               <>
                 <Text
-                  style={styles.link}
+                  // The band stays light teal in the dark theme, where teal does not read on it.
+                  style={{ color: theme.dark ? darkThemeColors.tealOnLightTint : QSColors.teal }}
                   accessibilityRole="link"
                   onPress={() => void UrlHelper.launchURL(AppConfig.communityGroup.url)}
                 >
@@ -167,7 +170,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
           <Button
             mode="contained"
             buttonColor={QSColors.teal}
-            textColor={QSColors.white}
+            textColor={theme.app.onFill}
             style={styles.button}
             contentStyle={styles.buttonContent}
             onPress={primary.onPress}
@@ -273,7 +276,6 @@ const styles = StyleSheet.create({
   image: { width: 160, height: 160 },
   title: { fontWeight: '700', marginTop: 16, color: QSColors.black, textAlign: 'center' },
   text: { textAlign: 'center', marginTop: 8, color: QSColors.black },
-  link: { color: QSColors.teal },
   scoreCard: { marginTop: -16, marginHorizontal: 24 },
   scoreContent: { alignItems: 'center' },
   bold: { fontWeight: '700' },

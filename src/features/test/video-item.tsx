@@ -8,6 +8,8 @@ import { debugLog } from './attachment-type';
 
 export interface VideoItemProps {
   url: string;
+  /** The material's title, which names the video. */
+  title: string;
   /** The worker may move through the video (progress bar and skips). */
   canSeek: boolean;
   isPortrait: boolean;
@@ -22,6 +24,7 @@ export interface VideoItemProps {
  */
 export function VideoItem({
   url,
+  title,
   canSeek: canSeekGiven,
   isPortrait,
   onFinished,
@@ -36,6 +39,7 @@ export function VideoItem({
   return (
     <QSVideoPlayer
       uri={url}
+      title={title}
       aspectRatio={isPortrait ? 9 / 16 : 16 / 9}
       canSeek={canSeek}
       onEnded={() => void ended()}

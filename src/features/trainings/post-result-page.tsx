@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -8,6 +8,7 @@ import { Images } from '@/images';
 import type { AdditionalRequirement } from '@/models/quillster-training';
 import { popPage, useBackHandler } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
@@ -51,9 +52,13 @@ function PostResultView(props: PostResultPageProps) {
   const leave = () => (props.fromTeams ? popPage() : trainings.add(new QuillsterTrainingCompleted()));
   useBackHandler(leave);
   const title = props.hasAdditionalRequirements ? 'Additional Requirements' : "Let's Get Started";
+  const theme = useTheme<AppTheme>();
+  // Black on the light teal page; the dark theme's teal page is dark, under its own light text.
+  const ink = theme.dark ? theme.colors.onSurface : QSColors.black;
+  const tint = { backgroundColor: theme.app.tealTint };
   // The body runs behind the bar, which shows its title and shadow as the body scrolls up.
   return (
-    <View style={[trainingStyles.page, styles.page]} testID="post_result_page">
+    <View style={[trainingStyles.page, tint]} testID="post_result_page">
       {props.hasAdditionalRequirements ? (
         <RequirementBody onScroll={setOpacity} onLeave={leave} />
       ) : (
@@ -63,9 +68,9 @@ function PostResultView(props: PostResultPageProps) {
         </>
       )}
       <View style={styles.over} testID="post_result_bar">
-        <Appbar.Header style={[styles.bar, { shadowOpacity: opacity * 0.3, elevation: opacity * 4 }]}>
-          <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={QSColors.black} />
-          <Appbar.Content title={title} titleStyle={{ opacity, color: QSColors.black }} />
+        <Appbar.Header style={[styles.bar, tint, { shadowOpacity: opacity * 0.3, elevation: opacity * 4 }]}>
+          <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={ink} />
+          <Appbar.Content title={title} titleStyle={{ opacity, color: ink }} />
         </Appbar.Header>
       </View>
     </View>
@@ -219,9 +224,8 @@ function PostResultBody({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: QSColors.lightTeal },
   over: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: { backgroundColor: QSColors.lightTeal, shadowColor: QSColors.black },
+  bar: { shadowColor: QSColors.black },
   top: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingBottom: 32, gap: 16 },
   texts: { flex: 1, gap: 4 },
   topImage: { width: 154, height: 154 },

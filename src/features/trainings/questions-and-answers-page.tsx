@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -9,6 +9,7 @@ import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 
 import { isBlankQuestion, validateQuestionLength } from './question-rules';
 import {
@@ -86,16 +87,15 @@ function QuestionsView(props: QuestionsPageProps) {
   else if (shown instanceof QuestionsAndAnswersNotEligible)
     body = <NotAvailableBlock title={shown.message} onBrowse={popPage} />;
   return (
-    <Pressable
+    // A touch that no control takes puts the keyboard away; the page itself is no control.
+    <View
       style={trainingStyles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      tabIndex={-1}
+      onStartShouldSetResponder={dismissKeyboardOnTouch}
       testID="questions_and_answers_page"
     >
       <TrainingAppBar title="Questions & Answers" />
       {body}
-    </Pressable>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import type { QSTrainingStatus, QuillsterTraining } from '@/models/quillster-tra
 import { pushNamed } from '@/navigation/page-navigation';
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { IconAndTextRow } from '@/widgets/icon-and-text-row';
 import { MaterialIcons } from '@/widgets/icons';
 
@@ -64,7 +65,9 @@ export function TrainingBottomBar(props: {
   preferences: AppSharedPreferences;
 }) {
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors, dark, app } = useTheme<AppTheme>();
+  // Black on the light teal row; the dark theme's teal row is dark, under its own light text.
+  const ink = dark ? colors.onSurface : QSColors.black;
   const training = props.training;
   // The flag read for this training; read again on every new load of it.
   const [read, setRead] = useState<{ of: QuillsterTraining; done: boolean } | null>(null);
@@ -117,28 +120,27 @@ export function TrainingBottomBar(props: {
     <View
       style={[
         styles.bottom,
-        { paddingBottom: insets.bottom, backgroundColor: completed ? QSColors.lightTeal : colors.surface },
+        { paddingBottom: insets.bottom, backgroundColor: completed ? app.tealTint : colors.surface },
       ]}
       testID="training_bottom_bar"
     >
       {hasBrowseRow ? (
         <GrowingRow isShown={rows.browse}>
           <Pressable
-            style={[styles.browse, completed ? styles.completedBrowse : null]}
+            style={[
+              styles.browse,
+              { backgroundColor: app.tealTint },
+              completed ? styles.completedBrowse : null,
+            ]}
             onPress={browse}
             accessibilityRole="button"
             accessibilityLabel="Browse Training Materials"
           >
-            <MaterialIcons name="video-collection" size={24} color={QSColors.black} />
-            <Text variant="bodyMedium" style={styles.browseText}>
+            <MaterialIcons name="video-collection" size={24} color={ink} />
+            <Text variant="bodyMedium" style={[styles.browseText, { color: ink }]}>
               Browse Training Materials
             </Text>
-            <MaterialIcons
-              name="chevron-right"
-              size={24}
-              color={QSColors.black}
-              testID="browse_row_chevron"
-            />
+            <MaterialIcons name="chevron-right" size={24} color={ink} testID="browse_row_chevron" />
           </Pressable>
         </GrowingRow>
       ) : null}
@@ -177,7 +179,6 @@ const styles = StyleSheet.create({
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
   bottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12, elevation: 8, overflow: 'hidden' },
   browse: {
-    backgroundColor: QSColors.lightTeal,
     paddingHorizontal: 12,
     paddingVertical: 8,
     flexDirection: 'row',
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   completedBrowse: { minHeight: 56 },
-  browseText: { flex: 1, color: QSColors.black },
+  browseText: { flex: 1 },
   cta: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
   next: { width: 150 },
 });

@@ -7,11 +7,14 @@ import type { QuillsterTraining } from '@/models/quillster-training';
 import { trackEvent } from '@/services/track-page-load';
 import { AppConfig, Flavor } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
+import { spokenSentences } from '@/utils/spoken-text';
+import type { AppTheme } from '@/utils/themes';
 import { CircularProgress } from '@/widgets/circular-progress';
 import type { MaterialIconName } from '@/widgets/icon-and-text-row';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { QSDivider } from '@/widgets/qs-divider';
+import { ScrollHintRow } from '@/widgets/scroll-hint-row';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { openTeams, openTrainingDetails, openTrainingWithoutSession } from './training-navigation';
@@ -27,6 +30,20 @@ export function statusBadgeText(training: Pick<QuillsterTraining, 'status'>): st
   return null;
 }
 
+/** The card's name: what it shows, as sentences. */
+export function trainingCardLabel(training: QuillsterTraining): string {
+  const isOpen = training.status === 'available';
+  return spokenSentences(
+    [training.title || 'Training', statusBadgeText(training)],
+    [training.job?.earnings, training.job?.estimates],
+    [training.job?.location],
+    [
+      isOpen && `Expires: ${training.expiryAt ?? ''}`,
+      isOpen && `${training.filled ?? 0}/${training.maxCapacity ?? 0} Quillsters trained`,
+    ],
+  );
+}
+
 /** One session in the lists; a tap opens its details (the generic error view without an id). */
 export function QuillsterTrainingCard({ training }: { training: QuillsterTraining }) {
   const open = () => {
@@ -39,7 +56,7 @@ export function QuillsterTrainingCard({ training }: { training: QuillsterTrainin
   };
   return (
     <Card style={styles.card} testID={`training_card_${training.sessionId ?? 'none'}`}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={training.title ?? 'Training'}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={trainingCardLabel(training)}>
         <TopHalf training={training} />
         <CardDetails training={training} />
       </Pressable>
@@ -48,13 +65,14 @@ export function QuillsterTrainingCard({ training }: { training: QuillsterTrainin
 }
 
 function TopHalf({ training }: { training: QuillsterTraining }) {
+  const { app } = useTheme<AppTheme>();
   const badge = statusBadgeText(training);
   const images = training.workspaceImage;
   return (
     <View>
       {badge ? (
-        <View style={styles.badge}>
-          <Text variant="bodySmall" style={styles.badgeText}>
+        <View style={[styles.badge, { backgroundColor: app.dangerTint }]}>
+          <Text variant="bodySmall" style={[styles.badgeText, { color: app.onDangerTint }]}>
             {badge}
           </Text>
         </View>
@@ -62,8 +80,10 @@ function TopHalf({ training }: { training: QuillsterTraining }) {
       {images === null ? null : images.length === 1 ? (
         <StripPicture url={images[0]} style={styles.single} />
       ) : (
+        // Inside the card's button: no tab stop of its own.
         <ScrollView
           horizontal
+          tabIndex={-1}
           style={{ height: STRIP_HEIGHT }}
           contentContainerStyle={styles.strip}
           testID="training_card_strip"
@@ -124,6 +144,7 @@ function JobPreviewRow({ icon, text }: { icon: MaterialIconName; text: string })
 }
 
 function CardDetails({ training }: { training: QuillsterTraining }) {
+  const theme = useTheme();
   const ratings = training.reviewsAndRatings;
   return (
     <View style={styles.details}>
@@ -134,7 +155,13 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
         textSize={12}
         starSize={16}
       />
-      <ScrollView horizontal contentContainerStyle={styles.chips}>
+      {/* The card's name reads the chips: the row is no tab stop of its own. */}
+      <ScrollHintRow
+        color={theme.colors.elevation.level1}
+        contentContainerStyle={styles.chips}
+        isTabStop={false}
+        testID={`training_card_chips_${training.sessionId ?? 'none'}`}
+      >
         <QSTrainingJobPreviewChip
           icon={Images.qsTrainingDollarSignIcon}
           text={training.job?.earnings ?? ''}
@@ -146,9 +173,9 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
           color={QSColors.blue}
         />
         {AppConfig.appFlavor === Flavor.develop ? (
-          <Text variant="bodySmall">{`  Debug ID: ${training.sessionId}`}</Text>
+          <Text variant="bodySmall" style={styles.debugId}>{`  Debug ID: ${training.sessionId}`}</Text>
         ) : null}
-      </ScrollView>
+      </ScrollHintRow>
       <JobPreviewRow icon="location-on" text={training.job?.location ?? ''} />
       {training.status === 'available' ? (
         <>
@@ -196,13 +223,14 @@ function PosterRow({ training }: { training: QuillsterTraining }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
-  badge: { backgroundColor: QSColors.paleRed, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
-  badgeText: { color: QSColors.red, textAlign: 'center' },
+  badge: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
+  badgeText: { textAlign: 'center' },
   single: { width: '100%', height: STRIP_HEIGHT },
   strip: { gap: 2 },
   wide: { width: STRIP_HEIGHT * 2, height: STRIP_HEIGHT },
   details: { padding: 12, gap: 6 },
-  chips: { gap: 6 },
+  chips: { gap: 6, alignItems: 'center' },
+  debugId: { paddingRight: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

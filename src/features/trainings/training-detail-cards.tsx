@@ -7,7 +7,7 @@ import { Card, Chip, Text, useTheme } from 'react-native-paper';
 import { openPosterProfile } from '@/features/poster-profile';
 import { Images } from '@/images';
 import type { JobPreview, PosterPreview, QSTrainingStatus } from '@/models/quillster-training';
-import { QSColors } from '@/utils/colors';
+import { darkThemeColors, QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 import type { MaterialIconName } from '@/widgets/icon-and-text-row';
@@ -33,16 +33,14 @@ export function TrainingCardHeader({ icon, title }: { icon: MaterialIconName; ti
   );
 }
 
-const BADGE: Partial<Record<QSTrainingStatus, { color: string; background: string }>> = {
-  full: { color: QSColors.red, background: QSColors.paleRed },
-  expired: { color: QSColors.red, background: QSColors.paleRed },
-  completed: { color: QSColors.green, background: QSColors.paleGreen },
-};
-
 /** `_ImageCarousel`: the session's pictures with its status over the bottom-left corner. */
 export function ImageCarousel({ images, status }: { images: string[]; status: QSTrainingStatus | null }) {
+  const { app } = useTheme<AppTheme>();
   const badge = status === 'completed' ? 'Completed' : status ? statusBadgeText({ status }) : null;
-  const look = status ? BADGE[status] : undefined;
+  const look =
+    status === 'completed'
+      ? { color: QSColors.green, background: app.successTint }
+      : { color: app.onDangerTint, background: app.dangerTint };
   return (
     <View style={styles.carousel}>
       {images.length === 1 ? (
@@ -124,6 +122,10 @@ function JobPreviewCardItem(props: {
   text?: string | null;
   list?: string[] | null;
 }) {
+  const theme = useTheme<AppTheme>();
+  // The dark theme's chips are dark grey: its white text does not read on the light grey.
+  const chip = theme.dark ? [styles.chip, { backgroundColor: darkThemeColors.box }] : styles.chip;
+  const chipText = theme.dark ? [styles.chipText, { color: theme.colors.onSurface }] : styles.chipText;
   return (
     <View style={styles.item}>
       <TrainingCardHeader icon={props.icon} title={props.title} />
@@ -131,7 +133,7 @@ function JobPreviewCardItem(props: {
       {props.list?.length ? (
         <View style={styles.chips}>
           {props.list.map((entry, index) => (
-            <Chip key={`${index}-${entry}`} compact style={styles.chip} textStyle={styles.chipText}>
+            <Chip key={`${index}-${entry}`} compact style={chip} textStyle={chipText}>
               {entry}
             </Chip>
           ))}

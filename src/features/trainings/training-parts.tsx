@@ -39,12 +39,7 @@ export function NotAvailableBlock({ title, onBrowse }: { title: string; onBrowse
       title={title}
       description=""
       button={
-        <Button
-          mode="contained"
-          textColor={QSColors.white}
-          onPress={onBrowse}
-          testID="browse_other_trainings"
-        >
+        <Button mode="contained" onPress={onBrowse} testID="browse_other_trainings">
           BROWSE OTHER TRAININGS
         </Button>
       }

@@ -1,6 +1,6 @@
 import { useEvent, useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { QSVideo, VideoAdapter, VideoControls } from '@/platform/video-player';
 
@@ -47,8 +47,18 @@ function useExpoVideo(uri: string, onEnded: () => void): QSVideo {
   const Surface = useMemo<QSVideo['Surface']>(
     () =>
       function ExpoVideoSurface({ style, testID }) {
+        const view = useRef<VideoView>(null);
+        useEffect(() => {
+          // In a browser the picture is a <video> element, a tab stop of its own: the controls
+          // drawn over it are what a keyboard and a screen reader should meet.
+          const element = (view.current as unknown as { nativeRef?: { current: Element | null } } | null)
+            ?.nativeRef?.current;
+          element?.setAttribute('tabindex', '-1');
+          element?.setAttribute('aria-hidden', 'true');
+        }, []);
         return (
           <VideoView
+            ref={view}
             player={player}
             style={style}
             testID={testID}

@@ -4,6 +4,7 @@ import { RadioButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { DRAWN_ONLY } from '@/widgets/drawn-only';
+import { LibraryModalNames } from '@/widgets/library-modal-names';
 
 import {
   appliedDateFilter,
@@ -77,6 +78,7 @@ export function DeliveryJobDateFilterPage({ dateFilter, onSave }: DeliveryJobDat
           </View>
         ))}
       </RadioButton.Group>
+      <LibraryModalNames visible={picking} label="Select period" closeLabel="Close the date picker" />
       <DatePickerModal
         locale="en"
         mode="range"

@@ -88,7 +88,6 @@ export function PodsInfoPage({ state }: { state: PodsState | null }) {
                   <Button
                     mode="contained"
                     buttonColor={QSColors.teal}
-                    textColor={QSColors.white}
                     icon="arrow-right"
                     contentStyle={styles.reversed}
                     onPress={openPodsAppAction}

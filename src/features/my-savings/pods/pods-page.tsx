@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -16,6 +16,7 @@ import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
 
 import { openPodsInfoPage } from '../my-savings-navigation';
 import { openPodsAppAction } from './pods-app-dialog';
@@ -63,7 +64,8 @@ export function PodsPageForm() {
     const balance = balanceCents(state.data);
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
+        {/* A touch that no control takes puts the keyboard away; the wrapper is no control. */}
+        <View onStartShouldSetResponder={dismissKeyboardOnTouch}>
           <CurrentBalanceCard
             userStatus={state.data.user_status}
             goalStatus={state.data.goal_status}
@@ -71,7 +73,7 @@ export function PodsPageForm() {
             goal={goalRinggit(state.data.goal_amount)}
           />
           <SavingFormCard balance={balance ?? 0} />
-        </Pressable>
+        </View>
       </ScrollView>
     );
   } else if (state instanceof PodsError) {

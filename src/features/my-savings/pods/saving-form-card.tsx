@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Checkbox, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import { Images } from '@/images';
@@ -8,6 +8,7 @@ import type { User } from '@/models/user';
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import type { AppTheme } from '@/utils/themes';
 
 import { openPodsWebview, RELOAD_PODS } from '../my-savings-navigation';
 import { PodsBloc } from './pods-bloc';
@@ -46,6 +47,7 @@ const refuse = (message: string) => QSSnackBar.showGlobalSnackBar(QSColors.red, 
 
 /** How much of the balance to save with the partner, the four conditions and SAVE. */
 export function SavingFormCard({ balance }: { balance: number }) {
+  const { app } = useTheme<AppTheme>();
   const bloc = useBloc(PodsBloc);
   // The worker's identity, read once with the card; an unreadable stored user has none.
   const [saver] = useState(() =>
@@ -169,7 +171,7 @@ export function SavingFormCard({ balance }: { balance: number }) {
         ) : null}
         <Button
           mode="contained"
-          textColor={QSColors.white}
+          textColor={app.onFill}
           buttonColor={QSColors.teal}
           disabled={isBusy || balance <= 0}
           onPress={() => void submit()}
@@ -178,7 +180,7 @@ export function SavingFormCard({ balance }: { balance: number }) {
         >
           SAVE
         </Button>
-        <Text accessibilityRole="link" style={styles.terms} onPress={openPodsArticle}>
+        <Text accessibilityRole="link" style={[styles.terms, { color: app.link }]} onPress={openPodsArticle}>
           Terms and Conditions
         </Text>
       </Card.Content>
