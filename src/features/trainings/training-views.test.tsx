@@ -106,7 +106,7 @@ describe('the training card', () => {
         <QuillsterTrainingCard training={session({ session_id: sessionId })} />
       </TestHosts>,
     );
-    await fireEvent.press(screen.getByLabelText('Penang Bakery House Packer'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Penang Bakery House Packer\. / }));
     expect(pushed).toHaveBeenCalledWith(...push);
   });
 });
