@@ -64,6 +64,17 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => React.createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
 });
+// Segment's client reads its native store and fetches its settings on creation: `createClient`
+// makes a client of mocks instead, which a test reads from `createClient.mock.results`.
+jest.mock('@segment/analytics-react-native', () => ({
+  __esModule: true,
+  createClient: jest.fn(() => ({
+    identify: jest.fn(async () => undefined),
+    track: jest.fn(async () => undefined),
+    screen: jest.fn(async () => undefined),
+    reset: jest.fn(async () => undefined),
+  })),
+}));
 // FlashList measures its views; Jest has no layout.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

@@ -2,7 +2,7 @@
 // and checks that each carries its own settings and nothing of the other's: the bundler's cache
 // must never hand one build's settings to another (metro.config.js). A production build must
 // carry no setting the app does not read, and none of the develop defaults; no build carries a
-// private key.
+// private key, nor the analytics SDK.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -95,6 +95,10 @@ for (const flavor of ['production', 'develop']) {
     !/PRIVATE KEY-----|"private_key"|"service_account"/.test(carried[flavor]),
     `the ${flavor} build carries a private key or a service-account credential`,
   );
+}
+// Segment's browser client fetches its settings from its CDN on start: the web sends no analytics.
+for (const flavor of ['production', 'develop']) {
+  expect(!carried[flavor].includes('segment.com/'), `the ${flavor} build carries the Segment SDK`);
 }
 expect(carried.develop.includes(develop.baseApiUrl), 'the develop build lacks its API address');
 for (const value of Object.values(production)) {

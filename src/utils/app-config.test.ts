@@ -21,6 +21,7 @@ describe('build settings', () => {
     expect(settings.baseApiUrl).toBe('https://api.example/');
     expect(settings.jwtSecret).toBe('');
     expect(settings.s3SecretKey).toBe('');
+    expect(settings.segmentWriteKey).toBe('');
     expect(settings.s3Region).toBe('ap-southeast-1');
   });
 
@@ -60,6 +61,7 @@ describe('build settings', () => {
     expect(AppConfig.jwtSecret).toMatch(/^[0-9a-f]{128}$/);
     expect(AppConfig.s3AccessKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(AppConfig.s3SecretKey).toHaveLength(40);
+    expect(AppConfig.segmentWriteKey).toMatch(/^[A-Za-z0-9]{32}$/);
   });
 });
 

@@ -80,6 +80,10 @@ export class AppConfig {
   static get sentryDsn() {
     return this.s.sentryDsn;
   }
+  /** The analytics service's write key; empty in a build given none. */
+  static get segmentWriteKey() {
+    return this.s.segmentWriteKey;
+  }
   static get helpDeskSettings() {
     return {
       zendeskUrl: this.s.helpDeskUrl,

@@ -19,6 +19,8 @@ export interface BuildSettings {
   s3Endpoint: string;
   oneSignalAppId: string;
   sentryDsn: string;
+  /** The analytics service's write key: it only lets a client send events, so it ships in the app. */
+  segmentWriteKey: string;
   helpDeskUrl: string;
   helpDeskAppId: string;
   helpDeskClientId: string;

@@ -1,6 +1,7 @@
-// Random values for the upload signer's ids; browsers have them already.
+// Random values for the upload signer's ids and Segment's; browsers have them already.
 import 'react-native-get-random-values';
 
+import { analytics } from '@/platform/analytics';
 import { appLauncher } from '@/platform/app-launcher';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
@@ -33,7 +34,9 @@ import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { videoPlayer } from '@/platform/video-player';
+import { AppConfig } from '@/utils/app-config';
 
+import { createAnalytics } from './analytics.native';
 import { createAppLauncher } from './app-launcher.native';
 import { createAppleSignIn } from './apple-sign-in.native';
 import { createBackgroundGeolocation } from './background-geolocation.native';
@@ -101,4 +104,5 @@ export function installPlatformAdapters(): void {
   trackingAuthorization.install(createTrackingAuthorization());
   immersiveMode.install(createImmersiveMode());
   appLauncher.install(createAppLauncher());
+  analytics.install(createAnalytics(AppConfig.segmentWriteKey));
 }

@@ -1,3 +1,4 @@
+import { analytics } from '@/platform/analytics';
 import { appLauncher } from '@/platform/app-launcher';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks } from '@/platform/background-tasks';
@@ -31,6 +32,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { videoPlayer } from '@/platform/video-player';
 
+import { createAnalytics } from './analytics.web';
 import { createAppLauncher } from './app-launcher.web';
 import { createAppleSignIn } from './apple-sign-in.web';
 import { createBackgroundGeolocation } from './background-geolocation.web';
@@ -98,4 +100,5 @@ export function installPlatformAdapters(): void {
   trackingAuthorization.install(createTrackingAuthorization());
   immersiveMode.install(createImmersiveMode());
   appLauncher.install(createAppLauncher());
+  analytics.install(createAnalytics());
 }
