@@ -43,6 +43,8 @@ export const darkThemeColors = {
   dangerTint: '#4A1414',
   onDangerTint: '#FF8A80',
   successTint: '#12331F',
+  /** The light amber pill of a season, darkened. */
+  amberTint: '#3D2E12',
 } as const;
 
 export const tealSwatch = {

@@ -24,6 +24,8 @@ export interface AppTheme extends MD3Theme {
     dangerTint: string;
     onDangerTint: string;
     successTint: string;
+    /** A light amber pill under amber text. */
+    amberTint: string;
   };
 }
 
@@ -109,6 +111,7 @@ function build(dark: boolean): AppTheme {
       dangerTint: dark ? darkThemeColors.dangerTint : QSColors.lightRed,
       onDangerTint: dark ? darkThemeColors.onDangerTint : QSColors.red,
       successTint: dark ? darkThemeColors.successTint : QSColors.lightGreen,
+      amberTint: dark ? darkThemeColors.amberTint : QSColors.paleAmber,
     },
   };
 }

@@ -144,7 +144,7 @@ function JobPreviewRow({ icon, text }: { icon: MaterialIconName; text: string })
 }
 
 function CardDetails({ training }: { training: QuillsterTraining }) {
-  const theme = useTheme();
+  const theme = useTheme<AppTheme>();
   const ratings = training.reviewsAndRatings;
   return (
     <View style={styles.details}>
@@ -170,7 +170,7 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
         <QSTrainingJobPreviewChip
           icon={Images.qsTrainingJobEstimatesIcon}
           text={training.job?.estimates ?? ''}
-          color={QSColors.blue}
+          color={theme.app.link}
         />
         {AppConfig.appFlavor === Flavor.develop ? (
           <Text variant="bodySmall" style={styles.debugId}>{`  Debug ID: ${training.sessionId}`}</Text>

@@ -145,6 +145,7 @@ function JobPreviewCardItem(props: {
 
 /** `_JobPreviewMainInfoColumn`: what the job pays, how many jobs there are, and its peak season. */
 export function JobPreviewMainInfoColumn({ job }: { job: JobPreview }) {
+  const { app } = useTheme<AppTheme>();
   return (
     <View style={styles.mainInfo}>
       <MainInfoContainer
@@ -159,11 +160,11 @@ export function JobPreviewMainInfoColumn({ job }: { job: JobPreview }) {
         }
       />
       <MainInfoContainer
-        color={QSColors.blue}
+        color={app.link}
         icon={Images.qsTrainingJobEstimatesIcon}
         label="Jobs Available"
         value={
-          <Text variant="bodyMedium" style={[styles.value, { color: QSColors.blue }]}>
+          <Text variant="bodyMedium" style={[styles.value, { color: app.link }]}>
             {job.estimates ?? ''}
           </Text>
         }
@@ -174,7 +175,7 @@ export function JobPreviewMainInfoColumn({ job }: { job: JobPreview }) {
           icon={Images.qsTrainingSpeakerIcon}
           label="More Jobs For You"
           value={
-            <View style={styles.pill} testID="peak_season_pill">
+            <View style={[styles.pill, { backgroundColor: app.amberTint }]} testID="peak_season_pill">
               <Text variant="bodyMedium" numberOfLines={1} style={styles.pillText}>
                 {job.peakSeason}
               </Text>
@@ -244,7 +245,6 @@ const styles = StyleSheet.create({
   value: { textAlign: 'right' },
   perHour: { fontSize: 10, color: QSColors.green },
   pill: {
-    backgroundColor: QSColors.paleAmber,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 4,
