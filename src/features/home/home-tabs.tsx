@@ -82,7 +82,7 @@ export function HomeTabs({ preferences = AppSharedPreferences.getInstance() }: H
       options={OPTIONS}
       scrollEnabled
       activeColor={theme.colors.primary}
-      // The grey given for the light theme reads 1.7:1 on the dark surface; #BDBDBD reads 5.2:1.
+      // The grey given for the light theme reads 2.2:1 on the dark surface; #BDBDBD reads 6.7:1.
       inactiveColor={theme.dark ? '#BDBDBD' : '#666666'}
       indicatorStyle={{ backgroundColor: theme.colors.primary }}
       style={{ backgroundColor: theme.colors.surface }}
