@@ -17,14 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { startDynamicLinks, stopOpeningResetPages } from './entry-dynamic-links';
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, openResetPasswordPage } from './entry-navigation';
+import { openOverviewPage, openResetPasswordPage, openSignInPage } from './entry-navigation';
 import { LoginBloc } from './login-bloc';
 import { ResetState } from './login-event';
 import { LoginFailure, LoginInitial, LoginLoading } from './login-state';
@@ -260,7 +259,7 @@ export function EntryTealContainer({ currentSlide }: { currentSlide: SlideHolder
           buttonColor={QSColors.white}
           textColor={QSColors.teal}
           style={styles.button}
-          onPress={() => pushNamed(EntryRoutes.signIn)}
+          onPress={openSignInPage}
           testID="entry_log_in_button"
           accessibilityLabel="LOG IN"
         >
@@ -270,7 +269,7 @@ export function EntryTealContainer({ currentSlide }: { currentSlide: SlideHolder
           mode="outlined"
           textColor={QSColors.white}
           style={[styles.button, styles.outlined]}
-          onPress={() => pushNamed(EntryRoutes.overview)}
+          onPress={openOverviewPage}
           testID="be_quillster_button"
           accessibilityLabel="BE A QUILLSTER NOW"
         >

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc } from '@/bloc';
 import type { TestResult } from '@/models/test';
 import { handedHolder } from '@/navigation/handed-holders';
-import { popPage, popToRoot, pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
+import { popPage, popToRoot, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { GlobalInstance } from '@/services/global-instance';
 import { AppConfig } from '@/utils/app-config';
 import { QSColors } from '@/utils/colors';
@@ -26,7 +26,13 @@ import { UrlHelper } from '@/utils/url-helper';
 import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
 
 import { ResultType } from './test-categories';
-import { openTestResult, returnToRoute, TestRoutes, TrainingRoutes } from './test-navigation';
+import {
+  openTestResult,
+  openTrainingPostResult,
+  returnToRoute,
+  TestRoutes,
+  TrainingRoutes,
+} from './test-navigation';
 import { TestQuestionnaireBloc, TryAgainLater, tryAgainResult } from './test-questionnaire-bloc';
 import { resultContentOf, statusDataForPendingLink } from './test-result-content';
 
@@ -88,12 +94,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
         return [
           {
             label: 'CONTINUE',
-            onPress: () =>
-              pushNamed(TrainingRoutes.postResult, {
-                fromTeams: false,
-                hasAdditionalRequirements: result.hasAdditionalRequirements === true,
-                sessionId,
-              }),
+            onPress: () => openTrainingPostResult(result.hasAdditionalRequirements === true, sessionId),
           },
           null,
         ];

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { openTestContents } from '@/features/test';
 import { Images } from '@/images';
 import type {
   OverallRatings,
@@ -13,7 +14,7 @@ import type {
   QuillsterTraining,
 } from '@/models/quillster-training';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { popPage, pushNamed } from '@/navigation/page-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
@@ -30,7 +31,7 @@ import {
   QuillsterTrainingDetailsNotEligible,
 } from './training-details-bloc';
 import { statusBadgeText } from './training-card';
-import { TrainingPages } from './training-navigation';
+import { openJobReviews, openQuestionsPage, openTestIntro } from './training-navigation';
 import {
   NotAvailableBlock,
   QuillsterTrainingRatingsRow,
@@ -70,8 +71,7 @@ function DetailsView({ preferences }: { preferences: AppSharedPreferences }) {
   useBlocListener(bloc, (next) => {
     if (next instanceof QuillsterTrainingDetailsFetchSuccess && next.pushQAndAPage) {
       const { sessionId, status } = next.qsTraining;
-      if (sessionId !== null && status !== null)
-        pushNamed(TrainingPages.questions, { sessionId, status, autofocus: false, holder });
+      if (sessionId !== null && status !== null) openQuestionsPage(sessionId, status, false, holder);
     }
   });
   let body: React.ReactNode = <CentredSpinner color={QSColors.teal} testID="training_details_progress" />;
@@ -286,7 +286,7 @@ function JobReviewCard({ ratings, sessionId }: { ratings: OverallRatings; sessio
         ))
       )}
       {total >= 1 ? (
-        <Button textColor={QSColors.teal} onPress={() => pushNamed(TrainingPages.reviews, { sessionId })}>
+        <Button textColor={QSColors.teal} onPress={() => openJobReviews(sessionId)}>
           {`SEE ALL (${total})`}
         </Button>
       ) : null}
@@ -330,12 +330,7 @@ function JobQuestionsAndAnswersCard(props: {
 }) {
   const open = (autofocus: boolean) => {
     Keyboard.dismiss();
-    pushNamed(TrainingPages.questions, {
-      sessionId: props.sessionId,
-      status: props.status,
-      autofocus,
-      holder: props.holder,
-    });
+    openQuestionsPage(props.sessionId, props.status, autofocus, props.holder);
   };
   const asking = isAskingOpen(props.status);
   return (
@@ -407,7 +402,7 @@ function BottomBar(props: {
   const ids = { module_id: training.moduleId, session_id: training.sessionId };
   const browse = () => {
     if (completed) trackEvent('trained_quillster_review_module', ids);
-    pushNamed('/test_contents_page', {
+    openTestContents({
       category: 'qs_training',
       isBrowse: true,
       isCompleted: completed,
@@ -418,11 +413,11 @@ function BottomBar(props: {
   const next = () => {
     if (flag) {
       if (training.moduleId !== null && training.sessionId !== null)
-        pushNamed(TrainingPages.testIntro, { sessionId: training.sessionId, moduleId: training.moduleId });
+        openTestIntro(training.sessionId, training.moduleId);
       return;
     }
     trackEvent('start_training', ids);
-    pushNamed('/test_contents_page', {
+    openTestContents({
       category: 'qs_training',
       isBrowse: false,
       isCompleted: false,

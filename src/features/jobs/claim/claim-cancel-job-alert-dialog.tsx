@@ -3,19 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 
+import { openDemeritsPage } from '../details/detail-navigation';
 import { AlertDialogType, getPositiveButtonTextByType, getTitleBaseOnType } from './claim-rules';
 
 export { AlertDialogType } from './claim-rules';
 
-/** The performance history page, opened on its demerit tab. */
-export const PERFORMANCE_HISTORY_ROUTE = 'PerformanceHistoryPage';
 export const QUILLO_PAY_ARTICLE_ID = '115002991094';
 
 export interface ClaimCancelJobAlertDialogProps {
@@ -32,7 +30,7 @@ function ClaimWarning({ late }: { late: boolean }) {
   const openDemerits = () => {
     // Dialogs are drawn above every page here, so the page could not show over this one.
     close();
-    pushNamed(PERFORMANCE_HISTORY_ROUTE, { tabIndex: 1 });
+    openDemeritsPage();
   };
   return (
     <View style={[styles.warning, { backgroundColor: background }]} testID="claim-warning">

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { openCampaignDetailsPage } from '@/features/campaign';
 import { JobPicture } from '@/features/job-lists';
 import type { Job } from '@/models/job';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 
@@ -14,7 +14,7 @@ const CAMPAIGN_GREEN = '#60C488';
 export function CampaignBanner({ campaignId, title }: { campaignId: number; title: string }) {
   return (
     <Pressable
-      onPress={() => pushNamed('CampaignDetailsPage', { campaignId })}
+      onPress={() => openCampaignDetailsPage(campaignId)}
       style={styles.banner}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { openEpfContributionStatementPage, openEpfSavingsPage } from '@/features/epf';
 import { JobPicture } from '@/features/job-lists';
 import { SectionCard } from '@/features/jobs';
 import { trackEvent } from '@/services/track-page-load';
@@ -16,12 +17,7 @@ import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSDivider } from '@/widgets/qs-divider';
 
 import { InsuranceEligibility } from '../insurance-eligibility';
-import {
-  openEpfContributionStatementPage,
-  openEpfSavingsPage,
-  openInsurancePage,
-  openStatementPage,
-} from '../my-job-navigation';
+import { openInsurancePage, openStatementPage } from '../my-job-navigation';
 
 const NEGATIVE_RED = '#FF6B6B';
 const CANCELLED = new Set(['quillster_cancelled', 'poster_cancelled']);
