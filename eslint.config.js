@@ -42,6 +42,18 @@ const layerRule = (forbidden, more = []) => [
     ],
   },
 ];
+// Syntax refused in the code the app ships (not in tests). Each block of no-restricted-syntax below
+// lists every group that applies to its files: a later block replaces an earlier one's list.
+const NOT_SHIPPED = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-support/**'];
+// A page is opened by its feature's opener (an open* of its *-navigation.ts), not by a route
+// name written where it is opened.
+const ROUTE_NAME_PUSHES = [
+  {
+    selector:
+      'CallExpression[callee.name=/^(pushNamed|pushForResult)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+    message: "Open the page through an open* of its feature's *-navigation.ts, not by its route name here.",
+  },
+];
 // A feature's own files reach each other by ./ and ../, never through the alias.
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
@@ -80,11 +92,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...NOT_SHIPPED, '**/*-navigation.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_PUSHES] },
+  },
+  {
     // Every text the app draws is in the theme's font (Paper's Text reads it); React Native's own
     // Text and a tab bar's own label draw in the system's. The platform adapters draw what the
     // features hand them.
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/test-support/**', 'src/platform/**'],
+    ignores: [...NOT_SHIPPED, 'src/platform/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -101,6 +118,7 @@ module.exports = defineConfig([
           message:
             "A tab bar draws `labelText` in the system font: give the tab a `label` of react-native-paper's Text.",
         },
+        ...ROUTE_NAME_PUSHES,
       ],
     },
   },
