@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   container: {
     flex: 1,
-    backgroundColor: '#E2F1F0',
+    backgroundColor: QSColors.lightTeal,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

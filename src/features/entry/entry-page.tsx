@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { QSColors } from '@/utils/colors';
+import { QSColors, tealSwatch } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
@@ -33,7 +33,6 @@ export const CAROUSEL_INTERVAL_MS = 5000;
 export const RESET_SUCCESS_MESSAGE = 'Success! Please login with your new password.';
 // The carousel has no end a person could reach; the list only needs a count.
 const CAROUSEL_PAGE_COUNT = 1_000_000;
-const DARK_TEAL = '#008C83';
 
 export const SLIDES = [
   {
@@ -212,7 +211,7 @@ function Dot({ isCurrent }: { isCurrent: boolean }) {
   const amount = useFade(isCurrent, 300);
   const backgroundColor = amount.interpolate({
     inputRange: [0, 1],
-    outputRange: [DARK_TEAL, QSColors.white],
+    outputRange: [tealSwatch[900], QSColors.white],
   });
   return <Animated.View style={[styles.dot, { backgroundColor }]} />;
 }

@@ -187,7 +187,7 @@ export function LoginWithAppleButton() {
 
 const styles = StyleSheet.create({
   form: { padding: 24, gap: 8 },
-  signUpLink: { color: '#FF6B6B', fontWeight: '700', marginBottom: 8 },
+  signUpLink: { color: QSColors.coral, fontWeight: '700', marginBottom: 8 },
   forgotLink: { alignSelf: 'flex-start', paddingVertical: 12 },
   teal: { color: QSColors.teal },
   fullWidth: { alignSelf: 'stretch', borderRadius: 4 },

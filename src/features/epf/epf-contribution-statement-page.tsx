@@ -117,7 +117,9 @@ function EpfTransactionItemCard({ item, isPointedAt }: { item: EpfTransactionIte
       style={[styles.rowSurround, isHighlighted ? { borderColor } : null]}
       testID={isHighlighted ? 'epf-transaction-highlighted' : undefined}
     >
-      <View style={[styles.row, styles.columns, { borderColor: theme.dark ? 'transparent' : '#FAFAFA' }]}>
+      <View
+        style={[styles.row, styles.columns, { borderColor: theme.dark ? 'transparent' : QSColors.offWhite }]}
+      >
         {jobId !== null ? (
           <Pressable
             style={styles.wide}

@@ -5,15 +5,16 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { popPage } from '@/navigation/page-navigation';
 import type { AppTheme } from '@/utils/themes';
+import { QSColors } from '@/utils/colors';
 
 /** The grey of the EPF boxes (the rate, the switch), dark grey in the dark theme. */
 export function useGreyBoxColor(): string {
-  return useTheme<AppTheme>().dark ? '#666666' : '#F2F2F2';
+  return useTheme<AppTheme>().dark ? QSColors.darkGrey : QSColors.paleGrey;
 }
 
 /** The lighter grey of the consent boxes. */
 export function useLightBoxColor(): string {
-  return useTheme<AppTheme>().dark ? '#666666' : '#FAFAFA';
+  return useTheme<AppTheme>().dark ? QSColors.darkGrey : QSColors.offWhite;
 }
 
 export function GreyBox({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {

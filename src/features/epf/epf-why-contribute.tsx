@@ -60,7 +60,7 @@ function WhyStartNowImageTile({
 
 export function WhyStartNowTab({ epfDetails }: { epfDetails: EpfDetails | null }) {
   const theme = useTheme<AppTheme>();
-  const box = theme.dark ? '#666666' : '#F2F2F2';
+  const box = theme.dark ? QSColors.darkGrey : QSColors.paleGrey;
   return (
     <View testID="epf-why-start-now">
       <Text variant="bodyLarge" style={styles.bold}>

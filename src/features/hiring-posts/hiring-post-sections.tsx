@@ -7,6 +7,7 @@ import type { HiringPost } from '@/models/hiring-post';
 import { getReadableAgeRange } from '@/services/hiring-post-helper';
 import type { AppTheme } from '@/utils/themes';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { QSColors } from '@/utils/colors';
 
 import { closingDateText, HiringPostFacts } from './hiring-post-lines';
 import { openPosterProfilePage } from './hiring-post-navigation';
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: QSColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },

@@ -221,7 +221,7 @@ function PayNowButton({
   );
 }
 
-const PAY_NOW_DIMMED = '#323332';
+const PAY_NOW_DIMMED = QSColors.charcoal;
 
 function SaveWithQuillo() {
   const theme = useTheme();

@@ -154,7 +154,12 @@ function PosterRow({ training }: { training: QuillsterTraining }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
-  badge: { backgroundColor: '#FFD8D8', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
+  badge: {
+    backgroundColor: QSColors.palePink,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 4,
+  },
   badgeText: { color: QSColors.red, textAlign: 'center' },
   single: { width: '100%', height: STRIP_HEIGHT },
   strip: { gap: 2 },

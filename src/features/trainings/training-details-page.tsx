@@ -193,7 +193,12 @@ function ImageCarousel({ images, status }: { images: string[]; status: QSTrainin
         </ScrollView>
       )}
       {badge ? (
-        <View style={[styles.badge, { backgroundColor: status === 'completed' ? '#E3FFF0' : '#FFD8D8' }]}>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: status === 'completed' ? QSColors.paleGreen : QSColors.palePink },
+          ]}
+        >
           <Text variant="bodySmall" style={{ color: status === 'completed' ? QSColors.green : QSColors.red }}>
             {badge}
           </Text>

@@ -25,7 +25,7 @@ export interface ClaimCancelJobAlertDialogProps {
 function ClaimWarning({ late }: { late: boolean }) {
   const theme = useTheme<AppTheme>();
   const close = useDialogClose();
-  const background = theme.dark ? '#666666' : late ? '#FFF3E4' : '#F2F2F2';
+  const background = theme.dark ? QSColors.darkGrey : late ? QSColors.palePeach : QSColors.paleGrey;
   const icon = late ? QSColors.amber : theme.dark ? QSColors.white : QSColors.black;
   const openDemerits = () => {
     // Dialogs are drawn above every page here, so the page could not show over this one.
@@ -51,7 +51,9 @@ function ClaimNote() {
   const theme = useTheme<AppTheme>();
   return (
     <View>
-      <View style={[styles.divider, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]} />
+      <View
+        style={[styles.divider, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
+      />
       <Text style={styles.note}>Clicking ‘Claim Now’ means you are confirmed doing this job.</Text>
     </View>
   );
@@ -76,7 +78,7 @@ export function ClaimCancelJobAlertDialog({
         </View>
       }
       cancelText="BACK"
-      cancelColor={theme.dark ? QSColors.white : '#323332'}
+      cancelColor={theme.dark ? QSColors.white : QSColors.charcoal}
       onCancel={() => close()}
       confirmText={getPositiveButtonTextByType(alertDialogType, startJob)}
       confirmColor={QSColors.teal}
@@ -101,7 +103,7 @@ export function QuilloPayAlert({ onAcknowledged }: { onAcknowledged: () => void 
         This job required you to request payment online
       </Text>
       <Button
-        textColor="#8762D0"
+        textColor={QSColors.purple}
         onPress={() => void new ZendeskSdk().articleWithId(QUILLO_PAY_ARTICLE_ID).catch(() => undefined)}
       >
         HOW IT WORKS?

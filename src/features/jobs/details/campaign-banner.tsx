@@ -8,7 +8,7 @@ import type { Job } from '@/models/job';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 
-const CAMPAIGN_GREEN = '#60C488';
+const CAMPAIGN_GREEN = QSColors.lightGreen;
 
 /** The green banner of a job that belongs to a campaign; a tap opens the campaign's details. */
 export function CampaignBanner({ campaignId, title }: { campaignId: number; title: string }) {

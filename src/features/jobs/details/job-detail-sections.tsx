@@ -52,7 +52,10 @@ export function JobRequirement({ label }: { label: string }) {
   if (JobHelper.isChip(label)) return <JobChip label={label} />;
   return (
     <View
-      style={[styles.requirementPill, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}
+      style={[
+        styles.requirementPill,
+        { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey },
+      ]}
       testID={`job-requirement-${label}`}
     >
       <RequirementPicture label={label} />

@@ -14,7 +14,7 @@ import { JobChip, RequirementPicture } from './job-detail-pieces';
 
 export { openJobRequirementsPage } from './detail-navigation';
 
-const RULE_COLOR = '#FAFAFA';
+const RULE_COLOR = QSColors.offWhite;
 
 function openArticle(articleId: string): void {
   // The help desk tells the worker itself when it can't open; nothing to add here.

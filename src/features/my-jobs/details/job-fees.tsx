@@ -19,7 +19,7 @@ import { QSDivider } from '@/widgets/qs-divider';
 import { InsuranceEligibility } from '../insurance-eligibility';
 import { openInsurancePage, openStatementPage } from '../my-job-navigation';
 
-const NEGATIVE_RED = '#FF6B6B';
+const NEGATIVE_RED = QSColors.coral;
 const CANCELLED = new Set(['quillster_cancelled', 'poster_cancelled']);
 const FINISHED = new Set(['completed', 'closed']);
 
@@ -28,7 +28,7 @@ export const BREAKDOWN_EXPLANATION =
 
 function HelperFeeBreakdown({ job }: { job: Job }) {
   const theme = useTheme<AppTheme>();
-  const box = [styles.feeBox, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }];
+  const box = [styles.feeBox, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }];
   const cell = (label: string, value: string) => (
     <View style={styles.feeCell}>
       <Text variant="labelSmall">{label}</Text>
