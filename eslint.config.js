@@ -54,6 +54,13 @@ const ROUTE_NAME_PUSHES = [
     message: "Open the page through an open* of its feature's *-navigation.ts, not by its route name here.",
   },
 ];
+// Colours come from QSColors (src/utils/colors.ts) or the theme (src/utils/themes.ts).
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Use a QSColors entry (src/utils/colors.ts) or the theme, not a colour literal.',
+  },
+];
 // A feature's own files reach each other by ./ and ../, never through the alias.
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
@@ -93,8 +100,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...NOT_SHIPPED, '**/*-navigation.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_PUSHES] },
+    ignores: [...NOT_SHIPPED, '**/*-navigation.ts', 'src/utils/colors.ts', 'src/utils/themes.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ROUTE_NAME_PUSHES, ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/**/*-navigation.ts'],
+    ignores: NOT_SHIPPED,
+    rules: { 'no-restricted-syntax': ['error', ...COLOUR_LITERALS] },
   },
   {
     // Every text the app draws is in the theme's font (Paper's Text reads it); React Native's own
@@ -119,6 +131,7 @@ module.exports = defineConfig([
             "A tab bar draws `labelText` in the system font: give the tab a `label` of react-native-paper's Text.",
         },
         ...ROUTE_NAME_PUSHES,
+        ...COLOUR_LITERALS,
       ],
     },
   },

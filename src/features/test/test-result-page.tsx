@@ -36,7 +36,8 @@ import {
 import { TestQuestionnaireBloc, TryAgainLater, tryAgainResult } from './test-questionnaire-bloc';
 import { resultContentOf, statusDataForPendingLink } from './test-result-content';
 
-const CONFETTI_COLOURS = ['#00B45A', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'];
+// eslint-disable-next-line no-restricted-syntax -- the confetti's own pink, orange and violet, drawn nowhere else
+const CONFETTI_COLOURS = [QSColors.green, QSColors.brightBlue, '#E91E63', '#FF9800', '#9C27B0'];
 
 export interface TestResultPageProps {
   resultType: string;
