@@ -155,7 +155,7 @@ function PosterRow({ training }: { training: QuillsterTraining }) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
   badge: {
-    backgroundColor: QSColors.palePink,
+    backgroundColor: QSColors.paleRed,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: 4,

@@ -196,7 +196,7 @@ function ImageCarousel({ images, status }: { images: string[]; status: QSTrainin
         <View
           style={[
             styles.badge,
-            { backgroundColor: status === 'completed' ? QSColors.paleGreen : QSColors.palePink },
+            { backgroundColor: status === 'completed' ? QSColors.paleGreen : QSColors.paleRed },
           ]}
         >
           <Text variant="bodySmall" style={{ color: status === 'completed' ? QSColors.green : QSColors.red }}>

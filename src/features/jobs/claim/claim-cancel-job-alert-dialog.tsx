@@ -25,7 +25,7 @@ export interface ClaimCancelJobAlertDialogProps {
 function ClaimWarning({ late }: { late: boolean }) {
   const theme = useTheme<AppTheme>();
   const close = useDialogClose();
-  const background = theme.dark ? QSColors.darkGrey : late ? QSColors.palePeach : QSColors.paleGrey;
+  const background = theme.dark ? QSColors.darkGrey : late ? QSColors.paleAmber : QSColors.paleGrey;
   const icon = late ? QSColors.amber : theme.dark ? QSColors.white : QSColors.black;
   const openDemerits = () => {
     // Dialogs are drawn above every page here, so the page could not show over this one.
