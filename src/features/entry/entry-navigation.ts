@@ -30,7 +30,8 @@ export const openChangePasswordPage = () => pushForResult<string>(EntryRoutes.ch
 
 export const openTermsPage = () => void openWebview('terms').catch(() => undefined);
 
-// The application's pages lead back to the sign-up form, so they are opened by route name.
+// The application builds on this feature (its form pieces, the sign-up form), so its pages are
+// opened by route name.
 export const openOverviewPage = () => pushNamed(EntryRoutes.overview);
 export const openTurnOnLocationPage = () => pushNamed(EntryRoutes.turnOnLocation);
 

@@ -18,7 +18,7 @@ export async function openHiringPostFromLink(id: unknown): Promise<void> {
   if (postId !== null) await openHiringPostDetailsPage(postId, 'deeplink');
 }
 
-/** The poster's profile; it shows the poster's hiring posts, so it is opened by its route name. */
+/** The poster's profile; it lists the poster's hiring posts (this feature), so by route name. */
 export function openPosterProfilePage(posterId: number): void {
   pushNamed('PosterProfilePage', { posterId });
 }

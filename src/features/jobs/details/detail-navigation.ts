@@ -46,8 +46,8 @@ export function takeImageDeleteAction(key: unknown): ImageDeleteAction | null {
   return typeof key === 'string' ? (deleteActions.get(key) ?? null) : null;
 }
 
-// The poster profiles and the performance history lead back to the job pages, so they are
-// opened here by their route names.
+// The poster profiles and the performance history build on this feature, so their pages are
+// opened here by route name.
 
 /** The poster's public profile. */
 export function openPosterProfilePage(posterId: number): void {
