@@ -24,6 +24,25 @@ const AUGMENTATION = {
   selector: "TSModuleDeclaration[id.type='Literal'][id.value!='@/navigation/routes']",
   message: "Declare into no module but '@/navigation/routes': the import rules do not see an augmentation.",
 };
+// Syntax refused in the code the app ships (not in tests). Each block of no-restricted-syntax below
+// lists every group that applies to its files: a later block replaces an earlier one's list.
+const NOT_SHIPPED = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test-support/**'];
+// A page is opened by its feature's opener (an open* of its *-navigation.ts), not by a route
+// name written where it is opened.
+const ROUTE_NAME_PUSHES = [
+  {
+    selector:
+      'CallExpression[callee.name=/^(pushNamed|pushForResult)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+    message: "Open the page through an open* of its feature's *-navigation.ts, not by its route name here.",
+  },
+];
+// Colours come from QSColors (src/utils/colors.ts) or the theme (src/utils/themes.ts).
+const COLOUR_LITERALS = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Use a QSColors entry (src/utils/colors.ts) or the theme, not a colour literal.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,11 +60,21 @@ module.exports = defineConfig([
   },
   { files: ['src/**/*.ts', 'src/**/*.tsx'], rules: { 'no-restricted-syntax': ['error', AUGMENTATION] } },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...NOT_SHIPPED, '**/*-navigation.ts', 'src/utils/colors.ts', 'src/utils/themes.ts'],
+    rules: { 'no-restricted-syntax': ['error', AUGMENTATION, ...ROUTE_NAME_PUSHES, ...COLOUR_LITERALS] },
+  },
+  {
+    files: ['src/**/*-navigation.ts'],
+    ignores: NOT_SHIPPED,
+    rules: { 'no-restricted-syntax': ['error', AUGMENTATION, ...COLOUR_LITERALS] },
+  },
+  {
     // Every text the app draws is in the theme's font (Paper's Text reads it); React Native's own
     // Text and a tab bar's own label draw in the system's. The platform adapters draw what the
     // features hand them.
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/test-support/**', 'src/platform/**'],
+    ignores: [...NOT_SHIPPED, 'src/platform/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -63,6 +92,8 @@ module.exports = defineConfig([
           message:
             "A tab bar draws `labelText` in the system font: give the tab a `label` of react-native-paper's Text.",
         },
+        ...ROUTE_NAME_PUSHES,
+        ...COLOUR_LITERALS,
       ],
     },
   },

@@ -14,6 +14,7 @@ import { Repository } from '@/data/repositories/repository';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { AuthenticationBloc } from '@/features/authentication/authentication-bloc';
 import { AuthenticationView, authenticationPages } from '@/features/authentication/authentication-view';
+import { openMyAccountPage } from '@/features/account';
 import { accountSlots } from '@/features/account/account-slots';
 import { DueTaskBloc } from '@/features/due-task/due-task-bloc';
 import { EpfRepository } from '@/data/repositories/epf-repository';
@@ -27,6 +28,7 @@ import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
 import { FetchIncentive } from '@/features/incentives/incentive-event';
 import { testSlots } from '@/features/test';
+import { openTeams } from '@/features/trainings';
 import {
   QuillsterTrainingBloc,
   QuillsterTrainingNavigateMyTeams,
@@ -36,7 +38,7 @@ import {
   QuillsterTrainingDetailsFetched,
 } from '@/features/trainings/training-details-bloc';
 import { handedHolder } from '@/navigation/handed-holders';
-import { popToRoot, pushNamed } from '@/navigation/page-navigation';
+import { popToRoot } from '@/navigation/page-navigation';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
 import { mainPageSteps } from '@/features/main/main-page-steps';
@@ -126,8 +128,8 @@ function TrainingTeamsOpener() {
     if (!(state instanceof QuillsterTrainingNavigateMyTeams)) return;
     popToRoot();
     tabs.updateActiveTab(PageMenu.account);
-    pushNamed('MyAccountPage', {});
-    pushNamed('TeamsPage', {});
+    void openMyAccountPage();
+    void openTeams();
   });
   return null;
 }

@@ -5,6 +5,7 @@ import type { LatLng, LatLngBounds } from '@/platform/map';
 import { geodesicMetres, vincenty, type Coordinates } from '@/utils/geodesic';
 import { mapPoint } from '@/utils/google-maps-helper';
 import { defaultSelectedDays } from '@/utils/selection-tables';
+import { QSColors } from '@/utils/colors';
 
 export type { Coordinates };
 
@@ -21,14 +22,14 @@ const VEHICLES: Readonly<Record<number, string>> = { 1: 'Bike', 2: 'Car', 3: 'SU
 const INACTIVE_JOB_STATUSES = new Set(['quillster_cancelled', 'poster_cancelled', 'closed', 'completed']);
 
 const TYPE_COLORS: Readonly<Record<string, string>> = {
-  dispatch: '#5FBBFF',
-  egg: '#5FBBFF',
-  shopping: '#8762D0',
-  food: '#8762D0',
-  cheque_deposit: '#FFD600',
-  manning_booth: '#8CA7A7',
+  dispatch: QSColors.skyBlue,
+  egg: QSColors.skyBlue,
+  shopping: QSColors.purple,
+  food: QSColors.purple,
+  cheque_deposit: QSColors.yellow,
+  manning_booth: QSColors.greyTeal,
 };
-const OTHER_TYPE_COLOR = '#F88297';
+const OTHER_TYPE_COLOR = QSColors.pink;
 
 const PART_TIMER = 'Part Timer';
 const PERSONAL_HELPER = 'Personal Helper';

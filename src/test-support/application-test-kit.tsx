@@ -21,7 +21,6 @@ import { TestHosts } from '@/test-support/test-host';
 
 import type { QuillsterApplication } from '@/models/quillster-application';
 
-import { TrainingRoutes } from '@/features/quillster-application/application-navigation';
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import {
   QuillsterApplicationBloc,
@@ -110,10 +109,7 @@ const Stack = createNativeStackNavigator();
 
 // The pages of other features the application opens: the test's navigator stands the error page
 // in for each.
-const OTHER_FEATURES_PAGES: readonly RouteName[] = [
-  TrainingRoutes.testContents,
-  '/webview/qs_training_payment',
-];
+const OTHER_FEATURES_PAGES: readonly RouteName[] = ['/test_contents_page', '/webview/qs_training_payment'];
 
 function SignInStandIn() {
   return <Text testID="sign_in_page">Sign in</Text>;

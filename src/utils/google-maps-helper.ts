@@ -2,6 +2,7 @@ import polyline from '@mapbox/polyline';
 
 import type { LatLng, LatLngBounds, MapPolyline } from '@/platform/map';
 
+import { QSColors } from './colors';
 import { RADIUS_OPTIONS, type RadiusOption } from './radius-option';
 
 /** A map point: latitude clamped to -90…90, longitude wrapped into -180 up to 180. */
@@ -13,7 +14,7 @@ export function mapPoint(latitude: number, longitude: number): LatLng {
 }
 
 /** Route colours: a claimed job's in black, an offered job's in blue. */
-export const ROUTE_COLORS = { my_jobs: '#000000', available: '#2196F3' } as const;
+export const ROUTE_COLORS = { my_jobs: QSColors.black, available: QSColors.brightBlue } as const;
 
 /**
  * The part of an encoded polyline that holds whole points: it ends before a value cut off

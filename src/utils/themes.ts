@@ -108,9 +108,9 @@ function build(dark: boolean): AppTheme {
       onFill: dark ? darkThemeColors.onFill : QSColors.white,
       tealTint: dark ? darkThemeColors.tealTint : QSColors.lightTeal,
       link: dark ? darkThemeColors.link : QSColors.blue,
-      dangerTint: dark ? darkThemeColors.dangerTint : QSColors.lightRed,
+      dangerTint: dark ? darkThemeColors.dangerTint : QSColors.paleRed,
       onDangerTint: dark ? darkThemeColors.onDangerTint : QSColors.red,
-      successTint: dark ? darkThemeColors.successTint : QSColors.lightGreen,
+      successTint: dark ? darkThemeColors.successTint : QSColors.paleGreen,
       amberTint: dark ? darkThemeColors.amberTint : QSColors.paleAmber,
     },
   };

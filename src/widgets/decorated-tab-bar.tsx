@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { QSColors } from '@/utils/colors';
+
 /** A tab bar drawn over a box that fills it (by default a light bottom border); sized by the tab bar. */
 export function DecoratedTabBar({
   tabBar,
@@ -17,4 +19,4 @@ export function DecoratedTabBar({
   );
 }
 
-const defaultDecoration: ViewStyle = { borderBottomWidth: 2, borderBottomColor: '#FAFAFA' };
+const defaultDecoration: ViewStyle = { borderBottomWidth: 2, borderBottomColor: QSColors.offWhite };

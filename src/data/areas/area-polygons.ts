@@ -1,5 +1,6 @@
 import type { ItemSelection } from '@/models/item-selection';
 import type { LatLng, MapPolygon } from '@/platform/map';
+import { QSColors } from '@/utils/colors';
 
 /** One outline of a district: its polygon id and its ring of points. */
 export interface AreaPolygonRing {
@@ -54,7 +55,7 @@ export function createPolygon(id: string, points: readonly LatLng[]): MapPolygon
     id,
     points,
     fillColor: 'rgba(102, 102, 102, 0.3)',
-    strokeColor: '#444444',
+    strokeColor: QSColors.darkSurface,
     strokeWidth: 2,
     geodesic: true,
     zIndex: 0,

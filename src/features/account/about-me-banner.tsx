@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FF8100',
+    backgroundColor: QSColors.orange,
     borderRadius: 8,
     marginTop: 16,
     marginHorizontal: 16,

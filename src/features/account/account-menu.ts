@@ -1,14 +1,29 @@
 // The Account tab's menu: which page each key opens, and what the tab does once that page
 // is closed.
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { openHowToPage } from '@/features/how-to';
+import { openInsurancePage } from '@/features/insurance';
+import { openMySavingsPage } from '@/features/my-savings';
+import { openTrainingListPage } from '@/features/trainings';
 import { PageMenu } from '@/navigation/active-tab-cubit';
 import { trackPageLoad } from '@/services/track-page-load';
-import { RoutedPages } from '@/navigation/app-routing';
-import { pushForResult } from '@/navigation/page-navigation';
 import { reviewPrompt, type ReviewPrompt } from '@/platform/review-prompt';
 import { InAppReviewHelper } from '@/services/in-app-review-helper';
 
-import { IN_APP_REVIEW_CHECK } from './account-navigation';
+import {
+  IN_APP_REVIEW_CHECK,
+  openBadgesPage,
+  openHelpSupportPage,
+  openIncentivePage,
+  openMyAccountPage,
+  openPaymentPage,
+  openPerformanceHistoryPage,
+  openPrivacyPage,
+  openReferralPage,
+  openReviewsPage,
+  openSettingsPage,
+  openShareFeedbackPage,
+} from './account-navigation';
 
 /** The keys that name the pages the tab opens. */
 export type AccountMenuKey =
@@ -36,21 +51,21 @@ interface KeyPage {
 }
 
 const KEY_PAGES: Readonly<Record<AccountMenuKey, KeyPage>> = {
-  review: { open: () => pushForResult('ReviewsPage') },
-  qs_training: { open: () => pushForResult(RoutedPages.trainingList, { fromAccount: true }) },
-  my_account: { open: () => pushForResult('MyAccountPage'), screenName: 'my_account' },
-  badges: { open: () => pushForResult(RoutedPages.badges) },
-  payment: { open: () => pushForResult(RoutedPages.payment) },
-  my_savings: { open: () => pushForResult('MySavingsPage') },
-  insurance: { open: () => pushForResult(RoutedPages.insurance) },
-  referral: { open: () => pushForResult(RoutedPages.referral, { tabIndex: 0 }) },
-  violation: { open: () => pushForResult(RoutedPages.performanceHistory, { tabIndex: 0 }) },
-  how_to: { open: () => pushForResult(RoutedPages.howTo) },
-  setting: { open: () => pushForResult('SettingsPage') },
-  feedback: { open: () => pushForResult('ShareFeedbackPage'), screenName: 'share_feedback' },
-  help: { open: () => pushForResult('HelpSupportPage'), screenName: 'help_support' },
-  privacy: { open: () => pushForResult('PrivacyPage') },
-  incentive: { open: () => pushForResult(RoutedPages.incentives) },
+  review: { open: openReviewsPage },
+  qs_training: { open: openTrainingListPage },
+  my_account: { open: openMyAccountPage, screenName: 'my_account' },
+  badges: { open: openBadgesPage },
+  payment: { open: openPaymentPage },
+  my_savings: { open: openMySavingsPage },
+  insurance: { open: openInsurancePage },
+  referral: { open: openReferralPage },
+  violation: { open: openPerformanceHistoryPage },
+  how_to: { open: openHowToPage },
+  setting: { open: openSettingsPage },
+  feedback: { open: openShareFeedbackPage, screenName: 'share_feedback' },
+  help: { open: openHelpSupportPage, screenName: 'help_support' },
+  privacy: { open: openPrivacyPage },
+  incentive: { open: openIncentivePage },
 };
 
 /** The menu's entries in their order; "Log out" opens no page. */

@@ -6,7 +6,7 @@ import { ApiResponse } from '@/data/api/api-response';
 import { ActiveTabCubit } from '@/navigation/active-tab-cubit';
 import { UserBloc, UserFetched } from '@/features/user';
 import { User } from '@/models/user';
-import { appRouteOpener } from '@/navigation/app-routing';
+import * as navigation from '@/navigation/page-navigation';
 import { TestHosts } from '@/test-support/test-host';
 
 import { QsSecondaryBanner } from './due-task-banner';
@@ -23,7 +23,7 @@ test('the slot shows the about-me banner until a job is due, the due-task banner
     deleteUserAccount: async () => new ApiResponse(true),
     saveUser: async (u: User) => u,
   });
-  const push = jest.spyOn(appRouteOpener, 'push').mockImplementation(() => undefined);
+  const push = jest.spyOn(navigation, 'pushForResult').mockResolvedValue(undefined);
   await render(
     <TestHosts>
       <MultiBlocProvider

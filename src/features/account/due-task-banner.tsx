@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { openMyJobPage } from '@/features/job-lists';
 import { ActiveTabCubit, PageMenu } from '@/navigation/active-tab-cubit';
-import { appRouteOpener, RoutedPages } from '@/navigation/app-routing';
 import { QSColors } from '@/utils/colors';
 
 import { DueTaskBloc } from '@/features/due-task';
@@ -15,7 +15,7 @@ import { AboutMeBannerBuilder } from './about-me-banner';
 export function DueTaskBanner({ jobId }: { jobId: number }) {
   return (
     <Pressable
-      onPress={() => appRouteOpener.push(RoutedPages.myJob, { jobId })}
+      onPress={() => void openMyJobPage(jobId)}
       style={styles.banner}
       accessibilityRole="button"
       accessibilityLabel="Update task now"

@@ -4,12 +4,12 @@ import { Card, Text } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
-import { TealButton } from '@/features/entry';
+import { openChangePasswordPage, openPhoneVerificationPage, TealButton } from '@/features/entry';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OutlinedField } from '@/features/quillster-application';
 import { UserBloc, UserUpdated } from '@/features/user';
 import type { User } from '@/models/user';
-import { pushForResult, pushNamed, usePageResult } from '@/navigation/page-navigation';
+import { usePageResult } from '@/navigation/page-navigation';
 import type { PageProps } from '@/navigation/routes';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
@@ -90,7 +90,7 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
       return;
     }
     savedPhone.current = phone;
-    if (isPhoneChanged) pushNamed('PhoneVerificationPage', { canLeave: false, key: Date.now() });
+    if (isPhoneChanged) openPhoneVerificationPage();
     else {
       isClosing.current = true;
       onSaved();
@@ -98,7 +98,7 @@ export function EditProfilePage({ user, onSaved }: { user: User; onSaved: () => 
   }
 
   async function changePassword() {
-    const result = await pushForResult('ChangePasswordPage');
+    const result = await openChangePasswordPage();
     if (result === 'success') QSSnackBar.showGlobalSnackBar(QSColors.green, { message: PASSWORD_CHANGED });
   }
 

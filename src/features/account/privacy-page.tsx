@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 import { AccountAppBar } from '@/widgets/account-app-bar';
 
+import { openDeleteAccountReasonsPage } from './account-navigation';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 
 const openPage = (kind: string) => void openWebview(kind).catch(() => undefined);
@@ -21,7 +21,7 @@ export function PrivacyPage() {
         <QSMenuDivider />
         <QSMenuItem
           title="Delete Account"
-          onTap={() => pushNamed('DeleteAccountReasonsPage')}
+          onTap={openDeleteAccountReasonsPage}
           testID="privacy_delete_account"
         />
       </ScrollView>

@@ -232,8 +232,7 @@ describe('selecting the tab', () => {
   test('with the profile editor asked for: My Account, the editor on top, and the request cleared', async () => {
     const { activeTab, selectTab } = await showTab();
     await selectTab(PageMenu.account, { openEditProfile: true });
-    expect(pushedForResult).toHaveBeenCalledWith('MyAccountPage');
-    expect(pushed).toHaveBeenCalledWith('EditProfilePage');
+    expect(pushedForResult.mock.calls).toEqual([['MyAccountPage'], ['EditProfilePage']]);
     expect(tracking.callsOf('screen')).toEqual([['my_account', {}]]);
     expect(activeTab.state).toEqual(new ActiveTabInitial());
   });
@@ -265,6 +264,6 @@ describe('the how-to guide', () => {
     await fireEvent.press(screen.getByTestId(target));
     expect(screen.queryByText("It'll only take 5 minutes.")).toBeNull();
     expect(stored.videos).toBe(true);
-    expect(pushed.mock.calls.map(([route]) => route)).toEqual(opened);
+    expect(pushedForResult.mock.calls.map(([route]) => route)).toEqual(opened);
   });
 });

@@ -5,13 +5,12 @@ import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-pape
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
+import { openHowToPage } from '@/features/how-to';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
 import { UserBloc, UserFetched, UserLoadSuccess } from '@/features/user';
 import type { User } from '@/models/user';
-import { RoutedPages } from '@/navigation/app-routing';
-import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics } from '@/platform/analytics';
 import { packageInfo } from '@/platform/package-info';
 import { UserHelper } from '@/services/user-helper';
@@ -23,6 +22,7 @@ import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { ACCOUNT_MENU, navigateToPage, type AccountMenuKey, type AfterReturnSteps } from './account-menu';
+import { openEditProfilePage, openMyAccountPage } from './account-navigation';
 import { accountSlots } from './account-slots';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 import { RatingStars, ratingText } from './rating-stars';
@@ -94,7 +94,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void prefs.setHasSeenVideoShowcase();
     isGuideShown.current = false;
     setGuideKey(null);
-    if (toVideos) pushNamed(RoutedPages.howTo);
+    if (toVideos) void openHowToPage();
   }
 
   // My Account opened for another part of the app, with the profile editor on top.
@@ -102,8 +102,8 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     void Promise.resolve()
       .then(() => analytics.screen('my_account', {}))
       .catch(() => undefined);
-    void pushForResult('MyAccountPage');
-    pushNamed('EditProfilePage');
+    void openMyAccountPage();
+    void openEditProfilePage();
   }
 
   useBlocListener(activeTab, (tabState) => {

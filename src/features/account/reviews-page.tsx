@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { padding: 16, gap: 8 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { height: 1, backgroundColor: '#F2F2F2' },
+  line: { height: 1, backgroundColor: QSColors.paleGrey },
   card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
   cardText: { flex: 1 },
   date: { color: QSColors.lightGrey },

@@ -20,7 +20,7 @@ export function JobCardCampaignBanner({ title }: { title: string }) {
 const styles = StyleSheet.create({
   strip: {
     height: 24,
-    backgroundColor: '#60C488',
+    backgroundColor: QSColors.lightGreen,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     flexDirection: 'row',

@@ -11,10 +11,10 @@ import { NetworkImage } from '@/widgets/network-image';
 
 import { dayHeaderText, messageTimeText } from './chat-times';
 
-const POSTER_BUBBLE = '#E3F2FD';
+const POSTER_BUBBLE = QSColors.paleBlue;
 // The dark theme's poster bubble: a deep blue apart from the card colour of the worker's own,
 // under which white text reads 11:1.
-const POSTER_BUBBLE_DARK = '#1E3A5F';
+const POSTER_BUBBLE_DARK = QSColors.navy;
 const PHOTO_SIDE = 200;
 
 export interface ChatMessageProps {

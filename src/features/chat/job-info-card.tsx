@@ -13,8 +13,7 @@ const STATUS_COLORS: Readonly<Record<string, string>> = {
   approved: QSColors.amber,
   completed: QSColors.green,
 };
-const OTHER_STATUS_COLOR = '#323332';
-const DEEP_PURPLE = '#5E35B1';
+const OTHER_STATUS_COLOR = QSColors.charcoal;
 
 /** From the top of the screen, so the card sits under the app bar. */
 export const JOB_INFO_TOP = 95;
@@ -25,7 +24,7 @@ function Spot({ task, index }: { task: Task; index: number }) {
   const place = task.location === null ? 'Error' : task.location.split(',')[0];
   return (
     <View style={styles.spot} testID={`job-info-spot-${letter}`}>
-      <View style={[styles.circle, { backgroundColor: index === 0 ? QSColors.teal : DEEP_PURPLE }]}>
+      <View style={[styles.circle, { backgroundColor: index === 0 ? QSColors.teal : QSColors.deepPurple }]}>
         <Text variant="labelSmall" style={styles.letter}>
           {letter}
         </Text>

@@ -19,8 +19,7 @@ import {
 } from './delivery-jobs-map-state';
 import { MyJobsCountCubit, MyJobsMapVisibilityCubit } from './map-page-holders';
 
-const DEEP_PURPLE = '#5E35B1';
-const IN_PROGRESS_BACKGROUND = '#FAFAFA';
+const IN_PROGRESS_BACKGROUND = QSColors.offWhite;
 export const DATE_FILTER_HINT =
   "Go to Date Filter > select 'Today' or 'Next 7 days' to see your claimed jobs on the map.";
 
@@ -64,7 +63,7 @@ export function SearchButton({ showMyJobs }: { showMyJobs: boolean }) {
     }).start();
   }, [look.faded, opacity]);
 
-  const colour = look.label === 'More' ? DEEP_PURPLE : QSColors.teal;
+  const colour = look.label === 'More' ? QSColors.deepPurple : QSColors.teal;
   const onPress = () => {
     if (look.refresh !== null) bloc.add(new DeliveryJobsMapFetched(look.refresh, showMyJobs));
   };
@@ -180,7 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: QSColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -193,7 +192,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: QSColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -161,8 +161,8 @@ function CarouselShade() {
     <Svg width="100%" height={CAROUSEL_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
       <Defs>
         <LinearGradient id="map-carousel-shade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0.1" stopColor="#000000" stopOpacity="0" />
-          <Stop offset="0.5" stopColor="#000000" stopOpacity="0.2" />
+          <Stop offset="0.1" stopColor={QSColors.black} stopOpacity="0" />
+          <Stop offset="0.5" stopColor={QSColors.black} stopOpacity="0.2" />
         </LinearGradient>
       </Defs>
       <Rect width="100%" height="100%" fill="url(#map-carousel-shade)" />
@@ -351,6 +351,6 @@ const styles = StyleSheet.create({
   noJob: { color: QSColors.lightGrey, fontSize: 16 },
   // 254 above the carousel's foot, which stands on the snackbars' band.
   noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 254 + SNACKBAR_BAND, alignItems: 'center' },
-  notice: { backgroundColor: '#323332', borderRadius: 2, paddingVertical: 10, paddingHorizontal: 12 },
+  notice: { backgroundColor: QSColors.charcoal, borderRadius: 2, paddingVertical: 10, paddingHorizontal: 12 },
   noticeText: { color: QSColors.white, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import type { LatLng, LatLngBounds, MapMarker, MapPolyline } from '@/platform/map';
+import { QSColors } from '@/utils/colors';
 
 // Screen geometry of the map in web-map pixels (Web Mercator, 256-pixel tiles), which every
 // adapter's zoom levels share: at a given zoom a point's pixel place does not depend on the pan.
@@ -71,7 +72,7 @@ class Placed {
 }
 
 export const legId = (markerId: string) => `leg_${markerId}`;
-const LEG_COLOUR = '#757575';
+const LEG_COLOUR = QSColors.dimGrey;
 
 /**
  * The markers as drawn at `zoom`: one whose picture would cover another's is moved to the nearest

@@ -2,6 +2,7 @@ import type { AvailableJob } from '@/models/available-job';
 import type { Job, Task } from '@/models/job';
 import type { LatLng, MapPolyline } from '@/platform/map';
 import { JobHelper } from '@/services/job-helper';
+import { QSColors } from '@/utils/colors';
 
 // Everything the delivery map draws, as plain values: the map view turns them into its own
 // markers, so the holder's states can be compared and read by tests.
@@ -37,14 +38,14 @@ export interface MarkerLook {
 }
 
 export const MARKER_COLORS = {
-  teal: '#00B4AD',
-  blue: '#5FBBFF',
-  purple: '#8762D0',
-  yellow: '#FFD600',
-  booth: '#8CA7A7',
-  pink: '#F88297',
-  darkGrey: '#444444',
-  white: '#FFFFFF',
+  teal: QSColors.teal,
+  blue: QSColors.skyBlue,
+  purple: QSColors.purple,
+  yellow: QSColors.yellow,
+  booth: QSColors.greyTeal,
+  pink: QSColors.pink,
+  darkGrey: QSColors.darkSurface,
+  white: QSColors.white,
 } as const;
 
 export const groupMarkerId = (group: number) => `marker_id_${group}`;

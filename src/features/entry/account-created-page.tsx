@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { User } from '@/models/user';
 import { Images } from '@/images';
-import { pushNamed, popToRoot, useBackHandler } from '@/navigation/page-navigation';
+import { popToRoot, useBackHandler } from '@/navigation/page-navigation';
 import { clipboard } from '@/platform/clipboard';
 import { QSColors } from '@/utils/colors';
 
 import { showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes } from './entry-navigation';
+import { openTurnOnLocationPage } from './entry-navigation';
 import { TealButton } from './teal-button';
 
 export const EMAIL_COPIED_MESSAGE = 'Login email copied to clipboard';
@@ -27,7 +27,7 @@ export function AccountCreatedPage({ userRepository }: { userRepository: { getUs
         <TealButton
           label="CONTINUE"
           testID="account_created_continue_button"
-          onPress={() => pushNamed(EntryRoutes.turnOnLocation)}
+          onPress={openTurnOnLocationPage}
         />
       </View>
     </SafeAreaView>
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   container: {
     flex: 1,
-    backgroundColor: '#E2F1F0',
+    backgroundColor: QSColors.lightTeal,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
+import { QSColors } from '@/utils/colors';
+
 export interface Country {
   isoCode: string;
   name: string;
@@ -53,7 +55,7 @@ export function CountryCodePicker({ onChanged }: { onChanged: (country: Country)
 const styles = StyleSheet.create({
   box: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#9E9E9E',
+    borderColor: QSColors.grey,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 14,

@@ -1,5 +1,6 @@
 import { pageEntries } from '@/navigation/page-entries';
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
+import { openWebview } from '@/navigation/web-pages';
 
 /** Route names of the pages of this feature. */
 export const EntryRoutes = {
@@ -14,8 +15,25 @@ export const EntryRoutes = {
   accountCreated: 'AccountCreatedPage',
   overview: 'OverviewPage',
   turnOnLocation: 'TurnOnLocationPage',
-  termsWebview: '/webview/terms',
 } as const;
+
+export const openSignInPage = () => pushNamed(EntryRoutes.signIn);
+export const openSignUpFormPage = () => pushNamed(EntryRoutes.signUpForm);
+export const openEditPhoneNumberPage = () => pushNamed(EntryRoutes.editPhoneNumber);
+
+/** The code's page after the profile's phone number changed; it is not left without a code. */
+export const openPhoneVerificationPage = () =>
+  pushNamed(EntryRoutes.phoneVerification, { canLeave: false, key: Date.now() });
+
+/** The signed-in worker's new password; resolves with "success" after a change. */
+export const openChangePasswordPage = () => pushForResult<string>(EntryRoutes.changePassword);
+
+export const openTermsPage = () => void openWebview('terms').catch(() => undefined);
+
+// The application builds on this feature (its form pieces, the sign-up form), so its pages are
+// opened by route name.
+export const openOverviewPage = () => pushNamed(EntryRoutes.overview);
+export const openTurnOnLocationPage = () => pushNamed(EntryRoutes.turnOnLocation);
 
 // The e-mail a sign-in form prefills and a reset link's token stay in memory, out of the web
 // build's address bar and history.

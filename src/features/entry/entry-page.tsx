@@ -17,14 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { pushNamed } from '@/navigation/page-navigation';
-import { QSColors } from '@/utils/colors';
+import { QSColors, tealSwatch } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { startDynamicLinks, stopOpeningResetPages } from './entry-dynamic-links';
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, openResetPasswordPage } from './entry-navigation';
+import { openOverviewPage, openResetPasswordPage, openSignInPage } from './entry-navigation';
 import { LoginBloc } from './login-bloc';
 import { ResetState } from './login-event';
 import { LoginFailure, LoginInitial, LoginLoading } from './login-state';
@@ -34,7 +33,6 @@ export const CAROUSEL_INTERVAL_MS = 5000;
 export const RESET_SUCCESS_MESSAGE = 'Success! Please login with your new password.';
 // The carousel has no end a person could reach; the list only needs a count.
 const CAROUSEL_PAGE_COUNT = 1_000_000;
-const DARK_TEAL = '#008C83';
 
 export const SLIDES = [
   {
@@ -213,7 +211,7 @@ function Dot({ isCurrent }: { isCurrent: boolean }) {
   const amount = useFade(isCurrent, 300);
   const backgroundColor = amount.interpolate({
     inputRange: [0, 1],
-    outputRange: [DARK_TEAL, QSColors.white],
+    outputRange: [tealSwatch[900], QSColors.white],
   });
   return <Animated.View style={[styles.dot, { backgroundColor }]} />;
 }
@@ -260,7 +258,7 @@ export function EntryTealContainer({ currentSlide }: { currentSlide: SlideHolder
           buttonColor={QSColors.white}
           textColor={QSColors.teal}
           style={styles.button}
-          onPress={() => pushNamed(EntryRoutes.signIn)}
+          onPress={openSignInPage}
           testID="entry_log_in_button"
           accessibilityLabel="LOG IN"
         >
@@ -270,7 +268,7 @@ export function EntryTealContainer({ currentSlide }: { currentSlide: SlideHolder
           mode="outlined"
           textColor={QSColors.white}
           style={[styles.button, styles.outlined]}
-          onPress={() => pushNamed(EntryRoutes.overview)}
+          onPress={openOverviewPage}
           testID="be_quillster_button"
           accessibilityLabel="BE A QUILLSTER NOW"
         >

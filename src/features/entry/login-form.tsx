@@ -9,8 +9,8 @@ import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes, openForgotPasswordPage } from './entry-navigation';
-import { popToRoot, pushNamed } from '@/navigation/page-navigation';
+import { openForgotPasswordPage, openSignUpFormPage } from './entry-navigation';
+import { popToRoot } from '@/navigation/page-navigation';
 import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { LoginBloc } from './login-bloc';
 import { TealButton } from './teal-button';
@@ -85,7 +85,7 @@ export function LoginFormUI() {
 
   const navigateToSignUp = () => {
     Keyboard.dismiss();
-    pushNamed(EntryRoutes.signUpForm);
+    openSignUpFormPage();
   };
 
   return (
@@ -187,7 +187,7 @@ export function LoginWithAppleButton() {
 
 const styles = StyleSheet.create({
   form: { padding: 24, gap: 8 },
-  signUpLink: { color: '#FF6B6B', fontWeight: '700', marginBottom: 8 },
+  signUpLink: { color: QSColors.coral, fontWeight: '700', marginBottom: 8 },
   forgotLink: { alignSelf: 'flex-start', paddingVertical: 12 },
   teal: { color: QSColors.teal },
   fullWidth: { alignSelf: 'stretch', borderRadius: 4 },

@@ -9,9 +9,9 @@ import { digitsOnly } from '@/utils/number-field-text';
 import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 
 import { afterNextFrame, dismissLoadingAfter, showFailure, showSuccess } from './entry-feedback';
-import { EntryRoutes } from './entry-navigation';
+import { openEditPhoneNumberPage } from './entry-navigation';
 import { useLeaveApplication } from './leave-application';
-import { popToRoot, pushNamed, useBackHandler } from '@/navigation/page-navigation';
+import { popToRoot, useBackHandler } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { RequestSMSButtonPressed, VerifyPhoneNumber } from './login-event';
 import { LoginFailure, LoginInitial, LoginSuccessful, SMSSent } from './login-state';
@@ -136,7 +136,7 @@ export function PhoneVerificationContent({ userRepository }: { userRepository: L
           textColor={QSColors.teal}
           labelStyle={styles.phone}
           contentStyle={styles.phoneContent}
-          onPress={() => pushNamed(EntryRoutes.editPhoneNumber)}
+          onPress={openEditPhoneNumberPage}
           testID="edit_phone_number_button"
           accessibilityLabel={`+ ${phoneNumber}`}
         >

@@ -3,14 +3,13 @@ import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { digitsOnly } from '@/utils/number-field-text';
 import { GlobalInstance } from '@/services/global-instance';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 
 import { CountryCodePicker } from './country-code-picker';
-import { EntryRoutes } from './entry-navigation';
+import { openSignInPage, openTermsPage } from './entry-navigation';
 import { FormTextField, passwordVisibilityIcon, type FieldHandle } from './form-text-field';
 import { INVALID_REFERRAL_MESSAGE, LoginBloc } from './login-bloc';
 import { SignUpButtonPressed } from './login-event';
@@ -122,7 +121,7 @@ export function SignUpForm() {
 
   const navigateToLogin = () => {
     Keyboard.dismiss();
-    pushNamed(EntryRoutes.signIn);
+    openSignInPage();
   };
 
   function signUp() {
@@ -280,11 +279,7 @@ export function SignUpForm() {
       />
       <View style={styles.terms}>
         <Text style={styles.centred}>By creating an account, you accept our</Text>
-        <Pressable
-          onPress={() => pushNamed(EntryRoutes.termsWebview)}
-          accessibilityRole="link"
-          testID="terms_of_service_link"
-        >
+        <Pressable onPress={openTermsPage} accessibilityRole="link" testID="terms_of_service_link">
           <Text style={styles.termsLink}>Terms of Service</Text>
         </Pressable>
       </View>

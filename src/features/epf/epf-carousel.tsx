@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EpfPictures } from '@/images';
-import { QSColors } from '@/utils/colors';
+import { QSColors, tealSwatch } from '@/utils/colors';
 
 import { PageDot } from './epf-dots';
 import { EpfHelper, type CarouselImage } from './epf-helper';
@@ -120,7 +120,7 @@ export function EpfCarousel({ random }: { random?: () => number }) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: BAND_HEIGHT, backgroundColor: '#E0F6F5', justifyContent: 'flex-end' },
+  band: { height: BAND_HEIGHT, backgroundColor: tealSwatch[50], justifyContent: 'flex-end' },
   pages: { height: PAGE_HEIGHT, overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, height: PAGE_HEIGHT, resizeMode: 'cover' },
   dots: { position: 'absolute', top: 8, left: 16, flexDirection: 'row', gap: 6 },

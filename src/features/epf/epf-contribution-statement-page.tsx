@@ -6,6 +6,7 @@ import { Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { openMyJobPage } from '@/features/job-lists';
 import type { EpfDetails, EpfStatement, EpfStatementTransactions, EpfTransactionItem } from '@/models/epf';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
@@ -20,7 +21,6 @@ import {
   showsDiscrepancyCard,
   showsNoAccountCard,
 } from './epf-main-info-card';
-import { openMyJobPage } from './epf-navigation';
 import { EpfStatementTransactionsBloc, NO_EPF_STATEMENT } from './epf-statement-transactions-bloc';
 import { EpfStatementTransactionsFetched } from './epf-statement-transactions-event';
 import {
@@ -117,7 +117,9 @@ function EpfTransactionItemCard({ item, isPointedAt }: { item: EpfTransactionIte
       style={[styles.rowSurround, isHighlighted ? { borderColor } : null]}
       testID={isHighlighted ? 'epf-transaction-highlighted' : undefined}
     >
-      <View style={[styles.row, styles.columns, { borderColor: theme.dark ? 'transparent' : '#FAFAFA' }]}>
+      <View
+        style={[styles.row, styles.columns, { borderColor: theme.dark ? 'transparent' : QSColors.offWhite }]}
+      >
         {jobId !== null ? (
           <Pressable
             style={styles.wide}

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   row: { marginVertical: 4 },
   bottom: {
     elevation: 16,
-    shadowColor: '#000',
+    shadowColor: QSColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -9,7 +9,7 @@ import type { AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { EpfHelper } from './epf-helper';
-import { openStatementPage, openSummaryPage } from './epf-navigation';
+import { openEpfContributionStatementPage, openSummaryPage } from './epf-navigation';
 
 export const NO_CONTRIBUTIONS = '(0) contributions recorded';
 
@@ -35,7 +35,7 @@ export function EpfContributionSummaryItem({ statement }: { statement: EpfStatem
   return (
     <Pressable
       onPress={() => {
-        if (id !== null) openStatementPage(id);
+        if (id !== null) openEpfContributionStatementPage(id);
       }}
       style={styles.item}
       accessibilityRole="button"

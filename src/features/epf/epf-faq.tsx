@@ -302,7 +302,7 @@ export function FaqContent() {
             </View>
           ))}
           {g < groups.length - 1 ? (
-            <QSDivider height={8} verticalMargin={16} color={theme.dark ? '#666666' : undefined} />
+            <QSDivider height={8} verticalMargin={16} color={theme.dark ? QSColors.darkGrey : undefined} />
           ) : (
             <View style={styles.end} />
           )}

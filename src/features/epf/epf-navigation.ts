@@ -2,7 +2,7 @@ import type { EpfDetails } from '@/models/epf';
 import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { openWebview } from '@/navigation/web-pages';
 
-/** The pages of this feature, by route name, and the claimed job's page that a statement row opens. */
+/** The pages of this feature, by route name. */
 export const EpfRoutes = {
   epf: '/epf',
   savings: 'EpfSavingsPage',
@@ -10,8 +10,10 @@ export const EpfRoutes = {
   statement: 'EpfContributionStatementPage',
   summary: 'EpfContributionSummaryPage',
   activity: 'EpfActivityPage',
-  myJob: '/my_job_page',
 } as const;
+
+/** The savings page, as the worker left it. */
+export const openEpfSavingsPage = () => pushNamed(EpfRoutes.savings, { showAccountDetails: false });
 
 /** Settles when the savings page closes; `shouldCheckAccount` re-checks the worker's EPF account first. */
 export const openEpfSavingsPageForResult = (shouldCheckAccount: boolean) =>
@@ -25,14 +27,13 @@ export const openChangeContributionPage = (details: EpfDetails) =>
     isConsentApproved: details.isConsentApproved === true,
   });
 
-export const openStatementPage = (statementId: number) =>
-  pushNamed(EpfRoutes.statement, { statementId, jobId: null });
+/** A contribution statement; with `jobId` that job's row is picked out. */
+export const openEpfContributionStatementPage = (statementId: number, jobId: number | null = null) =>
+  pushNamed(EpfRoutes.statement, { statementId, jobId });
 
 export const openSummaryPage = () => pushNamed(EpfRoutes.summary);
 
 export const openActivityPage = () => pushNamed(EpfRoutes.activity);
-
-export const openMyJobPage = (jobId: number) => pushNamed(EpfRoutes.myJob, { jobId });
 
 /** One of the provident fund's public pages, in the in-app web page. */
 export const openEpfWebPage = (url: string) => void openWebview('webview', url).catch(() => undefined);

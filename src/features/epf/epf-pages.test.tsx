@@ -267,7 +267,7 @@ describe('the statement page', () => {
   });
 
   test('a row opens its job; one without a job cannot be tapped', async () => {
-    const pushed = jest.spyOn(navigate, 'pushNamed').mockImplementation(() => undefined);
+    const pushed = jest.spyOn(navigate, 'pushForResult').mockResolvedValue(undefined);
     holders.statements.set(success([['First', [item(1, 2007), item(2, null)]]]));
     await show(<EpfContributionStatementPage statementId={301} jobId={null} />);
     expect(screen.getAllByRole('button', { name: /QJ-|Job / })).toHaveLength(1);

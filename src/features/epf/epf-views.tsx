@@ -4,17 +4,17 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { popPage } from '@/navigation/page-navigation';
-import { darkThemeColors } from '@/utils/colors';
+import { darkThemeColors, QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 
 /** The grey of the EPF boxes (the rate, the switch), dark grey in the dark theme. */
 export function useGreyBoxColor(): string {
-  return useTheme<AppTheme>().dark ? darkThemeColors.box : '#F2F2F2';
+  return useTheme<AppTheme>().dark ? darkThemeColors.box : QSColors.paleGrey;
 }
 
 /** The lighter grey of the consent boxes. */
 export function useLightBoxColor(): string {
-  return useTheme<AppTheme>().dark ? darkThemeColors.box : '#FAFAFA';
+  return useTheme<AppTheme>().dark ? darkThemeColors.box : QSColors.offWhite;
 }
 
 export function GreyBox({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {

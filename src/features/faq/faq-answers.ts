@@ -10,7 +10,7 @@ export type FaqLink =
   /** An outside page, by the build setting that names its address. */
   | { outside: 'merchandiseShop' | 'communityGroup' }
   /** The performance history on its demerit tab. */
-  | { performanceHistoryTab: number };
+  | { performanceHistoryTab: 0 | 1 };
 
 /** One piece of a paragraph of runs. */
 export type Run =

@@ -1,6 +1,5 @@
+import { openPerformanceHistoryPage } from '@/features/quality-record';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
-import { RoutedPages } from '@/navigation/app-routing';
-import { pushNamed } from '@/navigation/page-navigation';
 import { clipboard } from '@/platform/clipboard';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { AppConfig } from '@/utils/app-config';
@@ -20,7 +19,7 @@ export function followFaqLink(to: FaqLink): void {
     void UrlHelper.launchURL(
       to.outside === 'merchandiseShop' ? AppConfig.merchandiseShopUrl : AppConfig.communityGroup.url,
     );
-  else pushNamed(RoutedPages.performanceHistory, { tabIndex: to.performanceHistoryTab });
+  else openPerformanceHistoryPage(to.performanceHistoryTab);
 }
 
 /** The number as it is dialled: its digits, and the "+" of an international number. */

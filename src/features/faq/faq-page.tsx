@@ -4,10 +4,11 @@ import { Appbar, Card, Text, TouchableRipple, useTheme } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
-import { popPage, pushNamed } from '@/navigation/page-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { OPEN_SANS, type AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 
+import { openFaqTopicPage } from './faq-navigation';
 import { FAQ_SECTIONS, type FaqSection } from './faq-topics';
 
 const BAR_HEIGHT = 64;
@@ -56,7 +57,7 @@ function TopicMenu({ section }: { section: FaqSection }) {
           <TouchableRipple
             borderless
             style={styles.menuRipple}
-            onPress={() => pushNamed('FaqTopicPage', { title: topic.name, kind: section.kind, index })}
+            onPress={() => openFaqTopicPage(topic.name, section.kind, index)}
             accessibilityRole="button"
             accessibilityLabel={topic.name}
           >

@@ -69,7 +69,7 @@ function CoverNoteGuide() {
       />
       <Divider />
       <View style={styles.row}>
-        <MaterialIcons name="close" size={20} color="#FF6B6B" />
+        <MaterialIcons name="close" size={20} color={QSColors.coral} />
         <Text variant="titleSmall">What to avoid</Text>
       </View>
       <Text variant="bodyMedium">

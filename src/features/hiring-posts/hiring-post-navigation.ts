@@ -1,4 +1,4 @@
-import { pushForResult } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { idParam } from '@/navigation/routes';
 
 /** The details page's route: "/hiring_details_page/<id>", also its web address. */
@@ -16,4 +16,9 @@ export async function openHiringPostDetailsPage(id: number, category: HiringPost
 export async function openHiringPostFromLink(id: unknown): Promise<void> {
   const postId = idParam(id);
   if (postId !== null) await openHiringPostDetailsPage(postId, 'deeplink');
+}
+
+/** The poster's profile; it lists the poster's hiring posts (this feature), so by route name. */
+export function openPosterProfilePage(posterId: number): void {
+  pushNamed('PosterProfilePage', { posterId });
 }

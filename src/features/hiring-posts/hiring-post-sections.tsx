@@ -4,12 +4,13 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { SectionCard } from '@/features/jobs';
 import type { HiringPost } from '@/models/hiring-post';
-import { pushNamed } from '@/navigation/page-navigation';
 import { getReadableAgeRange } from '@/services/hiring-post-helper';
 import type { AppTheme } from '@/utils/themes';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { QSColors } from '@/utils/colors';
 
 import { closingDateText, HiringPostFacts } from './hiring-post-lines';
+import { openPosterProfilePage } from './hiring-post-navigation';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -39,7 +40,7 @@ export function HiringPostPosterSection({ post }: { post: HiringPost }) {
       <Button
         mode="text"
         disabled={posterId === null}
-        onPress={() => pushNamed('PosterProfilePage', { posterId })}
+        onPress={() => posterId !== null && openPosterProfilePage(posterId)}
         accessibilityLabel="View poster"
       >
         VIEW
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
+    shadowColor: QSColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -2 },

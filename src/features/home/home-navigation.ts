@@ -1,30 +1,29 @@
-import type { QuillsterApplicationBlocks } from '@/models/available-job';
-import { pushNamed, pushForResult } from '@/navigation/page-navigation';
-
+import { openFaqPage as openFaq } from '@/features/faq';
+import { openPreferencesPage } from '@/features/notification-preferences';
+import { openPerformanceHistoryPage as openPerformanceHistory } from '@/features/quality-record';
 import { openQSApplicationBlockedPage } from '@/features/quillster-application';
+import { openTrainingListPage } from '@/features/trainings';
+import type { QuillsterApplicationBlocks } from '@/models/available-job';
 
-/**
- * The pages the home page opens that belong to other features, each by its named route, so the
- * home page imports none of them.
- */
+/** The pages the home page opens, each through its own feature's opener, under the names its views call. */
 
 /** The trainings list ("Exclusive Jobs"); settles when that page is closed. */
 export async function openTrainingsListPage(): Promise<void> {
-  await pushForResult('/training_tab_list_page', { fromAccount: true });
+  await openTrainingListPage();
 }
 
 /** The job-alert settings; settles when that page is closed. */
 export async function openJobAlertPreferencesPage(): Promise<void> {
-  await pushForResult('PreferencesPage');
+  await openPreferencesPage();
 }
 
 export function openFaqPage(): void {
-  pushNamed('FaqPage');
+  openFaq();
 }
 
 /** The performance history on the given tab (1: demerits). */
-export function openPerformanceHistoryPage(tabIndex: number): void {
-  pushNamed('PerformanceHistoryPage', { tabIndex });
+export function openPerformanceHistoryPage(tabIndex: 0 | 1): void {
+  openPerformanceHistory(tabIndex);
 }
 
 export interface ApplicationBlockedPageArgs {

@@ -5,6 +5,7 @@ import { TabBar, type TabDescriptor } from 'react-native-tab-view';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { QSColors } from '@/utils/colors';
 
 import { openTrainingsListPage } from './home-navigation';
 import { HomePageTabsCubit } from './home-page-tabs-cubit';
@@ -83,7 +84,7 @@ export function HomeTabs({ preferences = AppSharedPreferences.getInstance() }: H
       scrollEnabled
       activeColor={theme.colors.primary}
       // The grey given for the light theme reads 2.2:1 on the dark surface; #BDBDBD reads 6.7:1.
-      inactiveColor={theme.dark ? '#BDBDBD' : '#666666'}
+      inactiveColor={theme.dark ? QSColors.ashGrey : QSColors.darkGrey}
       indicatorStyle={{ backgroundColor: theme.colors.primary }}
       style={{ backgroundColor: theme.colors.surface }}
       tabStyle={styles.tab}

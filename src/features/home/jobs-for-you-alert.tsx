@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FF6B6B',
+    backgroundColor: QSColors.coral,
     borderRadius: 8,
     marginHorizontal: 12,
     marginVertical: 6,

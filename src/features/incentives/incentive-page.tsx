@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   rowImage: { width: 28, height: 28 },
   chart: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   axisLabels: { height: 135, justifyContent: 'space-between', marginRight: 4, marginTop: 8 },
-  axisLabel: { color: '#757575', fontSize: 10 },
+  axisLabel: { color: QSColors.dimGrey, fontSize: 10 },
   axis: {
     height: 140,
     flexDirection: 'row',
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: QSColors.lightGrey,
   },
-  guide: { position: 'absolute', left: 0, width: 250, height: 1, backgroundColor: '#E0E0E0' },
+  guide: { position: 'absolute', left: 0, width: 250, height: 1, backgroundColor: QSColors.silver },
   // As wide as its date, at least the base line's 31, with a gap to the next day's.
   barColumn: { alignItems: 'center', minWidth: 31, marginHorizontal: 4, marginBottom: -16 },
   barLabel: { fontSize: 9 },

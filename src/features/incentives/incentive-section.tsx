@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   markers: { flexDirection: 'row', justifyContent: 'space-between' },
   marker: { alignItems: 'center', width: 36 },
   markerImage: { width: 36, height: 32 },
-  track: { height: 10, borderRadius: 10, backgroundColor: '#F2F2F2', marginTop: 6 },
+  track: { height: 10, borderRadius: 10, backgroundColor: QSColors.paleGrey, marginTop: 6 },
   fill: { height: 10, borderRadius: 10, backgroundColor: QSColors.teal },
   totals: { marginTop: 8 },
 });

@@ -4,10 +4,10 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { RatingStars, ratingText, useNoInternetNotice } from '@/features/account';
+import { openPosterProfilePage } from '@/features/poster-profile';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import type { FavouritePosterAction } from '@/data/api/endpoints/rewards';
 import type { Poster } from '@/models/poster';
-import { pushNamed } from '@/navigation/page-navigation';
 import { Pages } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
@@ -187,7 +187,7 @@ function MyPosterListViewItem({ poster, type }: { poster: Poster; type: ListType
         accessibilityLabel={poster.name ?? 'Poster'}
         disabled={posterId === null}
         onPress={() => {
-          if (posterId !== null) pushNamed('PosterProfilePage', { posterId });
+          if (posterId !== null) openPosterProfilePage(posterId);
         }}
         style={styles.upper}
       >

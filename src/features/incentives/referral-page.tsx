@@ -4,11 +4,11 @@ import { Button, Card, ProgressBar, Text, TextInput, useTheme } from 'react-nati
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { useNoInternetNotice } from '@/features/account';
+import { openStatementPage } from '@/features/payment-statement';
 import { MaterialIcons } from '@/widgets/icons';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { Images } from '@/images';
 import type { Referee, Referral, Referrals } from '@/models/referral';
-import { pushNamed } from '@/navigation/page-navigation';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { Pages } from '@/services/global-instance';
@@ -253,7 +253,7 @@ function StatementLink({ statementId, prefix = '' }: { statementId: number; pref
       accessibilityRole="link"
       accessibilityLabel={`Statement ${statementId}`}
       style={styles.link}
-      onPress={() => pushNamed('StatementPage', { statementId })}
+      onPress={() => openStatementPage(statementId)}
     >
       {`${prefix}${statementId}`}
     </Text>

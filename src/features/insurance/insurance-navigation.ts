@@ -15,6 +15,9 @@ export interface PurchaseResult {
   email: string;
 }
 
+/** The insurance page; settles with what it closes with ("open_account", "open_my_jobs"). */
+export const openInsurancePage = () => pushForResult<unknown>('/insurance');
+
 export const openInsuranceInfoPage = () => pushForResult<string>('InsuranceInfoPage');
 
 /** The receipt of the active cover, pushed iOS-style. */
@@ -40,5 +43,5 @@ export const openUpdateProfilePage = (details: Partial<PersonalDetailsBody>) =>
 /** The details kept under the route's key; null after a reload of the web page (the page closes). */
 export const useProfileEntry = (key: string | undefined) => profileEntries.useEntry(key);
 
-/** The payment page; what it closes with is not read. */
+/** The payment page, by its route name: the payment pages open insurance's receipts. */
 export const openPaymentPage = () => pushForResult('PaymentPage');

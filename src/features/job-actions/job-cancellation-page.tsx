@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
   list: { padding: 12, gap: 8 },
-  blurb: { backgroundColor: '#FFF3E0', borderRadius: 8, padding: 12, gap: 8 },
+  blurb: { backgroundColor: QSColors.paleOrange, borderRadius: 8, padding: 12, gap: 8 },
   blurbButton: { alignSelf: 'flex-start' },
   panel: { borderRadius: 6, overflow: 'hidden' },
   panelHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },

@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-const PURPLE = '#5E35B1';
-const LIGHT_PURPLE = '#F6F0FF';
+import { QSColors } from '@/utils/colors';
 
 /** Points a worker who cannot do the job to the job page's Cancel (the failed pick-up page shows it). */
 export function PurpleCancelContainer() {
@@ -18,7 +17,7 @@ export function PurpleCancelContainer() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: LIGHT_PURPLE, borderRadius: 8, padding: 12 },
-  text: { color: PURPLE },
+  box: { backgroundColor: QSColors.lightPurple, borderRadius: 8, padding: 12 },
+  text: { color: QSColors.deepPurple },
   semiBold: { fontWeight: '600' },
 });

@@ -283,6 +283,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     padding: 12,
   },
-  greyBox: { flexDirection: 'row', gap: 8, backgroundColor: '#F2F2F2', borderRadius: 6, padding: 12 },
+  greyBox: { flexDirection: 'row', gap: 8, backgroundColor: QSColors.paleGrey, borderRadius: 6, padding: 12 },
   snackbarText: { color: QSColors.white },
 });

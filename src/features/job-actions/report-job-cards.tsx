@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   card: { borderRadius: 6, padding: 16 },
   cardTitle: { fontWeight: '700', marginBottom: 8 },
-  error: { color: '#FF6B6B', marginTop: 4 },
+  error: { color: QSColors.coral, marginTop: 4 },
   taskBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 /** What a job page closes with: "success", "message", "jobClaimed", "action", … */
 export type JobPageResult = Record<string, unknown>;
 
-/** Route names of the pages of this feature. */
+/** Route names of the job pages this feature opens: the jobs and my-jobs features build on this one. */
 export const JobsRoutes = {
   exclusiveJobs: 'ExclusiveJobsPage',
   availableJob: 'AvailableJobPage',
@@ -15,6 +15,7 @@ export const JobsRoutes = {
   myJob: '/my_job_page',
   /** The generic error view, for a card whose job has no id. */
   jobError: 'JobErrorPage',
+  similarJobsSheet: 'SimilarJobsSheet',
 } as const;
 
 export interface OpenJobPageOptions {
@@ -57,4 +58,9 @@ export function openExclusiveJobsPage(): void {
 
 export function openJobErrorPage(): void {
   pushNamed(JobsRoutes.jobError);
+}
+
+/** The similar-jobs sheet over the current page; its jobs wait in memory under `key`. */
+export function showSimilarJobsSheet(key: string): void {
+  pushNamed(JobsRoutes.similarJobsSheet, { key });
 }

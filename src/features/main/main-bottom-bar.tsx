@@ -24,7 +24,7 @@ const TAB_ICONS: Readonly<Record<PageMenu, string>> = {
   [PageMenu.account]: 'account-circle',
 };
 
-const DARK_BAR = '#323332';
+const DARK_BAR = QSColors.charcoal;
 
 /** The fixed bottom bar of the main page's four tabs. */
 export function MainBottomBar({

@@ -12,7 +12,6 @@ import { AccountTab } from '@/features/account';
 import { DueTaskBloc, UpdateDueTaskEvent } from '@/features/due-task';
 import { EpfIntroduction } from '@/features/epf';
 import { FindJobsTab, JobAlertShowcaseCubit } from '@/features/home';
-import { pushForResult } from '@/navigation/page-navigation';
 import {
   LocationBloc,
   LocationPermissionAlways,
@@ -46,6 +45,7 @@ import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 import { ActiveTabCubit, ActiveTabUpdated, PAGE_MENUS, PageMenu } from '@/navigation/active-tab-cubit';
 import { MainBloc } from './main-bloc';
 import { MainBottomBar } from './main-bottom-bar';
+import { openAppTrackingPage } from './main-navigation';
 import { MainPageStartUp, type MainPagePreferences, type MainPageStartUpDeps } from './main-page-start-up';
 import { mainPageSteps } from './main-page-steps';
 
@@ -167,7 +167,7 @@ function MainPageContent({
         jobAlertShowcase,
         selectedTab: () => shownTab.current,
         globalInstance: GlobalInstance.instance,
-        openAppTrackingPage: () => pushForResult('AppTrackingTransparencyPage'),
+        openAppTrackingPage,
         showBackgroundLocationDialog,
         showEpfIntroduction: () => showEpfIntroduction(views.EpfIntroduction),
         showGuide: () => setGuideKey((key) => (key ?? 0) + 1),

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { JobPicture, KycVerifiedBadge } from '@/features/job-lists';
+import { openPosterProfilePage } from '@/features/poster-profile';
 import type { Job } from '@/models/job';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
@@ -11,7 +12,7 @@ import { UrlHelper } from '@/utils/url-helper';
 import { MaterialIcons } from '@/widgets/icons';
 import { UserAvatar } from '@/widgets/user-avatar';
 
-import { openChatPage, openPosterProfilePage } from './my-job-navigation';
+import { openChatPage } from './my-job-navigation';
 
 /** "How was the job?" with the way to the review. */
 export function ReviewBar({ onReview }: { onReview: () => void }) {

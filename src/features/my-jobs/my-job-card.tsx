@@ -311,7 +311,13 @@ const styles = StyleSheet.create({
   status: { color: QSColors.grey },
   amberTag: { backgroundColor: QSColors.amber, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   amberText: { color: QSColors.white, fontWeight: '700', fontSize: 12 },
-  track: { height: 4, backgroundColor: '#E0E0E0', borderRadius: 2, marginVertical: 8, alignSelf: 'center' },
+  track: {
+    height: 4,
+    backgroundColor: QSColors.silver,
+    borderRadius: 2,
+    marginVertical: 8,
+    alignSelf: 'center',
+  },
   fill: {
     position: 'absolute',
     left: 0,
@@ -332,7 +338,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letterText: { color: QSColors.white, fontSize: 11, fontWeight: '700' },
-  connector: { flex: 1, width: 1, minHeight: 24, backgroundColor: '#E0E0E0', justifyContent: 'center' },
+  connector: { flex: 1, width: 1, minHeight: 24, backgroundColor: QSColors.silver, justifyContent: 'center' },
   middleDot: {
     width: 5,
     height: 5,

@@ -1,14 +1,14 @@
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 
-/** The pages the claimed job's page opens, its own and other features', by route name. */
+/**
+ * The claimed job's page and the pages it opens by route name: the chat, the review, insurance
+ * and the payment statement all build on this feature, so it cannot import their openers.
+ */
 export const MyJobRoutes = {
   myJob: '/my_job_page',
   chat: 'ChatPage',
-  posterProfile: 'PosterProfilePage',
   review: 'ReviewPage',
   insurance: '/insurance',
-  epfSavings: 'EpfSavingsPage',
-  epfContributionStatement: 'EpfContributionStatementPage',
   statement: 'StatementPage',
 } as const;
 
@@ -20,18 +20,11 @@ export interface MyJobPageParams {
 
 export const openChatPage = (jobId: number) => pushNamed(MyJobRoutes.chat, { jobId });
 
-export const openPosterProfilePage = (posterId: number) => pushNamed(MyJobRoutes.posterProfile, { posterId });
-
 /** The review page answers with the review's result, or nothing. */
 export const openReviewPage = (jobId: number) => pushForResult<unknown>(MyJobRoutes.review, { jobId });
 
 /** Settles when the insurance page closes. */
 export const openInsurancePage = () => pushForResult<unknown>(MyJobRoutes.insurance);
-
-export const openEpfSavingsPage = () => pushNamed(MyJobRoutes.epfSavings, { showAccountDetails: false });
-
-export const openEpfContributionStatementPage = (statementId: number, jobId: number | null) =>
-  pushNamed(MyJobRoutes.epfContributionStatement, { statementId, jobId });
 
 export const openStatementPage = (statementId: number, jobId: number | null) =>
   pushNamed(MyJobRoutes.statement, { statementId, jobId });

@@ -1,3 +1,4 @@
+import { openEpfSavingsPage } from '@/features/epf';
 import { pageEntries } from '@/navigation/page-entries';
 import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 
@@ -5,7 +6,6 @@ import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 export const RELOAD_PODS = 'reload_pods';
 
 export const MySavingsRoutes = {
-  epf: 'EpfSavingsPage',
   pods: '/pods',
 } as const;
 
@@ -13,10 +13,16 @@ export const MySavingsRoutes = {
 // out of the web build's address bar, its history and the navigation's breadcrumbs.
 const partnerPages = pageEntries<{ address: string }>();
 
+/** The My Savings hub; settles when it closes. */
+export const openMySavingsPage = () => pushForResult<unknown>('MySavingsPage');
+
+/** The savings partner's page: balance, goal and the saving form. */
+export const openPodsPage = () => pushNamed(MySavingsRoutes.pods);
+
 /** The hub's entries by key: "epf" opens the EPF savings page, any other key the PODS page. */
 export function navigateToPage(key: string): void {
-  if (key === 'epf') pushNamed(MySavingsRoutes.epf, { showAccountDetails: false });
-  else pushNamed(MySavingsRoutes.pods);
+  if (key === 'epf') openEpfSavingsPage();
+  else openPodsPage();
 }
 
 /** Opens the partner's page on `address` and resolves with what it closes with. */

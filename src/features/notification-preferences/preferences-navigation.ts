@@ -1,7 +1,9 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
 import type { ItemSelection } from '@/models/item-selection';
 import { RoutedPages } from '@/navigation/app-routing';
 import { navigationRef } from '@/navigation/navigation-ref';
-import { pushNamed } from '@/navigation/page-navigation';
+import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 import { formatTimeOfDay24, type TimeOfDay } from '@/utils/time-of-day';
 
 /**
@@ -16,6 +18,19 @@ export const PreferencesEditorRoutes = {
   location: 'PreferencesLocationPage',
   halal: 'PreferencesHalalPage',
 } as const;
+
+/** The job-alert settings page; settles when it closes. */
+export const openPreferencesPage = () => pushForResult<unknown>(PREFERENCES_ROUTE);
+
+/**
+ * The settings page in place of the page on show (an editor whose settings page is gone: its
+ * web address opened again).
+ */
+export function showPreferencesPageInstead(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>,
+): void {
+  navigation.dispatch(StackActions.replace(PREFERENCES_ROUTE));
+}
 
 /** Closes the settings page; opened from its address with nothing beneath, it goes home. */
 export function closePreferencesPage(): void {

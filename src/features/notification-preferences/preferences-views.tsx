@@ -129,9 +129,9 @@ export function JobNotificationsSwitchContainer({
       : QSColors.black
     : theme.dark
       ? QSColors.lightGrey
-      : '#666666';
+      : QSColors.darkGrey;
   return (
-    <View style={[styles.switchBox, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}>
+    <View style={[styles.switchBox, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}>
       <View style={styles.cardTexts}>
         <Text variant="bodyLarge" style={{ color }}>
           {value ? ALERT_ON : ALERT_OFF}
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   errorText: { color: QSColors.coral, marginTop: 4, marginLeft: 4 },
   offBody: { padding: 16, gap: 12 },
-  offText: { color: '#666666' },
+  offText: { color: QSColors.darkGrey },
   semiBold: { fontWeight: '600' },
   switchBox: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { handedHolder } from '@/navigation/handed-holders';
 
 import { NotificationPreferencesBloc } from './notification-preferences-bloc';
-import { PREFERENCES_ROUTE } from './preferences-navigation';
+import { showPreferencesPageInstead } from './preferences-navigation';
 
 /**
  * The settings page's holder for an editor; null when it is gone (the editor's web address
@@ -14,7 +14,7 @@ export function useSettingsHolder(holder: string | undefined): NotificationPrefe
   const navigation = useNavigation();
   const [bloc] = useState(() => handedHolder(holder, NotificationPreferencesBloc));
   useEffect(() => {
-    if (bloc === null) navigation.dispatch(StackActions.replace(PREFERENCES_ROUTE));
+    if (bloc === null) showPreferencesPageInstead(navigation);
   }, [bloc, navigation]);
   return bloc;
 }

@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 8 },
   accept: { alignItems: 'center', paddingBottom: 16 },
   agree: { flexDirection: 'row', alignItems: 'center' },
-  learnMore: { color: '#2196F3', textDecorationLine: 'underline', marginVertical: 8 },
+  learnMore: { color: QSColors.brightBlue, textDecorationLine: 'underline', marginVertical: 8 },
   ok: { marginTop: 8, minWidth: 120 },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { Button, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { openPodsPage } from '@/features/my-savings';
 import { Images } from '@/images';
 import type { StatementSummary } from '@/models/statements';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
@@ -14,12 +15,7 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 
-import {
-  openPaymentWebPage,
-  openPodsPage,
-  openStatementPage,
-  RELOAD_PAYMENT_PAGE,
-} from './payment-statement-navigation';
+import { openPaymentWebPage, openStatementPage, RELOAD_PAYMENT_PAGE } from './payment-statement-navigation';
 import { dismissAfterReply, showProcessing } from './reply-pause';
 import { StatementSummaryBloc } from './statement-summary-bloc';
 import { FetchStatementSummary, PayStatement } from './statement-summary-event';
@@ -227,7 +223,7 @@ function PayNowButton({
   );
 }
 
-const PAY_NOW_DIMMED = '#323332';
+const PAY_NOW_DIMMED = QSColors.charcoal;
 
 function SaveWithQuillo() {
   const theme = useTheme();

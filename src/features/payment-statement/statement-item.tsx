@@ -4,6 +4,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
+import { openReceiptPage } from '@/features/insurance';
+import { openMyJobPage } from '@/features/job-lists';
 import type { StatementTransactionItem } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
@@ -11,7 +13,6 @@ import { OPEN_SANS } from '@/utils/themes';
 import { DialogFrame, showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { FlipCard, useFlipCardTurn } from '@/widgets/flip-card';
 
-import { openMyJobPage, openReceiptPage } from './payment-statement-navigation';
 import { amountColor, breakdownTypeText, oweLine, statusDisplay, transactionIdText } from './statement-texts';
 import { canReport } from './transaction-report';
 
@@ -22,8 +23,8 @@ export const INSURANCE_NAME = 'Quillster Insurance';
 /** The id's link: the insurance receipt, else the job; a bare transaction's opens nothing. */
 export function onTapStatementId(item: StatementTransactionItem): void {
   if (!item.hasPublicId || item.publicId === null) return;
-  if (item.name === INSURANCE_NAME) openReceiptPage(item.publicId);
-  else if (item.jobId !== null) openMyJobPage(item.jobId);
+  if (item.name === INSURANCE_NAME) void openReceiptPage(item.publicId);
+  else if (item.jobId !== null) void openMyJobPage(item.jobId);
 }
 
 export interface StatementItemProps {

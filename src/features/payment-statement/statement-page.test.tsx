@@ -6,7 +6,7 @@ import { BlocProvider } from '@/bloc';
 import { quietConnectivityBloc } from '@/test-support/account-test-kit';
 import { ConnectivityBloc } from '@/features/connectivity';
 import { StatementTransaction } from '@/models/statements';
-import { pushForResult, pushNamed } from '@/navigation/page-navigation';
+import { pushForResult } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
@@ -136,7 +136,7 @@ test.each([
 ])('the id of %s', async (_, id, pushed) => {
   await showStatement();
   await fireEvent.press(within(rowOf(id)).getByRole('link', { name: id }));
-  expect(jest.mocked(pushNamed).mock.calls).toEqual(pushed ? [pushed] : []);
+  expect(jest.mocked(pushForResult).mock.calls).toEqual(pushed ? [pushed] : []);
 });
 
 describe('the amount card', () => {

@@ -293,6 +293,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
     borderTopWidth: 1,
-    borderTopColor: '#F2F2F2',
+    borderTopColor: QSColors.paleGrey,
   },
 });

@@ -4,13 +4,12 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { openReportJobPage } from '@/features/job-actions';
 import type { StatementTransactionItem } from '@/models/statements';
 import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
-
-import { openReportJobPage } from './payment-statement-navigation';
 
 export const REPORT_TITLE = 'Tell us what is the issue.';
 export const REPORT_HINT = 'e.g. the admin fee for this job is RM10 and not RM5';

@@ -1,2 +1,2 @@
-// What other features use of the poster's profile: the way to open it.
-export { openPosterProfile } from './poster-profile-navigation';
+// The opening of a poster's profile, for the pages that name a poster.
+export { openPosterProfilePage } from './poster-profile-navigation';

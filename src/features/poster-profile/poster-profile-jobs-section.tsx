@@ -38,6 +38,7 @@ import type { HiringPost } from '@/models/hiring-post';
 import { BottomLoader } from '@/widgets/bottom-loader';
 import { QSBottomLoadingIndicator } from '@/widgets/qs-bottom-loading-indicator';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { QSColors } from '@/utils/colors';
 
 import { ProfileScrollFrame, SpinnerBlock, TextBlock } from './profile-scroll-frame';
 
@@ -58,7 +59,6 @@ const JOB_TYPE_LABELS: Record<JobType, string> = {
 const FEW_DELIVERY_JOBS = 3;
 /** A pulled "Hire Me" list asks again after this long. */
 const HIRE_ME_REFRESH_MS = 1000;
-const PURPLE = '#8762D0';
 
 export interface JobsSectionHolders {
   /** For tests; the app's repositories by default. */
@@ -146,15 +146,18 @@ export function JobsSectionButtons({
             style={[
               styles.button,
               selected
-                ? { backgroundColor: '#F6F0FF', borderColor: PURPLE }
-                : { backgroundColor: colors.surface, borderColor: '#666666' },
+                ? { backgroundColor: QSColors.lightPurple, borderColor: QSColors.purple }
+                : { backgroundColor: colors.surface, borderColor: QSColors.darkGrey },
             ]}
             accessibilityRole="button"
             accessibilityState={{ selected }}
             accessibilityLabel={JOB_TYPE_LABELS[type]}
             testID={`poster-jobs-kind-${type}`}
           >
-            <Text variant="bodySmall" style={[styles.buttonLabel, selected ? { color: PURPLE } : null]}>
+            <Text
+              variant="bodySmall"
+              style={[styles.buttonLabel, selected ? { color: QSColors.purple } : null]}
+            >
               {JOB_TYPE_LABELS[type]}
             </Text>
           </Pressable>

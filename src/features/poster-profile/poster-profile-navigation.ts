@@ -1,4 +1,4 @@
 import { pushNamed } from '@/navigation/page-navigation';
 
-/** A poster's public profile. */
-export const openPosterProfile = (posterId: number) => pushNamed('PosterProfilePage', { posterId });
+/** The poster's public profile. */
+export const openPosterProfilePage = (posterId: number) => pushNamed('PosterProfilePage', { posterId });

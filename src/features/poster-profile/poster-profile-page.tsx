@@ -14,6 +14,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { ShowcaseHost } from '@/widgets/feature-showcase';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { QSColors } from '@/utils/colors';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfileFetched } from './poster-profile-event';
@@ -193,7 +194,9 @@ function ProfileHead({
       <ShowcaseHost onFinish={() => void preferences.setHasSeenKycVerifiedShowcase()}>
         <PosterProfileInfo profile={profile} preferences={preferences} />
       </ShowcaseHost>
-      <View style={[styles.divider, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]} />
+      <View
+        style={[styles.divider, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
+      />
     </View>
   );
 }
@@ -238,7 +241,7 @@ function ProfileTabBar({ onTab }: { onTab: (index: number) => void }) {
       jumpTo={(key) => onTab(Number(key))}
       options={OPTIONS}
       activeColor={theme.colors.primary}
-      inactiveColor="#666666"
+      inactiveColor={QSColors.darkGrey}
       indicatorStyle={{ backgroundColor: theme.colors.primary }}
       style={[styles.tabBar, { backgroundColor: theme.colors.surface }]}
       testID="poster-profile-tabs"

@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { PosterProfileQuillster } from '@/models/poster-profile';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { QSColors } from '@/utils/colors';
 
 import { ProfileScrollFrame, TextBlock } from './profile-scroll-frame';
 
@@ -32,7 +33,12 @@ function AvatarRow({ workers }: { workers: readonly PosterProfileQuillster[] }) 
       ))}
       {more === null ? null : (
         <View style={styles.bubbleOuter} testID="quillsters-more">
-          <View style={[styles.bubbleInner, { backgroundColor: theme.dark ? '#444444' : '#FAFAFA' }]}>
+          <View
+            style={[
+              styles.bubbleInner,
+              { backgroundColor: theme.dark ? QSColors.darkSurface : QSColors.offWhite },
+            ]}
+          >
             <Text variant="titleMedium">{more}</Text>
           </View>
         </View>
@@ -55,7 +61,10 @@ function QuillstersGroup({
   const theme = useTheme();
   return (
     <View style={styles.gap}>
-      <View style={[styles.group, { backgroundColor: theme.dark ? '#444444' : '#FAFAFA' }]} testID={testID}>
+      <View
+        style={[styles.group, { backgroundColor: theme.dark ? QSColors.darkSurface : QSColors.offWhite }]}
+        testID={testID}
+      >
         <Text style={styles.title}>{title}</Text>
         <AvatarRow workers={workers} />
         <Text>{description}</Text>
@@ -108,7 +117,7 @@ const styles = StyleSheet.create({
     width: 2 * AVATAR_RADIUS,
     height: 2 * AVATAR_RADIUS,
     borderRadius: AVATAR_RADIUS,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: QSColors.paleGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,8 +18,8 @@ export const SHOWCASE_TOOLTIP = 'NEW! Click to learn more';
 
 /** The header's colour: grey unless verified, then light purple for a business, else light teal. */
 export function bgColorByUsage(kycVerified: boolean | null, natureOfUsage: string | null): string {
-  if (kycVerified !== true) return '#F2F2F2';
-  return natureOfUsage === 'business' ? '#F6F0FF' : '#E2F1F0';
+  if (kycVerified !== true) return QSColors.paleGrey;
+  return natureOfUsage === 'business' ? QSColors.lightPurple : QSColors.lightTeal;
 }
 
 /** The header's picture: the business one for a business account, else the personal one. */
@@ -97,7 +97,10 @@ function Stars({ color }: { color: string }) {
 export function Chip({ value, label, testID }: { value: number; label: string; testID?: string }) {
   const theme = useTheme();
   return (
-    <View style={[styles.chip, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]} testID={testID}>
+    <View
+      style={[styles.chip, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
+      testID={testID}
+    >
       <Text variant="bodyLarge" style={styles.chipValue}>
         {String(value)}
       </Text>

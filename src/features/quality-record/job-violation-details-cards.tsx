@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import type { ReadJobViolationDetails } from '@/data/api/endpoints/demerits';
+import { openMyJobPage } from '@/features/job-lists';
 import type { JobViolationDetailsJob } from '@/models/job-violation-details';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 
-import { openMyJobPage } from './quality-record-navigation';
 import { RecordCard } from './record-card';
 import { BOLD } from './quality-record-styles';
 import { ViolationIndicator } from './violation-indicator';

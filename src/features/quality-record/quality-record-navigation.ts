@@ -21,8 +21,3 @@ export function openJobViolationDetailsPage(violationId: number, issueDate: stri
 export function openAppealSubmissionPage(violationId: number): Promise<string | undefined> {
   return pushForResult<string>('AppealSubmissionPage', { violationId });
 }
-
-/** The claimed job a violation was issued for. */
-export function openMyJobPage(jobId: number): void {
-  pushNamed('/my_job_page', { jobId });
-}

@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import type { ViolationSummary } from '@/models/violation-summary';
 import type { AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
+import { QSColors } from '@/utils/colors';
 
 import { BOLD, boxGrey } from './quality-record-styles';
 import { openJobViolationDetailsPage } from './quality-record-navigation';
@@ -45,7 +46,7 @@ export function ViolationSummaryItemCard({ violation }: { violation: ViolationSu
           <ViolationIndicator isActive={violation.demerit?.active ?? null} isDark={theme.dark} size={50} />
           <Text style={[styles.category, styles.fill]}>{violation.category ?? ''}</Text>
         </View>
-        <Text style={[styles.created, { color: theme.dark ? '#F2F2F2' : '#666666' }]}>
+        <Text style={[styles.created, { color: theme.dark ? QSColors.paleGrey : QSColors.darkGrey }]}>
           {violation.createdAt ?? ''}
         </Text>
         <View style={styles.chips}>

@@ -79,7 +79,7 @@ function ZeroViolation() {
   const theme = useTheme<AppTheme>();
   return (
     <View style={[styles.zero, { backgroundColor: theme.app.card }]}>
-      <Text style={[styles.zeroText, { color: theme.dark ? QSColors.lightGrey : '#666666' }]}>
+      <Text style={[styles.zeroText, { color: theme.dark ? QSColors.lightGrey : QSColors.darkGrey }]}>
         You have 0 violations
       </Text>
     </View>
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   zero: { borderRadius: 8, padding: 16, alignItems: 'center' },
   zeroText: { fontSize: 12, textAlign: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  infoDivider: { backgroundColor: '#F2F2F2', height: 1 },
+  infoDivider: { backgroundColor: QSColors.paleGrey, height: 1 },
 });

@@ -4,7 +4,7 @@ import { Appbar, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
-import { popPage, pushForResult } from '@/navigation/page-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog } from '@/widgets/dialog-host';
@@ -13,7 +13,11 @@ import { QSDivider } from '@/widgets/qs-divider';
 
 import { TealButton } from '@/features/entry';
 
-import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS, type BlockedPageValues } from './application-navigation';
+import {
+  openIdentificationUpdate,
+  RELOAD_AVAILABLE_JOBS,
+  type BlockedPageValues,
+} from './application-navigation';
 
 export type CheckStatus = 'passed' | 'failed' | 'checking';
 export type CheckType = 'name_check' | 'photo_id_check' | 'photo_check' | 'id_check';
@@ -244,7 +248,7 @@ export function QSApplicationBlockedPage({
 
   async function onPressedButton() {
     if (values.status === 'pending_update') {
-      const result = await pushForResult<string>(ApplicationRoutes.identificationDetails, { update: true });
+      const result = await openIdentificationUpdate();
       if (result === RELOAD_AVAILABLE_JOBS) onDone();
     } else if (values.status === 'pending_recheck') popPage();
     else if (values.status === 'verified') onDone();

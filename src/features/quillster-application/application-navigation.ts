@@ -1,5 +1,8 @@
+import { openTestContents } from '@/features/test';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
+import type { RouteParams } from '@/navigation/routes';
+import { openWebview } from '@/navigation/web-pages';
 import { AppConfig } from '@/utils/app-config';
 import { UrlHelper } from '@/utils/url-helper';
 
@@ -17,15 +20,6 @@ export const ApplicationRoutes = {
   termsPayment: 'TermsPaymentPage',
   paymentResult: 'PaymentResultPage',
   blocked: 'QSApplicationBlockedPage',
-} as const;
-
-/**
- * Pages of the test feature that the application page opens, by route name, so the application
- * imports none of its pages.
- */
-export const TrainingRoutes = {
-  /** The application's training materials, then its test. */
-  testContents: '/test_contents_page',
 } as const;
 
 /** What the blocked page is opened with: the block's status and checks. */
@@ -74,16 +68,49 @@ export function openSupportTicket(): void {
 }
 
 /** The in-app web page of the training-fee payment; settles with the text it closes with. */
-export function openTrainingPaymentWebview(url: string): Promise<string | undefined> {
-  return pushForResult<string>('/webview/qs_training_payment', { url });
+export async function openTrainingPaymentWebview(url: string): Promise<string | undefined> {
+  const result = await openWebview('qs_training_payment', url);
+  return typeof result === 'string' ? result : undefined;
 }
 
 /** The training materials of the application, with the holder key of the application page. */
 export function openApplicationTraining(holder: string): void {
-  pushNamed(TrainingRoutes.testContents, {
-    category: 'qs_application_training',
-    isBrowse: false,
-    isCompleted: false,
-    holder,
-  });
+  openTestContents({ category: 'qs_application_training', isBrowse: false, isCompleted: false, holder });
 }
+
+// The application's own pages; `holder` is the key of the application's holder (`useHandedKey`).
+
+export const openApplicationPage = () => pushNamed(ApplicationRoutes.application);
+
+export const openIdentificationDetailsPage = (holder: string) =>
+  pushNamed(ApplicationRoutes.identificationDetails, { update: false, holder });
+
+/** The blocked worker's update chain; settles with what its last form closes with. */
+export const openIdentificationUpdate = () =>
+  pushForResult<string>(ApplicationRoutes.identificationDetails, { update: true });
+
+/** Settles with what the page closes with ("reload_available_jobs" in the update chain). */
+export const openPersonalDetailsPage = (update: boolean, holder: string) =>
+  pushForResult<string>(ApplicationRoutes.personalDetails, { update, holder });
+
+export const openNewBankDetailsPage = (holder: string) =>
+  pushNamed(ApplicationRoutes.newBankDetails, { holder });
+
+export const openOtherDetailsPage = (holder: string) => pushNamed(ApplicationRoutes.otherDetails, { holder });
+
+/** The crop page of a picked picture; settles with the cropped picture, or nothing. */
+export const openCropImage = <T>(uri: string) => pushForResult<T>(ApplicationRoutes.cropImage, { uri });
+
+export const openNoTrainingsPage = (notify: boolean, holder: string) =>
+  pushNamed(ApplicationRoutes.noTrainings, { notify, holder });
+
+/** The fee's terms and its payment; `feeHolder`: the key of the training fee's holder. */
+export const openTermsPaymentPage = (url: string, holder: string, feeHolder: string) =>
+  pushNamed(ApplicationRoutes.termsPayment, { url, holder, feeHolder });
+
+/** A payment's result; a pending one may answer that the worker pays again. */
+export const openPaymentResultPage = (kind: RouteParams['PaymentResultPage']['kind'], holder: string) =>
+  pushForResult<{ retry_payment?: boolean }>(ApplicationRoutes.paymentResult, { kind, holder });
+
+// The main page builds on the application, so its tracking question is opened by route name.
+export const openAppTrackingPage = () => pushForResult<unknown>('AppTrackingTransparencyPage');

@@ -6,14 +6,19 @@ import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
 import type { QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { TappableCard } from '@/widgets/tappable-card';
 import type { AppTheme } from '@/utils/themes';
 
-import { ApplicationRoutes, openApplicationTraining } from './application-navigation';
+import {
+  openApplicationTraining,
+  openIdentificationDetailsPage,
+  openNoTrainingsPage,
+  openPaymentResultPage,
+  openTermsPaymentPage,
+} from './application-navigation';
 import { delay, showFailure } from './application-form-state';
 import { QuillsterApplicationBloc } from './quillster-application-bloc';
 import {
@@ -153,14 +158,11 @@ function Stepper({ application }: { application: QuillsterApplication }) {
       await QSLoadingDialog.dismissDialog();
       if (state instanceof TrainingPaymentLoadFailure) {
         if (state.error === NO_TRAINING_AVAILABLE) {
-          pushNamed(ApplicationRoutes.noTrainings, {
-            notify: application.notifyAvailability === true,
-            holder,
-          });
+          openNoTrainingsPage(application.notifyAvailability === true, holder);
         } else showFailure(state.error);
       } else if (state instanceof TrainingPaymentDue) {
-        if (state.isPaid) pushNamed(ApplicationRoutes.paymentResult, { kind: 'qs_payment_success', holder });
-        else pushNamed(ApplicationRoutes.termsPayment, { url: state.url, holder, feeHolder });
+        if (state.isPaid) void openPaymentResultPage('qs_payment_success', holder);
+        else openTermsPaymentPage(state.url, holder, feeHolder);
       }
     });
   });
@@ -175,10 +177,7 @@ function Stepper({ application }: { application: QuillsterApplication }) {
       isActive: step === 1,
       isCompleted: step >= 2,
       isDisabled: step < 1,
-      onTap:
-        step === 1 || step === 2
-          ? () => pushNamed(ApplicationRoutes.identificationDetails, { update: false, holder })
-          : null,
+      onTap: step === 1 || step === 2 ? () => openIdentificationDetailsPage(holder) : null,
       testID: 'progress-tile-information',
     },
     {

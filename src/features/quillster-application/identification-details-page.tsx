@@ -6,7 +6,7 @@ import { useBloc } from '@/bloc';
 import { Images } from '@/images';
 import { IdentificationDetails } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushForResult, usePageResult } from '@/navigation/page-navigation';
+import { usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { digitsOnly } from '@/utils/number-field-text';
@@ -17,7 +17,7 @@ import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { TealButton } from '@/features/entry';
 
 import {
-  ApplicationRoutes,
+  openPersonalDetailsPage,
   openSupportTicket,
   RELOAD_AVAILABLE_JOBS,
   showSignInAlone,
@@ -122,11 +122,9 @@ export function IdentificationDetailsPage({ update, resultKey }: { update: boole
 
   const form = useApplicationForm(bloc, 0, {
     onSaved: () => {
-      void pushForResult<string>(ApplicationRoutes.personalDetails, { update, holder: holderKey }).then(
-        (result) => {
-          if (result === RELOAD_AVAILABLE_JOBS) close(RELOAD_AVAILABLE_JOBS);
-        },
-      );
+      void openPersonalDetailsPage(update, holderKey).then((result) => {
+        if (result === RELOAD_AVAILABLE_JOBS) close(RELOAD_AVAILABLE_JOBS);
+      });
     },
     onRefused: (response) => {
       const email = response.duplicated_account_email;

@@ -6,7 +6,6 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import { NewBankDetails, type QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushNamed } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { QSColors } from '@/utils/colors';
 import { digitsOnly } from '@/utils/number-field-text';
@@ -24,7 +23,7 @@ import {
 } from '@/features/bank-details';
 import { TealButton } from '@/features/entry';
 
-import { ApplicationRoutes } from './application-navigation';
+import { openOtherDetailsPage } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
 import { DropdownField, OutlinedField, type FieldHandle } from './form-fields';
 import { FormPageFrame, formStyles } from './form-page-frame';
@@ -109,7 +108,7 @@ function NewBankDetailsContent() {
   const form = useApplicationForm(bloc, 2, {
     // Only a record that holds the whole account moves on.
     isSaved: (state) => state.qsApp.bankDetails?.isComplete === true,
-    onSaved: () => pushNamed(ApplicationRoutes.otherDetails, { holder: holderKey }),
+    onSaved: () => openOtherDetailsPage(holderKey),
   });
   return (
     <FormPageFrame

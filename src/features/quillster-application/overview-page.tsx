@@ -14,10 +14,9 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 
-import { EntryRoutes } from '@/features/entry';
+import { openSignUpFormPage } from '@/features/entry';
 
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 
@@ -187,7 +186,7 @@ export function OverviewGetStartedButton() {
       textColor={QSColors.white}
       style={styles.getStartedButton}
       contentStyle={styles.getStartedContent}
-      onPress={() => pushNamed(EntryRoutes.signUpForm)}
+      onPress={openSignUpFormPage}
       testID="get_started_button"
     >
       GET STARTED

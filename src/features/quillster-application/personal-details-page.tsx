@@ -8,7 +8,7 @@ import { useBloc } from '@/bloc';
 import { Images } from '@/images';
 import { PersonalDetails, type QuillsterApplication } from '@/models/quillster-application';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { pushNamed, usePageResult } from '@/navigation/page-navigation';
+import { usePageResult } from '@/navigation/page-navigation';
 import { TextFormFieldHelper } from '@/services/text-form-field-helper';
 import { UserHelper } from '@/services/user-helper';
 import { QSColors } from '@/utils/colors';
@@ -17,7 +17,7 @@ import { DidYouKnowContainer } from '@/widgets/did-you-know-container';
 import { TealButton } from '@/features/entry';
 import { LibraryModalNames } from '@/widgets/library-modal-names';
 
-import { ApplicationRoutes, RELOAD_AVAILABLE_JOBS } from './application-navigation';
+import { openNewBankDetailsPage, RELOAD_AVAILABLE_JOBS } from './application-navigation';
 import { showFailure, useApplicationForm } from './application-form-state';
 import { COUNTRIES, MALAYSIA, type Country } from './countries';
 import { CountryPicker } from './country-picker';
@@ -94,7 +94,7 @@ export function PersonalDetailsPage({ update, resultKey }: { update: boolean; re
   const form = useApplicationForm(bloc, 1, {
     onSaved: () => {
       if (update) close(RELOAD_AVAILABLE_JOBS);
-      else pushNamed(ApplicationRoutes.newBankDetails, { holder: holderKey });
+      else openNewBankDetailsPage(holderKey);
     },
   });
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { Images } from '@/images';
 import type { QuillsterApplication } from '@/models/quillster-application';
-import { pushForResult, useBackHandler } from '@/navigation/page-navigation';
+import { useBackHandler } from '@/navigation/page-navigation';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -15,6 +15,7 @@ import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 import { TealButton, useLeaveApplication } from '@/features/entry';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
+import { openAppTrackingPage } from './application-navigation';
 import { ApplicationProgressStepper } from './application-progress-stepper';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 import { NoTrainingsAvailablePage } from './no-trainings-available-page';
@@ -121,9 +122,7 @@ export function ApplicationProgressPage({ application }: { application: Quillste
     if (Platform.OS !== 'ios') return;
     void trackingAuthorization
       .getStatus()
-      .then((status) =>
-        status === 'notDetermined' ? pushForResult('AppTrackingTransparencyPage') : undefined,
-      )
+      .then((status) => (status === 'notDetermined' ? openAppTrackingPage() : undefined))
       .catch(() => undefined);
   }, []);
 

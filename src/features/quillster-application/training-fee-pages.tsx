@@ -5,13 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
-import { popUntilRoute, pushForResult, useLeaveAppOnBack, usePageResult } from '@/navigation/page-navigation';
+import { popUntilRoute, useLeaveAppOnBack, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { TealButton } from '@/features/entry';
 
-import { ApplicationRoutes, openTrainingPaymentWebview } from './application-navigation';
+import {
+  ApplicationRoutes,
+  openPaymentResultPage,
+  openTrainingPaymentWebview,
+} from './application-navigation';
 import { delay } from './application-form-state';
 import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 import { FetchQuillsterApplication, QuillsterApplicationBloc } from './quillster-application-bloc';
@@ -105,13 +109,10 @@ export function TermsPaymentPage({ url, holder }: { url: string; holder: string 
       void delay(500).then(async () => {
         await QSLoadingDialog.dismissDialog();
         if (state.isPaid) {
-          void pushForResult(ApplicationRoutes.paymentResult, { kind: 'qs_payment_success', holder });
+          void openPaymentResultPage('qs_payment_success', holder);
           return;
         }
-        const retry = await pushForResult<{ retry_payment?: boolean }>(ApplicationRoutes.paymentResult, {
-          kind: 'qs_payment_pending',
-          holder,
-        });
+        const retry = await openPaymentResultPage('qs_payment_pending', holder);
         if (retry?.retry_payment === true) await payNow();
       });
     }

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useBloc, useBlocListener } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
-import { pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
+import { useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { backgroundGeolocation } from '@/platform/background-geolocation';
 import { devicePosition } from '@/platform/device-position';
 import { QSColors } from '@/utils/colors';
@@ -19,7 +19,7 @@ import {
   TurnOnLocationTopContainer,
 } from '@/features/location';
 
-import { ApplicationRoutes } from './application-navigation';
+import { openApplicationPage } from './application-navigation';
 import {
   CreateQuillsterApplication,
   NotifyTrainingAvailabilityToggled,
@@ -118,7 +118,7 @@ export function TurnOnLocationPage({
         .then(() => {
           if (state instanceof QuillsterApplicationCreationFailed)
             bloc.add(new NotifyTrainingAvailabilityToggled(true));
-          pushNamed(ApplicationRoutes.application);
+          openApplicationPage();
         });
     }
   });

@@ -4,7 +4,6 @@ import { Card, Text } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
 import { Images } from '@/images';
-import { pushForResult } from '@/navigation/page-navigation';
 import { imageEditor } from '@/platform/image-editor';
 import { uploadPhoto, type PhotoFile } from '@/services/photo-upload';
 import { S3Helper } from '@/services/s3-helper';
@@ -13,7 +12,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { NetworkImage } from '@/widgets/network-image';
 
-import { ApplicationRoutes } from './application-navigation';
+import { openCropImage } from './application-navigation';
 import { showFailure } from './application-form-state';
 
 export const UPLOAD_FAILED_MESSAGE =
@@ -112,7 +111,7 @@ export function UploadImageCard({
     if (!picked || !picked.success) return;
     let file: PhotoFile = picked.file;
     if (crop) {
-      const result = await pushForResult<CropResult>(ApplicationRoutes.cropImage, { uri: file.uri });
+      const result = await openCropImage<CropResult>(file.uri);
       if (!result) return void imageEditor.deleteFile(picked.file.uri);
       file = result.cropped_file;
     }

@@ -12,7 +12,7 @@ import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 const SNACKBAR_MS = 5000;
-const HEADER_TEAL = '#E2F1F0';
+const HEADER_TEAL = QSColors.lightTeal;
 
 /** Whole ringgit, halves rounded up. */
 const whole = (ringgit: number) => String(Math.floor(ringgit + 0.5));
@@ -27,7 +27,10 @@ export function newTaskFees(fee: number | null, newTask: Task | null) {
 function GreyBox({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const theme = useTheme<AppTheme>();
   return (
-    <View style={[styles.greyBox, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]} testID={testID}>
+    <View
+      style={[styles.greyBox, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
+      testID={testID}
+    >
       {children}
     </View>
   );

@@ -1,4 +1,5 @@
-// The training materials and tests, for the trainings' own pages: the test's opening, and the
-// slot the details page fills to hear its materials passed.
-export { openTestQuestionnaire } from './test-navigation';
+// The training materials and tests, for the trainings' own pages and the application: the
+// opening of the materials and the test, and the slot that tells the details
+// page its materials were passed.
+export { openTestContents, openTestQuestionnaire } from './test-navigation';
 export { testSlots } from './test-slots';

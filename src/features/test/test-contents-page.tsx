@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Images } from '@/images';
 import type { TestContent } from '@/models/test';
-import { popPage, pushNamed } from '@/navigation/page-navigation';
+import { popPage } from '@/navigation/page-navigation';
 
 import { TestCategory, TestContentType } from './test-categories';
 import {
@@ -19,7 +19,12 @@ import {
 } from './test-content-bloc';
 import { TestContentIntroPage } from './test-content-intro-page';
 import { TestContentPage } from './test-content-page';
-import { openTestQuestionnaire, returnToRoute, TrainingRoutes } from './test-navigation';
+import {
+  openTestQuestionnaire,
+  openTrainingTestIntro,
+  returnToRoute,
+  TrainingRoutes,
+} from './test-navigation';
 import { testSlots } from './test-slots';
 
 export const INVALID_CATEGORY_MESSAGE = 'Invalid category';
@@ -158,7 +163,7 @@ function MaterialsPager(props: TestContentsPageProps & { contents: readonly Test
     if (sessionId === null) return;
     await preferences.setQSTrainingMaterialsCompleted(sessionId);
     testSlots.onTrainingMaterialsCompleted(props.holder, sessionId);
-    if (moduleId !== null) pushNamed(TrainingRoutes.testIntro, { sessionId, moduleId });
+    if (moduleId !== null) openTrainingTestIntro(sessionId, moduleId);
   }
 
   const next = (i: number) => (i === count - 1 ? void finish() : animateTo(i + 1));

@@ -1,5 +1,5 @@
 import { popToRoot, pushNamed, returnToLast } from '@/navigation/page-navigation';
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import type { TestResult } from '@/models/test';
 
 /** This feature's routes. */
@@ -9,7 +9,7 @@ export const TestRoutes = {
   result: 'TestResultPage',
 } as const;
 
-/** The trainings' pages that the materials and the result lead to. */
+/** The trainings' pages that the materials and the result lead to; trainings imports this feature, so by route name. */
 export const TrainingRoutes = {
   details: '/training_details_page',
   testIntro: '/training_test_intro_page',
@@ -18,6 +18,21 @@ export const TrainingRoutes = {
 
 /** Closes every page above the last one named `name`; when none is open, every page above the root. */
 export const returnToRoute = (name: RouteName) => returnToLast(name, popToRoot);
+
+/** The materials pager of a category: the application's training, or a training session's. */
+export function openTestContents(params: RouteParams['/test_contents_page']): void {
+  pushNamed(TestRoutes.contents, params);
+}
+
+/** A training's quiz introduction, after its materials. */
+export function openTrainingTestIntro(sessionId: number, moduleId: number): void {
+  pushNamed(TrainingRoutes.testIntro, { sessionId, moduleId });
+}
+
+/** What follows a passed training quiz. */
+export function openTrainingPostResult(hasAdditionalRequirements: boolean, sessionId: number | null): void {
+  pushNamed(TrainingRoutes.postResult, { fromTeams: false, hasAdditionalRequirements, sessionId });
+}
 
 /** The test after the materials, or a training's quiz from its introduction. */
 export function openTestQuestionnaire(params: {

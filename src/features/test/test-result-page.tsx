@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc } from '@/bloc';
 import type { TestResult } from '@/models/test';
 import { handedHolder } from '@/navigation/handed-holders';
-import { popPage, popToRoot, pushNamed, useLeaveAppOnBack } from '@/navigation/page-navigation';
+import { popPage, popToRoot, useLeaveAppOnBack } from '@/navigation/page-navigation';
 import { GlobalInstance } from '@/services/global-instance';
 import { AppConfig } from '@/utils/app-config';
 import { darkThemeColors, QSColors } from '@/utils/colors';
@@ -27,11 +27,18 @@ import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authe
 import type { AppTheme } from '@/utils/themes';
 
 import { ResultType } from './test-categories';
-import { openTestResult, returnToRoute, TestRoutes, TrainingRoutes } from './test-navigation';
+import {
+  openTestResult,
+  openTrainingPostResult,
+  returnToRoute,
+  TestRoutes,
+  TrainingRoutes,
+} from './test-navigation';
 import { TestQuestionnaireBloc, TryAgainLater, tryAgainResult } from './test-questionnaire-bloc';
 import { resultContentOf, statusDataForPendingLink } from './test-result-content';
 
-const CONFETTI_COLOURS = ['#00B45A', '#2196F3', '#E91E63', '#FF9800', '#9C27B0'];
+// eslint-disable-next-line no-restricted-syntax -- the confetti's own pink, orange and violet, drawn nowhere else
+const CONFETTI_COLOURS = [QSColors.green, QSColors.brightBlue, '#E91E63', '#FF9800', '#9C27B0'];
 
 export interface TestResultPageProps {
   resultType: string;
@@ -90,12 +97,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
         return [
           {
             label: 'CONTINUE',
-            onPress: () =>
-              pushNamed(TrainingRoutes.postResult, {
-                fromTeams: false,
-                hasAdditionalRequirements: result.hasAdditionalRequirements === true,
-                sessionId,
-              }),
+            onPress: () => openTrainingPostResult(result.hasAdditionalRequirements === true, sessionId),
           },
           null,
         ];

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import type { Team } from '@/models/quillster-training';
-import { pushNamed } from '@/navigation/page-navigation';
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
@@ -15,7 +14,7 @@ import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { QuillsterTrainingNotEligiblePage } from './not-eligible-page';
 import { TeamBloc, TeamFetchFailure, TeamFetchSuccess, TeamListFetched, TeamNotEligible } from './team-bloc';
-import { openTrainingDetails, TrainingPages } from './training-navigation';
+import { openPendingTeamResult, openTrainingDetails } from './training-navigation';
 import { TrainingAppBar, trainingStyles } from './training-parts';
 
 const NO_TEAMS =
@@ -69,8 +68,7 @@ function TeamCard({ team }: { team: Team }) {
   const sessionId = team.sessionId;
   const open = () => {
     if (sessionId === null) return;
-    if (team.status === 'pending')
-      pushNamed(TrainingPages.postResult, { fromTeams: true, hasAdditionalRequirements: true, sessionId });
+    if (team.status === 'pending') openPendingTeamResult(sessionId);
     else openTrainingDetails(sessionId);
   };
   const name = team.posterPreview.name ?? '';

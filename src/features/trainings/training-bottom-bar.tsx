@@ -5,15 +5,15 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
+import { openTestContents } from '@/features/test';
 import type { QSTrainingStatus, QuillsterTraining } from '@/models/quillster-training';
-import { pushNamed } from '@/navigation/page-navigation';
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { IconAndTextRow } from '@/widgets/icon-and-text-row';
 import { MaterialIcons } from '@/widgets/icons';
 
-import { TrainingPages } from './training-navigation';
+import { openTestIntro } from './training-navigation';
 
 export const BROWSE_ROW_MS = 300;
 
@@ -91,7 +91,7 @@ export function TrainingBottomBar(props: {
   const ids = { module_id: training.moduleId, session_id: training.sessionId };
   const browse = () => {
     if (completed) trackEvent('trained_quillster_review_module', ids);
-    pushNamed('/test_contents_page', {
+    openTestContents({
       category: 'qs_training',
       isBrowse: true,
       isCompleted: completed,
@@ -102,11 +102,11 @@ export function TrainingBottomBar(props: {
   const next = () => {
     if (flag) {
       if (training.moduleId !== null && training.sessionId !== null)
-        pushNamed(TrainingPages.testIntro, { sessionId: training.sessionId, moduleId: training.moduleId });
+        openTestIntro(training.sessionId, training.moduleId);
       return;
     }
     trackEvent('start_training', ids);
-    pushNamed('/test_contents_page', {
+    openTestContents({
       category: 'qs_training',
       isBrowse: false,
       isCompleted: false,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Card, Chip, Text, useTheme } from 'react-native-paper';
 
-import { openPosterProfile } from '@/features/poster-profile';
+import { openPosterProfilePage } from '@/features/poster-profile';
 import { Images } from '@/images';
 import type { JobPreview, PosterPreview, QSTrainingStatus } from '@/models/quillster-training';
 import { darkThemeColors, QSColors } from '@/utils/colors';
@@ -81,7 +81,7 @@ export function PosterPreviewCard({ poster }: { poster: PosterPreview }) {
         row
       ) : (
         <Pressable
-          onPress={() => openPosterProfile(posterId)}
+          onPress={() => openPosterProfilePage(posterId)}
           accessibilityRole="button"
           accessibilityLabel={poster.name ?? 'Poster'}
         >

@@ -11,7 +11,7 @@ import type {
   QuillsterTraining,
 } from '@/models/quillster-training';
 import { useHandedKey } from '@/navigation/handed-holders';
-import { popPage, pushNamed } from '@/navigation/page-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
@@ -33,7 +33,7 @@ import {
   PosterPreviewCard,
   TrainingCardHeader,
 } from './training-detail-cards';
-import { TrainingPages } from './training-navigation';
+import { openJobReviews, openQuestionsPage } from './training-navigation';
 import {
   GreyDivider,
   NotAvailableBlock,
@@ -73,8 +73,7 @@ function DetailsView({ preferences }: { preferences: AppSharedPreferences }) {
   useBlocListener(bloc, (next) => {
     if (next instanceof QuillsterTrainingDetailsFetchSuccess && next.pushQAndAPage) {
       const { sessionId, status } = next.qsTraining;
-      if (sessionId !== null && status !== null)
-        pushNamed(TrainingPages.questions, { sessionId, status, autofocus: false, holder });
+      if (sessionId !== null && status !== null) openQuestionsPage(sessionId, status, false, holder);
     }
   });
   let body: React.ReactNode = <CentredSpinner color={QSColors.teal} testID="training_details_progress" />;
@@ -170,7 +169,7 @@ function JobReviewCard({ ratings, sessionId }: { ratings: OverallRatings; sessio
         ))
       )}
       {total >= 1 ? (
-        <Button textColor={QSColors.teal} onPress={() => pushNamed(TrainingPages.reviews, { sessionId })}>
+        <Button textColor={QSColors.teal} onPress={() => openJobReviews(sessionId)}>
           {`SEE ALL (${total})`}
         </Button>
       ) : null}
@@ -214,12 +213,7 @@ function JobQuestionsAndAnswersCard(props: {
 }) {
   const open = (autofocus: boolean) => {
     Keyboard.dismiss();
-    pushNamed(TrainingPages.questions, {
-      sessionId: props.sessionId,
-      status: props.status,
-      autofocus,
-      holder: props.holder,
-    });
+    openQuestionsPage(props.sessionId, props.status, autofocus, props.holder);
   };
   const asking = isAskingOpen(props.status);
   return (

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { QSTrainingStatus, QuillsterTraining } from '@/models/quillster-training';
-import { pushNamed } from '@/navigation/page-navigation';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { trackPageLoad } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
@@ -25,7 +24,7 @@ import {
   type QuillsterTrainingState,
 } from './quillster-training-bloc';
 import { QuillsterTrainingCard } from './training-card';
-import { TrainingPages } from './training-navigation';
+import { openPastTrainings } from './training-navigation';
 import { TrainingAppBar, trainingStyles } from './training-parts';
 
 /** What the pages draw: the last state but a refresh in progress or a jump to the teams. */
@@ -205,7 +204,7 @@ export function ViewPastTrainingsCTAButton({ pastTrainingsCount }: { pastTrainin
     <Button
       onPress={() => {
         bloc.add(new QuillsterTrainingListsFetched(false));
-        pushNamed(TrainingPages.past);
+        openPastTrainings();
       }}
     >
       {`VIEW PAST TRAININGS (${pastTrainingsCount ?? 0})`}

@@ -1,4 +1,5 @@
-import { popPage, pushNamed, returnToLast } from '@/navigation/page-navigation';
+import type { QSTrainingStatus } from '@/models/quillster-training';
+import { popPage, pushForResult, pushNamed, returnToLast } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 
 /** This feature's routes. */
@@ -17,13 +18,30 @@ export const TrainingPages = {
 
 export type TutorialType = 'general' | 'teams';
 
+/** The trainings list ("Exclusive Jobs") as the Account tab and the home page open it; settles when it closes. */
+export const openTrainingListPage = () => pushForResult<unknown>(TrainingPages.list, { fromAccount: true });
+export const openPastTrainings = () => pushNamed(TrainingPages.past);
 export const openTrainingDetails = (sessionId: number) =>
   pushNamed(TrainingPages.details, { sessionId, pushQAndAPage: false });
 /** A listed session the platform gave no id: its page shows the generic error view. */
 export const openTrainingWithoutSession = () =>
   pushNamed(TrainingPages.details, { sessionId: null, pushQAndAPage: false });
+/** A session's questions; `holder`: the details page's holder, refreshed after a question is posted. */
+export const openQuestionsPage = (
+  sessionId: number,
+  status: QSTrainingStatus,
+  autofocus: boolean,
+  holder: string,
+) => pushNamed(TrainingPages.questions, { sessionId, status, autofocus, holder });
+export const openJobReviews = (sessionId: number) => pushNamed(TrainingPages.reviews, { sessionId });
+export const openTestIntro = (sessionId: number, moduleId: number) =>
+  pushNamed(TrainingPages.testIntro, { sessionId, moduleId });
+/** What follows a pending team's tap: the training's additional requirements. */
+export const openPendingTeamResult = (sessionId: number) =>
+  pushNamed(TrainingPages.postResult, { fromTeams: true, hasAdditionalRequirements: true, sessionId });
 export const openTutorial = (type: TutorialType) => pushNamed(TrainingPages.tutorial, { type });
-export const openTeams = () => pushNamed(TrainingPages.teams, {});
+/** The worker's teams; settles when the page closes. */
+export const openTeams = () => pushForResult<unknown>(TrainingPages.teams);
 /** The session's pictures full screen, from the one at `index`. */
 export const openImageGallery = (images: string[], index: number) =>
   pushNamed(TrainingPages.gallery, { images: [...images], index });

@@ -58,6 +58,7 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
     marker.label === undefined
       ? ''
       : `<span style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;` +
+        // eslint-disable-next-line no-restricted-syntax -- the port's own default: the platform layer sits below src/utils/colors.ts
         `color:${escapeHtml(marker.labelColor ?? '#FFFFFF')};${labelFont(marker)}">` +
         `${escapeHtml(marker.label)}</span>`;
   return L.divIcon({
@@ -243,6 +244,7 @@ function LeafletMapView(props: QSMapProps) {
         touchZoom={gesturesEnabled}
         boxZoom={gesturesEnabled}
         keyboard={gesturesEnabled}
+        // eslint-disable-next-line no-restricted-syntax -- the map's ground before its tiles: the platform layer sits below src/utils/colors.ts
         style={{ width: '100%', height: '100%', backgroundColor: '#E8EEF0' }}
       >
         <MapBridge props={props} />
@@ -254,6 +256,7 @@ function LeafletMapView(props: QSMapProps) {
             // Leaflet takes the class only when it makes the path.
             className={`qs-map-polygon qs-id-${p.id}`}
             pathOptions={{
+              // eslint-disable-next-line no-restricted-syntax -- the port's own default: the platform layer sits below src/utils/colors.ts
               color: p.strokeColor ?? '#000000',
               weight: p.strokeWidth ?? 1,
               opacity: 1,
@@ -270,6 +273,7 @@ function LeafletMapView(props: QSMapProps) {
             interactive={false}
             className={`qs-map-circle qs-id-${c.id}`}
             pathOptions={{
+              // eslint-disable-next-line no-restricted-syntax -- the port's own default: the platform layer sits below src/utils/colors.ts
               color: c.strokeColor ?? '#000000',
               weight: c.strokeWidth ?? 1,
               opacity: 1,
@@ -285,6 +289,7 @@ function LeafletMapView(props: QSMapProps) {
             interactive={false}
             className={`qs-map-polyline qs-id-${l.id}`}
             pathOptions={{
+              // eslint-disable-next-line no-restricted-syntax -- the port's own default: the platform layer sits below src/utils/colors.ts
               color: l.color ?? '#000000',
               weight: l.width ?? 1,
             }}

@@ -78,6 +78,7 @@ function MarkerPicture({ marker, onPictureDone }: { marker: MapMarker; onPicture
           <Text
             style={[
               styles.label,
+              // eslint-disable-next-line no-restricted-syntax -- the port's own default: the platform layer sits below src/utils/colors.ts
               { color: marker.labelColor ?? '#FFFFFF', fontSize: marker.labelFontSize ?? 12 },
               marker.labelFontFamily === undefined
                 ? null

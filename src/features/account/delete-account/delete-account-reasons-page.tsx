@@ -4,10 +4,11 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { TealButton } from '@/features/entry';
 import { Images } from '@/images';
-import { popPage, pushNamed } from '@/navigation/page-navigation';
+import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { FadeView } from '@/widgets/fade-view';
 
+import { openDeleteAccountDisclaimerPage } from '../account-navigation';
 import { ChoiceRow, useLoadedUser } from '../account-page-parts';
 import { OutlinedField } from '@/features/quillster-application';
 import { AccountAppBar } from '@/widgets/account-app-bar';
@@ -102,7 +103,7 @@ function AccountDeletionReasonCard() {
           disabled={!isReasonSelected(reason, typed)}
           onPress={() => {
             if (reason && isReasonSelected(reason, typed))
-              pushNamed('DeleteAccountDisclaimerPage', { comment: deletionComment(reason, typed) });
+              openDeleteAccountDisclaimerPage(deletionComment(reason, typed));
           }}
           testID="deletion_continue_button"
         />

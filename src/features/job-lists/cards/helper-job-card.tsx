@@ -66,7 +66,7 @@ function PriceSection({ job }: { job: AvailableJob }) {
       </Text>
       <View style={styles.badges}>
         {hasBreaks ? (
-          <IconDisc size={22} color="#8CA7A7" label="Break included">
+          <IconDisc size={22} color={QSColors.greyTeal} label="Break included">
             <MaterialIcons name="free-breakfast" size={14} color={QSColors.white} />
           </IconDisc>
         ) : null}
@@ -83,7 +83,7 @@ function PriceSection({ job }: { job: AvailableJob }) {
 function ShiftSection({ noOfShifts }: { noOfShifts: number | null }) {
   const theme = useTheme();
   return (
-    <View style={[styles.pill, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}>
+    <View style={[styles.pill, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}>
       <Text variant="bodySmall" testID="helper-job-card-shifts">{`${noOfShifts} more shifts`}</Text>
     </View>
   );

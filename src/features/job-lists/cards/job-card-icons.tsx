@@ -24,7 +24,7 @@ const PICTURES: Readonly<Record<string, PictureIcon>> = {
   'assets/images/job_requirement_quillo_pay.png': { name: 'wallet-outline', label: 'Quillo Pay' },
   // Requirement pictures of the job details, by `JobHelper.imagePathForRequirement`.
   'assets/images/job_requirement_premium.png': { name: 'crown', label: 'Premium', color: QSColors.amber },
-  'assets/images/job_requirement_perks.png': { name: 'gift-outline', label: 'Perks', color: '#F88297' },
+  'assets/images/job_requirement_perks.png': { name: 'gift-outline', label: 'Perks', color: QSColors.pink },
   'assets/images/job_requirement_job_for_you.png': {
     name: 'heart-outline',
     label: 'Job For You',
@@ -36,12 +36,16 @@ const PICTURES: Readonly<Record<string, PictureIcon>> = {
     label: 'Need Approval',
   },
   'assets/images/job_requirement_pork_alcohol.png': { name: 'glass-wine', label: 'Pork/Alcohol' },
-  'assets/images/job_requirement_bike.png': { name: 'motorbike', label: 'Bike', color: '#5FBBFF' },
-  'assets/images/job_requirement_car.png': { name: 'car-side', label: 'Car', color: '#5FBBFF' },
-  'assets/images/job_requirement_suv.png': { name: 'car-estate', label: 'SUV', color: '#5FBBFF' },
-  'assets/images/job_requirement_bike_bag.png': { name: 'bag-personal', label: 'Bike Bag', color: '#5FBBFF' },
-  'assets/images/job_requirement_van.png': { name: 'van-utility', label: 'Van', color: '#5FBBFF' },
-  'assets/images/job_requirement_truck.png': { name: 'truck', label: 'Truck', color: '#5FBBFF' },
+  'assets/images/job_requirement_bike.png': { name: 'motorbike', label: 'Bike', color: QSColors.skyBlue },
+  'assets/images/job_requirement_car.png': { name: 'car-side', label: 'Car', color: QSColors.skyBlue },
+  'assets/images/job_requirement_suv.png': { name: 'car-estate', label: 'SUV', color: QSColors.skyBlue },
+  'assets/images/job_requirement_bike_bag.png': {
+    name: 'bag-personal',
+    label: 'Bike Bag',
+    color: QSColors.skyBlue,
+  },
+  'assets/images/job_requirement_van.png': { name: 'van-utility', label: 'Van', color: QSColors.skyBlue },
+  'assets/images/job_requirement_truck.png': { name: 'truck', label: 'Truck', color: QSColors.skyBlue },
   'assets/images/job_requirement_heavy.png': { name: 'weight-kilogram', label: 'Heavy' },
   'assets/images/job_requirement_parking.png': { name: 'parking', label: 'Parking' },
   'assets/images/job_requirement_proof_of_pickup_delivery.png': {

@@ -19,9 +19,9 @@ const LET_QUILLSTER_DECIDE = 'let quillster decide';
 
 /** Disc colour of a delivery job's stops, by job type. */
 export function stopColor(jobType: string | null): string {
-  if (jobType === 'shopping') return '#8762D0';
-  if (jobType === 'cheque_deposit') return '#FFD600';
-  return '#5FBBFF';
+  if (jobType === 'shopping') return QSColors.purple;
+  if (jobType === 'cheque_deposit') return QSColors.yellow;
+  return QSColors.skyBlue;
 }
 
 /** The fee of a card: the currency and the whole ringgit, "RM25". */
@@ -65,7 +65,7 @@ function JobTypeIcon({ job }: { job: AvailableJob }) {
   }
   if (job.flexi === true) {
     return (
-      <IconDisc size={18} color="#E2F1F0" label="Flexi">
+      <IconDisc size={18} color={QSColors.lightTeal} label="Flexi">
         <MaterialIcons name="history" size={14} color={QSColors.teal} />
       </IconDisc>
     );
@@ -76,7 +76,9 @@ function JobTypeIcon({ job }: { job: AvailableJob }) {
 function RequirementIcon({ children }: { children: React.ReactNode }) {
   const theme = useTheme();
   return (
-    <View style={[styles.requirement, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}>
+    <View
+      style={[styles.requirement, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
+    >
       {children}
     </View>
   );

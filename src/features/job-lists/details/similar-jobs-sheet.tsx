@@ -6,15 +6,12 @@ import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { HelperJobsBloc } from '../lists/helper-jobs-bloc';
 import { HelperJobsLoadSuccess } from '../lists/helper-jobs-state';
 import type { AppTheme } from '@/utils/themes';
-import type { JobPageResult } from '../job-navigation';
+import { showSimilarJobsSheet, type JobPageResult } from '../job-navigation';
 import type { AvailableJob } from '@/models/available-job';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors, tealSwatch } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 
 import { SimilarJobsHolders, useSimilarJobsHolders } from './similar-jobs-holders';
-
-export const SimilarJobsRoutes = { sheet: 'SimilarJobsSheet' } as const;
 
 /** The sheet's route carries only the key of its jobs (they stay in memory). */
 export interface SimilarJobsSheetParams {
@@ -47,7 +44,7 @@ export function openSimilarJobsSheet(
 ): void {
   const key = `${sessionTag}-${nextSheet++}`;
   openSheets.set(key, { job, jobs: [...jobs], onClaimResult });
-  pushNamed(SimilarJobsRoutes.sheet, { key });
+  showSimilarJobsSheet(key);
 }
 
 /** The sheet's jobs by its route key; null when they are gone (a reload of the web page). */

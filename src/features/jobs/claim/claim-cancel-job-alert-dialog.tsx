@@ -3,19 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 
+import { openDemeritsPage } from '../details/detail-navigation';
 import { AlertDialogType, getPositiveButtonTextByType, getTitleBaseOnType } from './claim-rules';
 
 export { AlertDialogType } from './claim-rules';
 
-/** The performance history page, opened on its demerit tab. */
-export const PERFORMANCE_HISTORY_ROUTE = 'PerformanceHistoryPage';
 export const QUILLO_PAY_ARTICLE_ID = '115002991094';
 
 export interface ClaimCancelJobAlertDialogProps {
@@ -27,12 +25,12 @@ export interface ClaimCancelJobAlertDialogProps {
 function ClaimWarning({ late }: { late: boolean }) {
   const theme = useTheme<AppTheme>();
   const close = useDialogClose();
-  const background = theme.dark ? '#666666' : late ? '#FFF3E4' : '#F2F2F2';
+  const background = theme.dark ? QSColors.darkGrey : late ? QSColors.paleAmber : QSColors.paleGrey;
   const icon = late ? QSColors.amber : theme.dark ? QSColors.white : QSColors.black;
   const openDemerits = () => {
     // Dialogs are drawn above every page here, so the page could not show over this one.
     close();
-    pushNamed(PERFORMANCE_HISTORY_ROUTE, { tabIndex: 1 });
+    openDemeritsPage();
   };
   return (
     <View style={[styles.warning, { backgroundColor: background }]} testID="claim-warning">
@@ -53,7 +51,9 @@ function ClaimNote() {
   const theme = useTheme<AppTheme>();
   return (
     <View>
-      <View style={[styles.divider, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]} />
+      <View
+        style={[styles.divider, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
+      />
       <Text style={styles.note}>Clicking ‘Claim Now’ means you are confirmed doing this job.</Text>
     </View>
   );
@@ -78,7 +78,7 @@ export function ClaimCancelJobAlertDialog({
         </View>
       }
       cancelText="BACK"
-      cancelColor={theme.dark ? QSColors.white : '#323332'}
+      cancelColor={theme.dark ? QSColors.white : QSColors.charcoal}
       onCancel={() => close()}
       confirmText={getPositiveButtonTextByType(alertDialogType, startJob)}
       confirmColor={QSColors.teal}
@@ -103,7 +103,7 @@ export function QuilloPayAlert({ onAcknowledged }: { onAcknowledged: () => void 
         This job required you to request payment online
       </Text>
       <Button
-        textColor="#8762D0"
+        textColor={QSColors.purple}
         onPress={() => void new ZendeskSdk().articleWithId(QUILLO_PAY_ARTICLE_ID).catch(() => undefined)}
       >
         HOW IT WORKS?

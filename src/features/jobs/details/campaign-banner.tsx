@@ -2,19 +2,19 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { openCampaignDetailsPage } from '@/features/campaign';
 import { JobPicture } from '@/features/job-lists';
 import type { Job } from '@/models/job';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 
-const CAMPAIGN_GREEN = '#60C488';
+const CAMPAIGN_GREEN = QSColors.lightGreen;
 
 /** The green banner of a job that belongs to a campaign; a tap opens the campaign's details. */
 export function CampaignBanner({ campaignId, title }: { campaignId: number; title: string }) {
   return (
     <Pressable
-      onPress={() => pushNamed('CampaignDetailsPage', { campaignId })}
+      onPress={() => openCampaignDetailsPage(campaignId)}
       style={styles.banner}
       accessibilityRole="button"
       accessibilityLabel={title}

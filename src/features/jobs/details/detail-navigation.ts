@@ -46,6 +46,19 @@ export function takeImageDeleteAction(key: unknown): ImageDeleteAction | null {
   return typeof key === 'string' ? (deleteActions.get(key) ?? null) : null;
 }
 
+// The poster profiles and the performance history build on this feature, so their pages are
+// opened here by route name.
+
+/** The poster's public profile. */
+export function openPosterProfilePage(posterId: number): void {
+  pushNamed('PosterProfilePage', { posterId });
+}
+
+/** The performance history on its demerit tab. */
+export function openDemeritsPage(): void {
+  pushNamed('PerformanceHistoryPage', { tabIndex: 1 });
+}
+
 /** Explains the job's requirement labels one by one. */
 export function openJobRequirementsPage(labels: string[]): void {
   pushNamed(JobDetailRoutes.jobRequirements, { labels: [...labels] } satisfies JobRequirementsParams);

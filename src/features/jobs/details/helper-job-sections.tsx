@@ -16,6 +16,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { UnorderedTextRow } from '@/widgets/unordered-text-row';
+import { QSColors } from '@/utils/colors';
 
 const MISSING = '???';
 const ICON_SIZE = 20;
@@ -132,7 +133,7 @@ function BreakTimeSection({ breakTimes }: { breakTimes: readonly BreakTime[] }) 
     <View style={styles.breakIndent}>
       <Pressable
         onPress={showBreakTimeInfo}
-        style={[styles.breakPill, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}
+        style={[styles.breakPill, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}
         accessibilityRole="button"
         accessibilityLabel="Break time"
         testID="helper-post-break-time"

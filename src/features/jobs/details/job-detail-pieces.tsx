@@ -16,7 +16,7 @@ import { openJobRequirementsPage } from './detail-navigation';
 
 const CHIP_GREY = QSColors.lightGrey;
 const CHIP_BACKGROUND = 'rgba(186, 186, 186, 0.3)';
-const CANCELLED_PINK = '#F88297';
+const CANCELLED_PINK = QSColors.pink;
 
 const isSet = (text: string | null | undefined): text is string => !!text;
 const capitalize = (text: string) => (text ? text[0].toUpperCase() + text.slice(1) : text);

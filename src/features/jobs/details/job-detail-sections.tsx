@@ -5,13 +5,12 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { trackJobsEvent, KycVerifiedBadge } from '@/features/job-lists';
 import type { AppTheme } from '@/utils/themes';
 import type { Job } from '@/models/job';
-import { pushNamed } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { JobHelper } from '@/services/job-helper';
 import { MaterialIcons } from '@/widgets/icons';
 import { UserAvatar } from '@/widgets/user-avatar';
 
-import { openJobRequirementsPage } from './detail-navigation';
+import { openJobRequirementsPage, openPosterProfilePage } from './detail-navigation';
 import { JobChip, RequirementPicture, SectionCard } from './job-detail-pieces';
 
 /** The job's poster with a way to the poster's other jobs. */
@@ -22,7 +21,7 @@ export function PosterSection({ job }: { job: Job }) {
   const onSeeAllJobs = () => {
     if (posterId === null) return;
     trackJobsEvent('see_all_jobs', { poster_id: posterId });
-    pushNamed('PosterProfilePage', { posterId });
+    openPosterProfilePage(posterId);
   };
   return (
     <SectionCard testID="poster-section">
@@ -53,7 +52,10 @@ export function JobRequirement({ label }: { label: string }) {
   if (JobHelper.isChip(label)) return <JobChip label={label} />;
   return (
     <View
-      style={[styles.requirementPill, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }]}
+      style={[
+        styles.requirementPill,
+        { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey },
+      ]}
       testID={`job-requirement-${label}`}
     >
       <RequirementPicture label={label} />

@@ -13,7 +13,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 
 const LET_QUILLSTER_DECIDE = 'let quillster decide';
-const CHEQUE_YELLOW = '#FFD600';
+const CHEQUE_YELLOW = QSColors.yellow;
 const MISSING = '???';
 
 /** The first letter upper-cased, the rest as it is. */
@@ -37,8 +37,8 @@ export function useIconColor(): string {
 }
 
 function stopBadgeColor(jobType: string | null): string {
-  if (jobType === 'dispatch' || jobType === 'egg') return '#5FBBFF';
-  if (jobType === 'shopping') return '#8762D0';
+  if (jobType === 'dispatch' || jobType === 'egg') return QSColors.skyBlue;
+  if (jobType === 'shopping') return QSColors.purple;
   return 'transparent';
 }
 

@@ -12,7 +12,7 @@ import { ZendeskSdk } from '@/services/zendesk-sdk';
 import type { JobRequirementsParams } from './detail-navigation';
 import { JobChip, RequirementPicture } from './job-detail-pieces';
 
-const RULE_COLOR = '#FAFAFA';
+const RULE_COLOR = QSColors.offWhite;
 
 function openArticle(articleId: string): void {
   // The help desk tells the worker itself when it can't open; nothing to add here.

@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 
 import { KycVerifiedBadge, JobDistanceFromQS, JobPicture } from '@/features/job-lists';
 import type { Job, JobPoster } from '@/models/job';
-import { pushNamed } from '@/navigation/page-navigation';
 import { JobHelper } from '@/services/job-helper';
 import { MaterialIcons } from '@/widgets/icons';
 import { launchNavigationApp } from '@/widgets/navigation-app-launcher';
 import { UserAvatar } from '@/widgets/user-avatar';
 
 import { JobCampaignBanner } from './campaign-banner';
+import { openPosterProfilePage } from './detail-navigation';
 import {
   BreakTimeChip,
   HelperRequirement,
@@ -48,7 +48,7 @@ function Poster({ poster }: { poster: JobPoster }) {
   const { id } = poster;
   return (
     <Pressable
-      onPress={id === null ? undefined : () => pushNamed('PosterProfilePage', { posterId: id })}
+      onPress={id === null ? undefined : () => openPosterProfilePage(id)}
       disabled={id === null}
       accessibilityRole={id === null ? undefined : 'button'}
       accessibilityLabel="Poster"

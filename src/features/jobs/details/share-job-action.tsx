@@ -155,7 +155,7 @@ export function ShareJobAction(props: ShareJobActionProps) {
 
 const styles = StyleSheet.create({
   picture: {
-    backgroundColor: '#E2F1F0',
+    backgroundColor: QSColors.lightTeal,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     alignItems: 'center',

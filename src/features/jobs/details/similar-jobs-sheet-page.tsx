@@ -68,7 +68,10 @@ export function SimilarJobSheetContent({ entry, onClose }: { entry: SimilarJobsE
     <View
       style={[
         styles.panel,
-        { maxHeight: height * MAX_HEIGHT_SHARE, backgroundColor: theme.dark ? '#303030' : '#F5F5F5' },
+        {
+          maxHeight: height * MAX_HEIGHT_SHARE,
+          backgroundColor: theme.dark ? QSColors.nearBlack : QSColors.whiteSmoke,
+        },
       ]}
       testID="similar-jobs-sheet"
     >
@@ -99,7 +102,7 @@ function JobAggregatedCardHeader({ job, onClose }: { job: AvailableJob; onClose:
           {seeAllText(job.similarJobCount)}
         </Text>
       </View>
-      <View style={[styles.headerBar, { backgroundColor: theme.dark ? '#424242' : QSColors.white }]}>
+      <View style={[styles.headerBar, { backgroundColor: theme.dark ? QSColors.graphite : QSColors.white }]}>
         <UserAvatar name={job.poster?.name || '?'} avatarUrl={job.poster?.avatarUrl} radius={20} />
         <View style={styles.fill}>
           <HelperJobCardElements job={job} section="HelperType" />

@@ -12,6 +12,7 @@ import {
   initRadius,
   type RadiusOption,
 } from '@/utils/radius-option';
+import { QSColors } from '@/utils/colors';
 
 import { DistanceRadiusSlider } from './distance-radius-slider';
 import { FilterPageFrame } from './filter-page-frame';
@@ -98,7 +99,7 @@ export function DeliveryJobRadiusFilterPage({
                 center: centre,
                 radius: getCircleRadiusByRadiusOption(option),
                 fillColor: 'rgba(0, 180, 173, 0.2)',
-                strokeColor: '#000000',
+                strokeColor: QSColors.black,
                 strokeWidth: 0,
                 zIndex: 0,
               },

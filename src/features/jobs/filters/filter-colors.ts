@@ -1,9 +1,11 @@
+import { QSColors } from '@/utils/colors';
+
 /** Active filter controls are purple on light purple; inactive ones grey on the card colour. */
 export const FilterColors = {
-  active: '#8762D0',
-  activeFill: '#F6F0FF',
-  inactive: '#BABABA',
+  active: QSColors.purple,
+  activeFill: QSColors.lightPurple,
+  inactive: QSColors.lightGrey,
   /** The app-bar actions of the filter pages ("Select All", "Reset"). */
-  action: '#00B4AD',
-  sliderInactive: '#666666',
+  action: QSColors.teal,
+  sliderInactive: QSColors.darkGrey,
 } as const;

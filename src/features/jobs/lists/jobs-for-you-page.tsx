@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   alert: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FF6B6B',
+    backgroundColor: QSColors.coral,
     margin: 8,
     paddingLeft: 12,
     borderRadius: 8,

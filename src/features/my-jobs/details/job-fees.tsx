@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
+import { openEpfContributionStatementPage, openEpfSavingsPage } from '@/features/epf';
 import { JobPicture } from '@/features/job-lists';
 import { SectionCard } from '@/features/jobs';
 import { trackEvent } from '@/services/track-page-load';
@@ -17,14 +18,9 @@ import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSDivider } from '@/widgets/qs-divider';
 
 import { InsuranceEligibility } from '../insurance-eligibility';
-import {
-  openEpfContributionStatementPage,
-  openEpfSavingsPage,
-  openInsurancePage,
-  openStatementPage,
-} from '../my-job-navigation';
+import { openInsurancePage, openStatementPage } from '../my-job-navigation';
 
-const NEGATIVE_RED = '#FF6B6B';
+const NEGATIVE_RED = QSColors.coral;
 const CANCELLED = new Set(['quillster_cancelled', 'poster_cancelled']);
 const FINISHED = new Set(['completed', 'closed']);
 
@@ -33,7 +29,7 @@ export const BREAKDOWN_EXPLANATION =
 
 function HelperFeeBreakdown({ job }: { job: Job }) {
   const theme = useTheme<AppTheme>();
-  const box = [styles.feeBox, { backgroundColor: theme.dark ? '#666666' : '#F2F2F2' }];
+  const box = [styles.feeBox, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }];
   const cell = (label: string, value: string) => (
     <View style={styles.feeCell}>
       <Text variant="labelSmall">{label}</Text>

@@ -41,7 +41,6 @@ const RESULT_DELAY_MS = 200;
 const FADE_MS = 200;
 const DASHES = 14;
 const DASH_GAP = 8;
-const DARK_GREY = '#666666';
 
 export const OVER_LIMIT_MESSAGE = 'Max request of RM1500 only';
 export const RECEIPT_REQUIRED_MESSAGE = 'Receipt required for item(s) above RM100';
@@ -136,7 +135,7 @@ function Receipts({
         </Text>
         <IconButton
           icon="plus"
-          iconColor={canAdd ? QSColors.teal : DARK_GREY}
+          iconColor={canAdd ? QSColors.teal : QSColors.darkGrey}
           disabled={!canAdd}
           onPress={() => void add()}
           accessibilityLabel="Attach receipt"
@@ -343,7 +342,7 @@ const styles = StyleSheet.create({
     top: 2,
     right: 2,
     backgroundColor: QSColors.white,
-    borderColor: DARK_GREY,
+    borderColor: QSColors.darkGrey,
     borderWidth: 1,
     borderRadius: 4,
     width: 18,

@@ -4,15 +4,14 @@ import { Text } from 'react-native-paper';
 
 import { SectionCard } from '@/features/jobs';
 import { MaterialCommunityIcons } from '@/widgets/icons';
-
-const ORANGE = '#FF8100';
+import { QSColors } from '@/utils/colors';
 
 /** Above the tasks while the platform holds the worker's payment. */
 export function PaymentBlockedNotice() {
   return (
     <SectionCard testID="payment-blocked-notice">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="checkbox-marked" size={32} color={ORANGE} />
+        <MaterialCommunityIcons name="checkbox-marked" size={32} color={QSColors.orange} />
         <Text variant="titleSmall" style={styles.title}>
           Waiting for Poster confirmation
         </Text>

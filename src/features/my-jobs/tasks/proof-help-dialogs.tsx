@@ -10,7 +10,7 @@ import { useDialogClose } from '@/widgets/dialog-host';
 import { showInfoDialog } from '@/widgets/info-dialog';
 import { NumberAndTextRow } from '@/widgets/number-and-text-row';
 
-const UNABLE_RED = '#FF6B6B';
+const UNABLE_RED = QSColors.coral;
 
 function GotIt() {
   const close = useDialogClose();

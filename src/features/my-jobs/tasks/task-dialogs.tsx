@@ -11,8 +11,8 @@ import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
 
 import { sendableReceiverMap, type ReceiverMap } from '../proof-of-delivery-cubit';
 
-const UNABLE_RED = '#FF6B6B';
-const BADGE_BLUE = '#5FBBFF';
+const UNABLE_RED = QSColors.coral;
+const BADGE_BLUE = QSColors.skyBlue;
 
 type Action = () => void;
 

@@ -3,13 +3,14 @@ import { Button } from 'react-native-paper';
 
 import type { Task } from '@/models/job';
 import { crashReporter } from '@/platform/crash-reporter';
+import { QSColors } from '@/utils/colors';
 
 import { useMyJobDetails } from '../my-job-hooks';
 import { TaskCompletionFailed } from '../my-job-details-event';
 import { myJobSlots } from '../my-job-slots';
 import { showMarkAsFailedDialog, showPickUpIssueDialog } from './task-dialogs';
 
-const UNABLE_RED = '#FF6B6B';
+const UNABLE_RED = QSColors.coral;
 
 function reportMissingId(): void {
   void Promise.resolve(

@@ -1,0 +1,2 @@
+// The opening of the FAQ page.
+export { openFaqPage } from './faq-navigation';

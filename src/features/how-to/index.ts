@@ -1,0 +1,2 @@
+// The opening of the how-to videos.
+export { openHowToPage } from './how-to-navigation';

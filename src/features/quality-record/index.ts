@@ -1,0 +1,2 @@
+// The opening of the performance history.
+export { openPerformanceHistoryPage } from './quality-record-navigation';
