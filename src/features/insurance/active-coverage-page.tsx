@@ -112,7 +112,7 @@ export function ActiveCoveragePage({ insurance }: { insurance: Insurance }) {
       </Card>
       <LinkCard
         text="View my receipt"
-        onPress={() => (publicId ? void openReceiptPage(publicId) : undefined)}
+        onPress={() => (publicId ? void openReceiptPage(publicId, { iosStyle: true }) : undefined)}
       />
       <LinkCard text="File a claim" onPress={fileAClaim} />
       <LinkCard

@@ -20,9 +20,9 @@ export const openInsurancePage = () => pushForResult<unknown>('/insurance');
 
 export const openInsuranceInfoPage = () => pushForResult<string>('InsuranceInfoPage');
 
-/** The receipt of the active cover, pushed iOS-style. */
-export const openReceiptPage = (publicId: string) =>
-  pushForResult('ReceiptPage', { publicId, iosStyle: true });
+/** A purchase's receipt; the active cover's is pushed iOS-style. */
+export const openReceiptPage = (publicId: string, { iosStyle = false }: { iosStyle?: boolean } = {}) =>
+  pushForResult('ReceiptPage', { publicId, ...(iosStyle ? { iosStyle } : {}) });
 
 export const openBuyCoveragePage = (coverage: string) =>
   pushForResult<PurchaseResult>('InsuranceBuyCoveragePage', { coverage });
