@@ -4,16 +4,18 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 /**
  * Cross-fades between nothing and its content: while shown the content fades in and its room
  * grows to the content's height on an ease-in-out curve, and the other way when not; once
- * faded out it takes no room.
+ * faded out it takes no room. Without `fades` only the room grows and shrinks.
  */
 export function CrossFade({
   isShown,
   durationMs,
+  fades = true,
   children,
   testID,
 }: {
   isShown: boolean;
   durationMs: number;
+  fades?: boolean;
   children: React.ReactNode;
   testID?: string;
 }) {
@@ -43,7 +45,10 @@ export function CrossFade({
     easing: Easing.inOut(Easing.ease),
   });
   return (
-    <Animated.View style={[styles.frame, { height: room, opacity: progress }]} testID={testID}>
+    <Animated.View
+      style={[styles.frame, { height: room }, fades ? { opacity: progress } : null]}
+      testID={testID}
+    >
       {/* Laid out at its own height whatever room the frame has yet. */}
       <View
         style={styles.content}

@@ -1,6 +1,6 @@
 // The details page's bottom bar: the way into the training's materials and its quiz.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { QSTrainingStatus, QuillsterTraining } from '@/models/quillster-tra
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { CrossFade } from '@/widgets/cross-fade';
 import { IconAndTextRow } from '@/widgets/icon-and-text-row';
 import { MaterialIcons } from '@/widgets/icons';
 
@@ -22,41 +23,6 @@ export function bottomBarRows(status: QSTrainingStatus | null, materialsDone: bo
   if (status === 'completed') return { browse: true, next: false };
   if (status === 'available') return { browse: materialsDone === true, next: true };
   return { browse: false, next: false };
-}
-
-/** Opens its content from nothing to its own height over 300 ms; shown at once when it starts open. */
-function GrowingRow({ isShown, children }: { isShown: boolean; children: React.ReactNode }) {
-  const [height, setHeight] = useState(0);
-  const [open] = useState(() => new Animated.Value(isShown ? 1 : 0));
-  useEffect(() => {
-    const move = Animated.timing(open, {
-      toValue: isShown ? 1 : 0,
-      duration: BROWSE_ROW_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [isShown, open]);
-  return (
-    <Animated.View
-      style={{
-        height: open.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
-        overflow: 'hidden',
-      }}
-      testID="browse_row_frame"
-    >
-      {isShown ? (
-        <View
-          style={styles.measured}
-          onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
-          testID="browse_row_content"
-        >
-          {children}
-        </View>
-      ) : null}
-    </Animated.View>
-  );
 }
 
 export function TrainingBottomBar(props: {
@@ -125,7 +91,7 @@ export function TrainingBottomBar(props: {
       testID="training_bottom_bar"
     >
       {hasBrowseRow ? (
-        <GrowingRow isShown={rows.browse}>
+        <CrossFade isShown={rows.browse} durationMs={BROWSE_ROW_MS} fades={false} testID="browse_row">
           <Pressable
             style={[
               styles.browse,
@@ -142,7 +108,7 @@ export function TrainingBottomBar(props: {
             </Text>
             <MaterialIcons name="chevron-right" size={24} color={ink} testID="browse_row_chevron" />
           </Pressable>
-        </GrowingRow>
+        </CrossFade>
       ) : null}
       {rows.next ? (
         <View style={styles.cta}>
@@ -176,7 +142,6 @@ export function TrainingBottomBar(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  measured: { position: 'absolute', left: 0, right: 0, top: 0 },
   bottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12, elevation: 8, overflow: 'hidden' },
   browse: {
     paddingHorizontal: 12,

@@ -272,12 +272,12 @@ describe('the details page', () => {
     expect(screen.queryByLabelText('Browse Training Materials')).toBeNull();
     await flag();
     await act(async () =>
-      fireEvent(screen.getByTestId('browse_row_content'), 'layout', {
+      fireEvent(screen.getByTestId('browse_row-content'), 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 56 } },
       }),
     );
     expect(screen.getByTestId('browse_row_chevron', { includeHiddenElements: true })).toBeTruthy();
-    const height = () => styleOf(screen.getByTestId('browse_row_frame')).height as number;
+    const height = () => styleOf(screen.getByTestId('browse_row')).height as number;
     await act(async () => jest.advanceTimersByTime(BROWSE_ROW_MS / 2));
     expect(height()).toBeGreaterThan(0);
     expect(height()).toBeLessThan(56);
