@@ -172,6 +172,10 @@ describe('Exclusive Jobs', () => {
     await page.mouse.up();
     await onShow(2);
     await tutorial.getByRole('button', { name: 'BACK' }).waitFor();
+    // The pages beside the one shown are out of reach.
+    const inert = (n: number) =>
+      tutorial.getByTestId(`training_tutorial_page_${n}`).evaluate((node) => (node as HTMLElement).inert);
+    expect(await Promise.all([1, 2, 3, 4].map(inert))).toEqual([true, false, true, true]);
     await tutorial.getByRole('button', { name: 'NEXT' }).click();
     await onShow(3);
     await tutorial.getByRole('button', { name: 'NEXT' }).click();

@@ -21,7 +21,7 @@ const currentDot = () => {
   return dots.findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === TEAL);
 };
 const picturesOn = (page: number) =>
-  within(screen.getByTestId(`training_tutorial_page_${page}`))
+  within(screen.getByTestId(`training_tutorial_page_${page}`, { includeHiddenElements: true }))
     .UNSAFE_queryAllByType(Image)
     .map((image) => image.props.source);
 
@@ -76,6 +76,16 @@ describe('the tutorial', () => {
     await act(async () => jest.advanceTimersByTime(PAGE_MOVE_MS));
     expect(stripShift()).toBeCloseTo(0);
     expect(currentDot()).toBe(0);
+  });
+
+  test('only the page on show can be reached: the others stay drawn for the swipe, hidden from a screen reader', async () => {
+    await open('general');
+    const reachable = () =>
+      ['What is Quillster Training', 'GET TRAINED', 'JOIN A TEAM'].filter((text) => screen.queryByText(text));
+    expect(reachable()).toEqual(['What is Quillster Training']);
+    await fireEvent.press(screen.getByText('NEXT'));
+    await act(async () => jest.advanceTimersByTime(PAGE_MOVE_MS));
+    expect(reachable()).toEqual(['GET TRAINED']);
   });
 
   test('every page shows its pictures: three items on the first, one picture on each other', async () => {

@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Images } from '@/images';
 import { popPage, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { InertView } from '@/widgets/inert-view';
 import { InfoItem } from '@/widgets/info-item';
 import { MovingDot } from '@/widgets/moving-dot';
 
@@ -212,14 +213,16 @@ export function QuillsterTrainingTutorialPage({
             style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}
             testID="training_tutorial_strip"
           >
+            {/* The pages beside the one shown stay drawn for the swipe, out of reach. */}
             {pages.map((page, i) => (
-              <View
+              <InertView
                 key={`${i}-${page.heading}`}
+                inert={i !== index}
                 style={{ width, height }}
                 testID={`training_tutorial_page_${i + 1}`}
               >
                 {i === 0 ? <FirstPage page={page} /> : <StepPage page={page} />}
-              </View>
+              </InertView>
             ))}
           </Animated.View>
         </View>
