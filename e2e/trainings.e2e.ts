@@ -114,6 +114,20 @@ describe('Exclusive Jobs', () => {
     await context.close();
   });
 
+  test("the poster's card on a session's details opens the poster's profile", async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await page.getByTestId('training_card_301').click();
+    const details = page.getByTestId('training_details_page');
+    await details.getByRole('button', { name: 'Penang Bakery House' }).click();
+    await page.getByTestId('poster-profile-info').getByText('Months Onboard').waitFor();
+    const profiles = await sandbox.requests('users/107/poster_profile$');
+    expect(profiles.map((r) => r.status)).toEqual([200]);
+    await page.goBack();
+    await details.getByText('Job Description').waitFor();
+    await context.close();
+  });
+
   test("a completed session's materials open for review and lead back to its details", async () => {
     const { context, page } = await newPhone(browser());
     await openExclusiveJobs(page);

@@ -1,5 +1,6 @@
-// Seeded public profiles of the posters of the seeded jobs and hiring posts (ids 101-108), in
-// the platform's reply form, with the reviews workers wrote about them.
+// Seeded public profiles of the posters of the seeded jobs and hiring posts (ids 101-108) and of
+// the training sessions (107, 106 and 109-111), in the platform's reply form, with the reviews
+// workers wrote about them.
 //
 //   107 Penang Bakery House  verified business, rating 4.5, 12 reviews, 6 favourite and 3
 //                            trained workers; two pages of delivery jobs (1001 the soonest),
@@ -180,6 +181,10 @@ function seedPosterProfiles() {
       nature_of_usage: 'business',
       reviews: reviewsOf(BAKERY_REVIEWS.slice(10, 12)),
     }),
+    // The posters that only train workers here.
+    profile({ id: 109, name: 'Cafe Kopi', job_posted: 24, months_onboard: 8, kyc_verified: true }),
+    profile({ id: 110, name: 'Mydin Ampang', job_posted: 9, months_onboard: 5 }),
+    profile({ id: 111, name: 'KL Events', job_posted: 15, months_onboard: 11, kyc_verified: true }),
   ];
 }
 

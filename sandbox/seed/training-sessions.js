@@ -1,6 +1,6 @@
 // The training sessions as the lists and the details show them, by session id. 301, 302 and 303
 // are the sessions whose materials and quizzes seed/trainings.js holds; the past ones are listed
-// and shown only.
+// and shown only. Each poster is one of seed/poster-profiles.js, so its card opens its profile.
 const poster = (id, name, kyc) => ({
   id,
   name,
@@ -33,7 +33,7 @@ const SESSIONS = [
     status: 'available',
     filled: 12,
     max_capacity: 30,
-    poster: poster(501, 'Penang Bakery House', true),
+    poster: poster(107, 'Penang Bakery House', true),
     job: job({}),
     questions_and_answers: {
       items: [
@@ -63,7 +63,7 @@ const SESSIONS = [
     status: 'available',
     filled: 3,
     max_capacity: 10,
-    poster: poster(502, 'Ravi Accounting', false),
+    poster: poster(106, 'Ravi Accounting', false),
     job: job({
       description: 'Carry documents between offices.',
       location: 'Petaling Jaya',
@@ -81,7 +81,7 @@ const SESSIONS = [
     status: 'completed',
     filled: 8,
     max_capacity: 8,
-    poster: poster(503, 'Cafe Kopi', true),
+    poster: poster(109, 'Cafe Kopi', true),
     job: job({ location: 'Bangsar, Kuala Lumpur' }),
     reviews_and_ratings: { average_ratings: 4.5, total_ratings: 2, reviews: [] },
   },
@@ -94,7 +94,7 @@ const SESSIONS = [
     status: 'expired',
     filled: 4,
     max_capacity: 20,
-    poster: poster(504, 'Mydin Ampang', false),
+    poster: poster(110, 'Mydin Ampang', false),
     job: job({ location: 'Ampang' }),
   },
   {
@@ -106,7 +106,7 @@ const SESSIONS = [
     status: 'full',
     filled: 15,
     max_capacity: 15,
-    poster: poster(505, 'KL Events', true),
+    poster: poster(111, 'KL Events', true),
     job: job({ location: 'KLCC' }),
   },
 ];
