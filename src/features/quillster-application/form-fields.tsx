@@ -116,6 +116,7 @@ export function DropdownField<T extends string | number>({
           look="plain"
           visible={isOpen}
           onDismiss={() => setOpen(false)}
+          label={label ?? hint}
           style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         >
           <Text variant="titleSmall" style={styles.sheetTitle} accessibilityRole="header">

@@ -69,6 +69,14 @@ describe('NewBankDetailsPage', () => {
     expect(screen.getByTestId('registered_id_field').props.value).toBe('ABC123');
   });
 
+  test("the bank's sheet is a dialog named by its field, on the phone as in a browser", async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('bank_dropdown'));
+    await screen.findByTestId('bank_dropdown-item-7');
+    const [sheet] = screen.UNSAFE_getAllByProps({ role: 'dialog' });
+    expect(sheet.props['aria-label']).toBe('Bank Name');
+  });
+
   test('the account number takes digits only, as the number keyboard types them', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('account_number_field'), '12ab 34-5');
