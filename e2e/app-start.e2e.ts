@@ -41,13 +41,17 @@ describe('opening the app', () => {
     await context.close();
   });
 
-  test('an unknown route opens the error page', async () => {
+  test('an unknown route opens the error page, whose back arrow and GO BACK lead to the first page', async () => {
     const { context, page } = await newPhone(browser());
-    await page.goto(APP_URL + 'no/such/page');
-    await page.getByText('Page Not Found', { exact: true }).waitFor();
-    await page.getByText('This page does not exist.', { exact: true }).waitFor();
-    // Nothing lies behind a page opened by its address: no back arrow leads nowhere.
-    expect(await page.getByLabel('Back', { exact: true }).count()).toBe(0);
+    for (const control of ['Back', 'GO BACK']) {
+      await page.goto(APP_URL + 'no/such/page');
+      await page.getByText('Page Not Found', { exact: true }).waitFor();
+      await page.getByText('This page does not exist.', { exact: true }).waitFor();
+      // Nothing lay behind a page opened by its address: the root is put beneath it.
+      await page.getByLabel(control, { exact: true }).click();
+      await page.getByTestId('entry_page').waitFor();
+      expect(await page.getByTestId('error_route_page').count()).toBe(0);
+    }
     await context.close();
   });
 

@@ -18,12 +18,12 @@ describe('the page registry', () => {
     expect(routePath('/sign_in')).toBe('sign_in');
   });
 
-  test('a name outside it opens the error page, which says so and leads back', async () => {
-    const Stack = createNativeStackNavigator();
-    const Home = () => <Text>Home</Text>;
+  const Stack = createNativeStackNavigator();
+  const Home = () => <Text>Home</Text>;
+  async function renderApp(initialState?: { routes: { name: string }[] }) {
     await render(
       <TestHosts>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="/" component={Home} />
             <Stack.Screen name={ERROR_ROUTE} component={errorRoute} />
@@ -32,6 +32,10 @@ describe('the page registry', () => {
       </TestHosts>,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  }
+
+  test('a name outside it opens the error page, which says so and leads back', async () => {
+    await renderApp();
     const unknown = 'PerformanceChartPage' as RouteName;
     expect(Object.keys(pageRegistry)).not.toContain(unknown);
 
@@ -40,5 +44,18 @@ describe('the page registry', () => {
     expect(screen.getByTestId('error_route_message')).toHaveTextContent('This page does not exist.');
     await fireEvent.press(screen.getByTestId('error_back_button'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
+  });
+
+  // An unknown web address opens the error page alone in the navigator: it still leads to the
+  // main page, as every page opened from its address does.
+  test.each([
+    ['the back arrow', 'Back'],
+    ['GO BACK', 'GO BACK'],
+  ])('an unknown address: %s leads to the main page', async (_, control) => {
+    await renderApp({ routes: [{ name: ERROR_ROUTE }] });
+    expect(await screen.findByText('Page Not Found')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(control));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
+    expect(screen.getByText('Home')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { AppConfig, Flavor } from './app-config';
 export type WebViewAddress =
   /** An http or https address the web view may load. */
   | { kind: 'web' }
-  /** An http or https address it must not load (the browser may still open it). */
+  /** An http or https address it must not load; nothing opens it, the device's browser included. */
   | { kind: 'unloadable'; refusal: string }
   /** "about:blank", or no address at all. */
   | { kind: 'blank' }

@@ -1,8 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { popPage } from '@/navigation/page-navigation';
 import { NoConnection } from '@/widgets/no-connection';
 import { QSColors } from '@/utils/colors';
 
@@ -13,40 +14,47 @@ export interface ErrorRoutePageProps {
   onRetry?: () => void;
 }
 
-function BackBar({ title }: { title: string }) {
-  const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() === true;
+function BackBar({ title, onBack }: { title: string; onBack: (() => void) | null }) {
   return (
     <Appbar.Header>
-      {canGoBack ? (
-        <Appbar.BackAction onPress={() => navigation?.goBack()} accessibilityLabel="Back" />
-      ) : null}
+      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
       <Appbar.Content title={title} accessibilityRole="header" />
     </Appbar.Header>
   );
 }
 
 /**
+ * The way back from the error page: to the page behind it, or, for a page of its own opened
+ * from its web address, to the root that `popPage` puts beneath it. None on the root itself.
+ */
+function useWayBack(): (() => void) | null {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (!navigation) return null;
+  if (navigation.canGoBack()) return () => navigation.goBack();
+  return route !== undefined && route.name !== '/' ? popPage : null;
+}
+
+/**
  * What a route name or web address outside the page registry opens: it says the page does not
- * exist, and back (or GO BACK) returns to the page behind it.
+ * exist, and back (or GO BACK) returns to the page behind it, or to the main page.
  */
 export function ErrorRoutePage({ onSignOut, onRetry }: ErrorRoutePageProps = {}) {
-  const navigation = useContext(NavigationContext);
+  const onBack = useWayBack();
   // As the view of a page whose code could not be fetched: the connection message and RETRY.
   if (onRetry) return <PageLoadFailed onRetry={onRetry} />;
-  const canGoBack = navigation?.canGoBack() === true;
   return (
     <View style={styles.fill} testID="error_route_page">
-      <BackBar title="Page Not Found" />
+      <BackBar title="Page Not Found" onBack={onBack} />
       <View style={[styles.fill, styles.center]}>
         <Text variant="titleMedium" style={styles.message} testID="error_route_message">
           This page does not exist.
         </Text>
-        {canGoBack ? (
+        {onBack ? (
           <Button
             mode="outlined"
             textColor={QSColors.teal}
-            onPress={() => navigation?.goBack()}
+            onPress={onBack}
             style={styles.action}
             accessibilityLabel="GO BACK"
             testID="error_back_button"
@@ -77,7 +85,7 @@ export function PageLoadFailed({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.fill} testID="page_load_failed">
       {/* A tab of the main page has nothing behind it, and the shell draws its own bars. */}
-      {navigation?.canGoBack() === true ? <BackBar title="" /> : null}
+      {navigation?.canGoBack() === true ? <BackBar title="" onBack={() => navigation.goBack()} /> : null}
       <NoConnection onRetry={() => onRetry?.()} retryTestID="page-load-retry" />
     </View>
   );
