@@ -67,6 +67,10 @@ describe('Incentives, badges, referrals and favourite posters', () => {
     );
     for (let day = 1; day < days.length; day++)
       expect(days[day].left - days[day - 1].right).toBeGreaterThanOrEqual(6);
+    // The two guide lines cross every bar, the last day's too.
+    const lastBar = await spanOf(incentive.getByTestId('incentive_bar_6'));
+    for (const guide of ['incentive_guide_top', 'incentive_guide_half'])
+      expect((await spanOf(incentive.getByTestId(guide))).right).toBeGreaterThanOrEqual(lastBar.right);
     await incentive.getByLabel('Back', { exact: true }).click();
     await page.getByTestId('profile_page').waitFor();
     await close();

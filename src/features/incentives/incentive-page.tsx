@@ -145,8 +145,8 @@ function Chart({ days }: { days: readonly { date: string | null; amount: number 
         <Text style={styles.axisLabel}>RM 0</Text>
       </View>
       <View style={styles.axis}>
-        <View style={[styles.guide, { bottom: 120 }]} />
-        <View style={[styles.guide, { bottom: 60 }]} />
+        <View style={[styles.guide, { bottom: 120 }]} testID="incentive_guide_top" />
+        <View style={[styles.guide, { bottom: 60 }]} testID="incentive_guide_half" />
         {days.map((day, index) => (
           <View key={`${index}-${day.date ?? ''}`} style={styles.barColumn}>
             <Text style={styles.barLabel}>{CurrencyHelper.displayRinggit(day.amount)}</Text>
@@ -195,7 +195,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: QSColors.lightGrey,
   },
-  guide: { position: 'absolute', left: 0, width: 250, height: 1, backgroundColor: QSColors.silver },
+  // At least 250 wide, and across every day's bar however wide the dates make the days.
+  guide: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    minWidth: 250,
+    height: 1,
+    backgroundColor: QSColors.silver,
+  },
   // As wide as its date, at least the base line's 31, with a gap to the next day's.
   barColumn: { alignItems: 'center', minWidth: 31, marginHorizontal: 4, marginBottom: -16 },
   barLabel: { fontSize: 9 },
