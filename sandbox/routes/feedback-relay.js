@@ -144,4 +144,4 @@ function register(app) {
   });
 }
 
-module.exports = { register, FEEDBACK_WORKSHEET, FEEDBACK_HEADER };
+module.exports = { register, FEEDBACK_WORKSHEET };

@@ -23,20 +23,12 @@ const escapeHtml = (value) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
 
-// The partner reads its query keys in the order it gives them.
-const STATUS_ORDER = ['access_token', 'email', 'partner_user_id'];
-const PAGE_ORDER = [
-  'access_token',
-  'partner_user_id',
-  'email',
-  'name',
-  'phone_no',
-  'ic_passport',
-  'saving_amount',
-];
-
-/** Why a query's keys are not exactly `order`, in that order; null when they are. */
-function orderFault(search, order) {
+/**
+ * Why a query's keys are not exactly those `declared`, in its order (the partner reads its keys
+ * in the order it gives them); null when they are.
+ */
+function orderFault(search, declared) {
+  const order = Object.keys(declared);
   const keys = [...new URLSearchParams(search).keys()];
   return keys.join('&') === order.join('&')
     ? null
@@ -97,7 +89,7 @@ function register(app) {
     query: { access_token: text, email: text, partner_user_id: wholeNumberText },
   };
   app.raw('POST', `${GATEWAY}/status`, STATUS, ({ query, search }) => {
-    const disorder = orderFault(search, STATUS_ORDER);
+    const disorder = orderFault(search, STATUS.query);
     if (disorder) return refuse(422, disorder);
     if (!state.podsTokens.has(query.access_token))
       return { status: 401, body: { error: 'Invalid access token' } };
@@ -130,7 +122,7 @@ function register(app) {
         `<title>${escapeHtml(title)}</title></head><body style="font-family: sans-serif; margin: 24px">` +
         `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
     });
-    const disorder = orderFault(search, PAGE_ORDER);
+    const disorder = orderFault(search, PAGE.query);
     if (disorder) return { status: 422, ...page('Wrong request', `<p>${escapeHtml(disorder)}</p>`) };
     if (!state.podsTokens.has(query.access_token))
       return { status: 401, ...page('Session expired', '<p>Please start again from the Quillo app.</p>') };
