@@ -57,6 +57,7 @@ const LAYERS = [
       '^src/services/',
       '^src/data/',
       '^src/models/',
+      '^src/utils/',
     ],
   },
 ];

@@ -283,9 +283,9 @@ export const focusIsIn = (view: Locator) =>
   });
 
 /**
- * Presses Tab (or Shift+Tab) until the control has focus. Every stop on the way must be a
- * control with a role and a name; the control is found by its role and name, so reaching it
- * asserts both.
+ * Presses Tab (or Shift+Tab) until the control has focus, at most 60 times. A control found by
+ * its role and name is reached only if it has both; the stops on the way are not checked here
+ * (`accessibilityFaults` checks every control on the page).
  */
 export async function tabTo(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
   for (let stop = 0; stop < 60; stop++) {

@@ -268,14 +268,24 @@ const CASES = [
     problems: ['layers'],
   },
   {
-    case: "models on the store's codec, helpers on models, ports on helpers",
+    case: "models on the store's codec, helpers on models and on ports",
     files: {
       'data/store/codec.ts': 'export const codec = 1;\n',
       'models/m.ts': "import { codec } from '@/data/store/codec';\nexport const m = codec;\n",
-      'utils/u.ts': "import { m } from '@/models/m';\nexport const u = m;\n",
-      'platform/p.ts': "import { u } from '@/utils/u';\nexport const p = u;\n",
+      'platform/p.ts': 'export const p = 1;\n',
+      'utils/u.ts':
+        "import { m } from '@/models/m';\nimport { p } from '@/platform/p';\nexport const u = [m, p];\n",
     },
     problems: [],
+  },
+  {
+    case: 'an adapter reading the build settings of utils',
+    files: {
+      'utils/app-config.ts': 'export const key = "k";\n',
+      'platform/adapters/index.native.ts':
+        "import { key } from '@/utils/app-config';\nexport const install = () => key;\n",
+    },
+    problems: ['layers'],
   },
   {
     case: "a test is bound by its folder's layer",

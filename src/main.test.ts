@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from '@/main';
+import { installPlatformAdapters } from '@/platform/adapters';
 import { backgroundGeolocation, type BackgroundGeolocation } from '@/platform/background-geolocation';
 import { backgroundTasks, type BackgroundTasks } from '@/platform/background-tasks';
 import { crashReporter, type CrashReporter } from '@/platform/crash-reporter';
@@ -39,5 +40,9 @@ test('start-up brings the services up in order and registers the root view once'
   expect(order).toContain('crash collection');
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   expect(tracker.callsOf('init')[0]).toEqual([{ dsn: AppConfig.sentryDsn, tracesSampleRate: 0.1 }]);
+  // The adapters sit below src/utils: the build's settings they need are handed to them.
+  expect(jest.mocked(installPlatformAdapters).mock.calls[0]).toEqual([
+    { segmentWriteKey: AppConfig.segmentWriteKey, buildNumber: AppConfig.buildNumber },
+  ]);
   expect(AppConfig.appFlavor).toBe(AppConfig.buildFlavor);
 });

@@ -26,7 +26,7 @@ export async function main(): Promise<void> {
   AppConfig.appFlavor = AppConfig.buildFlavor;
   // The fonts download while the services start; the root view waits for them.
   void loadAppFonts();
-  installPlatformAdapters();
+  installPlatformAdapters({ segmentWriteKey: AppConfig.segmentWriteKey, buildNumber: AppConfig.buildNumber });
   installPressSelection();
   // The version check's round trip and the user's box are what the first page waits for:
   // both start now, side by side, while the rest starts and the splash is drawn.

@@ -183,6 +183,8 @@ describe('an event', () => {
   });
 });
 
+const PICTURE = `data:image/png;base64,${'iVB/'.repeat(5000)}`;
+
 test.each([
   [
     'no address',
@@ -191,6 +193,10 @@ test.each([
   ],
   ['two addresses', 'from https://a.example/x?y=1 to b/c#d.', 'from https://a.example/x to b/c'],
   ['an address in quotes', 'open "https://a.example/p?t=1"', 'open "https://a.example/p"'],
+  ['a query after a first stretch without "/"', 'a?b/c?t=1 x?y', 'a?b/c x?y'],
+  // Before it was read in one pass, a text like this held the phone for minutes.
+  ['a picture of many "/" and no query', `could not show ${PICTURE}`, `could not show ${PICTURE}`],
+  ['a picture of many "/" and then a query', `${PICTURE}?t=1`, PICTURE],
 ])('a text with %s', (_, text, kept) => {
   expect(textWithoutQueries(text)).toBe(kept);
 });

@@ -6,12 +6,25 @@ import type { Breadcrumb, ErrorEvent, Event, TransactionEvent } from '@sentry/re
 /** An address up to its query or fragment. */
 export const withoutQuery = (address: string): string => address.replace(/[?#][\s\S]*$/, '');
 
-// An address inside a text: a run without blanks or quotes that holds a "/", then its "?" or
-// "#" and what follows up to the next blank.
-const ADDRESS_WITH_QUERY = /([^\s?#"'<>()]*\/[^\s?#"'<>()]*)[?#][^\s"'<>()]*/g;
+// A run of a text without blanks, quotes or brackets: an address, if a "/" comes before one of
+// its "?" or "#".
+const RUN = /[^\s"'<>()]+/g;
+
+/** A run cut at the first "?" or "#" that follows a "/" of its own stretch. */
+function runWithoutQuery(run: string): string {
+  // One pass: a pattern that looked for the "/" by backtracking took minutes over a long run
+  // with many "/" and no "?" (a base64 picture in a message).
+  let stretch = 0;
+  for (let at = 0; at < run.length; at++) {
+    if (run[at] !== '?' && run[at] !== '#') continue;
+    if (run.slice(stretch, at).includes('/')) return run.slice(0, at);
+    stretch = at + 1;
+  }
+  return run;
+}
 
 /** A text with every address in it cut before its query or fragment. */
-export const textWithoutQueries = (text: string): string => text.replace(ADDRESS_WITH_QUERY, '$1');
+export const textWithoutQueries = (text: string): string => text.replace(RUN, runWithoutQuery);
 
 /** Keys of breadcrumb and span data that hold an address. */
 const ADDRESS_KEYS = ['url', 'from', 'to', 'http.url', 'url.full', 'server.address', 'http.target'];

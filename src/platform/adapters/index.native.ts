@@ -34,7 +34,6 @@ import { reviewPrompt } from '@/platform/review-prompt';
 import { secureStorage } from '@/platform/secure-storage';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { videoPlayer } from '@/platform/video-player';
-import { AppConfig } from '@/utils/app-config';
 
 import { createAnalytics } from './analytics.native';
 import { createAppLauncher } from './app-launcher.native';
@@ -68,10 +67,11 @@ import { createPush } from './push.native';
 import { createReviewPrompt } from './review-prompt.native';
 import { secureStorageAdapter } from './secure-storage.native';
 import { createTrackingAuthorization } from './tracking-authorization.native';
+import type { AdapterSettings } from './index';
 import { createVideoPlayer } from './video-player.expo';
 
 /** The phone's adapters: the vendor SDKs. Installed before any API client is made. */
-export function installPlatformAdapters(): void {
+export function installPlatformAdapters(settings: AdapterSettings): void {
   errorTracker.install(createErrorTracker());
   crashReporter.install(createCrashReporter());
   deviceInfo.install(createDeviceInfo());
@@ -104,5 +104,5 @@ export function installPlatformAdapters(): void {
   trackingAuthorization.install(createTrackingAuthorization());
   immersiveMode.install(createImmersiveMode());
   appLauncher.install(createAppLauncher());
-  analytics.install(createAnalytics(AppConfig.segmentWriteKey));
+  analytics.install(createAnalytics(settings.segmentWriteKey));
 }

@@ -64,10 +64,11 @@ import { createPush } from './push.web';
 import { createReviewPrompt } from './review-prompt.web';
 import { secureStorageAdapter } from './secure-storage.web';
 import { createTrackingAuthorization } from './tracking-authorization.web';
+import type { AdapterSettings } from './index';
 import { createVideoPlayer } from './video-player.expo';
 
 /** The browser build's adapters: what a browser offers. Installed before any API client is made. */
-export function installPlatformAdapters(): void {
+export function installPlatformAdapters(settings: AdapterSettings): void {
   errorTracker.install(createErrorTracker());
   crashReporter.install(createCrashReporter());
   deviceInfo.install(createDeviceInfo());
@@ -77,7 +78,7 @@ export function installPlatformAdapters(): void {
   backgroundGeolocation.install(createBackgroundGeolocation());
   connectivity.install(createConnectivity());
   orientation.install(createOrientation());
-  packageInfo.install(createPackageInfo());
+  packageInfo.install(createPackageInfo(settings.buildNumber));
   byteFiles.install(byteFilesAdapter);
   secureStorage.install(secureStorageAdapter);
   facebookLogin.install(createFacebookLogin());

@@ -1,12 +1,11 @@
 import Constants from 'expo-constants';
 
 import type { PackageInfo } from '@/platform/package-info';
-import { AppConfig } from '@/utils/app-config';
 
 // A web build's version and build number are those it was exported with.
-export function createPackageInfo(): PackageInfo {
+export function createPackageInfo(buildNumber: number): PackageInfo {
   return {
     version: async () => Constants.expoConfig?.version ?? '',
-    buildNumber: async () => String(AppConfig.buildNumber),
+    buildNumber: async () => String(buildNumber),
   };
 }
