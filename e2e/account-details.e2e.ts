@@ -164,6 +164,8 @@ describe('Privacy', () => {
       await reasons.getByRole('button', { name: 'CONTINUE' }).click();
       const disclaimer = page.getByTestId('delete_account_disclaimer_page');
       await disclaimer.getByText('Read this before you go').waitFor();
+      // What the worker typed stays out of the address bar.
+      expect(decodeURIComponent(page.url())).not.toContain('Moving abroad');
       await disclaimer.getByRole('button', { name: 'DELETE MY ACCOUNT' }).click();
     }
 

@@ -1,4 +1,5 @@
 import { RoutedPages } from '@/navigation/app-routing';
+import { pageEntries } from '@/navigation/page-entries';
 import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 
 /** What a page closes with when the worker goes back: the tab may then ask for a store review. */
@@ -14,9 +15,16 @@ export const openSettingsPage = () => pushForResult<unknown>('SettingsPage');
 export const openHelpSupportPage = () => pushForResult<unknown>('HelpSupportPage');
 export const openPrivacyPage = () => pushForResult<unknown>('PrivacyPage');
 export const openDeleteAccountReasonsPage = () => pushNamed('DeleteAccountReasonsPage');
+// What the worker typed as their reason may say anything about them: it waits in memory, out of
+// the web build's address bar and history.
+const deletionComments = pageEntries<string>();
+
 /** The last step of a deletion, with the reason the worker gave. */
 export const openDeleteAccountDisclaimerPage = (comment: string) =>
-  pushNamed('DeleteAccountDisclaimerPage', { comment });
+  pushNamed('DeleteAccountDisclaimerPage', { key: deletionComments.keep(comment) });
+
+/** The reason kept under the route's key; null after a reload of the web page (the page closes). */
+export const useDeletionComment = (key: string | undefined) => deletionComments.useEntry(key);
 
 // Incentives, payments, the performance history and the feedback page build on this feature,
 // so it opens their pages by route name.

@@ -14,6 +14,7 @@ import { routeScreens } from '@/navigation/route-screens';
 import { pushForResult } from '@/navigation/page-navigation';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
+import { openDeleteAccountDisclaimerPage } from './account-navigation';
 import { accountRoutes } from './account-routes';
 import { fakeUserBloc, quietConnectivityBloc } from '@/test-support/account-test-kit';
 
@@ -106,8 +107,18 @@ test.each([
   expect(await screen.findByText('Home page')).toBeTruthy();
 });
 
-test('the deletion disclaimer opened without a comment is the error page', async () => {
+test('the deletion disclaimer keeps the reason out of its address; opened without one it closes', async () => {
   await showApp();
-  await act(async () => navigationRef.navigate('DeleteAccountDisclaimerPage', { comment: '' }));
-  expect(await screen.findByTestId('error_route_page')).toBeTruthy();
+  await act(async () => openDeleteAccountDisclaimerPage('Call me at 0123456789'));
+  expect(await screen.findByTestId('delete_account_disclaimer_page')).toBeTruthy();
+  expect(JSON.stringify(navigationRef.getCurrentRoute()?.params)).not.toContain('0123456789');
+
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(screen.queryByTestId('delete_account_disclaimer_page')).toBeNull());
+
+  await act(async () =>
+    navigationRef.navigate('DeleteAccountDisclaimerPage', { key: 'from-an-old-address' }),
+  );
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  expect(screen.queryByTestId('delete_account_disclaimer_page')).toBeNull();
 });

@@ -3,6 +3,8 @@ import React from 'react';
 import { usePageResult } from '@/navigation/page-navigation';
 import { textParam, type PageProps, type ParamsReader, type RouteTable } from '@/navigation/routes';
 
+import { useDeletionComment } from './account-navigation';
+
 /** Every page of this feature answers the Account tab, which acts on its close (the profile refresh). */
 type AnswersOpener = { resultKey?: string };
 
@@ -22,7 +24,7 @@ export interface AccountRouteParams {
   VehiclesPage: AnswersOpener;
   DeleteAccountReasonsPage: undefined;
   /** `comment`: the reason, or what was typed under "Others". */
-  DeleteAccountDisclaimerPage: { comment: string };
+  DeleteAccountDisclaimerPage: { key?: string };
 }
 
 declare module '@/navigation/routes' {
@@ -79,15 +81,13 @@ export const accountRoutes: RouteTable<AccountRouteParams> = {
     load: async () => (await import('./delete-account/delete-account-reasons-page')).DeleteAccountReasonsPage,
   },
   DeleteAccountDisclaimerPage: {
-    params: (raw) => ({ comment: textParam(raw.comment) ?? '' }),
+    params: (raw) => ({ key: textParam(raw.key) }),
     load: async () => {
-      const [{ DeleteAccountDisclaimerPage }, { ErrorRoutePage }] = await Promise.all([
-        import('./delete-account/delete-account-disclaimer-page'),
-        import('@/features/error'),
-      ]);
-      return function DeleteAccountDisclaimerRoute({ params: { comment } }: PageProps<{ comment: string }>) {
-        // Only the reasons page gives a comment: an address typed without one has nothing to send.
-        return comment === '' ? <ErrorRoutePage /> : <DeleteAccountDisclaimerPage comment={comment} />;
+      const { DeleteAccountDisclaimerPage } = await import('./delete-account/delete-account-disclaimer-page');
+      return function DeleteAccountDisclaimerRoute({ params: { key } }: PageProps<{ key?: string }>) {
+        // Only the reasons page gives a reason; an address opened without one closes the page.
+        const comment = useDeletionComment(key);
+        return comment === null ? null : <DeleteAccountDisclaimerPage comment={comment} />;
       };
     },
   },

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -10,6 +9,7 @@ import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { clearHosts } from '@/test-support/test-host';
 
 import { refusal, renderUnderUser, type UserHolderFakes } from '@/test-support/account-test-kit';
+import * as accountNavigation from '../account-navigation';
 import { CONSEQUENCES, DeleteAccountDisclaimerPage } from './delete-account-disclaimer-page';
 import {
   DELETION_REASONS,
@@ -79,10 +79,12 @@ describe('the reasons page', () => {
   const choose = (n: number) => fireEvent.press(screen.getByTestId(`deletion_reason_${n}`));
   const isContinueEnabled = () =>
     !screen.getByTestId('deletion_continue_button').props.accessibilityState?.disabled;
-  const pushedComments = () =>
-    ref.dispatch.mock.calls
-      .map(([action]) => action)
-      .filter((a) => a.payload?.name === 'DeleteAccountDisclaimerPage');
+  let openDisclaimer: jest.SpyInstance;
+  beforeEach(() => {
+    openDisclaimer = jest.spyOn(accountNavigation, 'openDeleteAccountDisclaimerPage');
+  });
+  afterEach(() => openDisclaimer.mockRestore());
+  const pushedComments = () => openDisclaimer.mock.calls.map(([comment]) => comment);
 
   test('greets the worker by name', async () => {
     await open();
@@ -98,9 +100,7 @@ describe('the reasons page', () => {
     await fireEvent.changeText(screen.getByTestId('deletion_tell_us_more_field'), 'Moving abroad');
     expect(isContinueEnabled()).toBe(true);
     await fireEvent.press(screen.getByTestId('deletion_continue_button'));
-    expect(pushedComments()).toEqual([
-      StackActions.push('DeleteAccountDisclaimerPage', { comment: 'Moving abroad' }),
-    ]);
+    expect(pushedComments()).toEqual(['Moving abroad']);
   });
 
   test('a reason chosen after typing sends the reason, its blank kept; the text waits under "Others"', async () => {
@@ -111,7 +111,7 @@ describe('the reasons page', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('deletion_tell_us_more_field')).toBeNull();
     await fireEvent.press(screen.getByTestId('deletion_continue_button'));
-    expect(pushedComments()).toEqual([StackActions.push('DeleteAccountDisclaimerPage', { comment: FEES })]);
+    expect(pushedComments()).toEqual([FEES]);
     await choose(7);
     expect(screen.getByTestId('deletion_tell_us_more_field').props.value).toBe('Moving abroad');
   });
