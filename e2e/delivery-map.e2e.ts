@@ -142,6 +142,35 @@ describe('the delivery-job map', () => {
     await context.close();
   });
 
+  test('the delivery list behind My Jobs keeps a screenful of its 500 cards, also through a reload there', async () => {
+    await sandboxControl('seed-map-jobs', {
+      count: 500,
+      ...KUALA_LUMPUR,
+      latitudeSpan: 0.025,
+      longitudeSpan: 0.04,
+    });
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const listCards = page.locator('[data-testid="home-delivery-list"] [data-testid^="delivery-job-card-"]');
+    await listCards.first().waitFor();
+
+    await page.getByRole('tab', { name: 'My Jobs' }).click();
+    await page.getByTestId('my_jobs_page').waitFor();
+    // The tab beneath is not displayed: a list laying itself out there would draw every row.
+    const searches = (await mapSearches()).length;
+    await context.setOffline(true);
+    await page.getByTestId('my_jobs_page').waitFor();
+    await context.setOffline(false);
+    // The connection back reloads the delivery list behind the tab.
+    await eventually(async () => (await mapSearches()).length > searches);
+    expect(await listCards.count()).toBeLessThan(50);
+
+    await page.getByRole('tab', { name: 'Find Jobs' }).click();
+    await listCards.first().waitFor();
+    expect(await listCards.count()).toBeLessThan(50);
+    await context.close();
+  });
+
   test('three jobs at one spot: the notice, and a drag of the card shows the next job’s route', async () => {
     const { context, page } = await newPhone(browser(), { geolocation: SHARED_SPOT });
     await openMap(page);

@@ -4,6 +4,8 @@ import React, { createContext, Suspense, use, useContext, useEffect } from 'reac
 import { Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { TabPageShownContext } from '@/navigation/tab-page-shown';
+
 /**
  * What the page frame gives the list of the active tab: the head of the page, which scrolls
  * with the list as one column, its scroll rules and pull-to-refresh.
@@ -40,21 +42,23 @@ function Frozen({ isFrozen, children }: { isFrozen: boolean; children: React.Rea
 }
 
 function FrozenWhileBlurred({ children }: { children: React.ReactNode }) {
-  // Read from the navigator's own render: the list is frozen in the very commit that hides it.
+  // Read from the navigator's and the main page's own renders: the list is frozen in the very
+  // commit that hides it.
   const isFocused = useIsFocused();
+  const isTabShown = useContext(TabPageShownContext);
   return (
     <Suspense fallback={null}>
-      <Frozen isFrozen={!isFocused}>{children}</Frozen>
+      <Frozen isFrozen={!isFocused || !isTabShown}>{children}</Frozen>
     </Suspense>
   );
 }
 
 /**
- * In a browser, keeps the list as it is while its page lies under another: the page is then not
- * displayed, and a list that laid itself out there would find every row 0 high and draw all of
- * them (500 cards under the delivery map). Its state and effects stay, but it neither renders nor
- * measures until it shows again. A phone keeps the page beneath drawn, for the push and the swipe
- * back.
+ * In a browser, keeps the list as it is while its page lies under another or another tab of the
+ * main page is shown: it is then not displayed, and a list that laid itself out there would find
+ * every row 0 high and draw all of them (500 cards under the delivery map or behind My Jobs). Its
+ * state and effects stay, but it neither renders nor measures until it shows again. A phone keeps
+ * the page beneath drawn, for the push and the swipe back.
  */
 function FreezeWhileBlurred({ children }: { children: React.ReactNode }) {
   const isInNavigator = useContext(NavigationContext) !== undefined;

@@ -37,6 +37,7 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { QSColors } from '@/utils/colors';
 import { GlobalInstance } from '@/services/global-instance';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
+import { TabPageShownContext } from '@/navigation/tab-page-shown';
 import { openWebview } from '@/navigation/web-pages';
 import { showAppDialog } from '@/widgets/dialog-host';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
@@ -225,7 +226,9 @@ function MainPageContent({
               importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
               testID={`main_tab_page_${PageMenu[t]}`}
             >
-              <Page />
+              <TabPageShownContext.Provider value={isShown}>
+                <Page />
+              </TabPageShownContext.Provider>
             </View>
           );
         })}

@@ -54,7 +54,7 @@ const PaymentBlockedNotice = lazyView(
   nothing,
 );
 
-/** No insurance feature yet: the job is never offered cover. */
+/** With no insurance check in its slot (a test), the job is never offered cover. */
 class NoInsurance extends InsuranceEligibility {
   constructor() {
     super(false);

@@ -222,17 +222,19 @@ describe('UserUpdated', () => {
     await act(new UserFetched());
     const data = { email: 'worker@quillo.test', phone_num: '601234567001', about: 'Careful' };
     const [first, again] = [new UserUpdated(data, false), new UserUpdated({ ...data }, false)];
-    // A switch turned on and off again is two changes: both go, in order.
-    const [on, off] = [
+    // A switch turned on, off and on again is three changes: all go, in order.
+    const [on, off, onAgain] = [
       new UserUpdated({ email_notifications: true }),
       new UserUpdated({ email_notifications: false }),
+      new UserUpdated({ email_notifications: true }),
     ];
-    for (const event of [first, again, on, off]) bloc.add(event);
-    const answers = await Promise.all([first, again, on, off].map((e) => e.answered));
+    for (const event of [first, again, on, off, onAgain]) bloc.add(event);
+    const answers = await Promise.all([first, again, on, off, onAgain].map((e) => e.answered));
     expect(requestsTo('PATCH', 'private/v1/quillsters/users').map((r) => r.body)).toEqual([
       data,
       { email_notifications: true },
       { email_notifications: false },
+      { email_notifications: true },
     ]);
     expect(answers[1]).toBe(answers[0]);
     expect(answers.every((a) => a?.success)).toBe(true);
