@@ -6,6 +6,7 @@ import { geodesicMetres, vincenty, type Coordinates } from '@/utils/geodesic';
 import { mapPoint } from '@/utils/google-maps-helper';
 import { defaultSelectedDays } from '@/utils/selection-tables';
 import { QSColors } from '@/utils/colors';
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 export type { Coordinates };
 
@@ -140,7 +141,7 @@ export class JobHelper {
 
   static getTotalFee(job: Job): string {
     if (job.adminTip === null || job.posterTip === null) return 'RM?';
-    return `RM${job.adminTip + job.posterTip}`;
+    return `RM${CurrencyHelper.wholeRinggit(job.adminTip + job.posterTip)}`;
   }
 
   static getTotalFeeWithCompensations(job: Job, { includePosterTip = true } = {}): number {
@@ -163,7 +164,7 @@ export class JobHelper {
     }
     if (total === 0) return '';
     const fee = job.adminTip === null || job.posterTip === null ? 0 : job.adminTip + job.posterTip;
-    return `RM${Math.floor(fee / (total / 60))}/hour`;
+    return `RM${CurrencyHelper.wholeRinggit(Math.floor(fee / (total / 60)))}/hour`;
   }
 
   static getWorkHours(job: Job): string {

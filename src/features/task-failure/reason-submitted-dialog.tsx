@@ -10,17 +10,17 @@ import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 const SNACKBAR_MS = 5000;
 const HEADER_TEAL = QSColors.lightTeal;
-
-/** Whole ringgit, halves rounded up. */
-const whole = (ringgit: number) => String(Math.floor(ringgit + 0.5));
 
 /** The job fee, the new task's extra and their sum, in ringgit. */
 export function newTaskFees(fee: number | null, newTask: Task | null) {
   const base = fee ?? 0;
   const extra = (newTask?.amountCents ?? 0) / 100;
+  // Whole ringgit, halves rounded up.
+  const whole = CurrencyHelper.wholeRinggit;
   return { fee: whole(base), extra: whole(extra), total: whole(base + extra) };
 }
 

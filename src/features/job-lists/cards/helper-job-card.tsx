@@ -12,6 +12,7 @@ import { spokenSentences } from '@/utils/spoken-text';
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { UserAvatar } from '@/widgets/user-avatar';
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 import { IconDisc } from './job-card-icons';
 import { PosterLine } from './job-card-sections';
@@ -36,7 +37,7 @@ export function shortLocation(location: string | null): string {
 
 /** "RM12/hour": the hourly salary cut to whole ringgit. */
 export function hourlySalary(salaryPerHr: number | null): string {
-  return `RM${salaryPerHr === null ? '?' : Math.trunc(salaryPerHr)}/hour`;
+  return `RM${salaryPerHr === null ? '?' : CurrencyHelper.wholeRinggit(Math.trunc(salaryPerHr))}/hour`;
 }
 
 /** What a helper card shows, as a screen reader reads it: the job, its pay, its first shift. */

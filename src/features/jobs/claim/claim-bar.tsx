@@ -9,6 +9,7 @@ import { QSColors } from '@/utils/colors';
 import { showClaimCancelJobAlertDialog, showQuilloPayAlertDialog } from './claim-cancel-job-alert-dialog';
 import { claimBarInfo, claimPlan, type ClaimBarVariant } from './claim-rules';
 import { JobPicture } from '@/features/job-lists';
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 export interface ClaimBarProps {
   variant: ClaimBarVariant;
@@ -27,7 +28,10 @@ function FeeRow({ path, label, amount }: { path: string; label: string; amount: 
     <View style={styles.feeRow}>
       <JobPicture path={path} size={16} color={theme.app?.icon ?? QSColors.grey} />
       <Text variant="bodySmall">{label}</Text>
-      <Text variant="bodySmall" style={styles.bold}>{`RM${amount ?? '?'}`}</Text>
+      <Text
+        variant="bodySmall"
+        style={styles.bold}
+      >{`RM${amount === null ? '?' : CurrencyHelper.wholeRinggit(amount)}`}</Text>
     </View>
   );
 }

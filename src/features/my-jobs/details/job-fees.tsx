@@ -42,9 +42,9 @@ function HelperFeeBreakdown({ job }: { job: Job }) {
     <View style={styles.equation} testID="helper-fee-breakdown">
       {cell('Hours (excl. break)', JobHelper.getWorkHours(job))}
       <Text style={styles.operator}>✕</Text>
-      {cell('Hourly Fee', `RM${JobHelper.getHourlyRate(job)}`)}
+      {cell('Hourly Fee', `RM${CurrencyHelper.wholeRinggit(JobHelper.getHourlyRate(job))}`)}
       <Text style={styles.operator}>=</Text>
-      {cell('Total', `RM${Math.round(JobHelper.getTotalFeeWithoutSurge(job))}`)}
+      {cell('Total', `RM${CurrencyHelper.wholeRinggit(JobHelper.getTotalFeeWithoutSurge(job))}`)}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The payment request's amount, kept as the text typed and read in integer cents, so no binary
 // fraction can move a limit ("1500.01" is over RM1500, "0.29" is 29 cents).
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 /** Empty, or up to five whole digits without a leading zero and at most two decimals. */
 export const AMOUNT_PATTERN = /^$|^(0|([1-9][0-9]{0,4}))(\.[0-9]{0,2})?$/;
@@ -20,10 +21,7 @@ export function amountCents(text: string): number {
 
 /** "28.00": cents written with two decimals (the views put "RM" before it). */
 export function amountText(cents: number): string {
-  const whole = Math.round(cents);
-  const abs = Math.abs(whole);
-  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-  return whole < 0 ? `-${text}` : text;
+  return `${Math.round(cents) < 0 ? '-' : ''}${CurrencyHelper.ringgitAndSen(cents)}`;
 }
 
 /** What the page derives from the amount typed. */
