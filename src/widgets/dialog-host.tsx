@@ -46,6 +46,20 @@ const noClose: Close = () => {};
  */
 export const OPENING_TAP_MS = 500;
 
+/**
+ * What a tap outside an overlay does: `dismiss`, unless the overlay opened within
+ * `OPENING_TAP_MS`, when it is still the tap that opened it.
+ */
+export function useOutsideTap(dismiss: (() => void) | undefined, visible = true): () => void {
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  return () => {
+    if (Date.now() - openedAt.current >= OPENING_TAP_MS) dismiss?.();
+  };
+}
+
 export interface DialogFrameProps {
   children: React.ReactNode;
   visible?: boolean;
@@ -76,13 +90,7 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const entry = useContext(EntryContext);
   const dismiss = entry ? (entry.dismissible ? () => entry.close() : undefined) : onDismiss;
-  const openedAt = useRef(0);
-  useEffect(() => {
-    if (visible) openedAt.current = Date.now();
-  }, [visible]);
-  const onOutside = () => {
-    if (Date.now() - openedAt.current >= OPENING_TAP_MS) dismiss?.();
-  };
+  const onOutside = useOutsideTap(dismiss, visible);
   // The host hears Escape for its entries, the topmost first.
   const trap = (
     <DialogFocusTrap label={label} onEscape={entry ? undefined : dismiss}>

@@ -31,6 +31,7 @@ import type { ReportReason } from '@/models/job-reasons';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { useOutsideTap } from '@/widgets/dialog-host';
 import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { NetworkImage } from '@/widgets/network-image';
@@ -119,6 +120,7 @@ export function TaskSheet({
   const { height: screenHeight } = useWindowDimensions();
   const [height, setHeight] = useState(screenHeight * SHEET_SHARE);
   const drag = useRef({ pageY: 0, height });
+  const onOutside = useOutsideTap(onClose);
   return (
     // A modal dialog of its own (react-native-web gives it the role), named by its title.
     <Modal
@@ -130,7 +132,7 @@ export function TaskSheet({
     >
       <Pressable
         style={styles.backdrop}
-        onPress={onClose}
+        onPress={onOutside}
         accessibilityRole="button"
         accessibilityLabel="Close the task list"
       />

@@ -10,6 +10,7 @@ import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/imag
 import { createRecordingFake } from '@/platform/port';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { OPENING_TAP_MS } from '@/widgets/dialog-host';
 import { clearHosts } from '@/test-support/test-host';
 
 import { accepted, appHolders, refused, WithAppHolders } from '@/test-support/job-actions-test-kit';
@@ -151,6 +152,19 @@ test('a reason about a task opens the task sheet; the chosen task goes with the 
       image_paths: [],
     },
   ]);
+});
+
+test.each([
+  ['the second tap of the double tap that opened it leaves it open', 120, true],
+  ['a later tap outside closes it', OPENING_TAP_MS, false],
+])('the task sheet: %s', async (_, laterMs, isStillOpen) => {
+  await openPage();
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  await fireEvent.press(screen.getByRole('radio', { name: 'Wrong address or location' }));
+  now.mockReturnValue(1_000_000 + laterMs);
+  await fireEvent.press(screen.getByLabelText('Close the task list'));
+  expect(screen.queryByTestId('task-sheet') !== null).toBe(isStillOpen);
+  now.mockRestore();
 });
 
 test('a sheet closed without a choice leaves the task open; another reason clears the task', async () => {
