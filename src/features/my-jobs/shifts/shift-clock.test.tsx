@@ -82,6 +82,22 @@ describe('a tap on a clock box', () => {
   });
 });
 
+test('a clock box tapped while its picker cannot be fetched says there is no connection', async () => {
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('./shift-time-picker', () => {
+      throw new Error('Loading chunk failed');
+    });
+    const { QSSnackBar } = await import('@/widgets/qs-snackbar');
+    const snackbar = jest.spyOn(QSSnackBar, 'showGlobalSnackBar').mockImplementation(() => undefined);
+    const { clockShift, NO_CONNECTION_MESSAGE } = await import('./shift-clock');
+    const bloc = { add: jest.fn() };
+    await clockShift(bloc as never, Job.fromJson(helperJob([shift()])), 0, 'start');
+    expect(bloc.add).not.toHaveBeenCalled();
+    expect(snackbar.mock.calls).toEqual([[QSColors.amber, { message: NO_CONNECTION_MESSAGE }]]);
+  });
+  jest.dontMock('./shift-time-picker');
+});
+
 /** A picker that answers with the given times in turn and records what it was asked with. */
 function scriptedPicker(...answers: (TimeOfDay | null)[]) {
   const asked: TimePickerOptions[] = [];

@@ -9,6 +9,7 @@ import type { ShiftField } from './shift-time-picker';
 export const PREVIOUS_SHIFT_FIRST = 'Please complete the previous shift first';
 export const START_TASK_FIRST = 'Please start the task first';
 export const FUTURE_TIME_MESSAGE = 'You cannot select a time after the current time.';
+export const NO_CONNECTION_MESSAGE = 'No Internet Connection';
 
 export type ShiftClockAction = 'start' | 'complete';
 
@@ -42,8 +43,15 @@ export async function clockShift(
     return;
   }
   if (tap.kind !== 'pick') return;
-  // The picker (its date picker) loads with its first use.
-  const { askShiftTime } = await import('./shift-time-picker');
+  // The picker (its date picker) loads with its first use, which needs the connection.
+  let picker: typeof import('./shift-time-picker');
+  try {
+    picker = await import('./shift-time-picker');
+  } catch {
+    QSSnackBar.showGlobalSnackBar(QSColors.amber, { message: NO_CONNECTION_MESSAGE });
+    return;
+  }
+  const { askShiftTime } = picker;
   const time = await askShiftTime({ field: tap.field, job, taskIndex });
   if (time === null) return;
   if (time.getTime() > Date.now()) {
