@@ -117,7 +117,8 @@ describe('the delivery-job map', () => {
     await context.close();
   });
 
-  test('the delivery list under the map draws a screenful of its 500 cards, and shows them again on the way back', async () => {
+  /** The main page over 500 delivery jobs near the worker, their list's first card drawn. */
+  async function mainPageOver500Jobs() {
     await sandboxControl('seed-map-jobs', {
       count: 500,
       ...KUALA_LUMPUR,
@@ -128,6 +129,11 @@ describe('the delivery-job map', () => {
     await signInToMain(page);
     const listCards = page.locator('[data-testid="home-delivery-list"] [data-testid^="delivery-job-card-"]');
     await listCards.first().waitFor();
+    return { context, page, listCards };
+  }
+
+  test('the delivery list under the map draws a screenful of its 500 cards, and shows them again on the way back', async () => {
+    const { context, page, listCards } = await mainPageOver500Jobs();
     expect(await listCards.count()).toBeLessThan(50);
 
     await page.getByTestId('filter-chip-map').click();
@@ -143,16 +149,7 @@ describe('the delivery-job map', () => {
   });
 
   test('the delivery list behind My Jobs keeps a screenful of its 500 cards, also through a reload there', async () => {
-    await sandboxControl('seed-map-jobs', {
-      count: 500,
-      ...KUALA_LUMPUR,
-      latitudeSpan: 0.025,
-      longitudeSpan: 0.04,
-    });
-    const { context, page } = await newPhone(browser());
-    await signInToMain(page);
-    const listCards = page.locator('[data-testid="home-delivery-list"] [data-testid^="delivery-job-card-"]');
-    await listCards.first().waitFor();
+    const { context, page, listCards } = await mainPageOver500Jobs();
 
     await page.getByRole('tab', { name: 'My Jobs' }).click();
     await page.getByTestId('my_jobs_page').waitFor();
