@@ -20,8 +20,8 @@ export function newTaskFees(fee: number | null, newTask: Task | null) {
   const base = fee ?? 0;
   const extra = (newTask?.amountCents ?? 0) / 100;
   // Whole ringgit, halves rounded up.
-  const whole = CurrencyHelper.wholeRinggit;
-  return { fee: whole(base), extra: whole(extra), total: whole(base + extra) };
+  const { wholeRinggit } = CurrencyHelper;
+  return { fee: wholeRinggit(base), extra: wholeRinggit(extra), total: wholeRinggit(base + extra) };
 }
 
 function GreyBox({ children, testID }: { children: React.ReactNode; testID?: string }) {

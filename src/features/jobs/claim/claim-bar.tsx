@@ -28,10 +28,9 @@ function FeeRow({ path, label, amount }: { path: string; label: string; amount: 
     <View style={styles.feeRow}>
       <JobPicture path={path} size={16} color={theme.app?.icon ?? QSColors.grey} />
       <Text variant="bodySmall">{label}</Text>
-      <Text
-        variant="bodySmall"
-        style={styles.bold}
-      >{`RM${amount === null ? '?' : CurrencyHelper.wholeRinggit(amount)}`}</Text>
+      <Text variant="bodySmall" style={styles.bold}>
+        {amount === null ? 'RM?' : `RM${CurrencyHelper.wholeRinggit(amount)}`}
+      </Text>
     </View>
   );
 }
