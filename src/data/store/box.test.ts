@@ -224,6 +224,27 @@ describe('Box', () => {
     expect(comments(await openBox(files))).toEqual({ 0: 'v297', 1: 'v298', 2: 'v299' });
   });
 
+  test.each([
+    ['one delete after another', (box: Box<Review>) => box.delete(1).then(() => box.delete('two'))],
+    ['a batch of deletes', (box: Box<Review>) => box.writeBatch([], [1, 'two'])],
+    [
+      'a batch whose one put cannot be stored',
+      (box: Box<Review>) => box.writeBatch([[-1, review('x')]], [1, 'two']),
+    ],
+  ])('%s that leaves no record empties the file', async (_, deleteAll) => {
+    const files = createMemoryByteFiles();
+    const box = await openBox(files);
+    await box.put(1, review('a'));
+    await box.put('two', review('b'));
+    await deleteAll(box);
+    expect(box.length).toBe(0);
+    expect(await files.read('testbox.box')).toEqual(new Uint8Array(0));
+    // The emptied file takes new records as before.
+    await box.put(3, review('c'));
+    await box.close();
+    expect(comments(await openBox(files))).toEqual({ 3: 'c' });
+  });
+
   test('clear empties the box and its file', async () => {
     const files = createMemoryByteFiles();
     const box = await openBox(files);

@@ -75,8 +75,13 @@ export class Box<T> {
     for (const { key, deleted, start, end, valueStart } of frames) {
       box.apply(key, deleted ? null : { value: UNDECODED, bytes, view, start, end, valueStart });
     }
-    if (validLength < bytes.length) {
-      console.warn('Recovering corrupted box.');
+    if (validLength < bytes.length) console.warn('Recovering corrupted box.');
+    if (box.entries.size === 0 && bytes.length > 0) {
+      // Every record was deleted (an earlier build only appended the deletions): none of
+      // their bytes stay behind.
+      await files.write(box.fileName, new Uint8Array(0));
+      box.deadFrames = 0;
+    } else if (validLength < bytes.length) {
       await files.write(box.fileName, bytes.slice(0, validLength));
     }
     return box;
@@ -157,10 +162,24 @@ export class Box<T> {
     if (!this.entries.has(key)) return;
     const frame = encodeFrame(this.registry, key, null, true);
     await this.enqueue(async () => {
+      if (this.leavesNothing([key])) return this.empty();
       await this.files.append(this.fileName, frame);
       this.apply(key, null);
     });
     await this.compactIfWorthIt();
+  }
+
+  /** Whether deleting `keys` leaves the box without a record. */
+  private leavesNothing(keys: readonly BoxKey[]): boolean {
+    const doomed = new Set(keys);
+    return [...this.entries.keys()].every((key) => doomed.has(key));
+  }
+
+  // A box left without records holds none of their bytes: the file is emptied, not appended to.
+  private async empty(): Promise<void> {
+    await this.files.write(this.fileName, new Uint8Array(0));
+    this.entries.clear();
+    this.deadFrames = 0;
   }
 
   /**
@@ -192,6 +211,7 @@ export class Box<T> {
     if (frames.length === 0) return leftOut;
     const bytes = joined(frames);
     await this.enqueue(async () => {
+      if (puts.length === leftOut.length && this.leavesNothing(deletes)) return this.empty();
       await this.files.append(this.fileName, bytes);
       for (const [key, entry] of changes) this.apply(key, entry);
     });
@@ -231,11 +251,7 @@ export class Box<T> {
 
   async clear(): Promise<void> {
     this.assertOpen();
-    await this.enqueue(async () => {
-      await this.files.write(this.fileName, new Uint8Array(0));
-      this.entries.clear();
-      this.deadFrames = 0;
-    });
+    await this.enqueue(() => this.empty());
   }
 
   /** Rewrites the file with the live frames only. */

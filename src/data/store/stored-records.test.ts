@@ -5,6 +5,8 @@ import { createMemoryByteFiles } from '@/platform/byte-files';
 
 import { describeStored, storedWrites } from './__fixtures__/stored-records';
 import { Box } from './box';
+import { crc32 } from './crc32';
+import { scanFrames } from './frames';
 import { recordAdapters, registrationOrder } from './record-adapters';
 import { TypeRegistry } from './type-registry';
 
@@ -42,3 +44,51 @@ describe('box files of an earlier build', () => {
     expect(Buffer.from((await files.read('records.box'))!).equals(Buffer.from(writtenBefore))).toBe(true);
   });
 });
+
+/** A deletion frame of a text key as the earlier build wrote it: length, key, check word. */
+function deletionOf(key: string): Uint8Array {
+  const text = Buffer.from(key, 'utf8');
+  const frame = new Uint8Array(4 + 2 + text.length + 4);
+  const view = new DataView(frame.buffer);
+  view.setUint32(0, frame.length, true);
+  frame.set([1, text.length], 4);
+  frame.set(text, 6);
+  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+  return frame;
+}
+
+describe('deleted records of an earlier build', () => {
+  // "currentUser" is the fixture's first frame: a full user, e-mail and IC number included.
+  const userFrame = writtenBefore.slice(0, scanFrames(writtenBefore).frames[0].end);
+  const signedOutFile = Buffer.concat([userFrame, deletionOf('currentUser')]);
+
+  test('a user box left by a sign-out (the record, then its deletion) opens empty and keeps none of its bytes', async () => {
+    const files = createMemoryByteFiles();
+    await files.write('userbox.box', new Uint8Array(signedOutFile));
+    const box = await Box.open('userBox', files, registry);
+    expect(box.keys()).toEqual([]);
+    expect(await files.read('userbox.box')).toEqual(new Uint8Array(0));
+    await box.put('currentUser', fixtureUser());
+    await box.close();
+    expect((await Box.open('userBox', files, registry)).keys()).toEqual(['currentUser']);
+  });
+
+  test('deleting every record of an earlier file, tombstones and all, leaves an empty file', async () => {
+    const files = createMemoryByteFiles();
+    await files.write('records.box', writtenBefore);
+    const box = await Box.open('records', files, registry);
+    const keys = box.keys();
+    for (const key of keys.slice(0, -1)) await box.delete(key);
+    expect((await files.read('records.box'))!.length).toBeGreaterThan(writtenBefore.length);
+    await box.delete(keys.at(-1)!);
+    expect(await files.read('records.box')).toEqual(new Uint8Array(0));
+    await box.close();
+    expect((await Box.open('records', files, registry)).keys()).toEqual([]);
+  });
+});
+
+function fixtureUser(): unknown {
+  const write = storedWrites().find((w) => w.key === 'currentUser');
+  if (!write || !('value' in write)) throw new Error('the fixture has no user');
+  return write.value;
+}
