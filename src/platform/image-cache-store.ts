@@ -26,6 +26,8 @@ export interface CacheIndex {
   touchedBefore(time: number): Promise<CacheObject[]>;
   /** Every row but the `capacity` most recently touched ones. */
   beyondCapacity(capacity: number): Promise<CacheObject[]>;
+  /** Removes every row. */
+  clear(): Promise<void>;
 }
 
 /** The cached files' bytes, by relative path. */
@@ -35,6 +37,8 @@ export interface CacheFiles {
   remove(relativePath: string): Promise<void>;
   /** An address an image view can show the file from. */
   uri(relativePath: string): Promise<string>;
+  /** Removes every file of the cache, those the index has lost track of included. */
+  clear(): Promise<void>;
 }
 
 export interface ImageCacheStore {
@@ -79,6 +83,9 @@ export function createMemoryCacheIndex(): CacheIndex {
         .slice(Math.max(0, capacity))
         .map((row) => ({ ...row }));
     },
+    async clear() {
+      rows.clear();
+    },
   };
 }
 
@@ -106,6 +113,9 @@ export function createMemoryCacheFiles(): CacheFiles {
       const file = files.get(relativePath);
       if (!file) throw new Error(`No cached file ${relativePath}`);
       return `data:${file.contentType ?? 'application/octet-stream'};base64,${base64(file.bytes)}`;
+    },
+    async clear() {
+      files.clear();
     },
   };
 }

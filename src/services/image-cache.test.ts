@@ -216,6 +216,28 @@ describe('ImageCache against a loopback server', () => {
   });
 });
 
+describe('clearing the cache (a sign-out)', () => {
+  test('removes every file and row, and a download under way keeps nothing of its picture', async () => {
+    const written: string[] = [];
+    const files = store.files;
+    store = { ...store, files: { ...files, write: (p, b, t) => (written.push(p), files.write(p, b, t)) } };
+    const cache = cacheWith();
+    await cache.getImage(`${base}/fresh-ic.png`);
+    const late = cache.getImage(`${base}/slow.png`);
+    await waitFor(() => release !== null);
+
+    await cache.clear();
+    release!();
+    await expect(late).rejects.toBeInstanceOf(ImageLoadError);
+    expect(await (await store.index()).beyondCapacity(0)).toEqual([]);
+    expect(await Promise.all(written.map((p) => store.files.exists(p)))).toEqual([false, false]);
+
+    // The next view downloads it again rather than sharing the cleared load.
+    expect((await cache.getImage(`${base}/fresh-ic.png`)).fromCache).toBe(false);
+    expect(seen.map((s) => s.path)).toEqual(['/fresh-ic.png', '/slow.png', '/fresh-ic.png']);
+  });
+});
+
 describe('the memory cache index', () => {
   const row = (key: string, touched: number) => ({
     key,

@@ -1,6 +1,11 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { imageCacheStore, type CacheObject, type ImageCacheStore } from '@/platform/image-cache-store';
+import {
+  imageCacheStore,
+  type CacheObject,
+  type ImageCacheStore,
+  type NewCacheObject,
+} from '@/platform/image-cache-store';
 
 export interface ImageProgress {
   received: number;
@@ -172,6 +177,8 @@ export class ImageCache implements ImageSource {
   private readonly defaultMaxAgeMs: number;
   private readonly loading = new Map<string, Loading>();
   private cleaning: Promise<void> | null = null;
+  // Counts the clears: a load begun before one keeps nothing after it.
+  private clears = 0;
 
   constructor(options: ImageCacheOptions = {}) {
     this.store = options.store ?? imageCacheStore;
@@ -189,8 +196,11 @@ export class ImageCache implements ImageSource {
     let loading = this.loading.get(key);
     if (!loading) {
       const listeners = new Set<(progress: ImageProgress) => void>();
-      const promise = this.load(url, key, (p) => listeners.forEach((l) => l(p))).finally(() =>
-        this.loading.delete(key),
+      const promise: Promise<CachedImage> = this.load(url, key, (p) =>
+        listeners.forEach((l) => l(p)),
+      ).finally(
+        // A clear may have let a newer load of the key begin: only this one's entry goes.
+        () => this.loading.get(key)?.promise === promise && this.loading.delete(key),
       );
       loading = { promise, listeners };
       this.loading.set(key, loading);
@@ -200,6 +210,17 @@ export class ImageCache implements ImageSource {
     loading.listeners.add(onProgress);
     const { listeners } = loading;
     return loading.promise.finally(() => listeners.delete(onProgress));
+  }
+
+  /**
+   * Removes every picture and its index row (a sign-out: no picture of one worker is shown to
+   * the next from the cache). A load still under way stores nothing.
+   */
+  async clear(): Promise<void> {
+    this.clears += 1;
+    this.loading.clear();
+    await this.store.files.clear();
+    await (await this.store.index()).clear();
   }
 
   /** Removes files not shown within the stale period and those beyond the capacity. */
@@ -220,20 +241,37 @@ export class ImageCache implements ImageSource {
   }
 
   private async load(url: string, key: string, onProgress: (p: ImageProgress) => void): Promise<CachedImage> {
+    const since = this.clears;
+    const cleared = () => this.clears !== since;
     const index = await this.store.index();
     const cached = await index.get(key);
     const kept = cached && (await this.store.files.exists(cached.relativePath)) ? cached : null;
     if (kept && kept.validTill > this.now()) {
-      await index.put({ ...kept, touched: this.now() });
+      await this.keep(cleared, { ...kept, touched: this.now() });
       return { uri: await this.store.files.uri(kept.relativePath), fromCache: true };
     }
     try {
-      return await this.download(url, key, kept, onProgress);
+      return await this.download(url, key, kept, onProgress, cleared);
     } catch (error) {
       // Offline or the server is failing: an outdated picture beats the error picture.
-      if (kept) return { uri: await this.store.files.uri(kept.relativePath), fromCache: true };
+      if (kept && !cleared()) return { uri: await this.store.files.uri(kept.relativePath), fromCache: true };
       throw asLoadError(error);
     }
+  }
+
+  /**
+   * Stores a file's index row. When the cache is cleared meanwhile, the row and the file go
+   * again and the load fails: nothing of a load begun before a clear outlives it.
+   */
+  private async keep(cleared: () => boolean, object: NewCacheObject): Promise<void> {
+    const index = await this.store.index();
+    if (!cleared()) {
+      const row = await index.put(object);
+      if (!cleared()) return;
+      await index.remove([row.id]);
+    }
+    await this.store.files.remove(object.relativePath);
+    throw new ImageLoadError('The image cache was cleared', null);
   }
 
   private async download(
@@ -241,6 +279,7 @@ export class ImageCache implements ImageSource {
     key: string,
     stale: CacheObject | null,
     onProgress: (p: ImageProgress) => void,
+    cleared: () => boolean,
   ): Promise<CachedImage> {
     const response = await this.http.get<unknown>(url, {
       responseType: 'arraybuffer',
@@ -248,18 +287,17 @@ export class ImageCache implements ImageSource {
       validateStatus: (status) => (status >= 200 && status < 300) || (status === 304 && stale !== null),
       onDownloadProgress: (event) => onProgress({ received: event.loaded, total: event.total ?? null }),
     });
-    const index = await this.store.index();
     const now = this.now();
     const validTill = now + (maxAgeMs(header(response, 'cache-control')) ?? this.defaultMaxAgeMs);
     if (response.status === 304 && stale) {
-      await index.put({ ...stale, validTill, touched: now });
+      await this.keep(cleared, { ...stale, validTill, touched: now });
       return { uri: await this.store.files.uri(stale.relativePath), fromCache: true };
     }
     const bytes = toBytes(response.data);
     const contentType = header(response, 'content-type');
     const relativePath = newFileName(extensionOf(url, contentType));
     await this.store.files.write(relativePath, bytes, contentType);
-    await index.put({
+    await this.keep(cleared, {
       key,
       // With a stand-in key the address may carry a token, which must not be stored.
       url: key,

@@ -47,6 +47,8 @@ function fromRow(row: Row): CacheObject {
 
 /** The cache index in table "cacheObject"; every value is bound, never spliced into SQL. */
 export async function createSqliteCacheIndex(db: SqlDatabase): Promise<CacheIndex> {
+  // A removed row's addresses are overwritten in the file, not left in its free pages.
+  await db.execAsync('PRAGMA secure_delete = ON');
   await db.execAsync(CREATE);
   const byKey = async (key: string) => {
     const row = await db.getFirstAsync<Row>('SELECT * FROM cacheObject WHERE key = ?', [key]);
@@ -74,6 +76,9 @@ export async function createSqliteCacheIndex(db: SqlDatabase): Promise<CacheInde
     async touchedBefore(time) {
       const rows = await db.getAllAsync<Row>('SELECT * FROM cacheObject WHERE touched < ?', [time]);
       return rows.map(fromRow);
+    },
+    async clear() {
+      await db.execAsync('DELETE FROM cacheObject');
     },
     async beyondCapacity(capacity) {
       const rows = await db.getAllAsync<Row>(

@@ -30,6 +30,9 @@ const files: CacheFiles = {
   async uri(relativePath) {
     return fileAt(relativePath).uri;
   },
+  async clear() {
+    if (folder.exists) folder.delete();
+  },
 };
 
 /** The phone's image cache: files in the cache folder, the index in SQLite. */

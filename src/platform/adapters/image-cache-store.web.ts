@@ -56,6 +56,10 @@ const cacheApiFiles: CacheFiles = {
     objectUrls.set(relativePath, url);
     return url;
   },
+  async clear() {
+    for (const relativePath of [...objectUrls.keys()]) forget(relativePath);
+    await caches.delete(CACHE_NAME);
+  },
 };
 
 // The Cache API exists only in secure contexts (https, localhost); elsewhere files last the session.
