@@ -39,6 +39,8 @@ export const PreferenceKeys = {
 } as const;
 
 export const themeOptionKey = 'theme_option';
+/** Whose records the device holds (`getRecordsOwner`). */
+const recordsOwnerKey = 'recordsOwner';
 
 /** The part of the key-value store the preferences use (AsyncStorage in the app). */
 export interface PreferencesBackend {
@@ -202,6 +204,24 @@ export class AppSharedPreferences {
   private async userKey(prefix: string, suffix = ''): Promise<string> {
     const id = await this.currentUserId();
     return `${prefix}${id ?? 'null'}${suffix}`;
+  }
+
+  // --- whose records the device holds --------------------------------------------------------
+
+  /**
+   * The id of the user whose jobs, chat, notifications and pictures the device holds; null
+   * when none is known (nothing kept, or kept by a build that did not record it).
+   */
+  getRecordsOwner(): Promise<string | null> {
+    return this.read(recordsOwnerKey);
+  }
+
+  setRecordsOwner(id: string): Promise<boolean> {
+    return this.write(recordsOwnerKey, id);
+  }
+
+  removeRecordsOwner(): Promise<boolean> {
+    return this.remove(recordsOwnerKey);
   }
 
   // --- device and theme --------------------------------------------------------------------

@@ -101,9 +101,11 @@ export class JobsRepository {
    */
   async fetchMyJobsFromApi(status: MyJobsStatus, page: number): Promise<ApiResponse<MyJobsPage>> {
     void this.callActivityLog().catch(() => undefined);
+    const current = this.boxStoreService.workerRecordsMark();
     const response = await this.apiClient.fetchMyJobs(status, page);
     let hasReachedMax = true;
-    if (response.success && Array.isArray(response.data)) {
+    // A reply that lands after a sign-out belongs to a worker who has left: it is not kept.
+    if (response.success && Array.isArray(response.data) && current()) {
       const fetched = response.data;
       const leftOut = await this.boxStoreService.storeMyJobsPage(status, fetched, page === 1);
       if (leftOut.length > 0 && __DEV__) console.debug(`${leftOut.length} jobs could not be stored`);
@@ -121,8 +123,9 @@ export class JobsRepository {
    */
   async fetchMyJobFromApi(jobId: number): Promise<ApiResponse<Job | null>> {
     void this.callActivityLog().catch(() => undefined);
+    const current = this.boxStoreService.workerRecordsMark();
     const response = await this.apiClient.fetchMyJob(jobId);
-    if (response.success) await this.boxStoreService.upsertJob(response.data);
+    if (response.success && current()) await this.boxStoreService.upsertJob(response.data);
     return response.withData(await this.boxStoreService.getJob(jobId));
   }
 

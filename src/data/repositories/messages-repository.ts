@@ -22,7 +22,7 @@ export class MessagesRepository {
   constructor(
     readonly databaseService: Pick<
       DatabaseService,
-      'storeChatMessages' | 'getMessages' | 'deleteAllMessages'
+      'storeChatMessages' | 'getMessages' | 'deleteAllMessages' | 'workerRecordsMark'
     > = new BoxStoreService(),
     private client?: AuthenticatedApiClient,
     /** Tells the activity log the worker is active; nobody waits for it. */
@@ -43,8 +43,11 @@ export class MessagesRepository {
     void Promise.resolve()
       .then(() => this.callActivityLog())
       .catch(() => undefined);
+    const current = this.databaseService.workerRecordsMark();
     const response = await this.apiClient.fetchMessages(jobId);
-    if (response.success) await this.databaseService.storeChatMessages(response.data.messageList);
+    // A reply that lands after a sign-out is not kept for the next worker.
+    if (response.success && current())
+      await this.databaseService.storeChatMessages(response.data.messageList);
     const messageList = await this.databaseService.getMessages(jobId);
     return response.withData<ChatData>({
       messageList,

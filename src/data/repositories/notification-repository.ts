@@ -13,7 +13,7 @@ export interface NotificationsResult {
 
 type NotificationStore = Pick<
   BoxStoreService,
-  'getNotifications' | 'replaceNotifications' | 'deleteNotifications'
+  'getNotifications' | 'replaceNotifications' | 'deleteNotifications' | 'workerRecordsMark'
 >;
 
 /** The worker's notifications; box "notificationBox" holds the last list fetched successfully. */
@@ -41,7 +41,11 @@ export class NotificationRepository {
     void Promise.resolve()
       .then(() => this.callActivityLog())
       .catch(() => undefined);
+    const current = this.store.workerRecordsMark();
     const response = await this.apiClient.fetchNotifications();
+    // A reply that lands after a sign-out is neither kept nor shown.
+    if (response.success && !current())
+      return new ApiResponse(true, { data: { notificationList: [], updatedAt: null } });
     if (response.success) {
       const { notificationList, updatedAt } = response.data;
       const stored = await this.store.replaceNotifications(notificationList).then(

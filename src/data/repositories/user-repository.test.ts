@@ -139,13 +139,15 @@ describe('UserRepository store methods', () => {
   });
 
   test.each(['deleteUser', 'deleteUserInStore'] as const)(
-    '%s removes the record and the token',
+    '%s removes the record and the token, and the file keeps none of the user',
     async (method) => {
-      const { repo, secrets } = setup();
+      const { repo, secrets, files } = setup();
       await repo.saveUser(stored);
+      await repo.saveUser(new User({ fullName: 'Second Name' }));
       await repo[method]();
       expect((await repo.getUser()).authToken).toBeNull();
       expect(await secrets.getItem(AUTH_TOKEN_KEY)).toBeNull();
+      expect(await files.read('userbox.box')).toEqual(new Uint8Array(0));
     },
   );
 

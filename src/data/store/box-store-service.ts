@@ -31,6 +31,7 @@ export interface DatabaseService {
   getMessages(jobId: number): Promise<Message[]>;
   deleteAllMessages(): Promise<void>;
   deleteNotifications(): Promise<void>;
+  workerRecordsMark(): () => boolean;
   getNotifications(): Promise<QSNotification[]>;
   replaceNotifications(list: readonly QSNotification[]): Promise<void>;
 }
@@ -75,7 +76,13 @@ export class BoxStoreService implements DatabaseService {
   }
 
   async deleteAllJobs(): Promise<void> {
+    this.provider.workerRecordsCleared();
     await (await this.provider.jobBox).clear();
+  }
+
+  /** Holds until the jobs, messages or notifications are next cleared (a sign-out). */
+  workerRecordsMark(): () => boolean {
+    return this.provider.workerRecordsMark();
   }
 
   async getJob(id: number): Promise<Job | null> {
@@ -180,10 +187,12 @@ export class BoxStoreService implements DatabaseService {
   }
 
   async deleteAllMessages(): Promise<void> {
+    this.provider.workerRecordsCleared();
     await (await this.provider.messageBox).clear();
   }
 
   async deleteNotifications(): Promise<void> {
+    this.provider.workerRecordsCleared();
     await (await this.provider.notificationBox).clear();
   }
 

@@ -38,6 +38,7 @@ export class DatabaseProvider {
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly boxes = new Map<string, Box<unknown>>();
   private registryInUse: TypeRegistry | null = null;
+  private workerClears = 0;
 
   constructor(private readonly options: DatabaseProviderOptions = {}) {}
 
@@ -70,6 +71,20 @@ export class DatabaseProvider {
 
   get notificationBox(): Promise<Box<QSNotification>> {
     return this.box<QSNotification>(BoxNames.notification);
+  }
+
+  /**
+   * A check that holds until the worker's boxes (jobs, messages, notifications) are next
+   * cleared: a reply to a request sent before a sign-out is not stored after it.
+   */
+  workerRecordsMark(): () => boolean {
+    const at = this.workerClears;
+    return () => this.workerClears === at;
+  }
+
+  /** Called as one of the worker's boxes is cleared, before its file is emptied. */
+  workerRecordsCleared(): void {
+    this.workerClears += 1;
   }
 
   /** Callers that arrive while a box opens wait for it; a failed opening is tried again later. */

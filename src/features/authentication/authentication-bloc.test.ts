@@ -45,11 +45,20 @@ const applicant = (v2: boolean | null) =>
     isV2Application: v2,
   });
 
+const CLEARS = ['clear jobs', 'clear messages', 'clear notifications', 'clear pictures'];
+
 function given(
   stored: User | null,
   deviceState: { pushToken: string | null; userId: string | null } | null = null,
+  { clearDelayMs = 0, failingClear = '' } = {},
 ) {
   const log: string[] = [];
+  // Each clear of the worker's records is logged, may take a while, and one may fail.
+  const clear = (what: string) => async () => {
+    if (clearDelayMs) await new Promise((r) => setTimeout(r, clearDelayMs));
+    log.push(`clear ${what}`);
+    if (what === failingClear) throw new Error(`${what} store broken`);
+  };
   const users = {
     user: stored ?? new User(),
     async getUser() {
@@ -95,11 +104,10 @@ function given(
   const bloc = new AuthenticationBloc({
     userRepository: users,
     locationBloc: { add: (e) => void locationEvents.push(e) },
-    jobsRepository: { deleteAllJobsFromDb: async () => void log.push('clear jobs') },
-    messagesRepository: { deleteAllMessagesFromDb: async () => void log.push('clear messages') },
-    notificationRepository: {
-      deleteAllNotificationsFromDb: async () => void log.push('clear notifications'),
-    },
+    jobsRepository: { deleteAllJobsFromDb: clear('jobs') },
+    messagesRepository: { deleteAllMessagesFromDb: clear('messages') },
+    notificationRepository: { deleteAllNotificationsFromDb: clear('notifications') },
+    imageCache: { clear: clear('pictures') },
     stopBackgroundLocation: async () => void log.push('stop tracking'),
     preferences: new AppSharedPreferences({ currentUserId: async () => users.user.id }),
     globalInstance: global,
@@ -127,6 +135,7 @@ describe('AuthenticationBloc at start', () => {
   });
 
   test('a verified worker is identified and the device registered before the page opens', async () => {
+    await AsyncStorage.setItem('recordsOwner', '7');
     const { bloc, log, tracker } = given(worker, { pushToken: 'push-1', userId: 'os-1' });
     bloc.add(new AppStarted());
     await settle();
@@ -150,7 +159,7 @@ describe('AuthenticationBloc after sign-in', () => {
     global.deeplink = '/en/hiring_posts/42';
     bloc.add(new LoggedIn(worker));
     await settle();
-    expect(log.slice(0, 3)).toEqual(['identify', 'delete stored user', 'save']);
+    expect(log.slice(0, 7)).toEqual(['identify', ...CLEARS, 'delete stored user', 'save']);
     expect(states).toContainEqual(
       new AuthenticationAuthorized({ action: 'open_hiring_post_deeplink', id: 42 }),
     );
@@ -211,9 +220,7 @@ describe('AuthenticationBloc at sign-out', () => {
       'analytics reset',
       'crash id ',
       'unregister with tok',
-      'clear jobs',
-      'clear messages',
-      'clear notifications',
+      ...CLEARS,
       'stop tracking',
       'AuthenticationUnauthorized',
     ]);
@@ -224,13 +231,75 @@ describe('AuthenticationBloc at sign-out', () => {
     await expect(prefs.getDeviceToken()).resolves.toBe('push-1');
   });
 
-  test('a refused token signs out, drops the stored user and the notifications, and stops tracking', async () => {
+  test('a refused token signs out, drops the stored user and every record, and stops tracking', async () => {
+    await AsyncStorage.setItem('recordsOwner', '7');
     const { bloc, users, states, log } = given(worker);
     bloc.add(new TokenExpired());
     await settle();
     expect(states).toStrictEqual([new AuthenticationUnauthorized()]);
     expect(users.user.authToken).toBeNull();
-    expect(log).toContain('clear notifications');
-    expect(log).toContain('stop tracking');
+    expect(log).toEqual(['AuthenticationUnauthorized', 'delete stored user', ...CLEARS, 'stop tracking']);
+    expect(await AsyncStorage.getItem('recordsOwner')).toBeNull();
+  });
+
+  test.each([new LoggedOut(), new TokenExpired()])(
+    'a clear that fails at %s leaves the others done, the owner recorded for a retry, and signs out',
+    async (event) => {
+      await AsyncStorage.setItem('recordsOwner', '7');
+      const { bloc, log, states } = given(worker, null, { failingClear: 'messages' });
+      bloc.add(event);
+      await settle();
+      expect(log.filter((l) => l.startsWith('clear'))).toEqual(CLEARS);
+      expect(log).toContain('stop tracking');
+      expect(states.at(-1)).toStrictEqual(new AuthenticationUnauthorized());
+      expect(await AsyncStorage.getItem('recordsOwner')).toBe('7');
+    },
+  );
+});
+
+describe('AuthenticationBloc: whose records the device holds', () => {
+  const clears = (log: string[]) => log.filter((l) => l.startsWith('clear'));
+
+  test.each([
+    ['nobody known', null, CLEARS],
+    ['another worker', '9', CLEARS],
+    ['the worker signing in', '7', []],
+  ])('a sign-in over the records of %s clears %j before the user is saved', async (_, owner, cleared) => {
+    if (owner) await AsyncStorage.setItem('recordsOwner', owner);
+    const { bloc, log } = given(null);
+    bloc.add(new LoggedIn(worker));
+    await settle();
+    expect(clears(log)).toEqual(cleared);
+    expect(log.indexOf('save')).toBeGreaterThan(log.indexOf(cleared.at(-1) ?? 'identify'));
+    expect(await AsyncStorage.getItem('recordsOwner')).toBe('7');
+  });
+
+  test.each([
+    ['signed out, records of a session cut short', null, '7', CLEARS, null],
+    ['signed out, nobody’s records', null, null, [], null],
+    ['signed in over another worker’s records', worker, '9', CLEARS, '7'],
+    ['signed in over records of nobody known', worker, null, CLEARS, '7'],
+    ['signed in over its own records', worker, '7', [], '7'],
+  ])('at start %s: clears %j', async (_, stored, owner, cleared, ownerAfter) => {
+    if (owner) await AsyncStorage.setItem('recordsOwner', owner);
+    const { bloc, log, states } = given(stored);
+    bloc.add(new AppStarted());
+    await settle();
+    expect(clears(log)).toEqual(cleared);
+    expect(await AsyncStorage.getItem('recordsOwner')).toBe(ownerAfter);
+    // The first page opens only once the records are settled.
+    expect(log.indexOf(states[0]!.constructor.name)).toBeGreaterThan(log.indexOf(cleared.at(-1) ?? ''));
+  });
+
+  test('a sign-in right after a refused token waits for its clean-up and ends up the owner', async () => {
+    await AsyncStorage.setItem('recordsOwner', '7');
+    const { bloc, log } = given(worker, null, { clearDelayMs: 5 });
+    bloc.add(new TokenExpired());
+    bloc.add(new LoggedIn(applicant(true)));
+    await new Promise((r) => setTimeout(r, 100));
+    // The refused session's clears, then the sign-in's own (it finds nobody recorded).
+    expect(clears(log)).toEqual([...CLEARS, ...CLEARS]);
+    expect(log.indexOf('save')).toBeGreaterThan(log.lastIndexOf('clear pictures'));
+    expect(await AsyncStorage.getItem('recordsOwner')).toBe('8');
   });
 });

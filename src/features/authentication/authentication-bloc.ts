@@ -13,6 +13,7 @@ import { push } from '@/platform/push';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { initPlatformState } from '@/utils/device-info-helper';
 import { GlobalInstance } from '@/services/global-instance';
+import { ImageCache } from '@/services/image-cache';
 import { idParam } from '@/navigation/routes';
 import { AppConfig } from '@/utils/app-config';
 
@@ -61,6 +62,8 @@ export interface AuthenticationDependencies {
   globalInstance?: GlobalInstance;
   /** The one-time token of the web application's sign-in; the app's repository unless given. */
   webAccess?: { getWebviewAccessToken(): Promise<ApiResponse<unknown>> };
+  /** The network pictures kept on the device; the app's image cache unless given. */
+  imageCache?: { clear(): Promise<void> };
 }
 
 const HIRING_POST_LINK = '/hiring_posts';
@@ -79,6 +82,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     this.on(AppStarted, async (_, emit) => {
       const status = await this.users.getUserStatus();
+      if (status === 'notAuthorized') await this.finishCutShortSignOut();
+      else await this.takeRecordsFor((await this.users.getUser()).id);
       switch (status) {
         case 'isQuillster': {
           const user = await this.users.getUser();
@@ -107,6 +112,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     this.on(LoggedIn, async ({ user }) => {
       await this.identify(user);
+      await this.takeRecordsFor(user.id);
       await this.users.deleteUserInStore();
       await this.users.saveUser(user);
       if (user.isQuillster != null && user.hasApplication != null && user.isV2Application != null) {
@@ -143,9 +149,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       await this.prefs.removeAvailableQSTrainingCacheDateTime();
       await this.prefs.removeAppTheme();
       await this.users.deleteUser();
-      await this.deps.jobsRepository.deleteAllJobsFromDb();
-      await this.deps.messagesRepository.deleteAllMessagesFromDb();
-      await this.deps.notificationRepository.deleteAllNotificationsFromDb();
+      await this.leaveNoRecords();
       this.deps.locationBloc.add(new PermissionChanged(0));
       await this.stopBackgroundLocation();
       changeThemeBloc().onSystemThemeChange();
@@ -153,14 +157,76 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
 
     // The server has refused the stored token: drop it, or the next start would sign in
-    // with it again.
+    // with it again, and with it everything the worker's session kept.
     this.on(TokenExpired, async (_, emit) => {
       emit(new AuthenticationUnauthorized());
       await this.users.deleteUserInStore();
-      // The next user to sign in here must not see this one's notifications.
-      await this.deps.notificationRepository.deleteAllNotificationsFromDb();
+      await this.leaveNoRecords();
       await this.stopBackgroundLocation();
     });
+  }
+
+  // Whose records the device holds changes one step at a time, so a quick sign-in never
+  // reads the owner while a sign-out's clean-up is still under way.
+  private recordsQueue: Promise<unknown> = Promise.resolve();
+
+  private inRecordsQueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.recordsQueue.then(step);
+    this.recordsQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Clears the worker's jobs, chat messages, notifications and pictures, each tried even when
+   * another fails; only once all are gone does the device hold nobody's records. None of them
+   * holds work not yet sent: they are copies of the server's, fetched again at the next
+   * sign-in.
+   */
+  private async forgetRecords(): Promise<void> {
+    const clears = [
+      () => this.deps.jobsRepository.deleteAllJobsFromDb(),
+      () => this.deps.messagesRepository.deleteAllMessagesFromDb(),
+      () => this.deps.notificationRepository.deleteAllNotificationsFromDb(),
+      () => (this.deps.imageCache ?? ImageCache.instance).clear(),
+    ];
+    let failure: { error: unknown } | null = null;
+    for (const clear of clears) {
+      try {
+        await clear();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+    await this.prefs.removeRecordsOwner();
+  }
+
+  /**
+   * A way out of the session (a sign-out, a refused token): nothing of the worker stays for the
+   * next one. A clear that fails leaves the owner recorded, so the next start or sign-in tries
+   * again; the sign-out itself goes on.
+   */
+  private async leaveNoRecords(): Promise<void> {
+    await this.inRecordsQueue(() => this.forgetRecords()).catch((error: unknown) => this.onError(error));
+  }
+
+  /** Before user `id` reads anything stored: records of anyone else, or of nobody known, go. */
+  private async takeRecordsFor(id: number | null): Promise<void> {
+    await this.inRecordsQueue(async () => {
+      const me = id === null ? null : String(id);
+      if (me === null || (await this.prefs.getRecordsOwner()) !== me) await this.forgetRecords();
+      if (me !== null) await this.prefs.setRecordsOwner(me);
+    });
+  }
+
+  /**
+   * Signed out at start while a worker's records are still kept: their session ended without
+   * its clean-up (the app was closed or reloaded between a refused token and the entry page).
+   */
+  private async finishCutShortSignOut(): Promise<void> {
+    if ((await this.prefs.getRecordsOwner()) === null) return;
+    await this.users.deleteUserInStore();
+    await this.leaveNoRecords();
   }
 
   /**
