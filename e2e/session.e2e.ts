@@ -1,6 +1,55 @@
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signIn, signInToMain } from './support';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  newPhone,
+  openAccountTab,
+  sandbox,
+  signIn,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
+
+/** The app's box files in the browser (IndexedDB "quillo-files"), each as its length in bytes. */
+function boxFileSizes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, number>>((resolve, reject) => {
+        const open = indexedDB.open('quillo-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const sizes: Record<string, number> = {};
+          const cursor = open.result.transaction('files').objectStore('files').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return resolve(sizes);
+            if (String(at.key).endsWith('.box')) sizes[String(at.key)] = (at.value as Uint8Array).length;
+            at.continue();
+          };
+        };
+      }),
+  );
+}
+
+const allEmpty = (sizes: Record<string, number>) => Object.values(sizes).every((n) => n === 0);
+
+/** The pictures the app's image cache holds in the browser's Cache API. */
+const cachedPictures = (page: Page) =>
+  page.evaluate(() =>
+    caches
+      .open('libCachedImageData')
+      .then((cache) => cache.keys())
+      .then((keys) => keys.length),
+  );
+
+// The worker's seeded claimed jobs: the latest of the list's first page, and one with a chat.
+const WORKERS_LISTED_JOB = 2047;
+const WORKERS_JOB = 2002;
 
 describe('the stored session', () => {
   test('survives a reload of the page', async () => {
@@ -59,6 +108,89 @@ describe('the stored session', () => {
     await page.getByText('YES, I WANT TO LEAVE').click();
     await page.getByTestId('entry_page').waitFor();
     expect(await page.getByTestId('splash-page').count()).toBe(0);
+    await context.close();
+  });
+
+  test('after a forced sign-out the next account sees nothing of the last worker, not even from the stored copy', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('main_tab_myJobs').click();
+    await page.getByTestId(`my-job-card-${WORKERS_LISTED_JOB}`).waitFor();
+    await page.goto(`${APP_URL}my_job_page?jobId=${WORKERS_JOB}`);
+    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    expect(Object.values(await boxFileSizes(page)).some((n) => n > 0)).toBe(true);
+
+    await sandbox.expireSessions('worker@quillo.test');
+    await page.reload();
+    await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
+    // The user, the jobs, the chat and the notifications: none of their bytes stay.
+    await eventually(async () => allEmpty(await boxFileSizes(page)));
+
+    // The next account's own list fails: it is shown nothing rather than the last worker's.
+    await page.goto(APP_URL);
+    await sandbox.script({ path: 'private/v1/quillsters/jobs$', status: 500, times: 10 });
+    await signIn(page, 'demerits@quillo.test');
+    await page.getByTestId('main_page').waitFor();
+    await page.getByTestId('main_tab_myJobs').click();
+    await page.getByTestId('my_jobs_page').waitFor();
+    await eventually(async () => (await sandbox.requests('quillsters/jobs$')).some((r) => r.status === 500));
+    await page.getByTestId('global-snackbar').getByText('Http status error [500]').waitFor();
+    await page.getByText('No new claimed job.').waitFor();
+    expect(await page.locator('[data-testid^="my-job-card-"]').count()).toBe(0);
+    await context.close();
+  });
+
+  test('a reload before the forced sign-out finished still clears the last worker before the next signs in', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.goto(`${APP_URL}my_job_page?jobId=${WORKERS_JOB}`);
+    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    await sandbox.expireSessions('worker@quillo.test');
+    await page.goto(APP_URL);
+    // The platform has refused the token; the page is reloaded before the entry page comes.
+    await page
+      .getByTestId('global-snackbar')
+      .getByText('Your session has expired.', { exact: false })
+      .waitFor();
+    await page.reload();
+    await page.getByTestId('entry_page').waitFor();
+    await eventually(async () => allEmpty(await boxFileSizes(page)));
+
+    // Another worker asks for the job by its address: the platform says it is not theirs.
+    await signIn(page, 'epf@quillo.test');
+    await page.getByTestId('main_page').waitFor();
+    await page.goto(`${APP_URL}my_job_page?jobId=${WORKERS_JOB}`);
+    await page.getByText('Error loading job. Please try again').waitFor();
+    const refused = await sandbox.requests(`quillsters/jobs/${WORKERS_JOB}$`);
+    expect(refused.at(-1)?.status).toBe(404);
+    expect(await page.getByTestId('my_job_tasks_list_view').count()).toBe(0);
+    await context.close();
+  });
+
+  test('a sign-out leaves no picture of the worker in the cache and the user box empty', async () => {
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    await page.getByText('Choose your coverage').waitFor();
+    await page.getByRole('button', { name: 'Daily Option Per Person' }).click();
+    for (const [i, a] of ['no', 'yes', 'no'].entries())
+      await page.getByTestId(`question-${i + 1}-${a}`).click();
+    await page.getByTestId('insurance-next').click();
+    const buy = page.getByTestId('buy-coverage-page');
+    await buy.getByRole('button', { name: 'Upload IC image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('From Gallery').click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'parcel.png'));
+    // The uploaded IC photo is shown through the image cache.
+    await buy.getByTestId('ic-thumbnail').getByTestId('network-image').waitFor();
+    expect(await cachedPictures(page)).toBeGreaterThan(0);
+
+    await page.goto(APP_URL);
+    await openAccountTab(page);
+    await page.getByLabel('Log out').click();
+    await page.getByTestId('entry_log_in_button').waitFor();
+    await eventually(async () => (await cachedPictures(page)) === 0 && allEmpty(await boxFileSizes(page)));
     await context.close();
   });
 });
