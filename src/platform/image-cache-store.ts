@@ -45,6 +45,11 @@ export interface ImageCacheStore {
   /** Opens (once) and answers the index. */
   index(): Promise<CacheIndex>;
   readonly files: CacheFiles;
+  /**
+   * Whether downloads must bypass the platform's own HTTP cache (the browser's), which would
+   * otherwise keep a second copy of every picture that clearing this cache cannot reach.
+   */
+  readonly bypassHttpCache?: boolean;
 }
 
 /** Cache file names are made by the cache; refuse anything that could leave its folder. */

@@ -12,6 +12,8 @@ import {
   type ImageCacheStore,
 } from '@/platform/image-cache-store';
 
+import { nodeFetch } from '@/test-support/node-fetch';
+
 import { ImageCache, ImageLoadError, isFetchableImageUrl, type ImageProgress } from '@/services/image-cache';
 
 const PNG = readFileSync(path.join(process.cwd(), 'assets', 'images', 'image_error.png'));
@@ -19,6 +21,8 @@ const PNG = readFileSync(path.join(process.cwd(), 'assets', 'images', 'image_err
 interface Seen {
   path: string;
   ifNoneMatch: string | undefined;
+  /** Set by a fetch client, never by axios's own HTTP adapter. */
+  fetchMode?: string;
 }
 
 let server: http.Server;
@@ -31,7 +35,11 @@ let release: (() => void) | null;
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const url = req.url ?? '';
-    seen.push({ path: url.split('?')[0], ifNoneMatch: req.headers['if-none-match'] as string | undefined });
+    seen.push({
+      path: url.split('?')[0],
+      ifNoneMatch: req.headers['if-none-match'] as string | undefined,
+      ...(req.headers['sec-fetch-mode'] ? { fetchMode: String(req.headers['sec-fetch-mode']) } : {}),
+    });
     const send = () => {
       if (url.startsWith('/missing')) return res.writeHead(404).end('not here');
       if (status !== 200) return res.writeHead(status).end();
@@ -213,6 +221,25 @@ describe('ImageCache against a loopback server', () => {
     expect((await index.beyondCapacity(0)).map((r) => r.key)).toEqual([`${base}/fresh-c.png`]);
     const files = await Promise.all(kept.map((r) => store.files.exists(r.relativePath)));
     expect(files).toEqual([true, false]);
+  });
+});
+
+describe('a store that bypasses the HTTP cache (the browser)', () => {
+  test('downloads through fetch with progress, revalidates by ETag and shows the 304 from its own file', async () => {
+    store = { ...store, bypassHttpCache: true };
+    // Under Jest the global fetch is Expo's stand-in; Node's own reaches the loopback server.
+    const http = create({ timeout: 30000, env: { fetch: nodeFetch } });
+    const cache = new ImageCache({ store, now: () => clock, http });
+    const progress: ImageProgress[] = [];
+    const first = await cache.getImage(`${base}/fresh.png`, { onProgress: (p) => progress.push(p) });
+    expect(decoded(first.uri).equals(PNG)).toBe(true);
+    expect(progress.at(-1)?.received).toBe(PNG.length);
+    clock += 61 * 1000;
+    expect(await cache.getImage(`${base}/fresh.png`)).toEqual({ uri: first.uri, fromCache: true });
+    expect(seen.map((s) => [s.ifNoneMatch, s.fetchMode])).toEqual([
+      [undefined, 'cors'],
+      ['"v1"', 'cors'],
+    ]);
   });
 });
 

@@ -282,6 +282,8 @@ export class ImageCache implements ImageSource {
     cleared: () => boolean,
   ): Promise<CachedImage> {
     const response = await this.http.get<unknown>(url, {
+      // The browser's HTTP cache would keep a copy of the picture beyond this cache's reach.
+      ...(this.store.bypassHttpCache ? { adapter: 'fetch', fetchOptions: { cache: 'no-store' } } : {}),
       responseType: 'arraybuffer',
       headers: stale?.eTag ? { 'If-None-Match': stale.eTag } : {},
       validateStatus: (status) => (status >= 200 && status < 300) || (status === 304 && stale !== null),

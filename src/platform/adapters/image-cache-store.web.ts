@@ -70,4 +70,5 @@ export const imageCacheStoreAdapter: ImageCacheStore = {
   // The database's code loads with the first picture cached, not with the start-up.
   index: sqliteCacheIndexOpener((name) => openDatabaseAsync(name)),
   files,
+  bypassHttpCache: true,
 };
