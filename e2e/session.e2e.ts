@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   APP_URL,
+  SANDBOX_URL,
   browserForFlows,
   eventually,
   newPhone,
@@ -191,6 +192,18 @@ describe('the stored session', () => {
     await page.getByLabel('Log out').click();
     await page.getByTestId('entry_log_in_button').waitFor();
     await eventually(async () => (await cachedPictures(page)) === 0 && allEmpty(await boxFileSizes(page)));
+    // Nor does the browser's own HTTP cache hold the photo: offline, it cannot be read back.
+    const [photo] = await sandbox.requests('/site/insurance/ic/');
+    await context.setOffline(true);
+    const readBack = await page.evaluate(
+      (address) =>
+        fetch(address, { cache: 'force-cache' }).then(
+          (reply) => reply.status,
+          () => 'not cached',
+        ),
+      new URL(photo.path + photo.search, SANDBOX_URL).href,
+    );
+    expect(readBack).toBe('not cached');
     await context.close();
   });
 });
