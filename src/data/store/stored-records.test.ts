@@ -73,6 +73,20 @@ describe('deleted records of an earlier build', () => {
     expect((await Box.open('userBox', files, registry)).keys()).toEqual(['currentUser']);
   });
 
+  test('an earlier file with deletions compacts to its live frames and reads back the same', async () => {
+    const files = createMemoryByteFiles();
+    await files.write('records.box', writtenBefore);
+    const box = await Box.open('records', files, registry);
+    await box.compact();
+    await box.close();
+    const compacted = (await files.read('records.box'))!;
+    const { frames } = scanFrames(compacted);
+    expect(frames.some((frame) => frame.deleted)).toBe(false);
+    expect(frames).toHaveLength(readBefore.length);
+    const again = await Box.open('records', files, registry);
+    expect(again.keys().map((key) => [key, describeStored(again.get(key))])).toEqual(readBefore);
+  });
+
   test('deleting every record of an earlier file, tombstones and all, leaves an empty file', async () => {
     const files = createMemoryByteFiles();
     await files.write('records.box', writtenBefore);
