@@ -33,9 +33,14 @@ describe('build settings', () => {
 
   // Each carries a token, a key or the worker's own data.
   const notHttps = HTTPS_ONLY.flatMap((key) =>
-    ['http://api.example/', ' HTTP://api.example/', '', 'api.example/', 'https://', ' https://api.example/'].map(
-      (value) => [key, value] as const,
-    ),
+    [
+      'http://api.example/',
+      ' HTTP://api.example/',
+      '',
+      'api.example/',
+      'https://',
+      ' https://api.example/',
+    ].map((value) => [key, value] as const),
   );
   test.each(notHttps)('%s as "%s" stops a production or staging build with its name', (key, value) => {
     for (const flavour of ['production', 'staging']) {

@@ -18,12 +18,16 @@ const KINDS = ['reset_password', 'pay_statement', 'terms'] as const;
 
 afterEach(clearHosts);
 
+function RootPage() {
+  return <Text>root page</Text>;
+}
+
 async function showNavigator() {
   await render(
     <TestHosts>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="/" component={() => <Text>root page</Text>} />
+          <Stack.Screen name="/" component={RootPage} />
           {KINDS.map((kind) => (
             <Stack.Screen
               key={kind}

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 import type { ImageRouteParams, JobRequirementsParams } from './detail-navigation';
 import type { SimilarJobsSheetParams } from '@/features/job-lists';

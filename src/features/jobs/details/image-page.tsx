@@ -8,7 +8,6 @@ import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectiv
 import {
   openImagePage,
   usePictureEntry,
-  type ImageDeleteAction,
   type ImagePageParams,
   type ImagePageResult,
   type ImageRouteParams,
