@@ -10,7 +10,9 @@ describe('deep links', () => {
       '/quillsters/jobs/1019',
       { name: '/', params: { jobId: '1019' } },
     ],
-    ['a password reset', '/users/reset_password/abc', { name: '/', params: { token: 'abc' } }],
+    // The entry page reads the token from the opening link; the address becomes the bare root.
+    ['a password reset', '/users/reset_password/abc', undefined],
+    ['a password reset with a query', '/users/reset_password/abc?referrer=R1', undefined],
     ['a named route', '/sign_in', { name: '/sign_in' }],
     ['an address of no route', '/no/such/page', { name: '/error' }],
   ])('%s', (_, path, route) => {

@@ -16,9 +16,8 @@ let table: Config | null = null;
 function linkConfig(): Config {
   return (table ??= {
     screens: {
-      // A password-reset link opens the app, and so do the app's links: the entry page and
-      // the main page read the link themselves.
-      '/': { path: '', alias: ['users/reset_password/:token', ...APP_LINK_PATHS] },
+      // The app's links open the root: the main page reads the link itself.
+      '/': { path: '', alias: [...APP_LINK_PATHS] },
       ...Object.fromEntries(Object.keys(pageRegistry).map((n) => [n, routePath(n)])),
       [ERROR_ROUTE]: '*',
     },
@@ -26,6 +25,14 @@ function linkConfig(): Config {
 }
 
 const isRoot = (path: string) => path === '' || path === '/';
+
+/**
+ * A password-reset link ("/users/reset_password/<token>"): the entry page reads its token from
+ * the link the app was opened with, and the navigator starts at the bare root, so its first
+ * entry replaces the link's address ("/") and no address, history entry or reload carries the
+ * token.
+ */
+const isPasswordResetLink = (path: string) => /^\/?users\/reset_password(?:[/?#]|$)/.test(path);
 
 type State = Parameters<typeof getPathFromState>[0];
 
@@ -41,7 +48,8 @@ function onlyRoot(state: State): boolean {
  */
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
-  getStateFromPath: (path) => (isRoot(path) ? undefined : getStateFromPath(path, linkConfig())),
+  getStateFromPath: (path) =>
+    isRoot(path) || isPasswordResetLink(path) ? undefined : getStateFromPath(path, linkConfig()),
   getPathFromState: (state) => (onlyRoot(state) ? '/' : getPathFromState(state, linkConfig())),
   getActionFromState: (state) => getActionFromState(state, linkConfig()),
 };

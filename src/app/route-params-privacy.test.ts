@@ -1,10 +1,13 @@
 import type { ParamsReader, RouteName, RouteParams } from '@/navigation/routes';
+import { AppConfig } from '@/utils/app-config';
 
 import { pageRegistry } from './page-registry';
 
 // A route's params are its web address: on the web they stand in the address bar and its
-// history, and a reload sends them to the web host. None may carry a person's data; a page
-// given such data keeps it in memory (`pageEntries`).
+// history, and a reload sends them to the web host. None may carry a person's data, the address
+// of a stored file (where the store serves it to anyone with the address, the address is the key)
+// or the platform's own words about the worker; a page given such data keeps it in memory
+// (`pageEntries`).
 
 /** Param names of personal data, as a route's params type would spell them. */
 type PersonalName =
@@ -36,7 +39,14 @@ type PersonalName =
   | 'accessToken'
   | 'access_token'
   | 'authToken'
-  | 'password';
+  | 'password'
+  | 'description'
+  | 'othersCheckDescription'
+  | 'reason'
+  | 'remark'
+  | 'remarks'
+  | 'comment'
+  | 'note';
 
 type ParamNames<N extends RouteName> = [RouteParams[N]] extends [undefined]
   ? never
@@ -75,7 +85,45 @@ const PERSONAL_WORDS = new Set([
   'token',
   'password',
   'secret',
+  // The platform's free text about the worker (a reviewer's description of a failed check, a
+  // reason, a remark).
+  'description',
+  'reason',
+  'remark',
+  'remarks',
+  'comment',
+  'comments',
+  'note',
+  'notes',
 ]);
+
+/** Words of a param's name that speak of a picture or a file, whose value would be its address. */
+const FILE_WORDS = new Set([
+  'url',
+  'uri',
+  'src',
+  'path',
+  'link',
+  'file',
+  'files',
+  'image',
+  'images',
+  'photo',
+  'photos',
+  'picture',
+  'pictures',
+  'attachment',
+  'attachments',
+  'avatar',
+  'receipt',
+]);
+
+/** A worker's IC photo as the object store serves it, and a picture picked on the device. */
+const STORED_FILES = [
+  `${AppConfig.s3Endpoint}${AppConfig.s3Bucket}/ic_photos/7/front.jpg`,
+  `https://${AppConfig.s3Bucket}.s3.${AppConfig.s3Region}.amazonaws.com/chat/2001/receipt.jpg`,
+  'data:image/jpeg;base64,/9j/4AAQSkZJRg',
+];
 
 const readers = Object.entries(pageRegistry).flatMap(([name, route]) => {
   const reader = (route as { params?: ParamsReader<unknown> }).params;
@@ -139,6 +187,16 @@ describe('no route param carries personal data', () => {
     const named = keysRead(reader).filter((key) => words(key).some((word) => PERSONAL_WORDS.has(word)));
     const carried = named.filter((key) =>
       JSON.stringify(reader({ [key]: PERSON.name }) ?? {}).includes(PERSON.name),
+    );
+    expect(carried).toEqual([]);
+  });
+
+  test.each(readers)('%s takes no address of a stored file under a param named for one', (_, reader) => {
+    const named = keysRead(reader).filter((key) => words(key).some((word) => FILE_WORDS.has(word)));
+    const carried = named.flatMap((key) =>
+      STORED_FILES.filter((file) => JSON.stringify(reader({ [key]: file }) ?? {}).includes(file)).map(
+        (file) => `${key}: ${file}`,
+      ),
     );
     expect(carried).toEqual([]);
   });

@@ -29,9 +29,7 @@ afterEach(async () => {
 describe('openWebview', () => {
   test('a kind without an address opens its own on the route of its kind, and settles with its result', async () => {
     await expect(openWebview('terms')).resolves.toBe('open_pods');
-    expect(pushed).toHaveBeenCalledWith('/webview/terms', {
-      url: `${AppConfig.staticPageUrl}terms_conditions`,
-    });
+    expect(pushed).toHaveBeenCalledWith('/webview/terms', {});
   });
 
   test.each([

@@ -9,6 +9,7 @@ import { UrlHelper } from '@/utils/url-helper';
 import { isOnSite, readWebViewAddress } from '@/utils/web-view-address';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
+import { pageEntries } from './page-entries';
 import { openErrorPage, pushForResult } from './page-navigation';
 
 /** What an in-app web page closes with: a result text, or the hiring-post map. */
@@ -74,6 +75,27 @@ export function mayLoadInApp(address: string): boolean {
   return [AppConfig.baseUrl, AppConfig.staticPageUrl].some((own) => own !== '' && address.startsWith(own));
 }
 
+/** The app's own web and static sites (the build's settings). */
+const isOnOwnSite = (address: string) =>
+  [AppConfig.baseUrl, AppConfig.staticPageUrl].some((own) => own !== '' && isOnSite(address, own));
+
+/**
+ * Whether a page of `kind` opened from its web address (a link anyone can send) may load `url`:
+ * only its kind's own address, or one on the app's own web and static sites. Every other address
+ * (a payment gateway, an announcement's link) is handed by the app in memory.
+ */
+export function mayOpenFromLink(kind: string, url: string): boolean {
+  if (!mayLoadInApp(url)) return false;
+  return url === webPageAddress(kind) || isOnOwnSite(url);
+}
+
+// The address the app hands an in-app page stays in memory, out of the web build's address bar
+// and history: a payment gateway's bill or a pop-up's page is not a link to pass on.
+const handedAddresses = pageEntries<string>();
+
+/** The address handed to the page under the route's key; null after a reload of the web page (the page closes). */
+export const useHandedAddress = (key: string | undefined) => handedAddresses.useEntry(key);
+
 /** An address an in-app page refused: a non-fatal report naming the page's kind and why, never the address. */
 export function recordRefusedAddress(kind: string, refusal: string): void {
   const error = new Error('An in-app web page refused an address');
@@ -109,7 +131,9 @@ export async function openWebview(kind: string, url?: string | null): Promise<We
     await UrlHelper.launchDeviceLink(target.address);
     return undefined;
   }
-  return pushForResult<WebviewResult>(webviewRouteName(kind), { url: address });
+  // The kind's own address is the page's own: its web address needs nothing more.
+  const params = address === webPageAddress(kind) ? {} : { key: handedAddresses.keep(address) };
+  return pushForResult<WebviewResult>(webviewRouteName(kind), params);
 }
 
 /** The announcement page's route; it shows the fetched announcement or the failure's message. */

@@ -1,5 +1,10 @@
 import { AppConfig, Flavor } from './app-config';
-import { ENV_NAMES, NO_PLAIN_HTTP, readSettings } from './build-settings';
+import { ENV_NAMES, HTTPS_ONLY, readSettings } from './build-settings';
+
+/** An https address for every setting that must have one outside develop. */
+const everyAddressOverHttps = Object.fromEntries(
+  HTTPS_ONLY.map((key) => [ENV_NAMES[key], `https://${key.toLowerCase()}.example/`]),
+);
 
 describe('build settings', () => {
   test('a build that never sets the flavour reads the develop settings', () => {
@@ -16,6 +21,7 @@ describe('build settings', () => {
   test('other flavours take every value from the environment and have no built-in secrets', () => {
     const { settings } = readSettings({
       APP_FLAVOR: 'production',
+      ...everyAddressOverHttps,
       [ENV_NAMES.baseApiUrl]: 'https://api.example/',
     });
     expect(settings.baseApiUrl).toBe('https://api.example/');
@@ -25,32 +31,38 @@ describe('build settings', () => {
     expect(settings.s3Region).toBe('ap-southeast-1');
   });
 
-  // The API takes the worker's session token, the feedback relay it and the worker's words.
-  const plainHttp = NO_PLAIN_HTTP.flatMap((key) =>
-    ['http://api.example/', ' HTTP://api.example/'].map((value) => [key, value] as const),
+  // Each carries a token, a key or the worker's own data.
+  const notHttps = HTTPS_ONLY.flatMap((key) =>
+    [
+      'http://api.example/',
+      ' HTTP://api.example/',
+      '',
+      'api.example/',
+      'https://',
+      ' https://api.example/',
+    ].map((value) => [key, value] as const),
   );
-  test.each(plainHttp)('%s as "%s" is refused in production and staging', (key, value) => {
+  test.each(notHttps)('%s as "%s" stops a production or staging build with its name', (key, value) => {
     for (const flavour of ['production', 'staging']) {
-      expect(() => readSettings({ APP_FLAVOR: flavour, [ENV_NAMES[key]]: value })).toThrow(
-        new RegExp(`^${ENV_NAMES[key]} must not be plain http in a ${flavour} build`),
+      const env = { APP_FLAVOR: flavour, ...everyAddressOverHttps, [ENV_NAMES[key]]: value };
+      expect(() => readSettings(env)).toThrow(
+        new RegExp(`^${ENV_NAMES[key]} must be an https address in a ${flavour} build`),
       );
     }
   });
 
-  test.each(NO_PLAIN_HTTP)(
-    '%s over https, or empty, builds in every flavour; plain http only in develop',
-    (key) => {
-      for (const flavour of ['production', 'staging', 'develop']) {
-        const https = readSettings({ APP_FLAVOR: flavour, [ENV_NAMES[key]]: 'https://api.example/' });
-        expect(https.settings[key]).toBe('https://api.example/');
-        expect(readSettings({ APP_FLAVOR: flavour }).settings[key]).toEqual(
-          flavour === 'develop' ? expect.stringMatching(/^http:\/\/127\.0\.0\.1:/) : '',
-        );
-      }
-      const develop = readSettings({ APP_FLAVOR: 'develop', [ENV_NAMES[key]]: 'http://10.0.2.2:4010/' });
-      expect(develop.settings[key]).toBe('http://10.0.2.2:4010/');
-    },
-  );
+  test.each(HTTPS_ONLY)('%s over https builds in every flavour; develop keeps its sandbox default', (key) => {
+    for (const flavour of ['production', 'staging', 'develop']) {
+      const https = readSettings({ APP_FLAVOR: flavour, ...everyAddressOverHttps });
+      expect(https.settings[key]).toBe(everyAddressOverHttps[ENV_NAMES[key]]);
+    }
+    const develop = readSettings({ APP_FLAVOR: 'develop' }).settings[key];
+    if (key === 'podsSavingPageUrl') expect(develop).toMatch(/^https:/);
+    else if (key === 'sentryDsn') expect(develop).toBe('');
+    else expect(develop).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    const lan = readSettings({ APP_FLAVOR: 'develop', [ENV_NAMES[key]]: 'http://10.0.2.2:4010/' });
+    expect(lan.settings[key]).toBe('http://10.0.2.2:4010/');
+  });
 
   test('an unknown flavour is refused', () => {
     expect(() => readSettings({ APP_FLAVOR: 'qa' })).toThrow(/APP_FLAVOR/);

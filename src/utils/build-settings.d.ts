@@ -64,7 +64,7 @@ export const FLAVORS: FlavorName[];
 export const EVERY_FLAVOUR_DEFAULTS: Partial<BuildSettings>;
 /** The app's own link scheme. */
 export const APP_SCHEME: string;
-/** The addresses only a develop build may give as plain http. */
-export const NO_PLAIN_HTTP: (keyof BuildSettings)[];
+/** The addresses that must be https outside the develop flavour. */
+export const HTTPS_ONLY: (keyof BuildSettings)[];
 /** The names of the how-to videos the develop sandbox serves, in the list's order. */
 export const HOW_TO_VIDEO_FILES: string[];

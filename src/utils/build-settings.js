@@ -161,10 +161,25 @@ const SHIPPED = [
 ];
 
 /**
- * Addresses that carry the worker's session token and what the worker writes: outside the
- * develop flavour (whose sandbox serves plain http on loopback) they must not be plain http.
+ * Addresses the app sends the worker's data, a token or a key to: the API and the web sign-in
+ * (the session and one-time tokens), the feedback relay, the object store (IC photos, signed
+ * with its keys), the activity log (its key), the help desk (the worker's identity), the
+ * partner's saving page (the worker's identity and amount) and the crash reports. Outside the
+ * develop flavour (whose sandbox serves plain http on loopback) each must be an https address.
  */
-const NO_PLAIN_HTTP = ['baseApiUrl', 'feedbackRelayUrl'];
+const HTTPS_ONLY = [
+  'baseApiUrl',
+  'baseUrl',
+  'feedbackRelayUrl',
+  's3Endpoint',
+  'activityLogUrl',
+  'helpDeskUrl',
+  'podsSavingPageUrl',
+  'sentryDsn',
+];
+
+/** An https address with a host, written as it is (no blanks around it). */
+const isHttpsAddress = (value) => /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(value);
 
 /** What of the settings goes into a build. */
 function shippedSettings(settings) {
@@ -184,10 +199,10 @@ function readSettings(env) {
   }
   if (!settings.s3Region) settings.s3Region = 'ap-southeast-1';
   if (flavor !== 'develop') {
-    for (const key of NO_PLAIN_HTTP) {
-      if (/^\s*http:/i.test(settings[key])) {
+    for (const key of HTTPS_ONLY) {
+      if (!isHttpsAddress(settings[key])) {
         throw new Error(
-          `${ENV_NAMES[key]} must not be plain http in a ${flavor} build; got "${settings[key]}"`,
+          `${ENV_NAMES[key]} must be an https address in a ${flavor} build; got "${settings[key]}"`,
         );
       }
     }
@@ -201,7 +216,7 @@ module.exports = {
   ENV_NAMES,
   FLAVORS,
   SHIPPED,
-  NO_PLAIN_HTTP,
+  HTTPS_ONLY,
   APP_SCHEME,
   EVERY_FLAVOUR_DEFAULTS,
   HOW_TO_VIDEO_FILES,

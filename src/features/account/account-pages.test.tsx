@@ -10,7 +10,6 @@ import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
-import { AppConfig } from '@/utils/app-config';
 import { refusal, renderUnderUser } from '@/test-support/account-test-kit';
 import { clearHosts } from '@/test-support/test-host';
 
@@ -205,13 +204,14 @@ describe('My Account', () => {
 });
 
 describe('Privacy', () => {
+  // The page of its kind loads the kind's own address.
   test.each([
-    ['Terms & Conditions', '/webview/terms', 'terms_conditions'],
-    ['Privacy Policy', '/webview/privacy', 'privacy_policy'],
-  ])('"%s" opens the in-app page of its kind', async (label, route, page) => {
+    ['Terms & Conditions', '/webview/terms'],
+    ['Privacy Policy', '/webview/privacy'],
+  ])('"%s" opens the in-app page of its kind', async (label, route) => {
     await renderPage(<PrivacyPage />);
     await fireEvent.press(screen.getByLabelText(label));
-    expect(pushedForResult).toHaveBeenCalledWith(route, { url: AppConfig.staticPageUrl + page });
+    expect(pushedForResult).toHaveBeenCalledWith(route, {});
   });
 
   test('"Delete Account" opens the deletion reasons', async () => {

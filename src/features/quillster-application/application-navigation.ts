@@ -1,5 +1,6 @@
 import { openTestContents } from '@/features/test';
 import { navigationRef } from '@/navigation/navigation-ref';
+import { pageEntries } from '@/navigation/page-entries';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';
 import type { RouteParams } from '@/navigation/routes';
 import { openWebview } from '@/navigation/web-pages';
@@ -36,6 +37,10 @@ export interface BlockedPageValues {
 /** The blocked page closes with this when its opener's on-done action is to run. */
 export const BLOCKED_PAGE_DONE = 'done';
 
+// The reviewer's words and the check results about the worker stay in memory, out of the web
+// build's address bar and history.
+const blockEntries = pageEntries<BlockedPageValues>();
+
 /**
  * Opens the blocked page; `onDone` runs once it closes through FIND JOBS NOW or after a
  * successful update, not when it is left with the back arrow.
@@ -44,9 +49,12 @@ export async function openQSApplicationBlockedPage(
   values: BlockedPageValues,
   onDone: () => void,
 ): Promise<void> {
-  const result = await pushForResult<string>(ApplicationRoutes.blocked, values);
+  const result = await pushForResult<string>(ApplicationRoutes.blocked, { key: blockEntries.keep(values) });
   if (result === BLOCKED_PAGE_DONE) onDone();
 }
+
+/** The block the page was opened with, under the route's key; null after a reload of the web page (the page closes). */
+export const useBlockEntry = (key: string | undefined) => blockEntries.useEntry(key);
 
 /** What the forms of the update chain close with after a successful update. */
 export const RELOAD_AVAILABLE_JOBS = 'reload_available_jobs';
@@ -98,15 +106,28 @@ export const openNewBankDetailsPage = (holder: string) =>
 
 export const openOtherDetailsPage = (holder: string) => pushNamed(ApplicationRoutes.otherDetails, { holder });
 
+// A picked picture (an identity card's, a face) stays in memory, out of the address bar.
+const pickedPictures = pageEntries<string>();
+
 /** The crop page of a picked picture; settles with the cropped picture, or nothing. */
-export const openCropImage = <T>(uri: string) => pushForResult<T>(ApplicationRoutes.cropImage, { uri });
+export const openCropImage = <T>(uri: string) =>
+  pushForResult<T>(ApplicationRoutes.cropImage, { key: pickedPictures.keep(uri) });
+
+/** The picked picture under the route's key; null after a reload of the web page (the page closes). */
+export const usePickedPicture = (key: string | undefined) => pickedPictures.useEntry(key);
 
 export const openNoTrainingsPage = (notify: boolean, holder: string) =>
   pushNamed(ApplicationRoutes.noTrainings, { notify, holder });
 
+// The fee's payment address (the worker's bill) stays in memory, out of the address bar.
+const paymentAddresses = pageEntries<string>();
+
 /** The fee's terms and its payment; `feeHolder`: the key of the training fee's holder. */
 export const openTermsPaymentPage = (url: string, holder: string, feeHolder: string) =>
-  pushNamed(ApplicationRoutes.termsPayment, { url, holder, feeHolder });
+  pushNamed(ApplicationRoutes.termsPayment, { key: paymentAddresses.keep(url), holder, feeHolder });
+
+/** The payment address under the route's key; null after a reload of the web page (the page closes). */
+export const usePaymentAddress = (key: string | undefined) => paymentAddresses.useEntry(key);
 
 /** A payment's result; a pending one may answer that the worker pays again. */
 export const openPaymentResultPage = (kind: RouteParams['PaymentResultPage']['kind'], holder: string) =>

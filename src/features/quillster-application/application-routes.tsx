@@ -3,7 +3,12 @@ import React from 'react';
 import { popWithResult, usePageResult } from '@/navigation/page-navigation';
 import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
-import { BLOCKED_PAGE_DONE, type BlockedPageValues } from './application-navigation';
+import {
+  BLOCKED_PAGE_DONE,
+  useBlockEntry,
+  usePaymentAddress,
+  usePickedPicture,
+} from './application-navigation';
 import type { PaymentResultKind } from './training-fee-pages';
 
 /** The key of the application holder of the page that opened this one (`useHandedKey`). */
@@ -22,13 +27,17 @@ export interface ApplicationRouteParams {
   PersonalDetailsPage: HandedHolderParams & { update?: boolean; resultKey?: string };
   NewBankDetailsPage: HandedHolderParams;
   OtherDetailsPage: HandedHolderParams;
-  /** Answers with the cropped picture. */
-  CropImage: { uri: string; resultKey?: string };
+  /** `key`: the picked picture, in memory; answers with the cropped picture. */
+  CropImage: { key?: string; resultKey?: string };
   NoTrainingsAvailablePage: HandedHolderParams & { notify?: boolean | null };
-  TermsPaymentPage: HandedHolderParams & { url: string; feeHolder?: string };
+  /** `key`: the fee's payment address, in memory. */
+  TermsPaymentPage: HandedHolderParams & { key?: string; feeHolder?: string };
   PaymentResultPage: HandedHolderParams & { kind: PaymentResultKind; resultKey?: string };
-  /** The block's status and checks; answers `BLOCKED_PAGE_DONE` when its opener is to go on. */
-  QSApplicationBlockedPage: BlockedPageValues & { resultKey?: string };
+  /**
+   * `key`: the block's status and checks, in memory; answers `BLOCKED_PAGE_DONE` when its opener
+   * is to go on.
+   */
+  QSApplicationBlockedPage: { key?: string; resultKey?: string };
 }
 
 declare module '@/navigation/routes' {
@@ -144,12 +153,13 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
     },
   },
   CropImage: {
-    // Without a picture (an address opened again) the page says so and closes.
-    params: (raw) => ({ uri: textParam(raw.uri) ?? '', resultKey: textParam(raw.resultKey) }),
+    params: (raw) => ({ key: textParam(raw.key), resultKey: textParam(raw.resultKey) }),
     load: async () => {
       const { CropImagePage } = await import('./crop-image-page');
       return function CropImageRoute({ params }: Params<'CropImage'>) {
-        return <CropImagePage uri={params.uri} resultKey={params.resultKey} />;
+        const uri = usePickedPicture(params.key);
+        if (uri === null) return null;
+        return <CropImagePage uri={uri} resultKey={params.resultKey} />;
       };
     },
   },
@@ -172,7 +182,7 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
   TermsPaymentPage: {
     params: (raw) => ({
       ...holderParams(raw),
-      url: textParam(raw.url) ?? '',
+      key: textParam(raw.key),
       feeHolder: textParam(raw.feeHolder),
     }),
     load: async () => {
@@ -181,10 +191,12 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
         scopes(),
       ]);
       return function TermsPaymentRoute({ params }: Params<'TermsPaymentPage'>) {
+        const url = usePaymentAddress(params.key);
+        if (url === null) return null;
         return (
           <ApplicationHolderScope holder={params.holder}>
             <TrainingPaymentScope feeHolder={params.feeHolder}>
-              <TermsPaymentPage url={params.url} holder={params.holder ?? ''} />
+              <TermsPaymentPage url={url} holder={params.holder ?? ''} />
             </TrainingPaymentScope>
           </ApplicationHolderScope>
         );
@@ -212,21 +224,14 @@ export const quillsterApplicationRoutes: RouteTable<ApplicationRouteParams> = {
     },
   },
   QSApplicationBlockedPage: {
-    params: (raw) => ({
-      status: textParam(raw.status) ?? '',
-      nameCheck: checkParam(raw.nameCheck),
-      idCheck: checkParam(raw.idCheck),
-      photoCheck: checkParam(raw.photoCheck),
-      photoIdCheck: checkParam(raw.photoIdCheck),
-      othersCheck: checkParam(raw.othersCheck),
-      othersCheckDescription: textParam(raw.othersCheckDescription) ?? null,
-      resultKey: textParam(raw.resultKey),
-    }),
+    params: (raw) => ({ key: textParam(raw.key), resultKey: textParam(raw.resultKey) }),
     load: async () => {
       const { QSApplicationBlockedPage } = await import('./application-blocked-page');
       return function BlockedRoute({ params }: Params<'QSApplicationBlockedPage'>) {
-        const { resultKey, ...values } = params;
+        const { key, resultKey } = params;
         usePageResult(resultKey);
+        const values = useBlockEntry(key);
+        if (values === null) return null;
         return (
           <QSApplicationBlockedPage
             values={values}

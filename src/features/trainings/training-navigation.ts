@@ -1,4 +1,5 @@
 import type { QSTrainingStatus } from '@/models/quillster-training';
+import { pageEntries } from '@/navigation/page-entries';
 import { popPage, pushForResult, pushNamed, returnToLast } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
 
@@ -43,8 +44,14 @@ export const openTutorial = (type: TutorialType) => pushNamed(TrainingPages.tuto
 /** The worker's teams; settles when the page closes. */
 export const openTeams = () => pushForResult<unknown>(TrainingPages.teams);
 /** The session's pictures full screen, from the one at `index`. */
+// The pictures' addresses stay in memory: an address of a stored file is the key to it.
+const galleryPictures = pageEntries<string[]>();
+
 export const openImageGallery = (images: string[], index: number) =>
-  pushNamed(TrainingPages.gallery, { images: [...images], index });
+  pushNamed(TrainingPages.gallery, { key: galleryPictures.keep([...images]), index });
+
+/** The gallery's pictures under the route's key; null after a reload of the web page (the page closes). */
+export const useGalleryPictures = (key: string | undefined) => galleryPictures.useEntry(key);
 
 /**
  * Closes every page above the last one named `name`; the page itself when none is open (a page

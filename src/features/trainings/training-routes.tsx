@@ -10,7 +10,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 
 import { QuillsterTrainingBloc, QuillsterTrainingListsFetched } from './quillster-training-bloc';
 import { QuillsterTrainingDetailsBloc } from './training-details-bloc';
-import type { TutorialType } from './training-navigation';
+import { useGalleryPictures, type TutorialType } from './training-navigation';
 import { TrainingAppBar } from './training-parts';
 
 /** The routes of this feature and their params. */
@@ -39,7 +39,8 @@ export interface TrainingRouteParams {
   TeamsPage: { resultKey?: string };
   QuillsterTrainingTutorialPage: { type: TutorialType; resultKey?: string };
   /** A session's pictures; `index`: the one shown first. */
-  QuillsterTrainingImageGalleryPage: { images: string[]; index: number };
+  /** `key`: the pictures' addresses, in memory. */
+  QuillsterTrainingImageGalleryPage: { key?: string; index: number };
 }
 
 declare module '@/navigation/routes' {
@@ -52,9 +53,6 @@ const STATUSES: readonly QSTrainingStatus[] = ['available', 'expired', 'full', '
 const statusParam = (value: unknown): QSTrainingStatus =>
   STATUSES.find((status) => status === value) ?? 'available';
 
-// A web address gives one picture as a text and several as a list.
-const imagesParam = (value: unknown): string[] =>
-  (Array.isArray(value) ? value : [value]).filter((url): url is string => typeof url === 'string');
 const indexParam = (value: unknown): number => {
   const index = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof index === 'number' && Number.isSafeInteger(index) && index >= 0 ? index : 0;
@@ -198,11 +196,13 @@ export const trainingRoutes: RouteTable<TrainingRouteParams> = {
     },
   },
   QuillsterTrainingImageGalleryPage: {
-    params: (raw) => ({ images: imagesParam(raw.images), index: indexParam(raw.index) }),
+    params: (raw) => ({ key: textParam(raw.key), index: indexParam(raw.index) }),
     load: async () => {
       const { QuillsterTrainingImageGalleryPage } = await import('./image-gallery-page');
       return function GalleryRoute({ params }: Params<'QuillsterTrainingImageGalleryPage'>) {
-        return <QuillsterTrainingImageGalleryPage images={params.images} index={params.index} />;
+        const images = useGalleryPictures(params.key);
+        if (images === null) return null;
+        return <QuillsterTrainingImageGalleryPage images={images} index={params.index} />;
       };
     },
   },

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { htmlDocument, type WebViewFrameProps } from './web-view-frame-props';
 
 // Given HTML runs in a frame of no origin of its own (no storage, nothing of the app's). This
-// script, the only one added, tells the page of link taps and of the content's height.
-const FRAME_SCRIPT = `<script>(function () {
-  function post(message) { parent.postMessage(message, '*'); }
+// script, the only one added, tells the page of link taps and of the content's height; each
+// message carries the frame's own mark, which a page the frame later shows never sees.
+const frameScript = (mark: string) => `<script>(function () {
+  var mark = ${JSON.stringify(mark)};
+  function post(message) { message.quilloFrame = mark; parent.postMessage(message, '*'); }
   document.addEventListener('click', function (event) {
     var node = event.target;
     while (node && node.tagName !== 'A') node = node.parentNode;
@@ -18,6 +20,13 @@ const FRAME_SCRIPT = `<script>(function () {
   window.addEventListener('load', height);
   if (window.ResizeObserver) new ResizeObserver(height).observe(document.documentElement);
 })();</script>`;
+
+/** A mark no other page can guess. */
+function newMark(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 // An address may run its own scripts and keep its own storage, in its own origin; it can
 // neither reach the app, nor take the app's page elsewhere, nor download files, and a window
@@ -47,6 +56,10 @@ export function WebViewFrame({
   const ask = useEffectEvent((url: string) => onShouldStartLoad(url));
   const started = useEffectEvent(() => onLoadStart());
   const heightOf = useEffectEvent((height: number) => onContentHeight?.(height));
+  const [mark] = useState(newMark);
+  // Messages count only while the frame shows the given HTML: an address it shows (a link of the
+  // HTML, or the page's own) is another site's page, which must not steer the app.
+  const showsHtmlNow = useRef(false);
 
   useEffect(() => {
     if (uri === null) return;
@@ -62,9 +75,15 @@ export function WebViewFrame({
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      // Only the frame's own page speaks here.
+      // Only the app's own HTML in this frame speaks here: from the frame, of no origin, with its mark.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { quilloFrameLink?: unknown; quilloFrameHeight?: unknown } | null;
+      if (!showsHtmlNow.current || event.origin !== 'null') return;
+      const data = event.data as {
+        quilloFrame?: unknown;
+        quilloFrameLink?: unknown;
+        quilloFrameHeight?: unknown;
+      } | null;
+      if (data?.quilloFrame !== mark) return;
       if (typeof data?.quilloFrameLink === 'string') {
         const link = data.quilloFrameLink;
         if (ask(link)) {
@@ -77,13 +96,16 @@ export function WebViewFrame({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [mark]);
 
   const showsHtml = html !== null && address === null;
+  useEffect(() => {
+    showsHtmlNow.current = showsHtml;
+  }, [showsHtml]);
   // Made once: the font files make it large.
   const htmlPage = useMemo(
-    () => (html === null ? undefined : htmlDocument(html, fontFaces) + FRAME_SCRIPT),
-    [html, fontFaces],
+    () => (html === null ? undefined : htmlDocument(html, fontFaces) + frameScript(mark)),
+    [html, fontFaces, mark],
   );
   return (
     <View style={[styles.fill, style]} testID={testID}>

@@ -215,14 +215,14 @@ describe('the rules of an in-app web page', () => {
       { allow: false, clearLoading: true, close: 'open_training_details_42' },
     ],
     [
-      'the payment return closes the page for a reload',
-      'https://pay.example/quillsters/payments/payment_redirect?x=1',
+      "the platform's payment return closes the page for a reload",
+      `${AppConfig.baseUrl}quillsters/payments/payment_redirect?x=1`,
       plain('pay_statement'),
       { allow: false, close: 'reload_payment_page' },
     ],
     [
-      'the application status closes the training payment',
-      'https://quillo.test/application_status',
+      "the platform's application status closes the training payment",
+      `${AppConfig.baseUrl}quillster_applications/7/application_status`,
       plain('qs_training_payment'),
       { allow: false, close: 'reload_training_payment_page' },
     ],
@@ -281,13 +281,48 @@ describe('the rules of an in-app web page', () => {
       { allow: false },
     ],
     [
-      'a test page reaching the profile closes with "verified" and still loads',
-      'https://quillo.test/profile',
+      'a test page reaching the platform\'s profile closes with "verified" and still loads',
+      `${AppConfig.baseUrl}profile`,
       plain('pre_test'),
       { allow: true, close: 'verified' },
     ],
   ])('%s', (_, address, context, decision) => {
     expect(decideNavigation(address, context)).toEqual(decision);
+  });
+});
+
+describe("the platform's pages are known by their host and path", () => {
+  // A gateway or a framed page that names them elsewhere closes nothing.
+  test.each<[string, string, string]>([
+    [
+      'the payment return on another host',
+      'https://pay.example/quillsters/payments/payment_redirect',
+      'pay_statement',
+    ],
+    [
+      'it in a query',
+      `https://pay.example/bill?next=${AppConfig.baseUrl}quillsters/payments/payment_redirect`,
+      'pay_statement',
+    ],
+    [
+      'it as the start of a longer name',
+      `${AppConfig.baseUrl}quillsters/payments/payment_redirect_info`,
+      'pay_statement',
+    ],
+    [
+      'the application status on another host',
+      'https://quillo.test.evil.example/application_status',
+      'qs_training_payment',
+    ],
+    [
+      'it in a fragment',
+      `https://pay.example/x#${AppConfig.baseUrl}application_status`,
+      'qs_training_payment',
+    ],
+    ['the profile on another host', 'https://pretest.example/profile', 'pre_test'],
+    ['the profile as the start of a longer name', `${AppConfig.baseUrl}profiles`, 'pre_test'],
+  ])('%s', (_, address, kind) => {
+    expect(decideNavigation(address, plain(kind))).toEqual({ allow: true });
   });
 });
 
@@ -302,8 +337,6 @@ describe('the openers', () => {
 
   test('a pop-up address the page may load opens it', async () => {
     await openWebview('webview', 'https://promo.quillo.test/raya');
-    expect(pushForResult).toHaveBeenCalledWith('/webview/webview', {
-      url: 'https://promo.quillo.test/raya',
-    });
+    expect(pushForResult).toHaveBeenCalledWith('/webview/webview', { key: expect.any(String) });
   });
 });

@@ -1,7 +1,7 @@
 import { inAppLinkAction, type InAppLinkAction } from '@/navigation/app-routing';
 import { isHelpDeskAddress, type WebviewResult } from '@/navigation/web-pages';
 import { AppConfig } from '@/utils/app-config';
-import { isOnSite, readWebViewAddress } from '@/utils/web-view-address';
+import { isOnSite, readWebViewAddress, webAddressParts } from '@/utils/web-view-address';
 
 /** What the page does with one navigation of its web view, the first load included. */
 export interface NavigationDecision {
@@ -32,6 +32,22 @@ export interface NavigationContext {
 const FORMS = 'docs.google.com/forms';
 const PAYMENT_RETURN = '/quillsters/payments/payment_redirect';
 const APPLICATION_STATUS = '/application_status';
+const PROFILE = '/profile';
+
+/**
+ * Whether `address` is the platform's page `page` names: on the platform's web site (its host,
+ * port and path, a build setting) with `page` as the end of its path or a part of it made of
+ * whole segments; never the name in another host's address or in a query.
+ */
+function isPlatformPage(address: string, page: string): boolean {
+  if (AppConfig.baseUrl === '' || !isOnSite(address, AppConfig.baseUrl)) return false;
+  const path = webAddressParts(address)?.path ?? '';
+  for (let at = path.indexOf(page); at >= 0; at = path.indexOf(page, at + 1)) {
+    const end = at + page.length;
+    if (end === path.length || path[end] === '/') return true;
+  }
+  return false;
+}
 
 /** An address that leads back into the app: an Android intent, or the link service's preview page. */
 function isAppLink(address: string, platformOS: string): boolean {
@@ -111,7 +127,7 @@ export function decideNavigation(
   if (target.kind === 'refused') return refused(target);
   // A test page that reaches the profile closes itself; the rules below still decide the load.
   const verified: WebviewResult | undefined =
-    kind === 'pre_test' && address.includes('/profile') ? 'verified' : undefined;
+    kind === 'pre_test' && isPlatformPage(address, PROFILE) ? 'verified' : undefined;
   const decided = decideLoad(address, isHybrid);
   // What the web view may not load is refused: neither loaded nor handed to the browser.
   const safe =
@@ -123,8 +139,10 @@ export function decideNavigation(
 
 function decideLoad(address: string, isHybrid: boolean): NavigationDecision {
   if (isBrowserAddress(address)) return toBrowser(address);
-  if (address.includes(PAYMENT_RETURN)) return { allow: false, close: 'reload_payment_page' };
-  if (address.includes(APPLICATION_STATUS)) return { allow: false, close: 'reload_training_payment_page' };
+  if (isPlatformPage(address, PAYMENT_RETURN)) return { allow: false, close: 'reload_payment_page' };
+  if (isPlatformPage(address, APPLICATION_STATUS)) {
+    return { allow: false, close: 'reload_training_payment_page' };
+  }
   if (!isHybrid) return { allow: true };
   return inAppLinkDecision(address);
 }

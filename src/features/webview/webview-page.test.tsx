@@ -45,7 +45,8 @@ describe('a plain web page', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     expect(await navigate('webview-content', 'https://pay.example/page/2')).toBe(true);
-    expect(await navigate('webview-content', 'https://x/quillsters/payments/payment_redirect')).toBe(false);
+    const paymentReturn = `${AppConfig.baseUrl}quillsters/payments/payment_redirect`;
+    expect(await navigate('webview-content', paymentReturn)).toBe(false);
     expect(closed).toEqual(['reload_payment_page']);
   });
 

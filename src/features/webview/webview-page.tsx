@@ -20,6 +20,8 @@ export interface WebviewPageProps {
   url?: string | null;
   /** An announcement makes the page a hybrid one: picture, title, HTML and an action button. */
   announcement?: Announcement | null;
+  /** The address is one the page may not load: it shows the error view. */
+  isRefused?: boolean;
   /** Closes the page with a result for its opener; undefined is the back control's. */
   close: (result?: WebviewResult) => void;
   platformOS?: string;
@@ -29,12 +31,19 @@ export interface WebviewPageProps {
 const FIRST_HEIGHT = 100;
 
 /** The in-app web page of a kind: an address, or an announcement. */
-export function WebviewPage({ kind, url, announcement, close, platformOS = Platform.OS }: WebviewPageProps) {
+export function WebviewPage({
+  kind,
+  url,
+  announcement,
+  isRefused = false,
+  close,
+  platformOS = Platform.OS,
+}: WebviewPageProps) {
   const isHybrid = !!announcement;
   const address = url ?? '';
   const html = announcement?.content ?? null;
   // An announcement without content loads nothing, so nothing is awaited.
-  const [isLoading, setIsLoading] = useState(!isHybrid || !!html);
+  const [isLoading, setIsLoading] = useState(isHybrid ? !!html : !isRefused);
   const [height, setHeight] = useState(FIRST_HEIGHT);
 
   // The HTML waits for the app's font (read once), so it is never drawn in another first.
@@ -105,8 +114,8 @@ export function WebviewPage({ kind, url, announcement, close, platformOS = Platf
         ) : null}
       </ScrollView>
     );
-  } else if (address !== '' && !mayLoadInApp(address)) {
-    // A server-given address the app does not load here.
+  } else if (isRefused || (address !== '' && !mayLoadInApp(address))) {
+    // An address the app does not load here (a server-given one, or an outside one in a link).
     body = <QSErrorOrEmptyContainer />;
   } else {
     body = <WebViewFrame source={{ uri: address }} {...frameEvents} testID="webview-content" />;

@@ -12,7 +12,10 @@ import {
 } from '@/navigation/routes';
 import {
   ANNOUNCEMENT_ROUTE,
+  mayOpenFromLink,
+  recordRefusedAddress,
   takeFetchedAnnouncement,
+  useHandedAddress,
   WEB_PAGE_KINDS,
   webPageAddress,
   webviewRouteName,
@@ -22,10 +25,23 @@ import {
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 
-/** An in-app web page: the address to open (the kind's own without one); it answers its opener. */
+/**
+ * An in-app web page; it answers its opener. `key`: the address the app handed it, in memory.
+ * `url`: an address given in a link, loaded only when it is the kind's own or on the app's own
+ * sites (the kind's own without one).
+ */
 export interface WebviewParams {
+  key?: string;
   url?: string;
+  /** The link named an address the page may not load: it is not kept, and the page shows the error view. */
+  refused?: boolean;
   resultKey?: string;
+}
+
+/** A link's address, kept only when the page may load it from a link. */
+function linkedParams(kind: WebPageKind, url: string | undefined): Pick<WebviewParams, 'url' | 'refused'> {
+  if (url === undefined || url === '') return {};
+  return mayOpenFromLink(kind, url) ? { url } : { refused: true };
 }
 
 /** The announcement page: the announcement by id (null: an address whose id is not a whole number). */
@@ -51,12 +67,44 @@ function useClose(resultKey: string | undefined): (result?: WebviewResult) => vo
 
 function webviewRoute(kind: WebPageKind): RouteDefinition<WebviewParams> {
   return {
-    params: (raw) => ({ url: textParam(raw.url), resultKey: textParam(raw.resultKey) }),
+    params: (raw) => ({
+      key: textParam(raw.key),
+      ...linkedParams(kind, textParam(raw.url)),
+      resultKey: textParam(raw.resultKey),
+    }),
     load: async () => {
       const { WebviewPage } = await import('./webview-page');
-      return function WebviewRoute({ params }: PageProps<WebviewParams>) {
+
+      /** The address the app handed the page; without it (a reload) the page closes. */
+      function HandedAddressRoute({ params }: PageProps<WebviewParams>) {
         const close = useClose(params.resultKey);
-        return <WebviewPage kind={kind} url={webPageAddress(kind, params.url)} close={close} />;
+        const address = useHandedAddress(params.key);
+        return address === null ? null : <WebviewPage kind={kind} url={address} close={close} />;
+      }
+
+      /** An address from the page's own web address: the kind's own, or on the app's sites. */
+      function LinkedAddressRoute({ params }: PageProps<WebviewParams>) {
+        const close = useClose(params.resultKey);
+        const isRefused = params.refused === true;
+        useEffect(() => {
+          if (isRefused) recordRefusedAddress(kind, 'an outside address in its link');
+        }, [isRefused]);
+        return (
+          <WebviewPage
+            kind={kind}
+            url={isRefused ? null : webPageAddress(kind, params.url)}
+            isRefused={isRefused}
+            close={close}
+          />
+        );
+      }
+
+      return function WebviewRoute(props: PageProps<WebviewParams>) {
+        return props.params.key !== undefined ? (
+          <HandedAddressRoute {...props} />
+        ) : (
+          <LinkedAddressRoute {...props} />
+        );
       };
     },
   };

@@ -1,4 +1,4 @@
-import type { Breadcrumb, ErrorEvent, TransactionEvent } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent, StackFrame, TransactionEvent } from '@sentry/react-native';
 
 import {
   scrubBreadcrumb,
@@ -150,6 +150,113 @@ describe('an event', () => {
     expect(sent.user).toEqual({ id: '7' });
   });
 
+  // A token in every place of a report the SDK fills, or the app's code may fill.
+  const frame = (vars?: Record<string, unknown>): StackFrame => ({
+    filename: 'https://app.example/_expo/static/js/web/entry.js?token=tok-1',
+    function: 'resetPassword',
+    lineno: 12,
+    ...(vars ? { vars } : {}),
+  });
+  test.each<[string, Partial<ErrorEvent>, Partial<ErrorEvent>]>([
+    [
+      'the request: its headers, body, cookies and environment',
+      {
+        request: {
+          url: 'https://api.example/private/v1/quillsters/users/reset_password_token',
+          method: 'POST',
+          headers: { Authorization: 'Bearer tok-1', Cookie: 'session=tok-1' },
+          data: { token: 'tok-1', password: 'Secret-1', email: 'worker@quillo.test' },
+          cookies: { session: 'tok-1' },
+          env: { REMOTE_ADDR: '10.0.0.7', TOKEN: 'tok-1' },
+        },
+      },
+      {
+        request: {
+          url: 'https://api.example/private/v1/quillsters/users/reset_password_token',
+          method: 'POST',
+        },
+      },
+    ],
+    [
+      'the extra data, at any depth',
+      {
+        extra: {
+          link: 'users/reset_password?token=tok-1',
+          reply: { body: { access_token: 'tok-1', status: 'ok' }, urls: ['x/y?token=tok-1'] },
+          count: 2,
+        },
+      },
+      {
+        extra: {
+          link: 'users/reset_password',
+          reply: { body: { access_token: '[Filtered]', status: 'ok' }, urls: ['x/y'] },
+          count: 2,
+        },
+      },
+    ],
+    [
+      'the tags',
+      { tags: { page: '/ChangePasswordPage?token=tok-1', session_token: 'tok-1', kind: 'reset' } },
+      { tags: { page: '/ChangePasswordPage', session_token: '[Filtered]', kind: 'reset' } },
+    ],
+    [
+      'the reply context and the other contexts',
+      {
+        contexts: {
+          response: {
+            status_code: 401,
+            body_size: 120,
+            headers: { 'Set-Cookie': 'session=tok-1' },
+            cookies: { session: 'tok-1' },
+          },
+          page: { address: 'https://app.example/users/reset_password?token=tok-1', password: 'Secret-1' },
+        },
+      },
+      {
+        contexts: {
+          response: { status_code: 401, body_size: 120 },
+          page: { address: 'https://app.example/users/reset_password', password: '[Filtered]' },
+        },
+      },
+    ],
+    [
+      "the stack frames' variables, of an exception and of a thread",
+      {
+        exception: {
+          values: [{ type: 'Error', value: 'refused', stacktrace: { frames: [frame({ token: 'tok-1' })] } }],
+        },
+        threads: { values: [{ id: 1, stacktrace: { frames: [frame({ password: 'Secret-1' })] } }] },
+      },
+      {
+        exception: {
+          values: [
+            {
+              type: 'Error',
+              value: 'refused',
+              stacktrace: {
+                frames: [{ ...frame(), filename: 'https://app.example/_expo/static/js/web/entry.js' }],
+              },
+            },
+          ],
+        },
+        threads: {
+          values: [
+            {
+              id: 1,
+              stacktrace: {
+                frames: [{ ...frame(), filename: 'https://app.example/_expo/static/js/web/entry.js' }],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  ])('a token in %s does not leave', (_, part, kept) => {
+    const sent = scrubErrorEvent({ type: undefined, event_id: 'e2', ...part });
+    expect(sent).toEqual({ type: undefined, event_id: 'e2', ...kept });
+    expect(JSON.stringify(sent)).not.toMatch(/tok-1|Secret-1|worker@|10\.0\.0\.7/);
+  });
+
   test('a trace keeps its spans and their addresses without queries', () => {
     const trace: TransactionEvent = {
       type: 'transaction',
@@ -193,7 +300,16 @@ test.each([
   ],
   ['two addresses', 'from https://a.example/x?y=1 to b/c#d.', 'from https://a.example/x to b/c'],
   ['an address in quotes', 'open "https://a.example/p?t=1"', 'open "https://a.example/p"'],
-  ['a query after a first stretch without "/"', 'a?b/c?t=1 x?y', 'a?b/c x?y'],
+  ['a query in a run without "/"', 'GET reset_password?token=tok-1 failed', 'GET reset_password failed'],
+  ['a query after a space', 'to https://a.example/p ?token=tok-1 now', 'to https://a.example/p  now'],
+  ['a query after a bracket', 'fetch(https://a.example/p(?token=tok-1))', 'fetch(https://a.example/p('],
+  ['a query after a quote', "open('https://a.example/p'?token=tok-1)", "open('https://a.example/p'"],
+  ['a question mark that ends a sentence', 'Is it saved? Yes?', 'Is it saved? Yes?'],
+  [
+    'a fragment of an address, not a number sign of a text',
+    'job #2001 at https://a.example/p#t',
+    'job #2001 at https://a.example/p',
+  ],
   // Before it was read in one pass, a text like this held the phone for minutes.
   ['a picture of many "/" and no query', `could not show ${PICTURE}`, `could not show ${PICTURE}`],
   ['a picture of many "/" and then a query', `${PICTURE}?t=1`, PICTURE],

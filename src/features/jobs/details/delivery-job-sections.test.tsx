@@ -7,6 +7,7 @@ import { ImageCache } from '@/services/image-cache';
 import * as launcher from '@/widgets/navigation-app-launcher';
 import { TestHosts } from '@/test-support/test-host';
 
+import * as detailNavigation from './detail-navigation';
 import { DeliveryJobSections } from './delivery-job-sections';
 
 type Json = Record<string, unknown>;
@@ -183,17 +184,13 @@ describe('DeliveryJobSections stop cards', () => {
   });
 
   test('the size picture and a photo open the image page', async () => {
-    const push = jest.spyOn(pageNavigation, 'pushForResult').mockResolvedValue(undefined);
+    const open = jest.spyOn(detailNavigation, 'openImagePage').mockResolvedValue(undefined);
     await show(deliveryJob({ item_size: 'Small', attachments: photos }));
     await fireEvent.press(screen.getByTestId('item-size-picture'));
     await fireEvent.press(screen.getByTestId('attachment-thumb-1'));
-    const opened = (url: string, isAsset: boolean) => [
-      'ImagePage',
-      expect.objectContaining({ url, isAsset, isDeletable: false }),
-    ];
-    expect(push.mock.calls).toEqual([
-      opened('assets/images/size_small.png', true),
-      opened('https://img.test/2.jpg', false),
+    expect(open.mock.calls).toEqual([
+      [{ url: 'assets/images/size_small.png', isAsset: true }],
+      [{ url: 'https://img.test/2.jpg' }],
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { pageEntries } from '@/navigation/page-entries';
 import { pushForResult, pushNamed } from '@/navigation/page-navigation';
 
 /** Route names of the job-detail pages. */
@@ -25,26 +26,24 @@ export interface ImagePageParams {
   onDelete?: ImageDeleteAction | null;
 }
 
-/** The image route's params: the picture as plain values, the delete action by its key. */
-export interface ImageRouteParams extends Omit<ImagePageParams, 'onDelete'> {
-  file: string | null;
-  isAsset: boolean;
-  isDeletable: boolean;
-  isInactive: boolean;
-  deleteKey?: string;
+/**
+ * The image route's params: the picture (the address of a stored photo, the key to it where the
+ * store serves it to anyone with the address) and its delete action wait in memory under `key`.
+ */
+export interface ImageRouteParams {
+  key?: string;
   resultKey?: string;
 }
 
 /** "deleted" or "error" after a delete; nothing when the page is closed. */
 export type ImagePageResult = 'deleted' | 'error';
 
-// The delete actions of open viewers; params stay serialisable, so the page gets a key.
-const deleteActions = new Map<string, ImageDeleteAction>();
-let nextDeleteKey = 1;
+// The picture and its delete action stay in memory, out of the web build's address bar, history
+// and browser sync.
+const pictureEntries = pageEntries<ImagePageParams>();
 
-export function takeImageDeleteAction(key: unknown): ImageDeleteAction | null {
-  return typeof key === 'string' ? (deleteActions.get(key) ?? null) : null;
-}
+/** The picture the viewer was opened with; null after a reload of the web page (the page closes). */
+export const usePictureEntry = (key: string | undefined) => pictureEntries.useEntry(key);
 
 // The poster profiles and the performance history build on this feature, so their pages are
 // opened here by route name.
@@ -65,20 +64,6 @@ export function openJobRequirementsPage(labels: string[]): void {
 }
 
 /** Shows one picture full screen; settles with what the viewer closes with. */
-export async function openImagePage(params: ImagePageParams): Promise<ImagePageResult | undefined> {
-  const { onDelete, ...rest } = params;
-  const deleteKey = onDelete ? `delete-${nextDeleteKey++}` : undefined;
-  if (deleteKey && onDelete) deleteActions.set(deleteKey, onDelete);
-  try {
-    return await pushForResult<ImagePageResult>(JobDetailRoutes.image, {
-      url: rest.url ?? null,
-      file: rest.file ?? null,
-      isAsset: rest.isAsset === true,
-      isDeletable: rest.isDeletable === true,
-      isInactive: rest.isInactive === true,
-      deleteKey,
-    });
-  } finally {
-    if (deleteKey) deleteActions.delete(deleteKey);
-  }
+export function openImagePage(params: ImagePageParams): Promise<ImagePageResult | undefined> {
+  return pushForResult<ImagePageResult>(JobDetailRoutes.image, { key: pictureEntries.keep({ ...params }) });
 }

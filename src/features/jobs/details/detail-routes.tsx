@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { flagParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import { textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 
 import type { ImageRouteParams, JobRequirementsParams } from './detail-navigation';
 import type { SimilarJobsSheetParams } from '@/features/job-lists';
@@ -31,15 +31,7 @@ export const jobDetailRoutes: RouteTable<JobDetailRouteParams> = {
     },
   },
   ImagePage: {
-    params: (raw) => ({
-      url: textParam(raw.url) ?? null,
-      file: textParam(raw.file) ?? null,
-      isAsset: flagParam(raw.isAsset),
-      isDeletable: flagParam(raw.isDeletable),
-      isInactive: flagParam(raw.isInactive),
-      deleteKey: textParam(raw.deleteKey),
-      resultKey: textParam(raw.resultKey),
-    }),
+    params: (raw) => ({ key: textParam(raw.key), resultKey: textParam(raw.resultKey) }),
     options: { headerShown: false, animation: 'slide_from_right' },
     load: async () => (await import('./image-page')).ImagePage,
   },

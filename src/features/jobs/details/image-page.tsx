@@ -7,8 +7,7 @@ import { useBloc, useBlocListener } from '@/bloc';
 import { ConnectivityBloc, ConnectivityNotConnected } from '@/features/connectivity';
 import {
   openImagePage,
-  takeImageDeleteAction,
-  type ImageDeleteAction,
+  usePictureEntry,
   type ImagePageParams,
   type ImagePageResult,
   type ImageRouteParams,
@@ -205,12 +204,11 @@ export function ImageView(props: ImageViewProps) {
   );
 }
 
-/** The route: the picture from its params; the delete action from its opener. */
+/** The route: the picture and its delete action from its opener, in memory. */
 export function ImagePage({ params }: PageProps<ImageRouteParams>) {
-  const { resultKey, deleteKey, ...picture } = params;
-  const close = usePageResult(resultKey);
-  const [onDelete] = useState<ImageDeleteAction | null>(() => takeImageDeleteAction(deleteKey));
-  return <ImageView {...picture} onDelete={onDelete} close={close} />;
+  const close = usePageResult(params.resultKey);
+  const picture = usePictureEntry(params.key);
+  return picture === null ? null : <ImageView {...picture} close={close} />;
 }
 
 const styles = StyleSheet.create({
