@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Checkbox, Divider, Surface, Text, TextInput, useTheme } from 'react-native-paper';
+import { Divider, Surface, Text, TextInput, useTheme } from 'react-native-paper';
 
 import {
   getPolygonsBySelectedItems,
@@ -20,6 +20,7 @@ import type { ItemSelection } from '@/models/item-selection';
 import { QSMap, type MapPolygon } from '@/platform/map';
 import { AREA_GROUPS, regionItemsOf } from '@/utils/area-regions';
 import { GoogleMapHelper } from '@/utils/google-maps-helper';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { DEFAULT_MAP_CENTRE } from './delivery-job-radius-filter-page';
 import { MapControllerSlot } from './map-controller-slot';
@@ -195,21 +196,16 @@ export function DistrictPicker({ selection, heading }: { selection: DistrictSele
             <Text variant="bodyMedium">Select at least 1 district</Text>
             <ScrollView style={styles.list} nestedScrollEnabled testID="district-list">
               {districts.map((item, index) => (
-                <Pressable
+                <CheckboxItem
                   key={`${parentArea}-${item.value}`}
-                  onPress={() => selection.tick(index, !item.checked)}
+                  label={item.text}
+                  isChecked={item.checked}
+                  onChange={(isChecked) => selection.tick(index, isChecked)}
+                  position="trailing"
                   style={styles.row}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={item.text}
-                  accessibilityState={{ checked: item.checked }}
-                  aria-checked={item.checked}
+                  labelStyle={styles.label}
                   testID={`district-${item.value}`}
-                >
-                  <Text style={styles.label}>{item.text}</Text>
-                  <View pointerEvents="none">
-                    <Checkbox.Android status={item.checked ? 'checked' : 'unchecked'} />
-                  </View>
-                </Pressable>
+                />
               ))}
             </ScrollView>
           </Animated.View>
