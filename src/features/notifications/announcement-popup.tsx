@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { CheckboxItem } from '@/widgets/checkbox-item';
 
-export const POPUP_ACCEPT = 'popup_accept';
+import { POPUP_ACCEPT } from './announcement-popup-dialog';
 
 export interface AnnouncementPopupProps {
   title: string | null;
