@@ -24,6 +24,7 @@ import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { DEFAULT_MAP_CENTRE } from './delivery-job-radius-filter-page';
 import { MapControllerSlot } from './map-controller-slot';
+import { InertView } from '@/widgets/inert-view';
 
 /** The edge kept clear round the ticked districts when the camera fits them. */
 const FIT_MARGIN = 4;
@@ -130,11 +131,13 @@ function StateDropdown({ value, onChange }: { value: string | null; onChange: (g
           setOpen(!open);
         }}
         accessibilityRole="button"
-        accessibilityLabel="State"
+        accessibilityLabel={`State: ${value ?? 'Choose your State'}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID="state-dropdown"
       >
-        <View pointerEvents="none">
+        {/* The field and its arrow are the button's look: the button says what they show. */}
+        <InertView inert>
           <TextInput
             mode="outlined"
             label="State"
@@ -143,7 +146,7 @@ function StateDropdown({ value, onChange }: { value: string | null; onChange: (g
             editable={false}
             right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
           />
-        </View>
+        </InertView>
       </Pressable>
       {open ? (
         <Surface elevation={2} style={[styles.options, { backgroundColor: theme.colors.surface }]}>
