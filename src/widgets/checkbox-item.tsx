@@ -1,5 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { DRAWN_ONLY } from './drawn-only';
@@ -48,9 +56,16 @@ export function CheckboxItem({
     </View>
   );
   const content = children ?? <Text style={[styles.label, labelStyle]}>{label}</Text>;
+  // In a browser Space ticks a box as it ticks the browser's own; Enter is a press.
+  const onKeyDown = (event: NativeSyntheticEvent<KeyboardEvent>) => {
+    if (event.nativeEvent.key !== ' ' || isDisabled) return;
+    event.preventDefault();
+    onChange(!isChecked);
+  };
   return (
     <Pressable
       onPress={() => onChange(!isChecked)}
+      {...({ onKeyDown } as object)}
       disabled={isDisabled || undefined}
       style={[styles.row, style]}
       accessibilityRole="checkbox"
