@@ -6,9 +6,7 @@ import { DialogFrame, showAppDialog } from '@/widgets/dialog-host';
 import type { AnnouncementPopupProps } from './announcement-popup';
 import type { NotificationsBloc } from './notifications-bloc';
 import { MarkNotificationAsRead } from './notifications-event';
-
-/** The pop-up that asks for agreement: it closes only through its OK. */
-export const POPUP_ACCEPT = 'popup_accept';
+import { POPUP_ACCEPT } from './popup-actions';
 
 export interface AnnouncementPopupDialogParts {
   /** The pop-up's view (loaded with its first use by the main page). */

@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { CheckboxItem } from '@/widgets/checkbox-item';
 
-import { POPUP_ACCEPT } from './announcement-popup-dialog';
+import { POPUP_ACCEPT } from './popup-actions';
 
 export interface AnnouncementPopupProps {
   title: string | null;
