@@ -34,7 +34,7 @@ export function CircularProgress({
       {share === null ? (
         <ActivityIndicator size={size} color={color} />
       ) : (
-        <Svg width={size} height={size}>
+        <Svg width={size} height={size} aria-hidden>
           <Circle
             cx={size / 2}
             cy={size / 2}

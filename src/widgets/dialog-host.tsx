@@ -67,8 +67,15 @@ export interface DialogFrameProps {
   look?: 'card' | 'plain';
   /** The dialog's name where it shows no title heading. */
   label?: string;
+  /** `bottom`: a sheet held to the foot of the screen (with `look="plain"`). */
+  placement?: 'centre' | 'bottom';
   /** Outside the host: what a tap outside, the back action and Escape do (nothing when absent). */
   onDismiss?: () => void;
+  /**
+   * What Escape does in a dialog that a tap outside does not close but that offers a way out of
+   * its own (its CANCEL or Close).
+   */
+  onEscape?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -84,16 +91,19 @@ export function DialogFrame({
   visible = true,
   look = 'card',
   label,
+  placement = 'centre',
   onDismiss,
+  onEscape,
   style,
   testID,
 }: DialogFrameProps) {
   const entry = useContext(EntryContext);
   const dismiss = entry ? (entry.dismissible ? () => entry.close() : undefined) : onDismiss;
   const onOutside = useOutsideTap(dismiss, visible);
-  // The host hears Escape for its entries, the topmost first.
+  // The host hears Escape for the entries a tap outside closes, the topmost first.
+  const escape = dismiss !== undefined ? (entry ? undefined : dismiss) : onEscape;
   const trap = (
-    <DialogFocusTrap label={label} onEscape={entry ? undefined : dismiss}>
+    <DialogFocusTrap label={label} onEscape={escape}>
       {children}
     </DialogFocusTrap>
   );
@@ -109,11 +119,17 @@ export function DialogFrame({
       {trap}
     </Dialog>
   ) : (
-    <Modal {...modal} contentContainerStyle={style}>
+    <Modal
+      {...modal}
+      style={placement === 'bottom' ? SHEET_PLACEMENT : undefined}
+      contentContainerStyle={style}
+    >
       {trap}
     </Modal>
   );
 }
+
+const SHEET_PLACEMENT: ViewStyle = { justifyContent: 'flex-end', marginBottom: 0 };
 
 export interface DialogHandle<T> {
   /** Settles when the dialog closes, with the value it was closed with. */

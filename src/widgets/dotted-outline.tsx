@@ -29,7 +29,7 @@ export function DottedOutline({
   return (
     <View style={[{ width, height, borderRadius: radius, overflow: 'hidden' }, style]}>
       {children}
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
         <Rect
           x={inset}
           y={inset}

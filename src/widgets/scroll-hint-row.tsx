@@ -14,7 +14,7 @@ function EdgeFade({ side, color, testID }: { side: 'left' | 'right'; color: stri
       style={[styles.fade, towardsRight ? styles.right : styles.left]}
       testID={testID}
     >
-      <Svg width={FADE_WIDTH} height="100%">
+      <Svg width={FADE_WIDTH} height="100%" aria-hidden>
         <Defs>
           <LinearGradient id={id} x1={towardsRight ? '0' : '1'} y1="0" x2={towardsRight ? '1' : '0'} y2="0">
             <Stop offset="0" stopColor={color} stopOpacity="0" />

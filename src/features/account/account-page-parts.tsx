@@ -1,7 +1,7 @@
 // Pieces the account pages share: the connection notice, the loaded user, the choice and tick rows.
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/data/api/api-response';
@@ -11,6 +11,7 @@ import type { User } from '@/models/user';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 export const NO_INTERNET = 'No Internet Connection';
 
@@ -94,21 +95,16 @@ export function TickRow({
   children: React.ReactNode;
 }) {
   return (
-    <Pressable
+    <CheckboxItem
+      label={label}
+      isChecked={isTicked}
+      onChange={onChange}
+      color={QSColors.teal}
       style={styles.tickRow}
-      onPress={() => onChange(!isTicked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isTicked }}
-      aria-checked={isTicked}
-      accessibilityLabel={label}
       testID={testID}
     >
-      {/* The row is the box that screen readers and taps know; the drawn box is only its look. */}
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Checkbox.Android status={isTicked ? 'checked' : 'unchecked'} color={QSColors.teal} />
-      </View>
       {children}
-    </Pressable>
+    </CheckboxItem>
   );
 }
 

@@ -54,7 +54,7 @@ function drawnMarker(
     anchor: ANCHOR,
     zIndex: marker.zIndex,
     onPress: marker.tap.kind === 'none' ? undefined : () => onTap(marker),
-    title: marker.id,
+    title: marker.name,
   };
 }
 

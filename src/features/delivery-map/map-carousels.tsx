@@ -158,7 +158,13 @@ export function NoJobInAreaCard() {
 /** The fade behind the carousel: clear at a tenth of its height, black at 20 % from the middle down. */
 function CarouselShade() {
   return (
-    <Svg width="100%" height={CAROUSEL_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg
+      width="100%"
+      height={CAROUSEL_HEIGHT}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      aria-hidden
+    >
       <Defs>
         <LinearGradient id="map-carousel-shade" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0.1" stopColor={QSColors.black} stopOpacity="0" />

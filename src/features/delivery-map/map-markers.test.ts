@@ -133,6 +133,16 @@ describe('a group’s marker', () => {
     expect(look(shape, size)).toEqual(expected);
   });
 
+  // Read by a screen reader as the worker reads the picture, never by the marker's id.
+  test.each<[Partial<OfferedJobShape>, number, string]>([
+    [{ type: 'shopping' }, 3, '3 jobs here'],
+    [{}, 1, 'Job, RM25'],
+    [{ fee: null, tips: [4, 11] }, 1, 'Job, RM15'],
+    [{ fee: null, tips: [4, null] }, 1, 'Job, fee not given'],
+  ])('%j in a group of %d is named "%s"', (shape, size, name) => {
+    expect(jobMarker(offeredJob({ id: 1, ...shape }), 4, size, DENSE)?.name).toBe(name);
+  });
+
   test('stands on the first task, else the second; a job with neither has none', () => {
     const second = eastBy(KL_POINT, 800);
     expect(jobMarker(offeredJob({ id: 1, stops: [null, second] }), 0, 1, DENSE)?.position).toEqual(second);
@@ -194,11 +204,12 @@ describe('the selected look', () => {
         label: letter,
         labelColor: '#FFFFFF',
         zIndex: 0.8,
+        name: 'Pick-up A, 3 jobs here',
       });
       const drops = [...dropOffMarkers(job, DENSE).values()];
-      expect(drops.map((m) => [m.id, m.label, m.picture, m.zIndex, m.tap.kind])).toEqual([
-        ['marker_id_dropoff_1', letters[0], `assets/images/2.0x/${dropOff}`, 1, 'none'],
-        ['marker_id_dropoff_2', letters[1], `assets/images/2.0x/${dropOff}`, 1, 'none'],
+      expect(drops.map((m) => [m.id, m.label, m.picture, m.zIndex, m.tap.kind, m.name])).toEqual([
+        ['marker_id_dropoff_1', letters[0], `assets/images/2.0x/${dropOff}`, 1, 'none', 'Drop-off B'],
+        ['marker_id_dropoff_2', letters[1], `assets/images/2.0x/${dropOff}`, 1, 'none', 'Drop-off C'],
       ]);
     },
   );
@@ -230,6 +241,7 @@ describe('claimed jobs', () => {
         { kind: 'myJob', markerId: 'my_jobs_marker_id_92', jobIndex: 2 },
       ],
     ]);
+    expect([...table.values()].map((m) => m.name)).toEqual(['Claimed job, stop A', 'Claimed job, stop C']);
   });
 
   test('selected and deselected again, a task marker keeps its selected id and its letter', () => {

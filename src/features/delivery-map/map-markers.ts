@@ -25,6 +25,8 @@ export interface JobMarker {
   fontSize: number;
   zIndex: number;
   tap: MarkerTap;
+  /** What a screen reader reads for it, as a worker reads the picture. */
+  name: string;
 }
 
 /** Marker id → marker, in drawing order. */
@@ -101,6 +103,17 @@ function feeLabel(job: AvailableJob): string {
   return '?';
 }
 
+/** A group's marker as read: how many jobs it holds, or the one job's fee in ringgit. */
+function groupName(job: AvailableJob, size: number): string {
+  if (size >= 2) return `${size} jobs here`;
+  const fee = feeLabel(job);
+  return fee === '?' ? 'Job, fee not given' : `Job, RM${fee}`;
+}
+
+const stopName = (kind: 'Pick-up' | 'Drop-off', index: number) =>
+  `${kind} ${JobHelper.getAlphabetFromIndex(index)}`;
+const myJobStopName = (index: number) => `Claimed job, stop ${JobHelper.getAlphabetFromIndex(index)}`;
+
 /** The marker of group `group` (of `size` jobs), on its first job's place; null without one. */
 export function jobMarker(
   job: AvailableJob,
@@ -120,6 +133,7 @@ export function jobMarker(
     fontSize: look.fontSize,
     zIndex: 0,
     tap: { kind: 'group', groupIndex: group },
+    name: groupName(job, size),
   };
 }
 
@@ -149,6 +163,7 @@ export function myJobMarkers(job: Job, jobIndex: number, look: MarkerLook): Mark
       fontSize: look.fontSize * 0.8,
       zIndex: 0,
       tap: { kind: 'myJob', markerId: id, jobIndex },
+      name: myJobStopName(index),
     });
   });
   return table;
@@ -189,6 +204,7 @@ export function firstTaskMarker(job: Job, marker: JobMarker, look: MarkerLook): 
     labelColor: MARKER_COLORS.white,
     fontSize: look.fontSize,
     zIndex: 0.8,
+    name: `${stopName('Pick-up', 0)}, ${marker.name}`,
   };
 }
 
@@ -209,6 +225,7 @@ export function dropOffMarkers(job: Job, look: MarkerLook): MarkerTable {
       fontSize: look.fontSize,
       zIndex: 1,
       tap: { kind: 'none' },
+      name: stopName('Drop-off', index),
     });
   }
   return table;
@@ -230,6 +247,7 @@ export function myJobSelectedMarkers(job: Job, tapped: JobMarker, look: MarkerLo
       fontSize: look.fontSize,
       zIndex: 1,
       tap: { kind: 'none' },
+      name: myJobStopName(index),
     };
     table.set(id, tapped.id === id ? { ...marker, position: tapped.position, tap: tapped.tap } : marker);
   });

@@ -1,7 +1,7 @@
 // The rate page: start contributing, change the rate, or (at 0 %) stop.
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Card, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener } from '@/bloc';
 import { FilterDoneButton } from '@/features/job-lists';
@@ -15,6 +15,7 @@ import { showAppDialog, useDialogClose } from '@/widgets/dialog-host';
 import { QSAlertDialog } from '@/widgets/qs-alert-dialog';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { optInBody } from './epf-bodies';
 import { EpfDetailsBloc } from './epf-details-bloc';
@@ -124,18 +125,18 @@ function ConsentCheckbox({ onChanged }: { onChanged: (isTicked: boolean) => void
   };
   return (
     <Card style={styles.card}>
-      <Checkbox.Item
+      <CheckboxItem
         label={CONSENT_TEXT}
-        status={isTicked ? 'checked' : 'unchecked'}
-        onPress={toggle}
-        mode="android"
-        position="leading"
+        isChecked={isTicked}
+        onChange={toggle}
         color={QSColors.teal}
-        labelVariant="bodySmall"
-        labelStyle={styles.consentText}
         style={styles.consent}
         testID="epf-consent-checkbox"
-      />
+      >
+        <Text variant="bodySmall" style={styles.consentText}>
+          {CONSENT_TEXT}
+        </Text>
+      </CheckboxItem>
     </Card>
   );
 }
@@ -282,5 +283,5 @@ const styles = StyleSheet.create({
   },
   maxText: { textAlign: 'right', marginTop: 4 },
   consent: { paddingVertical: 12, paddingHorizontal: 8 },
-  consentText: { textAlign: 'left' },
+  consentText: { flex: 1, textAlign: 'left' },
 });

@@ -12,7 +12,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
@@ -23,6 +23,7 @@ import { DialogFrame, useDialogClose } from '@/widgets/dialog-host';
 import { InertView } from '@/widgets/inert-view';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import type { AppTheme } from '@/utils/themes';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { introductionBody, skipBody } from './epf-bodies';
 import { PageDot } from './epf-dots';
@@ -126,19 +127,20 @@ function CheckboxContainer({ text, onChanged }: { text: string; onChanged: (isTi
   const background = useLightBoxColor();
   return (
     <View style={[styles.checkboxBox, { backgroundColor: background }]}>
-      <Checkbox.Item
+      <CheckboxItem
         label={text}
-        status={isTicked ? 'checked' : 'unchecked'}
-        onPress={() => {
+        isChecked={isTicked}
+        onChange={() => {
           setTicked(!isTicked);
           onChanged(!isTicked);
         }}
-        mode="android"
-        position="leading"
         color={QSColors.teal}
-        labelVariant="bodySmall"
-        labelStyle={styles.checkboxText}
-      />
+        style={styles.checkboxRow}
+      >
+        <Text variant="bodySmall" style={styles.checkboxText}>
+          {text}
+        </Text>
+      </CheckboxItem>
     </View>
   );
 }
@@ -421,7 +423,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   consentSlide: { padding: 16, gap: 16 },
   checkboxBox: { borderRadius: 8, minHeight: 64, justifyContent: 'center' },
-  checkboxText: { textAlign: 'left' },
+  checkboxRow: { paddingHorizontal: 8, paddingVertical: 8 },
+  checkboxText: { flex: 1, textAlign: 'left' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   third: { flex: 1 },
   middle: { alignItems: 'center' },

@@ -7,7 +7,7 @@ import { Images } from '@/images';
 import { popToRoot } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
-import { useDialogClose } from '@/widgets/dialog-host';
+import { DialogFrame, useDialogClose } from '@/widgets/dialog-host';
 import { showInfoDialog } from '@/widgets/info-dialog';
 
 import { HiringPostDetailsBloc, trackApplyDecision } from './hiring-post-details-bloc';
@@ -145,54 +145,74 @@ export function ApplyDialog({ id }: { id: number }) {
       {label}
     </Button>
   );
+  const cancel = () => void trackApplyDecision(state).then(() => close());
 
+  // One frame through every step, named by the step shown; Escape is CANCEL where it is offered.
+  let step: { label: string; view: React.ReactNode; onEscape?: () => void };
   if (state.isLoading) {
-    return (
-      <View style={styles.loading} testID="apply-dialog-loading">
-        <ActivityIndicator />
-        <Text>Loading</Text>
-      </View>
-    );
-  }
-  if (state.showCoverNote === true) {
+    step = {
+      label: 'Loading',
+      view: (
+        <View style={styles.loading} testID="apply-dialog-loading">
+          <ActivityIndicator />
+          <Text>Loading</Text>
+        </View>
+      ),
+    };
+  } else if (state.showCoverNote === true) {
     const sending = state.isSendingCoverNote;
-    return (
-      <View testID="apply-dialog-cover-note">
-        <Dialog.Content style={styles.top}>
-          <CoverNoteDialogContent note={note} onChanged={setNote} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          {action('SKIP', () => bloc.add(new HiringPostDetailsCoverNoteSubmitted(id, null)), sending)}
-          {action('SUBMIT', () => bloc.add(new HiringPostDetailsCoverNoteSubmitted(id, note)), sending)}
-        </Dialog.Actions>
-      </View>
-    );
-  }
-  if (state.isEligible) {
-    return (
-      <View testID="apply-dialog-confirm">
-        <Dialog.Content style={styles.top}>
-          <ApplyDialogContent isEligible />
-        </Dialog.Content>
-        <Dialog.Actions>
-          {action('CANCEL', () => void trackApplyDecision(state).then(() => close()))}
-          {action('APPLY', () => bloc.add(new HiringPostDetailsApplied(id)))}
-        </Dialog.Actions>
-      </View>
-    );
+    step = {
+      label: 'Cover Note (Optional)',
+      view: (
+        <View testID="apply-dialog-cover-note">
+          <Dialog.Content style={styles.top}>
+            <CoverNoteDialogContent note={note} onChanged={setNote} />
+          </Dialog.Content>
+          <Dialog.Actions>
+            {action('SKIP', () => bloc.add(new HiringPostDetailsCoverNoteSubmitted(id, null)), sending)}
+            {action('SUBMIT', () => bloc.add(new HiringPostDetailsCoverNoteSubmitted(id, note)), sending)}
+          </Dialog.Actions>
+        </View>
+      ),
+    };
+  } else if (state.isEligible) {
+    step = {
+      label: 'Apply',
+      onEscape: cancel,
+      view: (
+        <View testID="apply-dialog-confirm">
+          <Dialog.Content style={styles.top}>
+            <ApplyDialogContent isEligible />
+          </Dialog.Content>
+          <Dialog.Actions>
+            {action('CANCEL', cancel)}
+            {action('APPLY', () => bloc.add(new HiringPostDetailsApplied(id)))}
+          </Dialog.Actions>
+        </View>
+      ),
+    };
+  } else {
+    step = {
+      label: 'Applied!',
+      view: (
+        <View testID="apply-dialog-applied">
+          <Dialog.Content style={styles.top}>
+            <ApplyDialogContent isEligible={false} />
+          </Dialog.Content>
+          <Dialog.Actions style={styles.centre}>
+            {action('GOT IT', () => {
+              close();
+              popToRoot();
+            })}
+          </Dialog.Actions>
+        </View>
+      ),
+    };
   }
   return (
-    <View testID="apply-dialog-applied">
-      <Dialog.Content style={styles.top}>
-        <ApplyDialogContent isEligible={false} />
-      </Dialog.Content>
-      <Dialog.Actions style={styles.centre}>
-        {action('GOT IT', () => {
-          close();
-          popToRoot();
-        })}
-      </Dialog.Actions>
-    </View>
+    <DialogFrame label={step.label} onEscape={step.onEscape}>
+      {step.view}
+    </DialogFrame>
   );
 }
 

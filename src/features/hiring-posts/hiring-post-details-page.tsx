@@ -105,7 +105,7 @@ export function HiringPostDetailsPageContent({ id, category }: { id: number; cat
           <ApplyDialog id={id} />
         </BlocProvider>
       ),
-      { dismissible: false },
+      { dismissible: false, bare: true },
     );
   };
 

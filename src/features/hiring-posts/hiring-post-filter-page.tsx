@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Checkbox, Divider, Text, useTheme } from 'react-native-paper';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { Appbar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilterColors } from '@/features/jobs';
 import { FilterDoneButton } from '@/features/job-lists';
 import type { FilterType } from '@/models/filter-type';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 const SELECT_ALL = 'Select All';
 const DESELECT_ALL = 'Deselect All';
@@ -25,18 +26,19 @@ export function FilterListItem({
   const label = `${title ?? ''} (${count ?? 0})`;
   return (
     <>
-      <View style={styles.item}>
+      <CheckboxItem
+        label={label}
+        isChecked={checked === true}
+        isDisabled={(count ?? 0) < 1}
+        onChange={onChanged}
+        position="trailing"
+        style={styles.item}
+        testID={`filter-option-${title ?? ''}`}
+      >
         <Text variant="bodyLarge" style={styles.itemTitle}>
           {label}
         </Text>
-        <Checkbox.Android
-          status={checked === true ? 'checked' : 'unchecked'}
-          disabled={(count ?? 0) < 1}
-          onPress={() => onChanged(checked !== true)}
-          accessibilityLabel={label}
-          testID={`filter-option-${title ?? ''}`}
-        />
-      </View>
+      </CheckboxItem>
       <Divider />
     </>
   );

@@ -53,7 +53,14 @@ import { HomePageTabsCubit } from './home-page-tabs-cubit';
 import { HomePageTabsUpdated } from './home-page-tabs-state';
 import { HOME_TAB_TITLES, HomeTabs } from './home-tabs';
 import { JobsForYouAlert } from './jobs-for-you-alert';
+import { useSectionTabOrder } from './section-tab-order';
 import { HomeBannerSection } from './home-banner';
+
+/**
+ * The head (app bar, notices) and the tabs with their filters are drawn above the list but come
+ * after it in the tree, so Tab is led through them first.
+ */
+const TAB_ORDER = ['home-header', 'home-pinned-tabs'] as const;
 
 /** The share of the scroll extent at which the next page is asked for. */
 const LOAD_MORE_AT = 0.9;
@@ -240,6 +247,8 @@ function HomePageScaffold() {
   const [scrollY] = useState(() => new Animated.Value(0));
   const loadingMore = useRef(false);
   const listRef = useRef<FlashListRef<unknown> | null>(null);
+  const pageRef = useRef<View>(null);
+  useSectionTabOrder(pageRef, TAB_ORDER);
   // The hiring posts are asked for a second after the pull, while the page is still shown.
   const hiringRefresh = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(hiringRefresh.current ?? undefined), []);
@@ -325,7 +334,7 @@ function HomePageScaffold() {
 
   return (
     <HomeScrollContext.Provider value={scroll}>
-      <View style={styles.fill} testID="home-page">
+      <View ref={pageRef} style={styles.fill} testID="home-page">
         <HomeListsSection />
         <PinnedTabs scrollY={scrollY} headerHeight={headerHeight} onHeight={setTabsHeight} />
         {showBackToTop ? (

@@ -34,7 +34,7 @@ function ProgressRing({ progress, children }: { progress: number; children: Reac
       testID="coverage-ring"
       accessibilityValue={{ now: Math.round(progress * 100) }}
     >
-      <Svg width={size} height={size}>
+      <Svg width={size} height={size} aria-hidden>
         <Circle cx={RADIUS} cy={RADIUS} r={r} stroke={QSColors.teal} strokeWidth={LINE} fill="none" />
         <Circle
           cx={RADIUS}

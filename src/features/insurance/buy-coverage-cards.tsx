@@ -1,11 +1,12 @@
 // The cards of the buy page: the personal details, the chosen option and the statements.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Checkbox, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { PersonalDetailsBody } from '@/data/api/endpoints/insurance';
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { CoverageOptionCard } from './coverage-options';
 import { START_JOB_TEXT } from './insurance-info-item';
@@ -122,23 +123,19 @@ export function TermsAndConditionCard({ onAllAccepted }: { onAllAccepted: (all: 
         {'Terms & Conditions'}
       </Text>
       {STATEMENTS.map((statement, index) => (
-        <Pressable
+        <CheckboxItem
           key={statement}
-          onPress={() => toggle(index)}
+          label={statement}
+          isChecked={ticked[index]}
+          onChange={() => toggle(index)}
+          color={QSColors.teal}
           style={styles.statement}
-          accessibilityRole="checkbox"
-          accessibilityLabel={statement}
-          accessibilityState={{ checked: ticked[index] }}
-          aria-checked={ticked[index]}
           testID={`statement-${index + 1}`}
         >
-          <View pointerEvents="none">
-            <Checkbox.Android status={ticked[index] ? 'checked' : 'unchecked'} color={QSColors.teal} />
-          </View>
           <Text variant="bodyMedium" style={insuranceStyles.fill}>
             {statement}
           </Text>
-        </Pressable>
+        </CheckboxItem>
       ))}
     </Card>
   );

@@ -11,16 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import {
-  Button,
-  Checkbox,
-  Divider,
-  HelperText,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Divider, HelperText, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { openImagePage } from '@/features/jobs';
@@ -35,6 +26,7 @@ import { useOutsideTap } from '@/widgets/dialog-host';
 import { MaterialIcons } from '@/widgets/icons';
 import { showImagePickerDialog } from '@/widgets/image-picker-dialog';
 import { NetworkImage } from '@/widgets/network-image';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { RadioRow } from './radio-row';
 import { ReportJobBloc, ReportJobImageDeleted, ReportJobImageUploaded } from './report-job-bloc';
@@ -354,20 +346,18 @@ export function ReportCommentCard({
           {commentError}
         </HelperText>
       ) : null}
-      <Pressable
-        onPress={() => onBlockUserChange(!isBlockingUser)}
+      <CheckboxItem
+        label="Block this user"
+        isChecked={isBlockingUser}
+        onChange={onBlockUserChange}
+        color={QSColors.teal}
         style={styles.blockRow}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isBlockingUser }}
-        aria-checked={isBlockingUser}
-        accessibilityLabel="Block this user"
         testID="block-user"
       >
-        <Checkbox.Android status={isBlockingUser ? 'checked' : 'unchecked'} color={QSColors.teal} />
         <Text variant="bodyMedium" style={styles.fill}>
           Do you also want to block this user from future interactions?
         </Text>
-      </Pressable>
+      </CheckboxItem>
       <Button
         mode="contained"
         buttonColor={QSColors.teal}

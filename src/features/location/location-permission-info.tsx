@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { usePageResult } from '@/navigation/page-navigation';
@@ -175,6 +175,9 @@ export function LocationPermissionInfo({
   const [offset] = useState(() => new Animated.Value(0));
   const isClosing = useRef(false);
   const navigation = useContext(NavigationContext);
+  // The texts take the theme's colour, so the page does too: light under dark text, or dark
+  // under light text in the dark theme.
+  const { colors } = useTheme();
 
   useEffect(() => {
     if (!navigation) return;
@@ -202,7 +205,7 @@ export function LocationPermissionInfo({
   const title = length === 3 ? TITLES[current + 1] : TITLES[current];
 
   return (
-    <View style={styles.page} testID="location_permission_info">
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="location_permission_info">
       <Appbar.Header>
         <Appbar.Content title={title} testID="location_permission_info_title" />
       </Appbar.Header>
@@ -269,7 +272,7 @@ export function LocationPermissionInfoRoute({ params }: RoutePageProps<'Location
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QSColors.white },
+  page: { flex: 1 },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   content: { padding: 24, gap: 16, alignItems: 'center' },

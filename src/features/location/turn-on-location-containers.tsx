@@ -17,8 +17,8 @@ export function WhyWeNeedCard() {
   return (
     <Card style={styles.card} testID="why_we_need_card">
       <View style={styles.cardBody}>
-        <Text>{ALWAYS_TEXT}</Text>
-        <Text>
+        <Text style={styles.cardText}>{ALWAYS_TEXT}</Text>
+        <Text style={styles.cardText}>
           Quillster app uses location in the background to track your location when doing jobs and inform you
           via push notifications of new jobs posted near you.
         </Text>
@@ -31,8 +31,8 @@ export function WhyWeNeedCardQSApplication() {
   return (
     <Card style={styles.card} testID="why_we_need_card_application">
       <View style={styles.cardBody}>
-        <Text style={styles.bold}>Why we need your location?</Text>
-        <Text>
+        <Text style={[styles.cardText, styles.bold]}>Why we need your location?</Text>
+        <Text style={styles.cardText}>
           Quillo is active in <Text style={styles.semiBold}>major cities</Text> and we need to know where you
           are to show you the right jobs!
         </Text>
@@ -110,7 +110,9 @@ const styles = StyleSheet.create({
   picture: { width: 175, height: 175 },
   heading: { marginTop: 24, textAlign: 'center', color: QSColors.black },
   bottom: { justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 16 },
+  // A white card in either theme, so its texts stay dark.
   card: { backgroundColor: QSColors.white },
+  cardText: { color: QSColors.black },
   cardBody: { padding: 16, gap: 8 },
   bold: { fontWeight: '700' },
   semiBold: { fontWeight: '600' },

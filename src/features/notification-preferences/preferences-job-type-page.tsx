@@ -1,12 +1,13 @@
 import React, { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Checkbox, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
 import { FilterPageFrame } from '@/features/jobs';
 import type { ItemSelection } from '@/models/item-selection';
 import type { RoutePageProps } from '@/navigation/routes';
 import { defaultJobTypeItemSelection } from '@/utils/selection-tables';
 import { showQSAlertDialog } from '@/widgets/qs-alert-dialog';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import { itemsChecked } from './preferences-navigation';
@@ -34,21 +35,16 @@ function JobTypeList({
   return items
     .filter((item) => item.type === type)
     .map((item) => (
-      <Pressable
+      <CheckboxItem
         key={item.id}
-        onPress={() => onChange(item, !item.checked)}
+        label={item.text}
+        isChecked={item.checked}
+        onChange={() => onChange(item, !item.checked)}
+        position="trailing"
         style={styles.row}
-        accessibilityRole="checkbox"
-        accessibilityLabel={item.text}
-        accessibilityState={{ checked: item.checked }}
-        aria-checked={item.checked}
+        labelStyle={styles.label}
         testID={`job-type-${item.id}`}
-      >
-        <Text style={styles.label}>{item.text}</Text>
-        <View pointerEvents="none">
-          <Checkbox.Android status={item.checked ? 'checked' : 'unchecked'} />
-        </View>
-      </Pressable>
+      />
     ));
 }
 

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
-export const POPUP_ACCEPT = 'popup_accept';
+import { POPUP_ACCEPT } from './popup-actions';
 
 export interface AnnouncementPopupProps {
   title: string | null;
@@ -75,18 +76,16 @@ export function AnnouncementPopup({
       </View>
       {isAccept ? (
         <View style={styles.accept}>
-          <Pressable
+          <CheckboxItem
+            label="I Agree"
+            isChecked={isAgreed}
+            onChange={setIsAgreed}
+            color={QSColors.teal}
             style={styles.agree}
-            onPress={() => setIsAgreed((agreed) => !agreed)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isAgreed }}
-            aria-checked={isAgreed}
-            accessibilityLabel="I Agree"
             testID="announcement-popup-agree"
           >
-            <Checkbox.Android status={isAgreed ? 'checked' : 'unchecked'} color={QSColors.teal} />
             <Text>I Agree</Text>
-          </Pressable>
+          </CheckboxItem>
           {learnMoreUrl ? (
             <Text
               style={styles.learnMore}

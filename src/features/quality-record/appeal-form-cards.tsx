@@ -1,7 +1,7 @@
 // The appeal form's four steps: the reason, the photos, the explanation and the agreement.
 import React from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Checkbox, Divider, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { AppealReason } from '@/data/api/endpoints/demerits';
 import { DropdownField } from '@/features/quillster-application';
@@ -12,6 +12,7 @@ import { DottedOutline } from '@/widgets/dotted-outline';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { UnorderedTextRow } from '@/widgets/unordered-text-row';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { MAX_APPEAL_PHOTOS, type Evidence } from './appeal-rules';
 import { RecordCard } from './record-card';
@@ -201,19 +202,18 @@ function CheckRow({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={() => onChange(!isChecked)}
+    <CheckboxItem
+      label={label}
+      isChecked={isChecked}
+      onChange={onChange}
+      color={QSColors.teal}
       style={styles.checkRow}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
-      accessibilityLabel={label}
       testID={testID}
     >
-      <Checkbox.Android status={isChecked ? 'checked' : 'unchecked'} color={QSColors.teal} />
       <Text variant="bodyMedium" style={styles.fill}>
         {label}
       </Text>
-    </Pressable>
+    </CheckboxItem>
   );
 }
 

@@ -3,13 +3,12 @@ import {
   BackHandler,
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
@@ -20,6 +19,7 @@ import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
 import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
 import { TealButton } from '@/features/entry';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { showFailure } from './application-form-state';
 import {
@@ -80,18 +80,15 @@ export function NoTrainingsAvailableTopContainer({
         <BulletAndTextRow text="We’ll let you know via email and push notification when some slots open up." />
         <BulletAndTextRow text="Open this app again when there are training slots and you’ll resume your Quillster application." />
       </View>
-      <Pressable
+      <CheckboxItem
+        label="Notify me when training slots are available."
+        isChecked={notify}
+        onChange={change}
+        color={QSColors.teal}
         style={styles.notify}
-        onPress={change}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: notify }}
-        aria-checked={notify}
-        accessibilityLabel="Notify me when training slots are available."
+        labelStyle={styles.notifyText}
         testID="notify_me_checkbox"
-      >
-        <Checkbox.Android status={notify ? 'checked' : 'unchecked'} color={QSColors.teal} />
-        <Text style={styles.notifyText}>Notify me when training slots are available.</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { ActivityIndicator, Card, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
@@ -8,6 +8,7 @@ import { digitsOnly } from '@/utils/number-field-text';
 import { BulletAndTextRow } from '@/widgets/bullet-and-text-row';
 
 import { CountryCodePicker } from '@/features/entry';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { DropdownField, itemsOf, OutlinedField, type FieldHandle } from './form-fields';
 
@@ -225,22 +226,21 @@ export function TransportModeCard({
       />
       <View style={styles.vehicles}>
         {VEHICLES.map((v) => (
-          <Pressable
+          <CheckboxItem
             key={v.title}
             style={styles.vehicle}
-            onPress={() => onChange(v.title, !choice[v.title])}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: choice[v.title] }}
-            aria-checked={choice[v.title]}
-            accessibilityLabel={v.title}
+            label={v.title}
+            isChecked={choice[v.title] === true}
+            onChange={(isChecked) => onChange(v.title, isChecked)}
+            position="trailing"
+            color={QSColors.teal}
             testID={`vehicle-${v.title}`}
           >
             <Image source={v.image} style={styles.vehicleImage} resizeMode="contain" />
             <Text variant="bodySmall" style={styles.centred}>
               {v.title}
             </Text>
-            <Checkbox.Android status={choice[v.title] ? 'checked' : 'unchecked'} color={QSColors.teal} />
-          </Pressable>
+          </CheckboxItem>
         ))}
       </View>
       {isMissing ? (
@@ -326,18 +326,16 @@ export function StatutoryDeclarationCard({
         {DECLARATIONS.map((text) => (
           <BulletAndTextRow key={text} text={text} />
         ))}
-        <Pressable
+        <CheckboxItem
+          label="Yes I agree"
+          isChecked={isAgreed}
+          onChange={onChange}
+          color={QSColors.teal}
           style={[styles.agree, { borderColor: border }]}
-          onPress={() => onChange(!isAgreed)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: isAgreed }}
-          aria-checked={isAgreed}
-          accessibilityLabel="Yes I agree"
           testID="declaration_checkbox"
         >
-          <Checkbox.Android status={isAgreed ? 'checked' : 'unchecked'} color={QSColors.teal} />
           <Text style={isAgreed ? styles.agreed : undefined}>Yes I agree</Text>
-        </Pressable>
+        </CheckboxItem>
         {isMissing ? (
           <Text variant="bodySmall" style={styles.coral} testID="declaration_missing">
             Please agree to the declaration / disclaimer
@@ -365,7 +363,7 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   phoneField: { flex: 1 },
   vehicles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingTop: 16 },
-  vehicle: { alignItems: 'center', flex: 1 },
+  vehicle: { flexDirection: 'column', alignItems: 'center', flex: 1 },
   vehicleImage: { width: 40, height: 40 },
   centred: { textAlign: 'center' },
   coral: { color: QSColors.coral, paddingHorizontal: 16 },

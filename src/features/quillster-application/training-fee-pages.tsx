@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Card, Checkbox, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener } from '@/bloc';
@@ -10,6 +10,7 @@ import { QSColors } from '@/utils/colors';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { TealButton } from '@/features/entry';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import {
   ApplicationRoutes,
@@ -62,22 +63,20 @@ function TermsAndConditionsCard({ onAllTicked }: { onAllTicked: (all: boolean) =
         <Text variant="titleMedium">Terms & Conditions</Text>
         <Text>I agree to the following :-</Text>
         {TERMS.map((term, i) => (
-          <Pressable
+          <CheckboxItem
             key={term}
-            style={styles.term}
-            onPress={() => {
+            label={term}
+            isChecked={ticks[i]}
+            onChange={() => {
               const next = ticks.map((t, j) => (j === i ? !t : t));
               setTicks(next);
               onAllTicked(next.every(Boolean));
             }}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticks[i] }}
-            aria-checked={ticks[i]}
+            color={QSColors.teal}
+            style={styles.term}
+            labelStyle={styles.termText}
             testID={`term-${i + 1}`}
-          >
-            <Checkbox.Android status={ticks[i] ? 'checked' : 'unchecked'} color={QSColors.teal} />
-            <Text style={styles.termText}>{term}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </Card>

@@ -45,7 +45,7 @@ export function EmptyImageContainer({ shape }: { shape: SlotShape }) {
   const [width, height] = isCircle ? [90, 90] : [90, 75];
   return (
     <View style={{ width, height }} testID="empty-image">
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} aria-hidden>
         <Rect
           x={1}
           y={1}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Checkbox, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { TestQuestionnaire } from '@/models/test';
 import { QSColors } from '@/utils/colors';
 import { RadioItem } from '@/widgets/radio-item';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 export interface TestQuestionCardProps {
   item: TestQuestionnaire;
@@ -51,17 +52,14 @@ function MultipleChoiceAnswer({ item, onChanged }: TestQuestionCardProps) {
   return (
     <>
       {item.answers.map((answer, i) => (
-        <Checkbox.Item
+        <CheckboxItem
           key={answer.id ?? `index-${i}`}
           label={answer.text ?? ''}
-          status={answer.isChecked ? 'checked' : 'unchecked'}
-          position="leading"
-          mode="android"
+          isChecked={answer.isChecked === true}
           color={QSColors.teal}
           labelStyle={styles.answer}
           style={styles.row}
-          accessibilityLabel={answer.text ?? ''}
-          onPress={() => {
+          onChange={() => {
             const checked = new Set(item.answers.flatMap((a, j) => (a.isChecked ? [j] : [])));
             if (answer.isChecked) checked.delete(i);
             else checked.add(i);
@@ -77,5 +75,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16 },
   question: { marginBottom: 8 },
   row: { paddingVertical: 2, paddingHorizontal: 0 },
-  answer: { textAlign: 'left' },
+  answer: { flex: 1, textAlign: 'left' },
 });

@@ -57,7 +57,8 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   const label =
     marker.label === undefined
       ? ''
-      : `<span style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;` +
+      : // The marker is named by its title; the drawn label is part of the picture.
+        `<span aria-hidden="true" style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;` +
         // eslint-disable-next-line no-restricted-syntax -- the port's own default: the platform layer sits below src/utils/colors.ts
         `color:${escapeHtml(marker.labelColor ?? '#FFFFFF')};${labelFont(marker)}">` +
         `${escapeHtml(marker.label)}</span>`;

@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Checkbox, Divider, Surface, Text, TextInput, useTheme } from 'react-native-paper';
+import { Divider, Surface, Text, TextInput, useTheme } from 'react-native-paper';
 
 import {
   getPolygonsBySelectedItems,
@@ -20,9 +20,11 @@ import type { ItemSelection } from '@/models/item-selection';
 import { QSMap, type MapPolygon } from '@/platform/map';
 import { AREA_GROUPS, regionItemsOf } from '@/utils/area-regions';
 import { GoogleMapHelper } from '@/utils/google-maps-helper';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { DEFAULT_MAP_CENTRE } from './delivery-job-radius-filter-page';
 import { MapControllerSlot } from './map-controller-slot';
+import { InertView } from '@/widgets/inert-view';
 
 /** The edge kept clear round the ticked districts when the camera fits them. */
 const FIT_MARGIN = 4;
@@ -129,11 +131,13 @@ function StateDropdown({ value, onChange }: { value: string | null; onChange: (g
           setOpen(!open);
         }}
         accessibilityRole="button"
-        accessibilityLabel="State"
+        accessibilityLabel={`State: ${value ?? 'Choose your State'}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID="state-dropdown"
       >
-        <View pointerEvents="none">
+        {/* The field and its arrow are the button's look: the button says what they show. */}
+        <InertView inert>
           <TextInput
             mode="outlined"
             label="State"
@@ -142,7 +146,7 @@ function StateDropdown({ value, onChange }: { value: string | null; onChange: (g
             editable={false}
             right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
           />
-        </View>
+        </InertView>
       </Pressable>
       {open ? (
         <Surface elevation={2} style={[styles.options, { backgroundColor: theme.colors.surface }]}>
@@ -195,21 +199,16 @@ export function DistrictPicker({ selection, heading }: { selection: DistrictSele
             <Text variant="bodyMedium">Select at least 1 district</Text>
             <ScrollView style={styles.list} nestedScrollEnabled testID="district-list">
               {districts.map((item, index) => (
-                <Pressable
+                <CheckboxItem
                   key={`${parentArea}-${item.value}`}
-                  onPress={() => selection.tick(index, !item.checked)}
+                  label={item.text}
+                  isChecked={item.checked}
+                  onChange={(isChecked) => selection.tick(index, isChecked)}
+                  position="trailing"
                   style={styles.row}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={item.text}
-                  accessibilityState={{ checked: item.checked }}
-                  aria-checked={item.checked}
+                  labelStyle={styles.label}
                   testID={`district-${item.value}`}
-                >
-                  <Text style={styles.label}>{item.text}</Text>
-                  <View pointerEvents="none">
-                    <Checkbox.Android status={item.checked ? 'checked' : 'unchecked'} />
-                  </View>
-                </Pressable>
+                />
               ))}
             </ScrollView>
           </Animated.View>

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/navigation/routes';
 import { MaterialCommunityIcons } from '@/widgets/icons';
+import { DialogFrame } from '@/widgets/dialog-host';
 import { DRAWN_ONLY } from '@/widgets/drawn-only';
 
 import { closeFilterPage, useFilterEntry, type FilterPageParams } from './filter-navigation';
@@ -111,24 +112,26 @@ export interface JobSortSheetEntry {
   onSave: (value: string) => void;
 }
 
-/** The sheet as a route over the list: a tap beside it closes it. */
+/**
+ * The sheet as a route over the list, drawn as a modal dialog held to the foot of the screen: a
+ * tap beside it, the back action and Escape close it.
+ */
 export function JobSortBottomSheetRoute({ params }: PageProps<FilterPageParams>) {
   const entry = useFilterEntry<JobSortSheetEntry>(params.key);
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={styles.fill}
-        onPress={closeFilterPage}
-        accessibilityRole="button"
-        accessibilityLabel="Close sort"
-      />
+    <DialogFrame
+      look="plain"
+      placement="bottom"
+      onDismiss={closeFilterPage}
+      label="Sort By"
+      testID="job-sort-dialog"
+    >
       {entry ? <JobSortBottomSheet {...entry} /> : null}
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { borderTopLeftRadius: 4, borderTopRightRadius: 4, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
   title: { flex: 1, marginLeft: 8 },

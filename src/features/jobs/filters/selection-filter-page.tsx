@@ -1,8 +1,9 @@
 import React, { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { ItemSelection } from '@/models/item-selection';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { FilterPageFrame } from './filter-page-frame';
 import { notifySelectionChanged } from './selection-changes';
@@ -74,21 +75,17 @@ export function SelectionFilterPage({
       {items.map((item) => {
         const label = rowLabel(item);
         return (
-          <Pressable
+          <CheckboxItem
             key={`${item.id}-${item.text}`}
-            onPress={() => changeValue(item, !item.checked)}
+            label={label}
+            isChecked={item.checked}
+            // The items are shared and may have changed since this row drew.
+            onChange={() => changeValue(item, !item.checked)}
+            position="trailing"
             style={styles.row}
-            accessibilityRole="checkbox"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: item.checked }}
-            aria-checked={item.checked}
+            labelStyle={styles.label}
             testID={`filter-item-${item.id}`}
-          >
-            <Text style={styles.label}>{label}</Text>
-            <View pointerEvents="none">
-              <Checkbox.Android status={item.checked ? 'checked' : 'unchecked'} />
-            </View>
-          </Pressable>
+          />
         );
       })}
     </FilterPageFrame>

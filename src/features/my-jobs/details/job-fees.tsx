@@ -94,7 +94,7 @@ function PaymentBreakDown({
   return (
     <View style={styles.breakdown} testID="payment-breakdown">
       <View style={styles.transaction}>
-        <Text variant="titleMedium" style={styles.fill}>
+        <Text variant="titleMedium" style={styles.fill} accessibilityRole="header">
           Payment Breakdown
         </Text>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>

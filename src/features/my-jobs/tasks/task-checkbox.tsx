@@ -93,6 +93,11 @@ function Box({
   );
 }
 
+/** A task's mark as its badge shows it: numbered for a helper job's shifts, lettered otherwise. */
+export function taskMark(job: Job, taskIndex: number): string {
+  return job.jobType === 'helper' ? String(taskIndex + 1) : JobHelper.getAlphabetFromIndex(taskIndex);
+}
+
 export interface TaskCheckboxProps {
   job: Job;
   task: Task;
@@ -150,7 +155,7 @@ export function TaskCheckbox({
         <Box
           look={taskBoxLook(task, shouldUpdateTask)}
           onPress={onTap}
-          label={`Task ${JobHelper.getAlphabetFromIndex(taskIndex)}`}
+          label={`Task ${taskMark(job, taskIndex)}`}
           checked={task.status === 'completed'}
           testID={`task_checkbox_box_${taskIndex}`}
         />

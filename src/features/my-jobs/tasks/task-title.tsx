@@ -13,13 +13,13 @@ import { QSDivider } from '@/widgets/qs-divider';
 import { useMyJobDetails } from '../my-job-hooks';
 import { EdoTaskCompleted, TaskCompleted, TaskCompletionFailed } from '../my-job-details-event';
 import { clockShift } from '../shifts/shift-clock';
-import { TaskCheckbox, TrackStartedTaskCheckbox } from './task-checkbox';
+import { TaskCheckbox, taskMark, TrackStartedTaskCheckbox } from './task-checkbox';
 import { TaskCompletedTime, type TaskRowProps } from './task-sections';
 
 const dates = new DateTimeHelper();
 
 function TaskBadge({ job, taskIndex }: { job: Job; taskIndex: number }) {
-  const text = job.jobType === 'helper' ? String(taskIndex + 1) : JobHelper.getAlphabetFromIndex(taskIndex);
+  const text = taskMark(job, taskIndex);
   return (
     <View style={[styles.badge, { backgroundColor: JobHelper.getJobTypeColor(job.jobType, job.helperType) }]}>
       <Text variant="labelMedium" style={styles.badgeText}>

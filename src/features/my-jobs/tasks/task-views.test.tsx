@@ -118,6 +118,25 @@ describe('task boxes', () => {
     expect(screen.getByTestId('task_checkbox_0')).toBeTruthy();
   });
 
+  // A screen reader names each box by the mark its badge shows.
+  test.each([
+    ['dispatch', { job_type: 'dispatch' }, ['Task A', 'Task B']],
+    ['helper', { job_type: 'helper', helper_type: 'cheque_deposit' }, ['Task 1', 'Task 2']],
+  ])('the boxes of a %s job are named %j', async (_, fields, names) => {
+    await show(
+      jobJson(fields, [
+        { id: 11, status: 'completed', order: 0 },
+        { id: 12, status: 'open', order: 1 },
+      ]),
+    );
+    expect(names.map((name) => screen.getByRole('checkbox', { name }).props.testID)).toEqual([
+      'task_checkbox_box_0',
+      'task_checkbox_box_1',
+    ]);
+    // The second badge shows the same mark.
+    expect(screen.getAllByText(names[1].slice('Task '.length)).length).toBeGreaterThan(0);
+  });
+
   test('a refused tap says why and sends nothing', async () => {
     const { holders } = await show(
       jobJson({}, [

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Checkbox, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Button, Card, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useBloc } from '@/bloc';
 import { Images } from '@/images';
@@ -9,6 +9,7 @@ import { QSColors } from '@/utils/colors';
 import { OPEN_SANS } from '@/utils/themes';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import type { AppTheme } from '@/utils/themes';
+import { CheckboxItem } from '@/widgets/checkbox-item';
 
 import { openPodsWebview, RELOAD_PODS } from '../my-savings-navigation';
 import { PodsBloc } from './pods-bloc';
@@ -147,22 +148,18 @@ export function SavingFormCard({ balance }: { balance: number }) {
           </HelperText>
         ) : null}
         {CONDITIONS.map((condition, index) => (
-          <Pressable
+          <CheckboxItem
             key={condition}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticks[index] }}
-            accessibilityLabel={condition}
-            onPress={() => toggle(index)}
+            label={condition}
+            isChecked={ticks[index]}
+            onChange={() => toggle(index)}
+            color={QSColors.teal}
             style={styles.condition}
           >
-            {/* The row is the control; the box only shows its state. */}
-            <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-              <Checkbox.Android status={ticks[index] ? 'checked' : 'unchecked'} color={QSColors.teal} />
-            </View>
             <Text variant="bodySmall" style={styles.conditionText}>
               {condition}
             </Text>
-          </Pressable>
+          </CheckboxItem>
         ))}
         {showsNotice ? (
           <Text variant="bodySmall" style={styles.notice}>
