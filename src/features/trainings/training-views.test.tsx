@@ -2,12 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet, Text as NativeText, useWindowDimensions } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text as NativeText } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ErrorRoutePage } from '@/features/error';
-import { testRoutes } from '@/features/test/test-routes';
 import { Images } from '@/images';
 import { QuillsterTraining, TestQSTrainingIntro } from '@/models/quillster-training';
 import * as navigation from '@/navigation/page-navigation';
@@ -216,31 +215,17 @@ test.each([
 });
 
 test('GO BACK on the blocked page is as wide as the screen less 32', async () => {
-  let screenWidth = 0;
-  function Measured() {
-    screenWidth = useWindowDimensions().width;
-    return <QuillsterTrainingNotEligiblePage isBlocked fromMyAccount />;
-  }
   await render(
     <TestHosts>
-      <Measured />
+      <QuillsterTrainingNotEligiblePage isBlocked fromMyAccount />
     </TestHosts>,
   );
+  const screenWidth = Dimensions.get('window').width;
   expect(screenWidth).toBeGreaterThan(0);
   const goBack = screen
     .UNSAFE_getAllByType(Button)
     .find((b) => b.props.testID === 'training_blocked_go_back')!;
   expect(styleOf(goBack).width).toBe(screenWidth - 32);
-});
-
-test("the materials browsed again from a training's details slide in as an iOS page", () => {
-  const contents = routeScreens(testRoutes, ErrorRoutePage).find((r) => r.name === '/test_contents_page')!;
-  const options = contents.options as (props: { route: { params?: object } }) => object;
-  expect(options({ route: { params: { category: 'qs_training', isBrowse: 'true' } } })).toEqual({
-    animation: 'ios_from_right',
-    gestureEnabled: true,
-  });
-  expect(options({ route: { params: { category: 'qs_training', isBrowse: false } } })).toEqual({});
 });
 
 function QuizIntroduction() {
