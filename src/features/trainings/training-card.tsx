@@ -168,7 +168,7 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
       />
       {/* The card's name reads the chips: the row is no tab stop of its own. */}
       <ScrollHintRow
-        color={theme.colors.elevation.level1}
+        color={theme.app.card}
         contentContainerStyle={styles.chips}
         isTabStop={false}
         testID={`training_card_chips_${training.sessionId ?? 'none'}`}
