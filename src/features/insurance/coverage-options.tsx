@@ -70,8 +70,9 @@ export interface CoverageOptionCardProps {
 export function CoverageOptionCard({ type, selectedType, onTap, period }: CoverageOptionCardProps) {
   const theme = useTheme<AppTheme>();
   const isSelected = type === selectedType;
-  // White on the teal fill; otherwise the colour of the medium body text.
-  const color = isSelected ? QSColors.white : theme.colors.onSurface;
+  // The text over a teal fill (white; dark in the dark theme, where white on teal reads at
+  // 2.6:1); otherwise the colour of the medium body text.
+  const color = isSelected ? theme.app.onFill : theme.colors.onSurface;
   const option = coverageOption(type);
   const text = (variant: 'bodySmall' | 'bodyLarge', value: string, testID?: string) => (
     <Text variant={variant} style={{ color }} testID={testID}>
@@ -105,7 +106,7 @@ export function CoverageOptionCard({ type, selectedType, onTap, period }: Covera
             ) : null}
           </View>
           <View
-            style={[styles.rule, { backgroundColor: isSelected ? QSColors.white : QSColors.lightGrey }]}
+            style={[styles.rule, { backgroundColor: isSelected ? theme.app.onFill : QSColors.lightGrey }]}
           />
           {option ? (
             <>

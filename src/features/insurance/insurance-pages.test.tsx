@@ -515,23 +515,26 @@ describe('the option card', () => {
   test.each([
     ['light', kLightTheme()],
     ['dark', kDarkTheme()],
-  ])('in the %s theme its texts are white when selected, the body colour otherwise', async (_, theme) => {
-    await render(
-      <PaperProvider theme={theme}>
-        <CoverageOptionCard type="monthly" selectedType="monthly" />
-        <CoverageOptionCard type="daily" selectedType="monthly" />
-      </PaperProvider>,
-    );
-    const colour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
-    expect(colour('Monthly Option Per Person')).toBe(QSColors.white);
-    expect(colour('Daily Option Per Person')).toBe(theme.colors.onSurface);
-    // The whole card is one target with the platform's tap feedback.
-    const tap = screen.UNSAFE_getAllByType(TouchableRipple);
-    expect(tap.map((t) => t.props.testID)).toEqual([
-      'coverage-option-monthly-tap',
-      'coverage-option-daily-tap',
-    ]);
-  });
+  ])(
+    'in the %s theme its texts are those over a fill when selected, the body colour otherwise',
+    async (_, theme) => {
+      await render(
+        <PaperProvider theme={theme}>
+          <CoverageOptionCard type="monthly" selectedType="monthly" />
+          <CoverageOptionCard type="daily" selectedType="monthly" />
+        </PaperProvider>,
+      );
+      const colour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+      expect(colour('Monthly Option Per Person')).toBe(theme.dark ? theme.app.onFill : QSColors.white);
+      expect(colour('Daily Option Per Person')).toBe(theme.colors.onSurface);
+      // The whole card is one target with the platform's tap feedback.
+      const tap = screen.UNSAFE_getAllByType(TouchableRipple);
+      expect(tap.map((t) => t.props.testID)).toEqual([
+        'coverage-option-monthly-tap',
+        'coverage-option-daily-tap',
+      ]);
+    },
+  );
 });
 
 test('a receipt without its transaction or option prints "???" and leaves out the description card', async () => {
