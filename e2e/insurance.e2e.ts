@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 import {
   browserForFlows,
   eventually,
+  newPhone,
   openAccountTab,
   sandbox,
   sandboxControl,
   signedInPhone,
+  signInToMain,
 } from './support';
 
 const browser = browserForFlows();
@@ -22,6 +24,27 @@ async function openInsurance() {
   await phone.page.getByRole('button', { name: 'Insurance', exact: true }).click();
   await phone.page.getByTestId('insurance-page').waitFor();
   return phone;
+}
+
+/** London's wall clock as the cover shows it: "dd MMMM yyyy, h:mm a" (long) or "dd/MM/yyyy, hh:mm a". */
+function londonTime(instant: Date, form: 'long' | 'short'): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/London',
+      day: '2-digit',
+      month: form === 'long' ? 'long' : '2-digit',
+      year: 'numeric',
+      hour: form === 'long' ? 'numeric' : '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    })
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
+  );
+  const period = parts.dayPeriod.toUpperCase();
+  return form === 'long'
+    ? `${parts.day} ${parts.month} ${parts.year}, ${parts.hour}:${parts.minute} ${period}`
+    : `${parts.day}/${parts.month}/${parts.year}, ${parts.hour}:${parts.minute} ${period}`;
 }
 
 async function answer(page: Page, answers: ('yes' | 'no')[]) {
@@ -123,6 +146,25 @@ describe('insurance', () => {
     await receipt.getByRole('button', { name: 'Close' }).click();
     await active.getByText('out of 30 Days').waitFor();
     await close();
+  });
+
+  test("an active cover's end and period are shown in the phone's time zone", async () => {
+    const { coverage } = (await sandboxControl('insurance', {
+      status: 'active',
+      policy_duration: 'monthly',
+      leftMs: 243 * HOUR,
+    })) as { coverage: { start_at: string; end_at: string } };
+    const { context, page } = await newPhone(browser(), { timezoneId: 'Europe/London' });
+    await signInToMain(page);
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'Insurance', exact: true }).click();
+    const active = page.getByTestId('active-coverage-page');
+    const end = new Date(coverage.end_at);
+    await active.getByText(`Insurance coverage valid till ${londonTime(end, 'long')}`).waitFor();
+    expect(await active.getByTestId('coverage-period').textContent()).toBe(
+      `${londonTime(new Date(coverage.start_at), 'short')} - ${londonTime(end, 'short')}`,
+    );
+    await context.close();
   });
 
   test('a pending cover is cancelled and the Account tab comes back', async () => {

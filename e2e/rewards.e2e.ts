@@ -35,9 +35,17 @@ const spanOf = async (view: Locator): Promise<Span> => {
 
 describe('Incentives, badges, referrals and favourite posters', () => {
   test('the Account tab’s incentive section opens "Quillster Incentive" with the total and the GOLD row in teal', async () => {
-    const { page, close } = await onAccountTab();
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    const asked = async () => (await sandbox.requests('quillsters/incentives$')).length;
+    // Nothing asks for the incentive until its tab or its page shows.
+    await page.getByTestId('home-app-bar').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(await asked()).toBe(0);
+    await openAccountTab(page);
     const section = page.getByTestId('incentive_section');
     await section.getByText('RM360 / RM700').waitFor();
+    expect(await asked()).toBe(1);
     await section.click();
     const incentive = page.getByTestId('incentive_page');
     await incentive.getByText('Earnings in the Past 7 Days').waitFor();
@@ -71,9 +79,11 @@ describe('Incentives, badges, referrals and favourite posters', () => {
     const lastBar = await spanOf(incentive.getByTestId('incentive_bar_6'));
     for (const guide of ['incentive_guide_top', 'incentive_guide_half'])
       expect((await spanOf(incentive.getByTestId(guide))).right).toBeGreaterThanOrEqual(lastBar.right);
+    // The page asks once more as it opens.
+    expect(await asked()).toBe(2);
     await incentive.getByLabel('Back', { exact: true }).click();
     await page.getByTestId('profile_page').waitFor();
-    await close();
+    await context.close();
   });
 
   test('"Badges" lists each badge with the date as written', async () => {

@@ -62,14 +62,18 @@ export async function newPhone(
     geolocation = KUALA_LUMPUR,
     hasSeenLocationInfo = true,
     hasSeenJobAlertShowcase = true,
+    timezoneId,
   }: {
     geolocation?: { latitude: number; longitude: number } | null;
     hasSeenLocationInfo?: boolean;
     hasSeenJobAlertShowcase?: boolean;
+    /** The phone's time zone; the machine's by default. */
+    timezoneId?: string;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    ...(timezoneId ? { timezoneId } : {}),
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: true,

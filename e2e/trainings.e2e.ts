@@ -273,7 +273,10 @@ describe('Exclusive Jobs', () => {
     await page.getByTestId('account_menu_qs_training').click();
     const blocked = page.getByTestId('training_not_eligible_page');
     await blocked.getByText('You have been blocked from entering this page.').waitFor();
-    await blocked.getByRole('button', { name: 'GO BACK' }).click();
+    const goBack = blocked.getByRole('button', { name: 'GO BACK' });
+    // As wide as the 390-point screen less 32, centred past the page's padding.
+    expect(await goBack.boundingBox()).toMatchObject({ x: 16, width: 358 });
+    await goBack.click();
     await page.getByTestId('profile_page').waitFor();
     await context.close();
   });

@@ -45,7 +45,7 @@ def glyph_mask(text, scale):
 def logo():
     at, tw, th = glyph_mask('QUILLO', 12)
     w, h = tw + 40, th + 40
-    png('quillo_logo_black.png', w, h, lambda x, y: (0, 0, 0, 255) if at(x - 20, y - 20) else (0, 0, 0, 0))
+    png('quillo_running_man_black.png', w, h, lambda x, y: (0, 0, 0, 255) if at(x - 20, y - 20) else (0, 0, 0, 0))
 
 
 def picture(name, size, colour, draw):
@@ -120,7 +120,7 @@ def mix(a, b, t):
 def white_logo():
     at, tw, th = glyph_mask('QUILLO', 8)
     w, h = tw + 16, th + 16
-    png('quillo_logo.png', w, h, lambda x, y: (255, 255, 255, 255) if at(x - 8, y - 8) else (0, 0, 0, 0))
+    png('quillo_running_man_white.png', w, h, lambda x, y: (255, 255, 255, 255) if at(x - 8, y - 8) else (0, 0, 0, 0))
 
 
 def carousel_backgrounds():

@@ -26,7 +26,6 @@ import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { JobAlertShowcaseCubit } from '@/features/home/job-alert-showcase-cubit';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
-import { FetchIncentive } from '@/features/incentives/incentive-event';
 import { testSlots } from '@/features/test';
 import { openTeams } from '@/features/trainings';
 import {
@@ -176,13 +175,8 @@ function AppHolders({ children }: { children: React.ReactNode }) {
         <BlocProvider
           key="incentive"
           type={IncentiveBloc}
-          create={() => {
-            // First read by the Account tab's section, which then asks for it again each time
-            // the tab is selected.
-            const incentive = new IncentiveBloc();
-            incentive.add(new FetchIncentive());
-            return incentive;
-          }}
+          // Asked for when the Account tab is selected and when the incentive page opens.
+          create={() => new IncentiveBloc()}
         />,
         <BlocProvider
           key="trainings"

@@ -59,10 +59,10 @@ function readPixelText(name: string): string[] {
 
 describe('drawn artwork', () => {
   test('the black logo spells the same six letters as the white one, with nothing around them', () => {
-    const white = readPixelText('quillo_logo.png');
+    const white = readPixelText('quillo_running_man_white.png');
     // Six glyphs of five columns with a blank column between them.
     expect(white[0]).toHaveLength(35);
-    expect(readPixelText('quillo_logo_black.png')).toEqual(white);
+    expect(readPixelText('quillo_running_man_black.png')).toEqual(white);
   });
 
   test('the entry carousel sun is round in the 390×844 picture', () => {

@@ -20,6 +20,9 @@ export type RouteName = keyof RouteParams;
 /** The params argument of a push: none for a route without params, optional when all are. */
 export type ParamsArgs<P> = [P] extends [undefined] ? [] : Partial<P> extends P ? [params?: P] : [params: P];
 
+/** A page pushed as iOS pushes one, on every platform the navigator animates. */
+export const IOS_PAGE_ROUTE = { animation: 'ios_from_right', gestureEnabled: true } as const;
+
 /** What the page of a named route is given. */
 export interface PageProps<P> {
   params: P;

@@ -7,19 +7,22 @@ import { QSColors } from '@/utils/colors';
 /**
  * A text cut to `collapsedLines` with a "more" link that shows the rest in place; the link
  * appears only when the text is longer than that. The whole text is laid out unseen beside
- * the cut one to tell (the browser cannot report a text's lines).
+ * the cut one to tell (the browser cannot report a text's lines). Given `inlineMoreOn` (the
+ * colour behind the text), "… more" closes the cut text's last line instead of standing below.
  */
 export function ExpandableText({
   text,
   collapsedLines = 2,
   linkColor = QSColors.teal,
   style,
+  inlineMoreOn,
   testID,
 }: {
   text: string;
   collapsedLines?: number;
   linkColor?: string;
   style?: StyleProp<TextStyle>;
+  inlineMoreOn?: string;
   testID?: string;
 }) {
   const [expanded, setExpanded] = useState(false);
@@ -43,7 +46,23 @@ export function ExpandableText({
           </Text>
         </View>
       )}
-      {isCut ? (
+      {isCut && inlineMoreOn ? (
+        // Drawn over the end of the last line, covering the line's own ellipsis.
+        <Text
+          style={[style, styles.inlineMore, { backgroundColor: inlineMoreOn }]}
+          testID={testID ? `${testID}-ellipsis` : undefined}
+        >
+          {'… '}
+          <Text
+            style={{ color: linkColor }}
+            onPress={() => setExpanded(true)}
+            accessibilityRole="button"
+            testID={testID ? `${testID}-more` : undefined}
+          >
+            more
+          </Text>
+        </Text>
+      ) : isCut ? (
         <Text
           style={[styles.more, { color: linkColor }]}
           onPress={() => setExpanded(true)}
@@ -60,4 +79,5 @@ export function ExpandableText({
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   more: { marginTop: 2 },
+  inlineMore: { position: 'absolute', right: 0, bottom: 0, paddingLeft: 4 },
 });

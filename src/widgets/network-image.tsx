@@ -24,6 +24,8 @@ export interface NetworkImageProps {
   resizeMode?: ImageResizeMode;
   /** Shown when the image can't be loaded; the app's error picture by default. */
   errorImage?: ImageSourcePropType;
+  /** The error picture's box, contained; 60 % of the image's, at most 120, by default. */
+  errorImageStyle?: StyleProp<ImageStyle>;
   showProgress?: boolean;
   /** Shown in the image's place while it loads, instead of the progress. */
   placeholder?: ImageSourcePropType;
@@ -49,6 +51,7 @@ export function NetworkImage({
   style,
   resizeMode = 'cover',
   errorImage = Images.imageError,
+  errorImageStyle,
   showProgress = true,
   placeholder,
   imageSource,
@@ -113,7 +116,12 @@ export function NetworkImage({
   if (state.kind === 'error') {
     return (
       <View style={[styles.centre, style]} testID={`${testID}-error`} accessibilityLabel={accessibilityLabel}>
-        <Image source={errorImage} style={styles.errorPicture} resizeMode="contain" />
+        <Image
+          source={errorImage}
+          style={errorImageStyle ?? styles.errorPicture}
+          resizeMode="contain"
+          testID={`${testID}-error-picture`}
+        />
       </View>
     );
   }

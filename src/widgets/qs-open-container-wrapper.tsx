@@ -8,13 +8,15 @@ import { crashReporter } from '@/platform/crash-reporter';
 import { PressGuardContext } from './press-guard';
 import { TappableCard } from './tappable-card';
 
+/** The route settings of a page a card opens: a 300 ms fade, the native stack's nearest to a container transform. */
+export const CONTAINER_TRANSFORM_ROUTE = { animation: 'fade', animationDuration: 300 } as const;
+
 export type ResultMap = Record<string, unknown>;
 
 export interface QSOpenContainerWrapperProps {
   /**
    * Opens the page (with its route settings) and settles with what the page closed with.
-   * Pages opened this way are registered with a 300 ms fade, the closest the native stack
-   * has to a container transform.
+   * A page opened this way is registered with `CONTAINER_TRANSFORM_ROUTE`.
    */
   openPage: () => Promise<unknown>;
   children: React.ReactNode;

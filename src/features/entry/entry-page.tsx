@@ -147,7 +147,7 @@ export function EntryQuilloLogo() {
   return (
     <SafeAreaView edges={['top', 'left']} style={styles.logoArea} pointerEvents="none">
       <Image
-        source={Images.quilloLogo}
+        source={Images.quilloRunningManWhite}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Quillo"

@@ -1,6 +1,8 @@
 // Lets a view inside the savings page's scroll view bring itself fully into view.
-import React, { createContext, useCallback, useContext, useMemo, useRef } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
+  Animated,
+  Easing,
   ScrollView,
   View,
   type LayoutChangeEvent,
@@ -9,6 +11,29 @@ import {
 } from 'react-native';
 
 type Reveal = (view: View | null) => void;
+
+/** How long a reveal's scroll takes. */
+export const REVEAL_SCROLL_MS = 500;
+
+/**
+ * Scrolls from `from` to `to` over 500 ms on an ease-out-cubic curve, one `scrollTo` a frame
+ * (a scroll view's own animated scroll has no duration or curve to choose); answers its stop.
+ */
+export function animateScroll(scrollTo: (y: number) => void, from: number, to: number): () => void {
+  const position = new Animated.Value(from);
+  const id = position.addListener(({ value }) => scrollTo(value));
+  const run = Animated.timing(position, {
+    toValue: to,
+    duration: REVEAL_SCROLL_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: false,
+  });
+  run.start(() => position.removeListener(id));
+  return () => {
+    run.stop();
+    position.removeListener(id);
+  };
+}
 
 const RevealContext = createContext<Reveal>(() => {});
 
@@ -21,6 +46,8 @@ export function RevealingScrollView({ children, testID }: { children: React.Reac
   const content = useRef<View>(null);
   const offset = useRef(0);
   const height = useRef(0);
+  const stopScroll = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopScroll.current?.(), []);
 
   const reveal = useCallback<Reveal>((view) => {
     const within = content.current;
@@ -32,7 +59,12 @@ export function RevealingScrollView({ children, testID }: { children: React.Reac
         const fits = top >= offset.current && bottom <= offset.current + height.current;
         if (fits) return;
         const y = size > height.current || top < offset.current ? top : bottom - height.current;
-        scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
+        stopScroll.current?.();
+        stopScroll.current = animateScroll(
+          (at) => scroll.current?.scrollTo({ y: at, animated: false }),
+          offset.current,
+          Math.max(0, y),
+        );
       },
       () => undefined,
     );

@@ -75,7 +75,7 @@ export function HomeAppBar() {
   return (
     <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} testID="home-app-bar">
       <Image
-        source={theme.dark ? Images.quilloLogo : Images.quilloLogoBlack}
+        source={theme.dark ? Images.quilloRunningManWhite : Images.quilloRunningManBlack}
         style={styles.logo}
         accessibilityLabel="Quillo"
       />

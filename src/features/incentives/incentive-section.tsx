@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc';
 import type { IncentiveSectionProps } from '@/features/account';
 import type { Incentive } from '@/models/incentive';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
+import { TabPageShownContext } from '@/navigation/tab-page-shown';
 import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import { MaterialIcons } from '@/widgets/icons';
@@ -17,11 +18,17 @@ import { IncentiveLoaded } from './incentive-state';
 
 /**
  * The Account tab's incentive section: nothing until the incentive has loaded, then faded in;
- * each time the tab is selected it asks for the incentive again.
+ * each time the tab is selected it asks for the incentive. Drawn first when its tab already
+ * shows (the tab's first showing loads it), it asks at once, the selection having come before it.
  */
 export function IncentiveSection({ onOpen, onShown }: IncentiveSectionProps) {
   const incentive = useBloc(IncentiveBloc);
   const state = useBlocState(incentive);
+  const isTabShown = useContext(TabPageShownContext);
+  const [shownWhenDrawn] = useState(isTabShown);
+  useEffect(() => {
+    if (shownWhenDrawn) incentive.add(new FetchIncentive());
+  }, [shownWhenDrawn, incentive]);
   useBlocListener(useBloc(ActiveTabCubit), (tab) => {
     if (tab instanceof ActiveTabUpdated && tab.currentActiveTab === PageMenu.account)
       incentive.add(new FetchIncentive());

@@ -135,7 +135,7 @@ export function ReferralInvitePage({ referralCode }: { referralCode: string }) {
         {' for each successful Quillster referral'}
       </Text>
       <View style={styles.step}>
-        <Text style={styles.bold}>{'Step 1:  '}</Text>
+        <Text>{'Step 1:  '}</Text>
         <Text style={styles.stepText}>
           {'Get '}
           <Emphasis>{'RM5 '}</Emphasis>
@@ -143,7 +143,7 @@ export function ReferralInvitePage({ referralCode }: { referralCode: string }) {
         </Text>
       </View>
       <View style={styles.step}>
-        <Text style={styles.bold}>{'Step 2:  '}</Text>
+        <Text>{'Step 2:  '}</Text>
         <Text style={styles.stepText}>
           {'Get '}
           <Emphasis>{'RM20 '}</Emphasis>
@@ -310,7 +310,7 @@ function showSignUpInfo() {
     title: 'What is this?',
     content: (
       <View style={styles.dialog}>
-        <Text style={styles.bold}>1st Job</Text>
+        <Text>1st Job</Text>
         <Text>Referee has completed their 1st Admin Fee job and you have been rewarded RM5!</Text>
       </View>
     ),
@@ -322,17 +322,17 @@ function showJobsCompletedInfo() {
     title: 'What is this?',
     content: (
       <View style={styles.dialog}>
-        <Text style={styles.bold}>0/20 Jobs completed</Text>
+        <Text>0/20 Jobs completed</Text>
         <Text>
           Progress bar to track number of Admin fee jobs referee has completed. Referee must complete 20 Admin
           Fee jobs within 2 months from the 1st completed job.
         </Text>
-        <Text style={styles.bold}>Rewarded!</Text>
+        <Text>Rewarded!</Text>
         <Text>
           RM20 is yours! Your referee has completed 20 Admin Fee jobs within 2 months from the 1st completed
           job.
         </Text>
-        <Text style={styles.bold}>EXPIRED</Text>
+        <Text>EXPIRED</Text>
         <Text>
           Sorry! Referee did not complete 20 Admin Fee jobs within 2 months from the 1st completed job.
         </Text>
@@ -432,7 +432,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 160 },
   centred: { textAlign: 'center' },
   emphasis: { fontWeight: '700', color: QSColors.teal },
-  bold: { fontWeight: '700' },
   step: { flexDirection: 'row' },
   stepText: { flex: 1 },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

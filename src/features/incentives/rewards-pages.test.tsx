@@ -1,12 +1,13 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import { Referrals } from '@/models/referral';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { ReferralStatusPage } from './referral-page';
+import { ReferralInvitePage, ReferralStatusPage } from './referral-page';
 import { ReferralsBloc } from './referrals-bloc';
 import { ReferralsLoaded } from './referrals-state';
 
@@ -49,5 +50,49 @@ describe('a referee row', () => {
     expect(row.queryByText('02 Nov 2026') !== null).toBe(date !== null);
     const links = row.queryAllByRole('link');
     expect(links.map((l) => l.props.children)).toEqual(link === null ? [] : [link]);
+  });
+});
+
+describe('the referral texts in the regular weight', () => {
+  // A bold text carries a weight or the semi-bold family.
+  const isBold = (text: string) => {
+    const { fontWeight, fontFamily } = StyleSheet.flatten(
+      screen.getByText(text, { exact: true }).props.style ?? {},
+    ) as { fontWeight?: string; fontFamily?: string };
+    return (
+      (fontWeight !== undefined && fontWeight !== 'normal' && fontWeight !== '400') ||
+      /Semi|Bold/.test(fontFamily ?? '')
+    );
+  };
+
+  test('the steps of the invite', async () => {
+    await render(
+      <TestHosts>
+        <ReferralInvitePage referralCode="worker01" />
+      </TestHosts>,
+    );
+    expect([isBold('Step 1:  '), isBold('Step 2:  ')]).toEqual([false, false]);
+  });
+
+  test.each([
+    ['About the RM5 reward', ['1st Job']],
+    ['About the RM20 reward', ['0/20 Jobs completed', 'Rewarded!', 'EXPIRED']],
+  ])('the sub-headings of the dialog of %s', async (info, headings) => {
+    const bloc = new RecordedReferralsBloc();
+    bloc.set(
+      new ReferralsLoaded(
+        Referrals.fromJson({ referees: [{ name: 'Aina', sign_up: {}, jobs_completed: {} }] }),
+      ),
+    );
+    await render(
+      <TestHosts>
+        <BlocProvider type={ReferralsBloc} value={bloc}>
+          <ReferralStatusPage referralCode="WORKER01" />
+        </BlocProvider>
+      </TestHosts>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: info }));
+    expect(await screen.findByText('What is this?')).toBeTruthy();
+    expect(headings.map(isBold)).toEqual(headings.map(() => false));
   });
 });

@@ -1,8 +1,8 @@
 // The two options a worker can buy, every text and amount the app shows for them, and the
 // cards that present them.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
@@ -70,7 +70,9 @@ export interface CoverageOptionCardProps {
 export function CoverageOptionCard({ type, selectedType, onTap, period }: CoverageOptionCardProps) {
   const theme = useTheme<AppTheme>();
   const isSelected = type === selectedType;
-  const color = isSelected ? theme.app.onFill : theme.colors.onSurfaceVariant;
+  // The text over a teal fill (white; dark in the dark theme, where white on teal reads at
+  // 2.6:1); otherwise the colour of the medium body text.
+  const color = isSelected ? theme.app.onFill : theme.colors.onSurface;
   const option = coverageOption(type);
   const text = (variant: 'bodySmall' | 'bodyLarge', value: string, testID?: string) => (
     <Text variant={variant} style={{ color }} testID={testID}>
@@ -87,45 +89,49 @@ export function CoverageOptionCard({ type, selectedType, onTap, period }: Covera
       ]}
       testID={`coverage-option-${type}`}
     >
-      <Pressable
+      {/* The platform's tap feedback: a ripple on Android and the web, a highlight on iOS. */}
+      <TouchableRipple
         onPress={() => onTap?.(type)}
         accessibilityRole="button"
         accessibilityLabel={option?.title ?? type}
         accessibilityState={{ selected: isSelected }}
-        style={styles.column}
+        style={styles.tap}
+        testID={`coverage-option-${type}-tap`}
       >
-        <View style={styles.titleRow}>
-          <View style={styles.fill}>{text('bodyLarge', option?.title ?? type)}</View>
-          {isSelected ? (
-            <Image source={Images.insuranceCircleTickIcon} style={styles.tick} testID="coverage-tick" />
+        <View style={styles.column}>
+          <View style={styles.titleRow}>
+            <View style={styles.fill}>{text('bodyLarge', option?.title ?? type)}</View>
+            {isSelected ? (
+              <Image source={Images.insuranceCircleTickIcon} style={styles.tick} testID="coverage-tick" />
+            ) : null}
+          </View>
+          <View
+            style={[styles.rule, { backgroundColor: isSelected ? theme.app.onFill : QSColors.lightGrey }]}
+          />
+          {option ? (
+            <>
+              {text('bodySmall', 'Premium payable')}
+              <View style={styles.row}>
+                {text('bodyLarge', option.premium)}
+                {text('bodySmall', 'excl. SST 6%')}
+              </View>
+              {text('bodySmall', 'Accidental death & permanent disablement')}
+              {text('bodyLarge', option.disabilityBenefit)}
+              {text('bodySmall', 'Accidental medical expenses')}
+              {text('bodyLarge', option.medicalBenefit)}
+              {text('bodySmall', 'Coverage period')}
+              {realPeriod !== null ? (
+                text('bodyLarge', realPeriod, 'coverage-period')
+              ) : (
+                <View style={styles.row} testID="coverage-period">
+                  {text('bodyLarge', option.coveragePeriod)}
+                  {text('bodySmall', option.periodNote)}
+                </View>
+              )}
+            </>
           ) : null}
         </View>
-        <View
-          style={[styles.rule, { backgroundColor: isSelected ? theme.app.onFill : QSColors.lightGrey }]}
-        />
-        {option ? (
-          <>
-            {text('bodySmall', 'Premium payable')}
-            <View style={styles.row}>
-              {text('bodyLarge', option.premium)}
-              {text('bodySmall', 'excl. SST 6%')}
-            </View>
-            {text('bodySmall', 'Accidental death & permanent disablement')}
-            {text('bodyLarge', option.disabilityBenefit)}
-            {text('bodySmall', 'Accidental medical expenses')}
-            {text('bodyLarge', option.medicalBenefit)}
-            {text('bodySmall', 'Coverage period')}
-            {realPeriod !== null ? (
-              text('bodyLarge', realPeriod, 'coverage-period')
-            ) : (
-              <View style={styles.row} testID="coverage-period">
-                {text('bodyLarge', option.coveragePeriod)}
-                {text('bodySmall', option.periodNote)}
-              </View>
-            )}
-          </>
-        ) : null}
-      </Pressable>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -173,7 +179,8 @@ function OrSeparator() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, borderWidth: 1, elevation: 0 },
-  column: { padding: 16, gap: 4 },
+  tap: { padding: 16, borderRadius: 8 },
+  column: { gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   tick: { width: 24, height: 24 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { PaperProvider, TouchableRipple } from 'react-native-paper';
 
 import { BlocProvider } from '@/bloc';
 import { ApiResponse } from '@/data/api/api-response';
@@ -10,6 +11,7 @@ import { Insurance, Receipt } from '@/models/insurance';
 import { User } from '@/models/user';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { QSColors } from '@/utils/colors';
+import { kDarkTheme, kLightTheme } from '@/utils/themes';
 import { clearHosts } from '@/test-support/test-host';
 import { ErrorRoutePage } from '@/features/error';
 import * as pageNavigation from '@/navigation/page-navigation';
@@ -509,6 +511,30 @@ describe('the option card', () => {
     expect(screen.getByTestId('coverage-tick')).toBeTruthy();
     expect(screen.getByText('excl. SST 6%')).toBeTruthy();
   });
+
+  test.each([
+    ['light', kLightTheme()],
+    ['dark', kDarkTheme()],
+  ])(
+    'in the %s theme its texts are those over a fill when selected, the body colour otherwise',
+    async (_, theme) => {
+      await render(
+        <PaperProvider theme={theme}>
+          <CoverageOptionCard type="monthly" selectedType="monthly" />
+          <CoverageOptionCard type="daily" selectedType="monthly" />
+        </PaperProvider>,
+      );
+      const colour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+      expect(colour('Monthly Option Per Person')).toBe(theme.dark ? theme.app.onFill : QSColors.white);
+      expect(colour('Daily Option Per Person')).toBe(theme.colors.onSurface);
+      // The whole card is one target with the platform's tap feedback.
+      const tap = screen.UNSAFE_getAllByType(TouchableRipple);
+      expect(tap.map((t) => t.props.testID)).toEqual([
+        'coverage-option-monthly-tap',
+        'coverage-option-daily-tap',
+      ]);
+    },
+  );
 });
 
 test('a receipt without its transaction or option prints "???" and leaves out the description card', async () => {

@@ -1,4 +1,4 @@
-import { flagParam, textParam, type RouteTable } from '@/navigation/routes';
+import { flagParam, IOS_PAGE_ROUTE, textParam, type RouteTable } from '@/navigation/routes';
 
 /** The insurance pages and their params. */
 export interface InsuranceRouteParams {
@@ -27,9 +27,6 @@ declare module '@/navigation/routes' {
 }
 
 const resultKey = (raw: Readonly<Record<string, unknown>>) => textParam(raw.resultKey);
-
-/** A page pushed as iOS pushes one, on every platform the navigator animates. */
-export const IOS_PAGE_ROUTE = { animation: 'ios_from_right', gestureEnabled: true } as const;
 
 export const insuranceRoutes: RouteTable<InsuranceRouteParams> = {
   '/insurance': {

@@ -4,7 +4,6 @@ import { intervalToDuration } from 'date-fns/intervalToDuration';
 import { isValid } from 'date-fns/isValid';
 
 import { CurrencyHelper } from '@/utils/currency-helper';
-import { klWallClock } from '@/utils/kl-time';
 
 export interface Age {
   years: number;
@@ -69,11 +68,14 @@ export function timeLeft(endAt: string | null | undefined, now: Date): TimeLeft 
   return { count: String(n), label: 'out of 30 Days', progress: clamp((30 - n) / 30) };
 }
 
-/** An ISO time in Kuala Lumpur time by the pattern; "" when it cannot be read. */
+/**
+ * An ISO time in the device's time zone by the pattern; "" when it cannot be read. Only shown:
+ * the cover's times are kept and compared as the instants the server sent.
+ */
 export function localTime(iso: string | null | undefined, pattern: string): string {
   if (!iso) return '';
   const date = new Date(iso);
-  return isValid(date) ? format(klWallClock(date), pattern) : '';
+  return isValid(date) ? format(date, pattern) : '';
 }
 
 export const PERIOD_FORMAT = 'dd/MM/yyyy, hh:mm a';

@@ -69,7 +69,7 @@ export function ReceiptCard({ receipt }: { receipt: Receipt }) {
     <ScrollView>
       <Card style={styles.card}>
         <View style={styles.header}>
-          <Image source={Images.quilloLogo} style={styles.logo} resizeMode="contain" />
+          <Image source={Images.quilloRunningManWhite} style={styles.logo} resizeMode="contain" />
           <Text variant="titleLarge" style={styles.white}>
             RECEIPT
           </Text>

@@ -68,7 +68,7 @@ export function AppTrackingTransparencyPage({
     >
       <View style={styles.block}>
         <Image
-          source={theme.dark ? Images.quilloLogo : Images.quilloLogoBlack}
+          source={theme.dark ? Images.quilloRunningManWhite : Images.quilloRunningManBlack}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Quillo"

@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   card: { borderRadius: 8, padding: 16, gap: 12 },
   faq: { width: '100%' },
-  question: { fontSize: 14, ...BOLD },
+  question: { fontSize: 14 },
   faqGap: { gap: 12 },
   table: { gap: 6 },
   headRow: { flexDirection: 'row', paddingHorizontal: 8 },
@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 4 },
   penaltyGap: { height: 35, justifyContent: 'center' },
   footnote: { fontSize: 10 },
-  policy: { color: QSColors.teal, textAlign: 'center', ...BOLD },
+  policy: { color: QSColors.teal, textAlign: 'center', fontSize: 14 },
 });

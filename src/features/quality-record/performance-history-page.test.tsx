@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
@@ -12,6 +13,7 @@ import { ViolationSummary, type ViolationSummaryFields } from '@/models/violatio
 import { FakeConnectivity } from '@/platform/connectivity';
 import { GlobalInstance, Pages } from '@/services/global-instance';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
+import { OPEN_SANS } from '@/utils/themes';
 
 import { AchievementRateValue, FIRST_JOB_MESSAGE } from './achievement-rate-container';
 import { DemeritBloc } from './demerit-bloc';
@@ -164,6 +166,24 @@ test('the rules table keeps its column titles in place while the rows scroll sid
   const sideways = within(screen.getByTestId('violation-table'));
   expect(sideways.queryByTestId('violation-table-header')).toBeNull();
   expect(sideways.getByText('No show')).toBeTruthy();
+});
+
+test('the questions and the policy link are in 14-unit type of the regular weight', async () => {
+  await render(
+    <TestHosts>
+      <HowItWorkSection />
+    </TestHosts>,
+  );
+  for (const text of [
+    screen.getByText('1. What are Violations and Demerit Points?'),
+    screen.getByText('6. Why do points expire after 30 days?'),
+    screen.getByTestId('quality-policy-link'),
+  ]) {
+    const style = StyleSheet.flatten(text.props.style);
+    expect(style.fontSize).toBe(14);
+    expect(style.fontFamily ?? OPEN_SANS.regular).toBe(OPEN_SANS.regular);
+    expect(style.fontWeight ?? 'normal').toBe('normal');
+  }
 });
 
 describe('the completion rate', () => {

@@ -53,7 +53,7 @@ export function SplashPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash-page">
       <Image
-        source={Images.quilloLogoBlack}
+        source={Images.quilloRunningManBlack}
         style={[styles.logo, { tintColor: theme.app.icon }]}
         resizeMode="contain"
         accessibilityLabel="Quillo"

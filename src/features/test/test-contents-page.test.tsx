@@ -8,14 +8,17 @@ import { Text } from 'react-native';
 import { ApiResponse } from '@/data/api/api-response';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { TestContent } from '@/models/test';
+import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pushNamed } from '@/navigation/page-navigation';
+import { routeScreens } from '@/navigation/route-screens';
 import { createMimeTypes } from '@/platform/adapters/mime-types.lite';
 import { mimeTypes } from '@/platform/mime-types';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import type { TestContentRepository } from './test-content-bloc';
 import { TestContentsPage, type TestContentsPageProps } from './test-contents-page';
+import { testRoutes } from './test-routes';
 import { testSlots } from './test-slots';
 
 const Stack = createNativeStackNavigator();
@@ -191,4 +194,14 @@ test('materials that fail to load show the error page with the message and a way
 test('an unknown category shows "Invalid category"', async () => {
   await showPager({ category: 'culture_fit' }, []);
   await screen.findByText('Invalid category');
+});
+
+test("the materials browsed again from a training's details slide in as an iOS page", () => {
+  const contents = routeScreens(testRoutes, ErrorRoutePage).find((r) => r.name === '/test_contents_page')!;
+  const options = contents.options as (props: { route: { params?: object } }) => object;
+  expect(options({ route: { params: { category: 'qs_training', isBrowse: 'true' } } })).toEqual({
+    animation: 'ios_from_right',
+    gestureEnabled: true,
+  });
+  expect(options({ route: { params: { category: 'qs_training', isBrowse: false } } })).toEqual({});
 });

@@ -1,7 +1,14 @@
 import React from 'react';
 
 import { TestResult } from '@/models/test';
-import { flagParam, idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
+import {
+  flagParam,
+  idParam,
+  IOS_PAGE_ROUTE,
+  textParam,
+  type PageProps,
+  type RouteTable,
+} from '@/navigation/routes';
 
 /** The routes of the training materials and the tests, and their params. */
 export interface TestRouteParams {
@@ -51,6 +58,8 @@ export const testRoutes: RouteTable<TestRouteParams> = {
       sessionId: optionalId(raw.sessionId),
       moduleId: optionalId(raw.moduleId),
     }),
+    // A training's materials browsed again slide in as an iOS page.
+    options: ({ isBrowse }) => (isBrowse ? IOS_PAGE_ROUTE : {}),
     load: async () => {
       const { TestContentsPage } = await import('./test-contents-page');
       return function TestContentsRoute({ params }: Params<'/test_contents_page'>) {

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ export function QuillsterTrainingNotEligiblePage({
   isBlocked: boolean;
   fromMyAccount: boolean;
 }) {
+  const { width } = useWindowDimensions();
   useEffect(() => {
     trackPageLoad('blocked_from_available_trainings', {
       source: fromMyAccount ? 'my_account_page' : 'deep_link',
@@ -35,7 +36,14 @@ export function QuillsterTrainingNotEligiblePage({
         You have been blocked from entering this page.
       </Text>
       <View style={styles.flex2} />
-      <Button mode="contained" onPress={popPage} style={styles.button} contentStyle={styles.buttonContent}>
+      {/* As wide as the screen less 32, reaching past the page's padding. */}
+      <Button
+        mode="contained"
+        onPress={popPage}
+        style={{ width: width - 32 }}
+        contentStyle={styles.buttonContent}
+        testID="training_blocked_go_back"
+      >
         GO BACK
       </Button>
     </SafeAreaView>
@@ -50,6 +58,5 @@ const styles = StyleSheet.create({
   picture: { width: 192, height: 192 },
   sorry: { fontWeight: '600', textAlign: 'center', paddingHorizontal: 21, marginTop: 24 },
   text: { textAlign: 'center', paddingHorizontal: 24 },
-  button: { alignSelf: 'stretch' },
   buttonContent: { height: 51 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Card, Menu, IconButton, Text, useTheme } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Menu, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Images } from '@/images';
 import type { QuillsterTraining } from '@/models/quillster-training';
@@ -14,14 +14,17 @@ import type { MaterialIconName } from '@/widgets/icon-and-text-row';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { QSDivider } from '@/widgets/qs-divider';
+import { QSOpenContainerWrapper } from '@/widgets/qs-open-container-wrapper';
 import { ScrollHintRow } from '@/widgets/scroll-hint-row';
 import { UserAvatar } from '@/widgets/user-avatar';
 
-import { openTeams, openTrainingDetails, openTrainingWithoutSession } from './training-navigation';
+import { openTeams, openTrainingFromCard } from './training-navigation';
 import { downloadedShare } from './training-image-item';
 import { QuillsterTrainingRatingsRow } from './training-parts';
 
 const STRIP_HEIGHT = 120;
+/** The corners of the container-transform card. */
+const CARD_RADIUS = 4;
 
 /** The red band of a closed session. */
 export function statusBadgeText(training: Pick<QuillsterTraining, 'status'>): string | null {
@@ -46,21 +49,28 @@ export function trainingCardLabel(training: QuillsterTraining): string {
 
 /** One session in the lists; a tap opens its details (the generic error view without an id). */
 export function QuillsterTrainingCard({ training }: { training: QuillsterTraining }) {
-  const open = () => {
-    if (training.sessionId === null) return openTrainingWithoutSession();
-    trackEvent('clicked_into_available_training', {
-      module_id: training.moduleId,
-      session_id: training.sessionId,
-    });
-    openTrainingDetails(training.sessionId);
-  };
+  const { sessionId } = training;
+  const onTap =
+    sessionId === null
+      ? undefined
+      : () =>
+          trackEvent('clicked_into_available_training', {
+            module_id: training.moduleId,
+            session_id: sessionId,
+          });
   return (
-    <Card style={styles.card} testID={`training_card_${training.sessionId ?? 'none'}`}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={trainingCardLabel(training)}>
+    <QSOpenContainerWrapper
+      openPage={async () => openTrainingFromCard(sessionId)}
+      onTap={onTap}
+      style={styles.card}
+      accessibilityLabel={trainingCardLabel(training)}
+      testID={`training_card_${sessionId ?? 'none'}`}
+    >
+      <View style={styles.clip}>
         <TopHalf training={training} />
         <CardDetails training={training} />
-      </Pressable>
-    </Card>
+      </View>
+    </QSOpenContainerWrapper>
   );
 }
 
@@ -104,6 +114,7 @@ function StripPicture({ url, style }: { url: string; style: object }) {
       style={style}
       resizeMode="cover"
       errorImage={Images.placeholderNoInternet}
+      errorImageStyle={styles.failed}
       renderProgress={(progress) => <CircularProgress value={downloadedShare(progress)} />}
       testID="training_card_picture"
     />
@@ -157,7 +168,7 @@ function CardDetails({ training }: { training: QuillsterTraining }) {
       />
       {/* The card's name reads the chips: the row is no tab stop of its own. */}
       <ScrollHintRow
-        color={theme.colors.elevation.level1}
+        color={theme.app.card}
         contentContainerStyle={styles.chips}
         isTabStop={false}
         testID={`training_card_chips_${training.sessionId ?? 'none'}`}
@@ -222,12 +233,15 @@ function PosterRow({ training }: { training: QuillsterTraining }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, overflow: 'hidden' },
-  badge: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 4 },
+  card: { marginHorizontal: 16, marginVertical: 6 },
+  clip: { borderRadius: CARD_RADIUS, overflow: 'hidden' },
+  badge: { borderTopLeftRadius: CARD_RADIUS, borderTopRightRadius: CARD_RADIUS, padding: 4 },
   badgeText: { textAlign: 'center' },
   single: { width: '100%', height: STRIP_HEIGHT },
   strip: { gap: 2 },
   wide: { width: STRIP_HEIGHT * 2, height: STRIP_HEIGHT },
+  // A failed picture's placeholder, fitted inside a square of the strip's height.
+  failed: { width: STRIP_HEIGHT, height: STRIP_HEIGHT },
   details: { padding: 12, gap: 6 },
   chips: { gap: 6, alignItems: 'center' },
   debugId: { paddingRight: 8 },

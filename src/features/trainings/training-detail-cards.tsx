@@ -19,6 +19,7 @@ import { ImageItem } from './training-image-item';
 import { trainingStyles } from './training-parts';
 
 export const IMAGE_STRIP_HEIGHT = 200;
+const BULLET_GAP = 4;
 
 /** `_TrainingCardHeader`: the icon and the title in the small body style made bold. */
 export function TrainingCardHeader({ icon, title }: { icon: MaterialIconName; title: string }) {
@@ -221,9 +222,11 @@ export function BulletsCard({
   return (
     <Card style={trainingStyles.card}>
       <TrainingCardHeader icon={icon} title={title} />
-      {items.map((entry, index) => (
-        <BulletAndTextRow key={`${index}-${entry}`} text={entry} />
-      ))}
+      <View style={styles.bullets} testID="bullet_entries">
+        {items.map((entry, index) => (
+          <BulletAndTextRow key={`${index}-${entry}`} text={entry} />
+        ))}
+      </View>
     </Card>
   );
 }
@@ -236,6 +239,8 @@ const styles = StyleSheet.create({
   kyc: { width: 18, height: 18 },
   item: { marginBottom: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  // A small gap between entries, none after the last.
+  bullets: { gap: BULLET_GAP },
   chip: { backgroundColor: QSColors.lightGrey },
   chipText: { color: QSColors.black, fontSize: 12, marginVertical: 0, marginHorizontal: 6 },
   mainInfo: { marginHorizontal: 16, gap: 6, marginVertical: 6 },

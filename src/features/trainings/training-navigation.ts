@@ -24,9 +24,12 @@ export const openTrainingListPage = () => pushForResult<unknown>(TrainingPages.l
 export const openPastTrainings = () => pushNamed(TrainingPages.past);
 export const openTrainingDetails = (sessionId: number) =>
   pushNamed(TrainingPages.details, { sessionId, pushQAndAPage: false });
-/** A listed session the platform gave no id: its page shows the generic error view. */
-export const openTrainingWithoutSession = () =>
-  pushNamed(TrainingPages.details, { sessionId: null, pushQAndAPage: false });
+/**
+ * A training card's session, opened as the card's container transform; a session the platform
+ * gave no id shows the generic error view.
+ */
+export const openTrainingFromCard = (sessionId: number | null) =>
+  pushNamed(TrainingPages.details, { sessionId, pushQAndAPage: false, containerTransform: true });
 /** A session's questions; `holder`: the details page's holder, refreshed after a question is posted. */
 export const openQuestionsPage = (
   sessionId: number,

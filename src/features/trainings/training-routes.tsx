@@ -7,6 +7,7 @@ import { handedHolder } from '@/navigation/handed-holders';
 import { usePageResult } from '@/navigation/page-navigation';
 import { flagParam, idParam, textParam, type PageProps, type RouteTable } from '@/navigation/routes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
+import { CONTAINER_TRANSFORM_ROUTE } from '@/widgets/qs-open-container-wrapper';
 
 import { QuillsterTrainingBloc, QuillsterTrainingListsFetched } from './quillster-training-bloc';
 import { QuillsterTrainingDetailsBloc } from './training-details-bloc';
@@ -19,7 +20,12 @@ export interface TrainingRouteParams {
   '/training_tab_list_page': { fromAccount?: boolean; resultKey?: string };
   QuillsterTrainingPastListPage: undefined;
   /** `sessionId` null: a listed session without one, shown as the generic error view. */
-  '/training_details_page': { sessionId: number | null; pushQAndAPage: boolean };
+  /** `containerTransform`: opened from a training card, which the page grows out of. */
+  '/training_details_page': {
+    sessionId: number | null;
+    pushQAndAPage: boolean;
+    containerTransform?: boolean;
+  };
   /** `holder`: the key of the details page's holder, refreshed after a question is posted. */
   QuillsterTrainingQuestionAndAnswerPage: {
     sessionId: number;
@@ -94,8 +100,10 @@ export const trainingRoutes: RouteTable<TrainingRouteParams> = {
     params: (raw) => ({
       sessionId: idParam(raw.sessionId),
       pushQAndAPage: flagParam(raw.pushQAndAPage),
+      containerTransform: flagParam(raw.containerTransform),
     }),
-    options: { animation: 'slide_from_right' },
+    options: ({ containerTransform }) =>
+      containerTransform ? CONTAINER_TRANSFORM_ROUTE : { animation: 'slide_from_right' },
     load: async () => {
       const { QuillsterTrainingDetailsPage } = await import('./training-details-page');
       return function TrainingDetailsRoute({ params }: Params<'/training_details_page'>) {

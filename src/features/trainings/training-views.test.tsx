@@ -2,19 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet, Text as NativeText } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text as NativeText } from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { ErrorRoutePage } from '@/features/error';
 import { Images } from '@/images';
 import { QuillsterTraining, TestQSTrainingIntro } from '@/models/quillster-training';
 import * as navigation from '@/navigation/page-navigation';
-import { routeScreen } from '@/navigation/route-screens';
+import { routeScreen, routeScreens } from '@/navigation/route-screens';
 import { ImageCache } from '@/services/image-cache';
 import { manualImageSource } from '@/test-support/manual-image-source';
 import { recordingHolder } from '@/test-support/recording-holder';
 import { TestHosts } from '@/test-support/test-host';
 import { QSColors } from '@/utils/colors';
+import { kLightTheme } from '@/utils/themes';
 
 import { QuillsterTrainingNotEligiblePage } from './not-eligible-page';
 import { TestIntroBloc, TestIntroFetchSuccess } from './test-intro-bloc';
@@ -98,16 +100,52 @@ describe('the training card', () => {
   });
 
   test.each([
-    ['with a session id', 301, ['/training_details_page', { sessionId: 301, pushQAndAPage: false }]],
-    ['without one', null, ['/training_details_page', { sessionId: null, pushQAndAPage: false }]],
-  ])('a card %s opens the details page of its id', async (_, sessionId, push) => {
+    ['with a session id', 301],
+    ['without one', null],
+  ])('a card %s opens the details page of its id as a container transform', async (_, sessionId) => {
     await render(
       <TestHosts>
         <QuillsterTrainingCard training={session({ session_id: sessionId })} />
       </TestHosts>,
     );
     await fireEvent.press(screen.getByRole('button', { name: /^Penang Bakery House Packer\. / }));
-    expect(pushed).toHaveBeenCalledWith(...push);
+    expect(pushed).toHaveBeenCalledWith('/training_details_page', {
+      sessionId,
+      pushQAndAPage: false,
+      containerTransform: true,
+    });
+    // The shared card: corners 4, elevation 2.
+    const card = screen.UNSAFE_getByType(Card);
+    expect(card.props.elevation).toBe(2);
+    expect(styleOf(card).borderRadius).toBe(4);
+  });
+
+  test('the details route fades in over 300 ms from a card, and slides in from elsewhere', () => {
+    const details = routeScreens(trainingRoutes, ErrorRoutePage).find(
+      (r) => r.name === '/training_details_page',
+    )!;
+    const options = details.options as (props: { route: { params?: object } }) => object;
+    // Read back from a web address, the flag is a text.
+    expect(options({ route: { params: { sessionId: '301', containerTransform: 'true' } } })).toEqual({
+      animation: 'fade',
+      animationDuration: 300,
+    });
+    expect(options({ route: { params: { sessionId: 301 } } })).toEqual({ animation: 'slide_from_right' });
+  });
+
+  test("a strip picture that fails shows the no-internet picture inside a square of the strip's height", async () => {
+    const pictures = manualImageSource();
+    jest.spyOn(ImageCache.instance, 'getImage').mockImplementation(pictures.source.getImage);
+    await render(
+      <TestHosts>
+        <QuillsterTrainingCard training={session()} />
+      </TestHosts>,
+    );
+    await act(async () => pictures.pending[0].reject(new Error('offline')));
+    const placeholder = screen.getByTestId('training_card_picture-error-picture');
+    expect(placeholder.props.source).toBe(Images.placeholderNoInternet);
+    expect(placeholder.props.resizeMode).toBe('contain');
+    expect(styleOf(placeholder)).toMatchObject({ width: 120, height: 120 });
   });
 });
 
@@ -174,6 +212,20 @@ test.each([
   const shown = await screen.findByTestId(testID);
   expect(shown.props.source).toBe(picture);
   expect(styleOf(shown)).toMatchObject({ width: size, height: size });
+});
+
+test('GO BACK on the blocked page is as wide as the screen less 32', async () => {
+  await render(
+    <TestHosts>
+      <QuillsterTrainingNotEligiblePage isBlocked fromMyAccount />
+    </TestHosts>,
+  );
+  const screenWidth = Dimensions.get('window').width;
+  expect(screenWidth).toBeGreaterThan(0);
+  const goBack = screen
+    .UNSAFE_getAllByType(Button)
+    .find((b) => b.props.testID === 'training_blocked_go_back')!;
+  expect(styleOf(goBack).width).toBe(screenWidth - 32);
 });
 
 function QuizIntroduction() {
@@ -252,6 +304,43 @@ describe('the details page', () => {
       .find((text) => text.props.children === '(RM 12/hr)');
     expect(styleOf(perHour!)).toMatchObject({ fontSize: 10, color: QSColors.green });
     expect(textStyle('Job Location').fontWeight).toBe('700');
+  });
+
+  test('benefits and requirements have a small gap between entries, none after the last', async () => {
+    await showDetails(
+      session({ job: { benefits: ['Free lunch', 'Transport'], requirements: ['Own phone'] } }),
+    );
+    const [benefits, requirements] = screen.getAllByTestId('bullet_entries');
+    for (const list of [benefits, requirements]) {
+      expect(styleOf(list)).toMatchObject({ gap: 4 });
+      expect(styleOf(list).paddingBottom ?? 0).toBe(0);
+    }
+    expect(within(benefits).getByText('Transport')).toBeTruthy();
+  });
+
+  test('a folded comment is small body text, with "… more" on its last line', async () => {
+    const comment = 'Friendly team. '.repeat(30);
+    await showDetails(
+      session({
+        reviews_and_ratings: {
+          average_ratings: 4,
+          total_ratings: 1,
+          reviews: [{ review_id: 1, comment, rating: 4, days_ago: 'Today' }],
+        },
+      }),
+    );
+    const [cut, whole] = screen.getAllByText(comment, { includeHiddenElements: true });
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    await fireEvent(cut, 'layout', layout(64));
+    await fireEvent(whole, 'layout', layout(200));
+    expect(cut.props.numberOfLines).toBe(4);
+    expect(styleOf(cut)).toMatchObject({ fontSize: kLightTheme().fonts.bodySmall.fontSize });
+    const ending = screen.getByTestId('review_comment-ellipsis');
+    expect(ending).toHaveTextContent('… more');
+    // Over the end of the cut text's last line, on the card's colour.
+    expect(styleOf(ending)).toMatchObject({ position: 'absolute', right: 0, bottom: 0 });
+    await fireEvent.press(screen.getByTestId('review_comment-more'));
+    expect(screen.getByTestId('review_comment-text').props.numberOfLines).toBeUndefined();
   });
 
   test('the reviews are parted by grey lines', async () => {

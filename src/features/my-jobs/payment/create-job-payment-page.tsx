@@ -51,7 +51,7 @@ function HeaderAndInfo() {
     <View>
       <View style={styles.row}>
         <Image
-          source={Images.quilloLogoBlack}
+          source={Images.quilloRunningManBlack}
           style={[styles.logo, { tintColor: theme.colors.onSurface }]}
           resizeMode="contain"
         />
