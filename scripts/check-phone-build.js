@@ -62,8 +62,8 @@ function scratchProject() {
   return dir;
 }
 
-// The template inside the installed expo package names the next SDK's versions; ours are the
-// pinned set (TOOLCHAIN.md), so only these two notes of that kind are expected.
+// The template inside the installed expo package may name other versions than the ones
+// package.json pins: such a note is expected only for a package at its pinned version.
 const EXPECTED_NOTE = /^› Using (\S+)@(\S+) instead of recommended \S+\.$/;
 const isExpectedNote = (line) => {
   const [, name, version] = EXPECTED_NOTE.exec(line) ?? [];
