@@ -23,13 +23,37 @@ export function openErrorPage(): void {
   if (navigationRef.isReady()) navigationRef.navigate(ERROR_ROUTE);
 }
 
-/** Removes every page above the root route "/". */
 let isRootReachedByApp = false;
 
+/**
+ * Leaves the root route "/" alone on the stack. Pages opened from their web address have no
+ * root beneath them: they give way to it, so that no page of before stays on show.
+ */
+function leaveRootAlone(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  if (routes[0]?.name === '/') {
+    if (routes.length === 1) return false;
+    navigationRef.dispatch(StackActions.popToTop());
+  } else {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+  }
+  return true;
+}
+
+/**
+ * Removes every page above the root route "/", for a step that moves the signed-in state on
+ * itself (signs out, checks the user's status): the root's next page comes from that state.
+ */
 export function popToRoot(): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  // Set before the step: the root reads it as it comes into focus.
   isRootReachedByApp = true;
-  navigationRef.dispatch(StackActions.popToTop());
+  if (!leaveRootAlone()) isRootReachedByApp = false;
+}
+
+/** Removes every page above the root, which then shows the page of the state as it stands. */
+export function returnToRootPage(): void {
+  leaveRootAlone();
 }
 
 /**

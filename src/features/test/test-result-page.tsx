@@ -30,8 +30,8 @@ import { ResultType } from './test-categories';
 import {
   openTestResult,
   openTrainingPostResult,
+  returnToApplicationMaterials,
   returnToRoute,
-  TestRoutes,
   TrainingRoutes,
 } from './test-navigation';
 import { TestQuestionnaireBloc, TryAgainLater, tryAgainResult } from './test-questionnaire-bloc';
@@ -92,7 +92,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
         return [{ label: 'FIND JOBS NOW', onPress: findJobsNow }, null];
       case ResultType.failedApplication:
       case ResultType.timesUpApplication:
-        return [{ label: 'RETRY', onPress: () => returnToRoute(TestRoutes.contents) }, tryAgainLater];
+        return [{ label: 'RETRY', onPress: returnToApplicationMaterials }, tryAgainLater];
       case ResultType.passedTraining:
         return [
           {
