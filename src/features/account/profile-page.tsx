@@ -7,6 +7,7 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
 import { openHowToPage } from '@/features/how-to';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
+import { useIsPageShown } from '@/navigation/page-navigation';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
 import { UserBloc, UserFetched, UserLoadSuccess } from '@/features/user';
@@ -51,6 +52,9 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
   // The key of the shown guide; a new key replaces the one shown.
   const [guideKey, setGuideKey] = useState<number | null>(null);
   const isGuideShown = useRef(false);
+  // The guide belongs to this tab: while another page lies over the main page (My Teams, opened
+  // with the tab) it waits, and shows when the tab is on show again.
+  const isPageShown = useIsPageShown();
   // Where the real How-to Videos row ends, from the bottom, once measured: the guide's copy lies on it.
   const [rowBottom, setRowBottom] = useState<number | null>(null);
   const howToRow = useRef<View>(null);
@@ -62,6 +66,9 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     // A guide shown before the content was there points at the row once it is.
     keepGuideInView();
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (isPageShown) keepGuideInView();
+  }, [isPageShown]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const steps: AfterReturnSteps = {
     selectTab: (tab) => activeTab.updateActiveTab(tab),
@@ -153,7 +160,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
       ) : (
         <CentredSpinner />
       )}
-      {guideKey !== null ? (
+      {guideKey !== null && isPageShown ? (
         <Portal>
           <OnboardingScreen
             key={guideKey}
