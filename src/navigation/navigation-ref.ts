@@ -14,7 +14,7 @@ export const FORCED_LOGOUT_ROUTE = 'ForcedLogoutEntryPage';
 export function showEntryAboveRoot(): boolean {
   if (!navigationRef.isReady()) return false;
   const first = navigationRef.getRootState()?.routes[0];
-  const root = first?.name === '/' ? first : { name: '/' };
+  const root: { name: string; key?: string } = first?.name === '/' ? first : { name: '/' };
   navigationRef.reset({ index: 1, routes: [root, { name: FORCED_LOGOUT_ROUTE }] });
   return true;
 }
