@@ -1,4 +1,13 @@
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signIn, signInToMain } from './support';
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  newPhone,
+  PASSWORD,
+  sandbox,
+  signIn,
+  signInToMain,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -25,6 +34,42 @@ describe('the stored session', () => {
     expect(await page.getByTestId('main_page').filter({ visible: true }).count()).toBe(0);
     const refused = (await sandbox.requests('^/api/')).filter((r) => r.status === 401);
     expect(refused.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  test('a forced logout on a tab tap: the entry page comes without an error report, and the old session sends nothing more', async () => {
+    const { context, page } = await newPhone(browser());
+    const reported: string[] = [];
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('[crash]') || (m.type() === 'error' && !text.startsWith('Failed to load resource')))
+        reported.push(text);
+    });
+    page.on('pageerror', (e) => reported.push(e.message));
+    await signInToMain(page);
+    const old = (await sandbox.requests('^/api/private/')).at(-1)?.headers.authorization;
+    expect(old).toMatch(/^sha256:/);
+
+    await sandbox.expireSessions('worker@quillo.test');
+    // The Account tab refreshes the profile as it is selected.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByTestId('global-snackbar').getByText('Your session has expired. Please log in again.').waitFor();
+    await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
+    const atEntry = (await sandbox.requests()).length;
+
+    // Signed in again: whatever comes after the entry page is the new session's.
+    await page.getByTestId('entry_log_in_button').filter({ visible: true }).click();
+    const form = page.getByTestId('sign_in_page');
+    await form.getByTestId('email_text_field').fill('worker@quillo.test');
+    await form.getByTestId('password_text_field').fill(PASSWORD);
+    await form.getByTestId('log_in_button').click();
+    await page.getByTestId('main_page').filter({ visible: true }).waitFor();
+    const later = await eventually(async () => {
+      const since = (await sandbox.requests()).slice(atEntry);
+      return since.some((r) => r.headers.authorization && r.headers.authorization !== old) ? since : null;
+    });
+    expect(later!.filter((r) => r.headers.authorization === old).map((r) => r.path)).toEqual([]);
+    expect(reported).toEqual([]);
     await context.close();
   });
 

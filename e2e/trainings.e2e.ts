@@ -84,6 +84,33 @@ describe('Exclusive Jobs', () => {
     await context.close();
   });
 
+  test("the Account tab's how-to guide waits for its tab: not over My Teams, shown once the tab is back", async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    // The Account tab's guide still to come, as for a worker who reached the training another way.
+    await page.evaluate(() => localStorage.removeItem('hasSeenVideoShowcase'));
+    await toQuizIntroduction(page);
+    await page.getByTestId('start_quiz').click();
+    const quiz = page.getByTestId('test-questionnaire-page');
+    for (const choice of ['Heavy loaves', 'With one strip of tape', '6am'])
+      await quiz.getByRole('radio', { name: choice, exact: true }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const fetched = (await sandbox.requests('v2/quillsters/users$')).length;
+    await page.getByRole('button', { name: 'CHECK OUT MY TEAMS' }).click();
+
+    const teams = page.getByTestId('teams_page');
+    await teams.getByText('Penang Bakery House Packer').waitFor();
+    // The tab, selected under My Teams, has refreshed the profile and read its guide's flags.
+    await eventually(async () => (await sandbox.requests('v2/quillsters/users$')).length > fetched);
+    expect(await page.getByTestId('videos_guide_dismiss').count()).toBe(0);
+    await teams.getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('my_account_page').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('videos_guide_dismiss').waitFor();
+    await page.getByText("It'll only take 5 minutes.").waitFor();
+    await context.close();
+  });
+
   test("a session's picture opens the gallery on its own page; a swipe moves the dot, Back returns", async () => {
     const { context, page } = await newPhone(browser());
     await openExclusiveJobs(page);

@@ -31,13 +31,17 @@ let isRootReachedByApp = false;
  */
 function leaveRootAlone(): boolean {
   if (!navigationRef.isReady()) return false;
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  if (routes[0]?.name === '/') {
-    if (routes.length === 1) return false;
-    navigationRef.dispatch(StackActions.popToTop());
-  } else {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+  const state = navigationRef.getRootState();
+  const routes = state?.routes ?? [];
+  const top = state ? routes[state.index] : undefined;
+  if (!state || !top || routes.length === 0) return false;
+  if (routes[0].name !== '/') {
+    // As the page's own back arrow does: the root beneath the page on show, then back to it.
+    navigationRef.dispatch(CommonActions.reset({ ...state, index: 1, routes: [{ name: '/' }, top] }));
+  } else if (routes.length === 1) {
+    return false;
   }
+  navigationRef.dispatch(StackActions.popToTop());
   return true;
 }
 
