@@ -53,7 +53,10 @@ describe('the stored session', () => {
     await sandbox.expireSessions('worker@quillo.test');
     // The Account tab refreshes the profile as it is selected.
     await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByTestId('global-snackbar').getByText('Your session has expired. Please log in again.').waitFor();
+    await page
+      .getByTestId('global-snackbar')
+      .getByText('Your session has expired. Please log in again.')
+      .waitFor();
     await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
     const atEntry = (await sandbox.requests()).length;
 

@@ -85,10 +85,14 @@ describe('Exclusive Jobs', () => {
   });
 
   test("the Account tab's how-to guide waits for its tab: not over My Teams, shown once the tab is back", async () => {
+    // Reached from Find Jobs, without the Account tab opened: its guide is still to come.
+    await sandbox.settings({
+      banner: { image_path: '/site/images/banner.png', link: 'https://quillo.test/trainings' },
+    });
     const { context, page } = await newPhone(browser());
-    await openExclusiveJobs(page);
-    // The Account tab's guide still to come, as for a worker who reached the training another way.
-    await page.evaluate(() => localStorage.removeItem('hasSeenVideoShowcase'));
+    await signInToMain(page);
+    await page.getByTestId('home-banner').click();
+    await page.getByTestId('training_tab_list_page').getByText('Exclusive Jobs').waitFor();
     await toQuizIntroduction(page);
     await page.getByTestId('start_quiz').click();
     const quiz = page.getByTestId('test-questionnaire-page');
