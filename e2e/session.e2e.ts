@@ -57,10 +57,12 @@ describe('the stored session', () => {
       .getByTestId('global-snackbar')
       .getByText('Your session has expired. Please log in again.')
       .waitFor();
+    // What the tap sent is under way by now; nothing of the old session may follow, from the
+    // pages that the entry page replaces included.
+    const atNotice = (await sandbox.requests()).length;
     await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
-    const atEntry = (await sandbox.requests()).length;
 
-    // Signed in again: whatever comes after the entry page is the new session's.
+    // Signed in again: whatever comes later is the new session's.
     await page.getByTestId('entry_log_in_button').filter({ visible: true }).click();
     const form = page.getByTestId('sign_in_page');
     await form.getByTestId('email_text_field').fill('worker@quillo.test');
@@ -68,7 +70,7 @@ describe('the stored session', () => {
     await form.getByTestId('log_in_button').click();
     await page.getByTestId('main_page').filter({ visible: true }).waitFor();
     const later = await eventually(async () => {
-      const since = (await sandbox.requests()).slice(atEntry);
+      const since = (await sandbox.requests()).slice(atNotice);
       return since.some((r) => r.headers.authorization && r.headers.authorization !== old) ? since : null;
     });
     expect(later!.filter((r) => r.headers.authorization === old).map((r) => r.path)).toEqual([]);
