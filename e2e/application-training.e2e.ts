@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signIn } from './support';
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  expectAtTheTop,
+  focusIsIn,
+  newPhone,
+  sandbox,
+  signIn,
+  tabTo,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -115,6 +125,49 @@ describe("the application's training and test", () => {
     expect(foot).toBe('rgb(226, 241, 240)');
     await page.getByRole('button', { name: 'LOG OUT' }).click();
     await page.getByTestId('entry_log_in_button').waitFor();
+    await context.close();
+  });
+
+  test("the introduction's bar: its back arrow at the top and the first Tab stop; it leaves the materials", async () => {
+    const { context, page } = await newPhone(browser());
+    await openTraining(page);
+    const intro = page.getByTestId('test-content-intro-page');
+    await intro.getByText('Welcome to your Quillster Training').waitFor();
+    const back = intro.getByTestId('app-bar-back');
+    await expectAtTheTop(back);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await tabTo(page, back);
+    await page.keyboard.press('Tab');
+    expect(await focusIsIn(intro.getByRole('button', { name: 'START TRAINING' }))).toBe(true);
+    await back.click();
+    await page.getByTestId('progress-tile-training').waitFor();
+    await context.close();
+  });
+
+  // Reloaded, the result page has no test or materials below it: its buttons still lead on.
+  test.each([
+    ['RETRY leads back to the application', 'RETRY'],
+    ['TRY AGAIN LATER and LOG OUT sign out, leaving no page of before', 'LOG OUT'],
+  ])('failed, then reloaded: %s', async (_, way) => {
+    const { context, page } = await newPhone(browser());
+    await openTraining(page);
+    await throughMaterials(page);
+    await answer(page, false);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByText("We're sorry!").waitFor();
+    await page.reload();
+    await page.getByText("We're sorry!").waitFor();
+    if (way === 'RETRY') {
+      await page.getByRole('button', { name: 'RETRY' }).click();
+      await page.getByTestId('progress-tile-training').waitFor();
+    } else {
+      await page.getByRole('button', { name: 'TRY AGAIN LATER' }).click();
+      await page.getByText('Hope to see you soon!').waitFor();
+      await page.getByRole('button', { name: 'LOG OUT' }).click();
+      await page.getByTestId('entry_log_in_button').waitFor();
+    }
+    expect(await page.getByText("We're sorry!").filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByText('Hope to see you soon!').filter({ visible: true }).count()).toBe(0);
     await context.close();
   });
 

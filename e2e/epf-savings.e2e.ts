@@ -71,6 +71,33 @@ describe('EPF savings', () => {
     await context.close();
   });
 
+  test('on a first start the introduction waits for the location notice; AGREE & SUBMIT lies inside it', async () => {
+    const { context, page } = await newPhone(browser(), { hasSeenLocationInfo: false });
+    await page.goto(APP_URL);
+    await signIn(page, 'epf@quillo.test');
+    const notice = page.getByTestId('location_permission_info');
+    await notice.getByText('IMPORTANT NOTICE').waitFor();
+    // The browser's permission is granted already: the service tells so while the notice shows.
+    for (let i = 0; i < 3; i++) {
+      expect(await page.getByText('Sikit-sikit, jadi bukit').count()).toBe(0);
+      await notice.getByRole('button', { name: 'NEXT', exact: true }).click();
+    }
+    await notice.getByRole('button', { name: 'GOT IT', exact: true }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    await page.getByText('Sikit-sikit, jadi bukit').waitFor();
+    for (let i = 0; i < 4; i++) await page.getByText('NEXT   >').click();
+    await page.getByText('On that,').waitFor();
+    const dialog = page.getByRole('dialog').filter({ has: page.getByText('On that,') });
+    const [frame, button] = await Promise.all([
+      dialog.boundingBox(),
+      page.getByTestId('epf_agree_and_submit').boundingBox(),
+    ]);
+    expect(button!.x).toBeGreaterThanOrEqual(frame!.x);
+    expect(button!.x + button!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+    await context.close();
+  });
+
   test('SKIP tells where to find EPF again and closes the introduction', async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);

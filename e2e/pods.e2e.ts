@@ -61,6 +61,12 @@ describe('PODS savings', () => {
       .waitFor();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('pods-goal').getByText('1500.00').waitFor();
+    // A browser cannot open the partner's app: the worker is told so.
+    await page.getByRole('button', { name: 'Go to Pod' }).click();
+    await page
+      .getByTestId('global-snackbar')
+      .getByText('The Pod Savings app can only be opened from the Quillo app on your phone.')
+      .waitFor();
 
     await page.getByTestId('pods-amount').fill('19.99');
     await page.getByRole('button', { name: 'SAVE' }).click();
@@ -91,6 +97,8 @@ describe('PODS savings', () => {
 
     await page.getByTestId('pods-webview').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('pods-amount').waitFor();
+    // The address follows the page shown, so a reload stays on the PODS page.
+    await eventually(async () => new URL(page.url()).pathname === '/pods');
     expect(await page.getByTestId('pods-amount').inputValue()).toBe('');
     expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(0);
     await close();

@@ -106,6 +106,10 @@ describe('Incentives, badges, referrals and favourite posters', () => {
     expect(await referral.getByTestId('referral_code').inputValue()).toBe('WORKER01');
     await referral.getByLabel('Copy referral code').click();
     await page.getByText('Referral code copied.').waitFor();
+    // No share sheet in this browser: SHARE copies the text, and says so.
+    await referral.getByRole('button', { name: 'SHARE' }).first().click();
+    await page.getByText('Referral message copied.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('WORKER01');
 
     await referral.getByTestId('referral-tabs-1').click();
     await referral.getByText('Valid till: 2027-01-31').waitFor();

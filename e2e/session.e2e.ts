@@ -78,6 +78,43 @@ describe('the stored session', () => {
     await context.close();
   });
 
+  test('a forced logout on a tab tap: the entry page comes without an error report, and the old session sends nothing more', async () => {
+    const { context, page } = await newPhone(browser());
+    const reported: string[] = [];
+    page.on('console', (m) => {
+      const text = m.text();
+      if (text.startsWith('[crash]') || (m.type() === 'error' && !text.startsWith('Failed to load resource')))
+        reported.push(text);
+    });
+    page.on('pageerror', (e) => reported.push(e.message));
+    await signInToMain(page);
+    const old = (await sandbox.requests('^/api/private/')).at(-1)?.headers.authorization;
+    expect(old).toMatch(/^sha256:/);
+
+    await sandbox.expireSessions('worker@quillo.test');
+    // The Account tab refreshes the profile as it is selected.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page
+      .getByTestId('global-snackbar')
+      .getByText('Your session has expired. Please log in again.')
+      .waitFor();
+    // What the tap sent is under way by now; nothing of the old session may follow, from the
+    // pages that the entry page replaces included.
+    const atNotice = (await sandbox.requests()).length;
+    await page.getByTestId('entry_page').filter({ visible: true }).waitFor();
+    // A step on from the entry page, which asks the platform nothing, before the log is read.
+    await page.getByTestId('entry_log_in_button').filter({ visible: true }).click();
+    await page.getByTestId('sign_in_page').waitFor();
+
+    const stale = (await sandbox.requests())
+      .slice(atNotice)
+      .filter((r) => r.path.includes('/private/'))
+      .map((r) => r.path);
+    expect(stale).toEqual([]);
+    expect(reported).toEqual([]);
+    await context.close();
+  });
+
   test('a logout reply shows its message in red and, 2 s later, the entry page with the user gone', async () => {
     await sandbox.script({
       path: 'web_view_access_token$',

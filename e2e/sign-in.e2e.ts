@@ -1,4 +1,14 @@
-import { APP_URL, browserForFlows, eventually, newPhone, sandbox, signIn } from './support';
+import {
+  APP_URL,
+  browserForFlows,
+  eventually,
+  expectAtTheTop,
+  newPhone,
+  opacityOf,
+  sandbox,
+  signIn,
+  tabTo,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -90,6 +100,44 @@ describe('signing in', () => {
     await sms.waitFor();
     await sms.getByTestId('sms_code_text_field').fill('123456');
     await page.getByTestId('account_created_page').waitFor();
+    await context.close();
+  });
+
+  test("the Sign Up page's bar: its back arrow at the top and the first Tab stop, its title fading in with the scroll", async () => {
+    const { context, page } = await newPhone(browser());
+    await page.goto(APP_URL);
+    await page.getByTestId('entry_log_in_button').click();
+    const signInPage = page.getByTestId('sign_in_page');
+    await signInPage.getByTestId('email_text_field').fill('aisyah@quillo.test');
+    await signInPage.getByTestId('password_text_field').click();
+    await signInPage.getByTestId('sign_up_for_account_link').click();
+    const form = page.getByTestId('sign_up_form_page');
+    await form.waitFor();
+    const back = form.getByTestId('app-bar-back');
+    await expectAtTheTop(back);
+    const title = form.getByTestId('app-bar-title');
+    expect(await opacityOf(title)).toBe('0');
+
+    // Tab meets the way back before the form: it comes first in the page's order.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await tabTo(page, back);
+    const field = await form.getByTestId('name_text_field').elementHandle();
+    const isBefore = await back.evaluate(
+      (arrow, next) =>
+        next !== null && (arrow.compareDocumentPosition(next) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+      field,
+    );
+    expect(isBefore).toBe(true);
+
+    // A refused submit lengthens the form past the screen; scrolled, the title shows.
+    await form.getByTestId('create_account_button').click();
+    await form.getByText('Please enter your name').waitFor();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 400);
+    await eventually(async () => (await opacityOf(title)) === '1');
+    await expectAtTheTop(back);
+    await back.click();
+    await page.getByTestId('sign_in_page').filter({ visible: true }).waitFor();
     await context.close();
   });
 

@@ -316,6 +316,23 @@ export async function expectFocusKeptIn(page: Page, dialog: Locator): Promise<Lo
   return dialog;
 }
 
+/** A control drawn in view at the very top of the screen, as an app bar's way back is. */
+export async function expectAtTheTop(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${control} is not drawn`);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(80);
+}
+
+/** The opacity a view is drawn at: its own times that of every view around it, as text. */
+export const opacityOf = (view: Locator) =>
+  view.evaluate((element) => {
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement)
+      opacity *= Number(getComputedStyle(at).opacity);
+    return String(opacity);
+  });
+
 /** The colour behind a view: its own or the nearest one drawn under it. */
 export const backgroundOf = (view: Locator) =>
   view.evaluate((element) => {

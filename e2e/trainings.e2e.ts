@@ -84,6 +84,37 @@ describe('Exclusive Jobs', () => {
     await context.close();
   });
 
+  test("the Account tab's how-to guide waits for its tab: not over My Teams, shown once the tab is back", async () => {
+    // Reached from Find Jobs, without the Account tab opened: its guide is still to come.
+    await sandbox.settings({
+      banner: { image_path: '/site/images/banner.png', link: 'https://quillo.test/trainings' },
+    });
+    const { context, page } = await newPhone(browser());
+    await signInToMain(page);
+    await page.getByTestId('home-banner').click();
+    await page.getByTestId('training_tab_list_page').getByText('Exclusive Jobs').waitFor();
+    await toQuizIntroduction(page);
+    await page.getByTestId('start_quiz').click();
+    const quiz = page.getByTestId('test-questionnaire-page');
+    for (const choice of ['Heavy loaves', 'With one strip of tape', '6am'])
+      await quiz.getByRole('radio', { name: choice, exact: true }).click();
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const fetched = (await sandbox.requests('v2/quillsters/users$')).length;
+    await page.getByRole('button', { name: 'CHECK OUT MY TEAMS' }).click();
+
+    const teams = page.getByTestId('teams_page');
+    await teams.getByText('Penang Bakery House Packer').waitFor();
+    // The tab, selected under My Teams, has refreshed the profile and read its guide's flags.
+    await eventually(async () => (await sandbox.requests('v2/quillsters/users$')).length > fetched);
+    expect(await page.getByTestId('videos_guide_dismiss').count()).toBe(0);
+    await teams.getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('my_account_page').getByLabel('Back', { exact: true }).click();
+    await page.getByTestId('videos_guide_dismiss').waitFor();
+    await page.getByText("It'll only take 5 minutes.").waitFor();
+    await context.close();
+  });
+
   test("a session's picture opens the gallery on its own page; a swipe moves the dot, Back returns", async () => {
     const { context, page } = await newPhone(browser());
     await openExclusiveJobs(page);

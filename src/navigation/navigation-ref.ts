@@ -6,9 +6,15 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 /** The entry page of a forced logout; it signs the app out as it opens. */
 export const FORCED_LOGOUT_ROUTE = 'ForcedLogoutEntryPage';
 
-/** Shows the entry page above the root route, every other page removed. */
+/**
+ * Shows the entry page above the root route, every other page removed. The root kept as it is
+ * (its key) is not built again, so its signed-in page sends nothing more on the old session
+ * while the entry page signs the app out.
+ */
 export function showEntryAboveRoot(): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.reset({ index: 1, routes: [{ name: '/' }, { name: FORCED_LOGOUT_ROUTE }] });
+  const first = navigationRef.getRootState()?.routes[0];
+  const root: { name: string; key?: string } = first?.name === '/' ? first : { name: '/' };
+  navigationRef.reset({ index: 1, routes: [root, { name: FORCED_LOGOUT_ROUTE }] });
   return true;
 }

@@ -7,7 +7,15 @@ import { Text } from 'react-native';
 import { TestHosts } from '@/test-support/test-host';
 
 import { navigationRef } from './navigation-ref';
-import { popPage, popWithResult, pushForResult, pushNamed, useBackHandler } from './page-navigation';
+import {
+  popPage,
+  popToRoot,
+  popWithResult,
+  pushForResult,
+  pushNamed,
+  returnToRootPage,
+  useBackHandler,
+} from './page-navigation';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>Home</Text>;
@@ -127,6 +135,18 @@ describe('a page opened from its web address, alone in the navigator', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
     expect(screen.getByText('Home')).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  // A sign-out or a return to the root from there must not leave any page of before on show.
+  test.each([
+    ['popToRoot', [{ name: 'FaqPage' }], popToRoot],
+    ['popToRoot', [{ name: 'FaqPage' }, { name: 'HelpSupportPage' }], popToRoot],
+    ['returnToRootPage', [{ name: 'FaqPage' }, { name: 'HelpSupportPage' }], returnToRootPage],
+  ])('gives way to the root on %s, with %j', async (_, routes, step) => {
+    await openStack({ routes });
+    await act(async () => step());
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/']));
+    expect(screen.getByText('Home')).toBeTruthy();
   });
 
   test('still lets its back handler decide', async () => {

@@ -23,13 +23,41 @@ export function openErrorPage(): void {
   if (navigationRef.isReady()) navigationRef.navigate(ERROR_ROUTE);
 }
 
-/** Removes every page above the root route "/". */
 let isRootReachedByApp = false;
 
-export function popToRoot(): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  isRootReachedByApp = true;
+/**
+ * Leaves the root route "/" alone on the stack. Pages opened from their web address have no
+ * root beneath them: they give way to it, so that no page of before stays on show.
+ */
+function leaveRootAlone(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  const routes = state?.routes ?? [];
+  const top = state ? routes[state.index] : undefined;
+  if (!state || !top || routes.length === 0) return false;
+  if (routes[0].name !== '/') {
+    // As the page's own back arrow does: the root beneath the page on show, then back to it.
+    navigationRef.dispatch(CommonActions.reset({ ...state, index: 1, routes: [{ name: '/' }, top] }));
+  } else if (routes.length === 1) {
+    return false;
+  }
   navigationRef.dispatch(StackActions.popToTop());
+  return true;
+}
+
+/**
+ * Removes every page above the root route "/", for a step that moves the signed-in state on
+ * itself (signs out, checks the user's status): the root's next page comes from that state.
+ */
+export function popToRoot(): void {
+  // Set before the step: the root reads it as it comes into focus.
+  isRootReachedByApp = true;
+  if (!leaveRootAlone()) isRootReachedByApp = false;
+}
+
+/** Removes every page above the root, which then shows the page of the state as it stands. */
+export function returnToRootPage(): void {
+  leaveRootAlone();
 }
 
 /**

@@ -10,7 +10,7 @@ import { DueTaskBloc } from '@/features/due-task';
 import { ActiveTabCubit, ActiveTabInitial, PageMenu } from '@/navigation/active-tab-cubit';
 import { UserBloc } from '@/features/user';
 import { DemeritSummary, User, type UserInit } from '@/models/user';
-import { pushNamed, pushForResult } from '@/navigation/page-navigation';
+import { pushNamed, pushForResult, returnToRootPage } from '@/navigation/page-navigation';
 import { analytics, type Analytics } from '@/platform/analytics';
 import { HELP_DESK_WEB_MESSAGE, helpDesk, type HelpDesk } from '@/platform/help-desk';
 import { createRecordingFake, type RecordingFake } from '@/platform/port';
@@ -18,13 +18,16 @@ import { clearHosts, TestHosts } from '@/test-support/test-host';
 
 import { accountSlots, type DemeritCardProps } from './account-slots';
 import { fakeUserBloc } from '@/test-support/account-test-kit';
+import { PROFILE_UPDATED } from './my-account-page';
 import { ProfilePage, SKSPS_ARTICLE_ID, type ProfilePagePreferences } from './profile-page';
 
 jest.mock('@/navigation/page-navigation', () => ({
   ...jest.requireActual('@/navigation/page-navigation'),
   pushNamed: jest.fn(),
   pushForResult: jest.fn(async () => undefined),
+  returnToRootPage: jest.fn(),
 }));
+const returnedToRoot = returnToRootPage as jest.Mock;
 const pushedForResult = pushForResult as jest.Mock;
 const pushed = pushNamed as jest.Mock;
 
@@ -235,6 +238,22 @@ describe('selecting the tab', () => {
     expect(pushedForResult.mock.calls).toEqual([['MyAccountPage'], ['EditProfilePage']]);
     expect(tracking.callsOf('screen')).toEqual([['my_account', {}]]);
     expect(activeTab.state).toEqual(new ActiveTabInitial());
+  });
+
+  test.each([
+    ['saved: back to the tab, My Account closed with the editor, and told', 'account_updated', 1],
+    ['left unsaved: My Account stays', undefined, 0],
+  ])('the profile editor asked for and %s', async (_, result, returns) => {
+    returnedToRoot.mockClear();
+    pushedForResult.mockImplementation(async (route: string) =>
+      route === 'EditProfilePage' ? result : undefined,
+    );
+    const { selectTab } = await showTab();
+    await selectTab(PageMenu.account, { openEditProfile: true });
+    await act(async () => undefined);
+    expect(returnedToRoot).toHaveBeenCalledTimes(returns);
+    expect(screen.queryByText(PROFILE_UPDATED) !== null).toBe(returns === 1);
+    pushedForResult.mockImplementation(async () => undefined);
   });
 
   test('with the profile editor asked for before any user loaded: neither page opens', async () => {

@@ -7,6 +7,7 @@ import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences'
 import { AuthenticationBloc, LoggedOut } from '@/features/authentication';
 import { openHowToPage } from '@/features/how-to';
 import { ActiveTabCubit, ActiveTabUpdated, PageMenu } from '@/navigation/active-tab-cubit';
+import { returnToRootPage, useIsPageShown } from '@/navigation/page-navigation';
 import { trackPageLoad } from '@/services/track-page-load';
 import { OnboardingPage, OnboardingScreen } from '@/features/onboarding';
 import { UserBloc, UserFetched, UserLoadSuccess } from '@/features/user';
@@ -17,6 +18,7 @@ import { UserHelper } from '@/services/user-helper';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { CentredSpinner } from '@/widgets/centred-spinner';
@@ -24,6 +26,7 @@ import { CentredSpinner } from '@/widgets/centred-spinner';
 import { ACCOUNT_MENU, navigateToPage, type AccountMenuKey, type AfterReturnSteps } from './account-menu';
 import { openEditProfilePage, openMyAccountPage } from './account-navigation';
 import { accountSlots } from './account-slots';
+import { PROFILE_UPDATED } from './my-account-page';
 import { QSMenuDivider, QSMenuItem } from './qs-menu-item';
 import { RatingStars, ratingText } from './rating-stars';
 import { QsSecondaryBanner } from './due-task-banner';
@@ -51,6 +54,9 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
   // The key of the shown guide; a new key replaces the one shown.
   const [guideKey, setGuideKey] = useState<number | null>(null);
   const isGuideShown = useRef(false);
+  // The guide belongs to this tab: while another page lies over the main page (My Teams, opened
+  // with the tab) it waits, and shows when the tab is on show again.
+  const isPageShown = useIsPageShown();
   // Where the real How-to Videos row ends, from the bottom, once measured: the guide's copy lies on it.
   const [rowBottom, setRowBottom] = useState<number | null>(null);
   const howToRow = useRef<View>(null);
@@ -62,6 +68,9 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
     // A guide shown before the content was there points at the row once it is.
     keepGuideInView();
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (isPageShown) keepGuideInView();
+  }, [isPageShown]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const steps: AfterReturnSteps = {
     selectTab: (tab) => activeTab.updateActiveTab(tab),
@@ -103,7 +112,12 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
       .then(() => analytics.screen('my_account', {}))
       .catch(() => undefined);
     void openMyAccountPage();
-    void openEditProfilePage();
+    void openEditProfilePage().then((result) => {
+      if (result !== 'account_updated') return;
+      // The worker came from the banner, not from My Account: the save leads back there.
+      returnToRootPage();
+      QSSnackBar.showGlobalSnackBar(QSColors.green, { message: PROFILE_UPDATED });
+    });
   }
 
   useBlocListener(activeTab, (tabState) => {
@@ -153,7 +167,7 @@ export function ProfilePage({ preferences }: { preferences?: ProfilePagePreferen
       ) : (
         <CentredSpinner />
       )}
-      {guideKey !== null ? (
+      {guideKey !== null && isPageShown ? (
         <Portal>
           <OnboardingScreen
             key={guideKey}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { BlocProvider, useBloc } from '@/bloc';
 import { UserRepository } from '@/data/repositories/user-repository';
@@ -46,17 +46,17 @@ export function EntryWithLoginBloc() {
   );
 }
 
-/** The entry page the forced logout shows: its holder first tells the app the token is gone. */
+/** The entry page the forced logout shows: as it opens it tells the app the token is gone. */
 function ForcedLogoutEntry() {
   const authenticationBloc = useBloc(AuthenticationBloc);
+  // Told once the page is in place, not while it is drawn: the state it moves to changes what
+  // other views show, which React refuses in the middle of drawing this one.
+  useEffect(() => authenticationBloc.add(new TokenExpired()), [authenticationBloc]);
   return (
     <BlocProvider
       type={LoginBloc}
       lazy={false}
-      create={() => {
-        authenticationBloc.add(new TokenExpired());
-        return new LoginBloc(authenticationBloc, UserRepository.instance);
-      }}
+      create={() => new LoginBloc(authenticationBloc, UserRepository.instance)}
     >
       <EntryPage />
     </BlocProvider>

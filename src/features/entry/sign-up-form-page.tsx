@@ -1,17 +1,18 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/bloc';
 import { AuthenticationBloc } from '@/features/authentication';
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
+import { FadingAppBar, useFadingAppBar } from '@/widgets/fading-app-bar';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { TextScaleFactorClamper, useTextScale } from '@/widgets/text-scale-factor-clamper';
 
 import { dismissLoadingAfter, showFailure } from './entry-feedback';
-import { popPage, popToRoot } from '@/navigation/page-navigation';
+import { popToRoot } from '@/navigation/page-navigation';
 import { LoginBloc, type LoginUserRepository } from './login-bloc';
 import { LoginFailure, LoginInitial, LoginLoading, LoginSuccessful } from './login-state';
 import { SignUpForm } from './sign-up-form';
@@ -31,7 +32,7 @@ export function SignUpFormPage({ userRepository }: { userRepository: LoginUserRe
 function SignUpFormPageContent() {
   const bloc = useBloc(LoginBloc);
   const insets = useSafeAreaInsets();
-  const [appBarOpacity, setAppBarOpacity] = useState(0);
+  const { opacity, onScroll } = useFadingAppBar();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof LoginLoading) {
@@ -47,14 +48,13 @@ function SignUpFormPageContent() {
   });
 
   const topInset = insets.top + APP_BAR_HEIGHT;
-  const background = `rgba(0, 180, 173, ${appBarOpacity})`;
+  const background = `rgba(0, 180, 173, ${opacity})`;
 
   return (
     <View style={styles.page} testID="sign_up_form_page">
+      <FadingAppBar title="Sign Up" opacity={opacity} background={background} color={QSColors.white} />
       <ScrollView
-        onScroll={(e) =>
-          setAppBarOpacity(Math.min(1, Math.max(0, e.nativeEvent.contentOffset.y / APP_BAR_HEIGHT)))
-        }
+        onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
@@ -63,19 +63,6 @@ function SignUpFormPageContent() {
         <View style={styles.gap} />
         <SignUpForm />
       </ScrollView>
-      <Appbar.Header
-        style={[
-          styles.appBar,
-          {
-            backgroundColor: background,
-            shadowOpacity: appBarOpacity * 0.3,
-            elevation: appBarOpacity > 0 ? 4 : 0,
-          },
-        ]}
-      >
-        <Appbar.BackAction color={QSColors.white} onPress={popPage} accessibilityLabel="Back" />
-        <Appbar.Content title="Sign Up" color={QSColors.white} style={{ opacity: appBarOpacity }} />
-      </Appbar.Header>
     </View>
   );
 }
@@ -110,7 +97,6 @@ function SignUpIntroTexts() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, shadowColor: QSColors.black },
   gap: { height: 24 },
   intro: { width: '100%', justifyContent: 'center' },
   introText: { width: '50%', paddingLeft: 24, paddingRight: 8, gap: 8 },

@@ -381,9 +381,11 @@ export function EpfIntroductoryDialogue({
             <Button
               compact
               textColor={QSColors.teal}
-              labelStyle={styles.bold}
+              style={styles.fitted}
+              labelStyle={[styles.bold, styles.fittedLabel]}
               onPress={isLoading ? undefined : onPressedAgreeAndSubmit}
               accessibilityLabel="AGREE & SUBMIT"
+              testID="epf_agree_and_submit"
             >
               {isLoading ? <SmallSpinner /> : 'AGREE & SUBMIT'}
             </Button>
@@ -429,6 +431,9 @@ const styles = StyleSheet.create({
   third: { flex: 1 },
   middle: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
+  // Wider than its third at the usual text size: it wraps inside the dialog rather than past it.
+  fitted: { maxWidth: '100%' },
+  fittedLabel: { marginHorizontal: 4, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: 6 },
   notice: { color: QSColors.white },
 });

@@ -91,9 +91,19 @@ export function ReferralPage({ tabIndex }: { tabIndex: number }) {
   );
 }
 
+/** Told when SHARE, without a share sheet, copied the referral text instead. */
+export const REFERRAL_TEXT_COPIED = 'Referral message copied.';
+
 function shareReferral(code: string) {
   trackEvent('click_share_referral', {});
-  void share.shareText(referralShareText(code)).catch(() => undefined);
+  void share
+    .shareText(referralShareText(code))
+    .then((outcome) => {
+      // No share sheet here: the text went to the clipboard, which the worker should know.
+      if (outcome === 'copied')
+        QSSnackBar.showGlobalSnackBar(QSColors.green, { message: REFERRAL_TEXT_COPIED });
+    })
+    .catch(() => undefined);
 }
 
 /** A disabled outlined field's own theme: its outline drawn in the theme's outline colour. */

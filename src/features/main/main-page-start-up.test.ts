@@ -330,6 +330,31 @@ describe('provider changes and locations', () => {
     ]);
   });
 
+  test('a permission granted while the location explainer is open: the EPF introduction and the guide wait for it to close', async () => {
+    let closeExplainer = () => {};
+    const user = new User({ id: 1, malaysian: true, hasOnboardedEpf: false });
+    const { startUp, log, handlers } = given({
+      user,
+      location: {
+        openPermissionInfo: () =>
+          new Promise((resolve) => (closeExplainer = () => resolve(PERMISSION_INFO_CLOSE))),
+      },
+    });
+    startUp.open(null);
+    await settle();
+    handlers.provider?.({ enabled: true, status: 3 });
+    await settle();
+    expect(log).not.toContain('epf');
+    expect(log).not.toContain('guide');
+    closeExplainer();
+    await settle();
+    expect(log.filter((l) => ['epf', 'FetchNotifications', 'guide'].includes(l))).toEqual([
+      'epf',
+      'FetchNotifications',
+      'guide',
+    ]);
+  });
+
   test('sample fixes are dropped; nothing is forwarded once the page has closed', async () => {
     const { log, handlers, close } = await opened({ enabled: true, status: 4 });
     log.length = 0;

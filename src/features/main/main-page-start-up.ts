@@ -96,6 +96,13 @@ export class MainPageStartUp implements MainPageContentHandle {
   /** Pop-ups already shown while this page lives: each is shown once. */
   private readonly shownPopups = new Set<number>();
 
+  private endLocationNotice: () => void = () => undefined;
+  /**
+   * Settles once the location explainer (shown on a first start) is closed, or is known not to
+   * be shown: what follows a granted permission waits for it, rather than opening over it.
+   */
+  private readonly locationNotice = new Promise<void>((resolve) => (this.endLocationNotice = resolve));
+
   constructor(private readonly deps: MainPageStartUpDeps) {}
 
   /** The page's set-up; returns the clean-up the page runs when it closes. */
@@ -160,10 +167,14 @@ export class MainPageStartUp implements MainPageContentHandle {
     const { deps } = this;
     const location = deps.steps.location;
     // Without background location there is no permission to wait for.
-    if (!location) return this.locationPermissionGranted();
+    if (!location) {
+      this.endLocationNotice();
+      return this.locationPermissionGranted();
+    }
     const always = await deps.preferences.getLocationPermissionAlways();
+    if (always !== null) this.endLocationNotice();
     if (always === null) {
-      const result = await location.openPermissionInfo(4);
+      const result = await location.openPermissionInfo(4).finally(() => this.endLocationNotice());
       if (result !== PERMISSION_INFO_CLOSE) return;
       if (deps.platformOS === 'android')
         deps.showBackgroundLocationDialog(() => start('location', () => this.initLocation()));
@@ -209,6 +220,7 @@ export class MainPageStartUp implements MainPageContentHandle {
         const position = await location.getCurrentPosition();
         if (this.isOpen) await deps.locationBloc.updateLocation(position);
       });
+      await this.locationNotice;
       await this.locationPermissionGranted();
     } else {
       await deps.preferences.setLocationPermissionAlways(false);

@@ -1,18 +1,10 @@
-import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { FadingAppBar, useFadingAppBar } from '@/widgets/fading-app-bar';
 import { YourInfoPageIndicatorDots } from '@/widgets/your-info-page-indicator-dots';
 
 import { TealButton } from '@/features/entry';
@@ -24,51 +16,20 @@ import type { QuillsterApplicationLoaded } from './quillster-application-bloc';
 /** Where a refused save scrolls back to: near the top of the form. */
 export const FORM_TOP_OFFSET = 120;
 
-/** The app bar's opacity: the scroll offset over 56 points, 0 to 1. */
-export function opacityAt(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 56));
-}
-
-/** The page's scroll view and the app bar's opacity that follows it. */
-export function useFadingAppBar() {
-  const scrollRef = useRef<ScrollView>(null);
-  const [opacity, setOpacity] = useState(0);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setOpacity(opacityAt(e.nativeEvent.contentOffset.y));
-  }, []);
-  // React Native's animated scroll has its own curve; the offset is what matters.
-  const scrollTo = useCallback((y: number) => scrollRef.current?.scrollTo({ y, animated: true }), []);
-  return { scrollRef, opacity, onScroll, scrollTo };
-}
-
-/** The app bar drawn over the page: a title and shadow that fade in with scrolling. */
-export function FadingAppBar({
+/** The app bar of a "Your Information" page, with the page's step among the four. */
+export function StepAppBar({
   title,
-  opacity,
   step,
-  background = QSColors.lightTeal,
-  color = QSColors.black,
-  onBack = popPage,
+  opacity,
 }: {
   title: string;
+  step: 1 | 2 | 3 | 4;
   opacity: number;
-  step?: 1 | 2 | 3 | 4;
-  background?: string;
-  color?: string;
-  onBack?: () => void;
 }) {
   return (
-    <Appbar.Header
-      style={[
-        styles.appBar,
-        { backgroundColor: background, shadowOpacity: opacity * 0.3, elevation: opacity * 4 },
-      ]}
-      testID="fading-app-bar"
-    >
-      <Appbar.BackAction color={color} onPress={onBack} accessibilityLabel="Back" testID="app-bar-back" />
-      <Appbar.Content title={title} color={color} style={{ opacity }} testID="app-bar-title" />
-      {step ? <YourInfoPageIndicatorDots step={step} /> : null}
-    </Appbar.Header>
+    <FadingAppBar title={title} opacity={opacity}>
+      <YourInfoPageIndicatorDots step={step} />
+    </FadingAppBar>
   );
 }
 
@@ -127,6 +88,7 @@ export function FormPageFrame({
   const { scrollRef, opacity, onScroll, scrollTo } = useFadingAppBar();
   return (
     <View style={styles.page} testID={testID}>
+      <StepAppBar title={title} step={step} opacity={opacity} />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}
@@ -151,9 +113,6 @@ export function FormPageFrame({
           </View>
         </View>
       </ScrollView>
-      <View style={styles.appBarSlot}>
-        <FadingAppBar title={title} step={step} opacity={opacity} />
-      </View>
     </View>
   );
 }
@@ -186,8 +145,6 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBarSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBar: { shadowColor: QSColors.black },
   banner: {
     backgroundColor: QSColors.lightTeal,
     flexDirection: 'row',

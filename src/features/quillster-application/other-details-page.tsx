@@ -19,7 +19,8 @@ import { TealButton } from '@/features/entry';
 
 import { ApplicationRoutes } from './application-navigation';
 import { useApplicationForm } from './application-form-state';
-import { FadingAppBar, FormLoadError, FormProgress, useFadingAppBar } from './form-page-frame';
+import { FormLoadError, FormProgress, StepAppBar } from './form-page-frame';
+import { useFadingAppBar } from '@/widgets/fading-app-bar';
 import type { FieldHandle } from './form-fields';
 import {
   changeVehicle,
@@ -86,6 +87,8 @@ export function OtherDetailsPage() {
   });
   return (
     <View style={styles.page} testID="other_details_page">
+      {/* This page's title stays: it has no banner to take its place. */}
+      <StepAppBar title="Other Details" step={4} opacity={1} />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}
@@ -106,10 +109,6 @@ export function OtherDetailsPage() {
           <FormProgress />
         )}
       </ScrollView>
-      <View style={styles.appBar}>
-        {/* This page's title stays: it has no banner to take its place. */}
-        <FadingAppBar title="Other Details" step={4} opacity={1} />
-      </View>
     </View>
   );
 }
@@ -247,7 +246,6 @@ function OtherDetailsForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   list: { padding: 16 },
   cards: { gap: 16 },
   gap32: { height: 32 },

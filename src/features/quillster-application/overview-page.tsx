@@ -15,10 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
 import { QSColors } from '@/utils/colors';
+import { FadingAppBar, useFadingAppBar } from '@/widgets/fading-app-bar';
 
 import { openSignUpFormPage } from '@/features/entry';
-
-import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 
 const GET_STARTED: readonly [ImageSourcePropType, string][] = [
   [Images.feature18YearAboveLogo, '18 years old and above'],
@@ -200,6 +199,7 @@ export function OverviewPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="overview_page">
+      <FadingAppBar title="Summary" opacity={opacity} background={QSColors.teal} color={QSColors.white} />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}
@@ -218,16 +218,12 @@ export function OverviewPage() {
         <View style={styles.gap24} />
         <OverviewGetStartedButton />
       </ScrollView>
-      <View style={styles.appBar}>
-        <FadingAppBar title="Summary" opacity={opacity} background={QSColors.teal} color={QSColors.white} />
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   intro: { width: '100%', height: 700 },
   introTitle: { color: QSColors.white, fontWeight: '700' },
   white: { color: QSColors.white },

@@ -15,7 +15,7 @@ import {
   renderInApp,
   stackNames,
 } from '@/test-support/application-test-kit';
-import { opacityAt } from './form-page-frame';
+import { opacityAt } from '@/widgets/fading-app-bar';
 import { FetchQuillsterApplication } from './quillster-application-bloc';
 import { QuillsterApplicationContent } from './quillster-application-page';
 

@@ -9,6 +9,7 @@ import type { QuillsterApplication } from '@/models/quillster-application';
 import { useBackHandler } from '@/navigation/page-navigation';
 import { trackingAuthorization } from '@/platform/tracking-authorization';
 import { QSColors } from '@/utils/colors';
+import { FadingAppBar, useFadingAppBar } from '@/widgets/fading-app-bar';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { TextScaleFactorClamper } from '@/widgets/text-scale-factor-clamper';
 
@@ -17,7 +18,6 @@ import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { openAppTrackingPage } from './application-navigation';
 import { ApplicationProgressStepper } from './application-progress-stepper';
-import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 import { NoTrainingsAvailablePage } from './no-trainings-available-page';
 import {
   FetchQuillsterApplication,
@@ -128,6 +128,12 @@ export function ApplicationProgressPage({ application }: { application: Quillste
 
   return (
     <View style={styles.page} testID="application_progress_page">
+      <FadingAppBar
+        title="Overview"
+        opacity={opacity}
+        background={opacity > 0 ? withOpacity(QSColors.teal, opacity) : 'transparent'}
+        color={QSColors.white}
+      />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}
@@ -139,14 +145,6 @@ export function ApplicationProgressPage({ application }: { application: Quillste
           <ApplicationProgressStepper application={application} />
         </View>
       </ScrollView>
-      <View style={styles.appBar}>
-        <FadingAppBar
-          title="Overview"
-          opacity={opacity}
-          background={opacity > 0 ? withOpacity(QSColors.teal, opacity) : 'transparent'}
-          color={QSColors.white}
-        />
-      </View>
     </View>
   );
 }
@@ -161,7 +159,6 @@ function withOpacity(hex: string, opacity: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   intro: { justifyContent: 'flex-start' },
   introTexts: { width: '65%', paddingHorizontal: 16, gap: 8 },
   introTitle: { color: QSColors.white, fontWeight: '700' },

@@ -7,6 +7,7 @@ import { useBloc, useBlocListener } from '@/bloc';
 import { Images } from '@/images';
 import { popUntilRoute, useLeaveAppOnBack, usePageResult } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { FadingAppBar, useFadingAppBar } from '@/widgets/fading-app-bar';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 
 import { TealButton } from '@/features/entry';
@@ -18,7 +19,6 @@ import {
   openTrainingPaymentWebview,
 } from './application-navigation';
 import { delay } from './application-form-state';
-import { FadingAppBar, useFadingAppBar } from './form-page-frame';
 import { FetchQuillsterApplication, QuillsterApplicationBloc } from './quillster-application-bloc';
 import {
   TrainingPaymentBackendPolled,
@@ -119,6 +119,7 @@ export function TermsPaymentPage({ url, holder }: { url: string; holder: string 
 
   return (
     <View style={styles.page} testID="terms_payment_page">
+      <FadingAppBar title="Terms & Conditions" opacity={opacity} />
       <ScrollView
         ref={scrollRef}
         onScroll={onScroll}
@@ -149,9 +150,6 @@ export function TermsPaymentPage({ url, holder }: { url: string; holder: string 
           />
         </View>
       </ScrollView>
-      <View style={styles.appBar}>
-        <FadingAppBar title="Terms & Conditions" opacity={opacity} />
-      </View>
     </View>
   );
 }
@@ -227,7 +225,6 @@ export function PaymentResultPage({ kind, resultKey }: { kind: PaymentResultKind
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   intro: {
     backgroundColor: QSColors.lightTeal,
     flexDirection: 'row',

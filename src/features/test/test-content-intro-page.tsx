@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/images';
 import type { TestContent } from '@/models/test';
-import { popPage } from '@/navigation/page-navigation';
 import { QSColors } from '@/utils/colors';
+import { FadingAppBar, useFadingAppBar } from '@/widgets/fading-app-bar';
 import { NetworkImage } from '@/widgets/network-image';
 
 import { NextButton } from './test-content-page';
@@ -15,15 +15,13 @@ const APP_BAR_HEIGHT = 56;
 
 /** The first page of the application's materials: the first material as an introduction. */
 export function TestContentIntroPage({ material, onNext }: { material: TestContent; onNext: () => void }) {
-  const [opacity, setOpacity] = useState(0);
+  const { opacity, onScroll } = useFadingAppBar();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="test-content-intro-page">
-      <ScrollView
-        scrollEventThrottle={16}
-        onScroll={(e) => setOpacity(Math.min(Math.max(e.nativeEvent.contentOffset.y / APP_BAR_HEIGHT, 0), 1))}
-      >
+      <FadingAppBar title="Training Overview" opacity={opacity} />
+      <ScrollView scrollEventThrottle={16} onScroll={onScroll}>
         <View style={[styles.header, { height: height * 0.35, paddingTop: insets.top + APP_BAR_HEIGHT }]}>
           <Text variant="headlineSmall" style={styles.title}>
             {material.title ?? ''}
@@ -48,15 +46,6 @@ export function TestContentIntroPage({ material, onNext }: { material: TestConte
         </Card>
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <Appbar.Header
-        style={[
-          styles.appBar,
-          { backgroundColor: QSColors.lightTeal, shadowOpacity: opacity * 0.3, elevation: opacity * 4 },
-        ]}
-      >
-        <Appbar.BackAction onPress={popPage} color={QSColors.black} accessibilityLabel="Back" />
-        <Appbar.Content title="Training Overview" color={QSColors.black} style={{ opacity }} />
-      </Appbar.Header>
       <View style={styles.floating}>
         <NextButton label={material.buttonText ?? ''} width={width - 32} isEnabled onPress={onNext} />
       </View>
@@ -66,7 +55,6 @@ export function TestContentIntroPage({ material, onNext }: { material: TestConte
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, shadowColor: QSColors.black },
   header: {
     backgroundColor: QSColors.lightTeal,
     flexDirection: 'row',

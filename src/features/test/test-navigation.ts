@@ -1,4 +1,4 @@
-import { popToRoot, pushNamed, returnToLast } from '@/navigation/page-navigation';
+import { popToRoot, pushNamed, returnToLast, returnToRootPage } from '@/navigation/page-navigation';
 import type { RouteName, RouteParams } from '@/navigation/routes';
 import type { TestResult } from '@/models/test';
 
@@ -18,6 +18,12 @@ export const TrainingRoutes = {
 
 /** Closes every page above the last one named `name`; when none is open, every page above the root. */
 export const returnToRoute = (name: RouteName) => returnToLast(name, popToRoot);
+
+/**
+ * Back to the application's materials for another attempt; when they are not open (the result
+ * opened from its address), to the page the worker's state leads to, where the road goes on.
+ */
+export const returnToApplicationMaterials = () => returnToLast(TestRoutes.contents, returnToRootPage);
 
 /** The materials pager of a category: the application's training, or a training session's. */
 export function openTestContents(params: RouteParams['/test_contents_page']): void {

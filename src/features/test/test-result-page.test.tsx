@@ -15,7 +15,12 @@ import { createRecordingFake } from '@/platform/port';
 import { GlobalInstance } from '@/services/global-instance';
 import { clearHosts, TestHosts } from '@/test-support/test-host';
 
-import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
+import {
+  AuthenticationBloc,
+  AuthenticationUnauthorized,
+  CheckUserStatus,
+  LoggedOut,
+} from '@/features/authentication';
 
 import { TestQuestionnairePage } from './test-questionnaire-page';
 import { TestResultPage } from './test-result-page';
@@ -40,7 +45,17 @@ const ResultRoute = routeScreen(testRoutes.TestResultPage, ErrorRoutePage);
  * result page with its own holder, as it does in the app.
  */
 async function showResult(type: string, scored: TestResult, below: string[] = []) {
-  const authentication = createRecordingFake<{ add(event: unknown): void }>();
+  // Signs out as the app's holder does: its state turns to signed out after LoggedOut.
+  let listener: ((state: unknown) => void) | null = null;
+  const authentication = createRecordingFake<{
+    add(event: unknown): void;
+    subscribe(listener: (state: unknown) => void): () => void;
+  }>({
+    subscribe: (l) => ((listener = l), () => (listener = null)),
+    add: (event) => {
+      if (event instanceof LoggedOut) listener?.(new AuthenticationUnauthorized());
+    },
+  });
   const repository = {
     fetchTestQuestionnaire: async () => new ApiResponse<TestAttempt>(true, { data: ATTEMPT }),
     submitTest: async () => new ApiResponse<TestResult>(true, { data: scored }),

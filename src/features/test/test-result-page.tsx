@@ -23,15 +23,15 @@ import { AppConfig } from '@/utils/app-config';
 import { darkThemeColors, QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
 
-import { AuthenticationBloc, CheckUserStatus, LoggedOut } from '@/features/authentication';
+import { AuthenticationBloc, CheckUserStatus, signOutThen } from '@/features/authentication';
 import type { AppTheme } from '@/utils/themes';
 
 import { ResultType } from './test-categories';
 import {
   openTestResult,
   openTrainingPostResult,
+  returnToApplicationMaterials,
   returnToRoute,
-  TestRoutes,
   TrainingRoutes,
 } from './test-navigation';
 import { TestQuestionnaireBloc, TryAgainLater, tryAgainResult } from './test-questionnaire-bloc';
@@ -62,10 +62,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
   const theme = useTheme<AppTheme>();
   const content = resultContentOf(resultType, result);
   const authentication = useBloc(AuthenticationBloc);
-  const logOut = () => {
-    authentication.add(new LoggedOut());
-    popToRoot();
-  };
+  const logOut = () => signOutThen(authentication, popToRoot);
   const letClose = useLeaveAppOnBack();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -92,7 +89,7 @@ export function TestResultPage({ resultType, result, sessionId, holder }: TestRe
         return [{ label: 'FIND JOBS NOW', onPress: findJobsNow }, null];
       case ResultType.failedApplication:
       case ResultType.timesUpApplication:
-        return [{ label: 'RETRY', onPress: () => returnToRoute(TestRoutes.contents) }, tryAgainLater];
+        return [{ label: 'RETRY', onPress: returnToApplicationMaterials }, tryAgainLater];
       case ResultType.passedTraining:
         return [
           {

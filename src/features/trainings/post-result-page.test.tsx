@@ -45,7 +45,9 @@ describe('the post-result page without additional requirements', () => {
   test('its bar lies over the body and shows its title once the body has scrolled 56', async () => {
     await openWithoutRequirements();
     expect(styleOf('post_result_bar')).toMatchObject({ position: 'absolute', top: 0 });
-    const title = () => StyleSheet.flatten(screen.getByText("Let's Get Started").props.style).opacity;
+    expect(screen.getByText("Let's Get Started")).toBeTruthy();
+    // The title is drawn at the bar title's opacity.
+    const title = () => styleOf('app-bar-title').opacity;
     expect(title()).toBe(0);
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('post_result_body'), {

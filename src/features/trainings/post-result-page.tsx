@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -12,6 +12,7 @@ import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { FadingAppBar } from '@/widgets/fading-app-bar';
 
 import {
   AdditionalRequirementBloc,
@@ -59,6 +60,15 @@ function PostResultView(props: PostResultPageProps) {
   // The body runs behind the bar, which shows its title and shadow as the body scrolls up.
   return (
     <View style={[trainingStyles.page, tint]} testID="post_result_page">
+      <FadingAppBar
+        title={title}
+        opacity={opacity}
+        background={theme.app.tealTint}
+        color={ink}
+        leading="close"
+        onBack={leave}
+        testID="post_result_bar"
+      />
       {props.hasAdditionalRequirements ? (
         <RequirementBody onScroll={setOpacity} onLeave={leave} />
       ) : (
@@ -67,12 +77,6 @@ function PostResultView(props: PostResultPageProps) {
           <Footer label="CHECK OUT MY TEAMS" onPress={leave} />
         </>
       )}
-      <View style={styles.over} testID="post_result_bar">
-        <Appbar.Header style={[styles.bar, tint, { shadowOpacity: opacity * 0.3, elevation: opacity * 4 }]}>
-          <Appbar.Action icon="close" accessibilityLabel="Close" onPress={leave} color={ink} />
-          <Appbar.Content title={title} titleStyle={{ opacity, color: ink }} />
-        </Appbar.Header>
-      </View>
     </View>
   );
 }
@@ -224,8 +228,6 @@ function PostResultBody({
 }
 
 const styles = StyleSheet.create({
-  over: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: { shadowColor: QSColors.black },
   top: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingBottom: 32, gap: 16 },
   texts: { flex: 1, gap: 4 },
   topImage: { width: 154, height: 154 },

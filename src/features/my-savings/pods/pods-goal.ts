@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 
 import { openHelpDesk } from '@/widgets/help-desk-notice';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
+import { QSColors } from '@/utils/colors';
 import { UrlHelper } from '@/utils/url-helper';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import type { PodsData, PodsState } from './pods-state';
 import { PodsLoaded } from './pods-state';
@@ -31,8 +33,16 @@ export function balanceCents(data: PodsData): number | null {
 
 export const openPodsArticle = () => void openHelpDesk(() => new ZendeskSdk().articleWithId(PODS_ARTICLE_ID));
 
-/** Leads to the partner's app: its progress page on Android, a dialog on iOS, nothing elsewhere. */
+/** What a worker is told where the partner's app cannot be opened (the browser). */
+export const PODS_APP_WEB_MESSAGE =
+  'The Pod Savings app can only be opened from the Quillo app on your phone.';
+
+/**
+ * Leads to the partner's app: its progress page on Android, a dialog on iOS; elsewhere the
+ * worker is told it cannot be opened there.
+ */
 export function openPodsApp(platformOS: string = Platform.OS, showIosDialog: () => void): void {
   if (platformOS === 'android') void UrlHelper.launchURL(partnerAppProgressAddress());
   else if (platformOS === 'ios') showIosDialog();
+  else QSSnackBar.showGlobalSnackBar(QSColors.black, { message: PODS_APP_WEB_MESSAGE });
 }

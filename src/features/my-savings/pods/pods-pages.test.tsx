@@ -16,6 +16,7 @@ import * as pageNavigation from '@/navigation/page-navigation';
 import { MySavingsPage } from '../my-savings-page';
 import * as navigation from '../my-savings-navigation';
 import { PodsBloc, type PodsSource } from './pods-bloc';
+import { openPodsApp, PODS_APP_WEB_MESSAGE } from './pods-goal';
 import { FetchPodStatus, ResetState } from './pods-event';
 import { CurrentBalanceCard, PodsPage } from './pods-page';
 import { PodsInfoPage } from './pods-info-page';
@@ -98,6 +99,14 @@ describe('the balance card', () => {
       expect(screen.getByTestId('pods-goal')).toHaveTextContent(text);
       expect(screen.getByLabelText('Go to Pod')).toBeTruthy();
     }
+  });
+
+  test('the open-app action where the partner app cannot be opened says so, and opens no dialog', async () => {
+    const dialog = jest.fn();
+    await render(<TestHosts>{null}</TestHosts>);
+    await act(async () => openPodsApp('web', dialog));
+    expect(await screen.findByText(PODS_APP_WEB_MESSAGE)).toBeTruthy();
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   test('a status without a balance shows no amount rather than failing', async () => {
