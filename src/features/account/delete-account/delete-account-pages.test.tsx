@@ -25,7 +25,11 @@ jest.mock('@/navigation/navigation-ref', () => ({
     canGoBack: () => true,
     goBack: jest.fn(),
     dispatch: jest.fn(),
-    getRootState: () => ({ routeNames: ['DeleteAccountDisclaimerPage'] }),
+    getRootState: () => ({
+      routeNames: ['/', 'DeleteAccountDisclaimerPage'],
+      index: 1,
+      routes: [{ name: '/' }, { name: 'DeleteAccountDisclaimerPage' }],
+    }),
   },
 }));
 const ref = jest.requireMock<{ navigationRef: { goBack: jest.Mock; dispatch: jest.Mock } }>(

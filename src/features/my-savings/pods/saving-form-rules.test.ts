@@ -1,4 +1,4 @@
-import { EVERY_FLAVOUR_DEFAULTS, FLAVORS, readSettings } from '@/utils/build-settings';
+import { ENV_NAMES, EVERY_FLAVOUR_DEFAULTS, FLAVORS, HTTPS_ONLY, readSettings } from '@/utils/build-settings';
 
 import {
   ABOVE_BALANCE,
@@ -130,12 +130,23 @@ describe("the partner page's way back", () => {
 });
 
 describe("the partner's saving page", () => {
+  // The other addresses a store build must be given, so that only the saving page is left to its default.
+  const otherAddresses = Object.fromEntries(
+    HTTPS_ONLY.filter((key) => key !== 'podsSavingPageUrl').map((key) => [
+      ENV_NAMES[key],
+      `https://${key}.example/`,
+    ]),
+  );
+
   test('is one fixed address of the partner, the same in every flavour unless the build names another', () => {
-    const pages = FLAVORS.map((flavour) => readSettings({ APP_FLAVOR: flavour }).settings.podsSavingPageUrl);
+    const pages = FLAVORS.map(
+      (flavour) => readSettings({ ...otherAddresses, APP_FLAVOR: flavour }).settings.podsSavingPageUrl,
+    );
     expect(new Set(pages)).toEqual(new Set([EVERY_FLAVOUR_DEFAULTS.podsSavingPageUrl]));
     expect(pages[0]).toMatch(/^https:\/\/[^/]+\/\S+$/);
     expect(partnerPageBase()).toBe(pages[0]);
     const moved = readSettings({
+      ...otherAddresses,
       APP_FLAVOR: 'production',
       QS_PODS_SAVING_PAGE_URL: 'https://p.example/save',
     });
