@@ -27,7 +27,7 @@ import { JobAlertShowcaseCubit } from '@/features/home/job-alert-showcase-cubit'
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
 import { FetchIncentive } from '@/features/incentives/incentive-event';
-import { testSlots } from '@/features/test';
+import { testSlots } from '@/features/training-test';
 import { openTeams } from '@/features/trainings';
 import {
   QuillsterTrainingBloc,
