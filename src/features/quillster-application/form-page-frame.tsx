@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { popPage } from '@/navigation/page-navigation';
@@ -17,6 +17,7 @@ import { YourInfoPageIndicatorDots } from '@/widgets/your-info-page-indicator-do
 
 import { TealButton } from '@/features/entry';
 import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import type { ApplicationFormState } from './application-form-state';
 import type { QuillsterApplicationLoaded } from './quillster-application-bloc';
@@ -160,11 +161,7 @@ export function FormPageFrame({
 
 /** The centred progress circle that stands in for a form until its application has loaded. */
 export function FormProgress() {
-  return (
-    <View style={styles.progress}>
-      <ActivityIndicator testID="form-progress" />
-    </View>
-  );
+  return <CentredSpinner style={styles.progress} testID="form-progress" />;
 }
 
 /** A failed first load: the message and a way to ask again. */
