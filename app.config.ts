@@ -60,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['react-native-background-geolocation', { license: settings.backgroundGeolocationLicense }],
       'react-native-background-fetch',
     ],
-    // Only what the app reads goes into the build (ARCHITECTURE.md, "Security").
+    // Only what the app reads goes into the build (SECURITY.md).
     extra: { flavor, settings: shippedSettings(settings), buildNumber: process.env.QS_BUILD_NUMBER ?? '1' },
   };
   return withVisiblePackages(app, [I_AKAUN.androidPackage]);

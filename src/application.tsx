@@ -26,7 +26,7 @@ import { HomePageBloc } from '@/features/home/home-page-bloc';
 import { JobAlertShowcaseCubit } from '@/features/home/job-alert-showcase-cubit';
 import { DemeritBloc } from '@/features/quality-record/demerit-bloc';
 import { IncentiveBloc } from '@/features/incentives/incentive-bloc';
-import { testSlots } from '@/features/test';
+import { testSlots } from '@/features/training-test';
 import { openTeams } from '@/features/trainings';
 import {
   QuillsterTrainingBloc,

@@ -447,8 +447,8 @@ function seedJobs(now = Date.now(), count = JOB_COUNT) {
       if (kind === 'shopping') extra.item_price_range = pick(['RM0 - RM50', 'RM50 - RM150', 'RM150 - RM300']);
     }
 
-    // This draw once put a stray half ringgit on some totals; it stays so that every later
-    // draw, and so every seeded job, is what it was.
+    // A draw nothing uses: it keeps the draws after it, and so every seeded job that tests and
+    // flows name, as they are.
     rand();
     const first = tasks[0];
     const weightKg =

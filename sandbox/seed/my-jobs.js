@@ -452,7 +452,7 @@ function seedMyJobs(now = Date.now()) {
 
   add(OTHER_WORKER, job(MY_JOB_IDS.othersJob, { tasks: [task(MY_JOB_IDS.othersJob, 0, PLACES.klcc, soon)] }));
 
-  // (Added after the others so that the earlier task ids stay as they were.)
+  // Added last, so the tasks above keep their ids.
   // Buy & Send with the items bought and no payment request yet.
   add(
     WORKER,

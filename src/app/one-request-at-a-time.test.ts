@@ -47,7 +47,7 @@ import {
   TestQuestionnaireBloc,
   TestQuestionnaireLoaded,
   TestSubmissionFailed,
-} from '@/features/test/test-questionnaire-bloc';
+} from '@/features/training-test/test-questionnaire-bloc';
 import {
   QuestionsAndAnswersBloc,
   QuestionsAndAnswersSubmitFailure,

@@ -23,7 +23,7 @@ import { qualityRecordRoutes } from '@/features/quality-record/quality-record-ro
 import { quillsterApplicationRoutes } from '@/features/quillster-application/application-routes';
 import { shareFeedbackRoutes } from '@/features/share-feedback/share-feedback-routes';
 import { taskFailureRoutes } from '@/features/task-failure/task-failure-routes';
-import { testRoutes } from '@/features/test/test-routes';
+import { testRoutes } from '@/features/training-test/test-routes';
 import { trainingRoutes } from '@/features/trainings/training-routes';
 import { webviewRoutes } from '@/features/webview/webview-routes';
 import type { RouteParams, RouteTable } from '@/navigation/routes';

@@ -1,4 +1,6 @@
-import { DatabaseProvider } from '@/data/store/database-provider';
+import { Box } from '@/data/store/box';
+import { recordAdapters, registrationOrder } from '@/data/store/record-adapters';
+import { TypeRegistry } from '@/data/store/type-registry';
 import { createMemoryByteFiles } from '@/platform/byte-files';
 
 import {
@@ -84,16 +86,21 @@ describe('the stored form', () => {
   test('a session written and read back is equal; a list never written reads as null', async () => {
     const files = createMemoryByteFiles();
     const training = QuillsterTraining.fromMap(session());
-    const before = new DatabaseProvider({ files });
-    await (await before.availableQSTrainingBox).put('one', training);
-    await (await before.availableQSTrainingBox).put('two', new QuillsterTraining({ status: 'full' }));
+    const open = () =>
+      Box.open<QuillsterTraining>(
+        'trainings',
+        files,
+        new TypeRegistry(() => registrationOrder(recordAdapters)),
+      );
+    const before = await open();
+    await before.put('one', training);
+    await before.put('two', new QuillsterTraining({ status: 'full' }));
     await before.close();
-    const after = new DatabaseProvider({ files });
-    const box = await after.availableQSTrainingBox;
+    const box = await open();
     expect(box.get('one')).toEqual(training);
     expect(box.get('two')?.status).toBe('full');
     expect(box.get('two')?.workspaceImage).toBeNull();
-    await after.close();
+    await box.close();
   });
 });
 

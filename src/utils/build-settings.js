@@ -118,7 +118,7 @@ const ENV_NAMES = {
 };
 
 /**
- * The settings the app reads, the only ones a build carries (ARCHITECTURE.md, "Security"). A
+ * The settings the app reads, the only ones a build carries (SECURITY.md). A
  * setting joins when a feature reads it.
  */
 const SHIPPED = [

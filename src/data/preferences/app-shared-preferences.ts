@@ -350,7 +350,7 @@ export class AppSharedPreferences {
 
   async getHelperSortJobsBy(): Promise<string> {
     const stored = await this.read(PreferenceKeys.sortHelperJobs);
-    // "time" was the old name of the same order.
+    // A stored "time" names the same order as the default: it is rewritten as the default.
     if (stored === 'time') {
       await this.write(PreferenceKeys.sortHelperJobs, defaultSort);
       return defaultSort;

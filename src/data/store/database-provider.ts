@@ -1,7 +1,6 @@
 import type { Job } from '@/models/job';
 import type { Message } from '@/models/message';
 import type { QSNotification } from '@/models/notification';
-import type { QuillsterTraining } from '@/models/quillster-training';
 import type { User } from '@/models/user';
 import { type ByteFiles, byteFiles } from '@/platform/byte-files';
 
@@ -58,11 +57,6 @@ export class DatabaseProvider {
 
   get jobBox(): Promise<Box<Job>> {
     return this.box<Job>(BoxNames.job);
-  }
-
-  /** Opened at start as earlier builds did; nothing reads or writes it. */
-  get availableQSTrainingBox(): Promise<Box<QuillsterTraining>> {
-    return this.box<QuillsterTraining>(BoxNames.availableQSTraining);
   }
 
   get messageBox(): Promise<Box<Message>> {

@@ -16,7 +16,10 @@ export const recordAdapters: readonly StoreAdapter[] = [
   ...trainingRecordAdapters,
 ];
 
-/** Ascending type id, with 24 (the break time) last, as earlier builds registered them. */
+/**
+ * The order the registry takes the adapters in: ascending type id, with 24 (the break time) last.
+ * The registry looks adapters up by type id, so the file format is the ids, not this order.
+ */
 export function registrationOrder(adapters: readonly StoreAdapter[]): StoreAdapter[] {
   const rank = (a: StoreAdapter) => (a.typeId === 24 ? Number.MAX_SAFE_INTEGER : a.typeId);
   return [...adapters].sort((a, b) => rank(a) - rank(b));

@@ -10,8 +10,8 @@ import { scanFrames } from './frames';
 import { recordAdapters, registrationOrder } from './record-adapters';
 import { TypeRegistry } from './type-registry';
 
-// records-v1.box was written by an earlier build of the store; these tests hold every later
-// build to reading it as that build did and to writing the same bytes.
+// records-v1.box is a box file as installed devices hold it: every build reads it back record for
+// record and writes the same bytes.
 const fixture = (name: string) => readFileSync(path.join(__dirname, '__fixtures__', name));
 const writtenBefore = new Uint8Array(fixture('records-v1.box'));
 const readBefore: [string | number, unknown][] = JSON.parse(fixture('records-v1.json').toString('utf8'));
@@ -19,8 +19,8 @@ const readBefore: [string | number, unknown][] = JSON.parse(fixture('records-v1.
 const registry = new TypeRegistry();
 for (const adapter of registrationOrder(recordAdapters)) registry.register(adapter);
 
-describe('box files of an earlier build', () => {
-  test('open unchanged and read back every record as that build did', async () => {
+describe('a box file as devices hold it', () => {
+  test('opens unchanged and reads back every record it holds', async () => {
     const warn = jest.spyOn(console, 'warn');
     const files = createMemoryByteFiles();
     await files.write('records.box', writtenBefore);

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { trackPageLoad } from '@/services/track-page-load';
@@ -35,7 +36,7 @@ export function ReviewsPage({ reviews, rating, resultKey }: ReviewsPageProps) {
           <Text>{NO_REVIEWS}</Text>
         </View>
       ) : (
-        <FlatList
+        <FlashList
           data={list}
           // Reviews carry no id of their own; the list never changes while it is shown.
           keyExtractor={(_, index) => String(index)}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -9,6 +9,7 @@ import { popPage } from '@/navigation/page-navigation';
 import type { RoutePageProps } from '@/navigation/routes';
 import { QSColors } from '@/utils/colors';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import {
   CampaignBloc,
@@ -47,7 +48,7 @@ export function CampaignDetailsPageView() {
       </>
     );
   } else {
-    body = <ActivityIndicator style={styles.spinner} accessibilityLabel="Loading" />;
+    body = <CentredSpinner style={styles.spinner} />;
   }
 
   return (

@@ -57,7 +57,8 @@ export function ChatMessageList({ messages, status, onOpenPhoto }: ChatMessageLi
   const notice = status === null ? undefined : CANCELLED_NOTICES[status];
   return (
     <FlatList
-      // Inverted: the first row sits at the bottom and the list starts scrolled to it.
+      // Inverted: the first row sits at the bottom and the list starts scrolled to it. FlashList has
+      // no inverted list, so this one is a FlatList.
       inverted
       data={chatRows(messages)}
       keyExtractor={rowKey}

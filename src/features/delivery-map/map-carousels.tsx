@@ -107,6 +107,8 @@ function PageStrip<T>({
 
   return (
     <FlatList
+      // A FlatList, not a FlashList: every page is one width, so `getItemLayout` and the snap
+      // interval put a jump on its page at once, before any page is measured.
       ref={list}
       horizontal
       data={items}

@@ -1,6 +1,7 @@
 // The worker's EPF changes (on, off, a new rate), as the server records them.
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -56,7 +57,7 @@ function EpfActivityPageBody() {
   if (state instanceof EpfActivitiesFetchSuccess) {
     if (state.epfActivities.length === 0) return <NoActivityBody />;
     return (
-      <FlatList
+      <FlashList
         data={state.epfActivities}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}

@@ -1,6 +1,7 @@
 // Every contribution statement of the worker, page by page, with the total below.
+import { FlashList } from '@shopify/flash-list';
 import React, { useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,7 +35,7 @@ function EpfStatementsListView({ state }: { state: EpfContributionSummaryFetchSu
   const rows: Row[] = epfStatements.map((_, index) => ({ kind: 'statement', index }));
   if (hasMorePages) rows.push({ kind: 'more' });
   return (
-    <FlatList
+    <FlashList
       data={rows}
       keyExtractor={(row) => (row.kind === 'more' ? 'more' : `statement-${row.index}`)}
       onEndReached={onEndReached}

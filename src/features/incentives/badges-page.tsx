@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -8,6 +9,7 @@ import type { Badges } from '@/models/badges';
 import { Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { AccountAppBar } from '@/widgets/account-app-bar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { BADGES_FAILURE_MESSAGE, BadgesCubit } from './badges-cubit';
 import { BadgesError, BadgesLoaded } from './badges-state';
@@ -39,13 +41,10 @@ function BadgesPageContent() {
   const state = useBlocState(useBloc(BadgesCubit));
   useNoInternetNotice();
   if (state instanceof BadgesLoaded) return <BadgesListView badges={state.badges} />;
+  if (!(state instanceof BadgesError)) return <CentredSpinner />;
   return (
     <View style={styles.centre}>
-      {state instanceof BadgesError ? (
-        <Text>{BADGES_FAILURE_MESSAGE}</Text>
-      ) : (
-        <ActivityIndicator accessibilityLabel="Loading" />
-      )}
+      <Text>{BADGES_FAILURE_MESSAGE}</Text>
     </View>
   );
 }
@@ -58,7 +57,7 @@ function BadgesListView({ badges }: { badges: readonly Badges[] }) {
       </View>
     );
   return (
-    <FlatList
+    <FlashList
       data={badges}
       keyExtractor={(_, index) => String(index)}
       ItemSeparatorComponent={() => <Divider style={styles.divider} />}

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useBloc, useBlocState } from '@/bloc';
@@ -10,6 +10,7 @@ import { QSColors } from '@/utils/colors';
 import { CurrencyHelper } from '@/utils/currency-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { AccountAppBar } from '@/widgets/account-app-bar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { useOpenedPage } from './current-page';
 import { IncentiveBloc } from './incentive-bloc';
@@ -33,9 +34,7 @@ export function IncentivePage() {
       ) : state instanceof IncentiveError ? (
         <QSErrorOrEmptyContainer description={state.error} />
       ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" />
-        </View>
+        <CentredSpinner />
       )}
     </View>
   );
@@ -167,7 +166,6 @@ function Chart({ days }: { days: readonly { date: string | null; amount: number 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 16 },
   heading: { textAlign: 'center', fontWeight: '700' },
   teal: { color: QSColors.teal },

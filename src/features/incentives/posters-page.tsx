@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -17,6 +18,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { AccountAppBar } from '@/widgets/account-app-bar';
 import type { AppTheme } from '@/utils/themes';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { useOpenedPage } from './current-page';
 import { FavouritePosterBloc } from './favourite-poster-bloc';
@@ -100,9 +102,7 @@ function PostersPageContent() {
           ) : state instanceof FavouritePosterError ? (
             <QSErrorOrEmptyContainer {...(state.error ? { description: state.error } : {})} />
           ) : (
-            <View style={styles.centre}>
-              <ActivityIndicator accessibilityLabel="Loading" />
-            </View>
+            <CentredSpinner />
           )}
         </View>
         <View style={styles.strip}>
@@ -146,7 +146,7 @@ function MyPosterListView({
       </View>
     );
   return (
-    <FlatList
+    <FlashList
       data={posters}
       keyExtractor={(poster, i) => String(poster.id ?? `none-${i}`)}
       ListHeaderComponent={
@@ -223,7 +223,6 @@ function MyPosterListViewItem({ poster, type }: { poster: Poster; type: ListType
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabView: { flex: 1, marginTop: 52 },
   strip: {
     position: 'absolute',

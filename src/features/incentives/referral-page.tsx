@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -23,6 +23,7 @@ import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AccountAppBar } from '@/widgets/account-app-bar';
 import type { AppTheme } from '@/utils/themes';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { useOpenedPage } from './current-page';
 import { writtenDate as writtenDateOrNull } from './written-date';
@@ -63,12 +64,7 @@ export function ReferralPage({ tabIndex }: { tabIndex: number }) {
     'referral-tabs',
   );
   let body: React.ReactNode;
-  if (code === null)
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+  if (code === null) body = <CentredSpinner />;
   else if (code === '') body = <QSErrorOrEmptyContainer description={NO_REFERRAL_CODE} />;
   else
     body =
@@ -205,12 +201,7 @@ export function ReferralInvitePage({ referralCode }: { referralCode: string }) {
 export function ReferralStatusPage({ referralCode }: { referralCode: string }) {
   const state = useBlocState(useBloc(ReferralsBloc));
   if (state instanceof ReferralsError) return <QSErrorOrEmptyContainer />;
-  if (!(state instanceof ReferralsLoaded))
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+  if (!(state instanceof ReferralsLoaded)) return <CentredSpinner />;
   const { referees, referral } = state.referrals;
   if (referees.length === 0) return <RefereeEmptyContainer referral={referral} code={referralCode} />;
   return <RefereeList referrals={state.referrals} />;
@@ -435,7 +426,6 @@ function JobsCompletedContent({ referee }: { referee: Referee }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabTitle: { fontWeight: '700', fontSize: 13 },
   invite: { padding: 16, gap: 12 },
   list: { padding: 12, gap: 8 },

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from '@/bloc';
@@ -17,6 +17,7 @@ import { InternetConnectionIndicator, OfflineIndicator } from '@/widgets/interne
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { showClockTimeDialog, clockChecks } from './clock-time-dialog';
 import { DetailsSection, SectionHeader } from './details/details-section';
@@ -237,8 +238,8 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
     );
   } else {
     content = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
+      <View style={styles.fill}>
+        <CentredSpinner />
         <InternetConnectionIndicator isConnected={isOnline} />
       </View>
     );
@@ -352,7 +353,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The connection bars slide in from above the content, not over the tabs.
   content: { flex: 1, overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   tabs: { flexDirection: 'row' },
   tab: {

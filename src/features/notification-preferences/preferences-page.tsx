@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -12,6 +12,7 @@ import { GlobalInstance, Pages } from '@/services/global-instance';
 import { QSColors } from '@/utils/colors';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import {
@@ -131,11 +132,7 @@ export function PreferencesPageContent() {
 
   if (state instanceof NotificationPreferencesLoadError) return page(<QSErrorOrEmptyContainer />);
   if (!(state instanceof NotificationPreferencesLoadSuccess))
-    return page(
-      <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} testID="preferences-loading" />
-      </View>,
-    );
+    return page(<CentredSpinner color={theme.colors.primary} testID="preferences-loading" />);
 
   // Every redraw starts from the record: defaults and unsaved ticks last only for what it lacks.
   const record = state.preferences;
@@ -212,7 +209,6 @@ export function PreferencesRoute({ params }: RoutePageProps<'PreferencesPage'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 12 },
   switchCard: { borderRadius: 6 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -14,6 +14,7 @@ import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-em
 import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { openHelpDesk } from '@/widgets/help-desk-notice';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { openPaymentWebPage, openStatementPage, RELOAD_PAYMENT_PAGE } from './payment-statement-navigation';
 import { dismissAfterReply, showProcessing } from './reply-pause';
@@ -101,12 +102,7 @@ function CurrentTabContent() {
         }
       />
     );
-  if (!(current instanceof StatementSummaryLoaded))
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={QSColors.teal} />
-      </View>
-    );
+  if (!(current instanceof StatementSummaryLoaded)) return <CentredSpinner color={QSColors.teal} />;
   const summary = current.statementSummary;
   const pay = () => {
     if (summary.amountCents === null) return;
@@ -267,7 +263,6 @@ function FaqRow({ question, articleId }: { question: string; articleId: string }
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 8, padding: 16, alignItems: 'center', elevation: 2 },
   cardDivider: { alignSelf: 'stretch', marginVertical: 12, opacity: 0.4 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -13,6 +13,7 @@ import { showInfoDialog } from '@/widgets/info-dialog';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AccountAppBar } from '@/widgets/account-app-bar';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { useCurrentPageMark } from './current-page-mark';
 import { dismissAfterReply, showProcessing } from './reply-pause';
@@ -117,11 +118,7 @@ function StatementPageContent({ statementId, jobId }: { statementId: number; job
       />
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={QSColors.teal} />
-      </View>
-    );
+    body = <CentredSpinner color={QSColors.teal} />;
   }
   const total = shown instanceof StatementLoaded ? shown.statement.totalCents : null;
   return (
@@ -272,7 +269,6 @@ export function StatementHeader() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 12, paddingBottom: 24 },
   date: { marginTop: 12, marginBottom: 8 },
   header: {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
@@ -10,6 +10,7 @@ import { CurrencyHelper } from '@/utils/currency-helper';
 import { spokenSentences } from '@/utils/spoken-text';
 import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-empty-container';
 import { TappableCard } from '@/widgets/tappable-card';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { openStatementPage } from './payment-statement-navigation';
 import { amountColor } from './statement-texts';
@@ -48,12 +49,7 @@ function StatementsTabContent() {
         }
       />
     );
-  if (!(state instanceof StatementsLoaded))
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color={QSColors.teal} />
-      </View>
-    );
+  if (!(state instanceof StatementsLoaded)) return <CentredSpinner color={QSColors.teal} />;
   return (
     <View style={styles.fill} testID="statements_tab">
       <FlashList
@@ -119,7 +115,6 @@ export function StatementRow({ statement }: { statement: Statements }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headingLeft: { flex: 1 },

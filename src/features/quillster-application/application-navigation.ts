@@ -1,4 +1,4 @@
-import { openTestContents } from '@/features/test';
+import { openTestContents } from '@/features/training-test';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { pageEntries } from '@/navigation/page-entries';
 import { pushNamed, pushForResult } from '@/navigation/page-navigation';

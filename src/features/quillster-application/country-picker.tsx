@@ -67,6 +67,8 @@ export function CountryPicker({
             />
           ) : null}
           <FlatList
+            // A FlatList, not a FlashList: the sheet takes the height of the countries shown (up to
+            // 80% of the screen), and a FlatList sizes to its rows as a ScrollView does.
             data={shown}
             keyExtractor={(c) => c.code}
             keyboardShouldPersistTaps="handled"

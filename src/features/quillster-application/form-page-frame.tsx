@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QSColors } from '@/utils/colors';
@@ -9,6 +9,7 @@ import { YourInfoPageIndicatorDots } from '@/widgets/your-info-page-indicator-do
 
 import { TealButton } from '@/features/entry';
 import { dismissKeyboardOnTouch } from '@/widgets/dismiss-keyboard';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import type { ApplicationFormState } from './application-form-state';
 import type { QuillsterApplicationLoaded } from './quillster-application-bloc';
@@ -119,11 +120,7 @@ export function FormPageFrame({
 
 /** The centred progress circle that stands in for a form until its application has loaded. */
 export function FormProgress() {
-  return (
-    <View style={styles.progress}>
-      <ActivityIndicator testID="form-progress" />
-    </View>
-  );
+  return <CentredSpinner style={styles.progress} testID="form-progress" />;
 }
 
 /** A failed first load: the message and a way to ask again. */

@@ -75,6 +75,8 @@ export function QuillsterTrainingImageGalleryPage({ images, index, imageSource }
       <TrainingAppBar title="" />
       <View style={styles.fill}>
         <FlatList
+          // A FlatList, not a FlashList: every page is the screen's width, so `getItemLayout` places the
+          // picture tapped on the first frame, before any page is measured.
           data={images}
           horizontal
           pagingEnabled

@@ -3,7 +3,7 @@ import { AppState, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
-import { openTestQuestionnaire } from '@/features/test';
+import { openTestQuestionnaire } from '@/features/training-test';
 import { Images } from '@/images';
 import type { TestQSTrainingIntro } from '@/models/quillster-training';
 import { trackEvent, trackPageLoad } from '@/services/track-page-load';

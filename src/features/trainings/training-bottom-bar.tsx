@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
-import { openTestContents } from '@/features/test';
+import { openTestContents } from '@/features/training-test';
 import type { QSTrainingStatus, QuillsterTraining } from '@/models/quillster-training';
 import { trackEvent } from '@/services/track-page-load';
 import { QSColors } from '@/utils/colors';

@@ -10,5 +10,6 @@ export function readAnnouncement(body: unknown): Announcement {
   return Announcement.fromMap(data);
 }
 
+/** GET private/v1/quillsters/announcements/<id> */
 export const fetchAnnouncement = (client: RestClient, id: number) =>
   client.get(`private/v1/quillsters/announcements/${pathId(id)}`, readAnnouncement);

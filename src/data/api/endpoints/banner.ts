@@ -12,6 +12,7 @@ export function readBanner(body: unknown): Record<string, unknown> | null {
   return asJsonObject(asJsonObject(body)?.data);
 }
 
+/** POST private/v1/quillsters/flutter_banners */
 export const fetchBanner = (client: RestClient, position: BannerPosition) =>
   client.post(
     'private/v1/quillsters/flutter_banners',

@@ -17,7 +17,10 @@ function readDemeritPreview(body: unknown): DemeritPreview {
   return DemeritPreview.fromJson(data);
 }
 
-/** The penalty and points of cancelling a job of this type at the last minute. */
+/**
+ * GET private/v1/quillsters/demerits?violation_category=cancel_last_minute&job_type=<type>&count=1.
+ * The penalty and points of cancelling a job of this type at the last minute.
+ */
 export function fetchQuillstersDemerit(client: RestClient, jobType: string) {
   return client.get('private/v1/quillsters/demerits', readDemeritPreview, {
     query: { violation_category: 'cancel_last_minute', job_type: jobType, count: 1 },

@@ -7,4 +7,5 @@ export function readDueJob(body: unknown): Record<string, unknown> | null {
   return asJsonObject(asJsonObject(body)?.data);
 }
 
+/** GET private/v1/quillsters/jobs/due */
 export const fetchDueJobId = (client: RestClient) => client.get('private/v1/quillsters/jobs/due', readDueJob);

@@ -70,6 +70,7 @@ function readApplication(body: unknown): HiringPostApplication {
 
 const readMessage = (body: unknown): string | null => messageText(asJsonObject(body)?.message);
 
+/** GET private/v2/quillsters/hiring_posts/available/filters */
 export async function fetchHiringPostsFilter(client: RestClient) {
   const response = await client.get(`${HIRING_POSTS}available/filters`, readFilters);
   tellConnectionTimeout(response);
@@ -77,6 +78,7 @@ export async function fetchHiringPostsFilter(client: RestClient) {
 }
 
 /**
+ * GET private/v2/quillsters/hiring_posts/available?<query>cursor=<cursor>.
  * One page of the posts that `query` asks for: pairs that each end in "&", their values
  * encoded already. The cursor follows them, encoded here.
  */
@@ -89,20 +91,27 @@ export async function fetchHiringPosts(client: RestClient, cursor: string | null
   return response;
 }
 
+/** GET private/v2/quillsters/hiring_posts/<id> */
 export async function fetchHiringPost(client: RestClient, id: number) {
   const response = await withSlowNotice(() => client.get(HIRING_POSTS + pathId(id), readPost));
   tellConnectionTimeout(response);
   return response;
 }
 
-/** Applies without a form: the platform shares the worker's profile with the poster. */
+/**
+ * POST private/v2/quillsters/hiring_posts/<id>/applications.
+ * Applies without a form: the platform shares the worker's profile with the poster.
+ */
 export async function applyHiringPost(client: RestClient, id: number) {
   const response = await client.post(`${HIRING_POSTS}${pathId(id)}/applications`, undefined, readApplication);
   tellConnectionTimeout(response);
   return response;
 }
 
-/** The note goes as typed, untrimmed. */
+/**
+ * POST private/v2/quillsters/hiring_posts/<id>/applications/<application id>/cover_notes.
+ * The note goes as typed, untrimmed.
+ */
 export async function addCoverNote(
   client: RestClient,
   postId: number,

@@ -62,6 +62,7 @@ function withPosition<B extends { lat?: number; long?: number }>(data: B, positi
   return data;
 }
 
+/** GET private/v2/quillsters/jobs/<id>/cancellation_types */
 export function fetchCancellationTypes(client: RestClient, jobId: number) {
   return client.get(`private/v2/quillsters/jobs/${pathId(jobId)}/cancellation_types`, readCancellationGroups);
 }
@@ -71,6 +72,7 @@ export function cancelJob(client: RestClient, jobId: number, data: CancelJobBody
   return client.post(path, withPosition(data, position), messageMap);
 }
 
+/** GET private/v1/quillsters/jobs/<id>/report_reasons */
 export function fetchJobReportReasons(client: RestClient, jobId: number) {
   return client.get(`private/v1/quillsters/jobs/${pathId(jobId)}/report_reasons`, readReportReasons);
 }

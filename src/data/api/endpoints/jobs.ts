@@ -223,6 +223,7 @@ const readJobDetails = (body: unknown): JobDetails => {
   return { job: Job.fromJson(job), completions: data.completions };
 };
 
+/** GET private/v2/quillsters/jobs/<id>/open */
 export async function fetchJobDetails(client: RestClient, jobId: number) {
   const path = `private/v2/quillsters/jobs/${pathId(jobId)}/open`;
   const response = await withSlowNotice(() => client.get<JobDetails>(path, readJobDetails));
@@ -230,7 +231,10 @@ export async function fetchJobDetails(client: RestClient, jobId: number) {
   return response;
 }
 
-/** Claims the job, or claims and starts it, at the worker's position; `data` is the reply's message. */
+/**
+ * POST private/v1/quillsters/jobs/<id>/claim or <id>/claim_and_start.
+ * Claims the job, or claims and starts it, at the worker's position; `data` is the reply's message.
+ */
 export async function claimJob(
   client: RestClient,
   jobId: number,
@@ -253,7 +257,7 @@ const readMyJobs =
     return list.map((j) => Job.fromJson(j, { myJobsStatus: status }));
   };
 
-/** One page of the worker's jobs of one status. */
+/** GET private/v1/quillsters/jobs?status=<status>&page=<n>. One page of the worker's jobs of one status. */
 export async function fetchMyJobs(client: RestClient, status: MyJobsStatus, page: number) {
   const response = await client.get<Job[] | MessageData>('private/v1/quillsters/jobs', readMyJobs(status), {
     query: { status, page },
@@ -288,11 +292,12 @@ export function tellRequestError(response: ApiResponse<unknown>): void {
     clientEvents.emit({ kind: 'httpStatusError', status });
 }
 
+/** POST private/v1/quillsters/job_requests/<id>/dismiss */
 export async function dismissJob(client: RestClient, jobId: number) {
   return client.post(`private/v1/quillsters/job_requests/${pathId(jobId)}/dismiss`, undefined, replyMessage);
 }
 
-/** The bundles undecoded; the holder reads them. */
+/** GET private/v1/quillsters/jobs/bundles. The bundles undecoded; the holder reads them. */
 export const fetchJobBundles = (client: RestClient) =>
   client.get('private/v1/quillsters/jobs/bundles', replyData);
 
@@ -301,6 +306,7 @@ export const getAboutInformation = (client: RestClient, body: HomeSummaryBody) =
   client.post('private/v2/quillsters/jobs/about', body, replyData);
 
 /**
+ * POST private/v1/quillsters/users/location_update, or the full `address`.
  * Reports the position; waits as long as the server takes. `address` is a full address
  * (the background task's), else the location-update path under the client's base.
  */

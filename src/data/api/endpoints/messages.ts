@@ -36,13 +36,16 @@ export function readChat(body: unknown, jobId: number): ChatData {
 
 const replyMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
+/** GET private/v1/quillsters/jobs/<id>/messages */
 export const fetchMessages = (client: RestClient, jobId: number) =>
   client.get(messagesPath(jobId), (body) => readChat(body, jobId));
 
+/** POST private/v1/quillsters/jobs/<id>/messages */
 export const sendMessage = (client: RestClient, jobId: number, text: string) =>
   client.post(messagesPath(jobId), { content: text }, replyMessage);
 
 /**
+ * POST private/v1/quillsters/jobs/<id>/messages.
  * Sends one photo as a JPEG data text; a file that cannot be taken is answered
  * with its refusal before anything is sent.
  */

@@ -41,13 +41,14 @@ const readMyJob = (body: unknown): Job => {
   return Job.fromJson(data);
 };
 
-/** One of the worker's jobs, without the list it belongs to. */
+/** GET private/v1/quillsters/jobs/<id>. One of the worker's jobs, without the list it belongs to. */
 export async function fetchMyJob(client: RestClient, jobId: number) {
   const response = await client.get(`private/v1/quillsters/jobs/${pathId(jobId)}`, readMyJob);
   tellRequestError(response);
   return response;
 }
 
+/** POST private/v1/quillsters/jobs/<id>/start */
 export function startJob(client: RestClient, jobId: number, position: Position) {
   return client.post(
     `private/v1/quillsters/jobs/${pathId(jobId)}/start`,
@@ -96,13 +97,18 @@ function clock(client: RestClient, kind: ClockKind, taskId: number, inputtedTime
   );
 }
 
+/** POST /private/v1/quillsters/helper/tasks/<id>/started */
 export const startTask = (client: RestClient, taskId: number, inputtedTime: Date, isFinal: boolean) =>
   clock(client, 'start', taskId, inputtedTime, isFinal);
 
+/** POST /private/v1/quillsters/helper/tasks/<id>/ended */
 export const endHelperTask = (client: RestClient, taskId: number, inputtedTime: Date, isFinal: boolean) =>
   clock(client, 'end', taskId, inputtedTime, isFinal);
 
-/** Sends the task map with the position written into it (the caller's map gains "lat" and "long"). */
+/**
+ * PATCH private/v1/quillsters/tasks/<id>.
+ * Sends the task map with the position written into it (the caller's map gains "lat" and "long").
+ */
 export function updateTask(client: RestClient, taskId: number, taskMap: TaskMap, position: Position) {
   const path = `private/v1/quillsters/tasks/${pathId(taskId)}`;
   taskMap.lat = position.latitude;
@@ -110,7 +116,11 @@ export function updateTask(client: RestClient, taskId: number, taskMap: TaskMap,
   return client.patch(path, taskMap, (body) => body);
 }
 
-/** Sends one photo inline as a JPEG data text; a refused or unreadable photo is answered before anything is sent. */
+/**
+ * POST private/v1/quillsters/tasks/<id>/attachments.
+ * Sends one photo inline as a JPEG data text; a refused or unreadable photo is answered before anything is
+ * sent.
+ */
 export function uploadTaskAttachment(client: RestClient, taskId: number, photo: PickedImage) {
   const path = `private/v1/quillsters/tasks/${pathId(taskId)}/attachments`;
   return withPhotos([photo], (attachments) =>
@@ -118,6 +128,7 @@ export function uploadTaskAttachment(client: RestClient, taskId: number, photo: 
   );
 }
 
+/** DELETE private/v1/quillsters/tasks/<id>/attachments/<attachment id> */
 export function deleteTaskAttachment(client: RestClient, taskId: number, attachmentId: number) {
   return client.delete(
     `private/v1/quillsters/tasks/${pathId(taskId)}/attachments/${pathId(attachmentId)}`,
@@ -125,6 +136,7 @@ export function deleteTaskAttachment(client: RestClient, taskId: number, attachm
   );
 }
 
+/** POST private/v1/quillsters/jobs/<id>/pay_with_cash */
 export function payWithCash(client: RestClient, jobId: number) {
   return client.post(`private/v1/quillsters/jobs/${pathId(jobId)}/pay_with_cash`, undefined, replyMessage);
 }

@@ -32,14 +32,18 @@ export function readNotificationList(body: unknown): NotificationList {
 
 const readMessage = (body: unknown): unknown => asJsonObject(body)?.message ?? null;
 
+/** GET private/v1/quillsters/notifications */
 export const fetchNotifications = (client: RestClient) =>
   client.get('private/v1/quillsters/notifications', readNotificationList);
 
+/** POST private/v1/quillsters/notifications/<id>/read */
 export const markAsRead = (client: RestClient, id: number) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/read`, undefined, readMessage);
 
+/** POST private/v1/quillsters/notifications/<id>/dismiss */
 export const deleteNotification = (client: RestClient, id: number) =>
   client.post(`private/v1/quillsters/notifications/${pathId(id)}/dismiss`, undefined, readMessage);
 
+/** POST private/v1/quillsters/notifications/read_all */
 export const markAllAsRead = (client: RestClient) =>
   client.post('private/v1/quillsters/notifications/read_all', undefined, readMessage);

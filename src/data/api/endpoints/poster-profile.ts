@@ -47,9 +47,13 @@ export function readPosterReviews(body: unknown): Review[] {
   return data.map(Review.fromJson);
 }
 
+/** GET private/v1/quillsters/users/<id>/poster_profile */
 export const fetchPosterProfile = (client: RestClient, posterId: number) =>
   client.get(`${USERS}${pathId(posterId)}/poster_profile`, readPosterProfile);
 
-/** One reply holds every review: the platform does not page them. */
+/**
+ * GET private/v1/quillsters/users/<id>/poster_all_reviews.
+ * One reply holds every review: the platform does not page them.
+ */
 export const fetchPosterReviews = (client: RestClient, posterId: number) =>
   client.get(`${USERS}${pathId(posterId)}/poster_all_reviews`, readPosterReviews);

@@ -33,12 +33,17 @@ export function readUpdateRefusal(error: AxiosError): ApplicationUpdateRefusal {
   return { duplicated_account_email: errors?.duplicated_account_email ?? null, errors_data: errors };
 }
 
+/** GET private/v1/quillsters/quillster_applications */
 export const fetchQuillsterApplication = (client: RestClient) => client.get(PATH, readApplicationReply);
 
+/** POST private/v1/quillsters/quillster_applications */
 export const createQuillsterApplication = (client: RestClient, coordinates: { lat: number; long: number }) =>
   client.post(PATH, { lat: coordinates.lat, long: coordinates.long }, replyMessage);
 
-/** The whole record is the body; success data is the whole reply. */
+/**
+ * POST private/v1/quillsters/quillster_applications/update_qs_application.
+ * The whole record is the body; success data is the whole reply.
+ */
 export const updateQuillsterApplication = (client: RestClient, application: QuillsterApplication) =>
   client.post<ApplicationReply | ApplicationUpdateRefusal>(
     `${PATH}/update_qs_application`,
@@ -47,10 +52,14 @@ export const updateQuillsterApplication = (client: RestClient, application: Quil
     { failureData: readUpdateRefusal },
   );
 
+/** POST private/v1/quillsters/quillster_applications/notify_available_training_slots */
 export const notifyAvailableTrainingSlots = (client: RestClient, isNotify: boolean) =>
   client.post(`${PATH}/notify_available_training_slots`, { notify_availability: isNotify }, replyMessage);
 
-/** One check of a training-fee bill; success data holds the reply's "message" and "data". */
+/**
+ * POST private/v1/quillsters/quillster_applications/billplz_callback.
+ * One check of a training-fee bill; success data holds the reply's "message" and "data".
+ */
 export const checkQuillsterPayment = (client: RestClient, billId: string) =>
   client.post(`${PATH}/billplz_callback`, { id: billId }, (body) => ({
     message: asJsonObject(body)?.message ?? null,

@@ -98,23 +98,26 @@ export const signInUsingFacebook = (client: RestClient, body: SocialSignInBody) 
 export const signUp = (client: RestClient, form: SignUpBody) =>
   client.post('private/v1/quillsters/users', form, readUser);
 
-/** Succeeds when an account already uses the e-mail. */
+/** POST private/v1/quillsters/users/email_exists. Succeeds when an account already uses the e-mail. */
 export const checkEmailExists = (client: RestClient, email: string) =>
   client.post('private/v1/quillsters/users/email_exists', { email }, readMessage);
 
-/** Succeeds when the server knows the code. */
+/** POST private/v1/quillsters/users/referral_code_exists. Succeeds when the server knows the code. */
 export const checkReferralCodeValidity = (client: RestClient, code: string) =>
   client.post('private/v1/quillsters/users/referral_code_exists', { referral_code: code }, readMessage);
 
+/** POST private/v1/quillsters/users/reset_password_email */
 export const sendResetPasswordRequest = (client: RestClient, email: string) =>
   client.post('private/v1/quillsters/users/reset_password_email', { email }, readMessage);
 
+/** POST private/v1/quillsters/users/reset_password_token */
 export const resetPasswordWithToken = (client: RestClient, token: string, password: string) =>
   client.post('private/v1/quillsters/users/reset_password_token', { token, password }, readMessage);
 
 export const updatePhoneNumber = (client: RestClient, data: PhoneNumberBody) =>
   client.post('private/v1/quillsters/users/update_phone_number', data, readPhoneUpdate);
 
+/** POST private/v1/quillsters/users/send_sms_code */
 export const requestSMSCode = (client: RestClient) =>
   client.post('private/v1/quillsters/users/send_sms_code', undefined, readMessage);
 

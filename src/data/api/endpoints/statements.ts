@@ -55,27 +55,32 @@ function readStatement(body: unknown): StatementTransaction {
   return StatementTransaction.fromJson(dataOf(body));
 }
 
+/** GET private/v1/quillsters/statements/summary */
 export function fetchStatementSummary(client: RestClient) {
   return client.get(`${PATH}statements/summary`, readSummary);
 }
 
-/** `data` is the address of the web payment page. */
+/** POST private/v1/quillsters/statements/pay. `data` is the address of the web payment page. */
 export function payStatement(client: RestClient, body: PayStatementBody) {
   return client.post(`${PATH}statements/pay`, body, readRedirectUrl);
 }
 
+/** GET private/v1/quillsters/statements/ */
 export function fetchStatements(client: RestClient) {
   return client.get(`${PATH}statements/`, readStatements);
 }
 
+/** GET private/v1/quillsters/statements/<id> */
 export function fetchStatement(client: RestClient, statementId: number) {
   return client.get(`${PATH}statements/${pathId(statementId)}`, readStatement);
 }
 
+/** POST private/v1/quillsters/statements/appeal */
 export function reportTransaction(client: RestClient, body: TransactionReportBody) {
   return client.post(`${PATH}statements/appeal`, body, replyMessage);
 }
 
+/** POST private/v1/quillsters/earnings/summary */
 export function fetchEarningSummary(client: RestClient, body: EarningSummaryBody) {
   return client.post(`${PATH}earnings/summary`, body, replyMessage);
 }

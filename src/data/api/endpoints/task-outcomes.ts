@@ -18,6 +18,7 @@ function readFailureReasons(body: unknown): TaskFailureReason[] | null {
   return reasons;
 }
 
+/** GET private/v1/quillsters/tasks/<id>/failure_reasons */
 export function fetchTaskFailureReasons(client: RestClient, taskId: number) {
   return client.get(`private/v1/quillsters/tasks/${pathId(taskId)}/failure_reasons`, readFailureReasons);
 }
@@ -29,6 +30,7 @@ export interface JobPaymentRequest {
 }
 
 /**
+ * POST private/v1/quillsters/jobs/<id>/create_job_payment.
  * Asks the poster to pay the cost of the items back; the receipts travel inline as JPEG data
  * texts. A receipt that is refused is answered before anything is sent. Success data is the
  * reply's "message".

@@ -20,6 +20,7 @@ export function readActive(body: unknown): boolean {
   return asJsonObject(asJsonObject(body)?.data)?.active === true;
 }
 
+/** GET private/v2/quillsters/users */
 export const fetchUser = (client: RestClient) => client.get('private/v2/quillsters/users', readUser);
 
 /** PATCH private/v1/quillsters/users: only the changed profile fields. */
@@ -48,11 +49,17 @@ export interface DeviceRegistration {
 export const updateUser = (client: RestClient, data: ProfileChanges) =>
   client.patch('private/v1/quillsters/users', data, readUser);
 
-/** A request to the support team; the account stays until they have verified it. */
+/**
+ * DELETE private/v1/quillsters/users/<id>.
+ * A request to the support team; the account stays until they have verified it.
+ */
 export const deleteUserAccount = (client: RestClient, userId: number, comment: string) =>
   client.send('DELETE', `private/v1/quillsters/users/${pathId(userId)}`, { comment }, readMessage);
 
-/** Sent with no time-outs; on success re-tunes background tracking from the reply. */
+/**
+ * GET private/v1/quillsters/users/active.
+ * Sent with no time-outs; on success re-tunes background tracking from the reply.
+ */
 export async function fetchActiveStatus(client: RestClient) {
   const response = await client.get('private/v1/quillsters/users/active', (body) => body, WITHOUT_TIMEOUTS);
   if (response.success) {

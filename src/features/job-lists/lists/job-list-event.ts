@@ -14,7 +14,7 @@ export abstract class JobListFetched extends JobListEvent {
   }
 }
 
-/** Carries the job whose dismissal is reported to the server now (no undo any more). */
+/** Carries the job whose dismissal is reported to the server now (there is no undo). */
 export class JobDismissed extends JobListEvent {
   constructor(readonly availableJob: AvailableJob) {
     super();

@@ -77,6 +77,8 @@ export function SimilarJobSheetContent({ entry, onClose }: { entry: SimilarJobsE
     >
       <JobAggregatedCardHeader job={entry.job} onClose={onClose} />
       <FlatList
+        // A FlatList, not a FlashList: the sheet takes the height of its cards (up to its largest),
+        // and a FlatList sizes to its rows as a ScrollView does.
         data={jobs}
         keyExtractor={(job, index) => `${job.id ?? 'none'}-${index}`}
         renderItem={({ item }) => (

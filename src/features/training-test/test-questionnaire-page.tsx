@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { QSLoadingDialog } from '@/widgets/qs-loading-dialog';
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { TestContentPageIndicatorDots } from '@/widgets/test-content-page-indicator-dots';
 import type { AppTheme } from '@/utils/themes';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { Countdown } from './countdown';
 import { ResultType, TestCategory } from './test-categories';
@@ -218,9 +219,7 @@ export function TestQuestionnaireContent(props: TestQuestionnairePageProps) {
     return (
       <View style={styles.page} testID="test-questionnaire-progress">
         {appBar}
-        <View style={styles.centre}>
-          <ActivityIndicator color={QSColors.teal} />
-        </View>
+        <CentredSpinner color={QSColors.teal} />
       </View>
     );
   }

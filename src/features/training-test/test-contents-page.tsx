@@ -1,13 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocState } from '@/bloc';
 import { AppSharedPreferences } from '@/data/preferences/app-shared-preferences';
 import { Images } from '@/images';
 import type { TestContent } from '@/models/test';
 import { popPage } from '@/navigation/page-navigation';
+import { CentredSpinner } from '@/widgets/centred-spinner';
 
 import { TestCategory, TestContentType } from './test-categories';
 import {
@@ -75,11 +76,7 @@ function TestContentsView(props: TestContentsPageProps) {
   const state = useBlocState(bloc);
   if (state instanceof TestContentLoaded) return <MaterialsPager {...props} contents={state.testContents} />;
   if (state instanceof TestContentError) return <TestContentErrorPage message={state.error} />;
-  return (
-    <View style={styles.centre} testID="test-contents-loading">
-      <ActivityIndicator />
-    </View>
-  );
+  return <CentredSpinner testID="test-contents-loading" />;
 }
 
 /** The materials' error page: the back button alone over the message. */
@@ -203,7 +200,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   flex1: { flex: 1 },
   flex2: { flex: 2 },
   space16: { height: 16 },
