@@ -38,7 +38,7 @@ describe('contrastFaults measures what is drawn behind each text', () => {
     [
       'grey text on a light picture',
       `${picture('#eeeeee')}<div style="position:relative;color:#999;padding:20px" data-testid="caption">On a photo</div>`,
-      [expect.stringMatching(/^text on a picture #EEEEEE 2\.\d\d < 4\.5 \| On a photo <caption>$/)],
+      [expect.stringMatching(/^#999999 on picture <caption> 2\.\d\d < 4\.5 \| On a photo \(over #EEEEEE\)$/)],
     ],
     [
       'white text on a dark picture, and large text at 3:1',

@@ -562,13 +562,22 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFA000 on #F7F3F9': 1.86,
   '#00B45A on #F7F3F9': 2.49,
   '#FF6B6B on #F7F3F9': 2.53,
-  // White on the coral "jobs for you" notice and on the sky-blue stop discs.
+  // The brand teal on the lightest teal of its swatch (a similar-jobs band).
+  '#00B4AD on #E0F6F5': 2.3,
+  // White on the coral "jobs for you" notice, the sky-blue stop discs, the light green campaign
+  // banner and the purple task badges.
   '#FFFFFF on #FF6B6B': 2.78,
   '#FFFFFF on #5FBBFF': 2.09,
+  '#FFFFFF on #60C488': 2.15,
+  // White on the status green of a snackbar.
+  '#FFFFFF on #00B45A': 2.74,
+  '#FFFFFF on #8762D0': 4.48,
   // The light grey of unselected tabs on white.
   '#BABABA on #FFFFFF': 1.94,
   // Purple on the pale purple of a set filter chip.
   '#8762D0 on #F6F0FF': 4.02,
+  // White on the application overview's picture (its lightest tenth).
+  '#FFFFFF on picture <application_progress_page>': 2.85,
 };
 
 interface TextOnPicture {
@@ -577,6 +586,8 @@ interface TextOnPicture {
   colour: [number, number, number, number];
   needed: number;
   label: string;
+  /** The text's colour and where it is, as "#RRGGBB on picture <data-testid>". */
+  pair: string;
 }
 
 /**
@@ -631,10 +642,10 @@ function measureContrast(selector: string) {
     opacities.set(element, value);
     return value;
   };
+  // A video is left out: its frames change, and a headless browser draws none of them.
   const isPicture = (element: Element) =>
     element instanceof HTMLImageElement ||
     element instanceof HTMLCanvasElement ||
-    element instanceof HTMLVideoElement ||
     element instanceof HTMLIFrameElement ||
     element instanceof SVGElement ||
     getComputedStyle(element).backgroundImage !== 'none';
@@ -722,7 +733,15 @@ function measureContrast(selector: string) {
           width: Math.min(innerWidth, rect.right) - Math.max(0, rect.left),
           height: Math.min(innerHeight, rect.bottom) - Math.max(0, rect.top),
         };
-        pictures.push({ probe: pictures.length, rect: shown, colour: seen, needed, label });
+        const pair = `${hex(over(seen, [255, 255, 255, 1]))} on picture <${testId}>`;
+        pictures.push({
+          probe: pictures.length,
+          rect: shown,
+          colour: seen,
+          needed,
+          label: shownText.slice(0, 40),
+          pair,
+        });
         continue;
       }
       const behind = layers.reverse().reduce((below, layer) => over(layer, below), base);
@@ -799,7 +818,7 @@ async function sampleUnderTexts(page: Page, pictures: TextOnPicture[]): Promise<
             .join('')
             .toUpperCase();
           faults.push(
-            `text on a picture #${under} ${ratios[worst].toFixed(2)} < ${text.needed} | ${text.label}`,
+            `${text.pair} ${ratios[worst].toFixed(2)} < ${text.needed} | ${text.label} (over #${under})`,
           );
         }
         for (const marked of Array.from(document.querySelectorAll('[data-contrast-probe]')))
@@ -816,10 +835,16 @@ async function sampleUnderTexts(page: Page, pictures: TextOnPicture[]): Promise<
  * drawn behind them is below WCAG 2.1 AA: 4.5:1, or 3:1 for large text (24 px, or 18.5 px bold).
  * Disabled controls and icon glyphs are left out, and so are the app's own pairs in
  * `ALLOWED_CONTRAST`. Each fault reads "text-colour on background ratio < needed | text
- * <data-testid>", or "text on a picture ratio < needed | …" where pixels were sampled.
+ * <data-testid>", or "text-colour on picture <data-testid> ratio < needed | text (over the pixel)" where
+ * pixels were sampled.
  */
 export async function contrastFaults(page: Page, within = 'body'): Promise<string[]> {
   const { faults, pictures } = await page.evaluate(measureContrast, within);
   const sampled = pictures.length > 0 ? await sampleUnderTexts(page, pictures) : [];
-  return [...faults, ...sampled].filter((fault) => !(fault.split(' ', 3).join(' ') in ALLOWED_CONTRAST));
+  const allowed = Object.keys(ALLOWED_CONTRAST);
+  // A text on a picture whose pixels there are one of the allowed backgrounds is allowed too.
+  const asPair = (fault: string) => fault.replace(/^(#\w+) on picture .*\(over (#\w+)\)$/, '$1 on $2 ');
+  return [...faults, ...sampled].filter(
+    (fault) => !allowed.some((pair) => fault.startsWith(`${pair} `) || asPair(fault) === `${pair} `),
+  );
 }

@@ -23,8 +23,8 @@ export function JobViolationDetailsMainInfoCard({
   successDate: string | null;
 }) {
   const theme = useTheme<AppTheme>();
-  // A grey dark enough on the light card, light enough on the dark one.
-  const grey = { color: theme.dark ? QSColors.grey : QSColors.dimGrey };
+  // The dates in the greys of the violation list's cards.
+  const grey = { color: theme.dark ? QSColors.paleGrey : QSColors.darkGrey };
   return (
     <RecordCard testID="violation-main-info">
       <View style={styles.top}>
