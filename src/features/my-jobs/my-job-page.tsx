@@ -270,7 +270,12 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
               accessibilityState={{ selected: tab === which }}
               testID={`tab-${which}`}
             >
-              <Text variant="labelLarge" style={{ color: tab === which ? QSColors.teal : theme.dark ? QSColors.grey : QSColors.darkGrey }}>
+              <Text
+                variant="labelLarge"
+                style={{
+                  color: tab === which ? QSColors.teal : theme.dark ? QSColors.grey : QSColors.darkGrey,
+                }}
+              >
                 {which === 'task' ? 'TASK' : 'DETAILS'}
               </Text>
             </Pressable>
