@@ -325,8 +325,8 @@ export function watchAppErrors(page: Page): string[] {
 }
 
 /** A fresh phone signed in as `email`; `close` ends it and fails the flow on the app's own errors. */
-export async function signedInPhone(browser: Browser, email?: string) {
-  const { context, page } = await newPhone(browser);
+export async function signedInPhone(browser: Browser, email?: string, theme?: 'light' | 'dark') {
+  const { context, page } = await newPhone(browser, { theme });
   const errors = watchAppErrors(page);
   await signInToMain(page, email);
   return {
