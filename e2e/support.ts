@@ -108,14 +108,14 @@ export async function newPhone(
 let viewFaults: string[] = [];
 
 /**
- * Measures each view a phone shows (`contrastFaults`) once it has settled: the page stops
- * changing for a moment, and its address, the dialogs open on it or the amount of text on it
+ * Measures each view a phone shows (`contrastFaults`) once it has settled (the page stops
+ * changing for a moment, or has kept changing for a while) and its address, the dialogs open on it or the amount of text on it
  * differ from the last one measured. `browserForFlows` fails a flow on what was found.
  */
 async function watchContrast(context: BrowserContext): Promise<void> {
   const busy = new WeakMap<Page, Promise<void>>();
   await context.exposeBinding('__viewSettled', async ({ page }, where: string) => {
-    if (busy.has(page)) return;
+    if (busy.has(page)) return false;
     // A fault is one seen twice, a moment apart: not a snackbar or dialog caught fading in or out.
     const check = contrastFaults(page)
       .then(async (first) => {
@@ -132,10 +132,12 @@ async function watchContrast(context: BrowserContext): Promise<void> {
       .finally(() => busy.delete(page));
     busy.set(page, check);
     await check;
+    return true;
   });
   await context.addInitScript(() => {
     if (window !== window.top) return;
-    const settled = window as unknown as { __viewSettled?: (where: string) => Promise<void> };
+    // The worker measures one view at a time; a view it had no time for is offered again.
+    const settled = window as unknown as { __viewSettled?: (where: string) => Promise<boolean> };
     let last = '';
     let timer: ReturnType<typeof setTimeout> | undefined;
     const viewNow = () => {
@@ -150,11 +152,25 @@ async function watchContrast(context: BrowserContext): Promise<void> {
       const view = viewNow();
       if (view === last || !settled.__viewSettled) return;
       last = view;
-      void settled.__viewSettled(view.replace(/ #\d+$/, ''));
+      void settled.__viewSettled(view.replace(/ #\d+$/, '')).then((measured) => {
+        if (measured) return;
+        last = '';
+        setTimeout(measure, 600);
+      });
+    };
+    // Measured once the page is still for 600 ms, or 1.5 s after it began to change when it keeps
+    // moving (a looping animation, a clock).
+    let longest: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      clearTimeout(longest);
+      longest = undefined;
+      measure();
     };
     new MutationObserver(() => {
       clearTimeout(timer);
-      timer = setTimeout(measure, 600);
+      timer = setTimeout(settle, 600);
+      longest ??= setTimeout(settle, 1500);
     }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
