@@ -28,6 +28,14 @@ describe('contrastFaults measures what is drawn behind each text', () => {
       ['#FFFFFF on #FFFFFF 1.00 < 4.5 | Turn ON Location Services <>'],
     ],
     [
+      'a layer that takes no touches still drawn behind its text',
+      `<style>.box-none { pointer-events: none !important; }</style>
+       <div style="background:#000;height:300px;position:relative">
+         <div class="layer box-none" style="background:#fff;color:#fff">Snackbar</div>
+       </div>`,
+      ['#FFFFFF on #FFFFFF 1.00 < 4.5 | Snackbar <>'],
+    ],
+    [
       'a see-through layer and a faded view taken in',
       `<div style="background:#fff;height:300px;position:relative">
          <div class="layer" style="background:rgba(0,0,0,0.5)"></div>

@@ -574,10 +574,11 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#00B4AD on #F7F3F9': 2.35,
   '#00B4AD on #F3EDF6': 2.24,
   '#00B4AD on #ECE6F3': 2.11,
-  // Status colours (amber, green, coral) on a light card.
+  // Status colours (amber, green, coral) and the blue on a light card.
   '#FFA000 on #F7F3F9': 1.86,
   '#00B45A on #F7F3F9': 2.49,
   '#FF6B6B on #F7F3F9': 2.53,
+  '#127EFE on #F7F3F9': 3.52,
   // The brand teal on the lightest teal of its swatch (a similar-jobs band).
   '#00B4AD on #E0F6F5': 2.3,
   // White on the coral "jobs for you" notice, the sky-blue stop discs, the light green campaign
@@ -588,6 +589,9 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   // White on the status green of a snackbar.
   '#FFFFFF on #00B45A': 2.74,
   '#FFFFFF on #8762D0': 4.48,
+  // White on the amber connection bar and on the orange banner.
+  '#FFFFFF on #FFA000': 2.04,
+  '#FFFFFF on #FF8100': 2.5,
   // The light grey of unselected tabs on white.
   '#BABABA on #FFFFFF': 1.94,
   // Purple on the pale purple of a set filter chip.
@@ -669,9 +673,10 @@ function measureContrast(selector: string) {
   if (!root) return { faults: [`nothing matches ${selector}`], pictures: [] as TextOnPicture[] };
   for (const marked of Array.from(document.querySelectorAll('[data-contrast-probe]')))
     marked.removeAttribute('data-contrast-probe');
-  // Hit testing finds views that take no touches too.
+  // Hit testing finds views that take no touches too; the id in the selector outweighs the
+  // classes that set them apart.
   const hitAll = document.createElement('style');
-  hitAll.textContent = '* { pointer-events: auto !important; }';
+  hitAll.textContent = '*:not(#contrast-probe-none) { pointer-events: auto !important; }';
   document.head.appendChild(hitAll);
   const faults: string[] = [];
   const pictures: TextOnPicture[] = [];
