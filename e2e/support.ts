@@ -579,6 +579,8 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#00B45A on #F7F3F9': 2.49,
   '#FF6B6B on #F7F3F9': 2.53,
   '#127EFE on #F7F3F9': 3.52,
+  // The brand teal on the light teal of the application's headers.
+  '#00B4AD on #E2F1F0': 2.22,
   // The brand teal on the lightest teal of its swatch (a similar-jobs band).
   '#00B4AD on #E0F6F5': 2.3,
   // White on the coral "jobs for you" notice, the sky-blue stop discs, the light green campaign
@@ -589,13 +591,16 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   // White on the status green of a snackbar.
   '#FFFFFF on #00B45A': 2.74,
   '#FFFFFF on #8762D0': 4.48,
-  // White on the amber connection bar and on the orange banner.
+  // White on the blue Facebook button, the amber connection bar and the orange banner.
+  '#FFFFFF on #127EFE': 3.86,
   '#FFFFFF on #FFA000': 2.04,
   '#FFFFFF on #FF8100': 2.5,
   // The light grey of unselected tabs on white.
   '#BABABA on #FFFFFF': 1.94,
   // Purple on the pale purple of a set filter chip.
   '#8762D0 on #F6F0FF': 4.02,
+  // The date picker library's own dimmed month and year labels (a kit colour, not the app's).
+  '#807D84 on #FFFFFF': 4.06,
   // White on the application overview's picture (its lightest tenth).
   '#FFFFFF on picture <application_progress_page>': 2.85,
 };
