@@ -591,8 +591,10 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   // White on the status green of a snackbar.
   '#FFFFFF on #00B45A': 2.74,
   '#FFFFFF on #8762D0': 4.48,
-  // White on the blue Facebook button, the amber connection bar and the orange banner.
+  // White on the blue Facebook button, the blue of a feature's showcase, the amber connection
+  // bar and the orange banner.
   '#FFFFFF on #127EFE': 3.86,
+  '#FFFFFF on #187CFC': 3.94,
   '#FFFFFF on #FFA000': 2.04,
   '#FFFFFF on #FF8100': 2.5,
   // The light grey of unselected tabs on white.
