@@ -597,6 +597,8 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFFFFF on #187CFC': 3.94,
   '#FFFFFF on #FFA000': 2.04,
   '#FFFFFF on #FF8100': 2.5,
+  // White on the light grey "Applied" strip of a hiring post.
+  '#FFFFFF on #BABABA': 1.94,
   // The light grey of unselected tabs on white.
   '#BABABA on #FFFFFF': 1.94,
   // Purple on the pale purple of a set filter chip.
