@@ -145,7 +145,7 @@ async function watchContrast(context: BrowserContext): Promise<void> {
         .map((d) => d.getAttribute('aria-label') ?? d.getAttribute('data-testid') ?? 'dialog')
         .join(', ');
       // Grows by steps: a list filling in is measured again, a clock ticking is not.
-      const texts = Math.round(Math.log2(1 + (document.body?.innerText.length ?? 0)));
+      const texts = Math.round(4 * Math.log2(1 + (document.body?.innerText.length ?? 0)));
       return `${location.pathname}${location.search}${dialogs ? ` [${dialogs}]` : ''} #${texts}`;
     };
     const measure = () => {
@@ -597,6 +597,8 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFFFFF on #187CFC': 3.94,
   '#FFFFFF on #FFA000': 2.04,
   '#FFFFFF on #FF8100': 2.5,
+  // The brand teal of the worker's tier on the incentive table's dark band.
+  '#00B4AD on #444444': 3.77,
   // White on the light grey "Applied" strip of a hiring post.
   '#FFFFFF on #BABABA': 1.94,
   // The light grey of unselected tabs on white.
