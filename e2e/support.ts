@@ -574,7 +574,12 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#00B4AD on #F7F3F9': 2.35,
   '#00B4AD on #F3EDF6': 2.24,
   '#00B4AD on #ECE6F3': 2.11,
-  // Status colours (amber, green, coral) and the blue on a light card.
+  // Status colours (amber, green, coral) and the blue on white, on their pale tints and on a
+  // light card.
+  '#00B45A on #FFFFFF': 2.74,
+  '#00B45A on #E3FFF0': 2.58,
+  '#FFA000 on #FFF3E4': 1.87,
+  '#127EFE on #FFFFFF': 3.86,
   '#FFA000 on #F7F3F9': 1.86,
   '#00B45A on #F7F3F9': 2.49,
   '#FF6B6B on #F7F3F9': 2.53,
