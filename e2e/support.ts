@@ -579,6 +579,8 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#00B45A on #FFFFFF': 2.74,
   '#00B45A on #E3FFF0': 2.58,
   '#FFA000 on #FFF3E4': 1.87,
+  // The claim warning's teal "here" on its late (amber) tint.
+  '#00B4AD on #FFF3E4': 2.36,
   '#127EFE on #FFFFFF': 3.86,
   '#FFA000 on #F7F3F9': 1.86,
   '#00B45A on #F7F3F9': 2.49,
