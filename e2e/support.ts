@@ -594,6 +594,8 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   // banner and the purple task badges.
   '#FFFFFF on #FF6B6B': 2.78,
   '#FFFFFF on #5FBBFF': 2.09,
+  // A map marker's fee in sky blue on its white face.
+  '#5FBBFF on #FFFFFF': 2.09,
   '#FFFFFF on #60C488': 2.15,
   // White on the status green of a snackbar.
   '#FFFFFF on #00B45A': 2.74,
