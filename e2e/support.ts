@@ -606,8 +606,12 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFFFFF on #187CFC': 3.94,
   '#FFFFFF on #FFA000': 2.04,
   '#FFFFFF on #FF8100': 2.5,
-  // The brand teal of the worker's tier on the incentive table's dark band.
+  // The brand teal of the worker's tier on the incentive table's dark band (both themes).
   '#00B4AD on #444444': 3.77,
+  // The dark theme's grey boxes: the claim warning's teal "here", and the job-alert switch's
+  // light grey texts while it is off.
+  '#00B4AD on #666666': 2.22,
+  '#BABABA on #666666': 2.96,
   // White on the light grey "Applied" strip of a hiring post.
   '#FFFFFF on #BABABA': 1.94,
   // The light grey of unselected tabs on white.

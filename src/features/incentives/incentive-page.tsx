@@ -42,9 +42,6 @@ export function IncentivePage() {
 }
 
 function IncentiveContent({ incentive }: { incentive: Incentive }) {
-  const theme = useTheme();
-  // The dark theme's cards are a shade darker, so the highlighted tier's teal still reads.
-  const band = theme.dark ? { backgroundColor: theme.colors.surface } : null;
   const image = tierImage(incentive.tier);
   // A day without a whole amount has no bar; no days, no chart.
   const days = (incentive.dailyEarnings ?? []).filter(
@@ -73,7 +70,7 @@ function IncentiveContent({ incentive }: { incentive: Incentive }) {
           {image ? <Image source={image} style={styles.levelImage} testID="incentive_level_image" /> : null}
         </View>
       </View>
-      <View style={[styles.band, band]}>
+      <View style={styles.band}>
         <Text variant="titleMedium" style={[styles.white, styles.bandHeading]}>
           Incentive Level
         </Text>

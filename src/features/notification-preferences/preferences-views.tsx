@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Chips } from '@/features/jobs';
-import { darkThemeColors, QSColors } from '@/utils/colors';
+import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSSwitch } from '@/widgets/qs-switch';
 
@@ -133,9 +133,7 @@ export function JobNotificationsSwitchContainer({
       ? QSColors.lightGrey
       : QSColors.darkGrey;
   return (
-    <View
-      style={[styles.switchBox, { backgroundColor: theme.dark ? darkThemeColors.box : QSColors.paleGrey }]}
-    >
+    <View style={[styles.switchBox, { backgroundColor: theme.dark ? QSColors.darkGrey : QSColors.paleGrey }]}>
       <View style={styles.cardTexts}>
         <Text variant="bodyLarge" style={{ color }}>
           {value ? ALERT_ON : ALERT_OFF}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import type { AppTheme } from '@/utils/themes';
-import { darkThemeColors, QSColors } from '@/utils/colors';
+import { QSColors } from '@/utils/colors';
 import { ZendeskSdk } from '@/services/zendesk-sdk';
 import { MaterialIcons } from '@/widgets/icons';
 import { showAppDialog, useDialogClose, type DialogHandle } from '@/widgets/dialog-host';
@@ -25,7 +25,7 @@ export interface ClaimCancelJobAlertDialogProps {
 function ClaimWarning({ late }: { late: boolean }) {
   const theme = useTheme<AppTheme>();
   const close = useDialogClose();
-  const background = theme.dark ? darkThemeColors.box : late ? QSColors.paleAmber : QSColors.paleGrey;
+  const background = theme.dark ? QSColors.darkGrey : late ? QSColors.paleAmber : QSColors.paleGrey;
   const icon = late ? QSColors.amber : theme.dark ? QSColors.white : QSColors.black;
   const openDemerits = () => {
     // Dialogs are drawn above every page here, so the page could not show over this one.
