@@ -13,8 +13,8 @@ import {
 const browser = browserForFlows();
 
 /** A fresh phone, signed in as the seeded worker, on the Account tab; no page or console errors by the end. */
-async function onAccountTab() {
-  const phone = await signedInPhone(browser());
+async function onAccountTab(theme?: 'light' | 'dark') {
+  const phone = await signedInPhone(browser(), undefined, theme);
   await openAccountTab(phone.page);
   return phone;
 }
@@ -39,7 +39,8 @@ describe('the Account tab', () => {
   });
 
   test('Settings: dark mode turns the app dark and stays chosen after a reload; the e-mail switch is sent', async () => {
-    const { page, close } = await onAccountTab();
+    // The system's theme is light: the setting alone turns the app dark.
+    const { page, close } = await onAccountTab('light');
     await page.getByLabel('Settings', { exact: true }).click();
     await page.getByText('Dark Mode').waitFor();
     expect(await backgroundOf(page.getByTestId('settings_page'))).toBe(WHITE);

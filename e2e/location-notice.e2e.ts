@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   APP_URL,
   browserForFlows,
@@ -13,12 +11,6 @@ import {
 const browser = browserForFlows();
 
 const NOTICE = '[data-testid="location_permission_info"]';
-
-// The brand teal's texts and buttons (NEXT, BACK, MORE INFO, white on teal CONTINUE) are the app's
-// own look in both themes and stay as they are; every other text must read.
-const isBrandTeal = (fault: string) => fault.includes('rgb(0, 180, 173)');
-const measure = async (page: Page, within: string) =>
-  (await contrastFaults(page, within)).filter((fault) => !isBrandTeal(fault));
 
 describe('the location notice reads in both themes', () => {
   test.each(['light', 'dark'] as const)(
@@ -39,7 +31,7 @@ describe('the location notice reads in both themes', () => {
       ]) {
         await notice.getByText(title, { exact: true }).waitFor();
         await notice.getByText(line, { exact: true }).waitFor();
-        const found = await measure(page, NOTICE);
+        const found = await contrastFaults(page, NOTICE);
         if (found.length > 0) faults[title] = found;
         await notice.getByRole('button', { name: /^(NEXT|GOT IT)$/ }).click();
       }
@@ -55,7 +47,7 @@ describe('the location notice reads in both themes', () => {
       await refused.page.getByTestId('main_tab_myJobs').click();
       const block = '[data-testid="main_tab_page_myJobs"] [data-testid="location_permission_block"]';
       await refused.page.locator(block).getByText('Turn on Location Services.').waitFor();
-      expect(await measure(refused.page, block)).toEqual([]);
+      expect(await contrastFaults(refused.page, block)).toEqual([]);
       await refused.context.close();
     },
   );

@@ -47,6 +47,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The theme the flows' phones ask for (the app follows the system's): E2E_THEME=dark for the dark one. */
+export const FLOW_THEME: 'light' | 'dark' = process.env.E2E_THEME === 'dark' ? 'dark' : 'light';
+
 export const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 
 /**
@@ -54,7 +57,7 @@ export const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
  * Kuala Lumpur with location allowed unless `geolocation` is null (location refused). The
  * location explainer counts as seen (the answer stored as the permission stands) unless
  * `hasSeenLocationInfo` is false, and so does the job-alert bell's showcase unless
- * `hasSeenJobAlertShowcase` is false.
+ * `hasSeenJobAlertShowcase` is false. The system asks for `FLOW_THEME` unless `theme` says.
  */
 export async function newPhone(
   browser: Browser,
@@ -63,15 +66,19 @@ export async function newPhone(
     hasSeenLocationInfo = true,
     hasSeenJobAlertShowcase = true,
     timezoneId,
+    theme = FLOW_THEME,
   }: {
     geolocation?: { latitude: number; longitude: number } | null;
     hasSeenLocationInfo?: boolean;
     hasSeenJobAlertShowcase?: boolean;
     /** The phone's time zone; the machine's by default. */
     timezoneId?: string;
+    /** The system's theme, which the app follows. */
+    theme?: 'light' | 'dark';
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    colorScheme: theme,
     viewport: { width: 390, height: 844 },
     ...(timezoneId ? { timezoneId } : {}),
     deviceScaleFactor: 2,
@@ -96,8 +103,80 @@ export async function newPhone(
       localStorage.setItem('hasSeenJobAlertFeatureTooltip', 'true');
     });
   }
+  await watchContrast(context);
   const page = await context.newPage();
   return { context, page };
+}
+
+// The contrast faults found on the views the current flow opened, each under where it was.
+let viewFaults: string[] = [];
+
+/**
+ * Measures each view a phone shows (`contrastFaults`) once it has settled (the page stops
+ * changing for a moment, or has kept changing for a while) and its address, the dialogs open on it or the amount of text on it
+ * differ from the last one measured. `browserForFlows` fails a flow on what was found.
+ */
+async function watchContrast(context: BrowserContext): Promise<void> {
+  const busy = new WeakMap<Page, Promise<void>>();
+  await context.exposeBinding('__viewSettled', async ({ page }, where: string) => {
+    if (busy.has(page)) return false;
+    // A fault is one seen twice, a moment apart: not a snackbar or dialog caught fading in or out.
+    const check = contrastFaults(page)
+      .then(async (first) => {
+        if (first.length === 0) return [];
+        await new Promise((resolve) => setTimeout(resolve, 700));
+        return (await contrastFaults(page)).filter((fault) => first.includes(fault));
+      })
+      .then((found) => {
+        for (const fault of found)
+          if (!viewFaults.includes(`${where}: ${fault}`)) viewFaults.push(`${where}: ${fault}`);
+      })
+      // The page closed or moved on while it was measured: the next view is measured instead.
+      .catch(() => undefined)
+      .finally(() => busy.delete(page));
+    busy.set(page, check);
+    await check;
+    return true;
+  });
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    // The worker measures one view at a time; a view it had no time for is offered again.
+    const settled = window as unknown as { __viewSettled?: (where: string) => Promise<boolean> };
+    let last = '';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const viewNow = () => {
+      const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'))
+        .map((d) => d.getAttribute('aria-label') ?? d.getAttribute('data-testid') ?? 'dialog')
+        .join(', ');
+      // Grows by steps: a list filling in is measured again, a clock ticking is not.
+      const texts = Math.round(4 * Math.log2(1 + (document.body?.innerText.length ?? 0)));
+      return `${location.pathname}${location.search}${dialogs ? ` [${dialogs}]` : ''} #${texts}`;
+    };
+    const measure = () => {
+      const view = viewNow();
+      if (view === last || !settled.__viewSettled) return;
+      last = view;
+      void settled.__viewSettled(view.replace(/ #\d+$/, '')).then((measured) => {
+        if (measured) return;
+        last = '';
+        setTimeout(measure, 600);
+      });
+    };
+    // Measured once the page is still for 600 ms, or 1.5 s after it began to change when it keeps
+    // moving (a looping animation, a clock).
+    let longest: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      clearTimeout(longest);
+      longest = undefined;
+      measure();
+    };
+    new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 600);
+      longest ??= setTimeout(settle, 1500);
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
 }
 
 // Plain HTTP rather than fetch, which refuses the ports it deems unsafe.
@@ -194,6 +273,12 @@ export function browserForFlows(): () => Browser {
   });
   beforeEach(async () => {
     await sandbox.reset();
+    viewFaults = [];
+  });
+  afterEach(() => {
+    const found = viewFaults;
+    viewFaults = [];
+    expect(found).toEqual([]);
   });
   return () => {
     if (!browser) throw new Error('the browser has not started');
@@ -260,8 +345,8 @@ export function watchAppErrors(page: Page): string[] {
 }
 
 /** A fresh phone signed in as `email`; `close` ends it and fails the flow on the app's own errors. */
-export async function signedInPhone(browser: Browser, email?: string) {
-  const { context, page } = await newPhone(browser);
+export async function signedInPhone(browser: Browser, email?: string, theme?: 'light' | 'dark') {
+  const { context, page } = await newPhone(browser, { theme });
   const errors = watchAppErrors(page);
   await signInToMain(page, email);
   return {
@@ -496,80 +581,336 @@ export function textsOutsideTheAppFont(page: Page, within = 'body'): Promise<str
 }
 
 /**
- * The texts on show (inside `within`) whose contrast with what lies behind them is below WCAG
- * 2.1 AA: 4.5:1, or 3:1 for large text (24 px, or 18.5 px bold). A text's colour is measured
- * against the nearest opaque background among its views (see-through ones laid over it), with
- * the views' opacity taken in. Disabled controls and icon glyphs are left out. Each fault reads
- * "text | colour on background ratio < needed <data-testid>".
+ * The colour pairs of the app's own look that fall short of WCAG 2.1 AA, allowed as they are:
+ * "text on background", each as the checker prints it, with its ratio.
  */
-export function contrastFaults(page: Page, within = 'body'): Promise<string[]> {
-  return page.evaluate((selector) => {
-    type Rgba = [number, number, number, number];
-    const parse = (colour: string): Rgba => {
-      const parts = /rgba?\(([^)]*)\)/
-        .exec(colour)?.[1]
-        .split(/[\s,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      if (!parts || parts.length < 3) return [0, 0, 0, 0];
-      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+export const ALLOWED_CONTRAST: Record<string, number> = {
+  // White on the brand teal: buttons, bars, avatars, the snackbar.
+  '#FFFFFF on #00B4AD': 2.58,
+  // The brand teal on the light theme's white, off-white and pale grey, and on the UI kit's
+  // light card and button tints.
+  '#00B4AD on #FFFFFF': 2.58,
+  '#00B4AD on #FAFAFA': 2.47,
+  '#00B4AD on #F2F2F2': 2.31,
+  '#00B4AD on #F7F3F9': 2.35,
+  '#00B4AD on #F3EDF6': 2.24,
+  '#00B4AD on #ECE6F3': 2.11,
+  // Status colours (amber, green, coral) and the blue on white, on their pale tints and on a
+  // light card.
+  '#00B45A on #FFFFFF': 2.74,
+  '#00B45A on #E3FFF0': 2.58,
+  '#FFA000 on #FFF3E4': 1.87,
+  // The claim warning's teal "here" on its late (amber) tint.
+  '#00B4AD on #FFF3E4': 2.36,
+  '#127EFE on #FFFFFF': 3.86,
+  '#FFA000 on #F7F3F9': 1.86,
+  '#00B45A on #F7F3F9': 2.49,
+  '#FF6B6B on #F7F3F9': 2.53,
+  '#127EFE on #F7F3F9': 3.52,
+  // The brand teal on the light teal of the application's headers.
+  '#00B4AD on #E2F1F0': 2.22,
+  // The brand teal on the lightest teal of its swatch (a similar-jobs band).
+  '#00B4AD on #E0F6F5': 2.3,
+  // White on the coral "jobs for you" notice, the sky-blue stop discs, the light green campaign
+  // banner and the purple task badges.
+  '#FFFFFF on #FF6B6B': 2.78,
+  '#FFFFFF on #5FBBFF': 2.09,
+  // A map marker's fee in sky blue on its white face.
+  '#5FBBFF on #FFFFFF': 2.09,
+  '#FFFFFF on #60C488': 2.15,
+  // White on the status green of a snackbar.
+  '#FFFFFF on #00B45A': 2.74,
+  '#FFFFFF on #8762D0': 4.48,
+  // White on the blue Facebook button, the blue of a feature's showcase, the amber connection
+  // bar and the orange banner.
+  '#FFFFFF on #127EFE': 3.86,
+  '#FFFFFF on #187CFC': 3.94,
+  '#FFFFFF on #FFA000': 2.04,
+  '#FFFFFF on #FF8100': 2.5,
+  // The brand teal of the worker's tier on the incentive table's dark band (both themes).
+  '#00B4AD on #444444': 3.77,
+  // The dark theme's grey boxes: the claim warning's teal "here", and the job-alert switch's
+  // light grey texts while it is off.
+  '#00B4AD on #666666': 2.22,
+  '#BABABA on #666666': 2.96,
+  // White on the light grey "Applied" strip of a hiring post.
+  '#FFFFFF on #BABABA': 1.94,
+  // The light grey of unselected tabs on white.
+  '#BABABA on #FFFFFF': 1.94,
+  // Purple on the pale purple of a set filter chip.
+  '#8762D0 on #F6F0FF': 4.02,
+  // The date picker library's own dimmed month and year labels (a kit colour, not the app's).
+  '#807D84 on #FFFFFF': 4.06,
+  // White on the application overview's picture (its lightest tenth).
+  '#FFFFFF on picture <application_progress_page>': 2.85,
+};
+
+interface TextOnPicture {
+  probe: number;
+  rect: { x: number; y: number; width: number; height: number };
+  colour: [number, number, number, number];
+  needed: number;
+  label: string;
+  /** The text's colour and where it is, as "#RRGGBB on picture <data-testid>". */
+  pair: string;
+}
+
+/**
+ * Measures the texts on show inside `within`, in the page. A text in the viewport is measured
+ * against what is drawn at its place (the element stack at its first line's middle): the
+ * layers under it down to the first opaque one, their opacity taken in; a text covered by
+ * anything drawn over it is not on show. A text with a picture (an image, a drawing, a
+ * gradient) under it is marked and handed back for its pixels to be sampled. A text outside
+ * the viewport is measured against its views' own backgrounds.
+ */
+function measureContrast(selector: string) {
+  type Rgba = [number, number, number, number];
+  const parse = (colour: string): Rgba => {
+    const parts = /rgba?\(([^)]*)\)/
+      .exec(colour)?.[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    if (!parts || parts.length < 3) return [0, 0, 0, 0];
+    return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+  };
+  const over = (top: Rgba, below: Rgba): Rgba => {
+    const a = top[3];
+    return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
+  };
+  // No destructuring here: the function runs in the page as the test's compiler wrote it.
+  const luminance = (rgba: Rgba) => {
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
     };
-    const over = (top: Rgba, below: Rgba): Rgba => {
-      const a = top[3];
-      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
-    };
-    // No destructuring here: the function runs in the page as the test's compiler wrote it.
-    const luminance = (rgba: Rgba) => {
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
-      };
-      return 0.2126 * channel(rgba[0]) + 0.7152 * channel(rgba[1]) + 0.0722 * channel(rgba[2]);
-    };
-    const text = (rgba: Rgba) => `rgb(${rgba.slice(0, 3).map(Math.round).join(', ')})`;
-    const root = document.querySelector(selector);
-    if (!root) return [`nothing matches ${selector}`];
-    const faults: string[] = [];
+    return 0.2126 * channel(rgba[0]) + 0.7152 * channel(rgba[1]) + 0.0722 * channel(rgba[2]);
+  };
+  const ratioOf = (a: Rgba, b: Rgba) => {
+    const la = luminance(a);
+    const lb = luminance(b);
+    return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+  };
+  const hex = (rgba: Rgba) =>
+    '#' +
+    rgba
+      .slice(0, 3)
+      .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase();
+  const opacities = new Map<Element, number>();
+  const opacityOf = (element: Element | null): number => {
+    if (!element) return 1;
+    const known = opacities.get(element);
+    if (known !== undefined) return known;
+    const value = Number(getComputedStyle(element).opacity) * opacityOf(element.parentElement);
+    opacities.set(element, value);
+    return value;
+  };
+  // A video is left out: its frames change, and a headless browser draws none of them.
+  const isPicture = (element: Element) =>
+    element instanceof HTMLImageElement ||
+    element instanceof HTMLCanvasElement ||
+    element instanceof HTMLIFrameElement ||
+    element instanceof SVGElement ||
+    getComputedStyle(element).backgroundImage !== 'none';
+  const root = document.querySelector(selector);
+  if (!root) return { faults: [`nothing matches ${selector}`], pictures: [] as TextOnPicture[] };
+  for (const marked of Array.from(document.querySelectorAll('[data-contrast-probe]')))
+    marked.removeAttribute('data-contrast-probe');
+  // Hit testing finds views that take no touches too; the id in the selector outweighs the
+  // classes that set them apart.
+  const hitAll = document.createElement('style');
+  hitAll.textContent = '*:not(#contrast-probe-none) { pointer-events: auto !important; }';
+  document.head.appendChild(hitAll);
+  const faults: string[] = [];
+  const pictures: TextOnPicture[] = [];
+  try {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const shownText = (node.textContent ?? '').trim();
       if (!shownText || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(shownText)) continue;
       const element = node.parentElement!;
-      const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-      if (element.closest('[aria-disabled="true"], [disabled]')) continue;
-      // The see-through layers up to the first opaque one, and the opacity of the views between.
-      let opacity = 1;
-      const layers: Rgba[] = [];
-      let base: Rgba = [255, 255, 255, 1];
-      for (let at: Element | null = element; at; at = at.parentElement) {
-        const its = getComputedStyle(at);
-        opacity *= Number(its.opacity);
-        const background = parse(its.backgroundColor);
-        if (background[3] >= 1) {
-          base = background;
-          break;
-        }
-        if (background[3] > 0) layers.push(background);
-      }
+      if (style.visibility === 'hidden' || element.closest('[aria-disabled="true"], [disabled]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = Array.from(range.getClientRects()).find((r) => r.width > 0 && r.height > 0);
+      if (!rect) continue;
+      const opacity = opacityOf(element);
       if (opacity === 0) continue;
-      const behind = layers.reverse().reduce((below, layer) => over(layer, below), base);
       const colour = parse(style.color);
-      const fg = over([colour[0], colour[1], colour[2], colour[3] * opacity], behind);
-      const light = Math.max(luminance(fg), luminance(behind));
-      const dark = Math.min(luminance(fg), luminance(behind));
-      const ratio = (light + 0.05) / (dark + 0.05);
       const size = parseFloat(style.fontSize);
       const isBold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
       const needed = size >= 24 || (size >= 18.5 && isBold) ? 3 : 4.5;
-      if (ratio < needed) {
-        const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        faults.push(
-          `${shownText.slice(0, 40)} | ${text(fg)} on ${text(behind)} ${ratio.toFixed(2)} < ${needed} <${testId}>`,
-        );
+      const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const label = `${shownText.slice(0, 40)} <${testId}>`;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      const layers: Rgba[] = [];
+      let base: Rgba = [255, 255, 255, 1];
+      let picture = false;
+      if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.indexOf(element);
+        // Clipped away (a scroller's hidden part): not drawn here.
+        if (at < 0) continue;
+        const covered = stack
+          .slice(0, at)
+          .some(
+            (e) =>
+              !element.contains(e) &&
+              opacityOf(e) > 0 &&
+              (isPicture(e) || parse(getComputedStyle(e).backgroundColor)[3] > 0),
+          );
+        if (covered) continue;
+        for (const below of stack.slice(at)) {
+          const its = opacityOf(below);
+          if (its === 0) continue;
+          if (isPicture(below)) {
+            picture = true;
+            break;
+          }
+          const background = parse(getComputedStyle(below).backgroundColor);
+          const alpha = background[3] * its;
+          if (alpha >= 1) {
+            base = background;
+            break;
+          }
+          if (alpha > 0) layers.push([background[0], background[1], background[2], alpha]);
+        }
+      } else {
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          const background = parse(getComputedStyle(at).backgroundColor);
+          const alpha = background[3] * opacityOf(at);
+          if (alpha >= 1) {
+            base = background;
+            break;
+          }
+          if (alpha > 0) layers.push([background[0], background[1], background[2], alpha]);
+        }
       }
+      const seen: Rgba = [colour[0], colour[1], colour[2], colour[3] * opacity];
+      if (picture) {
+        element.setAttribute('data-contrast-probe', String(pictures.length));
+        const shown = {
+          x: Math.max(0, rect.left),
+          y: Math.max(0, rect.top),
+          width: Math.min(innerWidth, rect.right) - Math.max(0, rect.left),
+          height: Math.min(innerHeight, rect.bottom) - Math.max(0, rect.top),
+        };
+        const pair = `${hex(over(seen, [255, 255, 255, 1]))} on picture <${testId}>`;
+        pictures.push({
+          probe: pictures.length,
+          rect: shown,
+          colour: seen,
+          needed,
+          label: shownText.slice(0, 40),
+          pair,
+        });
+        continue;
+      }
+      const behind = layers.reverse().reduce((below, layer) => over(layer, below), base);
+      const fg = over(seen, behind);
+      const ratio = ratioOf(fg, behind);
+      if (ratio < needed)
+        faults.push(`${hex(fg)} on ${hex(behind)} ${ratio.toFixed(2)} < ${needed} | ${label}`);
     }
-    return faults;
-  }, within);
+  } finally {
+    hitAll.remove();
+  }
+  return { faults, pictures };
+}
+
+/**
+ * The pixels under each text on a picture: the texts are drawn see-through for one screenshot,
+ * and each text's colour is set against the pixels of its box; the darkest tenth (or lightest,
+ * whichever reads worse) decides.
+ */
+async function sampleUnderTexts(page: Page, pictures: TextOnPicture[]): Promise<string[]> {
+  const hidden = await page.addStyleTag({
+    content:
+      '[data-contrast-probe], [data-contrast-probe] * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }',
+  });
+  let shot: Buffer;
+  try {
+    shot = await page.screenshot({ scale: 'css' });
+  } finally {
+    await hidden.evaluate((style) => (style as Element).remove());
+  }
+  return page.evaluate(
+    (arg) => {
+      type Rgba = [number, number, number, number];
+      const luminance = (rgba: Rgba) => {
+        const channel = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+        };
+        return 0.2126 * channel(rgba[0]) + 0.7152 * channel(rgba[1]) + 0.0722 * channel(rgba[2]);
+      };
+      const image = new Image();
+      image.src = 'data:image/png;base64,' + arg.png;
+      // No async function here: the compiler would wrap it in a helper the page does not have.
+      return image.decode().then(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const faults: string[] = [];
+        for (const text of arg.pictures) {
+          const r = text.rect;
+          const x0 = Math.floor(r.x);
+          const y0 = Math.floor(r.y);
+          const w = Math.max(1, Math.ceil(r.width));
+          const h = Math.max(1, Math.ceil(r.height));
+          const data = context.getImageData(x0, y0, w, h).data;
+          const ratios: number[] = [];
+          const fgA = text.colour[3];
+          for (let i = 0; i < data.length; i += 8) {
+            const pixel: Rgba = [data[i], data[i + 1], data[i + 2], 1];
+            const fg: Rgba = [0, 1, 2]
+              .map((c) => text.colour[c] * fgA + pixel[c] * (1 - fgA))
+              .concat(1) as Rgba;
+            const la = luminance(fg);
+            const lb = luminance(pixel);
+            ratios.push((Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05));
+          }
+          const order = ratios.map((_, i) => i).sort((a, b) => ratios[a] - ratios[b]);
+          const worst = order[Math.floor(order.length / 10)];
+          if (worst === undefined || ratios[worst] >= text.needed) continue;
+          const under = Array.from(data.slice(worst * 8, worst * 8 + 3))
+            .map((v) => v.toString(16).padStart(2, '0'))
+            .join('')
+            .toUpperCase();
+          faults.push(
+            `${text.pair} ${ratios[worst].toFixed(2)} < ${text.needed} | ${text.label} (over #${under})`,
+          );
+        }
+        for (const marked of Array.from(document.querySelectorAll('[data-contrast-probe]')))
+          marked.removeAttribute('data-contrast-probe');
+        return faults;
+      });
+    },
+    { png: shot.toString('base64'), pictures },
+  );
+}
+
+/**
+ * The texts on show (inside `within`, the whole page by default) whose contrast with what is
+ * drawn behind them is below WCAG 2.1 AA: 4.5:1, or 3:1 for large text (24 px, or 18.5 px bold).
+ * Disabled controls and icon glyphs are left out, and so are the app's own pairs in
+ * `ALLOWED_CONTRAST`. Each fault reads "text-colour on background ratio < needed | text
+ * <data-testid>", or "text-colour on picture <data-testid> ratio < needed | text (over the pixel)" where
+ * pixels were sampled.
+ */
+export async function contrastFaults(page: Page, within = 'body'): Promise<string[]> {
+  const { faults, pictures } = await page.evaluate(measureContrast, within);
+  const sampled = pictures.length > 0 ? await sampleUnderTexts(page, pictures) : [];
+  const allowed = Object.keys(ALLOWED_CONTRAST);
+  // A text on a picture whose pixels there are one of the allowed backgrounds is allowed too.
+  const asPair = (fault: string) => fault.replace(/^(#\w+) on picture .*\(over (#\w+)\)$/, '$1 on $2 ');
+  return [...faults, ...sampled].filter(
+    (fault) => !allowed.some((pair) => fault.startsWith(`${pair} `) || asPair(fault) === `${pair} `),
+  );
 }

@@ -13,4 +13,5 @@ step "web export"; npx expo export --platform web --output-dir dist > /tmp/quill
 step "web export per flavour"; node scripts/check-flavour-exports.js
 step "phone bundles and native projects"; node scripts/check-phone-build.js
 step "browser flows"; node e2e/run.js --ci
+step "browser flows in the dark theme"; E2E_THEME=dark node e2e/run.js --ci
 echo; echo "All checks passed."

@@ -35,7 +35,7 @@ function DayHeader({ createdAt }: { createdAt: string | null }) {
         style={[styles.dayCard, { backgroundColor: theme.app.divider }]}
         testID="day-header"
       >
-        <Text variant="labelSmall" style={styles.dayText}>
+        <Text variant="labelSmall" style={{ color: theme.dark ? QSColors.grey : QSColors.darkGrey }}>
           {dayHeaderText(createdAt)}
         </Text>
       </Card>
@@ -125,7 +125,6 @@ export function ChatMessage({ message, hasDayHeader, onOpenPhoto }: ChatMessageP
 const styles = StyleSheet.create({
   dayRow: { alignItems: 'center', marginVertical: 8 },
   dayCard: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 8 },
-  dayText: { color: QSColors.grey },
   row: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 4 },
   left: { justifyContent: 'flex-start' },
   right: { justifyContent: 'flex-end' },

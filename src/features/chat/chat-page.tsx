@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -55,6 +55,7 @@ function useLoadedJob(bloc: MyJobDetailsBloc): Job | null {
 }
 
 function LastSeen({ posterLastSeen }: { posterLastSeen: string | null }) {
+  const theme = useTheme();
   const [, setTick] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setTick((n) => n + 1), LAST_SEEN_REFRESH_MS);
@@ -63,7 +64,11 @@ function LastSeen({ posterLastSeen }: { posterLastSeen: string | null }) {
   const text = lastSeenText(posterLastSeen);
   if (text === null) return null;
   return (
-    <Text variant="labelSmall" style={styles.lastSeen} testID="poster-last-seen">
+    <Text
+      variant="labelSmall"
+      style={{ color: theme.dark ? QSColors.grey : QSColors.darkGrey }}
+      testID="poster-last-seen"
+    >
       {text}
     </Text>
   );
@@ -212,7 +217,6 @@ const styles = StyleSheet.create({
   titleSlot: { flex: 1, marginLeft: 4 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleText: { flex: 1 },
-  lastSeen: { color: QSColors.grey },
   action: { marginHorizontal: 16 },
   closedStrip: { height: 48 },
   overlay: { position: 'absolute', top: JOB_INFO_TOP, left: 0, right: 0 },

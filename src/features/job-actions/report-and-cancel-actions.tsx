@@ -117,6 +117,7 @@ function CompletionRateNotice() {
 }
 
 function CancelWarningContent({ isLastMinute, onProceed }: { isLastMinute: boolean; onProceed: () => void }) {
+  const theme = useTheme<AppTheme>();
   const close = useDialogClose();
   return (
     <View style={styles.gap}>
@@ -130,7 +131,7 @@ function CancelWarningContent({ isLastMinute, onProceed }: { isLastMinute: boole
         </Button>
         <Button
           mode="text"
-          textColor={QSColors.red}
+          textColor={theme.app.onDangerTint}
           onPress={() => {
             close();
             onProceed();

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from '@/bloc';
@@ -174,6 +174,7 @@ export function ReportAndCancelActions({
 }
 
 export function MyJobPageContent({ jobId, close }: { jobId: number; close: (result: unknown) => void }) {
+  const theme = useTheme();
   const bloc = useBloc(MyJobDetailsBloc);
   const isOnline = useIsOnline();
   const scroller = useRef<ScrollView | null>(null);
@@ -270,7 +271,12 @@ export function MyJobPageContent({ jobId, close }: { jobId: number; close: (resu
               accessibilityState={{ selected: tab === which }}
               testID={`tab-${which}`}
             >
-              <Text variant="labelLarge" style={{ color: tab === which ? QSColors.teal : QSColors.grey }}>
+              <Text
+                variant="labelLarge"
+                style={{
+                  color: tab === which ? QSColors.teal : theme.dark ? QSColors.grey : QSColors.darkGrey,
+                }}
+              >
                 {which === 'task' ? 'TASK' : 'DETAILS'}
               </Text>
             </Pressable>

@@ -136,9 +136,11 @@ function MyJobsPageContent({ repository }: { repository: MyJobsRepository }) {
 }
 
 function TabItem({ title, count, isSelected }: { title: string; count: number; isSelected: boolean }) {
+  const theme = useTheme();
+  const unselected = theme.dark ? QSColors.grey : QSColors.darkGrey;
   return (
     <View style={styles.tabItem}>
-      <Text style={[styles.tabTitle, { color: isSelected ? QSColors.teal : QSColors.grey }]}>{title}</Text>
+      <Text style={[styles.tabTitle, { color: isSelected ? QSColors.teal : unselected }]}>{title}</Text>
       {count !== 0 ? (
         <View style={styles.badge} testID={`my-jobs-badge-${title}`}>
           <Text style={styles.badgeText}>{count}</Text>

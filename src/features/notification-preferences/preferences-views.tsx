@@ -4,6 +4,7 @@ import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
 import { Chips } from '@/features/jobs';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { QSSwitch } from '@/widgets/qs-switch';
 
 /** A section's icon and title above its card. */
@@ -81,6 +82,7 @@ export function ItemCategoryCardSelection({
 
 /** Shown while the phone does not let the app notify: the way to its settings. */
 export function DeviceNotificationIsOffCard({ onOpenSettings }: { onOpenSettings: () => void }) {
+  const theme = useTheme<AppTheme>();
   return (
     <Card style={styles.card} testID="device-notification-off-card">
       <View style={styles.offBody}>
@@ -90,7 +92,7 @@ export function DeviceNotificationIsOffCard({ onOpenSettings }: { onOpenSettings
             Your phone notifications are off
           </Text>
         </View>
-        <Text variant="bodyMedium" style={styles.offText}>
+        <Text variant="bodyMedium" style={{ color: theme.dark ? theme.app.unselected : QSColors.darkGrey }}>
           You need to turn on notifications in the Settings app to receive job alerts.
         </Text>
         <Button
@@ -163,7 +165,6 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   errorText: { color: QSColors.coral, marginTop: 4, marginLeft: 4 },
   offBody: { padding: 16, gap: 12 },
-  offText: { color: QSColors.darkGrey },
   semiBold: { fontWeight: '600' },
   switchBox: {
     flexDirection: 'row',

@@ -15,6 +15,7 @@ import { ShowcaseHost } from '@/widgets/feature-showcase';
 import { UserAvatar } from '@/widgets/user-avatar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 
 import { PosterProfileBloc } from './poster-profile-bloc';
 import { PosterProfileFetched } from './poster-profile-event';
@@ -225,7 +226,7 @@ const OPTIONS: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
 
 function ProfileTabBar({ onTab }: { onTab: (index: number) => void }) {
   const cubit = useBloc(PosterProfileTabsCubit);
-  const theme = useTheme();
+  const theme = useTheme<AppTheme>();
   const { width } = useWindowDimensions();
   const active = useBlocState(cubit, (s) => (s instanceof PosterProfileTabsUpdated ? s.activeTab : 0));
   const [position] = useState(() => new Animated.Value(active));
@@ -241,7 +242,7 @@ function ProfileTabBar({ onTab }: { onTab: (index: number) => void }) {
       jumpTo={(key) => onTab(Number(key))}
       options={OPTIONS}
       activeColor={theme.colors.primary}
-      inactiveColor={QSColors.darkGrey}
+      inactiveColor={theme.dark ? theme.app.unselected : QSColors.darkGrey}
       indicatorStyle={{ backgroundColor: theme.colors.primary }}
       style={[styles.tabBar, { backgroundColor: theme.colors.surface }]}
       testID="poster-profile-tabs"

@@ -23,6 +23,8 @@ export function JobViolationDetailsMainInfoCard({
   successDate: string | null;
 }) {
   const theme = useTheme<AppTheme>();
+  // The dates in the greys of the violation list's cards.
+  const grey = { color: theme.dark ? QSColors.paleGrey : QSColors.darkGrey };
   return (
     <RecordCard testID="violation-main-info">
       <View style={styles.top}>
@@ -31,7 +33,7 @@ export function JobViolationDetailsMainInfoCard({
           {details.category ?? ''}
         </Text>
       </View>
-      <Text variant="bodySmall" style={styles.grey}>
+      <Text variant="bodySmall" style={grey}>
         {details.createdAt ?? ''}
       </Text>
       <View style={styles.chips}>
@@ -58,7 +60,7 @@ export function JobViolationDetailsMainInfoCard({
           <Text variant="bodyMedium">
             Demerit Point(s) issued is removed and Monetary Penalty is refunded to your statement.
           </Text>
-          <Text variant="bodySmall" style={styles.grey}>
+          <Text variant="bodySmall" style={grey}>
             {successDate}
           </Text>
         </View>
@@ -119,7 +121,6 @@ export function JobViolationDetailsJobDetailsCard({ job }: { job: JobViolationDe
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grey: { color: QSColors.grey },
   chips: { flexDirection: 'row', gap: 8 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   success: { gap: 8, marginTop: 4 },

@@ -77,6 +77,7 @@ export function DropdownField<T extends string | number>({
   ref?: React.Ref<DropdownHandle>;
 }) {
   const theme = useTheme();
+  const grey = { color: theme.dark ? QSColors.grey : QSColors.darkGrey };
   const [isOpen, setOpen] = useState(false);
   const chosen = items.find((i) => i.value === value);
   const open = () => {
@@ -95,11 +96,11 @@ export function DropdownField<T extends string | number>({
         testID={testID}
       >
         {label ? (
-          <Text variant="bodySmall" style={styles.label}>
+          <Text variant="bodySmall" style={grey}>
             {label}
           </Text>
         ) : null}
-        <Text style={chosen ? styles.value : styles.hint} numberOfLines={1}>
+        <Text style={chosen ? styles.value : [styles.hint, grey]} numberOfLines={1}>
           {chosen?.label ?? hint}
         </Text>
         <View style={styles.chevron}>
@@ -119,7 +120,7 @@ export function DropdownField<T extends string | number>({
           label={label ?? hint}
           style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         >
-          <Text variant="titleSmall" style={styles.sheetTitle} accessibilityRole="header">
+          <Text variant="titleSmall" style={[styles.sheetTitle, grey]} accessibilityRole="header">
             {label ?? hint}
           </Text>
           <ScrollView>
@@ -164,11 +165,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   errorBox: { borderColor: QSColors.red },
-  label: { color: QSColors.grey },
   value: { marginRight: 32 },
-  hint: { marginRight: 32, color: QSColors.grey },
+  hint: { marginRight: 32 },
   chevron: { position: 'absolute', right: 8, top: 16 },
   sheet: { margin: 24, maxHeight: '80%', borderRadius: 6, paddingVertical: 8 },
-  sheetTitle: { paddingHorizontal: 16, paddingVertical: 8, color: QSColors.grey },
+  sheetTitle: { paddingHorizontal: 16, paddingVertical: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -101,7 +101,7 @@ function SimilarJobsContent({ job, onClaimResult }: Pick<SimilarJobsSheetProps, 
     <Pressable
       onPress={loaded ? () => openSimilarJobsSheet(job, loaded, onSheetClaimResult) : undefined}
       disabled={loaded === null}
-      style={[styles.band, { backgroundColor: theme.dark ? QSColors.darkSurface : tealSwatch[50] }]}
+      style={[styles.band, { backgroundColor: theme.dark ? theme.app.tealTint : tealSwatch[50] }]}
       accessibilityRole="button"
       accessibilityLabel={text || 'Similar jobs'}
       accessibilityState={{ disabled: loaded === null, busy: loaded === null }}

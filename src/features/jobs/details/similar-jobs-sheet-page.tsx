@@ -98,7 +98,7 @@ function JobAggregatedCardHeader({ job, onClose }: { job: AvailableJob; onClose:
   return (
     <View>
       <View
-        style={[styles.headerStrip, { backgroundColor: theme.dark ? QSColors.darkSurface : tealSwatch[50] }]}
+        style={[styles.headerStrip, { backgroundColor: theme.dark ? theme.app.tealTint : tealSwatch[50] }]}
       >
         <Text variant="bodySmall" testID="similar-jobs-sheet-title">
           {seeAllText(job.similarJobCount)}
