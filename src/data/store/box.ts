@@ -77,8 +77,8 @@ export class Box<T> {
     }
     if (validLength < bytes.length) console.warn('Recovering corrupted box.');
     if (box.entries.size === 0 && bytes.length > 0) {
-      // Every record was deleted (an earlier build only appended the deletions): none of
-      // their bytes stay behind.
+      // Every record in the file is followed by its deletion frame: none of their bytes stay
+      // behind.
       await files.write(box.fileName, new Uint8Array(0));
       box.deadFrames = 0;
     } else if (validLength < bytes.length) {

@@ -45,7 +45,7 @@ describe('a box file as devices hold it', () => {
   });
 });
 
-/** A deletion frame of a text key as the earlier build wrote it: length, key, check word. */
+/** A deletion frame of a text key as the file format writes it: length, key, check word. */
 function deletionOf(key: string): Uint8Array {
   const text = Buffer.from(key, 'utf8');
   const frame = new Uint8Array(4 + 2 + text.length + 4);
@@ -57,7 +57,7 @@ function deletionOf(key: string): Uint8Array {
   return frame;
 }
 
-describe('deleted records of an earlier build', () => {
+describe('a stored file whose records are followed by their deletions', () => {
   // "currentUser" is the fixture's first frame: a full user, e-mail and IC number included.
   const userFrame = writtenBefore.slice(0, scanFrames(writtenBefore).frames[0].end);
   const signedOutFile = Buffer.concat([userFrame, deletionOf('currentUser')]);
