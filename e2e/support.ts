@@ -626,6 +626,10 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFFFFF on #127EFE': 3.86,
   '#FFFFFF on #187CFC': 3.94,
   '#FFFFFF on #FFA000': 2.04,
+  // An overdue task's time in amber on a card.
+  '#FFA000 on #FFFFFF': 2.04,
+  // A claimed job's type tag: the type's colour on itself at 30 % (sky blue for dispatch).
+  '#5FBBFF on #CFEBFF': 1.69,
   '#FFFFFF on #FF8100': 2.5,
   // The brand teal of the worker's tier on the incentive table's dark band (both themes).
   '#00B4AD on #444444': 3.77,

@@ -248,6 +248,7 @@ export function myJobCardLabel(job: Job): string {
 /** The card of one claimed job; `onPageClosed` runs whenever the job page it opens closes. */
 export function MyJobCard({ job, onPageClosed }: { job: Job; onPageClosed?: () => void }) {
   const color = JobHelper.getJobTypeColor(job.jobType, job.helperType);
+  const dark = useTheme().dark;
   const jobId = job.id;
   const openPage = useCallback(async () => {
     const result = jobId === null ? undefined : await openMyJobPage(jobId);
@@ -283,7 +284,9 @@ export function MyJobCard({ job, onPageClosed }: { job: Job; onPageClosed?: () =
               {`${finishedCount(job)} / ${job.tasks.length}`}
             </Text>
             {job.status !== null ? (
-              <Text style={styles.status}>{JobHelper.jobStatusDisplay(job.status)}</Text>
+              <Text style={{ color: dark ? QSColors.paleGrey : QSColors.darkGrey }}>
+                {JobHelper.jobStatusDisplay(job.status)}
+              </Text>
             ) : null}
             {job.quillsterPaymentBlocked === true ? <AmberTag text="Payment on hold" /> : null}
             {shouldUpdateTask(job) ? <AmberTag text="Update task" /> : null}
@@ -308,7 +311,6 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 12, fontWeight: '600' },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 6 },
   progress: { fontWeight: '700' },
-  status: { color: QSColors.grey },
   amberTag: { backgroundColor: QSColors.amber, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   amberText: { color: QSColors.white, fontWeight: '700', fontSize: 12 },
   track: {
