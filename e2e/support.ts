@@ -617,6 +617,12 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFFFFF on #5FBBFF': 2.09,
   // A map marker's fee in sky blue on its white face.
   '#5FBBFF on #FFFFFF': 2.09,
+  // A marker's drawn fee or count (sky blue, or purple for a group) where its picture's edge lets
+  // the map's ground show through.
+  '#5FBBFF on #E8EEF0': 1.79,
+  '#8762D0 on #E8EEF0': 3.82,
+  '#5FBBFF on picture <delivery-map>': 1.91,
+  '#8762D0 on picture <delivery-map>': 3.82,
   '#FFFFFF on #60C488': 2.15,
   // White on the status green of a snackbar.
   '#FFFFFF on #00B45A': 2.74,
@@ -647,6 +653,9 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#807D84 on #FFFFFF': 4.06,
   // White on the application overview's picture (its lightest tenth).
   '#FFFFFF on picture <application_progress_page>': 2.85,
+  // White on the entry page's teal artwork, where a slide's text or the button lies over it.
+  '#FFFFFF on picture <entry_slide_text>': 3.4,
+  '#FFFFFF on picture <be_quillster_button-text>': 3.93,
 };
 
 interface TextOnPicture {
