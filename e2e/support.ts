@@ -634,8 +634,10 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#FFFFFF on #FFA000': 2.04,
   // An overdue task's time in amber on a card.
   '#FFA000 on #FFFFFF': 2.04,
-  // A claimed job's type tag: the type's colour on itself at 30 % (sky blue for dispatch).
+  // A claimed job's type tag: the type's colour on itself at 30 % over the card (sky blue for
+  // dispatch), in the light and the dark theme.
   '#5FBBFF on #CFEBFF': 1.69,
+  '#5FBBFF on #405C70': 3.37,
   '#FFFFFF on #FF8100': 2.5,
   // The brand teal of the worker's tier on the incentive table's dark band (both themes).
   '#00B4AD on #444444': 3.77,
@@ -656,6 +658,8 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   // White on the entry page's teal artwork, where a slide's text or the button lies over it.
   '#FFFFFF on picture <entry_slide_text>': 3.4,
   '#FFFFFF on picture <be_quillster_button-text>': 3.93,
+  // White on the teal header picture the Sign Up form runs under.
+  '#FFFFFF on picture <sign_up_form_page>': 3.16,
 };
 
 interface TextOnPicture {
