@@ -73,7 +73,8 @@ describe('signing in', () => {
     await context.close();
   });
 
-  test('sign-up checks the e-mail as it is typed, verifies the number and ends on the account-created page', async () => {
+  /** A new phone on the Sign Up form, reached from the sign-in page's link. */
+  const openSignUpForm = async () => {
     const { context, page } = await newPhone(browser());
     await page.goto(APP_URL);
     await page.getByTestId('entry_log_in_button').click();
@@ -83,6 +84,11 @@ describe('signing in', () => {
     await signInPage.getByTestId('sign_up_for_account_link').click();
     const form = page.getByTestId('sign_up_form_page');
     await form.waitFor();
+    return { context, page, form };
+  };
+
+  test('sign-up checks the e-mail as it is typed, verifies the number and ends on the account-created page', async () => {
+    const { context, page, form } = await openSignUpForm();
     await form.getByTestId('name_text_field').fill('Nur Aisyah');
     await form.getByTestId('email_text_field').fill('worker@quillo.test');
     await form.getByTestId('name_text_field').click();
@@ -104,15 +110,7 @@ describe('signing in', () => {
   });
 
   test("the Sign Up page's bar: its back arrow at the top and the first Tab stop, its title fading in with the scroll", async () => {
-    const { context, page } = await newPhone(browser());
-    await page.goto(APP_URL);
-    await page.getByTestId('entry_log_in_button').click();
-    const signInPage = page.getByTestId('sign_in_page');
-    await signInPage.getByTestId('email_text_field').fill('aisyah@quillo.test');
-    await signInPage.getByTestId('password_text_field').click();
-    await signInPage.getByTestId('sign_up_for_account_link').click();
-    const form = page.getByTestId('sign_up_form_page');
-    await form.waitFor();
+    const { context, page, form } = await openSignUpForm();
     const back = form.getByTestId('app-bar-back');
     await expectAtTheTop(back);
     const title = form.getByTestId('app-bar-title');
