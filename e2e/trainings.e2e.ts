@@ -59,15 +59,20 @@ describe('Exclusive Jobs', () => {
     await context.close();
   });
 
-  test('a passed quiz leads through "Let\'s get started." to My Teams under the Account tab', async () => {
-    const { context, page } = await newPhone(browser());
-    await openExclusiveJobs(page);
-    await toQuizIntroduction(page);
+  /** Starts the quiz from its introduction and submits the right answers. */
+  const passQuiz = async (page: Page) => {
     await page.getByTestId('start_quiz').click();
     const quiz = page.getByTestId('test-questionnaire-page');
     for (const choice of ['Heavy loaves', 'With one strip of tape', '6am'])
       await quiz.getByRole('radio', { name: choice, exact: true }).click();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
+  };
+
+  test('a passed quiz leads through "Let\'s get started." to My Teams under the Account tab', async () => {
+    const { context, page } = await newPhone(browser());
+    await openExclusiveJobs(page);
+    await toQuizIntroduction(page);
+    await passQuiz(page);
     await page.getByText('Congratulations!').waitFor();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
 
@@ -94,11 +99,7 @@ describe('Exclusive Jobs', () => {
     await page.getByTestId('home-banner').click();
     await page.getByTestId('training_tab_list_page').getByText('Exclusive Jobs').waitFor();
     await toQuizIntroduction(page);
-    await page.getByTestId('start_quiz').click();
-    const quiz = page.getByTestId('test-questionnaire-page');
-    for (const choice of ['Heavy loaves', 'With one strip of tape', '6am'])
-      await quiz.getByRole('radio', { name: choice, exact: true }).click();
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await passQuiz(page);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     const fetched = (await sandbox.requests('v2/quillsters/users$')).length;
     await page.getByRole('button', { name: 'CHECK OUT MY TEAMS' }).click();
