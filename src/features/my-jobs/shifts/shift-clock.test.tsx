@@ -184,6 +184,8 @@ describe('the clock boxes of a shift', () => {
 
   test('the picker opens at the time now; "SUBMIT" sends the clock-in as not final', async () => {
     jest.useRealTimers();
+    // The picker keeps whole minutes: its time is the minute the test began in, or a later one.
+    const minuteBegun = Math.floor(Date.now() / 60_000) * 60_000;
     const { holders } = await showShift(shift({ start_at: inMinutes(-30), end_at: inMinutes(300) }));
     await fireEvent.press(screen.getByTestId('clock_in_checkbox_0'));
     expect(
@@ -193,7 +195,8 @@ describe('the clock boxes of a shift', () => {
     await waitFor(() => expect(holders.calls).toHaveLength(1));
     const [taskId, time, isFinal] = holders.calls[0].args as [number, Date, boolean];
     expect([holders.calls[0].method, taskId, isFinal]).toEqual(['startTask', 21, false]);
-    expect(Date.now() - time.getTime()).toBeLessThan(60_000);
+    expect(time.getTime()).toBeGreaterThanOrEqual(minuteBegun);
+    expect(time.getTime()).toBeLessThanOrEqual(Date.now());
   });
 
   test('a time in the future is refused and nothing is sent', async () => {
