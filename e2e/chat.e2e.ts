@@ -98,10 +98,21 @@ describe('Chat with the poster', () => {
     // Re-encoded: a PNG was picked, a JPEG is sent.
     expect(photo.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
 
-    // The list is drawn again when the send has ended; a press on a row replaced mid-press is lost.
+    // The list is drawn again when the send has ended and at each poll; a press on a row
+    // replaced mid-press is lost, so a slow machine may need a second one.
     await page.getByText('Processing...').waitFor({ state: 'hidden' });
-    await page.getByTestId('message-photo').click();
-    await page.getByRole('button', { name: 'Download' }).waitFor();
+    const download = page.getByRole('button', { name: 'Download' });
+    await eventually(async () => {
+      if (await download.isVisible()) return true;
+      await page
+        .getByTestId('message-photo')
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
+      return download.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
+    }, 30000);
     await context.close();
   });
 

@@ -651,8 +651,10 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
   '#BABABA on #FFFFFF': 1.94,
   // Purple on the pale purple of a set filter chip.
   '#8762D0 on #F6F0FF': 4.02,
-  // The date picker library's own dimmed month and year labels (a kit colour, not the app's).
+  // The date picker library's own month and year label, drawn at 70 % (a kit colour, not the
+  // app's), in the light and the dark theme.
   '#807D84 on #FFFFFF': 4.06,
+  '#9D99A1 on #333333': 4.49,
   // White on the application overview's picture (its lightest tenth).
   '#FFFFFF on picture <application_progress_page>': 2.85,
   // White on the entry page's teal artwork, where a slide's text or the button lies over it.
