@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   APP_URL,
@@ -16,6 +16,22 @@ const browser = browserForFlows();
 const EPF = 'quillsters/epf/';
 const epfCalls = async (path: string) =>
   (await sandbox.requests(EPF + path)).filter((r) => r.status !== undefined);
+
+/**
+ * Presses a section's header once the page has stopped scrolling: an opened section scrolls
+ * itself into view, and a press during that scroll lands on whatever has moved under it.
+ */
+async function pressWhenStill(header: Locator): Promise<void> {
+  let last = '';
+  await eventually(async () => {
+    const now = JSON.stringify(await header.boundingBox());
+    const still = now === last;
+    last = now;
+    if (!still) await new Promise((resolve) => setTimeout(resolve, 150));
+    return still;
+  });
+  await header.click();
+}
 
 /** The worker opens the savings page from a home banner that links to it. */
 async function openSavingsPage(page: Page): Promise<void> {
@@ -218,7 +234,7 @@ describe('EPF savings', () => {
 
     await page.getByRole('button', { name: 'How it works' }).click();
     await page.getByText('STEP 1: Set contribution amount').waitFor();
-    await page.getByRole('button', { name: 'FAQ' }).click();
+    await pressWhenStill(page.getByRole('button', { name: 'FAQ' }));
     await page.getByText('Is this EPF contribution compulsory for all Quillsters?').waitFor();
     expect(await page.getByText('STEP 1: Set contribution amount').count()).toBe(0);
     await page.getByText('View table').first().click();
@@ -226,7 +242,7 @@ describe('EPF savings', () => {
     await page.getByText('GOT IT').click();
     await page.getByText('View Table', { exact: true }).waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Why should I contribute' }).click();
+    await pressWhenStill(page.getByRole('button', { name: 'Why should I contribute' }));
     await page
       .getByText('According to EPF, Malaysians need at least RM240K for a decent retirement.')
       .waitFor();
