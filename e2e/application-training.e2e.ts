@@ -79,6 +79,15 @@ async function answer(page: Page, right: boolean) {
   }
 }
 
+/** Opens the training, goes through its materials and fails the test: the result page shows. */
+async function failTheTest(page: Page) {
+  await openTraining(page);
+  await throughMaterials(page);
+  await answer(page, false);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByText("We're sorry!").waitFor();
+}
+
 describe("the application's training and test", () => {
   test('an applicant goes through the materials, passes the test and finds jobs', async () => {
     const { context, page } = await newPhone(browser());
@@ -105,12 +114,7 @@ describe("the application's training and test", () => {
 
   test('wrong answers, then "TRY AGAIN LATER" and "LOG OUT" lead to the entry page', async () => {
     const { context, page } = await newPhone(browser());
-    await openTraining(page);
-    await throughMaterials(page);
-    await answer(page, false);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-
-    await page.getByText("We're sorry!").waitFor();
+    await failTheTest(page);
     expect(await page.getByTestId('score-card').innerText()).toMatch(/Your score is\s+3 out of 6/);
     await page.getByRole('button', { name: 'TRY AGAIN LATER' }).click();
     await page.getByText('Hope to see you soon!').waitFor();
@@ -150,11 +154,7 @@ describe("the application's training and test", () => {
     ['TRY AGAIN LATER and LOG OUT sign out, leaving no page of before', 'LOG OUT'],
   ])('failed, then reloaded: %s', async (_, way) => {
     const { context, page } = await newPhone(browser());
-    await openTraining(page);
-    await throughMaterials(page);
-    await answer(page, false);
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await page.getByText("We're sorry!").waitFor();
+    await failTheTest(page);
     await page.reload();
     await page.getByText("We're sorry!").waitFor();
     if (way === 'RETRY') {

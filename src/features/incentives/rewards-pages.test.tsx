@@ -15,6 +15,23 @@ class RecordedReferralsBloc extends recordingHolder(ReferralsBloc) {}
 
 afterEach(() => clearHosts());
 
+/** The referral status page with one referee, Aina, whose sign-up reward is `signUp`. */
+async function renderStatusPage(signUp: Record<string, unknown>) {
+  const bloc = new RecordedReferralsBloc();
+  bloc.set(
+    new ReferralsLoaded(
+      Referrals.fromJson({ referees: [{ name: 'Aina', sign_up: signUp, jobs_completed: {} }] }),
+    ),
+  );
+  await render(
+    <TestHosts>
+      <BlocProvider type={ReferralsBloc} value={bloc}>
+        <ReferralStatusPage referralCode="WORKER01" />
+      </BlocProvider>
+    </TestHosts>,
+  );
+}
+
 describe('a referee row', () => {
   test.each<[string, Record<string, unknown>, string | null, string | null]>([
     [
@@ -33,19 +50,7 @@ describe('a referee row', () => {
     ],
     ['neither', { completed_at: null, statement_id: null }, null, null],
   ])('%s', async (_, signUp, date, link) => {
-    const bloc = new RecordedReferralsBloc();
-    bloc.set(
-      new ReferralsLoaded(
-        Referrals.fromJson({ referees: [{ name: 'Aina', sign_up: signUp, jobs_completed: {} }] }),
-      ),
-    );
-    await render(
-      <TestHosts>
-        <BlocProvider type={ReferralsBloc} value={bloc}>
-          <ReferralStatusPage referralCode="WORKER01" />
-        </BlocProvider>
-      </TestHosts>,
-    );
+    await renderStatusPage(signUp);
     const row = within(screen.getByTestId('referee_0'));
     expect(row.queryByText('02 Nov 2026') !== null).toBe(date !== null);
     const links = row.queryAllByRole('link');
@@ -78,19 +83,7 @@ describe('the referral texts in the regular weight', () => {
     ['About the RM5 reward', ['1st Job']],
     ['About the RM20 reward', ['0/20 Jobs completed', 'Rewarded!', 'EXPIRED']],
   ])('the sub-headings of the dialog of %s', async (info, headings) => {
-    const bloc = new RecordedReferralsBloc();
-    bloc.set(
-      new ReferralsLoaded(
-        Referrals.fromJson({ referees: [{ name: 'Aina', sign_up: {}, jobs_completed: {} }] }),
-      ),
-    );
-    await render(
-      <TestHosts>
-        <BlocProvider type={ReferralsBloc} value={bloc}>
-          <ReferralStatusPage referralCode="WORKER01" />
-        </BlocProvider>
-      </TestHosts>,
-    );
+    await renderStatusPage({});
     await fireEvent.press(screen.getByRole('button', { name: info }));
     expect(await screen.findByText('What is this?')).toBeTruthy();
     expect(headings.map(isBold)).toEqual(headings.map(() => false));
