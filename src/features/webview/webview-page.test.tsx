@@ -58,6 +58,8 @@ describe('a plain web page', () => {
     await show({ kind: 'webview', url });
     expect(screen.queryByTestId('webview-content') !== null).toBe(loads);
     expect(screen.queryByTestId('error-or-empty') !== null).toBe(!loads);
+    // Nothing is awaited on an address not loaded.
+    expect(screen.queryByLabelText('Loading') !== null).toBe(loads);
   });
 
   test('its web view reads no files and opens no windows; a dial link dials, a script address is refused and recorded', async () => {

@@ -42,8 +42,10 @@ export function WebviewPage({
   const isHybrid = !!announcement;
   const address = url ?? '';
   const html = announcement?.content ?? null;
-  // An announcement without content loads nothing, so nothing is awaited.
-  const [isLoading, setIsLoading] = useState(isHybrid ? !!html : !isRefused);
+  // An address the app does not load here (a server-given one, or an outside one in a link).
+  const isUnloadable = !isHybrid && (isRefused || (address !== '' && !mayLoadInApp(address)));
+  // An announcement without content, or an address not loaded, has nothing to wait for.
+  const [isLoading, setIsLoading] = useState(isHybrid ? !!html : !isUnloadable);
   const [height, setHeight] = useState(FIRST_HEIGHT);
 
   // The HTML waits for the app's font (read once), so it is never drawn in another first.
@@ -114,8 +116,7 @@ export function WebviewPage({
         ) : null}
       </ScrollView>
     );
-  } else if (isRefused || (address !== '' && !mayLoadInApp(address))) {
-    // An address the app does not load here (a server-given one, or an outside one in a link).
+  } else if (isUnloadable) {
     body = <QSErrorOrEmptyContainer />;
   } else {
     body = <WebViewFrame source={{ uri: address }} {...frameEvents} testID="webview-content" />;
