@@ -231,14 +231,22 @@ describe('AuthenticationBloc at sign-out', () => {
     await expect(prefs.getDeviceToken()).resolves.toBe('push-1');
   });
 
-  test('a refused token signs out, drops the stored user and every record, and stops tracking', async () => {
+  test('a refused token signs out, forgets the crash identity, drops the stored user and every record, and stops tracking', async () => {
     await AsyncStorage.setItem('recordsOwner', '7');
-    const { bloc, users, states, log } = given(worker);
+    const { bloc, users, states, log, tracker } = given(worker);
     bloc.add(new TokenExpired());
     await settle();
     expect(states).toStrictEqual([new AuthenticationUnauthorized()]);
     expect(users.user.authToken).toBeNull();
-    expect(log).toEqual(['AuthenticationUnauthorized', 'delete stored user', ...CLEARS, 'stop tracking']);
+    expect(log).toEqual([
+      'AuthenticationUnauthorized',
+      'crash id ',
+      'delete stored user',
+      ...CLEARS,
+      'stop tracking',
+    ]);
+    // Later crash reports name nobody.
+    expect(tracker.callsOf('setUser')).toEqual([[null]]);
     expect(await AsyncStorage.getItem('recordsOwner')).toBeNull();
   });
 
@@ -264,15 +272,18 @@ describe('AuthenticationBloc: whose records the device holds', () => {
     ['nobody known', null, CLEARS],
     ['another worker', '9', CLEARS],
     ['the worker signing in', '7', []],
-  ])('a sign-in over the records of %s clears %j before the user is saved', async (_, owner, cleared) => {
-    if (owner) await AsyncStorage.setItem('recordsOwner', owner);
-    const { bloc, log } = given(null);
-    bloc.add(new LoggedIn(worker));
-    await settle();
-    expect(clears(log)).toEqual(cleared);
-    expect(log.indexOf('save')).toBeGreaterThan(log.indexOf(cleared.at(-1) ?? 'identify'));
-    expect(await AsyncStorage.getItem('recordsOwner')).toBe('7');
-  });
+  ])(
+    'a sign-in over the records of %s clears what it must before the user is saved',
+    async (_, owner, cleared) => {
+      if (owner) await AsyncStorage.setItem('recordsOwner', owner);
+      const { bloc, log } = given(null);
+      bloc.add(new LoggedIn(worker));
+      await settle();
+      expect(clears(log)).toEqual(cleared);
+      expect(log.indexOf('save')).toBeGreaterThan(log.indexOf(cleared.at(-1) ?? 'identify'));
+      expect(await AsyncStorage.getItem('recordsOwner')).toBe('7');
+    },
+  );
 
   test.each([
     ['signed out, records of a session cut short', null, '7', CLEARS, null],
@@ -280,7 +291,7 @@ describe('AuthenticationBloc: whose records the device holds', () => {
     ['signed in over another worker’s records', worker, '9', CLEARS, '7'],
     ['signed in over records of nobody known', worker, null, CLEARS, '7'],
     ['signed in over its own records', worker, '7', [], '7'],
-  ])('at start %s: clears %j', async (_, stored, owner, cleared, ownerAfter) => {
+  ])('at start %s: clears what it must', async (_, stored, owner, cleared, ownerAfter) => {
     if (owner) await AsyncStorage.setItem('recordsOwner', owner);
     const { bloc, log, states } = given(stored);
     bloc.add(new AppStarted());
@@ -293,10 +304,12 @@ describe('AuthenticationBloc: whose records the device holds', () => {
 
   test('a sign-in right after a refused token waits for its clean-up and ends up the owner', async () => {
     await AsyncStorage.setItem('recordsOwner', '7');
-    const { bloc, log } = given(worker, null, { clearDelayMs: 5 });
+    const { bloc, log, users } = given(worker, null, { clearDelayMs: 5 });
     bloc.add(new TokenExpired());
     bloc.add(new LoggedIn(applicant(true)));
     await new Promise((r) => setTimeout(r, 100));
+    // The refused session's clean-up never deletes the user who signed in after it.
+    expect(users.user.id).toBe(8);
     // The refused session's clears, then the sign-in's own (it finds nobody recorded).
     expect(clears(log)).toEqual([...CLEARS, ...CLEARS]);
     expect(log.indexOf('save')).toBeGreaterThan(log.lastIndexOf('clear pictures'));

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter } from '@/bloc';
 import type { ApiResponse } from '@/data/api/api-response';
 import type { DeviceRegistration } from '@/data/api/endpoints/users';
 import { Repository } from '@/data/repositories/repository';
@@ -80,56 +80,67 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.prefs = deps.preferences ?? AppSharedPreferences.getInstance();
     this.global = deps.globalInstance ?? GlobalInstance.instance;
 
-    this.on(AppStarted, async (_, emit) => {
-      const status = await this.users.getUserStatus();
-      if (status === 'notAuthorized') await this.finishCutShortSignOut();
-      else await this.takeRecordsFor((await this.users.getUser()).id);
-      switch (status) {
-        case 'isQuillster': {
-          const user = await this.users.getUser();
-          await this.identify(user);
-          await this.initCrashlyticsAndSentryRegistration();
-          await this.registerDevice();
-          emit(new AuthenticationAuthorized());
-          return;
+    // Who is signed in, and whose records the device holds, change one step at a time: a quick
+    // sign-in never runs while a sign-out's clean-up is still under way.
+    const sessions = sequential();
+    this.on(
+      AppStarted,
+      async (_, emit) => {
+        const status = await this.users.getUserStatus();
+        if (status === 'notAuthorized') await this.finishCutShortSignOut();
+        else await this.takeRecordsFor((await this.users.getUser()).id);
+        switch (status) {
+          case 'isQuillster': {
+            const user = await this.users.getUser();
+            await this.identify(user);
+            await this.initCrashlyticsAndSentryRegistration();
+            await this.registerDevice();
+            emit(new AuthenticationAuthorized());
+            return;
+          }
+          case 'phoneNumberNotVerified':
+            return emit(new AuthenticationPhoneNumberNotVerified());
+          case 'phoneNumberIsEmpty':
+            return emit(new AuthenticationPhoneNumberEmpty());
+          case 'isQuillsterApplicant': {
+            const user = await this.users.getUser();
+            return emit(
+              user.isV2Application === true
+                ? new AuthenticationIsApplicant(true)
+                : new AuthenticationUnauthorized(),
+            );
+          }
+          default:
+            return emit(new AuthenticationUnauthorized());
         }
-        case 'phoneNumberNotVerified':
-          return emit(new AuthenticationPhoneNumberNotVerified());
-        case 'phoneNumberIsEmpty':
-          return emit(new AuthenticationPhoneNumberEmpty());
-        case 'isQuillsterApplicant': {
-          const user = await this.users.getUser();
-          return emit(
-            user.isV2Application === true
-              ? new AuthenticationIsApplicant(true)
-              : new AuthenticationUnauthorized(),
-          );
-        }
-        default:
-          return emit(new AuthenticationUnauthorized());
-      }
-    });
+      },
+      sessions,
+    );
 
-    this.on(LoggedIn, async ({ user }) => {
-      await this.identify(user);
-      await this.takeRecordsFor(user.id);
-      await this.users.deleteUserInStore();
-      await this.users.saveUser(user);
-      if (user.isQuillster != null && user.hasApplication != null && user.isV2Application != null) {
-        this.add(new InitializePlatform(user.isQuillster, user.hasApplication, user.isV2Application));
-      }
-      // A pending hiring-post link is opened once; a later sign-in must not reopen it.
-      const link = this.global.deeplink;
-      this.global.deeplink = null;
-      const parts = link?.split('/') ?? [];
-      // Only an id a request can name: a whole number from 1 to the largest safe one.
-      const id = idParam(parts[3]);
-      if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && id !== null) {
-        this.add(new CheckUserStatus({ action: 'open_hiring_post_deeplink', id }));
-      } else {
-        this.add(new CheckUserStatus());
-      }
-    });
+    this.on(
+      LoggedIn,
+      async ({ user }) => {
+        await this.identify(user);
+        await this.takeRecordsFor(user.id);
+        await this.users.deleteUserInStore();
+        await this.users.saveUser(user);
+        if (user.isQuillster != null && user.hasApplication != null && user.isV2Application != null) {
+          this.add(new InitializePlatform(user.isQuillster, user.hasApplication, user.isV2Application));
+        }
+        // A pending hiring-post link is opened once; a later sign-in must not reopen it.
+        const link = this.global.deeplink;
+        this.global.deeplink = null;
+        const parts = link?.split('/') ?? [];
+        // Only an id a request can name: a whole number from 1 to the largest safe one.
+        const id = idParam(parts[3]);
+        if (link?.includes(HIRING_POST_LINK) && parts.length === 4 && id !== null) {
+          this.add(new CheckUserStatus({ action: 'open_hiring_post_deeplink', id }));
+        } else {
+          this.add(new CheckUserStatus());
+        }
+      },
+      sessions,
+    );
 
     this.on(InitializePlatform, async (e) => {
       if (e.isVerifiedQuillster || !e.hasApplication || e.isV2Application) await this.registerDevice();
@@ -141,39 +152,43 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(await this.stateForStatus(status, data));
     });
 
-    this.on(LoggedOut, async (_, emit) => {
-      emit(new AuthenticationLoading());
-      await analytics.reset();
-      await crashReporter.setUserIdentifier('');
-      errorTracker.setUser(null);
-      await this.prefs.removeAvailableQSTrainingCacheDateTime();
-      await this.prefs.removeAppTheme();
-      await this.users.deleteUser();
-      await this.leaveNoRecords();
-      this.deps.locationBloc.add(new PermissionChanged(0));
-      await this.stopBackgroundLocation();
-      changeThemeBloc().onSystemThemeChange();
-      emit(new AuthenticationUnauthorized());
-    });
+    this.on(
+      LoggedOut,
+      async (_, emit) => {
+        emit(new AuthenticationLoading());
+        await analytics.reset();
+        await this.forgetCrashIdentity();
+        await this.prefs.removeAvailableQSTrainingCacheDateTime();
+        await this.prefs.removeAppTheme();
+        await this.users.deleteUser();
+        await this.leaveNoRecords();
+        this.deps.locationBloc.add(new PermissionChanged(0));
+        await this.stopBackgroundLocation();
+        changeThemeBloc().onSystemThemeChange();
+        emit(new AuthenticationUnauthorized());
+      },
+      sessions,
+    );
 
     // The server has refused the stored token: drop it, or the next start would sign in
     // with it again, and with it everything the worker's session kept.
-    this.on(TokenExpired, async (_, emit) => {
-      emit(new AuthenticationUnauthorized());
-      await this.users.deleteUserInStore();
-      await this.leaveNoRecords();
-      await this.stopBackgroundLocation();
-    });
+    this.on(
+      TokenExpired,
+      async (_, emit) => {
+        emit(new AuthenticationUnauthorized());
+        await this.forgetCrashIdentity();
+        await this.users.deleteUserInStore();
+        await this.leaveNoRecords();
+        await this.stopBackgroundLocation();
+      },
+      sessions,
+    );
   }
 
-  // Whose records the device holds changes one step at a time, so a quick sign-in never
-  // reads the owner while a sign-out's clean-up is still under way.
-  private recordsQueue: Promise<unknown> = Promise.resolve();
-
-  private inRecordsQueue<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.recordsQueue.then(step);
-    this.recordsQueue = run.catch(() => undefined);
-    return run;
+  // Later crash reports must not name the worker who has left.
+  private async forgetCrashIdentity(): Promise<void> {
+    await crashReporter.setUserIdentifier('');
+    errorTracker.setUser(null);
   }
 
   /**
@@ -207,16 +222,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
    * again; the sign-out itself goes on.
    */
   private async leaveNoRecords(): Promise<void> {
-    await this.inRecordsQueue(() => this.forgetRecords()).catch((error: unknown) => this.onError(error));
+    await this.forgetRecords().catch((error: unknown) => this.onError(error));
   }
 
   /** Before user `id` reads anything stored: records of anyone else, or of nobody known, go. */
   private async takeRecordsFor(id: number | null): Promise<void> {
-    await this.inRecordsQueue(async () => {
-      const me = id === null ? null : String(id);
-      if (me === null || (await this.prefs.getRecordsOwner()) !== me) await this.forgetRecords();
-      if (me !== null) await this.prefs.setRecordsOwner(me);
-    });
+    const me = id === null ? null : String(id);
+    if (me === null || (await this.prefs.getRecordsOwner()) !== me) await this.forgetRecords();
+    if (me !== null) await this.prefs.setRecordsOwner(me);
   }
 
   /**
