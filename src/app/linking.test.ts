@@ -13,6 +13,8 @@ describe('deep links', () => {
     // The entry page reads the token from the opening link; the address becomes the bare root.
     ['a password reset', '/users/reset_password/abc', undefined],
     ['a password reset with a query', '/users/reset_password/abc?referrer=R1', undefined],
+    // Whatever the first segment, as the entry page reads the token.
+    ['a password reset under another first segment', '/quillsters/reset_password/abc', undefined],
     ['a named route', '/sign_in', { name: '/sign_in' }],
     ['an address of no route', '/no/such/page', { name: '/error' }],
   ])('%s', (_, path, route) => {

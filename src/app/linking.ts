@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { APP_LINK_PATHS } from '@/app/app-links';
+import { isPasswordResetPath } from '@/features/entry/entry-dynamic-links';
 import { ERROR_ROUTE, pageRegistry, routePath } from '@/app/page-registry';
 
 type Config = NonNullable<LinkingOptions<Record<string, object | undefined>>['config']>;
@@ -26,14 +27,6 @@ function linkConfig(): Config {
 
 const isRoot = (path: string) => path === '' || path === '/';
 
-/**
- * A password-reset link ("/users/reset_password/<token>"): the entry page reads its token from
- * the link the app was opened with, and the navigator starts at the bare root, so its first
- * entry replaces the link's address ("/") and no address, history entry or reload carries the
- * token.
- */
-const isPasswordResetLink = (path: string) => /^\/?users\/reset_password(?:[/?#]|$)/.test(path);
-
 type State = Parameters<typeof getPathFromState>[0];
 
 /** Only the page beneath every other, without params: what the app shows until it first navigates. */
@@ -49,7 +42,10 @@ function onlyRoot(state: State): boolean {
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   getStateFromPath: (path) =>
-    isRoot(path) || isPasswordResetLink(path) ? undefined : getStateFromPath(path, linkConfig()),
+    // A password-reset link ("/users/reset_password/<token>"): the entry page reads its token
+    // from the link the app was opened with, and the navigator starts at the bare root, so its
+    // first entry replaces the link's address and no address, history entry or reload carries it.
+    isRoot(path) || isPasswordResetPath(path) ? undefined : getStateFromPath(path, linkConfig()),
   getPathFromState: (state) => (onlyRoot(state) ? '/' : getPathFromState(state, linkConfig())),
   getActionFromState: (state) => getActionFromState(state, linkConfig()),
 };

@@ -51,12 +51,22 @@ export function keepLinkBeforeSignIn(
   const { path, query } = parseLink(url);
   global.referrer = 'referrer' in query ? query.referrer : null;
   global.deeplink = path.includes(HIRING_POSTS) ? path : null;
+  const token = resetTokenSegment(path);
+  return token === null ? null : decode(token);
+}
+
+/** The token segment of a password-reset path ("/<any>/reset_password/<token>"), or null. */
+function resetTokenSegment(path: string): string | null {
   const segments = path.replace(/^\//, '').split('/');
   if (segments.length >= 3 && segments[1] === PASSWORD_RESET_MARKER && segments[2] !== '') {
-    return decode(segments[2]);
+    return segments[2];
   }
   return null;
 }
+
+/** Whether an address's path is a password-reset link, by the same rule as the token's. */
+export const isPasswordResetPath = (path: string): boolean =>
+  resetTokenSegment(path.split(/[?#]/, 1)[0] ?? '') !== null;
 
 type ResetOpener = (token: string) => Promise<void>;
 
