@@ -210,7 +210,7 @@ export class AppSharedPreferences {
 
   /**
    * The id of the user whose jobs, chat, notifications and pictures the device holds; null
-   * when none is known (nothing kept, or kept by a build that did not record it).
+   * when none is known (nothing kept, or nothing recorded of who holds them).
    */
   getRecordsOwner(): Promise<string | null> {
     return this.read(recordsOwnerKey);

@@ -5,8 +5,7 @@ import { createMemoryByteFiles } from '@/platform/byte-files';
 
 import { describeStored, storedWrites } from './__fixtures__/stored-records';
 import { Box } from './box';
-import { crc32 } from './crc32';
-import { scanFrames } from './frames';
+import { encodeFrame, scanFrames } from './frames';
 import { recordAdapters, registrationOrder } from './record-adapters';
 import { TypeRegistry } from './type-registry';
 
@@ -45,22 +44,10 @@ describe('a box file as devices hold it', () => {
   });
 });
 
-/** A deletion frame of a text key as the file format writes it: length, key, check word. */
-function deletionOf(key: string): Uint8Array {
-  const text = Buffer.from(key, 'utf8');
-  const frame = new Uint8Array(4 + 2 + text.length + 4);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, frame.length, true);
-  frame.set([1, text.length], 4);
-  frame.set(text, 6);
-  view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
-  return frame;
-}
-
 describe('a stored file whose records are followed by their deletions', () => {
   // "currentUser" is the fixture's first frame: a full user, e-mail and IC number included.
   const userFrame = writtenBefore.slice(0, scanFrames(writtenBefore).frames[0].end);
-  const signedOutFile = Buffer.concat([userFrame, deletionOf('currentUser')]);
+  const signedOutFile = Buffer.concat([userFrame, encodeFrame(registry, 'currentUser', null, true)]);
 
   test('a user box left by a sign-out (the record, then its deletion) opens empty and keeps none of its bytes', async () => {
     const files = createMemoryByteFiles();
@@ -73,7 +60,7 @@ describe('a stored file whose records are followed by their deletions', () => {
     expect((await Box.open('userBox', files, registry)).keys()).toEqual(['currentUser']);
   });
 
-  test('an earlier file with deletions compacts to its live frames and reads back the same', async () => {
+  test('a file with deletions compacts to its live frames and reads back the same', async () => {
     const files = createMemoryByteFiles();
     await files.write('records.box', writtenBefore);
     const box = await Box.open('records', files, registry);
@@ -87,7 +74,7 @@ describe('a stored file whose records are followed by their deletions', () => {
     expect(again.keys().map((key) => [key, describeStored(again.get(key))])).toEqual(readBefore);
   });
 
-  test('deleting every record of an earlier file, tombstones and all, leaves an empty file', async () => {
+  test('deleting every record of a file with deletions, tombstones and all, leaves an empty file', async () => {
     const files = createMemoryByteFiles();
     await files.write('records.box', writtenBefore);
     const box = await Box.open('records', files, registry);
