@@ -36,6 +36,16 @@ describe('CheckboxItem', () => {
     },
   );
 
+  test.each([
+    [false, true],
+    [true, false],
+  ])('disabled %s: Space ticks it: %s', async (isDisabled, ticks) => {
+    await render(<Box initial={false} isDisabled={isDisabled} />);
+    const box = screen.getByRole('checkbox', { name: 'Block this user' });
+    await fireEvent(box, 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: jest.fn() });
+    expect(screen.getByRole('checkbox', { checked: ticks })).toBe(box);
+  });
+
   test('a disabled row says so and does not change', async () => {
     await render(<Box initial={false} isDisabled />);
     const box = screen.getByRole('checkbox', { name: 'Block this user', disabled: true });

@@ -1,16 +1,9 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { DRAWN_ONLY } from './drawn-only';
+import { spacePresses } from './space-press';
 
 export interface CheckboxItemProps {
   /** The box's name, as a screen reader reads it. */
@@ -56,16 +49,10 @@ export function CheckboxItem({
     </View>
   );
   const content = children ?? <Text style={[styles.label, labelStyle]}>{label}</Text>;
-  // In a browser Space ticks a box as it ticks the browser's own; Enter is a press.
-  const onKeyDown = (event: NativeSyntheticEvent<KeyboardEvent>) => {
-    if (event.nativeEvent.key !== ' ' || isDisabled) return;
-    event.preventDefault();
-    onChange(!isChecked);
-  };
   return (
     <Pressable
       onPress={() => onChange(!isChecked)}
-      {...({ onKeyDown } as object)}
+      {...spacePresses(() => onChange(!isChecked), isDisabled)}
       disabled={isDisabled || undefined}
       style={[styles.row, style]}
       accessibilityRole="checkbox"

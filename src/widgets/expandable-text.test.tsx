@@ -23,6 +23,14 @@ describe('ExpandableText', () => {
     expect(screen.queryByTestId('about-more')).toBeNull();
   });
 
+  test('opened, then given another text (a reused list row), it shows the new text cut', async () => {
+    await shown(40, 100);
+    await fireEvent.press(screen.getByTestId('about-more'));
+    await screen.rerender(<ExpandableText text="The next review" testID="about" />);
+    expect(screen.getByTestId('about-text').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('about-more')).toBeTruthy();
+  });
+
   test('a text that fits has no "more"', async () => {
     await shown(40, 40);
     expect(screen.queryByTestId('about-more')).toBeNull();

@@ -25,7 +25,9 @@ export function ExpandableText({
   inlineMoreOn?: string;
   testID?: string;
 }) {
-  const [expanded, setExpanded] = useState(false);
+  // The text that was opened, not a flag: a recycled list row given another text shows it cut.
+  const [expandedText, setExpandedText] = useState<string | null>(null);
+  const expanded = expandedText === text;
   const [cutHeight, setCutHeight] = useState(0);
   const [fullHeight, setFullHeight] = useState(0);
   const isCut = !expanded && fullHeight > cutHeight + 1;
@@ -55,7 +57,7 @@ export function ExpandableText({
           {'… '}
           <Text
             style={{ color: linkColor }}
-            onPress={() => setExpanded(true)}
+            onPress={() => setExpandedText(text)}
             accessibilityRole="button"
             testID={testID ? `${testID}-more` : undefined}
           >
@@ -65,7 +67,7 @@ export function ExpandableText({
       ) : isCut ? (
         <Text
           style={[styles.more, { color: linkColor }]}
-          onPress={() => setExpanded(true)}
+          onPress={() => setExpandedText(text)}
           accessibilityRole="button"
           testID={testID ? `${testID}-more` : undefined}
         >

@@ -16,7 +16,8 @@ export type ResultMap = Record<string, unknown>;
 export interface QSOpenContainerWrapperProps {
   /**
    * Opens the page (with its route settings) and settles with what the page closed with.
-   * A page opened this way is registered with `CONTAINER_TRANSFORM_ROUTE`.
+   * Only the training details (`/training_details_page`) fade in with
+   * `CONTAINER_TRANSFORM_ROUTE`; the other cards' pages keep their own route settings.
    */
   openPage: () => Promise<unknown>;
   children: React.ReactNode;

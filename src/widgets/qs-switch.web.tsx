@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QSColors, tealSwatch } from '@/utils/colors';
 
 import type { QSSwitchProps } from './qs-switch-types';
+import { spacePresses } from './space-press';
 
 export type { QSSwitchProps } from './qs-switch-types';
 
@@ -20,12 +21,6 @@ export function QSSwitch({
   testID,
 }: QSSwitchProps) {
   const toggle = () => onValueChange(!value);
-  // Space turns it as it turns a browser's own switch; Enter is a press.
-  const onKeyDown = (event: NativeSyntheticEvent<KeyboardEvent>) => {
-    if (event.nativeEvent.key !== ' ' || disabled) return;
-    event.preventDefault();
-    toggle();
-  };
   return (
     <Pressable
       role="switch"
@@ -34,7 +29,7 @@ export function QSSwitch({
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       onPress={toggle}
-      {...({ onKeyDown } as object)}
+      {...spacePresses(toggle, disabled)}
       style={[styles.root, disabled ? styles.disabled : null]}
       testID={testID}
     >

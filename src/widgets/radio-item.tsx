@@ -5,6 +5,7 @@ import { RadioButton, Text, TouchableRipple } from 'react-native-paper';
 import { QSColors } from '@/utils/colors';
 
 import { DRAWN_ONLY } from './drawn-only';
+import { spacePresses } from './space-press';
 
 export interface RadioItemProps {
   label: string;
@@ -32,6 +33,7 @@ export function RadioItem({
   return (
     <TouchableRipple
       onPress={onSelect}
+      {...spacePresses(onSelect)}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isSelected }}

@@ -51,8 +51,10 @@ const WORKER: UserInit = {
 let tracking: RecordingFake<Analytics>;
 let desk: RecordingFake<HelpDesk>;
 beforeEach(() => {
-  pushed.mockClear();
-  pushedForResult.mockClear();
+  // Implementations a test sets last only for that test, even when it fails.
+  pushed.mockReset();
+  pushedForResult.mockReset().mockImplementation(async () => undefined);
+  returnedToRoot.mockReset();
   tracking = createRecordingFake<Analytics>();
   analytics.install(tracking);
   desk = createRecordingFake<HelpDesk>({
@@ -244,7 +246,6 @@ describe('selecting the tab', () => {
     ['saved: back to the tab, My Account closed with the editor, and told', 'account_updated', 1],
     ['left unsaved: My Account stays', undefined, 0],
   ])('the profile editor asked for and %s', async (_, result, returns) => {
-    returnedToRoot.mockClear();
     pushedForResult.mockImplementation(async (route: string) =>
       route === 'EditProfilePage' ? result : undefined,
     );
@@ -253,7 +254,6 @@ describe('selecting the tab', () => {
     await act(async () => undefined);
     expect(returnedToRoot).toHaveBeenCalledTimes(returns);
     expect(screen.queryByText(PROFILE_UPDATED) !== null).toBe(returns === 1);
-    pushedForResult.mockImplementation(async () => undefined);
   });
 
   test('with the profile editor asked for before any user loaded: neither page opens', async () => {

@@ -137,6 +137,8 @@ describe('a group’s marker', () => {
   test.each<[Partial<OfferedJobShape>, number, string]>([
     [{ type: 'shopping' }, 3, '3 jobs here'],
     [{}, 1, 'Job, RM25'],
+    [{ fee: -3 }, 1, 'Job, -RM3'],
+    [{ fee: 12.5 }, 1, 'Job, RM13'],
     [{ fee: null, tips: [4, 11] }, 1, 'Job, RM15'],
     [{ fee: null, tips: [4, null] }, 1, 'Job, fee not given'],
   ])('%j in a group of %d is named "%s"', (shape, size, name) => {

@@ -3,6 +3,7 @@ import type { Job, Task } from '@/models/job';
 import type { LatLng, MapPolyline } from '@/platform/map';
 import { JobHelper } from '@/services/job-helper';
 import { QSColors } from '@/utils/colors';
+import { CurrencyHelper } from '@/utils/currency-helper';
 
 // Everything the delivery map draws, as plain values: the map view turns them into its own
 // markers, so the holder's states can be compared and read by tests.
@@ -97,17 +98,23 @@ function groupPicture(job: AvailableJob, size: number, look: MarkerLook): [strin
   }
 }
 
+/** The fee in whole ringgit: the total, else both tips together; null without either. */
+function feeRinggit(job: AvailableJob): number | null {
+  if (job.totalFee !== null) return Math.trunc(job.totalFee);
+  if (job.adminTip !== null && job.posterTip !== null) return job.adminTip + job.posterTip;
+  return null;
+}
+
 function feeLabel(job: AvailableJob): string {
-  if (job.totalFee !== null) return String(Math.trunc(job.totalFee));
-  if (job.adminTip !== null && job.posterTip !== null) return String(job.adminTip + job.posterTip);
-  return '?';
+  const fee = feeRinggit(job);
+  return fee === null ? '?' : String(fee);
 }
 
 /** A group's marker as read: how many jobs it holds, or the one job's fee in ringgit. */
 function groupName(job: AvailableJob, size: number): string {
   if (size >= 2) return `${size} jobs here`;
-  const fee = feeLabel(job);
-  return fee === '?' ? 'Job, fee not given' : `Job, RM${fee}`;
+  const fee = CurrencyHelper.displayRinggit(feeRinggit(job));
+  return fee ? `Job, ${fee}` : 'Job, fee not given';
 }
 
 const stopName = (kind: 'Pick-up' | 'Drop-off', index: number) =>

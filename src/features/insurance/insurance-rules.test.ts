@@ -74,8 +74,9 @@ describe('the receipt texts', () => {
     expect(receiptDateText(null)).toBe('???');
   });
 
-  // The tests run in Kuala Lumpur, so the device's zone reads as Kuala Lumpur here.
-  test("the cover's times are shown in the device's time zone, a missing side as given", () => {
+  // Jest hands a test a copy of process.env, so the zone stays the run's (Kuala Lumpur): this
+  // checks the turn to the local clock, not a device elsewhere.
+  test("a cover's times are turned from their own offset to the local clock, a missing side as given", () => {
     expect(periodText('2024-06-11T22:30:00.000Z', null, '???')).toBe('12/06/2024, 06:30 AM - ???');
     expect(localTime('2024-06-11T22:30:00.000-05:00', 'dd MMMM yyyy, h:mm a')).toBe('12 June 2024, 11:30 AM');
   });

@@ -5,6 +5,7 @@ import { Card, RadioButton, Text } from 'react-native-paper';
 import { FilterPageFrame } from '@/features/jobs';
 import type { RoutePageProps } from '@/navigation/routes';
 import { DRAWN_ONLY } from '@/widgets/drawn-only';
+import { spacePresses } from '@/widgets/space-press';
 
 import type { NotificationPreferencesBloc } from './notification-preferences-bloc';
 import { usePreferencesSave } from './use-preferences-save';
@@ -55,6 +56,7 @@ export function PreferencesHalalPage({
               <Pressable
                 key={value}
                 onPress={() => setChoice(value)}
+                {...spacePresses(() => setChoice(value))}
                 style={styles.row}
                 accessibilityRole="radio"
                 accessibilityLabel={text}

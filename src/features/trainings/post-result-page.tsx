@@ -12,7 +12,7 @@ import type { AppTheme } from '@/utils/themes';
 import { UrlHelper } from '@/utils/url-helper';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
-import { FadingAppBar } from '@/widgets/fading-app-bar';
+import { FadingAppBar, opacityAt } from '@/widgets/fading-app-bar';
 
 import {
   AdditionalRequirementBloc,
@@ -147,7 +147,7 @@ function PostResultBody({
   return (
     <ScrollView
       scrollEventThrottle={16}
-      onScroll={(event) => onScroll(Math.min(1, Math.max(0, event.nativeEvent.contentOffset.y / 56)))}
+      onScroll={(event) => onScroll(opacityAt(event.nativeEvent.contentOffset.y))}
       testID="post_result_body"
     >
       <View style={[styles.top, { paddingTop: insets.top + BAR_HEIGHT }]}>

@@ -5,6 +5,7 @@ import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dat
 
 import { DRAWN_ONLY } from '@/widgets/drawn-only';
 import { LibraryModalNames } from '@/widgets/library-modal-names';
+import { spacePresses } from '@/widgets/space-press';
 
 import {
   appliedDateFilter,
@@ -45,6 +46,7 @@ export function DeliveryJobDateFilterPage({ dateFilter, onSave }: DeliveryJobDat
           <View key={option.value}>
             <Pressable
               onPress={() => setChoice({ ...choice, selectedDate: option.value })}
+              {...spacePresses(() => setChoice({ ...choice, selectedDate: option.value }))}
               style={styles.row}
               accessibilityRole="radio"
               accessibilityLabel={option.text}

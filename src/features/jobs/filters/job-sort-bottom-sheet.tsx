@@ -7,6 +7,7 @@ import type { PageProps } from '@/navigation/routes';
 import { MaterialCommunityIcons } from '@/widgets/icons';
 import { DialogFrame } from '@/widgets/dialog-host';
 import { DRAWN_ONLY } from '@/widgets/drawn-only';
+import { spacePresses } from '@/widgets/space-press';
 
 import { closeFilterPage, useFilterEntry, type FilterPageParams } from './filter-navigation';
 
@@ -47,6 +48,7 @@ function SortTile({
   return (
     <Pressable
       onPress={() => onChanged(value)}
+      {...spacePresses(() => onChanged(value))}
       style={styles.tile}
       accessibilityRole="radio"
       accessibilityLabel={title}
