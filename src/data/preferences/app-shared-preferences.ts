@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { format } from 'date-fns/format';
 
-import { StoredUser } from '@/data/store/stored-user';
+import { storedUserId } from '@/data/store/stored-user';
 import { asObject } from '@/models/json-fields';
 import { crashReporter } from '@/platform/crash-reporter';
 
@@ -117,7 +117,7 @@ export class AppSharedPreferences {
 
   constructor(options: AppSharedPreferencesOptions = {}) {
     this.store = options.store ?? AsyncStorage;
-    this.currentUserId = options.currentUserId ?? (async () => (await StoredUser.instance.get()).id);
+    this.currentUserId = options.currentUserId ?? storedUserId;
   }
 
   // --- the store's kinds -------------------------------------------------------------------

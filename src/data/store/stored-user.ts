@@ -138,3 +138,8 @@ export class StoredUser implements AuthTokenSource {
     return run;
   }
 }
+
+/** The id of the user signed in on the device; null when nobody is. */
+export async function storedUserId(): Promise<number | null> {
+  return (await StoredUser.instance.get()).id;
+}

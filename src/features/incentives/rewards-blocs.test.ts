@@ -47,6 +47,41 @@ describe('IncentiveBloc', () => {
     await bloc.close();
   });
 
+  test("another worker never sees the last one's incentive, nor a reply that lands after they left", async () => {
+    let signedIn: number | null = 7;
+    const repository = await repositoryOf();
+    const bloc = new IncentiveBloc(repository, async () => signedIn);
+    bloc.add(new FetchIncentive());
+    await until(bloc, (s) => s instanceof IncentiveLoaded);
+
+    // The next worker's first fetch starts from nothing, not from the last worker's tier.
+    signedIn = 9;
+    const states = record(bloc);
+    bloc.add(new FetchIncentive());
+    await until(bloc, () => states.length === 2);
+    expect(states.map((s) => s.constructor.name)).toEqual(['IncentiveInitial', 'IncentiveLoaded']);
+
+    // Signed out while the request is out: its answer is dropped.
+    let answered = false;
+    const late = new IncentiveBloc(
+      {
+        fetchIncentive: async () => {
+          signedIn = null;
+          const response = await repository.fetchIncentive();
+          answered = true;
+          return response;
+        },
+      },
+      async () => signedIn,
+    );
+    const lateStates = record(late);
+    late.add(new FetchIncentive());
+    while (!answered) await settle(10);
+    await settle();
+    expect(lateStates.some((s) => s instanceof IncentiveLoaded)).toBe(false);
+    await Promise.all([bloc.close(), late.close()]);
+  });
+
   test.each([
     ['no "data"', {}],
     ['"data" that is a list', { data: [] }],

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
+import { storedUserId } from '@/data/store/stored-user';
 
 import { DemeritsFetched, type DemeritEvent } from './demerit-event';
 import { DemeritsError, DemeritsInitial, DemeritsLoaded, type DemeritsState } from './demerit-state';
@@ -8,15 +9,24 @@ export const DEMERITS_FAILURE_MESSAGE = 'Oops! Something went wrong!';
 
 /**
  * The worker's demerit summary, app-wide: every view of the quality record shows the last one
- * loaded while the next is asked for (no in-progress state).
+ * loaded while the next is asked for (no in-progress state). It outlives a sign-out, so what it
+ * holds is only ever shown to the worker it was fetched for.
  */
 export class DemeritBloc extends Bloc<DemeritEvent, DemeritsState> {
+  private heldFor: number | null = null;
+
   constructor(
     private readonly repository: Pick<DemeritsRepository, 'fetchDemerit'> = DemeritsRepository.instance,
+    private readonly currentUserId: () => Promise<number | null> = storedUserId,
   ) {
     super(new DemeritsInitial());
     this.on(DemeritsFetched, async (_, emit) => {
+      const worker = await this.currentUserId();
+      if (worker !== this.heldFor) emit(new DemeritsInitial());
+      this.heldFor = worker;
       const response = await this.repository.fetchDemerit();
+      // The answer to a worker who has left since is nobody's to see.
+      if ((await this.currentUserId()) !== worker) return;
       if (!response.success) {
         emit(new DemeritsError(response.message || DEMERITS_FAILURE_MESSAGE));
         return;

@@ -2,7 +2,7 @@
 import type { AppealBody } from '@/data/api/endpoints/demerits';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
 import { JobViolationDetailsRepository } from '@/data/repositories/job-violation-details-repository';
-import { record, until } from '@/test-support/waiting';
+import { record, settle, until } from '@/test-support/waiting';
 import { startSandbox, type RunningSandbox } from '@/test-support/sandbox';
 import { signedInClient } from '@/test-support/signed-in-client';
 import { AppConfig } from '@/utils/app-config';
@@ -52,6 +52,39 @@ describe('DemeritBloc', () => {
       max_points: 10,
       expiry: { point: 1, days: 18 },
     });
+  });
+
+  test("another worker never sees the last one's points, nor a reply that lands after they left", async () => {
+    let signedIn: number | null = 7;
+    const repository = await demerits();
+    const bloc = new DemeritBloc(repository, async () => signedIn);
+    await loaded(bloc);
+
+    // The next worker's first fetch starts from nothing, not from the last worker's points.
+    signedIn = 9;
+    const states = record(bloc);
+    bloc.add(new DemeritsFetched());
+    await until(bloc, () => states.length === 2);
+    expect(states.map((s) => s.constructor.name)).toEqual(['DemeritsInitial', 'DemeritsLoaded']);
+
+    // Signed out while the request is out: its answer is dropped.
+    let answered = false;
+    const late = new DemeritBloc(
+      {
+        fetchDemerit: async () => {
+          signedIn = null;
+          const response = await repository.fetchDemerit();
+          answered = true;
+          return response;
+        },
+      },
+      async () => signedIn,
+    );
+    const lateStates = record(late);
+    late.add(new DemeritsFetched());
+    while (!answered) await settle(10);
+    await settle();
+    expect(lateStates.some((s) => s instanceof DemeritsLoaded)).toBe(false);
   });
 
   test('points every appeal holds have no expiry', async () => {
