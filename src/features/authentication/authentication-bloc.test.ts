@@ -19,6 +19,7 @@ import {
   AuthenticationAuthorized,
   AuthenticationIsApplicant,
   AuthenticationLoading,
+  AuthenticationSignInFailed,
   AuthenticationUnauthorized,
 } from './authentication-state';
 
@@ -284,6 +285,17 @@ describe('AuthenticationBloc: whose records the device holds', () => {
       expect(await AsyncStorage.getItem('recordsOwner')).toBe('7');
     },
   );
+
+  test("a sign-in that cannot clear another worker's records stays signed out and says so, each time", async () => {
+    await AsyncStorage.setItem('recordsOwner', '9');
+    const { bloc, log, states } = given(null, null, { failingClear: 'messages' });
+    bloc.add(new LoggedIn(worker));
+    bloc.add(new LoggedIn(worker));
+    await settle();
+    expect(states).toEqual([expect.any(AuthenticationSignInFailed), expect.any(AuthenticationSignInFailed)]);
+    expect(log).not.toContain('save');
+    expect(await AsyncStorage.getItem('recordsOwner')).toBe('9');
+  });
 
   test.each([
     ['signed out, records of a session cut short', null, '7', CLEARS, null],

@@ -35,6 +35,7 @@ import {
   AuthenticationLoading,
   AuthenticationPhoneNumberEmpty,
   AuthenticationPhoneNumberNotVerified,
+  AuthenticationSignInFailed,
   AuthenticationUnauthorized,
   AuthenticationUninitialized,
   type AuthenticationState,
@@ -244,11 +245,13 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /**
    * A start, a sign-out or an expired token that threw ends signed out, never on the splash or
-   * the loading page; the sign-in's own steps show no progress and leave the state as it is.
+   * the loading page. A sign-in that threw (the last worker's records could not be cleared, say)
+   * stays signed out and says so; the other steps show no progress and leave the state as it is.
    */
   protected override failed(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): void {
     if (event instanceof AppStarted || event instanceof LoggedOut || event instanceof TokenExpired)
       emit(new AuthenticationUnauthorized());
+    else if (event instanceof LoggedIn) emit(new AuthenticationSignInFailed());
   }
 
   // Nothing may keep uploading the position of a worker who is no longer signed in.

@@ -6,6 +6,11 @@ export abstract class AuthenticationState extends Equatable {}
 export class AuthenticationUninitialized extends AuthenticationState {}
 export class AuthenticationLoading extends AuthenticationState {}
 export class AuthenticationUnauthorized extends AuthenticationState {}
+let signInFailures = 0;
+/** A sign-in that could not finish: still signed out, and the entry page says so, each time. */
+export class AuthenticationSignInFailed extends AuthenticationUnauthorized {
+  readonly attempt = ++signInFailures;
+}
 export class AuthenticationPhoneNumberNotVerified extends AuthenticationState {}
 export class AuthenticationPhoneNumberEmpty extends AuthenticationState {}
 export class AuthenticationIsNewUser extends AuthenticationState {}

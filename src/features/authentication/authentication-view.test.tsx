@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BlocProvider } from '@/bloc';
-import { ApiResponse } from '@/data/api/api-response';
+import { ApiResponse, GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { deriveUserStatus } from '@/data/repositories/user-repository';
 import { User } from '@/models/user';
 import { TestHosts } from '@/test-support/test-host';
 
 import { AuthenticationBloc } from './authentication-bloc';
-import { CheckUserStatus } from './authentication-event';
+import { CheckUserStatus, LoggedIn } from './authentication-event';
 import { AuthenticationView, authenticationPages } from './authentication-view';
 
 authenticationPages.splash = () => <Text>splash</Text>;
@@ -23,7 +23,7 @@ const USERS = {
   withoutPhone: new User({ id: 9, authToken: 'tok', phoneNumber: null }),
 };
 
-function authenticationOver(stored: User): AuthenticationBloc {
+function authenticationOver(stored: User, clearsFail = false): AuthenticationBloc {
   const users = {
     user: stored,
     getUser: async () => users.user,
@@ -36,14 +36,18 @@ function authenticationOver(stored: User): AuthenticationBloc {
   return new AuthenticationBloc({
     userRepository: users,
     locationBloc: { add: () => undefined },
-    jobsRepository: { deleteAllJobsFromDb: async () => undefined },
+    jobsRepository: {
+      deleteAllJobsFromDb: async () => {
+        if (clearsFail) throw new Error('storage is full');
+      },
+    },
     messagesRepository: { deleteAllMessagesFromDb: async () => undefined },
     notificationRepository: { deleteAllNotificationsFromDb: async () => undefined },
   });
 }
 
-async function showFor(stored: User) {
-  const bloc = authenticationOver(stored);
+async function showFor(stored: User, clearsFail = false) {
+  const bloc = authenticationOver(stored, clearsFail);
   await render(
     <TestHosts>
       <BlocProvider type={AuthenticationBloc} value={bloc}>
@@ -86,4 +90,14 @@ describe('a state whose page no feature has registered', () => {
     await screen.findByText('splash');
     expect(screen.queryByTestId('error_route_page')).toBeNull();
   });
+});
+
+test("a sign-in that cannot clear the last worker's records leaves the entry page with a message", async () => {
+  authenticationPages.entry = () => <Text>entry page</Text>;
+  authenticationPages.main = () => <Text>main page</Text>;
+  const bloc = await showFor(new User(), true);
+  await screen.findByText('entry page');
+  bloc.add(new LoggedIn(USERS.worker));
+  await screen.findByText(GENERIC_FAILURE_MESSAGE);
+  expect(screen.getByText('entry page')).toBeTruthy();
 });

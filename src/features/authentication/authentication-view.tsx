@@ -3,10 +3,13 @@ import React, { useContext, useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/bloc';
+import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { ErrorRoutePage } from '@/features/error';
 import { navigationRef } from '@/navigation/navigation-ref';
 import { takeRootReachedByApp } from '@/navigation/page-navigation';
 import type { RouteName } from '@/navigation/routes';
+import { QSColors } from '@/utils/colors';
+import { QSSnackBar } from '@/widgets/qs-snackbar';
 
 import { AuthenticationBloc } from './authentication-bloc';
 import { LoggedOut } from './authentication-event';
@@ -17,6 +20,7 @@ import {
   AuthenticationIsPoster,
   AuthenticationPhoneNumberEmpty,
   AuthenticationPhoneNumberNotVerified,
+  AuthenticationSignInFailed,
   AuthenticationUnauthorized,
   type AuthenticationState,
 } from './authentication-state';
@@ -113,6 +117,8 @@ export function AuthenticationView() {
   );
 
   useBlocListener(bloc, (s) => {
+    if (s instanceof AuthenticationSignInFailed)
+      QSSnackBar.showGlobalSnackBar(QSColors.red, { message: GENERIC_FAILURE_MESSAGE });
     if (pushStepPage(s)) return;
     if (s instanceof AuthenticationIsApplicant && s.isV2Application === false) {
       void openWebSignIn(bloc);
