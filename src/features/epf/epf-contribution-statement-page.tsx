@@ -13,6 +13,7 @@ import { QSColors } from '@/utils/colors';
 import type { AppTheme } from '@/utils/themes';
 import { QSErrorOrEmptyContainer } from '@/widgets/qs-error-or-empty-container';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { animateScroll } from '@/widgets/animate-scroll';
 
 import { EpfHelper } from './epf-helper';
 import {
@@ -145,10 +146,10 @@ function EpfTransactionItemCard({ item, isPointedAt }: { item: EpfTransactionIte
 
 /** Moves the list to a group over a second, its top at 70 % of the visible height. */
 class StatementScroller {
-  private readonly y = new Animated.Value(0);
   private viewport = 0;
   private offset = 0;
-  private animation: Animated.CompositeAnimation | null = null;
+  private stop: (() => void) | null = null;
+  private view: React.RefObject<ScrollView | null> | null = null;
 
   setViewport(height: number): void {
     this.viewport = height;
@@ -159,22 +160,21 @@ class StatementScroller {
   }
 
   scrollToGroup(top: number): void {
-    this.y.setValue(this.offset);
-    this.animation = Animated.timing(this.y, {
-      toValue: Math.max(0, top - 0.7 * this.viewport),
-      duration: SCROLL_MS,
-      easing: easeInOutCubic,
-      useNativeDriver: false,
-    });
-    this.animation.start();
+    this.stop?.();
+    this.stop = animateScroll(
+      (y) => this.view?.current?.scrollTo({ y, animated: false }),
+      this.offset,
+      Math.max(0, top - 0.7 * this.viewport),
+      { duration: SCROLL_MS, easing: easeInOutCubic },
+    );
   }
 
-  /** Follows the moving value with the list; gives the clean-up. */
+  /** Moves `view` from now on; gives the clean-up. */
   attach(view: React.RefObject<ScrollView | null>): () => void {
-    const id = this.y.addListener(({ value }) => view.current?.scrollTo({ y: value, animated: false }));
+    this.view = view;
     return () => {
-      this.animation?.stop();
-      this.y.removeListener(id);
+      this.stop?.();
+      this.view = null;
     };
   }
 }

@@ -1,11 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { animateScroll, REVEAL_SCROLL_MS } from './epf-page-scroll';
+import { animateScroll } from '@/widgets/animate-scroll';
+
+import { REVEAL_CURVE, REVEAL_SCROLL_MS } from './epf-page-scroll';
 
 test('a reveal scrolls over 500 ms on an ease-out-cubic curve', async () => {
   jest.useFakeTimers();
   const at: number[] = [];
-  animateScroll((y) => at.push(y), 100, 500);
+  animateScroll((y) => at.push(y), 100, 500, REVEAL_CURVE);
   const after = async (ms: number) => {
     await act(async () => jest.advanceTimersByTime(ms));
     return at[at.length - 1];

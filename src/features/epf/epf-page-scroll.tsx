@@ -1,7 +1,6 @@
 // Lets a view inside the savings page's scroll view bring itself fully into view.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
-  Animated,
   Easing,
   ScrollView,
   View,
@@ -10,30 +9,14 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { animateScroll } from '@/widgets/animate-scroll';
+
 type Reveal = (view: View | null) => void;
 
-/** How long a reveal's scroll takes. */
+/** How long a reveal's scroll takes, on an ease-out-cubic curve. */
 export const REVEAL_SCROLL_MS = 500;
 
-/**
- * Scrolls from `from` to `to` over 500 ms on an ease-out-cubic curve, one `scrollTo` a frame
- * (a scroll view's own animated scroll has no duration or curve to choose); answers its stop.
- */
-export function animateScroll(scrollTo: (y: number) => void, from: number, to: number): () => void {
-  const position = new Animated.Value(from);
-  const id = position.addListener(({ value }) => scrollTo(value));
-  const run = Animated.timing(position, {
-    toValue: to,
-    duration: REVEAL_SCROLL_MS,
-    easing: Easing.out(Easing.cubic),
-    useNativeDriver: false,
-  });
-  run.start(() => position.removeListener(id));
-  return () => {
-    run.stop();
-    position.removeListener(id);
-  };
-}
+export const REVEAL_CURVE = { duration: REVEAL_SCROLL_MS, easing: Easing.out(Easing.cubic) };
 
 const RevealContext = createContext<Reveal>(() => {});
 
@@ -64,6 +47,7 @@ export function RevealingScrollView({ children, testID }: { children: React.Reac
           (at) => scroll.current?.scrollTo({ y: at, animated: false }),
           offset.current,
           Math.max(0, y),
+          REVEAL_CURVE,
         );
       },
       () => undefined,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/bloc';
@@ -14,6 +14,7 @@ import { QSErrorOrEmptyContainer, QSRetryButton } from '@/widgets/qs-error-or-em
 import { QSSnackBar } from '@/widgets/qs-snackbar';
 import { AccountAppBar } from '@/widgets/account-app-bar';
 import { CentredSpinner } from '@/widgets/centred-spinner';
+import { animateScroll } from '@/widgets/animate-scroll';
 
 import { useCurrentPageMark } from './current-page-mark';
 import { dismissAfterReply, showProcessing } from './reply-pause';
@@ -157,26 +158,17 @@ export interface StatementListProps {
 export function StatementScrollablePositionedList({ statement, jobId, onReport }: StatementListProps) {
   const scroller = useRef<ScrollView | null>(null);
   const pendingJobId = useRef(jobId);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ y: value, animated: false }));
-    return () => {
-      offset.removeListener(id);
-      offset.stopAnimation();
-    };
-  }, [offset]);
+  const stopScroll = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopScroll.current?.(), []);
 
   const onEntryLaidOut = (index: number, y: number) => {
     const pending = pendingJobId.current;
     if (pending === null || index !== targetEntryIndex(statement.dates, pending)) return;
     pendingJobId.current = null;
-    Animated.timing(offset, {
-      toValue: y,
+    stopScroll.current = animateScroll((at) => scroller.current?.scrollTo({ y: at, animated: false }), 0, y, {
       duration: SCROLL_MS,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    });
   };
 
   return (
