@@ -346,8 +346,9 @@ describe('A keyboard and a screen reader', () => {
     const terms = page.getByRole('dialog', { name: 'New terms of service' });
     await terms.waitFor();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    expect(await terms.count()).toBe(1);
+    // Still open and holding the focus after a walk through it both ways.
+    await expectFocusKeptIn(page, terms);
+    expect(await terms.isVisible()).toBe(true);
     const agree = terms.getByRole('checkbox', { name: 'I Agree' });
     await tabTo(page, agree);
     expect(await agree.isChecked()).toBe(false);
