@@ -4,6 +4,7 @@ import {
   accessibilityFaults,
   APP_URL,
   browserForFlows,
+  dismissFirstRunGuide,
   eventually,
   expectFocusKeptIn,
   focusIsIn,
@@ -357,11 +358,7 @@ describe('A keyboard and a screen reader', () => {
     await tabTo(page, terms.getByRole('button', { name: 'OK' }));
     await page.keyboard.press('Enter');
     await terms.waitFor({ state: 'detached' });
-    const guide = page.getByTestId('first_run_guide_dismiss');
-    await guide.waitFor({ timeout: 5000 }).then(
-      () => guide.click(),
-      () => undefined,
-    );
+    await dismissFirstRunGuide(page);
 
     // The hiring post's APPLY confirmation: CANCEL is its way out.
     await page.getByTestId('home-tab-Hire Me').click();

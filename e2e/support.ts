@@ -302,6 +302,11 @@ export async function signInToMain(page: Page, email = 'worker@quillo.test'): Pr
   await page.goto(APP_URL);
   await signIn(page, email);
   await page.getByTestId('main_page').waitFor();
+  await dismissFirstRunGuide(page);
+}
+
+/** Puts away the first-run guide when it comes over the main page, as it does on a first start. */
+export async function dismissFirstRunGuide(page: Page): Promise<void> {
   const guide = page.getByTestId('first_run_guide_dismiss');
   await guide.waitFor({ timeout: 5000 }).then(
     () => guide.click(),
