@@ -16,8 +16,7 @@ const browser = browserForFlows();
 
 /** A fresh phone whose system asks for the dark theme, which the app follows by default. */
 async function darkPhone() {
-  const phone = await newPhone(browser());
-  await phone.page.emulateMedia({ colorScheme: 'dark' });
+  const phone = await newPhone(browser(), { theme: 'dark' });
   return { ...phone, errors: watchAppErrors(phone.page) };
 }
 
