@@ -338,12 +338,18 @@ export async function openAccountTab(page: Page): Promise<void> {
 
 /**
  * The app's own errors on a page: uncaught ones and console errors, but not the browser's own
- * line for a refused request, which a flow may ask for.
+ * line for a refused request, which a flow may ask for. With `crashReports`, the crash records
+ * the browser build prints ("[crash] …", warnings for what is not fatal) too.
  */
-export function watchAppErrors(page: Page): string[] {
+export function watchAppErrors(page: Page, { crashReports = false } = {}): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    const text = m.text();
+    if (
+      (crashReports && text.startsWith('[crash]')) ||
+      (m.type() === 'error' && !text.startsWith('Failed to load resource'))
+    )
+      errors.push(text);
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
