@@ -6,10 +6,10 @@ import {
   eventually,
   expectAtTheTop,
   focusIsIn,
+  isFocused,
   newPhone,
   sandbox,
   signIn,
-  tabTo,
 } from './support';
 
 const browser = browserForFlows();
@@ -140,7 +140,8 @@ describe("the application's training and test", () => {
     const back = intro.getByTestId('app-bar-back');
     await expectAtTheTop(back);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await tabTo(page, back);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(back)).toBe(true);
     await page.keyboard.press('Tab');
     expect(await focusIsIn(intro.getByRole('button', { name: 'START TRAINING' }))).toBe(true);
     await back.click();

@@ -98,8 +98,8 @@ describe('Chat with the poster', () => {
     // Re-encoded: a PNG was picked, a JPEG is sent.
     expect(photo.startsWith('data:image/jpeg;base64,/9j/')).toBe(true);
 
-    // The list is drawn again when the send has ended and at each poll; a press on a row
-    // replaced mid-press is lost, so a slow machine may need a second one.
+    // On a heavily loaded machine a press on the photo has been seen to come to nothing in a full
+    // run: the flow presses again until the photo page opens.
     await page.getByText('Processing...').waitFor({ state: 'hidden' });
     const download = page.getByRole('button', { name: 'Download' });
     await eventually(async () => {

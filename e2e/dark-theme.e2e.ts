@@ -7,6 +7,7 @@ import {
   eventually,
   newPhone,
   openAccountTab,
+  opacityOf,
   signIn,
   signInToMain,
   watchAppErrors,
@@ -16,8 +17,7 @@ const browser = browserForFlows();
 
 /** A fresh phone whose system asks for the dark theme, which the app follows by default. */
 async function darkPhone() {
-  const phone = await newPhone(browser());
-  await phone.page.emulateMedia({ colorScheme: 'dark' });
+  const phone = await newPhone(browser(), { theme: 'dark' });
   return { ...phone, errors: watchAppErrors(phone.page) };
 }
 
@@ -102,12 +102,9 @@ describe('the dark theme reads clearly (WCAG 2.1 AA)', () => {
     await signInToMain(page);
     await openAccountTab(page);
     // The incentive section is asked for as the tab opens and fades in once it comes.
-    await page.getByTestId('incentive_section').waitFor();
-    await page.waitForFunction(() => {
-      for (let at = document.querySelector('[data-testid="incentive_section"]'); at; at = at.parentElement)
-        if (Number(getComputedStyle(at).opacity) < 1) return false;
-      return true;
-    });
+    const incentive = page.getByTestId('incentive_section');
+    await incentive.waitFor();
+    await eventually(async () => (await opacityOf(incentive)) === '1');
     await measure('Account');
     await page.goto(`${APP_URL}insurance`);
     await page.getByText('Choose your coverage').waitFor();

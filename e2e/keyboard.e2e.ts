@@ -4,6 +4,7 @@ import {
   accessibilityFaults,
   APP_URL,
   browserForFlows,
+  dismissFirstRunGuide,
   eventually,
   expectFocusKeptIn,
   focusIsIn,
@@ -346,8 +347,9 @@ describe('A keyboard and a screen reader', () => {
     const terms = page.getByRole('dialog', { name: 'New terms of service' });
     await terms.waitFor();
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    expect(await terms.count()).toBe(1);
+    // Still open and holding the focus after a walk through it both ways.
+    await expectFocusKeptIn(page, terms);
+    expect(await terms.isVisible()).toBe(true);
     const agree = terms.getByRole('checkbox', { name: 'I Agree' });
     await tabTo(page, agree);
     expect(await agree.isChecked()).toBe(false);
@@ -356,11 +358,7 @@ describe('A keyboard and a screen reader', () => {
     await tabTo(page, terms.getByRole('button', { name: 'OK' }));
     await page.keyboard.press('Enter');
     await terms.waitFor({ state: 'detached' });
-    const guide = page.getByTestId('first_run_guide_dismiss');
-    await guide.waitFor({ timeout: 5000 }).then(
-      () => guide.click(),
-      () => undefined,
-    );
+    await dismissFirstRunGuide(page);
 
     // The hiring post's APPLY confirmation: CANCEL is its way out.
     await page.getByTestId('home-tab-Hire Me').click();

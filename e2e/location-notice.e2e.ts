@@ -15,10 +15,9 @@ const NOTICE = '[data-testid="location_permission_info"]';
 describe('the location notice reads in both themes', () => {
   test.each(['light', 'dark'] as const)(
     'the %s theme: each of the four slides after the first sign-in, and the turn-on block',
-    async (colorScheme) => {
-      const { context, page } = await newPhone(browser(), { hasSeenLocationInfo: false });
+    async (theme) => {
+      const { context, page } = await newPhone(browser(), { hasSeenLocationInfo: false, theme });
       const errors = watchAppErrors(page);
-      await page.emulateMedia({ colorScheme });
       await page.goto(APP_URL);
       await signIn(page, 'worker@quillo.test');
       const notice = page.locator(NOTICE);
@@ -41,8 +40,7 @@ describe('the location notice reads in both themes', () => {
       expect(errors).toEqual([]);
 
       // Location refused: the block that asks for it, with its card.
-      const refused = await newPhone(browser(), { geolocation: null });
-      await refused.page.emulateMedia({ colorScheme });
+      const refused = await newPhone(browser(), { geolocation: null, theme });
       await signInToMain(refused.page);
       await refused.page.getByTestId('main_tab_myJobs').click();
       const block = '[data-testid="main_tab_page_myJobs"] [data-testid="location_permission_block"]';

@@ -37,14 +37,18 @@ describe('Incentives, badges, referrals and favourite posters', () => {
   test('the Account tab’s incentive section opens "Quillster Incentive" with the total and the GOLD row in teal', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
+    const isIncentive = (r: { path: string }) => /quillsters\/incentives$/.test(r.path);
     const asked = async () => (await sandbox.requests('quillsters/incentives$')).length;
-    // Nothing asks for the incentive until its tab or its page shows.
+    // Nothing asks for the incentive until its tab or its page shows: the log holds none of it
+    // up to the tap on the tab, and its one request comes after.
     await page.getByTestId('home-app-bar').waitFor();
-    await page.waitForLoadState('networkidle');
-    expect(await asked()).toBe(0);
+    const beforeTab = await sandbox.requests();
+    expect(beforeTab.filter(isIncentive)).toEqual([]);
     await openAccountTab(page);
     const section = page.getByTestId('incentive_section');
     await section.getByText('RM360 / RM700').waitFor();
+    const log = await sandbox.requests();
+    expect(log.findIndex(isIncentive)).toBeGreaterThanOrEqual(beforeTab.length);
     expect(await asked()).toBe(1);
     await section.click();
     const incentive = page.getByTestId('incentive_page');

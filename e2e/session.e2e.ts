@@ -9,9 +9,11 @@ import {
   eventually,
   newPhone,
   openAccountTab,
+  openMyJob,
   sandbox,
   signIn,
   signInToMain,
+  watchAppErrors,
 } from './support';
 
 const browser = browserForFlows();
@@ -80,13 +82,7 @@ describe('the stored session', () => {
 
   test('a forced logout on a tab tap: the entry page comes without an error report, and the old session sends nothing more', async () => {
     const { context, page } = await newPhone(browser());
-    const reported: string[] = [];
-    page.on('console', (m) => {
-      const text = m.text();
-      if (text.startsWith('[crash]') || (m.type() === 'error' && !text.startsWith('Failed to load resource')))
-        reported.push(text);
-    });
-    page.on('pageerror', (e) => reported.push(e.message));
+    const reported = watchAppErrors(page, { crashReports: true });
     await signInToMain(page);
     const old = (await sandbox.requests('^/api/private/')).at(-1)?.headers.authorization;
     expect(old).toMatch(/^sha256:/);
@@ -154,8 +150,7 @@ describe('the stored session', () => {
     await signInToMain(page);
     await page.getByTestId('main_tab_myJobs').click();
     await page.getByTestId(`my-job-card-${WORKERS_LISTED_JOB}`).waitFor();
-    await page.goto(`${APP_URL}my_job_page?jobId=${WORKERS_JOB}`);
-    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    await openMyJob(page, WORKERS_JOB);
     expect(Object.values(await boxFileSizes(page)).some((n) => n > 0)).toBe(true);
 
     await sandbox.expireSessions('worker@quillo.test');
@@ -181,8 +176,7 @@ describe('the stored session', () => {
   test('a reload before the forced sign-out finished still clears the last worker before the next signs in', async () => {
     const { context, page } = await newPhone(browser());
     await signInToMain(page);
-    await page.goto(`${APP_URL}my_job_page?jobId=${WORKERS_JOB}`);
-    await page.getByTestId('my_job_tasks_list_view').waitFor();
+    await openMyJob(page, WORKERS_JOB);
     await sandbox.expireSessions('worker@quillo.test');
     await page.goto(APP_URL);
     // The platform has refused the token; the page is reloaded before the entry page comes.

@@ -3,11 +3,11 @@ import {
   browserForFlows,
   eventually,
   expectAtTheTop,
+  isFocused,
   newPhone,
   opacityOf,
   sandbox,
   signIn,
-  tabTo,
 } from './support';
 
 const browser = browserForFlows();
@@ -118,7 +118,8 @@ describe('signing in', () => {
 
     // Tab meets the way back before the form: it comes first in the page's order.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await tabTo(page, back);
+    await page.keyboard.press('Tab');
+    expect(await isFocused(back)).toBe(true);
     const field = await form.getByTestId('name_text_field').elementHandle();
     const isBefore = await back.evaluate(
       (arrow, next) =>

@@ -302,6 +302,11 @@ export async function signInToMain(page: Page, email = 'worker@quillo.test'): Pr
   await page.goto(APP_URL);
   await signIn(page, email);
   await page.getByTestId('main_page').waitFor();
+  await dismissFirstRunGuide(page);
+}
+
+/** Puts away the first-run guide when it comes over the main page, as it does on a first start. */
+export async function dismissFirstRunGuide(page: Page): Promise<void> {
   const guide = page.getByTestId('first_run_guide_dismiss');
   await guide.waitFor({ timeout: 5000 }).then(
     () => guide.click(),
@@ -333,12 +338,18 @@ export async function openAccountTab(page: Page): Promise<void> {
 
 /**
  * The app's own errors on a page: uncaught ones and console errors, but not the browser's own
- * line for a refused request, which a flow may ask for.
+ * line for a refused request, which a flow may ask for. With `crashReports`, the crash records
+ * the browser build prints ("[crash] …", warnings for what is not fatal) too.
  */
-export function watchAppErrors(page: Page): string[] {
+export function watchAppErrors(page: Page, { crashReports = false } = {}): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    const text = m.text();
+    if (
+      (crashReports && text.startsWith('[crash]')) ||
+      (m.type() === 'error' && !text.startsWith('Failed to load resource'))
+    )
+      errors.push(text);
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
@@ -665,7 +676,6 @@ export const ALLOWED_CONTRAST: Record<string, number> = {
 };
 
 interface TextOnPicture {
-  probe: number;
   rect: { x: number; y: number; width: number; height: number };
   colour: [number, number, number, number];
   needed: number;
@@ -735,6 +745,7 @@ function measureContrast(selector: string) {
     getComputedStyle(element).backgroundImage !== 'none';
   const root = document.querySelector(selector);
   if (!root) return { faults: [`nothing matches ${selector}`], pictures: [] as TextOnPicture[] };
+  // The texts marked for the last screenshot are not this one's.
   for (const marked of Array.from(document.querySelectorAll('[data-contrast-probe]')))
     marked.removeAttribute('data-contrast-probe');
   // Hit testing finds views that take no touches too; the id in the selector outweighs the
@@ -769,7 +780,9 @@ function measureContrast(selector: string) {
       const layers: Rgba[] = [];
       let base: Rgba = [255, 255, 255, 1];
       let picture = false;
-      if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+      const inView = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+      let under: Element[] = [];
+      if (inView) {
         const stack = document.elementsFromPoint(x, y);
         const at = stack.indexOf(element);
         // Clipped away (a scroller's hidden part): not drawn here.
@@ -783,35 +796,30 @@ function measureContrast(selector: string) {
               (isPicture(e) || parse(getComputedStyle(e).backgroundColor)[3] > 0),
           );
         if (covered) continue;
-        for (const below of stack.slice(at)) {
-          const its = opacityOf(below);
-          if (its === 0) continue;
-          if (isPicture(below)) {
-            picture = true;
-            break;
-          }
-          const background = parse(getComputedStyle(below).backgroundColor);
-          const alpha = background[3] * its;
-          if (alpha >= 1) {
-            base = background;
-            break;
-          }
-          if (alpha > 0) layers.push([background[0], background[1], background[2], alpha]);
-        }
+        under = stack.slice(at);
       } else {
-        for (let at: Element | null = element; at; at = at.parentElement) {
-          const background = parse(getComputedStyle(at).backgroundColor);
-          const alpha = background[3] * opacityOf(at);
-          if (alpha >= 1) {
-            base = background;
-            break;
-          }
-          if (alpha > 0) layers.push([background[0], background[1], background[2], alpha]);
+        // Out of view: the text's own views, from it outwards.
+        for (let at: Element | null = element; at; at = at.parentElement) under.push(at);
+      }
+      for (const below of under) {
+        const its = opacityOf(below);
+        if (its === 0) continue;
+        // Only what is on screen can be sampled.
+        if (inView && isPicture(below)) {
+          picture = true;
+          break;
         }
+        const background = parse(getComputedStyle(below).backgroundColor);
+        const alpha = background[3] * its;
+        if (alpha >= 1) {
+          base = background;
+          break;
+        }
+        if (alpha > 0) layers.push([background[0], background[1], background[2], alpha]);
       }
       const seen: Rgba = [colour[0], colour[1], colour[2], colour[3] * opacity];
       if (picture) {
-        element.setAttribute('data-contrast-probe', String(pictures.length));
+        element.setAttribute('data-contrast-probe', '');
         const shown = {
           x: Math.max(0, rect.left),
           y: Math.max(0, rect.top),
@@ -820,7 +828,6 @@ function measureContrast(selector: string) {
         };
         const pair = `${hex(over(seen, [255, 255, 255, 1]))} on picture <${testId}>`;
         pictures.push({
-          probe: pictures.length,
           rect: shown,
           colour: seen,
           needed,
@@ -906,8 +913,6 @@ async function sampleUnderTexts(page: Page, pictures: TextOnPicture[]): Promise<
             `${text.pair} ${ratios[worst].toFixed(2)} < ${text.needed} | ${text.label} (over #${under})`,
           );
         }
-        for (const marked of Array.from(document.querySelectorAll('[data-contrast-probe]')))
-          marked.removeAttribute('data-contrast-probe');
         return faults;
       });
     },

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFlows, newPhone, signedInPhone, signIn, textsOutsideTheAppFont } from './support';
+import {
+  APP_URL,
+  browserForFlows,
+  dismissFirstRunGuide,
+  newPhone,
+  signedInPhone,
+  signIn,
+  textsOutsideTheAppFont,
+} from './support';
 
 const browser = browserForFlows();
 
@@ -22,11 +30,7 @@ describe('every text in the app font', () => {
     await page.getByTestId('sign_in_page').getByTestId('password_text_field').fill('Password123');
     await page.getByTestId('sign_in_page').getByTestId('log_in_button').click();
     await page.getByTestId('main_page').waitFor();
-    const guide = page.getByTestId('first_run_guide_dismiss');
-    await guide.waitFor({ timeout: 5000 }).then(
-      () => guide.click(),
-      () => undefined,
-    );
+    await dismissFirstRunGuide(page);
     await page.locator('[data-testid^="delivery-job-card-"]').first().waitFor();
     await page.getByTestId('home-tab-Exclusive Jobs').getByText('Exclusive Jobs').first().waitFor();
     await expectAppFont(page);
