@@ -592,76 +592,18 @@ export function textsOutsideTheAppFont(page: Page, within = 'body'): Promise<str
 }
 
 /**
- * The colour pairs of the app's own look that fall short of WCAG 2.1 AA, allowed as they are:
- * "text on background", each as the checker prints it, with its ratio.
+ * The pairs below WCAG 2.1 AA allowed besides the look's own (`isLookPair`): "text on
+ * background", each as the checker prints it, with its ratio.
  */
 export const ALLOWED_CONTRAST: Record<string, number> = {
-  // White on the brand teal: buttons, bars, avatars, the snackbar.
-  '#FFFFFF on #00B4AD': 2.58,
-  // The brand teal on the light theme's white, off-white and pale grey, and on the UI kit's
-  // light card and button tints.
-  '#00B4AD on #FFFFFF': 2.58,
-  '#00B4AD on #FAFAFA': 2.47,
-  '#00B4AD on #F2F2F2': 2.31,
-  '#00B4AD on #F7F3F9': 2.35,
-  '#00B4AD on #F3EDF6': 2.24,
-  '#00B4AD on #ECE6F3': 2.11,
-  // Status colours (amber, green, coral) and the blue on white, on their pale tints and on a
-  // light card.
-  '#00B45A on #FFFFFF': 2.74,
-  '#00B45A on #E3FFF0': 2.58,
-  '#FFA000 on #FFF3E4': 1.87,
-  // The claim warning's teal "here" on its late (amber) tint.
-  '#00B4AD on #FFF3E4': 2.36,
-  '#127EFE on #FFFFFF': 3.86,
-  '#FFA000 on #F7F3F9': 1.86,
-  '#00B45A on #F7F3F9': 2.49,
-  '#FF6B6B on #F7F3F9': 2.53,
-  '#127EFE on #F7F3F9': 3.52,
-  // The brand teal on the light teal of the application's headers.
-  '#00B4AD on #E2F1F0': 2.22,
-  // The brand teal on the lightest teal of its swatch (a similar-jobs band).
-  '#00B4AD on #E0F6F5': 2.3,
-  // White on the coral "jobs for you" notice, the sky-blue stop discs, the light green campaign
-  // banner and the purple task badges.
-  '#FFFFFF on #FF6B6B': 2.78,
-  '#FFFFFF on #5FBBFF': 2.09,
-  // A map marker's fee in sky blue on its white face.
-  '#5FBBFF on #FFFFFF': 2.09,
   // A marker's drawn fee or count (sky blue, or purple for a group) where its picture's edge lets
   // the map's ground show through.
   '#5FBBFF on #E8EEF0': 1.79,
   '#8762D0 on #E8EEF0': 3.82,
   '#5FBBFF on picture <delivery-map>': 1.91,
   '#8762D0 on picture <delivery-map>': 3.82,
-  '#FFFFFF on #60C488': 2.15,
-  // White on the status green of a snackbar.
-  '#FFFFFF on #00B45A': 2.74,
-  '#FFFFFF on #8762D0': 4.48,
-  // White on the blue Facebook button, the blue of a feature's showcase, the amber connection
-  // bar and the orange banner.
-  '#FFFFFF on #127EFE': 3.86,
-  '#FFFFFF on #187CFC': 3.94,
-  '#FFFFFF on #FFA000': 2.04,
-  // An overdue task's time in amber on a card.
-  '#FFA000 on #FFFFFF': 2.04,
-  // A claimed job's type tag: the type's colour on itself at 30 % over the card (sky blue for
-  // dispatch), in the light and the dark theme.
-  '#5FBBFF on #CFEBFF': 1.69,
+  // A claimed job's dispatch tag in the dark theme: sky blue on itself at 30 % over the card.
   '#5FBBFF on #405C70': 3.37,
-  '#FFFFFF on #FF8100': 2.5,
-  // The brand teal of the worker's tier on the incentive table's dark band (both themes).
-  '#00B4AD on #444444': 3.77,
-  // The dark theme's grey boxes: the claim warning's teal "here", and the job-alert switch's
-  // light grey texts while it is off.
-  '#00B4AD on #666666': 2.22,
-  '#BABABA on #666666': 2.96,
-  // White on the light grey "Applied" strip of a hiring post.
-  '#FFFFFF on #BABABA': 1.94,
-  // The light grey of unselected tabs on white.
-  '#BABABA on #FFFFFF': 1.94,
-  // Purple on the pale purple of a set filter chip.
-  '#8762D0 on #F6F0FF': 4.02,
   // The date picker library's own month and year label, drawn at 70 % (a kit colour, not the
   // app's), in the light and the dark theme.
   '#807D84 on #FFFFFF': 4.06,
