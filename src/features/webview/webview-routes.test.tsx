@@ -50,6 +50,17 @@ async function openByAddress(kind: (typeof KINDS)[number], params: Record<string
 
 const shownAddress = () => screen.getByTestId('webview-content').props.source.uri as string;
 
+const SITE = new URL(AppConfig.baseUrl);
+
+/** An https page of the app's web site with one part of the address changed. */
+function nearSite(change: Partial<Pick<URL, 'hostname' | 'port' | 'pathname'>>): string {
+  const near = new URL('users/password/new', AppConfig.baseUrl);
+  near.protocol = 'https:';
+  Object.assign(near, change);
+  if (change.pathname) near.pathname = `${change.pathname}users/password/new`;
+  return near.toString();
+}
+
 describe('an in-app web page opened from its web address', () => {
   test.each([
     [
@@ -64,6 +75,26 @@ describe('an in-app web page opened from its web address', () => {
       'terms',
       `https://evil.example/${AppConfig.staticPageUrl}`,
       'Terms & Conditions',
+    ],
+    // Near the app's web site, but not on it: another host ending in its name, another port, a
+    // path beside its own.
+    [
+      'a host named like the site',
+      'reset_password',
+      nearSite({ hostname: `${SITE.hostname}.evil.example` }),
+      'Reset Password',
+    ],
+    [
+      "the site's host on another port",
+      'reset_password',
+      nearSite({ port: String(Number(SITE.port || 443) + 1) }),
+      'Reset Password',
+    ],
+    [
+      "a path beside the site's",
+      'reset_password',
+      nearSite({ pathname: `${SITE.pathname.replace(/\/$/, '')}-other/` }),
+      'Reset Password',
     ],
   ] as const)('does not load %s', async (_, kind, url, title) => {
     await openByAddress(kind, { url });
