@@ -143,3 +143,22 @@ export class StoredUser implements AuthTokenSource {
 export async function storedUserId(): Promise<number | null> {
   return (await StoredUser.instance.get()).id;
 }
+
+/**
+ * For a holder that outlives a sign-out and keeps its last state on show while the next is
+ * asked for: whether that state was fetched for another worker than the one signed in now (so it
+ * must not stay on show), and the check that an answer still belongs to whoever asked.
+ */
+export class WorkerOfState {
+  private heldFor: number | null | undefined = undefined;
+
+  constructor(private readonly currentUserId: () => Promise<number | null> = storedUserId) {}
+
+  /** Called as a fetch starts. */
+  async begin(): Promise<{ isAnotherWorker: boolean; isStillTheirs: () => Promise<boolean> }> {
+    const worker = await this.currentUserId();
+    const isAnotherWorker = this.heldFor !== undefined && this.heldFor !== worker;
+    this.heldFor = worker;
+    return { isAnotherWorker, isStillTheirs: async () => (await this.currentUserId()) === worker };
+  }
+}

@@ -47,3 +47,17 @@ test('a due job shows, null clears, a failure keeps it', async () => {
   expect(bloc.state).toEqual(new DueTaskState(null));
   await bloc.close();
 });
+
+test("the next worker never sees the last one's due job", async () => {
+  let signedIn: number | null = 7;
+  const bloc = new DueTaskBloc(new JobsRepository(undefined, client), async () => signedIn);
+  settings().dueJobId = 4711;
+  await update(bloc);
+  expect(bloc.state).toEqual(new DueTaskState(4711));
+
+  // The next worker's first reply fails: nothing is shown, not the last worker's job.
+  signedIn = 9;
+  sandbox.script({ path: 'jobs/due$', status: 503, body: { message: 'Busy.' }, times: 1 });
+  await update(bloc);
+  expect(bloc.state).toEqual(new DueTaskInitial());
+});

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import type { HomeSummaryBody } from '@/data/api/endpoints/jobs';
 import { HomeRepository } from '@/data/repositories/home-repository';
+import { WorkerOfState } from '@/data/store/stored-user';
 import { BackgroundGeoHelper } from '@/features/location';
 import { HomeSummary } from '@/models/home-summary';
 
@@ -27,12 +28,16 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   /** Cancels the 60-second refresh; null until the first fetch has ended. */
   private refreshSubscription: (() => void) | null = null;
 
+  // It outlives a sign-out: the summary on show is only ever the signed-in worker's.
+  private readonly worker: WorkerOfState;
+
   constructor(
     readonly homeRepository: HomePageRepository = HomeRepository.instance,
-    options: { geoHelper?: PositionSource } = {},
+    options: { geoHelper?: PositionSource; currentUserId?: () => Promise<number | null> } = {},
   ) {
     super(new HomePageInitial());
     this.geoHelper = options.geoHelper ?? BackgroundGeoHelper.instance;
+    this.worker = new WorkerOfState(options.currentUserId);
     this.on(FetchAboutInfo, (_, emit) => this.onFetchAboutInfo(emit));
   }
 
@@ -42,6 +47,8 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   }
 
   private async onFetchAboutInfo(emit: Emitter<HomePageState>): Promise<void> {
+    const asked = await this.worker.begin();
+    if (asked.isAnotherWorker) emit(new HomePageInitial());
     let body: HomeSummaryBody;
     try {
       const { latitude, longitude } = await this.geoHelper.getCurrentLocation();
@@ -52,6 +59,7 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
     }
     try {
       const response = await this.homeRepository.getAboutInformation(body);
+      if (!(await asked.isStillTheirs())) return;
       if (response.success) {
         const summary = HomeSummary.fromJson(response.data);
         emit(

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { GENERIC_FAILURE_MESSAGE } from '@/data/api/api-response';
 import { Repository } from '@/data/repositories/repository';
-import { storedUserId } from '@/data/store/stored-user';
+import { WorkerOfState } from '@/data/store/stored-user';
 
 import { FetchIncentive, type IncentiveEvent } from './incentive-event';
 import { IncentiveError, IncentiveInitial, IncentiveLoaded, type IncentiveState } from './incentive-state';
@@ -12,20 +12,20 @@ import { IncentiveError, IncentiveInitial, IncentiveLoaded, type IncentiveState 
  * sign-out, so what it holds is only ever shown to the worker it was fetched for.
  */
 export class IncentiveBloc extends Bloc<IncentiveEvent, IncentiveState> {
-  private heldFor: number | null = null;
+  private readonly worker: WorkerOfState;
 
   constructor(
     private readonly repository: Pick<Repository, 'fetchIncentive'> = Repository.instance,
-    private readonly currentUserId: () => Promise<number | null> = storedUserId,
+    currentUserId?: () => Promise<number | null>,
   ) {
     super(new IncentiveInitial());
+    this.worker = new WorkerOfState(currentUserId);
     this.on(FetchIncentive, async (_, emit) => {
-      const worker = await this.currentUserId();
-      if (worker !== this.heldFor) emit(new IncentiveInitial());
-      this.heldFor = worker;
+      const asked = await this.worker.begin();
+      if (asked.isAnotherWorker) emit(new IncentiveInitial());
       const response = await this.repository.fetchIncentive();
       // The answer to a worker who has left since is nobody's to see.
-      if ((await this.currentUserId()) !== worker) return;
+      if (!(await asked.isStillTheirs())) return;
       emit(response.success ? new IncentiveLoaded(response.data) : new IncentiveError(response.message));
     });
   }

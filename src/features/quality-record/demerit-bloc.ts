@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { DemeritsRepository } from '@/data/repositories/demerits-repository';
-import { storedUserId } from '@/data/store/stored-user';
+import { WorkerOfState } from '@/data/store/stored-user';
 
 import { DemeritsFetched, type DemeritEvent } from './demerit-event';
 import { DemeritsError, DemeritsInitial, DemeritsLoaded, type DemeritsState } from './demerit-state';
@@ -13,20 +13,20 @@ export const DEMERITS_FAILURE_MESSAGE = 'Oops! Something went wrong!';
  * holds is only ever shown to the worker it was fetched for.
  */
 export class DemeritBloc extends Bloc<DemeritEvent, DemeritsState> {
-  private heldFor: number | null = null;
+  private readonly worker: WorkerOfState;
 
   constructor(
     private readonly repository: Pick<DemeritsRepository, 'fetchDemerit'> = DemeritsRepository.instance,
-    private readonly currentUserId: () => Promise<number | null> = storedUserId,
+    currentUserId?: () => Promise<number | null>,
   ) {
     super(new DemeritsInitial());
+    this.worker = new WorkerOfState(currentUserId);
     this.on(DemeritsFetched, async (_, emit) => {
-      const worker = await this.currentUserId();
-      if (worker !== this.heldFor) emit(new DemeritsInitial());
-      this.heldFor = worker;
+      const asked = await this.worker.begin();
+      if (asked.isAnotherWorker) emit(new DemeritsInitial());
       const response = await this.repository.fetchDemerit();
       // The answer to a worker who has left since is nobody's to see.
-      if ((await this.currentUserId()) !== worker) return;
+      if (!(await asked.isStillTheirs())) return;
       if (!response.success) {
         emit(new DemeritsError(response.message || DEMERITS_FAILURE_MESSAGE));
         return;
