@@ -10,6 +10,7 @@ import {
   newPhone,
   sandbox,
   signIn,
+  tabFromTheTop,
 } from './support';
 
 const browser = browserForFlows();
@@ -139,8 +140,7 @@ describe("the application's training and test", () => {
     await intro.getByText('Welcome to your Quillster Training').waitFor();
     const back = intro.getByTestId('app-bar-back');
     await expectAtTheTop(back);
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.press('Tab');
+    await tabFromTheTop(page);
     expect(await isFocused(back)).toBe(true);
     await page.keyboard.press('Tab');
     expect(await focusIsIn(intro.getByRole('button', { name: 'START TRAINING' }))).toBe(true);

@@ -8,6 +8,7 @@ import {
   opacityOf,
   sandbox,
   signIn,
+  tabFromTheTop,
 } from './support';
 
 const browser = browserForFlows();
@@ -117,8 +118,7 @@ describe('signing in', () => {
     expect(await opacityOf(title)).toBe('0');
 
     // Tab meets the way back before the form: it comes first in the page's order.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.press('Tab');
+    await tabFromTheTop(page);
     expect(await isFocused(back)).toBe(true);
     const field = await form.getByTestId('name_text_field').elementHandle();
     const isBefore = await back.evaluate(

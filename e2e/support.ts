@@ -383,6 +383,22 @@ export const focusIsIn = (view: Locator) =>
   });
 
 /**
+ * Presses Tab once from the top of the page, whatever had the focus: a blur alone leaves the
+ * browser's starting point for Tab where the focus was.
+ */
+export async function tabFromTheTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const top = document.createElement('div');
+    top.tabIndex = -1;
+    top.id = 'e2e-tab-start';
+    document.body.prepend(top);
+    top.focus();
+  });
+  await page.keyboard.press('Tab');
+  await page.evaluate(() => document.getElementById('e2e-tab-start')?.remove());
+}
+
+/**
  * Presses Tab (or Shift+Tab) until the control has focus, at most 60 times. A control found by
  * its role and name is reached only if it has both; the stops on the way are not checked here
  * (`accessibilityFaults` checks every control on the page).
