@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   APP_URL,
   browserForFlows,
+  contrastFaults,
   eventually,
   newPhone,
   openAccountTab,
@@ -305,6 +306,9 @@ describe('the announcement pop-up', () => {
     // The pop-up shows over everything, the first-run guide too.
     await page.getByTestId('announcement-popup').waitFor();
     expect(await page.getByTestId('announcement-popup-ok').isDisabled()).toBe(true);
+    // Its link reads on the pop-up in either theme.
+    await page.getByTestId('announcement-popup-learn-more').waitFor();
+    expect(await contrastFaults(page, '[data-testid="announcement-popup"]')).toEqual([]);
 
     // "Learn More" shows the page, and the pop-up comes back when it is closed.
     await page.getByTestId('announcement-popup-learn-more').click();

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { QSColors } from '@/utils/colors';
+import type { AppTheme } from '@/utils/themes';
 import { MaterialIcons } from '@/widgets/icons';
 import { NetworkImage } from '@/widgets/network-image';
 import { CheckboxItem } from '@/widgets/checkbox-item';
@@ -48,6 +49,7 @@ export function AnnouncementPopup({
   onLearnMore,
 }: AnnouncementPopupProps) {
   const { height } = useWindowDimensions();
+  const theme = useTheme<AppTheme>();
   const [isAgreed, setIsAgreed] = useState(false);
   const isAccept = kind === POPUP_ACCEPT;
   return (
@@ -88,7 +90,7 @@ export function AnnouncementPopup({
           </CheckboxItem>
           {learnMoreUrl ? (
             <Text
-              style={styles.learnMore}
+              style={[styles.learnMore, { color: theme.app.link }]}
               onPress={() => onLearnMore()}
               accessibilityRole="link"
               testID="announcement-popup-learn-more"
@@ -134,6 +136,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 8 },
   accept: { alignItems: 'center', paddingBottom: 16 },
   agree: { flexDirection: 'row', alignItems: 'center' },
-  learnMore: { color: QSColors.brightBlue, textDecorationLine: 'underline', marginVertical: 8 },
+  // The app's link blue, which reads on the dialog in either theme.
+  learnMore: { textDecorationLine: 'underline', marginVertical: 8 },
   ok: { marginTop: 8, minWidth: 120 },
 });
