@@ -36,7 +36,7 @@ function londonTime(instant: Date, form: 'long' | 'short'): string {
       year: 'numeric',
       hour: form === 'long' ? 'numeric' : '2-digit',
       minute: '2-digit',
-      hour12: true,
+      hourCycle: 'h12',
     })
       .formatToParts(instant)
       .map((part) => [part.type, part.value]),
